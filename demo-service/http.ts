@@ -1,0 +1,92 @@
+// HTTP wrapper of the stand-in: the shop-service endpoints under the base
+// path, its pictures, and uploaded files. Usable as connect middleware.
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { config } from '../src/config'
+import { createStandIn } from './index'
+import { uploads } from './endpoints/app'
+import { ASSET_PREFIX } from './assets'
+import type { StandIn, WireRequest } from './core'
+
+const ASSET_DIR = fileURLToPath(new URL('./assets/', import.meta.url))
+const TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.mp4': 'video/mp4' }
+
+function basePath(): string {
+  try {
+    return new URL(config.apiBase, 'http://x').pathname.replace(/\/+$/, '')
+  } catch {
+    return '/shop'
+  }
+}
+
+async function body(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = []
+  for await (const c of req) chunks.push(c as Buffer)
+  return Buffer.concat(chunks)
+}
+
+async function wire(req: IncomingMessage, path: string, query: string): Promise<WireRequest> {
+  const headers: Record<string, string> = {}
+  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v
+  const raw = await body(req)
+  const ct = headers['content-type'] ?? ''
+  let pairs: Array<[string, string]> = []
+  let file: WireRequest['file']
+  if (ct.startsWith('multipart/form-data')) {
+    const form = await new Request('http://x', { method: 'POST', headers: { 'content-type': ct }, body: new Uint8Array(raw) }).formData()
+    for (const [k, v] of form.entries()) {
+      if (typeof v === 'string') pairs.push([k, v])
+      else if (k === 'file') file = { name: v.name, type: v.type, bytes: new Uint8Array(await v.arrayBuffer()) }
+    }
+  } else if (raw.length) {
+    pairs = [...new URLSearchParams(raw.toString('utf8'))]
+  }
+  return { url: path + (query ? '?' + query : ''), method: req.method ?? 'GET', pairs, headers, file }
+}
+
+async function serveFile(res: ServerResponse, dir: string, name: string): Promise<boolean> {
+  const safe = normalize(name).replace(/^(\.\.[/\\])+/, '')
+  if (safe.includes('..')) return false
+  try {
+    const bytes = await readFile(join(dir, safe))
+    res.writeHead(200, { 'content-type': TYPES[extname(safe)] ?? 'application/octet-stream', 'cache-control': 'max-age=3600' })
+    res.end(bytes)
+    return true
+  } catch {
+    return false
+  }
+}
+
+export function createMiddleware(standIn: StandIn = createStandIn()) {
+  const base = basePath()
+  return async (req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void> => {
+    const url = req.url ?? '/'
+    const qi = url.indexOf('?')
+    const path = qi < 0 ? url : url.slice(0, qi)
+    const query = qi < 0 ? '' : url.slice(qi + 1)
+    try {
+      if (path === `${base}/newapi/index.php` || path === `${base}/index.php`) {
+        const answer = standIn.handle(await wire(req, path, query))
+        res.writeHead(answer.statusCode, { 'content-type': answer.body.startsWith('<') ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8' })
+        res.end(answer.body)
+        return
+      }
+      if (path.startsWith(ASSET_PREFIX) && (await serveFile(res, ASSET_DIR, decodeURIComponent(path.slice(ASSET_PREFIX.length))))) return
+      if (path.startsWith('/demo-uploads/')) {
+        const f = uploads.get(path.slice('/demo-uploads/'.length))
+        if (f) {
+          res.writeHead(200, { 'content-type': f.type })
+          res.end(Buffer.from(f.bytes))
+          return
+        }
+      }
+    } catch (e) {
+      res.writeHead(500, { 'content-type': 'text/plain' })
+      res.end(`stand-in error: ${e instanceof Error ? e.message : String(e)}`)
+      return
+    }
+    next()
+  }
+}

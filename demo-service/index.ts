@@ -1,0 +1,32 @@
+// The stand-in shop service: every endpoint module registers itself here.
+import './endpoints/app'
+import type { HttpRequest, HttpResponse, UploadRequest, UploadResponse } from '../src/platform'
+import { StandIn } from './core'
+
+export { StandIn } from './core'
+
+export function createStandIn(): StandIn {
+  return new StandIn()
+}
+
+/** Adapts a stand-in to the memory platform's network, for headless tests. */
+export function memoryHttp(s: StandIn): (req: HttpRequest) => HttpResponse {
+  return (req) => {
+    const a = s.handle({ url: req.url, method: req.method, pairs: req.data, headers: req.header })
+    return { statusCode: a.statusCode, data: a.body }
+  }
+}
+
+/** Memory uploads: the file path stands for a PNG of that name. */
+export function memoryUpload(s: StandIn): (req: UploadRequest) => UploadResponse {
+  return (req) => {
+    const a = s.handle({
+      url: req.url,
+      method: 'POST',
+      pairs: req.formData,
+      headers: {},
+      file: { name: req.filePath, type: 'image/png', bytes: new TextEncoder().encode(req.filePath) },
+    })
+    return { statusCode: a.statusCode, data: a.body }
+  }
+}

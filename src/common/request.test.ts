@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '../platform'
+import { MemoryPlatform } from '../platform/memory'
+import { API } from './api'
+import { decodeAnswer, getNewDatas, md5, md5Data, getNewKey, request, requestAsync, signParams, type Params } from './request'
+import { config } from '../config'
+import { launchTest, type Harness } from '../framework/testing'
+import { Page } from '../framework/page'
+import type { RouteTable } from '../framework/navigator'
+
+const T = 1767225600123 // a time with milliseconds, to see the floor
+const SEC = 1767225600000
+
+let p: MemoryPlatform
+beforeEach(() => {
+  p = new MemoryPlatform()
+  setPlatform(p)
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(T)
+})
+afterEach(() => vi.useRealTimers())
+
+const signed = (pieces: string) => md5(getNewKey() + pieces)
+
+describe('signing', () => {
+  it('builds the key from the store id and the three signing settings', () => {
+    const n = Number(config.storeId) * config.sign.multiplier + config.sign.addend
+    expect(getNewKey()).toBe(md5(md5(String(n)) + config.sign.suffix))
+    expect(getNewKey()).toMatch(/^[0-9a-f]{32}$/)
+  })
+
+  it.each<[string, Params, string, string[]]>([
+    ['skipped names stay in the form only', { a: 1, app: 'x', b: 2 }, `a1b2newSas1t${SEC}`, ['a', 'app', 'b', 'newSas', 't', 'sign']],
+    ['all five skipped names', { user_name: 'n', nickname: 'k', act: 'y', image_file_: 'f', c: 'z' }, `cznewSas1t${SEC}`, ['user_name', 'nickname', 'act', 'image_file_', 'c', 'newSas', 't', 'sign']],
+    ['a caller t keeps its place and gets the new time', { t: 5, page: 2 }, `t${SEC}page2newSas1`, ['t', 'page', 'newSas', 'sign']],
+    ['key order is insertion order', { user_id: 7, page: 2 }, `user_id7page2newSas1t${SEC}`, ['user_id', 'page', 'newSas', 't', 'sign']],
+    ['a list signs as its elements joined by ","', { ids: [1, 2, 3] }, `ids1,2,3newSas1t${SEC}`, ['ids', 'newSas', 't', 'sign']],
+  ])('%s', (_n, params, text, order) => {
+    const expected = signed(text)
+    signParams(params)
+    expect(params.sign).toBe(expected)
+    expect(Object.keys(params)).toEqual(order)
+    expect(params.t).toBe(SEC)
+  })
+
+  it('keeps a re-set key in its first place', () => {
+    const params: Params = { a: 1, b: 2 }
+    params.a = 9
+    signParams(params)
+    expect(params.sign).toBe(signed(`a9b2newSas1t${SEC}`))
+  })
+
+  it('signs a map sent a second time without its previous sign', () => {
+    const params: Params = { page: 2 }
+    signParams(params)
+    const first = params.sign
+    vi.setSystemTime(T + 5000)
+    signParams(params)
+    expect(params.sign).not.toBe(first)
+    expect(params.sign).toBe(signed(`page2newSas1t${SEC + 5000}`))
+    expect(Object.keys(params)).toEqual(['page', 'newSas', 't', 'sign'])
+  })
+
+  it('signs a web query with t, store_id and newSas after the caller keys', () => {
+    const rec: Params = { a: 'x' }
+    const copy = getNewDatas(rec)
+    expect(Object.keys(copy)).toEqual(['a', 't', 'store_id', 'newSas', 'sign'])
+    expect(copy.sign).toBe(md5Data({ a: 'x', t: SEC, store_id: config.storeId, newSas: 1 }))
+    expect(rec.sign).toBe(copy.sign)
+    expect(copy).not.toBe(rec)
+  })
+})
+
+describe('decoding', () => {
+  const NEW = API.GET_SHOP_CONFIT
+  const OLD = API.UPLOAD_IMG
+  it.each<[string, string, unknown, unknown]>([
+    ['a wrapped answer', NEW, JSON.stringify({ resulet: JSON.stringify({ status: 0, data: 1 }) }), { status: 0, data: 1 }],
+    ['a wrapped answer as an object', NEW, { resulet: '{"status":"0"}' }, { status: '0' }],
+    ['white space around the JSON text', NEW, `\n\n ${JSON.stringify({ resulet: '{"status":1,"msg":"x"}' })} \r\n`, { status: 1, msg: 'x' }],
+    ['an old-prefix record body', OLD, { status: 1 }, { status: 1 }],
+    ['an old-prefix text body', OLD, '{"status":1,"data":{"fullname":"u"}}', { status: 1, data: { fullname: 'u' } }],
+    ['an old-prefix empty body', OLD, '', ''],
+  ])('%s', (_n, url, body, out) => {
+    expect(decodeAnswer(url, body)).toEqual(out)
+  })
+
+  it.each<[string, string, unknown]>([
+    ['bad JSON', NEW, '{oops'],
+    ['an HTML error page', NEW, '<html>502</html>'],
+    ['a resulet that is not JSON', NEW, { resulet: 'nope' }],
+    ['a missing resulet', NEW, { status: 0 }],
+    ['an empty wrapped body', NEW, ''],
+    ['old-prefix bad JSON', OLD, 'x{'],
+  ])('fails for %s, naming the endpoint', (_n, url, body) => {
+    expect(() => decodeAnswer(url, body)).toThrow(/answer is not/)
+  })
+})
+
+describe('request', () => {
+  it('sends storeid and content type only, when nobody is logged in', async () => {
+    p.httpHandler = () => ({ statusCode: 200, data: { resulet: '{"status":0}' } })
+    await requestAsync(API.GET_HOME, { a: 1 }, 'post')
+    const req = p.rec.requests[0]!
+    expect(req.method).toBe('POST')
+    expect(req.header).toEqual({ storeid: config.storeId, 'content-type': 'application/x-www-form-urlencoded' })
+    expect(req.data.map(([k]) => k)).toEqual(['a', 'newSas', 't', 'sign'])
+    expect(req.timeout).toBe(60000)
+  })
+
+  it('adds every token field of the login record as a header', async () => {
+    p.store.set('userData', { user_id: 1, user_token_list: { token: 'abc', uid: '1' } })
+    p.httpHandler = () => ({ statusCode: 200, data: { resulet: '{"status":0}' } })
+    await requestAsync(API.GET_HOME)
+    expect(p.rec.requests[0]!.header).toMatchObject({ token: 'abc', uid: '1', storeid: config.storeId })
+  })
+
+  it('sends a list as one pair per element', async () => {
+    p.httpHandler = () => ({ statusCode: 200, data: { resulet: '{"status":0}' } })
+    await requestAsync(API.GET_HOME, { spec: ['a', 'b'] })
+    expect(p.rec.requests[0]!.data.slice(0, 2)).toEqual([
+      ['spec', 'a'],
+      ['spec', 'b'],
+    ])
+  })
+
+  it('ends an undecodable answer in the failure callback, logging only the endpoint', async () => {
+    p.store.set('userData', { user_id: 1, user_token_list: { token: 'secret-token' } })
+    p.httpHandler = () => ({ statusCode: 502, data: '<html>Bad gateway</html>' })
+    const err = await requestAsync(API.GET_HOME, { password: 'hunter2' }).catch((e: Error) => e)
+    expect(String(err)).toContain('GET_HOME')
+    const logs = p.rec.logs.map((l) => l.text).join('\n')
+    expect(logs).toContain('GET_HOME')
+    expect(logs).not.toMatch(/secret-token|hunter2|sign/)
+  })
+
+  it('fails at once for an endpoint the table does not hold, sending nothing', async () => {
+    await expect(requestAsync('/shop/newapi/index.php?app=x&act=y')).rejects.toThrow(/unknown endpoint/)
+    expect(p.rec.requests).toHaveLength(0)
+  })
+
+  it('hands a transport failure to the failure callback only', async () => {
+    p.httpHandler = () => Promise.reject(new Error('request:fail timeout'))
+    const ok = vi.fn()
+    const err = await new Promise((resolve) => request(API.GET_HOME, {}, 'GET', ok, resolve))
+    expect(String(err)).toContain('timeout')
+    expect(ok).not.toHaveBeenCalled()
+    expect(p.rec.toasts).toHaveLength(0)
+  })
+})
+
+describe('login expiry', () => {
+  class P extends Page<{ isLogin: boolean }> {
+    data = { isLogin: true }
+  }
+  const table: RouteTable = {
+    routes: [
+      { path: 'pages/index/index', tab: true },
+      { path: 'pages/shoppingCart/shoppingCart', tab: true },
+      { path: 'pages/goods/goodsIndex/goodsIndex' },
+    ],
+    loader: () => () => ({ default: P }),
+  }
+  const expired = () => ({ statusCode: 200, data: { resulet: '{"status":"-10086","msg":"expired"}' } })
+
+  async function expire(h: Harness) {
+    h.platform.store.set('userData', { user_id: 3, user_token_list: { token: 't' } })
+    h.platform.httpHandler = expired
+    const answer = await requestAsync(API.GET_HOME)
+    await h.settle()
+    return answer
+  }
+
+  it('home at the bottom: its dialog shows, nothing navigates, the callback runs', async () => {
+    vi.useRealTimers()
+    const h = await launchTest({ routes: table })
+    await h.nav.navigateTo('/pages/goods/goodsIndex/goodsIndex')
+    const answer = await expire(h)
+    expect(answer.status).toBe('-10086')
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/goods/goodsIndex/goodsIndex'])
+    expect(h.nav.stack[0]!.page.data).toEqual({ isLogin: false })
+    expect(h.storage('userData')).toBe('')
+    expect(h.storage('userProfile')).toBe('')
+  })
+
+  it('another tab at the bottom: switches to the home tab', async () => {
+    vi.useRealTimers()
+    const h = await launchTest({ routes: table, path: 'pages/shoppingCart/shoppingCart' })
+    await h.nav.navigateTo('/pages/goods/goodsIndex/goodsIndex')
+    await expire(h)
+    expect(h.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('empty stack: only the record is cleared', async () => {
+    vi.useRealTimers()
+    const h = await launchTest({ routes: table })
+    h.nav.stack.splice(0)
+    await expire(h)
+    expect(h.stack()).toEqual([])
+    expect(h.storage('userData')).toBe('')
+  })
+})

@@ -1,0 +1,45 @@
+// What pages may ask of the app platform. Pages import from here (and from
+// common/), never from the browser or the control kit.
+import { platform } from '../platform'
+import type { ModalOptions, ModalResult, SharePayload, ToastOptions } from '../platform'
+import { nav } from './app'
+import type { NavArg, NavOptions } from './navigator'
+import type { Page } from './page'
+
+export { Page } from './page'
+export type { Query, ShareContent, ShareRequest } from './page'
+export { buildRoute, parseQuery, parseUrl } from './query'
+export { Gate } from './gate'
+export { getApp, nav } from './app'
+export { logger } from './log'
+export { openRoute } from './openRoute'
+export type { NavArg, NavOptions, RouteDef, StackEntry } from './navigator'
+
+export const navigateTo = (arg: NavArg): Promise<boolean> => nav().navigateTo(arg)
+export const redirectTo = (arg: NavArg): Promise<boolean> => nav().redirectTo(arg)
+export const switchTab = (arg: NavArg): Promise<boolean> => nav().switchTab(arg)
+export const reLaunch = (arg: NavArg): Promise<boolean> => nav().reLaunch(arg)
+export const navigateBack = (delta = 1, callbacks: Omit<NavOptions, 'url'> = {}): Promise<boolean> =>
+  nav().navigateBack(delta, callbacks)
+export const getCurrentPages = (): Array<Page<object>> => nav().getCurrentPages()
+
+export const stopPullDownRefresh = (): void => nav().stopPullDownRefresh()
+export const setNavigationBarTitle = (title: string): void => nav().setTitle(title)
+export const setNavigationBarColor = (colors: { frontColor: string; backgroundColor: string }): void =>
+  nav().setBarColor(colors)
+
+export const showToast = (o: ToastOptions | string): void =>
+  platform().ui.showToast(typeof o === 'string' ? { title: o, icon: 'none' } : o)
+export const hideToast = (): void => platform().ui.hideToast()
+export const showLoading = (title = '加载中', mask = true): void => platform().ui.showLoading({ title, mask })
+export const hideLoading = (): void => platform().ui.hideLoading()
+export const showModal = (o: ModalOptions): Promise<ModalResult> => platform().ui.showModal(o)
+export const showActionSheet = (itemList: string[]): Promise<number> => platform().ui.showActionSheet({ itemList })
+
+export const makePhoneCall = (phoneNumber: string): Promise<void> => platform().device.makePhoneCall(phoneNumber)
+export const setClipboardData = (text: string): Promise<void> => platform().device.setClipboardData(text)
+export const previewImage = (urls: string[], current?: string | number): void =>
+  platform().device.previewImage({ urls, current })
+export const share = (payload: SharePayload): Promise<void> => platform().device.share(payload)
+export const scanCode = (): Promise<{ result: string }> => platform().device.scanCode()
+export const getSystemInfoSync = () => platform().system.getInfo()

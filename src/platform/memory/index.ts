@@ -1,0 +1,211 @@
+// In-memory platform for headless tests: synchronous storage, recorded calls,
+// scripted shop answers and choosable outcomes.
+import type {
+  HttpRequest,
+  HttpResponse,
+  LogLevel,
+  ModalOptions,
+  ModalResult,
+  Platform,
+  SharePayload,
+  SystemInfo,
+  ToastOptions,
+  UploadRequest,
+  UploadResponse,
+} from '../types'
+
+export type HttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
+export type UploadHandler = (req: UploadRequest) => UploadResponse | Promise<UploadResponse>
+
+export interface MemoryRecord {
+  toasts: ToastOptions[]
+  loading: Array<{ title: string } | 'hide'>
+  modals: ModalOptions[]
+  actionSheets: string[][]
+  titles: string[]
+  barColors: Array<{ frontColor: string; backgroundColor: string }>
+  pullDownStops: number
+  requests: HttpRequest[]
+  uploads: UploadRequest[]
+  logs: Array<{ level: LogLevel; text: string; args: unknown[] }>
+  calls: string[]
+  clipboard: string[]
+  previews: Array<{ urls: string[]; current?: string | number }>
+  shares: SharePayload[]
+}
+
+function clone<T>(v: T): T {
+  return v === undefined ? v : structuredClone(v)
+}
+
+function text(args: unknown[]): string {
+  return args
+    .map((a) => {
+      if (typeof a === 'string') return a
+      if (a instanceof Error) return a.message
+      try {
+        return JSON.stringify(a)
+      } catch {
+        return String(a)
+      }
+    })
+    .join(' ')
+}
+
+export class MemoryPlatform implements Platform {
+  readonly store = new Map<string, unknown>()
+  /** Makes every storage call throw, to test the swallowing of store failures. */
+  storageFails = false
+  systemInfo: SystemInfo = {
+    platform: 'devtools',
+    statusBarHeight: 20,
+    windowWidth: 375,
+    windowHeight: 667,
+    screenWidth: 375,
+    screenHeight: 667,
+    pixelRatio: 2,
+  }
+  readonly rec: MemoryRecord = {
+    toasts: [],
+    loading: [],
+    modals: [],
+    actionSheets: [],
+    titles: [],
+    barColors: [],
+    pullDownStops: 0,
+    requests: [],
+    uploads: [],
+    logs: [],
+    calls: [],
+    clipboard: [],
+    previews: [],
+    shares: [],
+  }
+  /** Answers for the next modals, in order; when empty a modal is confirmed. */
+  modalAnswers: boolean[] = []
+  /** Answers for the next action sheets (index or -1); when empty the first item is tapped. */
+  actionSheetAnswers: number[] = []
+  /** Results of the next scans; a null entry means the scan was cancelled. */
+  scanResults: Array<string | null> = []
+  httpHandler: HttpHandler = () => Promise.reject(new Error('request:fail no handler'))
+  uploadHandler: UploadHandler = () => Promise.reject(new Error('uploadFile:fail no handler'))
+  loadingShown = false
+  private readonly checkStore = (): void => {
+    if (this.storageFails) throw new Error('storage:fail')
+  }
+
+  storage = {
+    getSync: (key: string): unknown => {
+      this.checkStore()
+      return this.store.has(key) ? clone(this.store.get(key)) : ''
+    },
+    setSync: (key: string, value: unknown): void => {
+      this.checkStore()
+      this.store.set(key, clone(value))
+    },
+    removeSync: (key: string): void => {
+      this.checkStore()
+      this.store.delete(key)
+    },
+    // Asynchronous writes land in a later step, as on a phone.
+    get: (key: string): Promise<unknown> => Promise.resolve().then(() => this.storage.getSync(key)),
+    set: (key: string, value: unknown): Promise<void> => {
+      const v = clone(value)
+      return new Promise<void>((resolve, reject) =>
+        setTimeout(() => {
+          try {
+            this.checkStore()
+            this.store.set(key, v)
+            resolve()
+          } catch (e) {
+            reject(e)
+          }
+        }, 0),
+      )
+    },
+    remove: (key: string): Promise<void> => Promise.resolve().then(() => this.storage.removeSync(key)),
+    clearSync: (): void => {
+      this.checkStore()
+      this.store.clear()
+    },
+    clear: (): Promise<void> => Promise.resolve().then(() => this.storage.clearSync()),
+  }
+
+  system = { getInfo: (): SystemInfo => ({ ...this.systemInfo }) }
+
+  ui = {
+    showToast: (o: ToastOptions): void => {
+      this.rec.toasts.push({ ...o })
+    },
+    hideToast: (): void => {},
+    showLoading: (o: { title: string }): void => {
+      this.loadingShown = true
+      this.rec.loading.push({ title: o.title })
+    },
+    hideLoading: (): void => {
+      this.loadingShown = false
+      this.rec.loading.push('hide')
+    },
+    showModal: (o: ModalOptions): Promise<ModalResult> => {
+      this.rec.modals.push({ ...o })
+      const answer = this.modalAnswers.length ? this.modalAnswers.shift()! : true
+      return Promise.resolve({ confirm: answer, cancel: !answer })
+    },
+    showActionSheet: (o: { itemList: string[] }): Promise<number> => {
+      this.rec.actionSheets.push([...o.itemList])
+      return Promise.resolve(this.actionSheetAnswers.length ? this.actionSheetAnswers.shift()! : 0)
+    },
+  }
+
+  navBar = {
+    setTitle: (title: string): void => {
+      this.rec.titles.push(title)
+    },
+    setColor: (c: { frontColor: string; backgroundColor: string }): void => {
+      this.rec.barColors.push({ ...c })
+    },
+  }
+
+  stopPullDownRefresh(): void {
+    this.rec.pullDownStops++
+  }
+
+  network = {
+    request: async (req: HttpRequest): Promise<HttpResponse> => {
+      this.rec.requests.push(req)
+      return this.httpHandler(req)
+    },
+    upload: async (req: UploadRequest): Promise<UploadResponse> => {
+      this.rec.uploads.push(req)
+      return this.uploadHandler(req)
+    },
+  }
+
+  log = {
+    write: (level: LogLevel, args: unknown[]): void => {
+      this.rec.logs.push({ level, text: text(args), args })
+    },
+  }
+
+  device = {
+    makePhoneCall: (n: string): Promise<void> => {
+      this.rec.calls.push(n)
+      return Promise.resolve()
+    },
+    setClipboardData: (t: string): Promise<void> => {
+      this.rec.clipboard.push(t)
+      return Promise.resolve()
+    },
+    previewImage: (o: { urls: string[]; current?: string | number }): void => {
+      this.rec.previews.push({ urls: [...o.urls], current: o.current })
+    },
+    share: (p: SharePayload): Promise<void> => {
+      this.rec.shares.push({ ...p })
+      return Promise.resolve()
+    },
+    scanCode: (): Promise<{ result: string }> => {
+      const r = this.scanResults.length ? this.scanResults.shift()! : null
+      return r === null ? Promise.reject(new Error('scanCode:fail cancel')) : Promise.resolve({ result: r })
+    },
+  }
+}
