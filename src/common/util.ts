@@ -14,3 +14,18 @@ export {
   logRequestError,
 } from './request'
 export type { Envelope, Params, ParamValue } from './request'
+export { accAdd, accSub, accMul, accDiv, deal, roundDecimal, truncDecimal, readDecimal } from './math'
+export {
+  throttle,
+  backDate,
+  getRichText,
+  getQueryString,
+  clearAllInterval,
+  randomFileName,
+  getStoreName,
+  getUserId,
+  getRegistInfo,
+  getArticle4Vague,
+  getAdv,
+} from './helpers'
+export type { AdZone, AdItem, ArticleLookup, FoundArticle, RegistInfo } from './helpers'
