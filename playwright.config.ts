@@ -1,0 +1,81 @@
+import { defineConfig, type PlaywrightTestConfig } from '@playwright/test'
+
+const args = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+if (process.getuid?.() === 0) args.push('--no-sandbox')
+
+type Server = NonNullable<Extract<PlaywrightTestConfig['webServer'], unknown[]>>[number]
+
+// One built app per port, each with the tests that drive it. The shell's
+// test-only app is on 5181; 5180 is kept for the app itself.
+// Each server builds before it serves, so a running one is never reused with
+// a stale build.
+interface AppUnderTest {
+  name: string
+  testMatch: string | string[]
+  testIgnore?: string | string[]
+  port: number
+  command: string
+}
+
+const apps: AppUnderTest[] = [
+  {
+    name: 'app',
+    testMatch: '**/*.spec.ts',
+    testIgnore: 'shell/**',
+    port: 5180,
+    command: 'npm start',
+  },
+  {
+    name: 'shell',
+    testMatch: 'shell/**/*.spec.ts',
+    port: 5181,
+    command:
+      'npx vite build --config e2e/shell/fixture/vite.config.ts' +
+      ' && npx vite preview --config e2e/shell/fixture/vite.config.ts --port 5181 --strictPort',
+  },
+]
+
+const origin = (port: number): string => `http://127.0.0.1:${port}`
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  reporter: [['list', { printSteps: false }]],
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  forbidOnly: true,
+  use: {
+    browserName: 'chromium',
+    launchOptions: { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args },
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    screenshot: 'on',
+    trace: 'off',
+  },
+  projects: apps.map((a) => ({
+    name: a.name,
+    testMatch: a.testMatch,
+    testIgnore: a.testIgnore,
+    use: { baseURL: origin(a.port) },
+  })),
+  webServer: apps.map(
+    (a): Server => ({
+      command: a.command,
+      env: { PORT: String(a.port) },
+      url: origin(a.port) + '/',
+      reuseExistingServer: false,
+      timeout: 120_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    }),
+  ),
+})

@@ -1,0 +1,37 @@
+// The platform for browsers: Web Storage, fetch, Vant toasts and dialogs.
+import type { Platform } from '../types'
+import { createDevice } from './device'
+import { createNetwork } from './network'
+import { createStorage } from './storage'
+import { systemInfo } from './system'
+import { createUi, type UiOptions } from './ui'
+
+export type WebPlatformOptions = UiOptions
+
+export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
+  const ui = createUi(options)
+  // An empty title leaves the document's own (the app name).
+  const defaultTitle = document.title
+  return {
+    storage: createStorage(),
+    system: { getInfo: systemInfo },
+    ui,
+    navBar: {
+      setTitle(title) {
+        document.title = title.trim() ? title : defaultTitle
+      },
+      setColor({ backgroundColor }) {
+        document.querySelector('meta[name="theme-color"]')?.setAttribute('content', backgroundColor)
+      },
+    },
+    // The navigator clears the page's refreshing flag, which ends the spinner.
+    stopPullDownRefresh() {},
+    network: createNetwork(),
+    log: {
+      write(level, args) {
+        console[level](...args)
+      },
+    },
+    device: createDevice(ui),
+  }
+}

@@ -1,0 +1,72 @@
+// The browser shell: puts the web platform in place, starts the app on the
+// route of the address, and renders the navigation stack.
+import { createApp, nextTick, watch, type App as VueApp } from 'vue'
+import { Lazyload } from 'vant'
+import { appHide, appShow, installNavigator, startApp, type AppDefinition } from '../framework/app'
+import { Navigator, type RouteTable } from '../framework/navigator'
+import { platform, setPlatform } from '../platform'
+import { createWebPlatform } from '../platform/web'
+import { TAB_BAR_KEY, type TabBarConfig, type ViewResolver } from './context'
+import { HistoryGuard } from './history'
+import { launchFromLocation } from './launch'
+import Shell from './Shell.vue'
+import './shell.css'
+
+export { default as TabBar } from './TabBar.vue'
+export { ENTRY_KEY, type TabBarConfig, type ViewLoader, type ViewResolver } from './context'
+
+export interface ShellOptions {
+  el: string | Element
+  app: AppDefinition
+  routes: RouteTable
+  views: ViewResolver
+  tabBar?: TabBarConfig
+  /** Extra plugins or globals for the Vue app, before it mounts. */
+  setup?: (app: VueApp) => void
+}
+
+export async function mountShell(options: ShellOptions): Promise<void> {
+  const el = typeof options.el === 'string' ? document.querySelector(options.el) : options.el
+  if (!el) throw new Error(`mountShell: no element ${String(options.el)}`)
+
+  setPlatform(createWebPlatform({ overlayRoot: () => el.querySelector('.vl-overlays') }))
+  const navigator = new Navigator(options.routes)
+  installNavigator(navigator)
+
+  const vue = createApp(Shell, { navigator, views: options.views })
+  vue.use(Lazyload)
+  if (options.tabBar) vue.provide(TAB_BAR_KEY, options.tabBar)
+  options.setup?.(vue)
+  vue.mount(el)
+
+  await startApp(options.app, navigator, launchFromLocation(window.location))
+
+  const guard = new HistoryGuard(window.history, {
+    depth: () => navigator.stack.length,
+    fullPath: () => navigator.top()?.fullPath ?? '/',
+    back: () => navigator.navigateBack(1),
+  })
+  guard.start()
+  window.addEventListener('popstate', (e) => guard.onPopState(e.state))
+  watch(
+    () => [navigator.stack.length, navigator.top()?.fullPath],
+    () => guard.sync(),
+  )
+  watch(
+    () => navigator.top()?.bar,
+    (bar) => {
+      if (!bar) return
+      platform().navBar.setTitle(bar.title)
+      platform().navBar.setColor({ frontColor: bar.frontColor, backgroundColor: bar.backgroundColor })
+    },
+    { immediate: true, deep: true },
+  )
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') appHide()
+    else appShow()
+  })
+
+  await nextTick()
+  // A launch screen in the page, if there is one, stays until the first page is drawn.
+  document.getElementById('launch-screen')?.remove()
+}
