@@ -1,0 +1,105 @@
+// Coupon kinds as the shop service lists them for claiming, the coupon codes
+// every coupon page shares, and the listing and claiming steps.
+import { showToast } from '../framework'
+import { API } from './api'
+import { logRequestError, request, statusIs } from './request'
+
+/** A coupon kind that can be claimed. Amounts are decimal numbers or texts, shown as sent. */
+export interface CouponTemplate {
+  coupon_type_id: number | string
+  coupon_name: string
+  coupon_value: number | string
+  min_goods_order: number | string
+  start_time: string | number
+  end_time: string | number
+  /** 0 claimable, 1 already claimed. */
+  is_lingqu: number | string
+  before_img?: string
+  after_img?: string
+}
+
+export const IS_LINGQU = { claimable: 0, claimed: 1 } as const
+
+/** Where a held coupon can be used. */
+export const USE_SCENE: Readonly<Record<number, string>> = {
+  1: '线上线下可用',
+  2: '线上可用',
+  3: '线下可用',
+}
+
+export const isClaimed = (c: Pick<CouponTemplate, 'is_lingqu'>): boolean => Number(c.is_lingqu) === IS_LINGQU.claimed
+export const isClaimable = (c: Pick<CouponTemplate, 'is_lingqu'>): boolean => Number(c.is_lingqu) === IS_LINGQU.claimable
+
+/** How long after a successful claim the list is loaded again. */
+export const RELOAD_AFTER_CLAIM_MS = 1500
+
+/**
+ * The claimable kinds: the answer's list when its status is 0, else an empty
+ * list; undefined after a transport failure (logged).
+ */
+export function loadCouponTemplates(): Promise<CouponTemplate[] | undefined> {
+  return new Promise((resolve) => {
+    request<CouponTemplate[]>(
+      API.coupon_center,
+      {},
+      'GET',
+      (res) => resolve(statusIs(res, 0) && Array.isArray(res.data) ? res.data : []),
+      (err) => {
+        logRequestError(API.coupon_center, err)
+        resolve(undefined)
+      },
+    )
+  })
+}
+
+/**
+ * One page's claim step. A claim is locked from the tap to its answer, so a
+ * second tap sends nothing; the answer's message shows whatever the status,
+ * and a successful claim reloads the page's list a moment later.
+ */
+export class CouponClaim {
+  private busy = false
+  private timer: ReturnType<typeof setTimeout> | null = null
+
+  constructor(private readonly reload: () => void) {}
+
+  get claiming(): boolean {
+    return this.busy
+  }
+
+  /** Gives false when a claim is already under way and nothing was sent. */
+  claim(couponTypeId: number | string): boolean {
+    if (this.busy) return false
+    this.busy = true
+    request(
+      API.get_coupon,
+      { coupon_type_id: couponTypeId },
+      'GET',
+      (res) => {
+        this.busy = false
+        showToast({ title: res.msg ?? '', icon: 'none' })
+        if (!statusIs(res, 0)) return
+        this.clearTimer()
+        this.timer = setTimeout(() => {
+          this.timer = null
+          this.reload()
+        }, RELOAD_AFTER_CLAIM_MS)
+      },
+      (err) => {
+        this.busy = false
+        logRequestError(API.get_coupon, err)
+      },
+    )
+    return true
+  }
+
+  /** Ends a pending reload; the page calls it when it unloads. */
+  dispose(): void {
+    this.clearTimer()
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer)
+    this.timer = null
+  }
+}

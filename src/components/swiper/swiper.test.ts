@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import type { AdItem } from '../advert/advert'
+import { launchLinks } from '../testing'
+import { adNav } from './swiper'
+
+const HOME = '/pages/index/index'
+const notFound = (path: string): string => `跳转错误 reLaunch:fail page "${path}" is not found`
+
+// [name, banner, top route afterwards, log lines after the first]
+const cases: Array<[string, AdItem, string, string[]]> = [
+  ['1 goods detail', { type: 1, gid: 9 }, '/pages/goods/goodsIndex/goodsIndex?goods_id=9', []],
+  [
+    '2 goods list with the title as cate_name',
+    { type: '2', cid: 4, title: '面膜' },
+    '/pages/goods/goodsList/goodsList?cate_id=4&cate_name=%E9%9D%A2%E8%86%9C&isFromSearch=0',
+    [],
+  ],
+  [
+    '2 a title cannot add keys',
+    { type: 2, cid: 4, title: 'a&cate_id=1' },
+    '/pages/goods/goodsList/goodsList?cate_id=4&cate_name=a%26cate_id%3D1&isFromSearch=0',
+    [],
+  ],
+  ['3 no web view page at that path', { type: 3, target_url: 'https://a.b/?x=1', title: 't' }, HOME, [notFound('pages/webview/webview')]],
+  ['4 no article page at that path', { type: 4, aid: 3 }, HOME, [notFound('pages/articleDetail/articleDetail')]],
+  ['5 group buys without query', { type: 5, app_index_type: 2 }, '/subPackage/pages/pintuan/pintuanList', []],
+  ['6 no bargain page', { type: 6 }, HOME, [notFound('pages/bargain/bargainIndex')]],
+  ['7 flash sales without query', { type: '7', app_index_type: 2 }, '/subPackage/pages/secKill/secKill', []],
+  ['8 nothing', { type: 8 }, HOME, []],
+  ['9 no such goods page', { type: 9, gid: 1 }, HOME, [notFound('pages/goodsIndex/goodsIndex')]],
+  ['10 coupon centre', { type: 10 }, '/pages/coupon/couponCenter/couponCenter', []],
+  ['11 no such live page', { type: 11 }, HOME, [notFound('subPackage/pages/store/direct_broadcast')]],
+  ['12 no such upgrade page', { type: 12 }, HOME, [notFound('pages/distributUpgrade/distributUpgrade')]],
+  ['13 no such points page', { type: 13 }, HOME, [notFound('pages/coinShopCity/coinShopCity')]],
+  ['14 no such article list', { type: 14, acid: 2 }, HOME, [notFound('pages/articleList/articleList')]],
+  ['15 no test centre', { type: 15, cid: 2 }, HOME, [notFound('zarnPackage/pages/testCenter/testCenter')]],
+  ['16 no such live room page', { type: 16, zid: 5 }, HOME, [notFound('subPackage/pages/tencent_display/tencent_display')]],
+  ['17 no such category page', { type: 17 }, HOME, [notFound('pages/catelist/catelist')]],
+  ['18 a page of the table', { type: 18, target_url: '/pages/coupon/couponCenter/couponCenter' }, '/pages/coupon/couponCenter/couponCenter', []],
+  ['18 empty target', { type: 18 }, HOME, []],
+  ['18 outside the table', { type: 18, target_url: '/pages/nowhere/nowhere' }, HOME, ['跳转错误 page "pages/nowhere/nowhere" is not found']],
+  ['29 new members', { type: 29 }, '/subPackage/pages/myDiftbag/myDiftbag?pageType=newMember', ['新人专区']],
+  ['30 gift bags', { type: 30 }, '/subPackage/pages/myDiftbag/myDiftbag?pageType=diftbag', ['领面膜']],
+  ['31 prize wheel', { type: 31 }, '/subPackage/pages/turntable/turntable', ['抽奖']],
+  [
+    '39 shop list',
+    { type: 39, industry_id: 6, app_index_type: 2 },
+    '/subPackage/pages/shopList/shopList?shop_industry_id=6&type=index&shop_type=1',
+    [],
+  ],
+  ['39 without industry or type', { type: '39' }, '/subPackage/pages/shopList/shopList?shop_industry_id=&type=index&shop_type=', []],
+  ['40 nothing', { type: 40 }, HOME, []],
+  ['unknown', { type: 77 }, HOME, []],
+]
+
+describe('banner link table', () => {
+  it.each(cases)('kind %s', async (_name, banner, route, logs) => {
+    const h = await launchLinks()
+    const before = h.logs.length
+    await adNav(banner)
+    await h.settle()
+    expect(h.topRoute()).toBe(route)
+    const after = h.logs.slice(before)
+    expect(after[0]).toBe(JSON.stringify(banner))
+    expect(after.slice(1)).toEqual(logs)
+  })
+
+  it('hands the opened page the decoded title', async () => {
+    const h = await launchLinks()
+    await adNav({ type: 2, cid: 4, title: 'a&cate_id=1' })
+    await h.settle()
+    expect(h.top().options).toEqual({ cate_id: '4', cate_name: 'a&cate_id=1', isFromSearch: '0' })
+  })
+})
