@@ -1,6 +1,7 @@
 // The stand-in shop service: every endpoint module registers itself here.
 import './endpoints/app'
 import './endpoints/helpers'
+import './endpoints/login'
 import type { HttpRequest, HttpResponse, UploadRequest, UploadResponse } from '../src/platform'
 import { StandIn } from './core'
 

@@ -1,5 +1,7 @@
-import { Page, navigateTo } from '../framework'
+import { Page } from '../framework'
+import { checkBindPhone, showBindPhone, toBindPhone } from './bindPhone'
 import { readRecord } from './storage'
+import { getLoginRecord, type LoginRecord } from './user'
 
 export interface ShopData {
   color_config?: Record<string, string>
@@ -41,11 +43,23 @@ export abstract class ShopPage<D extends object = Record<string, unknown>> exten
     return this.shopData?.commission_desc || '佣金'
   }
 
+  /** The login dialog's close: hides it; the user stays a visitor. */
   closeLoginDialog(): void {
     ;(this.data as Record<string, unknown>).isLogin = true
   }
 
+  /** The phone-binding prompt's "授权": opens the binding page. */
   toBindPhone(): void {
-    void navigateTo('/subPackage/pages/editInfo/editInfo')
+    void toBindPhone()
+  }
+
+  /** For a login check: raises the phone-binding prompt when the record has no bound phone. */
+  checkBindPhone(record: LoginRecord | null = getLoginRecord()): boolean {
+    return checkBindPhone(this, record)
+  }
+
+  /** Raises the phone-binding prompt (e.g. when a purchase starts). */
+  raiseBindPhone(): void {
+    showBindPhone(this)
   }
 }
