@@ -2,6 +2,7 @@
 import './endpoints/app'
 import './endpoints/helpers'
 import './endpoints/login'
+import './endpoints/member'
 import type { HttpRequest, HttpResponse, UploadRequest, UploadResponse } from '../src/platform'
 import { StandIn } from './core'
 

@@ -45,7 +45,8 @@ function isAbort(e: unknown): boolean {
   return e instanceof DOMException && e.name === 'AbortError'
 }
 
-export function createDevice(ui: Pick<UiApi, 'showToast'>): DeviceApi {
+/** Everything of the device but scanning, which lives in scan.ts. */
+export function createDevice(ui: Pick<UiApi, 'showToast'>): Omit<DeviceApi, 'scanCode'> {
   return {
     async makePhoneCall(phoneNumber) {
       const dial = dialString(phoneNumber)
@@ -85,8 +86,5 @@ export function createDevice(ui: Pick<UiApi, 'showToast'>): DeviceApi {
       ui.showToast({ title: '链接已复制', icon: 'none' })
     },
 
-    scanCode() {
-      return Promise.reject(new Error('scanCode:fail unsupported'))
-    },
   }
 }

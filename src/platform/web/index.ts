@@ -2,6 +2,7 @@
 import type { Platform } from '../types'
 import { createDevice } from './device'
 import { createNetwork } from './network'
+import { scanCode } from './scan'
 import { createStorage } from './storage'
 import { systemInfo } from './system'
 import { createUi, type UiOptions } from './ui'
@@ -32,6 +33,6 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
         console[level](...args)
       },
     },
-    device: createDevice(ui),
+    device: { ...createDevice(ui), scanCode: () => scanCode({ ui, root: options.overlayRoot }) },
   }
 }
