@@ -200,3 +200,29 @@ describe('login expiry', () => {
     expect(h.storage('userData')).toBe('')
   })
 })
+
+describe('uploads', () => {
+  it('shows "loading~~", sends the file signed over newSas and t with no headers, and hands back the raw text', async () => {
+    const { uploadImg } = await import('./request')
+    p.uploadHandler = () => ({ statusCode: 200, data: '{"status":1,"data":{"fullname":"/u/a.png"}}' })
+    const text = await new Promise<string>((resolve, reject) => uploadImg('blob:photo', resolve, reject))
+    expect(JSON.parse(text)).toMatchObject({ status: 1 })
+    const up = p.rec.uploads[0]!
+    expect(up).toMatchObject({ url: API.UPLOAD_IMG, filePath: 'blob:photo', name: 'file', timeout: 60000 })
+    expect(up.formData).toEqual([
+      ['newSas', '1'],
+      ['t', String(SEC)],
+      ['sign', signed(`newSas1t${SEC}`)],
+    ])
+    expect('header' in up).toBe(false)
+    expect(p.rec.loading).toEqual([{ title: 'loading~~' }, 'hide'])
+  })
+
+  it('hides the indicator and reports a failed upload', async () => {
+    const { uploadImg } = await import('./request')
+    p.uploadHandler = () => Promise.reject(new Error('uploadFile:fail'))
+    const err = await new Promise((resolve) => uploadImg('blob:x', () => resolve('ok'), resolve))
+    expect(String(err)).toContain('uploadFile:fail')
+    expect(p.loadingShown).toBe(false)
+  })
+})
