@@ -3,6 +3,7 @@ import './endpoints/app'
 import './endpoints/helpers'
 import './endpoints/login'
 import './endpoints/member'
+import './endpoints/goods'
 import type { HttpRequest, HttpResponse, UploadRequest, UploadResponse } from '../src/platform'
 import { StandIn } from './core'
 

@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { launchShop, TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../../common/testing'
+import type { RouteTable } from '../../../framework/navigator'
+import { Page } from '../../../framework/page'
+import { appRoutes, ROUTES } from '../../../framework/routes'
+import { coupons } from '../../../../demo-service/endpoints/goods'
+import CouponCenter from './couponCenter'
+
+class Home extends Page<object> {
+  data = {}
+}
+const routes: RouteTable = { routes: ROUTES, loader: (p) => (p === 'pages/index/index' ? () => ({ default: Home }) : appRoutes.loader(p)) }
+
+async function openCentre({ query = '', script, login = true }: { query?: string; script?: Script; login?: boolean } = {}) {
+  const h = await launchShop({ routes, path: 'pages/index/index', script })
+  if (login) {
+    const state = h.standIn.state
+    h.platform.store.set('userData', state.loginRecord(state.userByPhone('13800000001')!))
+  }
+  await h.open('/pages/coupon/couponCenter/couponCenter' + query)
+  return h
+}
+
+const ids = (h: Awaited<ReturnType<typeof openCentre>>) => h.top<CouponCenter>().data.couponList?.map((c) => c.coupon_type_id)
+const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+
+function held(a: Record<string, unknown>) {
+  const waiting: Array<() => void> = []
+  const answer: ScriptedAnswer = () => new Promise((resolve) => waiting.push(() => resolve(a)))
+  return { answer, release: () => waiting.splice(0).forEach((f) => f()) }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+})
+afterEach(() => vi.useRealTimers())
+
+describe('coupon centre', () => {
+  it('lists the kinds the user can still claim, in the order received, behind a loading indicator without text', async () => {
+    const h = await openCentre()
+    expect(ids(h)).toEqual([1, 2, 3, 4])
+    expect(h.platform.rec.loading).toEqual([{ title: '' }, 'hide'])
+  })
+
+  it.each([
+    ['no query', ''],
+    ['the query of the "me" page', '?type=1&shop_id=31'],
+  ])('shows the same list with %s', async (_what, query) => {
+    const h = await openCentre({ query })
+    expect(ids(h)).toEqual([1, 2, 3, 4])
+  })
+
+  it('a claim shows the message at once and the shorter list 1.5 s later', async () => {
+    const h = await openCentre()
+    h.top<CouponCenter>().receiveCoupon(2)
+    await h.settle()
+    expect(h.platform.rec.toasts.at(-1)).toEqual({ title: '领取成功', icon: 'none' })
+    expect(ids(h)).toEqual([1, 2, 3, 4])
+    await tick(1500)
+    await h.settle()
+    expect(ids(h)).toEqual([1, 3, 4])
+  })
+
+  it('repeated taps on a card send one claim until its answer', async () => {
+    const hold = held({ status: 0, msg: '领取成功' })
+    const h = await openCentre({ script: { get_coupon: hold.answer } })
+    const page = h.top<CouponCenter>()
+    page.receiveCoupon(1)
+    page.receiveCoupon(1)
+    page.receiveCoupon(2)
+    await h.settle()
+    expect(h.sent('get_coupon')).toHaveLength(1)
+    hold.release()
+    await h.settle()
+    expect(h.toasts).toEqual(['领取成功'])
+    page.receiveCoupon(1)
+    await h.settle()
+    expect(h.sent('get_coupon')).toHaveLength(2)
+  })
+
+  it.each([
+    [3, '优惠券已领完', 'none left', () => undefined],
+    [1, '您已领取过该优惠券', 'already claimed', (p: CouponCenter) => p.receiveCoupon(1)],
+  ])('coupon %i refused (%s): its message, and the list does not change', async (id, msg, _what, first) => {
+    const h = await openCentre()
+    const page = h.top<CouponCenter>()
+    // Another customer took the last one of kind 3.
+    coupons(h.standIn.state).kinds.find((k) => k.coupon_type_id === 3)!.left = 0
+    first(page)
+    await h.settle()
+    await tick(1500)
+    await h.settle()
+    const before = ids(h)
+    const sent = h.sent('coupon_center').length
+    page.receiveCoupon(id)
+    await h.settle()
+    expect(h.toasts.at(-1)).toBe(msg)
+    await tick(3000)
+    expect(h.sent('coupon_center')).toHaveLength(sent)
+    expect(ids(h)).toEqual(before)
+  })
+
+  it('says so when every kind is claimed', async () => {
+    const h = await openCentre({ script: { coupon_center: { status: 0, data: [{ coupon_type_id: 1, is_lingqu: 1 }, { coupon_type_id: 2, is_lingqu: 1 }] } } })
+    expect(h.top<CouponCenter>().data.couponList).toEqual([])
+  })
+
+  it('a refused list is empty and says nothing', async () => {
+    const h = await openCentre({ script: { coupon_center: { status: 1, msg: '活动未开始' } } })
+    expect(h.top<CouponCenter>().data.couponList).toEqual([])
+    expect(h.toasts).toEqual([])
+  })
+
+  it('shows neither cards nor the empty text until the first answer, and a transport failure leaves no indicator', async () => {
+    const h = await openCentre({ script: { coupon_center: TRANSPORT_FAIL } })
+    expect(h.top<CouponCenter>().data.couponList).toBeNull()
+    expect(h.platform.loadingShown).toBe(false)
+    expect(h.logs).toContain('coupon_center ERR: request:fail timeout')
+  })
+
+  it('a claim that fails in transport shows nothing and frees the card', async () => {
+    const h = await openCentre({ script: { get_coupon: TRANSPORT_FAIL } })
+    h.top<CouponCenter>().receiveCoupon(1)
+    await h.settle()
+    h.top<CouponCenter>().receiveCoupon(1)
+    await h.settle()
+    expect(h.toasts).toEqual([])
+    expect(h.sent('get_coupon')).toHaveLength(2)
+  })
+
+  it('leaves no reload behind when it is closed', async () => {
+    const h = await openCentre()
+    h.top<CouponCenter>().receiveCoupon(1)
+    await h.settle()
+    await h.nav.navigateBack(1)
+    await tick(2000)
+    expect(h.sent('coupon_center')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,93 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { makeReactive } from '../../../framework/page'
+import { setPlatform } from '../../../platform'
+import { MemoryPlatform } from '../../../platform/memory'
+import { browserLikeNodeName } from '../../../common/sanitize.testing'
+import GoodsIndex, { type GoodsDetail } from './goodsIndex'
+import GoodsIndexView from './goodsIndex.vue'
+
+browserLikeNodeName()
+
+const detail = (goods: Partial<GoodsDetail['goods']> = {}): GoodsDetail => ({
+  goods: { goods_name: '测试手机', buy_price: '10.00', stock: 5, is_buy: 1, default_image: '/m.png', ...goods },
+  image_list: [{ image_url: '/a.png' }, { image_url: '/b.png' }],
+  favorites: 0,
+  shop_id: '',
+})
+
+function pageWith(d: GoodsDetail | null, patch: Partial<GoodsIndex['data']> = {}): GoodsIndex {
+  const page = new GoodsIndex()
+  makeReactive(page)
+  Object.assign(page.data, { goodsData: d, spec_stock: d?.goods.stock ?? '', pageStack: 2, ...patch })
+  return page
+}
+
+beforeEach(() => setPlatform(new MemoryPlatform()))
+
+describe('goods detail view', () => {
+  it('draws nothing of the page, not even the login dialog, before the detail', () => {
+    const w = mount(GoodsIndexView, { props: { page: pageWith(null, { isLogin: false }) } })
+    expect(w.find('[data-test="goods-name"]').exists()).toBe(false)
+    expect(w.find('[data-test="login-dialog"]').exists()).toBe(false)
+  })
+
+  it('shows a rich detail only through the sanitiser', () => {
+    const html = '<p>参数</p><img src="/d.png" onerror="alert(1)"><script>alert(2)</script>'
+    const w = mount(GoodsIndexView, { props: { page: pageWith(detail({ goods_detail: html })) } })
+    const rich = w.find('.goods__rich')
+    expect(rich.html()).toContain('<p>参数</p>')
+    expect(rich.find('img').attributes()).toEqual({ src: '/d.png', loading: 'lazy' })
+    expect(rich.find('script').exists()).toBe(false)
+  })
+
+  it('shows a list of detail pictures one under the other', () => {
+    const w = mount(GoodsIndexView, { props: { page: pageWith(detail({ goods_detail: ['/1.png', '/2.png'] })) } })
+    expect(w.findAll('.goods__detail-img').map((i) => i.attributes('src'))).toEqual(['/1.png', '/2.png'])
+  })
+
+  it.each([
+    [1, false],
+    [2, true],
+  ])('with %i page(s) on the stack the login dialog has a close button: %s', (pageStack, close) => {
+    const w = mount(GoodsIndexView, { props: { page: pageWith(detail(), { isLogin: false, pageStack }) } })
+    expect(w.find('[data-test="login-dialog"]').exists()).toBe(true)
+    expect(w.find('[data-test="login-close"]').exists()).toBe(close)
+  })
+
+  it('counts the video as a slide', () => {
+    const w = mount(GoodsIndexView, { props: { page: pageWith(detail({ video_url: '/v.mp4' })) } })
+    expect(w.find('[data-test="gallery-counter"]').text()).toBe('1/ 3')
+    expect(w.find('[data-test="goods-video"]').attributes('poster')).toBe('/a.png')
+  })
+
+  it('leaves out the bottom bar, the comments tab and the sheet for display-only goods', () => {
+    const page = pageWith(detail({ is_buy: 0 }), { is_buy: 0, isOpen: true })
+    const w = mount(GoodsIndexView, { props: { page } })
+    expect(w.find('[data-test="bottom-bar"]').exists()).toBe(false)
+    expect(w.find('[data-test="tab-comments"]').exists()).toBe(false)
+    expect(w.find('[data-test="spec-sheet"]').exists()).toBe(false)
+  })
+})
+
+describe('specification sheet view', () => {
+  it.each([
+    ['a fraction', '2.7', '2'],
+    ['an empty field', '', '1'],
+    ['more than the stock', '9', '5'],
+  ])('writes back the quantity the page keeps after %s', async (_what, typed, shown) => {
+    const page = pageWith(detail(), { isOpen: true, buy_quantity: 2 })
+    const w = mount(GoodsIndexView, { props: { page } })
+    const input = w.find<HTMLInputElement>('[data-test="qty-input"]')
+    await input.setValue(typed)
+    expect(input.element.value).toBe(shown)
+    expect(String(page.data.buy_quantity)).toBe(shown)
+  })
+
+  it('has no quantity row for goods of type 11', () => {
+    const w = mount(GoodsIndexView, { props: { page: pageWith(detail({ goods_type_id: 11 }), { isOpen: true }) } })
+    expect(w.find('[data-test="spec-sheet"]').exists()).toBe(true)
+    expect(w.find('[data-test="qty-input"]').exists()).toBe(false)
+  })
+})
