@@ -4,6 +4,7 @@ import './endpoints/helpers'
 import './endpoints/login'
 import './endpoints/member'
 import './endpoints/goods'
+import './endpoints/home'
 import type { HttpRequest, HttpResponse, UploadRequest, UploadResponse } from '../src/platform'
 import { StandIn } from './core'
 

@@ -1,0 +1,52 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { makeReactive } from '../../framework/page'
+import { homeFixture } from '../../../demo-service/endpoints/home'
+import Index, { type IndexData } from './index'
+import IndexView from './index.vue'
+
+function render(patch: Partial<IndexData> = {}) {
+  const page = new Index()
+  makeReactive(page)
+  Object.assign(page.data, patch)
+  return mount(IndexView, { props: { page } })
+}
+
+const shown = (w: ReturnType<typeof render>, test: string) => w.find(`[data-test="${test}"]`).exists()
+
+describe('home view', () => {
+  it('before any answer: the title bar, the built-in activity and both headings; no optional zone', () => {
+    const w = render({ store_Name: 'Velmora', statusBarHeight: 24 })
+    expect(w.find('[data-test="store-name"]').text()).toBe('Velmora')
+    expect(w.find('[data-test="home-bar"]').attributes('style')).toContain('padding-top: 24px')
+    expect(w.findAll('[data-test="activity-ad"] img')).toHaveLength(1)
+    expect(w.findAll('.home__heading').map((e) => e.text())).toEqual(['活动专区', '产品介绍'])
+    expect(['notice', 'new-user', 'live', 'activity-zone', 'intro', 'login-dialog'].filter((t) => shown(w, t))).toEqual([])
+    expect(w.find('input').attributes('placeholder')).toBe('输入关键字查找商品')
+  })
+
+  it.each([
+    [0, 0, []],
+    [1, 0, ['new-user']],
+    ['1', 1, ['new-user', 'live']],
+    [2, 1, ['live']],
+  ])('is_new_user %j and is_live_now %j show %j', (isNew, isLive, zones) => {
+    const w = render({ is_new_user: isNew, is_live_now: isLive, goodsList: homeFixture().index.new_user_list })
+    expect(['new-user', 'live'].filter((t) => shown(w, t))).toEqual(zones)
+    if (zones.includes('new-user')) expect(w.findAll('[data-test="new-user-goods"]')).toHaveLength(4)
+    // The live section is its title row alone.
+    if (zones.includes('live')) expect(w.find('[data-test="live"]').element.children).toHaveLength(1)
+  })
+
+  it('a notice entry shows the bar, also with no text; a logged-out flag shows the dialog with the store name', () => {
+    const w = render({ noticeList: [''], isLogin: false, storeName: 'Velmora 优选' })
+    expect(shown(w, 'notice')).toBe(true)
+    expect(w.find('[data-test="login-dialog"]').text()).toContain('Velmora 优选')
+  })
+
+  it('draws the tab bar unless asked not to', () => {
+    expect(render().findAll('.van-tabbar-item')).toHaveLength(5)
+    expect(render({ showTabbar: false }).findAll('.van-tabbar-item')).toHaveLength(0)
+  })
+})
