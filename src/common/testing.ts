@@ -61,7 +61,9 @@ export async function launchShop(options: LaunchShopOptions = {}): Promise<ShopH
   const fallback = memoryHttp(standIn)
   const http = async (req: HttpRequest): Promise<HttpResponse> => {
     const name = endpointName(req.url)
-    const s = name ? script[name] : undefined
+    // Names that share a URL (GET_INDEX and new_index, ...) answer alike.
+    const key = (Object.keys(script) as EndpointName[]).find((k) => API[k] === req.url)
+    const s = key ? script[key] : undefined
     if (s === TRANSPORT_FAIL) throw new Error('request:fail timeout')
     if (s !== undefined) {
       const env = typeof s === 'function' ? await s(paramsOf(req), req) : s

@@ -17,6 +17,7 @@ import { getShopData, ShopPage, type ShopData } from '../../common/shopPage'
 import { isEmptyValue, storage } from '../../common/storage'
 import { DEFAULT_BUTTON_COLOR, linerColor, setColorBtn } from '../../common/theme'
 import { getLoginRecord, type LoginRecord } from '../../common/user'
+import { referralIds } from '../../common/share'
 import type { AdItem, AdZone } from '../../components/advert/advert'
 import type { NavTile } from '../../components/navBar/navBar'
 import type { GoodsCard } from '../../components/goodsItem/goodsItem'
@@ -98,9 +99,7 @@ const zoneAt = (zones: unknown, i: number): AdZone[] => {
  * referred the sharer; without a fans id of our own the path carries neither.
  */
 export function homeSharePath(record: LoginRecord | null, parentFansId: unknown): string {
-  const fansId = record?.fans_id
-  if (!filled(fansId)) return HOME_ROUTE
-  return buildRoute(HOME_ROUTE, { fans_id: fansId, pfans_id: filled(parentFansId) ? parentFansId : undefined })
+  return buildRoute(HOME_ROUTE, referralIds(record, parentFansId))
 }
 
 /** A failure as JSON; an Error has no own fields to show, so its message stands in. */

@@ -2,6 +2,7 @@
 // cards with their entries. Plain data and functions, so the page only picks
 // the ones of the current role and the view only draws them.
 import { buildRoute } from '../../framework'
+import { referralIds } from '../../common/share'
 import type { QueryValue } from '../../framework/query'
 import type { LoginRecord } from '../../common/user'
 
@@ -197,10 +198,7 @@ export function splitCouponCode(text: unknown): { coupon_id: string; coupon_user
 
 /** The share path: this page with the member's fans id, and the referrer's behind it. */
 export function sharePath(record: LoginRecord | null, parentFansId: unknown): string {
-  const fans = record?.fans_id
-  if (fans === undefined || fans === null || fans === '') return ROUTES.myPage
-  const parent = typeof parentFansId === 'string' || typeof parentFansId === 'number' ? String(parentFansId) : ''
-  return route(ROUTES.myPage, { fans_id: fans, pfans_id: parent || undefined })
+  return route(ROUTES.myPage, referralIds(record, parentFansId))
 }
 
 // ---- figure tiles ----

@@ -13,6 +13,7 @@ import {
   type ShareContent,
 } from '../../../framework'
 import { API } from '../../../common/api'
+import { referralIds } from '../../../common/share'
 import { CouponClaim, loadCouponTemplates, type CouponTemplate } from '../../../common/coupon'
 import { $onLaunched } from '../../../common/gates'
 import { Paginger, type PageFetch } from '../../../common/paginger'
@@ -238,16 +239,12 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
 
   onShareAppMessage(): ShareContent {
     const goods = this.data.goodsData?.goods
-    const record = getLoginRecord()
-    const fansId = filled(record?.fans_id) ? record!.fans_id : undefined
-    const parent = fansId === undefined ? '' : storage.getStorageSync('parentFansId')
     const content: ShareContent & { desc: string } = {
       title: goods?.goods_name || '商品详情',
       path: buildRoute(GOODS_ROUTE, {
         goods_id: this.data.options.goods_id,
         isNewUser: this.data.isNewUser ? 1 : undefined,
-        fans_id: fansId,
-        pfans_id: filled(parent) ? String(parent) : undefined,
+        ...referralIds(getLoginRecord(), storage.getStorageSync('parentFansId')),
       }),
       imageUrl: goods?.default_image ?? '',
       desc: goods?.profile ?? '',
