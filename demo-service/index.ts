@@ -5,6 +5,8 @@ import './endpoints/login'
 import './endpoints/member'
 import './endpoints/goods'
 import './endpoints/home'
+import './endpoints/cart'
+import './endpoints/address'
 import type { HttpRequest, HttpResponse, UploadRequest, UploadResponse } from '../src/platform'
 import { StandIn } from './core'
 

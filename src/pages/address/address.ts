@@ -1,0 +1,68 @@
+// Delivery addresses as the shop service keeps them, shared by the address
+// list, the address form and the pages that take an address (confirm order).
+import { buildRoute } from '../../framework'
+
+export const ADDRESS_LIST_ROUTE = '/pages/address/addressList/addressList'
+export const ADDRESS_FORM_ROUTE = '/pages/address/newAddress/newAddress'
+export const CONFIRM_ORDER_ROUTE = '/pages/confirmOrder/confirmOrder'
+export const DEFAULT_ADDRESS_COLOR = '#F7653F'
+/** The marker colour of the default address. */
+export const DEFAULT_MARK_COLOR = '#FF9320'
+
+/** The three region levels of an address apart; the name keys end in "anme" on the wire. */
+export interface SelfAddr {
+  province_anme?: string
+  province_id?: string | number
+  city_anme?: string
+  city_id?: string | number
+  county_anme?: string
+  county_id?: string | number
+}
+
+/** One delivery address, as `user_address` answers it. */
+export interface AddressRecord {
+  addr_id: string | number
+  consignee: string
+  phone_mob: string
+  region_id: string | number
+  /** Province, city and county joined by single blanks. */
+  region_name: string
+  address: string
+  /** "Y" for the default address. */
+  is_default: 'Y' | 'N' | string
+  self_addr?: SelfAddr | null
+}
+
+/** One region, as `get_region` answers it. */
+export interface RegionNode {
+  region_id: string | number
+  region_name: string
+  lat?: string | number
+  lng?: string | number
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/**
+ * The form's edit link for an address, keys in the form's order. buildRoute
+ * encodes every value, so names and streets with "&", "=", "?" or "#" arrive
+ * unchanged.
+ */
+export function editAddressRoute(a: AddressRecord): string {
+  const self = a.self_addr ?? {}
+  return buildRoute(ADDRESS_FORM_ROUTE, {
+    changeType: 2,
+    addr_id: text(a.addr_id),
+    consignee: text(a.consignee),
+    region_id: text(a.region_id),
+    address: text(a.address),
+    phone_mob: text(a.phone_mob),
+    province: text(self.province_anme),
+    province_id: text(self.province_id),
+    city: text(self.city_anme),
+    city_id: text(self.city_id),
+    area: text(self.county_anme),
+    area_id: text(self.county_id),
+    is_default: a.is_default ? String(a.is_default) : 'N',
+  })
+}

@@ -1,0 +1,152 @@
+import { buildRoute, hideLoading, logger, navigateBack, navigateTo, showLoading, showModal, showToast, type Query } from '../../../framework'
+import { API } from '../../../common/api'
+import { ShopPage } from '../../../common/shopPage'
+import { pageBelow } from '../../../common/stackPages'
+import { setColorBtn } from '../../../common/theme'
+import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { ADDRESS_FORM_ROUTE, CONFIRM_ORDER_ROUTE, DEFAULT_ADDRESS_COLOR, editAddressRoute, type AddressRecord } from '../address'
+
+export const RELOAD_AFTER_CHANGE_MS = 1500
+/** `type` 2: the list hands the tapped address to the confirm-order page below. */
+export const CHOOSE_MODE = 2
+
+export interface AddressListData {
+  addressList: AddressRecord[]
+  /** 1 manage, 2 choose. */
+  type: number
+  colorBtn: string
+}
+
+/** The page below that takes a chosen address. */
+interface AddressTaker {
+  addressData: unknown
+  isChooseAddr: boolean
+}
+
+export default class AddressList extends ShopPage<AddressListData> {
+  data: AddressListData = { addressList: [], type: 1, colorBtn: '' }
+
+  private listGen = 0
+  /** A default or delete is under way, from the tap to its answer. */
+  private busy = false
+  private choosing = false
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>()
+
+  onLoad(query: Query) {
+    this.data.type = Number(query.type) === CHOOSE_MODE ? CHOOSE_MODE : 1
+  }
+
+  onShow() {
+    this.data.colorBtn = setColorBtn(DEFAULT_ADDRESS_COLOR) ?? ''
+    this.getAddress()
+  }
+
+  onUnload() {
+    for (const t of this.timers) clearTimeout(t)
+    this.timers.clear()
+  }
+
+  private later(fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t)
+      fn()
+    }, RELOAD_AFTER_CHANGE_MS)
+    this.timers.add(t)
+  }
+
+  getAddress() {
+    const gen = ++this.listGen
+    showLoading()
+    request<AddressRecord[]>(
+      API.user_address,
+      {},
+      'GET',
+      (res) => {
+        hideLoading()
+        if (gen !== this.listGen) return
+        this.data.addressList = statusIs(res, 0) && Array.isArray(res.data) ? res.data.filter(isObject) : []
+      },
+      (err) => {
+        hideLoading()
+        logRequestError(API.user_address, err)
+      },
+    )
+  }
+
+  /** The confirm-order page below, when it is there and takes an address. */
+  private taker(): AddressTaker | undefined {
+    const below = pageBelow(1, CONFIRM_ORDER_ROUTE)
+    const data = below && !below.unloaded ? (below.data as Partial<AddressTaker>) : undefined
+    return data && 'addressData' in data && 'isChooseAddr' in data ? (data as AddressTaker) : undefined
+  }
+
+  async chooseAddress(item: AddressRecord) {
+    if (this.data.type !== CHOOSE_MODE || this.choosing || !this.taker()) return
+    this.choosing = true
+    try {
+      const answer = await showModal({ title: '提示', content: '是否切换为该地址?', showCancel: true })
+      const taker = this.taker()
+      if (!answer.confirm || !taker || this.unloaded) return
+      // A copy: the confirm-order page keeps it after this list is gone.
+      taker.addressData = JSON.parse(JSON.stringify(item)) as AddressRecord
+      taker.isChooseAddr = true
+      await navigateBack(1)
+    } finally {
+      this.choosing = false
+    }
+  }
+
+  setDefault(item: AddressRecord) {
+    if (this.busy) return
+    this.busy = true
+    request(
+      API.default_address,
+      { addr_id: item.addr_id },
+      'POST',
+      (res) => {
+        this.busy = false
+        if (statusIs(res, 0)) {
+          showToast({ title: '设置成功', icon: 'none' })
+          this.later(() => this.getAddress())
+        } else showToast({ title: String(res.msg ?? ''), icon: 'none' })
+      },
+      (err) => {
+        this.busy = false
+        logRequestError(API.default_address, err)
+      },
+    )
+  }
+
+  async deleteAddress(item: AddressRecord) {
+    if (this.busy) return
+    this.busy = true
+    const answer = await showModal({ title: '提示', content: '是否删除该地址?', showCancel: true })
+    if (!answer.confirm || this.unloaded) {
+      this.busy = false
+      return
+    }
+    request(
+      API.delete_address,
+      { addr_id: item.addr_id },
+      'POST',
+      (res) => {
+        this.busy = false
+        showToast({ title: String(res.msg ?? ''), icon: 'none', mask: true })
+        if (statusIs(res, 0)) this.later(() => this.getAddress())
+      },
+      (err) => {
+        this.busy = false
+        logRequestError(API.delete_address, err)
+      },
+    )
+  }
+
+  editAddress(item: AddressRecord) {
+    void navigateTo({ url: editAddressRoute(item), fail: (e) => logger.error('跳转错误', e.errMsg) })
+  }
+
+  toNewAddress() {
+    const url = buildRoute(ADDRESS_FORM_ROUTE, { changeType: 1, channel: this.data.type })
+    void navigateTo({ url, fail: (e) => logger.error('跳转错误', e.errMsg) })
+  }
+}
