@@ -13,7 +13,8 @@ if (process.getuid?.() === 0) args.push('--no-sandbox')
 type Server = NonNullable<Extract<PlaywrightTestConfig['webServer'], unknown[]>>[number]
 
 // One built app per port, each with the tests that drive it. The shell's
-// test-only app is on 5181; 5180 is kept for the app itself.
+// test-only app is on 5181; 5180 is kept for the app itself. E2E_PORT_BASE
+// moves both (base and base + 1), so two checkouts can run side by side.
 // Each server builds before it serves, so a running one is never reused with
 // a stale build.
 interface AppUnderTest {
@@ -24,21 +25,25 @@ interface AppUnderTest {
   command: string
 }
 
+const base = Number(process.env.E2E_PORT_BASE ?? 5180)
+
 const apps: AppUnderTest[] = [
   {
     name: 'app',
     testMatch: '**/*.spec.ts',
     testIgnore: 'shell/**',
-    port: 5180,
+    port: base,
     command: 'npm start',
   },
   {
     name: 'shell',
     testMatch: 'shell/**/*.spec.ts',
-    port: 5181,
+    port: base + 1,
     command:
       'npx vite build --config e2e/shell/fixture/vite.config.ts' +
-      ' && npx vite preview --config e2e/shell/fixture/vite.config.ts --port 5181 --strictPort',
+      ' && npx vite preview --config e2e/shell/fixture/vite.config.ts --port ' +
+      String(base + 1) +
+      ' --strictPort',
   },
 ]
 
