@@ -56,6 +56,9 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   forbidOnly: true,
+  // The stand-in keeps one state per run (carts, coupons, orders of the fixture
+  // users), so specs run one at a time and never see each other's half-done steps.
+  workers: 1,
   use: {
     browserName: 'chromium',
     launchOptions: { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args },

@@ -169,7 +169,7 @@ test('dialogs, action sheets, toasts, sharing and preview go through the control
   await active(page).getByTestId('share').click()
   await expect(result).toHaveText('shared')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-    'http://127.0.0.1:5181/#/pages/detail/detail?id=3',
+    new URL('/#/pages/detail/detail?id=3', page.url()).href,
   )
 
   await active(page).getByTestId('preview').click()
