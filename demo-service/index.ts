@@ -7,6 +7,7 @@ import './endpoints/goods'
 import './endpoints/home'
 import './endpoints/cart'
 import './endpoints/address'
+import './endpoints/catalog'
 import type { HttpRequest, HttpResponse, UploadRequest, UploadResponse } from '../src/platform'
 import { StandIn } from './core'
 
