@@ -8,6 +8,8 @@ import './endpoints/home'
 import './endpoints/cart'
 import './endpoints/address'
 import './endpoints/catalog'
+import './endpoints/stores'
+import './endpoints/coupons'
 import type { HttpRequest, HttpResponse, UploadRequest, UploadResponse } from '../src/platform'
 import { StandIn } from './core'
 

@@ -27,8 +27,12 @@ export const config = {
     suffix: text('VITE_SIGN_SUFFIX'),
   },
   mapKey: text('VITE_MAP_KEY'),
+  /** Reverse-geocoding URL of the map web service; empty: positions go without an address. */
+  mapService: text('VITE_MAP_SERVICE').trim(),
   servicePhone: text('VITE_SERVICE_PHONE'),
   payAppId: text('VITE_PAY_APPID'),
+  /** Where the web edition's payment sheet confirms a payment; empty: no payment available. */
+  paySimulator: text('VITE_PAY_SIMULATOR', '/demo-pay').replace(/\/+$/, ''),
   liveAppId: text('VITE_LIVE_APPID'),
   loginLogo: text('VITE_LOGIN_LOGO', '/static/logo.png'),
   activityImage: text('VITE_ACTIVITY_IMAGE', '/static/activity.png'),

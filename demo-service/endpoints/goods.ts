@@ -532,8 +532,9 @@ defineEndpoints({
       if (kind.left <= 0) return refuse('优惠券已领完')
       kind.left -= 1
       const c = coupons(ctx.state)
-      c.held.push({ coupon_id: c.nextId++, coupon_type_id: Number(kind.coupon_type_id), user_id: user.user_id, add_time: Math.floor(Date.now() / 1000) })
-      return ok(null, { msg: '领取成功' })
+      const send_coupon_id = c.nextId++
+      c.held.push({ coupon_id: send_coupon_id, coupon_type_id: Number(kind.coupon_type_id), user_id: user.user_id, add_time: Math.floor(Date.now() / 1000) })
+      return ok({ send_coupon_id }, { msg: '领取成功' })
     },
   },
 })

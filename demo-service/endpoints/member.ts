@@ -12,14 +12,14 @@
 //                member of the business team; online shop state 1; offline-store
 //                application to be edited (state 3, shop 3202)
 //
-// Coupons held for the write-off, as their codes read ("first|coupon id|coupon_user_id"):
-//   V|501|7001  10 yuan, for store 3201            (unused)
-//   V|502|7002  5 yuan, any store of the platform   (unused)
-//   V|503|7003  20 yuan, for store 3201            (already used)
+// The coupons the clerk writes off (codes "first|coupon id|coupon_user_id",
+// e.g. V|501|7001) are the stand-in's one coupon store, ../couponState.ts.
 import { asset } from '../assets'
 import { defineEndpoints, ok, param, refuse, type Ctx } from '../core'
 import { seed, type DemoState, type DemoUser } from '../state'
+import { findHeld, writeOff } from '../couponState'
 import { DEMO_PASSWORD } from './login'
+import { personalOf } from './profile'
 
 interface Store {
   id: number
@@ -60,16 +60,6 @@ interface Member {
     team_today_income: number
     team_pending_commission: number
   }
-}
-
-interface HeldCoupon {
-  coupon_id: number
-  coupon_user_id: number
-  /** 0: any store of the platform. */
-  shop_id: number
-  value: number
-  owner: number
-  used: boolean
 }
 
 /** The number the shop service gives its members for customer service. */
@@ -189,13 +179,6 @@ const FIXTURES: Array<{ user: Partial<DemoUser> & { phone_mob: string }; member:
 
 const members = (s: DemoState) => s.slice('members', () => new Map<number, Member>())
 
-const coupons = (s: DemoState) =>
-  s.slice<HeldCoupon[]>('heldCoupons', () => [
-    { coupon_id: 501, coupon_user_id: 7001, shop_id: 3201, value: 10, owner: 2001, used: false },
-    { coupon_id: 502, coupon_user_id: 7002, shop_id: 0, value: 5, owner: 2001, used: false },
-    { coupon_id: 503, coupon_user_id: 7003, shop_id: 3201, value: 20, owner: 2001, used: true },
-  ])
-
 seed((s) => {
   for (const f of FIXTURES) {
     const user = s.addUser({ password: DEMO_PASSWORD, is_bind: 1, ...f.user })
@@ -214,6 +197,17 @@ function memberOf(s: DemoState, user: DemoUser): Member {
   return m
 }
 
+/** The offline stores in which a member writes off coupons. */
+export function writeOffStores(s: DemoState, user: DemoUser): Store[] {
+  return memberOf(s, user).stores.filter((st) => st.shop_level === 2)
+}
+
+/** The face a clerk sees of a coupon's holder. */
+export function memberFace(s: DemoState, user: DemoUser): { nickname: string; headimage: string } {
+  const m = memberOf(s, user)
+  return { nickname: m.nickname, headimage: m.headimage }
+}
+
 /** The signed-in member asks about itself only. */
 function sameUser(ctx: Ctx): boolean {
   return param(ctx, 'user_id') === String(ctx.user!.user_id)
@@ -228,6 +222,7 @@ function profile(ctx: Ctx, user: DemoUser, m: Member, shop: Store | undefined) {
       nickname: m.nickname,
       headimage: m.headimage,
       phone_mob: user.phone_mob,
+      ...personalOf(ctx.state, user),
       role_name: m.role_name,
       role_level: m.role_level,
       parent_user_id: m.parent_user_id,
@@ -264,7 +259,8 @@ defineEndpoints({
   get_user: {
     auth: true,
     handle: (ctx) => {
-      if (!sameUser(ctx)) return refuse('用户信息不匹配')
+      // Without a user_id the token's own member is meant (the profile page asks so).
+      if (ctx.params.user_id !== undefined && !sameUser(ctx)) return refuse('用户信息不匹配')
       const user = ctx.user!
       const m = memberOf(ctx.state, user)
       const shopId = param(ctx, 'shop_id')
@@ -294,20 +290,17 @@ defineEndpoints({
     auth: true,
     handle: (ctx) => {
       if (ctx.method !== 'POST') return refuse('请求方式错误')
-      const m = memberOf(ctx.state, ctx.user!)
-      const own = m.stores.filter((st) => st.shop_level === 2)
+      const own = writeOffStores(ctx.state, ctx.user!)
       if (!own.length) return refuse('仅共享生活门店可核销优惠券')
       const couponId = param(ctx, 'coupon_id').trim()
       const couponUserId = param(ctx, 'coupon_user_id').trim()
       if (!couponId || !couponUserId) return refuse('核销码无效')
-      const c = coupons(ctx.state).find((x) => String(x.coupon_user_id) === couponUserId && String(x.coupon_id) === couponId)
+      const c = findHeld(ctx.state, couponId, couponUserId)
       if (!c) return refuse('优惠券不存在')
-      if (c.used) return refuse('该优惠券已使用')
-      const at = c.shop_id === 0 ? own[own.length - 1] : own.find((st) => st.id === c.shop_id)
-      if (!at) return refuse('该优惠券不能在本店使用')
-      c.used = true
-      at.write_off_amount += c.value
-      return ok({ coupon_user_id: c.coupon_user_id, write_off_amount: at.write_off_amount }, { msg: '核销成功' })
+      const done = writeOff(ctx.state, c, own, ctx.user!.user_id)
+      if (typeof done === 'string') return refuse(done)
+      done.store.write_off_amount += done.value
+      return ok({ coupon_user_id: c.user_id, write_off_amount: done.store.write_off_amount }, { msg: '核销成功' })
     },
   },
 })

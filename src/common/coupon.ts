@@ -103,3 +103,41 @@ export class CouponClaim {
     this.timer = null
   }
 }
+
+/** A coupon one user holds, as `user_coupon` lists it. Amounts are shown as sent; times are unix seconds. */
+export interface UserCoupon {
+  coupon_id: number | string
+  coupon_type_id: number | string
+  /** The holder; other pages take it as `coupon_user_id`. */
+  user_id: number | string
+  /** 1 usable, 2 used, 3 expired. */
+  coupon_status: number | string
+  /** A USE_SCENE code. */
+  use_scene: number | string
+  /** 2: a shop's own coupon; any other value: the platform's. */
+  type: number | string
+  store_name?: string
+  /** The goods it is limited to; empty when it applies to all goods. */
+  goods_ids?: string | Array<number | string> | null
+  coupon_value: number | string
+  min_goods_order: number | string
+  start_time: number | string
+  end_time: number | string
+}
+
+export const COUPON_STATUS = { usable: 1, used: 2, expired: 3 } as const
+export const USE_SCENE_CODE = { anywhere: 1, online: 2, inStore: 3 } as const
+export const SHOP_COUPON_TYPE = 2
+
+/** True for a coupon a shop clerk writes off by its code (usable in store). */
+export const usableInStore = (useScene: unknown): boolean =>
+  Number(useScene) === USE_SCENE_CODE.anywhere || Number(useScene) === USE_SCENE_CODE.inStore
+
+export const WAIT_TOAST = '请稍后~~~'
+/** The longest the wait toast of the coupon pages stays. */
+export const WAIT_TOAST_MS = 10000
+
+/** The coupon pages' wait toast; their answers hide it. */
+export function showWaitToast(): void {
+  showToast({ title: WAIT_TOAST, icon: 'loading', duration: WAIT_TOAST_MS })
+}

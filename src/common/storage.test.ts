@@ -50,3 +50,13 @@ describe('storage', () => {
     expect(called).toBe(false)
   })
 })
+
+describe('storage of page data', () => {
+  it('keeps a record that is reactive page data', async () => {
+    const { reactive } = await import('vue')
+    setPlatform(new MemoryPlatform())
+    const data = reactive({ shop: { shop_id: 3, name: '店' } })
+    storage.saveStorageSync('storeInfo', data.shop)
+    expect(storage.getStorageSync('storeInfo')).toEqual({ shop_id: 3, name: '店' })
+  })
+})

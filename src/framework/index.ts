@@ -1,7 +1,8 @@
 // What pages may ask of the app platform. Pages import from here (and from
 // common/), never from the browser or the control kit.
 import { platform } from '../platform'
-import type { ModalOptions, ModalResult, SharePayload, ToastOptions } from '../platform'
+import type { ChooseImageOptions, ModalOptions, ModalResult, PaymentOrderInfo, SharePayload, ToastOptions } from '../platform'
+import type { LocationAnswer, LocationCheck } from '../platform'
 import { nav } from './app'
 import type { NavArg, NavOptions } from './navigator'
 import type { Page } from './page'
@@ -42,4 +43,12 @@ export const previewImage = (urls: string[], current?: string | number): void =>
   platform().device.previewImage({ urls, current })
 export const share = (payload: SharePayload): Promise<void> => platform().device.share(payload)
 export const scanCode = (): Promise<{ result: string }> => platform().device.scanCode()
+export const chooseImage = (options?: ChooseImageOptions): Promise<{ tempFilePaths: string[] }> =>
+  platform().media.chooseImage(options)
+export const requestPayment = (orderInfo: PaymentOrderInfo): Promise<void> => platform().payment.requestPayment(orderInfo)
+export const openPaymentPage = (url: string): Promise<void> => platform().payment.openPaymentPage(url)
 export const getSystemInfoSync = () => platform().system.getInfo()
+
+export const checkLocation = (): Promise<LocationCheck> => platform().location.check()
+export const getLocation = (): Promise<LocationAnswer> => platform().location.getPosition()
+export const openLocationSettings = (): Promise<void> => platform().location.openSettings()

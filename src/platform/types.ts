@@ -125,6 +125,78 @@ export interface DeviceApi {
   scanCode(): Promise<{ result: string }>
 }
 
+/** The order information an app payment takes, as the shop service prepared and signed it. */
+export interface PaymentOrderInfo {
+  appid: string
+  noncestr: string
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: string
+  sign: string
+}
+
+export interface PaymentApi {
+  /**
+   * Hands an order to the app payment service. Resolves once it is paid;
+   * rejects with "requestPayment:fail cancel" when the user cancels, or
+   * another "requestPayment:fail ..." error when the payment fails.
+   */
+  requestPayment(orderInfo: PaymentOrderInfo): Promise<void>
+  /** Opens the shop service's web payment page in the phone's browser. */
+  openPaymentPage(url: string): Promise<void>
+}
+
+/**
+ * What locating meets: allowed, refused (by the user or the system), or
+ * impossible (no location service, or it is switched off).
+ */
+export type LocationOutcome = 'granted' | 'denied' | 'unavailable'
+
+/** A check before asking: as an outcome, or 'prompt' when the user will be asked first. */
+export type LocationCheck = LocationOutcome | 'prompt'
+
+export interface LocationFix {
+  /** Degrees. */
+  latitude: number
+  longitude: number
+  /** Metres, when the service says. */
+  accuracy?: number
+}
+
+export type LocationAnswer =
+  | ({ outcome: 'granted' } & LocationFix)
+  | { outcome: 'denied' | 'unavailable'; errMsg: string }
+
+export interface LocationApi {
+  /** What a position request would meet now, without asking the user. */
+  check(): Promise<LocationCheck>
+  /** Asks for the position (the user may be asked first); never rejects. */
+  getPosition(): Promise<LocationAnswer>
+  /**
+   * Takes the user to the phone's location settings. Where that cannot be
+   * done (a browser) it explains how to allow locating; resolves once the
+   * user has read it.
+   */
+  openSettings(): Promise<void>
+}
+
+export interface ChooseImageOptions {
+  /** Most pictures to pick; 1 unless given. */
+  count?: number
+  /** Where pictures may come from; both unless given. */
+  sourceType?: Array<'album' | 'camera'>
+}
+
+export interface MediaApi {
+  /**
+   * Lets the user pick pictures from the album or take one with the camera.
+   * Resolves with paths the upload can read; rejects with
+   * "chooseImage:fail cancel" when nothing was picked.
+   */
+  chooseImage(options?: ChooseImageOptions): Promise<{ tempFilePaths: string[] }>
+}
+
 export interface Platform {
   storage: StorageApi
   system: { getInfo(): SystemInfo }
@@ -135,4 +207,7 @@ export interface Platform {
   network: NetworkApi
   log: LogApi
   device: DeviceApi
+  media: MediaApi
+  location: LocationApi
+  payment: PaymentApi
 }

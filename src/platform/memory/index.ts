@@ -1,11 +1,16 @@
 // In-memory platform for headless tests: synchronous storage, recorded calls,
 // scripted shop answers and choosable outcomes.
 import type {
+  ChooseImageOptions,
   HttpRequest,
   HttpResponse,
+  LocationAnswer,
+  LocationCheck,
+  LocationFix,
   LogLevel,
   ModalOptions,
   ModalResult,
+  PaymentOrderInfo,
   Platform,
   SharePayload,
   SystemInfo,
@@ -32,10 +37,24 @@ export interface MemoryRecord {
   clipboard: string[]
   previews: Array<{ urls: string[]; current?: string | number }>
   shares: SharePayload[]
+  /** Each picture picker opened, with its options. */
+  imagePicks: ChooseImageOptions[]
+  /** What each location check found, in order. */
+  locationChecks: LocationCheck[]
+  /** What each position request answered, in order. */
+  positions: LocationAnswer[]
+  locationSettings: number
+  payments: PaymentOrderInfo[]
+  paymentPages: string[]
 }
 
+export type PaymentOutcome = 'success' | 'cancel' | 'fail'
+
+
+// Values are stored as JSON, as the browser store keeps them; this also takes
+// reactive page data, which structuredClone refuses.
 function clone<T>(v: T): T {
-  return v === undefined ? v : structuredClone(v)
+  return v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T)
 }
 
 function text(args: unknown[]): string {
@@ -80,6 +99,12 @@ export class MemoryPlatform implements Platform {
     clipboard: [],
     previews: [],
     shares: [],
+    imagePicks: [],
+    locationChecks: [],
+    positions: [],
+    locationSettings: 0,
+    payments: [],
+    paymentPages: [],
   }
   /** Answers for the next modals, in order; when empty a modal is confirmed. */
   modalAnswers: boolean[] = []
@@ -87,6 +112,27 @@ export class MemoryPlatform implements Platform {
   actionSheetAnswers: number[] = []
   /** Results of the next scans; a null entry means the scan was cancelled. */
   scanResults: Array<string | null> = []
+  /** Paths the next picture pickers give, in order; a null entry, or none left, means the user cancelled. */
+  imagePaths: Array<string[] | string | null> = []
+  /** What locating meets when no answer is queued: it works unless a test says otherwise. */
+  locationState: LocationCheck = 'granted'
+  /** Answers for the next location checks, in order; when empty `locationState`. */
+  locationCheckAnswers: LocationCheck[] = []
+  /** Answers for the next position requests; when empty one that follows `locationState`. */
+  positionAnswers: LocationAnswer[] = []
+  /** Where the phone is when a request is granted. */
+  position: LocationFix = { latitude: 22.543096, longitude: 114.057865 }
+  /** Outcomes of the next app payments, in order; when empty a payment succeeds. */
+  paymentOutcomes: PaymentOutcome[] = []
+  media = {
+    chooseImage: (o: ChooseImageOptions = {}): Promise<{ tempFilePaths: string[] }> => {
+      this.rec.imagePicks.push({ ...o })
+      const next = this.imagePaths.length ? this.imagePaths.shift()! : null
+      if (next === null) return Promise.reject(new Error('chooseImage:fail cancel'))
+      return Promise.resolve({ tempFilePaths: typeof next === 'string' ? [next] : [...next] })
+    },
+  }
+
   httpHandler: HttpHandler = () => Promise.reject(new Error('request:fail no handler'))
   uploadHandler: UploadHandler = () => Promise.reject(new Error('uploadFile:fail no handler'))
   loadingShown = false
@@ -207,5 +253,41 @@ export class MemoryPlatform implements Platform {
       const r = this.scanResults.length ? this.scanResults.shift()! : null
       return r === null ? Promise.reject(new Error('scanCode:fail cancel')) : Promise.resolve({ result: r })
     },
+  }
+
+  payment = {
+    requestPayment: (info: PaymentOrderInfo): Promise<void> => {
+      this.rec.payments.push({ ...info })
+      const outcome = this.paymentOutcomes.length ? this.paymentOutcomes.shift()! : 'success'
+      if (outcome === 'success') return Promise.resolve()
+      return Promise.reject(new Error(outcome === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail'))
+    },
+    openPaymentPage: (url: string): Promise<void> => {
+      this.rec.paymentPages.push(url)
+      return Promise.resolve()
+    },
+  }
+
+  location = {
+    check: (): Promise<LocationCheck> => {
+      const c = this.locationCheckAnswers.length ? this.locationCheckAnswers.shift()! : this.locationState
+      this.rec.locationChecks.push(c)
+      return Promise.resolve(c)
+    },
+    getPosition: (): Promise<LocationAnswer> => {
+      const a = this.positionAnswers.length ? this.positionAnswers.shift()! : this.positionOf(this.locationState)
+      this.rec.positions.push(clone(a))
+      return Promise.resolve(clone(a))
+    },
+    openSettings: (): Promise<void> => {
+      this.rec.locationSettings++
+      return Promise.resolve()
+    },
+  }
+
+  private positionOf(state: LocationCheck): LocationAnswer {
+    if (state === 'denied') return { outcome: 'denied', errMsg: 'getLocation:fail auth deny' }
+    if (state === 'unavailable') return { outcome: 'unavailable', errMsg: 'getLocation:fail position unavailable' }
+    return { outcome: 'granted', ...this.position }
   }
 }

@@ -1,7 +1,10 @@
 // The platform for browsers: Web Storage, fetch, Vant toasts and dialogs.
 import type { Platform } from '../types'
 import { createDevice } from './device'
+import { browserLocation } from './location'
+import { createMedia } from './media'
 import { createNetwork } from './network'
+import { createPayment } from './payment'
 import { scanCode } from './scan'
 import { createStorage } from './storage'
 import { systemInfo } from './system'
@@ -34,5 +37,8 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
       },
     },
     device: { ...createDevice(ui), scanCode: () => scanCode({ ui, root: options.overlayRoot }) },
+    media: createMedia(),
+    payment: createPayment({ ui, overlayRoot: options.overlayRoot }),
+    location: browserLocation(ui),
   }
 }

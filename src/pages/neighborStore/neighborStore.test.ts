@@ -1,0 +1,218 @@
+import { describe, expect, it, vi } from 'vitest'
+import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../common/testing'
+import type { MemoryPlatform } from '../../platform/memory'
+import { GPS_PROMPT } from '../../common/location'
+import { shopConfig } from '../../../demo-service/endpoints/app'
+import { storesFixture } from '../../../demo-service/endpoints/stores'
+import NeighborStore, { GPS_RETRIES } from './neighborStore'
+
+const PATH = 'pages/neighborStore/neighborStore'
+const HERE = { latitude: 22.543096, longitude: 114.057865 }
+
+async function openTab(options: LaunchShopOptions & { phone?: string; os?: string; set?: (p: MemoryPlatform) => void } = {}) {
+  const { phone, os = 'android', set, ...rest } = options
+  const h = await launchShop({
+    path: PATH,
+    ...rest,
+    prepare: (p) => {
+      p.systemInfo.platform = os
+      p.position = { ...HERE }
+      set?.(p)
+    },
+  })
+  if (phone) {
+    const user = h.standIn.state.userByPhone(phone)!
+    h.platform.store.set('userData', h.standIn.state.loginRecord(user))
+    await showAgain(h)
+  }
+  return { h, page: h.nav.tabs.get(PATH)!.page as NeighborStore }
+}
+
+/** Opens a page over the tab and comes back. */
+async function showAgain(h: ShopHarness) {
+  await h.open('/pages/search/search')
+  await h.nav.navigateBack()
+  await h.settle()
+}
+
+const lastSent = (h: ShopHarness) => h.sent('GET_SHARE_LIFE').at(-1)
+
+describe('showing the tab', () => {
+  it('stores the position, then asks for the stores there and shows them nearest first', async () => {
+    const { h, page } = await openTab()
+    expect(h.storage('user_location')).toEqual(HERE)
+    expect(page.data.user_location).toEqual(HERE)
+    expect(lastSent(h)!.slice(0, 3)).toEqual([
+      ['lat', String(HERE.latitude)],
+      ['lng', String(HERE.longitude)],
+      ['user_id', ''],
+    ])
+    const fixture = storesFixture().nearby
+    expect(page.data).toMatchObject({ imgUrl: fixture.adBannerList[0]!.adv, navList: fixture.navList, buyed: false })
+    const km = page.data.neighborShops.map((s) => Number(s.real_distance))
+    expect(km).toEqual([...km].sort((a, b) => a - b))
+    expect(page.data.neighborShops.map((s) => s.id)).toContain(3204)
+    expect(h.platform.rec.loading).toContainEqual({ title: '加载中' })
+    expect(h.platform.loadingShown).toBe(false)
+  })
+
+  it('keeps the address and city another page stored with the position', async () => {
+    const { h } = await openTab({ storage: { user_location: { latitude: 1, longitude: 2, address: '深南大道 6008 号', city: '深圳市' } } })
+    expect(h.storage('user_location')).toEqual({ ...HERE, address: '深南大道 6008 号', city: '深圳市' })
+  })
+
+  it('sends no position for (0, 0)', async () => {
+    const { h } = await openTab({ set: (p) => (p.position = { latitude: 0, longitude: 0 }) })
+    expect(lastSent(h)!.map(([k]) => k).slice(0, 1)).toEqual(['user_id'])
+  })
+
+  it('a visitor meets the login dialog; closing it leaves the tab usable', async () => {
+    const { page } = await openTab()
+    expect(page.data).toMatchObject({ isLogin: false, user_id: '', storeName: shopConfig().store_info.store_name })
+    page.closeLoginDialog()
+    expect(page.data.isLogin).toBe(true)
+    expect(page.data.neighborShops.length).toBeGreaterThan(0)
+  })
+
+  it('a logged-in user is asked for by id; one who logs out is a visitor again', async () => {
+    const { h, page } = await openTab({ phone: '13900000001' })
+    expect(page.data).toMatchObject({ isLogin: true, user_id: 2001, buyed: true })
+    expect(lastSent(h)).toContainEqual(['user_id', '2001'])
+    h.platform.store.delete('userData')
+    await showAgain(h)
+    expect(page.data).toMatchObject({ isLogin: false, user_id: '', buyed: false })
+    expect(lastSent(h)).toContainEqual(['user_id', ''])
+  })
+
+  it('raises the binding prompt on every show for a user without a bound phone', async () => {
+    const { h } = await openTab({ phone: '13800000002', set: (p) => p.modalAnswers.push(false, false) })
+    expect(h.platform.rec.modals.map((m) => m.content)).toEqual(['请使用手机号进行注册绑定'])
+    await showAgain(h)
+    expect(h.platform.rec.modals).toHaveLength(2)
+  })
+
+  it('takes the store name of the configuration, or none without one', async () => {
+    const { page } = await openTab({ script: { GET_SHOP_CONFIT: { status: 1, msg: '店铺不存在' } } })
+    expect(page.data.storeName).toBe('')
+    expect(page.data.neighborShops.length).toBeGreaterThan(0)
+  })
+
+  it('every show locates again and replaces the content; an older answer is dropped', async () => {
+    const { h, page } = await openTab()
+    const waiting: Array<() => void> = []
+    const old = { status: 0, data: { recommend_store_list: [{ id: 1 }] } }
+    h.script({ GET_SHARE_LIFE: () => new Promise((r) => waiting.push(() => r(old))) })
+    await showAgain(h)
+    h.script({ GET_SHARE_LIFE: { status: 0, data: { recommend_store_list: [{ id: 2 }] } } })
+    await showAgain(h)
+    waiting.forEach((release) => release())
+    await h.settle()
+    expect(h.platform.rec.positions).toHaveLength(3)
+    expect(page.data.neighborShops).toEqual([{ id: 2 }])
+    expect(page.data).toMatchObject({ imgUrl: [], navList: [], buyed: false })
+  })
+})
+
+describe('when locating fails', () => {
+  it('GPS off: prompt and settings until it is on, then the stores load', async () => {
+    const { h, page } = await openTab({ set: (p) => p.locationCheckAnswers.push('unavailable', 'unavailable') })
+    expect(h.platform.rec.modals.map((m) => m.content)).toEqual([GPS_PROMPT, GPS_PROMPT])
+    expect(h.platform.rec.locationSettings).toBe(2)
+    expect(h.sent('GET_SHARE_LIFE')).toHaveLength(1)
+    expect(page.data.neighborShops.length).toBeGreaterThan(0)
+  })
+
+  it('GPS left off: the tab stops asking after a few rounds, and the next show asks afresh', async () => {
+    const { h, page } = await openTab({ set: (p) => (p.locationState = 'unavailable') })
+    expect(h.platform.rec.locationSettings).toBe(1 + GPS_RETRIES)
+    expect(h.sent('GET_SHARE_LIFE')).toEqual([])
+    expect(page.data.neighborShops).toEqual([])
+    h.platform.locationState = 'granted'
+    await showAgain(h)
+    expect(h.sent('GET_SHARE_LIFE')).toHaveLength(1)
+  })
+
+  it('leaving the tab stops the rounds', async () => {
+    const { h } = await openTab({ os: 'android' })
+    const rounds = h.platform.rec.locationSettings
+    h.platform.locationState = 'unavailable'
+    h.platform.ui.showModal = vi.fn(async () => {
+      await h.nav.switchTab('/pages/my/my')
+      return { confirm: true, cancel: false }
+    })
+    await h.open('/pages/search/search')
+    await h.nav.navigateBack()
+    await h.settle()
+    expect(h.platform.rec.locationSettings - rounds).toBe(1)
+  })
+
+  it.each([
+    ['refused on Android', 'android', 'denied', ['访问位置被拒绝']],
+    ['refused on iOS', 'ios', 'denied', []],
+    ['off on iOS', 'ios', 'unavailable', []],
+    ['a platform without location checks', 'devtools', 'granted', []],
+  ] as const)('%s: no request and no content, the loading indicator hidden', async (_what, os, state, toasts) => {
+    const { h, page } = await openTab({ os, set: (p) => (p.locationState = state) })
+    expect(h.sent('GET_SHARE_LIFE')).toEqual([])
+    expect(h.storage('user_location')).toBe('')
+    expect(page.data.neighborShops).toEqual([])
+    expect(h.toasts).toEqual(toasts)
+    expect(h.platform.loadingShown).toBe(false)
+  })
+
+  it('a later refusal keeps what the tab showed', async () => {
+    const { h, page } = await openTab()
+    const shown = page.data.neighborShops
+    h.platform.locationState = 'denied'
+    await showAgain(h)
+    expect(page.data.neighborShops).toEqual(shown)
+  })
+})
+
+describe('the content answer', () => {
+  it.each([
+    ['a refusal', { status: 1, msg: '系统繁忙' }],
+    ['a transport failure', TRANSPORT_FAIL],
+  ] as const)('%s changes nothing and shows no message', async (_what, answer) => {
+    const { h, page } = await openTab()
+    const before = { ...page.data }
+    h.script({ GET_SHARE_LIFE: answer })
+    await showAgain(h)
+    expect(page.data.neighborShops).toEqual(before.neighborShops)
+    expect(page.data.navList).toEqual(before.navList)
+    expect(h.toasts).toEqual([])
+    expect(h.platform.loadingShown).toBe(false)
+  })
+
+  it('an answer without banner zones or stores shows an empty banner and list', async () => {
+    const { page } = await openTab({ script: { GET_SHARE_LIFE: { status: 0, data: { navList: [{ title: '美食' }] } } } })
+    expect(page.data).toMatchObject({ imgUrl: [], neighborShops: [], navList: [{ title: '美食' }], buyed: false })
+  })
+})
+
+describe('links', () => {
+  it.each([
+    ['a visitor', undefined, '/subPackage/pages/upgrade/upgrade?pageType=2'],
+    ['a buyer of the offer', '13900000001', '/subPackage/pages/myDiftbag/myDiftbag?pageType=diftbag'],
+  ])('the invitation box of %s leads to %s', async (_who, phone, url) => {
+    const { h, page } = await openTab({ phone })
+    const go = vi.spyOn(h.nav, 'navigateTo')
+    page.toJoin()
+    await h.settle()
+    expect(go.mock.calls.map(([url]) => url)).toEqual([url])
+  })
+
+  it('opens the search page, the store list and a store', async () => {
+    const { h, page } = await openTab()
+    const go = vi.spyOn(h.nav, 'navigateTo')
+    page.toSearch()
+    page.toShopList()
+    page.toStore({ id: 3203 })
+    await h.settle()
+    expect(go.mock.calls.map(([url]) => url)).toEqual([
+      '/pages/search/search',
+      '/subPackage/pages/shopList/shopList?shop_industry_id=&type=index&shop_type=2',
+      '/subPackage/pages/kroIntroduce/kroIntroduce?shop_id=3203',
+    ])
+  })
+})

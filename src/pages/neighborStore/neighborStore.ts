@@ -1,0 +1,172 @@
+import { buildRoute, hideLoading, navigateTo, showLoading } from '../../framework'
+import { API } from '../../common/api'
+import { GetLocation, GPS_OFF } from '../../common/location'
+import { getShopData, ShopPage } from '../../common/shopPage'
+import { readRecord, storage } from '../../common/storage'
+import { getLoginRecord, isPhoneBound } from '../../common/user'
+import { isObject, logRequestError, request, statusIs, type Params } from '../../common/util'
+import type { AdItem, AdZone } from '../../components/advert/advert'
+import type { NavTile } from '../../components/navBar/navBar'
+import { bannerOf, isOn, listOf, toSearch, type ShopCard } from '../transboundaryLife/shopCard'
+
+export const GIFT_ROUTE = buildRoute('/subPackage/pages/myDiftbag/myDiftbag', { pageType: 'diftbag' })
+export const UPGRADE_ROUTE = buildRoute('/subPackage/pages/upgrade/upgrade', { pageType: 2 })
+export const SHOP_LIST_ROUTE = buildRoute('/subPackage/pages/shopList/shopList', {
+  shop_industry_id: '',
+  type: 'index',
+  shop_type: 2,
+})
+export const STORE_ROUTE = '/subPackage/pages/kroIntroduce/kroIntroduce'
+/**
+ * Locating again after the user was sent to the settings: on a phone the
+ * first retry runs while the settings are still open, the second meets the
+ * user on coming back. More would only send a user who keeps locating off
+ * round the same loop; the next show asks afresh.
+ */
+export const GPS_RETRIES = 2
+
+/** The stored position; other pages may keep an address in the same record. */
+export interface UserLocation {
+  latitude?: number
+  longitude?: number
+  address?: string
+  city?: string
+  [key: string]: unknown
+}
+
+/** The answer of GET_SHARE_LIFE, as far as this tab reads it. */
+export interface ShareLifeAnswer {
+  adBannerList?: AdZone[]
+  navList?: NavTile[]
+  recommend_store_list?: ShopCard[]
+  buy_check?: number | string
+}
+
+export interface NeighborStoreData {
+  imgUrl: AdItem[]
+  navList: NavTile[]
+  neighborShops: ShopCard[]
+  buyed: boolean
+  user_id: string | number
+  user_location: UserLocation | ''
+  isLogin: boolean
+  isBind: boolean
+  showBindPhone: boolean
+  storeName: string
+}
+
+export default class NeighborStore extends ShopPage<NeighborStoreData> {
+  data: NeighborStoreData = {
+    imgUrl: [],
+    navList: [],
+    neighborShops: [],
+    buyed: false,
+    user_id: '',
+    user_location: '',
+    isLogin: true,
+    isBind: true,
+    showBindPhone: false,
+    storeName: 'Velmora',
+  }
+
+  /** Counts shows: a lookup of an earlier show stops asking again. */
+  private shows = 0
+  private shown = false
+  /** Counts content loads: an answer to an older one is dropped. */
+  private loads = 0
+
+  onShow() {
+    this.shown = true
+    const show = ++this.shows
+    this.getIsLogin()
+    this.data.storeName = getShopData()?.store_info?.store_name ?? ''
+    void this.getHoverAddr(show)
+  }
+
+  onHide() {
+    this.shown = false
+  }
+
+  /** The login check: a visitor meets the login dialog, a user without a phone the binding prompt. */
+  getIsLogin() {
+    const record = getLoginRecord()
+    if (!record) {
+      this.data.isLogin = false
+      // A user who logged out elsewhere is a visitor here too.
+      this.data.user_id = ''
+      return
+    }
+    this.data.isLogin = true
+    this.data.user_id = record.user_id ?? ''
+    this.data.isBind = isPhoneBound(record)
+    this.checkBindPhone(record)
+  }
+
+  /** Locates the phone, keeps the position and loads the content there. */
+  async getHoverAddr(show = this.shows) {
+    for (let retries = 0; ; retries++) {
+      try {
+        const { latitude, longitude } = await GetLocation()
+        const record: UserLocation = { ...(readRecord<UserLocation>('user_location') ?? {}), latitude, longitude }
+        storage.saveStorageSync('user_location', record)
+        this.data.user_location = record
+        this.getPageData(latitude, longitude)
+        return
+      } catch (reason) {
+        const again = reason === GPS_OFF && retries < GPS_RETRIES && show === this.shows && this.shown
+        if (!again) {
+          hideLoading()
+          return
+        }
+      }
+    }
+  }
+
+  /** Loads the tab's content at a position; (0, 0) is sent as no position. */
+  getPageData(latitude: number, longitude: number) {
+    const load = ++this.loads
+    showLoading('加载中')
+    const params: Params = {}
+    if (latitude !== 0 || longitude !== 0) {
+      params.lat = latitude
+      params.lng = longitude
+    }
+    params.user_id = this.data.user_id
+    request<ShareLifeAnswer>(
+      API.GET_SHARE_LIFE,
+      params,
+      'GET',
+      (res) => {
+        if (load !== this.loads) return
+        hideLoading()
+        if (!statusIs(res, 0) || !isObject(res.data)) return
+        const d = res.data
+        this.data.buyed = isOn(d.buy_check)
+        this.data.imgUrl = bannerOf(d.adBannerList)
+        this.data.navList = listOf<NavTile>(d.navList)
+        this.data.neighborShops = listOf<ShopCard>(d.recommend_store_list)
+      },
+      (err) => {
+        if (load === this.loads) hideLoading()
+        logRequestError(API.GET_SHARE_LIFE, err)
+      },
+    )
+  }
+
+  toSearch() {
+    void toSearch()
+  }
+
+  /** The invitation box: the gift bag for a buyer of the offer, else the store application. */
+  toJoin() {
+    void navigateTo(this.data.buyed ? GIFT_ROUTE : UPGRADE_ROUTE)
+  }
+
+  toShopList() {
+    void navigateTo(SHOP_LIST_ROUTE)
+  }
+
+  toStore(shop: ShopCard) {
+    void navigateTo(buildRoute(STORE_ROUTE, { shop_id: shop.id }))
+  }
+}

@@ -1,0 +1,64 @@
+import { getApp, logger, showModal, switchTab } from '../../framework'
+import type { VelmoraApp } from '../../App'
+import { API } from '../../common/api'
+import { getUserId } from '../../common/helpers'
+import { logRequestError, request, statusIs } from '../../common/request'
+import { ShopPage } from '../../common/shopPage'
+import { storage } from '../../common/storage'
+
+export const DEFAULT_PORTRAIT = '/static/center/center_icon4.png'
+export const DEFAULT_GRADE = '普通会员'
+export const HINT = '您当前接触过多个店铺，请选择需要进入的店铺页面'
+const HOME = '/pages/index/index'
+
+/** A shop the user is bound to, as GET_USER_SHOP_LIST lists it; stored whole when chosen. */
+export interface BoundShop {
+  id: number | string
+  shop_id?: number | string
+  shop_portrait?: string
+  store_name: string
+  /** The user's member grade in that shop; may be empty. */
+  grade_name?: string
+  is_agent?: number | string
+  is_default_shop?: number | string
+  [key: string]: unknown
+}
+
+/** What the readers of the stored shop choice `storeInfo` use. */
+export type StoreChoice = Pick<BoundShop, 'id' | 'shop_id' | 'is_default_shop'>
+
+export interface ShopTemplatesData {
+  bindShopList: BoundShop[]
+  user_id: string | number
+}
+
+export const portraitOf = (shop: BoundShop): string => shop.shop_portrait || DEFAULT_PORTRAIT
+export const gradeOf = (shop: BoundShop): string => shop.grade_name || DEFAULT_GRADE
+
+export default class ShopTemplates extends ShopPage<ShopTemplatesData> {
+  data: ShopTemplatesData = { bindShopList: [], user_id: '' }
+
+  onLoad() {
+    void getUserId(this)
+    request<BoundShop[]>(
+      API.GET_USER_SHOP_LIST,
+      { user_id: this.data.user_id },
+      'GET',
+      (res) => {
+        if (statusIs(res, 0) && Array.isArray(res.data)) this.data.bindShopList = res.data
+      },
+      (err) => logRequestError(API.GET_USER_SHOP_LIST, err),
+    )
+  }
+
+  async choose(shop: BoundShop): Promise<void> {
+    const answer = await showModal({ title: '提示', content: '确认切换为该门店？', showCancel: true })
+    if (!answer.confirm) return
+    getApp<VelmoraApp>().globalData.isRefresh = true
+    // A plain copy of the row: the list in page data is reactive.
+    storage.saveStorageSync('storeInfo', JSON.parse(JSON.stringify(shop)) as BoundShop)
+    storage.saveStorageSync('isChooseShop', 1)
+    storage.saveStorageSync('is_agent', shop.is_agent ?? 0)
+    await switchTab({ url: HOME, fail: (e) => logger.error('跳转错误', e.errMsg) })
+  }
+}
