@@ -19,7 +19,6 @@ import { defineEndpoints, ok, param, refuse, type Ctx } from '../core'
 import { seed, type DemoState, type DemoUser } from '../state'
 import { findHeld, writeOff } from '../couponState'
 import { DEMO_PASSWORD } from './login'
-import { personalOf } from './profile'
 
 interface Store {
   id: number
@@ -222,7 +221,6 @@ function profile(ctx: Ctx, user: DemoUser, m: Member, shop: Store | undefined) {
       nickname: m.nickname,
       headimage: m.headimage,
       phone_mob: user.phone_mob,
-      ...personalOf(ctx.state, user),
       role_name: m.role_name,
       role_level: m.role_level,
       parent_user_id: m.parent_user_id,
