@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { config } from '../src/config'
 import { createStandIn } from './index'
 import { uploads } from './endpoints/app'
+import { PAY_SIMULATOR_PATH, paySimulator } from './endpoints/checkout'
 import { ASSET_PREFIX } from './assets'
 import type { StandIn, WireRequest } from './core'
 
@@ -71,6 +72,13 @@ export function createMiddleware(standIn: StandIn = createStandIn()) {
         const answer = standIn.handle(await wire(req, path, query))
         res.writeHead(answer.statusCode, { 'content-type': answer.body.startsWith('<') ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8' })
         res.end(answer.body)
+        return
+      }
+      if (path === PAY_SIMULATOR_PATH || path.startsWith(PAY_SIMULATOR_PATH + '/')) {
+        const raw = req.method === 'POST' ? (await body(req)).toString('utf8') : ''
+        const a = paySimulator(standIn.state, req.method ?? 'GET', path.slice(PAY_SIMULATOR_PATH.length), query, raw)
+        res.writeHead(a.statusCode, { 'content-type': a.type })
+        res.end(a.body)
         return
       }
       if (path.startsWith(ASSET_PREFIX) && (await serveFile(res, ASSET_DIR, decodeURIComponent(path.slice(ASSET_PREFIX.length))))) return

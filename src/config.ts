@@ -36,6 +36,17 @@ export const config = {
   liveAppId: text('VITE_LIVE_APPID'),
   loginLogo: text('VITE_LOGIN_LOGO', '/static/logo.png'),
   activityImage: text('VITE_ACTIVITY_IMAGE', '/static/activity.png'),
+  /**
+   * Hosts the web view page may show, comma separated: https only, matched
+   * exactly; "self" allows the app's own origin.
+   */
+  webviewHosts: text('VITE_WEBVIEW_HOSTS')
+    .split(',')
+    .map((s) => s.trim().toLowerCase())
+    .filter(Boolean),
+  /** The about page's video and picture. */
+  aboutVideo: text('VITE_ABOUT_VIDEO'),
+  aboutImage: text('VITE_ABOUT_IMAGE'),
   /** Ids of the stores that some pages single out, comma separated. */
   specialStoreIds: text('VITE_SPECIAL_STORE_IDS')
     .split(',')

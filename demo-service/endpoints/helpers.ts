@@ -35,9 +35,10 @@ export const articles = () => [
 
 const zone = (adzones_class: number, adv: Array<Record<string, unknown>>) => ({ adzones_class, adv })
 
-/** Advert zones by the type the pages ask for: 1 the flash-sale list, 12 the article list. */
+/** Advert zones by the type the pages ask for: 1 the flash-sale list, 2 the gift-bag head, 12 the article list. */
 export const advertZones = (): Record<string, ReturnType<typeof zone>[]> => ({
   1: [zone(3, [{ source_url: asset('ad-seckill.svg'), type: 0 }])],
+  2: [zone(3, [{ source_url: asset('gift-head.svg'), type: 0 }])],
   12: [
     zone(3, [
       { source_url: asset('ad-article-1.svg'), type: 0 },

@@ -19,6 +19,7 @@ import { defineEndpoints, ok, param, refuse, type Ctx } from '../core'
 import { seed, type DemoState, type DemoUser } from '../state'
 import { findHeld, writeOff } from '../couponState'
 import { DEMO_PASSWORD } from './login'
+import { personalOf } from './profile'
 
 interface Store {
   id: number
@@ -207,6 +208,13 @@ export function memberFace(s: DemoState, user: DemoUser): { nickname: string; he
   return { nickname: m.nickname, headimage: m.headimage }
 }
 
+/** Who referred a member: the parent user, else the referring agent. */
+export function referrerOf(s: DemoState, user: DemoUser): DemoUser | undefined {
+  const m = memberOf(s, user)
+  const id = m.parent_user_id || m.agent_id
+  return id ? s.userById(id) : undefined
+}
+
 /** The signed-in member asks about itself only. */
 function sameUser(ctx: Ctx): boolean {
   return param(ctx, 'user_id') === String(ctx.user!.user_id)
@@ -221,6 +229,7 @@ function profile(ctx: Ctx, user: DemoUser, m: Member, shop: Store | undefined) {
       nickname: m.nickname,
       headimage: m.headimage,
       phone_mob: user.phone_mob,
+      ...personalOf(ctx.state, user),
       role_name: m.role_name,
       role_level: m.role_level,
       parent_user_id: m.parent_user_id,

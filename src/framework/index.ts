@@ -3,6 +3,9 @@
 import { platform } from '../platform'
 import type { ChooseImageOptions, ModalOptions, ModalResult, PaymentOrderInfo, SharePayload, ToastOptions } from '../platform'
 import type { LocationAnswer, LocationCheck } from '../platform'
+import type { WebMessage } from '../platform'
+import type { CanvasExportOptions, DrawingContext, ImageInfo } from '../platform'
+export type { CanvasExportOptions, DrawingContext, ImageInfo } from '../platform'
 import { nav } from './app'
 import type { NavArg, NavOptions } from './navigator'
 import type { Page } from './page'
@@ -52,3 +55,12 @@ export const getSystemInfoSync = () => platform().system.getInfo()
 export const checkLocation = (): Promise<LocationCheck> => platform().location.check()
 export const getLocation = (): Promise<LocationAnswer> => platform().location.getPosition()
 export const openLocationSettings = (): Promise<void> => platform().location.openSettings()
+
+export const appOrigin = (): string => platform().webView.appOrigin()
+export const onWebMessage = (handler: (message: WebMessage) => void): (() => void) => platform().webView.onMessage(handler)
+
+export const getImageInfo = (src: string): Promise<ImageInfo> => platform().canvas.getImageInfo(src)
+export const createCanvasContext = (canvasId: string): DrawingContext => platform().canvas.createContext(canvasId)
+export const canvasToTempFilePath = (options: CanvasExportOptions): Promise<{ tempFilePath: string }> =>
+  platform().canvas.toTempFilePath(options)
+export const saveImageToPhotosAlbum = (filePath: string): Promise<void> => platform().canvas.saveImageToPhotosAlbum(filePath)

@@ -155,3 +155,17 @@ describe('openRoute', () => {
     expect(jumpErrors()).toHaveLength(0)
   })
 })
+
+describe('the user’s back', () => {
+  it.each([
+    ['goes back one page when the page has no say', undefined, ['p/home']],
+    ['goes back when the page lets it', false, ['p/home']],
+    ['stays when the page takes it over', true, ['p/home', 'p/a']],
+  ])('%s', async (_what, answer, stack) => {
+    await nav().navigateTo('/p/a')
+    const top = nav().top()!.page
+    top.onBackPress = () => answer
+    await nav().backPress()
+    expect(h.stack()).toEqual(stack)
+  })
+})

@@ -154,6 +154,12 @@ export class Navigator {
     })
   }
 
+  /** The user's back: the top page may take it over; otherwise one page back. */
+  backPress(): Promise<boolean> {
+    if (this.top()?.page.onBackPress?.() === true) return Promise.resolve(false)
+    return this.navigateBack(1)
+  }
+
   /** Resolves once every navigation asked for so far has ended. */
   idle(): Promise<void> {
     return this.queue.then(() => undefined)

@@ -35,6 +35,8 @@ export abstract class Page<D extends object = Record<string, unknown>> {
   onUnload?(): unknown
   onPullDownRefresh?(): unknown
   onReachBottom?(): unknown
+  /** The user's back (bar button or browser back); true keeps the page, as when it goes elsewhere itself. */
+  onBackPress?(): boolean | void
   onShareAppMessage?(req: ShareRequest): ShareContent | undefined
 
   /** Merges values into data; keys may be dotted paths ("a.b" or "list[0].x"). */

@@ -181,11 +181,15 @@ export const TAB_BAR = {
 
 // Page classes: the main package comes with the first bundle, the two other
 // packages load on first open. A route whose file is not written has no loader.
-const mainPages = import.meta.glob<PageModule>(['../pages/**/*.ts', '!../pages/**/*.test.ts'], { eager: true })
+// Test files and test helpers (*.testing.ts) beside a page never reach a bundle.
+const mainPages = import.meta.glob<PageModule>(['../pages/**/*.ts', '!../pages/**/*.test.ts', '!../pages/**/*.testing.ts'], {
+  eager: true,
+})
 const lazyPages = import.meta.glob<PageModule>([
   '../subPackage/pages/**/*.ts',
   '../adminPackage/pages/**/*.ts',
   '!../**/*.test.ts',
+  '!../**/*.testing.ts',
 ])
 
 function loaderOf(path: string): PageLoader | undefined {

@@ -197,6 +197,104 @@ export interface MediaApi {
   chooseImage(options?: ChooseImageOptions): Promise<{ tempFilePaths: string[] }>
 }
 
+/** A message posted to the app's window, with the origin of the document that sent it. */
+export interface WebMessage {
+  origin: string
+  data: unknown
+}
+
+export interface WebViewApi {
+  /** The origin the app itself is served from; '' where it has none. */
+  appOrigin(): string
+  /** Hands every message posted to the app's window to `handler`; gives the function that stops it. */
+  onMessage(handler: (message: WebMessage) => void): () => void
+}
+
+/** A picture fetched into a file the canvas may draw, with its size in px. */
+export interface ImageInfo {
+  path: string
+  width: number
+  height: number
+}
+
+/** A horizontal or slanted colour run, in canvas coordinates. */
+export interface GradientSpec {
+  x0: number
+  y0: number
+  x1: number
+  y1: number
+  stops: Array<[number, string]>
+}
+
+export interface LinearGradient extends GradientSpec {
+  addColorStop(offset: number, color: string): void
+}
+
+export type FillStyle = string | GradientSpec
+
+/** One recorded drawing step. */
+export type CanvasOp =
+  | { op: 'fillStyle'; style: FillStyle }
+  | { op: 'strokeStyle'; color: string }
+  | { op: 'lineWidth'; width: number }
+  | { op: 'fontSize'; size: number }
+  | { op: 'fillRect' | 'rect'; x: number; y: number; w: number; h: number }
+  | { op: 'drawImage'; path: string; x: number; y: number; w: number; h: number }
+  | { op: 'fillText'; text: string; x: number; y: number; maxWidth?: number }
+  | { op: 'moveTo' | 'lineTo'; x: number; y: number }
+  | { op: 'arc'; x: number; y: number; r: number; start: number; end: number }
+  | { op: 'beginPath' | 'closePath' | 'fill' | 'stroke' | 'clip' | 'save' | 'restore' }
+
+/** Draws on a page canvas: steps are kept until `draw` commits them. Texts are placed by the start of their baseline. */
+export interface DrawingContext {
+  setFillStyle(style: FillStyle): void
+  setStrokeStyle(color: string): void
+  setLineWidth(width: number): void
+  setFontSize(size: number): void
+  createLinearGradient(x0: number, y0: number, x1: number, y1: number): LinearGradient
+  fillRect(x: number, y: number, w: number, h: number): void
+  rect(x: number, y: number, w: number, h: number): void
+  /** `path` as `getImageInfo` gave it (or a picture of the app). */
+  drawImage(path: string, x: number, y: number, w: number, h: number): void
+  /** A text wider than `maxWidth` is narrowed to it. */
+  fillText(text: string, x: number, y: number, maxWidth?: number): void
+  /** Width of the text at the current font size. */
+  measureText(text: string): { width: number }
+  beginPath(): void
+  closePath(): void
+  moveTo(x: number, y: number): void
+  lineTo(x: number, y: number): void
+  arc(x: number, y: number, r: number, start: number, end: number): void
+  fill(): void
+  stroke(): void
+  clip(): void
+  save(): void
+  restore(): void
+  /** Commits the steps, replacing what the canvas held; resolves once drawn. */
+  draw(): Promise<void>
+}
+
+export interface CanvasExportOptions {
+  canvasId: string
+  x: number
+  y: number
+  width: number
+  height: number
+  /** Size of the image in px; the region's size times the pixel ratio unless given. */
+  destWidth?: number
+  destHeight?: number
+}
+
+export interface CanvasApi {
+  /** Fetches a picture for drawing; rejects when it cannot be had (or could not be exported). */
+  getImageInfo(src: string): Promise<ImageInfo>
+  createContext(canvasId: string): DrawingContext
+  /** Turns a region of what the canvas holds into an image file. */
+  toTempFilePath(options: CanvasExportOptions): Promise<{ tempFilePath: string }>
+  /** Saves an image file to the phone's album; rejects when refused or failed. */
+  saveImageToPhotosAlbum(filePath: string): Promise<void>
+}
+
 export interface Platform {
   storage: StorageApi
   system: { getInfo(): SystemInfo }
@@ -210,4 +308,6 @@ export interface Platform {
   media: MediaApi
   location: LocationApi
   payment: PaymentApi
+  webView: WebViewApi
+  canvas: CanvasApi
 }

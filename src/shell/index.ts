@@ -44,7 +44,7 @@ export async function mountShell(options: ShellOptions): Promise<void> {
   const guard = new HistoryGuard(window.history, {
     depth: () => navigator.stack.length,
     fullPath: () => navigator.top()?.fullPath ?? '/',
-    back: () => navigator.navigateBack(1),
+    back: () => navigator.backPress(),
   })
   guard.start()
   window.addEventListener('popstate', (e) => guard.onPopState(e.state))

@@ -227,14 +227,12 @@ describe('navigation handler', () => {
     expect(otherUrls).toEqual(['/adminPackage/pages/extension/extensionCode/extensionCode?p_user_id=2004'])
   })
 
-  it('adds the poster owner kind, and logs a page that is not there', async () => {
+  it('adds the poster owner kind to the share-code route', async () => {
     const { h, page } = await openMy('13900000001')
     const urls = opened(h)
     page.tapEntry(page.cards[1]!.entries.find((e) => e.label === '我的分享码')!)
     await h.settle()
     expect(urls).toEqual(['/subPackage/pages/canvasCode/canvasCode?type=3&jump=1'])
-    expect(h.logs.at(-1)).toContain('跳转错误')
-    expect(h.stack()).toEqual([PATH])
   })
 
   it('opens the profile completion from the avatar, or the login dialog without a profile', async () => {

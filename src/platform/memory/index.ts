@@ -17,7 +17,10 @@ import type {
   ToastOptions,
   UploadRequest,
   UploadResponse,
+  WebMessage,
 } from '../types'
+import type { CanvasExportOptions, CanvasOp, ImageInfo } from '../types'
+import { RecordingContext } from '../canvas'
 
 export type HttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
 export type UploadHandler = (req: UploadRequest) => UploadResponse | Promise<UploadResponse>
@@ -46,6 +49,16 @@ export interface MemoryRecord {
   locationSettings: number
   payments: PaymentOrderInfo[]
   paymentPages: string[]
+  /** Pictures asked of the image-information service, by source. */
+  imageInfos: string[]
+  /** What each canvas holds now: the steps of its last committed drawing. */
+  canvases: Record<string, CanvasOp[]>
+  /** The canvas of each commit, in order. */
+  canvasDraws: string[]
+  /** Each export asked for, with whether it produced a file. */
+  canvasExports: Array<CanvasExportOptions & { ok: boolean }>
+  /** Files saved to the album. */
+  albumSaves: string[]
 }
 
 export type PaymentOutcome = 'success' | 'cancel' | 'fail'
@@ -105,6 +118,11 @@ export class MemoryPlatform implements Platform {
     locationSettings: 0,
     payments: [],
     paymentPages: [],
+    imageInfos: [],
+    canvases: {},
+    canvasDraws: [],
+    canvasExports: [],
+    albumSaves: [],
   }
   /** Answers for the next modals, in order; when empty a modal is confirmed. */
   modalAnswers: boolean[] = []
@@ -124,6 +142,58 @@ export class MemoryPlatform implements Platform {
   position: LocationFix = { latitude: 22.543096, longitude: 114.057865 }
   /** Outcomes of the next app payments, in order; when empty a payment succeeds. */
   paymentOutcomes: PaymentOutcome[] = []
+  /** The origin the app is served from, as the web view sees it. */
+  appOrigin = 'https://app.velmora.test'
+  /** Who listens for posted messages now. */
+  readonly webMessageListeners = new Set<(m: WebMessage) => void>()
+  /** Posts a message to the app's window as a document of `origin` would. */
+  postWebMessage(origin: string, data: unknown): void {
+    for (const l of [...this.webMessageListeners]) l({ origin, data })
+  }
+  /** Sizes of pictures by source; a null entry cannot be fetched. Unlisted pictures are 300 x 300. */
+  images: Record<string, { width: number; height: number } | null> = {}
+  /** Outcomes of the next canvas exports, in order; when empty an export works. */
+  exportOutcomes: boolean[] = []
+  /** Outcomes of the next album saves, in order; when empty a save works. */
+  albumOutcomes: boolean[] = []
+  private fileCount = 0
+  canvas = {
+    getImageInfo: (src: string): Promise<ImageInfo> => {
+      this.rec.imageInfos.push(src)
+      const size = Object.hasOwn(this.images, src) ? this.images[src] : { width: 300, height: 300 }
+      if (!src || !size) return Promise.reject(new Error('getImageInfo:fail download failed'))
+      return Promise.resolve({ path: `memory://tmp/${++this.fileCount}.png`, ...size })
+    },
+    createContext: (canvasId: string) =>
+      new RecordingContext({
+        // CJK characters take a full em, others a little over half
+        measure: (t: string, size: number) => [...t].reduce((w, ch) => w + (ch.charCodeAt(0) > 0xff ? size : size * 0.55), 0),
+        commit: (ops: CanvasOp[]) => {
+          this.rec.canvases[canvasId] = clone(ops)
+          this.rec.canvasDraws.push(canvasId)
+          return Promise.resolve()
+        },
+      }),
+    toTempFilePath: (o: CanvasExportOptions): Promise<{ tempFilePath: string }> => {
+      const ok = (this.exportOutcomes.length ? this.exportOutcomes.shift()! : true) && !!this.rec.canvases[o.canvasId]
+      this.rec.canvasExports.push({ ...o, ok })
+      if (!ok) return Promise.reject(new Error('canvasToTempFilePath:fail'))
+      return Promise.resolve({ tempFilePath: `memory://tmp/${o.canvasId}-${++this.fileCount}.png` })
+    },
+    saveImageToPhotosAlbum: (filePath: string): Promise<void> => {
+      const ok = this.albumOutcomes.length ? this.albumOutcomes.shift()! : true
+      if (!ok) return Promise.reject(new Error('saveImageToPhotosAlbum:fail auth deny'))
+      this.rec.albumSaves.push(filePath)
+      return Promise.resolve()
+    },
+  }
+  webView = {
+    appOrigin: (): string => this.appOrigin,
+    onMessage: (handler: (m: WebMessage) => void): (() => void) => {
+      this.webMessageListeners.add(handler)
+      return () => this.webMessageListeners.delete(handler)
+    },
+  }
   media = {
     chooseImage: (o: ChooseImageOptions = {}): Promise<{ tempFilePaths: string[] }> => {
       this.rec.imagePicks.push({ ...o })

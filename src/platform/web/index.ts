@@ -1,5 +1,6 @@
 // The platform for browsers: Web Storage, fetch, Vant toasts and dialogs.
 import type { Platform } from '../types'
+import { createCanvas } from './canvas'
 import { createDevice } from './device'
 import { browserLocation } from './location'
 import { createMedia } from './media'
@@ -40,5 +41,14 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     media: createMedia(),
     payment: createPayment({ ui, overlayRoot: options.overlayRoot }),
     location: browserLocation(ui),
+    canvas: createCanvas(),
+    webView: {
+      appOrigin: () => window.location.origin,
+      onMessage(handler) {
+        const listener = (e: MessageEvent) => handler({ origin: e.origin, data: e.data as unknown })
+        window.addEventListener('message', listener)
+        return () => window.removeEventListener('message', listener)
+      },
+    },
   }
 }

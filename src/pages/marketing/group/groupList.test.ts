@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { launchShop, TRANSPORT_FAIL, type Script } from '../../../common/testing'
+import { buildRoute } from '../../../framework'
+import GroupIndex from './groupIndex'
+import GroupList, { GROUP_INDEX_ROUTE } from './groupList'
+
+const own = (pairs: Array<[string, string]> | undefined) => (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))
+
+async function open(url: string, script: Script = {}) {
+  const h = await launchShop({ path: 'pages/login/index', script })
+  await h.open(url)
+  return h
+}
+
+describe('the second group-buy list', () => {
+  it('asks without a parameter of its own and opens the simple page of a row', async () => {
+    const h = await open('/pages/marketing/group/groupList')
+    const p = h.top<GroupList>()
+    expect(own(h.sent('get_group_list')[0])).toEqual([])
+    expect(p.data.groupList).toHaveLength(5)
+    expect(p.data.groupList![0]!.group_user!.length).toBeGreaterThan(3)
+    p.toIndex(p.data.groupList![0]!)
+    await h.settle()
+    expect(h.top()).toBeInstanceOf(GroupIndex)
+    expect(h.top().options).toEqual({ pid: '501' })
+  })
+
+  it('an error status empties it', async () => {
+    const h = await open('/pages/marketing/group/groupList', { get_group_list: { status: 1, msg: '服务繁忙' } })
+    expect(h.top<GroupList>().data.groupList).toEqual([])
+  })
+})
+
+describe('the simple group-buy page', () => {
+  it('loads the activity under a loading indicator, and shares the platform default', async () => {
+    const h = await open(buildRoute(GROUP_INDEX_ROUTE, { pid: 502 }))
+    const p = h.top<GroupIndex>()
+    expect(own(h.sent('get_group_index')[0])).toEqual([['pintuan_id', '502']])
+    expect(p.data.goodsData?.pintuan_info.goods_name).toBe('Velmora 65W 氮化镓快充充电器')
+    expect(h.platform.loadingShown).toBe(false)
+    await p.shareDefault()
+    expect(h.platform.rec.shares.at(-1)).toEqual({ title: '', path: '/pages/marketing/group/groupIndex?pid=502' })
+  })
+
+  it.each([[{ status: 1, msg: '拼团活动不存在或已下架' }], [TRANSPORT_FAIL]] as const)('shows nothing after %j', async (answer) => {
+    const h = await open(buildRoute(GROUP_INDEX_ROUTE, { pid: 9 }), { get_group_index: answer })
+    expect(h.top<GroupIndex>().data.goodsData).toBeNull()
+    expect(h.platform.loadingShown).toBe(false)
+    expect(h.toasts).toEqual([])
+  })
+})

@@ -1,0 +1,26 @@
+import { buildRoute, logger, navigateTo } from '../../../framework'
+import { ShopPage } from '../../../common/shopPage'
+import type { PintuanRecord } from '../../../subPackage/pages/pintuan/pintuan'
+import { loadGroupList } from './groupRows'
+
+export const GROUP_INDEX_ROUTE = '/pages/marketing/group/groupIndex'
+
+export interface GroupListData {
+  groupList: PintuanRecord[] | null
+}
+
+export default class GroupList extends ShopPage<GroupListData> {
+  data: GroupListData = { groupList: null }
+
+  onLoad() {
+    this.getGroupList()
+  }
+
+  getGroupList() {
+    loadGroupList({}, (list) => (this.data.groupList = list))
+  }
+
+  toIndex(row: PintuanRecord) {
+    void navigateTo({ url: buildRoute(GROUP_INDEX_ROUTE, { pid: row.id }), fail: (e) => logger.warn('toIndex', e.errMsg) })
+  }
+}

@@ -1,0 +1,122 @@
+import { buildRoute, logger, navigateTo, setNavigationBarTitle } from '../../../framework'
+import { API } from '../../../common/api'
+import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
+import { ShopPage } from '../../../common/shopPage'
+import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+
+export const PAGE_SIZE = 12
+export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
+export const ARTICLE_ROUTE = '/subPackage/pages/articleDetail/articleDetail'
+export const SHOP_ROUTE = '/subPackage/pages/brandingHome/brandingHome'
+
+/** 0 goods, 1 articles, 2 shops. */
+export type FavouriteTab = 0 | 1 | 2
+
+export const FAVOURITE_TABS: ReadonlyArray<{ name: string; type: FavouriteTab; empty: string }> = [
+  { name: '商品', type: 0, empty: '还没有收藏过商品' },
+  { name: '文章', type: 1, empty: '还没有收藏过文章' },
+  { name: '门店', type: 2, empty: '还没有收藏过门店' },
+]
+
+/** A favourite of any tab; each tab reads its own fields. */
+export interface FavouriteRow {
+  /** Goods: the goods id; shops: the shop id. */
+  id?: number | string
+  event_image?: string
+  event_name?: string
+  event_price?: number | string
+  article_id?: number | string
+  title?: string
+  pictrue?: string
+  profile?: string
+  add_time_text?: string
+  shop_portrait?: string
+  store_name?: string
+  fans_count?: number | string
+}
+
+export interface MyGoodsData {
+  type: FavouriteTab
+  goodsList: FavouriteRow[] | null
+  page: number
+  again: boolean
+}
+
+interface CollectionAnswer {
+  list?: FavouriteRow[]
+  total?: { limit?: number | string }
+}
+
+const open = (url: string) => void navigateTo({ url, fail: (e) => logger.error('跳转错误', e.errMsg) })
+
+export default class MyGoods extends ShopPage<MyGoodsData> {
+  data: MyGoodsData = { type: 0, goodsList: null, page: 1, again: true }
+
+  private readonly pager = new Paginger<FavouriteRow>({
+    context: this,
+    listName: 'goodsList',
+    limit: PAGE_SIZE,
+    request: (page, limit, done, fail) => this.fetchPage(page, limit ?? PAGE_SIZE, done, fail),
+  })
+
+  // The "me" page's `type` = 1 is not a tab: the page always starts on goods.
+  onLoad() {
+    setNavigationBarTitle('我的收藏')
+    this.getGoods()
+  }
+
+  onReachBottom() {
+    if (this.data.again) this.pager.next()
+  }
+
+  /** Loads the chosen tab from its first page. */
+  getGoods() {
+    this.pager.reload(1)
+  }
+
+  changeTab(index: number) {
+    const type = FAVOURITE_TABS[index]?.type
+    if (type === undefined) return
+    this.data.type = type
+    this.data.again = true
+    this.data.page = 1
+    this.getGoods()
+  }
+
+  private fetchPage(page: number, limit: number, done: PageDone<FavouriteRow>, fail: PageFailed) {
+    const finish = (rows: FavouriteRow[], ended: boolean) => {
+      done(rows, ended)
+      this.data.page = this.pager.page
+      this.data.again = !this.pager.isEnd
+    }
+    request<CollectionAnswer>(
+      API.GET_COLLECTION,
+      { type: this.data.type, page, limit },
+      'GET',
+      (res) => {
+        if (!statusIs(res, 0)) return finish([], true)
+        const data = isObject(res.data) ? res.data : {}
+        const rows = Array.isArray(data.list) ? data.list.filter(isObject) : []
+        // The page size the shop service applied ends the list, not the one asked for.
+        const applied = Number(isObject(data.total) ? data.total.limit : NaN)
+        finish(rows, rows.length < (Number.isFinite(applied) && applied > 0 ? applied : limit))
+      },
+      (err) => {
+        logRequestError(API.GET_COLLECTION, err)
+        fail(err)
+      },
+    )
+  }
+
+  toGoodsIndex(row: FavouriteRow) {
+    open(buildRoute(GOODS_ROUTE, { goods_id: row.id ?? '' }))
+  }
+
+  toArticle(row: FavouriteRow) {
+    open(buildRoute(ARTICLE_ROUTE, { title: row.title ?? '', article_id: row.article_id ?? '' }))
+  }
+
+  toUrl(row: FavouriteRow) {
+    open(buildRoute(SHOP_ROUTE, { shop_id: row.id ?? '' }))
+  }
+}

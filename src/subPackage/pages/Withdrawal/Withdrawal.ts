@@ -1,0 +1,261 @@
+import { getApp, hideLoading, navigateBack, navigateTo, showLoading, showToast, type Query } from '../../../framework'
+import type { VelmoraApp } from '../../../App'
+import { API } from '../../../common/api'
+import { isMobile } from '../../../common/loginFlow'
+import { accDiv, accMul, readDecimal } from '../../../common/math'
+import { getShopData, ShopPage } from '../../../common/shopPage'
+import { callPage, pageBelow } from '../../../common/stackPages'
+import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
+import { bankInfoOf, type BankCard, type BankInfo, type CashUserInfo } from '../cashInfo/bankInfo'
+
+export const ROUTES = {
+  bankCard: '/subPackage/pages/cashInfo/inputInfo',
+  settlement: 'subPackage/pages/applyCashout/applyCashout',
+}
+export const PREVIEW_WAIT = 300
+export const BACK_DELAY = 1500
+/** `user_cashout_type` of a payout to a bank card, the only one offered. */
+export const PAYOUT_BANK_CARD = 4
+export const TRANSPORT_TEXT = '网络异常，请到消费或结算日志确认后再试'
+
+interface Preview {
+  realMoney?: number | string
+  remit_baifenbi?: number | string
+  other_baifenbi?: number | string
+  deductionMoney?: number | string
+}
+
+export interface WithdrawalData {
+  form: {
+    /** 可提金额: the handed-in amount, yuan. */
+    money: string
+    /** Balance mode: the hundreds to withdraw, as typed. */
+    money_now: string
+    expectAccount: string
+    phone: string
+  }
+  bankCard: BankCard
+  mark_show: boolean
+  /** 1 balance mode, 2 settlement mode. */
+  pageType: 1 | 2 | ''
+  welfarePresent: string
+  withdrawalPresent: string
+  withdrawalServerCharge: string
+  income_ids: string
+}
+
+/** What the checks before a submission read. */
+interface ApplyFacts {
+  amount: number
+  min: number
+  phone: string
+  bankCard: BankCard
+}
+
+/** The checks in their order; the first that fails stops the submission with its text. */
+export const applyRules: Array<{ fails: (f: ApplyFacts) => boolean; message: (f: ApplyFacts) => string }> = [
+  { fails: (f) => f.amount <= 0 || f.amount < f.min, message: (f) => `消费或结算金额不得低于${f.min}元` },
+  { fails: (f) => f.phone === '', message: () => '请输入联系方式' },
+  { fails: (f) => !isMobile(f.phone), message: () => '请输入正确的手机号' },
+  { fails: (f) => f.bankCard === -1, message: () => '消费或结算渠道不能为空!' },
+]
+
+export function checkApply(f: ApplyFacts): string {
+  const failed = applyRules.find((r) => r.fails(f))
+  return failed ? failed.message(f) : ''
+}
+
+// One submission at a time per app run, whichever withdrawal page sent it.
+const submitting = new WeakSet<object>()
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+export default class Withdrawal extends ShopPage<WithdrawalData> {
+  data: WithdrawalData = {
+    form: { money: '', money_now: '', expectAccount: '', phone: '' },
+    bankCard: -1,
+    mark_show: false,
+    pageType: '',
+    welfarePresent: '',
+    withdrawalPresent: '',
+    withdrawalServerCharge: '',
+    income_ids: '',
+  }
+
+  private previewTimer: ReturnType<typeof setTimeout> | null = null
+  private backTimer: ReturnType<typeof setTimeout> | null = null
+  /** Numbers the previews, so a late answer of an older one is dropped. */
+  private previewSeq = 0
+
+  onLoad(query: Query) {
+    if (query.withdrawal === '1') {
+      this.data.form.money = query.surplus ?? ''
+      this.data.pageType = 1
+    } else {
+      this.data.form.money = query.sum ?? ''
+      this.data.income_ids = query.income_ids ?? ''
+      this.data.pageType = 2
+      this.withdrawalInput()
+    }
+  }
+
+  onShow() {
+    this.getIncomeList()
+  }
+
+  onUnload() {
+    if (this.previewTimer !== null) clearTimeout(this.previewTimer)
+    if (this.backTimer !== null) clearTimeout(this.backTimer)
+    this.previewTimer = this.backTimer = null
+  }
+
+  private get balanceMode(): boolean {
+    return this.data.pageType === 1
+  }
+
+  /** The amount a submission sends: 100 × the hundreds, or the handed-in total. */
+  get amount(): number {
+    return this.balanceMode ? accMul(100, this.data.form.money_now) : readDecimal(this.data.form.money)
+  }
+
+  getIncomeList() {
+    request<{ cash_user_info_data?: CashUserInfo }>(
+      API.GET_CASH,
+      {},
+      'GET',
+      (res) => {
+        if (!statusIs(res, 0)) return
+        const info = isObject(res.data) ? res.data.cash_user_info_data : undefined
+        getApp<VelmoraApp>().globalData.cash_user_info_data = info
+        this.data.bankCard = bankInfoOf(info)
+      },
+      (err) => logRequestError(API.GET_CASH, err),
+    )
+  }
+
+  /** The fee preview, 300 ms after the last trigger; `typed` is the hundreds field's text. */
+  withdrawalInput(typed?: string) {
+    if (typed !== undefined) this.data.form.money_now = String(typed)
+    if (this.previewTimer !== null) clearTimeout(this.previewTimer)
+    this.previewTimer = setTimeout(() => {
+      this.previewTimer = null
+      this.preview()
+    }, PREVIEW_WAIT)
+  }
+
+  private preview() {
+    if (this.balanceMode) {
+      const most = Math.floor(accDiv(this.data.form.money, 100))
+      if (readDecimal(this.data.form.money_now) > most) this.data.form.money_now = String(most)
+    }
+    const seq = ++this.previewSeq
+    const current = (): boolean => seq === this.previewSeq
+    request<Preview>(
+      API.CALC_TO_ACCOUNT,
+      { money: this.amount, type: this.balanceMode ? 1 : 2 },
+      'POST',
+      (res) => {
+        if (!current()) return
+        if (!statusIs(res, 0) || !isObject(res.data)) {
+          this.data.form.expectAccount = ''
+          return
+        }
+        const d = res.data
+        this.data.form.expectAccount = readDecimal(d.realMoney) === 0 ? '' : text(d.realMoney)
+        this.data.welfarePresent = text(d.remit_baifenbi)
+        this.data.withdrawalPresent = text(d.other_baifenbi)
+        this.data.withdrawalServerCharge = text(d.deductionMoney)
+      },
+      (err) => {
+        if (current()) this.data.form.expectAccount = ''
+        logRequestError(API.CALC_TO_ACCOUNT, err)
+      },
+    )
+  }
+
+  inputPhone(value: string) {
+    this.data.form.phone = String(value ?? '')
+  }
+
+  toggleMark() {
+    this.data.mark_show = !this.data.mark_show
+  }
+
+  closeMark() {
+    this.data.mark_show = false
+  }
+
+  toSetInfo() {
+    void navigateTo({ url: ROUTES.bankCard })
+  }
+
+  private get endpoint(): string {
+    return this.balanceMode ? API.SURPLUS_TO_CASH : API.OUTCOME_APPLY
+  }
+
+  apply() {
+    const amount = this.amount
+    const message = checkApply({
+      amount,
+      min: readDecimal(getShopData()?.weixin_config?.lowest_withdraw_money),
+      phone: this.data.form.phone,
+      bankCard: this.data.bankCard,
+    })
+    if (message) {
+      showToast({ title: message, icon: 'none' })
+      return
+    }
+    const card = this.data.bankCard as BankInfo
+    const params: Params = {
+      price: amount,
+      phone_mob: this.data.form.phone,
+      alipay_account: '',
+      alipay_owner: '',
+      bank_name: card.bank_name,
+      bank_account: card.bank_no,
+      bank_account_owner: card.bank_owner,
+      im_weixin: '',
+      user_cashout_type: PAYOUT_BANK_CARD,
+    }
+    if (!this.balanceMode && this.data.income_ids !== '') params.income_ids = this.data.income_ids
+    const app = getApp()
+    if (submitting.has(app)) return
+    submitting.add(app)
+    showLoading('申请中~')
+    const endpoint = this.endpoint
+    request(endpoint, params, 'POST', (res) => this.applySuccess(res), (err) => {
+      submitting.delete(app)
+      hideLoading()
+      this.errorCallback(err, endpoint)
+    })
+  }
+
+  applySuccess(res: Envelope) {
+    submitting.delete(getApp())
+    hideLoading()
+    showToast({ title: text(res.msg), icon: 'none', mask: true })
+    if (!statusIs(res, 0)) return
+    this.backTimer = setTimeout(() => {
+      this.backTimer = null
+      this.leave()
+    }, BACK_DELAY)
+  }
+
+  /** After a settlement the selection below starts again from its first page. */
+  private leave() {
+    if (!this.balanceMode) {
+      const below = pageBelow(1, ROUTES.settlement)
+      if (below && typeof (below as unknown as { getList?: unknown }).getList === 'function') {
+        below.setData({ all_select: false, list: [], page: 1, isOver: false, totalCash: 0 })
+        callPage(below, 'getList')
+      }
+    }
+    void navigateBack()
+  }
+
+  /** A submission lost in transport: its outcome is unknown, so the member is sent to check the log. */
+  errorCallback(err: unknown, endpoint = this.endpoint) {
+    logRequestError(endpoint, err)
+    showToast({ title: TRANSPORT_TEXT, icon: 'none' })
+  }
+}

@@ -1,0 +1,46 @@
+import { buildRoute, hideLoading, logger, navigateTo, showLoading, showToast } from '../../../framework'
+import { API } from '../../../common/api'
+import type { FoundArticle } from '../../../common/helpers'
+import { ShopPage } from '../../../common/shopPage'
+import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+
+export const AGREEMENT_CATEGORY = '协议/资质'
+/** Every article of the category on one screen. */
+const ALL = 255
+export const ARTICLE_ROUTE = '/subPackage/pages/articleDetail/articleDetail'
+
+export interface AgreementData {
+  list: FoundArticle[]
+}
+
+export default class Agreement extends ShopPage<AgreementData> {
+  data: AgreementData = { list: [] }
+
+  onLoad() {
+    this.getArticleList()
+  }
+
+  getArticleList() {
+    showLoading('加载中')
+    request<{ list?: FoundArticle[] }>(
+      API.GET_NEWS_BY_NAME,
+      { page: 1, limit: ALL, cate_name: AGREEMENT_CATEGORY },
+      'GET',
+      (res) => {
+        hideLoading()
+        if (!statusIs(res, 0)) return showToast({ title: String(res.msg ?? ''), icon: 'none' })
+        const list = isObject(res.data) ? res.data.list : undefined
+        this.data.list = Array.isArray(list) ? list.filter(isObject) : []
+      },
+      (err) => {
+        hideLoading()
+        logRequestError(API.GET_NEWS_BY_NAME, err)
+      },
+    )
+  }
+
+  toArticleDetail(articleId: string | number) {
+    const url = buildRoute(ARTICLE_ROUTE, { protocol: 1, article_id: articleId })
+    void navigateTo({ url, fail: (e) => logger.error('跳转错误', e.errMsg) })
+  }
+}

@@ -1,0 +1,279 @@
+import {
+  buildRoute,
+  hideToast,
+  logger,
+  navigateTo,
+  setNavigationBarTitle,
+  showToast,
+  switchTab,
+  type Query,
+} from '../../../../framework'
+import { API } from '../../../../common/api'
+import { successTexts, type OrderRecord } from '../../../../common/order'
+import { Paginger, type PageDone, type PageFailed } from '../../../../common/paginger'
+import { appPay, orderSuccessRoute, type PrepayInfo } from '../../../../common/payment'
+import { getShopData, ShopPage, type ShopData } from '../../../../common/shopPage'
+import { setColorBtn } from '../../../../common/theme'
+import { getLoginRecord } from '../../../../common/user'
+import { isObject, logRequestError, readDecimal, request, statusIs } from '../../../../common/util'
+import type { GoodsCard } from '../../../../components/goodsItem/goodsItem'
+
+export const DEFAULT_COLOR = '#CE2C36'
+export const ORDER_DETAIL_ROUTE = '/subPackage/pages/order/orderDetail/orderDetail'
+export const HOME_ROUTE = '/pages/index/index'
+export const LOAD_TEXT = { loadmore: '上拉或点击加载更多', loading: '努力加载中', nomore: '实在没有了' } as const
+export type LoadStatus = keyof typeof LOAD_TEXT
+const LOADING_TOAST_MS = 100000
+const PENDING = 11
+
+export interface OrderSuccessData {
+  options: Query | null
+  shopData: ShopData | null
+  colorBtn: string
+  orderInfo: OrderRecord | ''
+  isCoinShop: number
+  profit: number | string
+  timeDown: string
+  isGoPay: boolean
+  goodsList: GoodsCard[]
+  page: number
+  isOver: boolean
+  loadStatus: LoadStatus
+  loadText: typeof LOAD_TEXT
+}
+
+interface RecommendAnswer {
+  new_list?: GoodsCard[]
+  page?: number | string
+}
+
+const two = (n: number): string => (n < 10 ? '0' + n : String(n))
+
+/** "hh : mm : ss" of the time left. */
+export function countdownText(remaining: number): string {
+  const h = Math.floor(remaining / 3600000)
+  const m = Math.floor((remaining - h * 3600000) / 60000)
+  const s = Math.floor((remaining - h * 3600000 - m * 60000) / 1000)
+  return `${two(h)} : ${two(m)} : ${two(s)}`
+}
+
+export default class OrderSuccess extends ShopPage<OrderSuccessData> {
+  data: OrderSuccessData = {
+    options: null,
+    shopData: null,
+    colorBtn: '',
+    orderInfo: '',
+    isCoinShop: 0,
+    profit: 0,
+    timeDown: '',
+    isGoPay: false,
+    goodsList: [],
+    page: 1,
+    isOver: false,
+    loadStatus: 'loadmore',
+    loadText: LOAD_TEXT,
+  }
+
+  private timer: ReturnType<typeof setInterval> | null = null
+  /** Open while no prepay request is under way. */
+  private payOpen = true
+  private readonly recommend = new Paginger<GoodsCard>({
+    context: this,
+    listName: 'goodsList',
+    endName: 'isOver',
+    request: (page, _limit, done, fail) => this.getGoodsList(page, done, fail),
+  })
+
+  get orderId(): string {
+    return this.data.options?.order_id ?? ''
+  }
+
+  get status(): number | null {
+    const o = this.data.orderInfo
+    return o === '' ? null : Number(o.status)
+  }
+
+  get header(): string {
+    return this.status === null ? '' : successTexts(this.status).header
+  }
+
+  /** The points line: a paid order that is not a points order. */
+  get showProfit(): boolean {
+    const s = this.status
+    return s !== null && s !== PENDING && s !== 0 && this.data.isCoinShop !== 1
+  }
+
+  onLoad(query: Query) {
+    this.data.shopData = getShopData()
+    this.data.colorBtn = setColorBtn(DEFAULT_COLOR) ?? DEFAULT_COLOR
+    this.data.isCoinShop = Number(query.is_coin_shop) === 1 ? 1 : 0
+    this.data.options = { ...query }
+    this.doLoad()
+    this.getGoodsListFirst()
+  }
+
+  onShow() {
+    if (this.data.isGoPay) this.doLoad()
+  }
+
+  onUnload() {
+    this.stopTimer()
+  }
+
+  onReachBottom() {
+    if (!this.data.isOver) this.recommend.next()
+  }
+
+  doLoad() {
+    this.payOpen = true
+    this.getOrderInfo()
+    this.getOrderCoin()
+  }
+
+  getOrderInfo() {
+    showToast({ title: '正在加载中', icon: 'loading', duration: LOADING_TOAST_MS })
+    request<OrderRecord>(
+      API.order_info,
+      { order_id: this.orderId },
+      'GET',
+      (res) => {
+        hideToast()
+        if (!statusIs(res, 0) || !isObject(res.data)) return
+        this.data.orderInfo = res.data
+        const status = Number(res.data.status)
+        if (status === PENDING) {
+          this.stopTimer()
+          this.getTimer()
+        }
+        setNavigationBarTitle(successTexts(status).title)
+      },
+      () => undefined,
+    )
+  }
+
+  getOrderCoin() {
+    request<{ cash_coin?: number | string }>(
+      API.GET_ORDER_RETURN_CASH,
+      { order_id: this.orderId },
+      'GET',
+      (res) => {
+        if (statusIs(res, 0)) {
+          this.data.profit = isObject(res.data) ? (res.data.cash_coin ?? 0) : 0
+        } else {
+          showToast({ title: res.msg ?? '', icon: 'none' })
+          this.data.profit = 0
+        }
+      },
+      (err) => {
+        this.data.profit = 0
+        logRequestError(API.GET_ORDER_RETURN_CASH, err)
+      },
+    )
+  }
+
+  /** The unpaid order's countdown, from the moment it arrived, over the store's cancel window. */
+  getTimer() {
+    const minutes = readDecimal(this.data.shopData?.auto_cancel_order_time)
+    // Without a window there is nothing to count down to.
+    if (!(minutes > 0)) return
+    const start = Math.floor(Date.now() / 1000) * 1000
+    const window = 60000 * minutes
+    this.timer = setInterval(() => {
+      const elapsed = Date.now() - start
+      if (elapsed < 0 || elapsed > window) {
+        this.stopTimer()
+        this.getOrderInfo()
+        return
+      }
+      this.data.timeDown = countdownText(window - elapsed)
+    }, 1000)
+  }
+
+  private stopTimer(): void {
+    if (this.timer === null) return
+    clearInterval(this.timer)
+    this.timer = null
+  }
+
+  /** "付款": a new prepay id, then the app payment. */
+  pay() {
+    if (!this.payOpen) return
+    this.payOpen = false
+    request<PrepayInfo>(
+      API.get_prepay_id,
+      { order_id: this.orderId, openid: getLoginRecord()?.open_id ?? '', isApp: 0, payType: 'wxpay', h5_pay: 0 },
+      'GET',
+      (res) => {
+        this.payOpen = true
+        if (statusIs(res, 0) && isObject(res.data)) this.doPay(res.data)
+        else showToast({ title: res.msg ?? '', icon: 'none' })
+      },
+      (err) => {
+        this.payOpen = true
+        logger.error('RESET_PREPAY_ID ERR', err instanceof Error ? err.message : String(err))
+      },
+    )
+  }
+
+  doPay(prepay: PrepayInfo) {
+    void appPay(prepay, orderSuccessRoute(this.orderId), { started: () => (this.data.isGoPay = true) })
+  }
+
+  toOrderDetail() {
+    const o = this.data.orderInfo
+    if (o === '') return
+    const url = buildRoute(ORDER_DETAIL_ROUTE, { order_id: o.order_id, order_sn: o.order_sn, orderStatus: o.status })
+    void navigateTo({ url, fail: (e) => logger.warn('toOrderDetail', e.errMsg) })
+  }
+
+  toHome() {
+    void switchTab({ url: HOME_ROUTE, fail: (e) => logger.warn('toHome', e.errMsg) })
+  }
+
+  // ---- recommendations ----
+
+  private getGoodsListFirst(): void {
+    this.recommend.load(1)
+  }
+
+  private getGoodsList(page: number, done: PageDone<GoodsCard>, fail: PageFailed): void {
+    this.data.page = page
+    request<RecommendAnswer>(
+      API.INDEX_GOODS_URL,
+      { page },
+      'GET',
+      (res) => {
+        if (statusIs(res, 0)) this.getListSuc(page, isObject(res.data) ? res.data : {}, done)
+        else {
+          this.data.loadStatus = 'nomore'
+          done([], true)
+        }
+      },
+      (err) => {
+        logRequestError(API.INDEX_GOODS_URL, err)
+        fail(err)
+      },
+    )
+  }
+
+  getListSuc(page: number, data: RecommendAnswer, done: PageDone<GoodsCard>) {
+    const over = page === readDecimal(data.page)
+    this.data.loadStatus = over ? 'nomore' : 'loadmore'
+    done(Array.isArray(data.new_list) ? data.new_list : [], over)
+  }
+
+  /** The footer: more of the list, or the list again when it is empty. */
+  addMoreData() {
+    if (this.data.goodsList.length === 0) {
+      this.initRecommendData()
+      return
+    }
+    if (this.data.isOver) this.data.loadStatus = 'nomore'
+    else this.recommend.next()
+  }
+
+  initRecommendData() {
+    this.data.page = 1
+    this.recommend.reload(1)
+  }
+}

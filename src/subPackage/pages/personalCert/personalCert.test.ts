@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { openOrderPage } from '../order/orderList/openOrderPage.testing'
+import PersonalCert from './personalCert'
+
+const open = () => openOrderPage<PersonalCert>('/subPackage/pages/personalCert/personalCert', { phone: '13900000001' })
+
+describe('company certification page', () => {
+  it('uploads one licence from the album, previews it and lets it be removed', async () => {
+    const { h, page } = await open()
+    expect(page.data.list).toEqual(['开户银行', '开会支行', '银行账号'])
+    h.platform.imagePaths.push('licence.png')
+    await page.pushImg()
+    await h.settle()
+    expect(h.platform.rec.imagePicks).toEqual([{ count: 1, sourceType: ['album'] }])
+    const [url] = page.data.imgList
+    expect(url).toMatch(/^\/demo-uploads\//)
+    await page.pushImg()
+    expect(h.platform.rec.imagePicks).toHaveLength(1)
+    page.preimg(0)
+    expect(h.platform.rec.previews).toEqual([{ urls: [url], current: url }])
+    page.remove(0)
+    expect(page.data.imgList).toEqual([])
+    expect(h.sentNames().filter((n) => n !== 'get_user')).not.toContain('update_user')
+  })
+
+  it.each([
+    ['a status other than 1', '{"status":0,"msg":"只能上传图片","data":{"fullname":"/x.png"}}', ['上传失败呢~~']],
+    ['a text that is no JSON', '<html>', ['上传失败呢~~']],
+  ])('keeps the add tile after %s', async (_n, answer, toasts) => {
+    const { h, page } = await open()
+    h.platform.imagePaths.push('licence.png')
+    h.platform.uploadHandler = () => ({ statusCode: 200, data: answer })
+    await page.pushImg()
+    await h.settle()
+    expect(page.data.imgList).toEqual([])
+    expect(h.toasts).toEqual(toasts)
+  })
+
+  it('logs a failed transfer', async () => {
+    const { h, page } = await open()
+    h.platform.imagePaths.push('licence.png')
+    h.platform.uploadHandler = () => Promise.reject(new Error('uploadFile:fail timeout'))
+    await page.pushImg()
+    await h.settle()
+    expect(h.logs.at(-1)).toContain('UPLOAD_IMG')
+    expect(page.data.imgList).toEqual([])
+  })
+})

@@ -1,0 +1,40 @@
+import { previewImage, showToast } from '../../../framework'
+import { API } from '../../../common/api'
+import { ShopPage } from '../../../common/shopPage'
+import { logRequestError, uploadImg } from '../../../common/util'
+import { albumPicture, storedPicture, UPLOAD_FAILED } from '../../../pages/my/perfectInfo/albumPicture'
+
+export interface PersonalCertData {
+  list: string[]
+  imgList: string[]
+}
+
+export default class PersonalCert extends ShopPage<PersonalCertData> {
+  data: PersonalCertData = { list: ['开户银行', '开会支行', '银行账号'], imgList: [] }
+
+  /** The add tile: one licence picture from the album. */
+  async pushImg() {
+    if (this.data.imgList.length) return
+    const path = await albumPicture()
+    if (!path) return
+    uploadImg(
+      path,
+      (text) => this.uploadPorSuccess(text),
+      (err) => logRequestError(API.UPLOAD_IMG, err),
+    )
+  }
+
+  uploadPorSuccess(answerText: string) {
+    const url = storedPicture(answerText)
+    if (url) this.data.imgList.push(url)
+    else showToast({ title: UPLOAD_FAILED, icon: 'none' })
+  }
+
+  remove(index: number) {
+    this.data.imgList.splice(index, 1)
+  }
+
+  preimg(index: number) {
+    previewImage([...this.data.imgList], this.data.imgList[index])
+  }
+}

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import { launchShop, TRANSPORT_FAIL, type Script } from '../../../common/testing'
+import { buildRoute } from '../../../framework'
+import { soldShare } from '../../../pages/marketing/group/groupRows'
+import PintuanList from './pintuanList'
+import PintuanIndex from './pintuanIndex'
+
+const LIST = '/subPackage/pages/pintuan/pintuanList'
+const own = (pairs: Array<[string, string]> | undefined) => (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))
+
+async function openList(query: Record<string, string | number> = {}, script: Script = {}) {
+  const h = await launchShop({ path: 'pages/login/index', script })
+  await h.open(buildRoute(LIST, query))
+  return { h, p: h.top<PintuanList>() }
+}
+
+describe('the group-buy list', () => {
+  it.each([
+    [{}, '0'],
+    [{ shop_type: 1, shop_id: 3101 }, '1'],
+  ])('opened with %j sends shop_level %s only', async (query, level) => {
+    const { h, p } = await openList(query)
+    expect(own(h.sent('get_group_list')[0])).toEqual([['shop_level', level]])
+    expect(p.data.groupList?.map((r) => r.id)).toEqual([501, 502, 503, 504, 505])
+  })
+
+  it.each([
+    [{ status: 1, msg: '服务繁忙' }, []],
+    [TRANSPORT_FAIL, null],
+  ] as const)('a failed answer %j leaves %j', async (answer, list) => {
+    const { p } = await openList({}, { get_group_list: answer })
+    expect(p.data.groupList).toEqual(list)
+  })
+
+  it('offline stores have no offers', async () => {
+    const { p } = await openList({ shop_type: 2 })
+    expect(p.data.groupList).toEqual([])
+  })
+
+  it('a row opens the detail with its id', async () => {
+    const { h, p } = await openList()
+    p.toIndex(p.data.groupList![1]!)
+    await h.settle()
+    expect(h.top()).toBeInstanceOf(PintuanIndex)
+    expect(h.top().options).toEqual({ pid: '502' })
+  })
+
+  it.each([
+    [5, 8, '62%'],
+    [2, 3, '66%'],
+    [0, 80, '0%'],
+    [3, 0, ''],
+    [3, undefined, ''],
+  ])('%s sold of %s shows "%s"', (pin_coming, upper_limit, text) => {
+    expect(soldShare({ pin_coming, upper_limit })).toBe(text)
+  })
+})

@@ -1,0 +1,186 @@
+import { buildRoute, hideLoading, navigateTo, setNavigationBarTitle, showLoading, showToast, type Query } from '../../../framework'
+import { API } from '../../../common/api'
+import { ShopPage } from '../../../common/shopPage'
+import { setColorBtn } from '../../../common/theme'
+import { getLoginRecord } from '../../../common/user'
+import { getArticle4Vague, isObject, logRequestError, request, statusIs } from '../../../common/util'
+import type { CoinSummary } from '../integral/coinGoods'
+
+export const ROUTES = {
+  coinLog: '/subPackage/pages/integral/integralDetails/integralDetails',
+  incomeHistory: '/adminPackage/pages/historyPerformance/historyPerformance',
+  article: '/subPackage/pages/articleDetail/articleDetail',
+  settlement: '/subPackage/pages/applyCashout/applyCashout',
+  realName: '/subPackage/pages/authentication/authentication',
+}
+export const AGREEMENT_TITLE = '提现协议'
+/** The answer of the real-name probe for a verified member. */
+export const VERIFIED = 999
+
+export interface CommissionCentreFigures {
+  wCashIncome?: number | string
+  monVirtualIncome?: number | string
+  okCashIncome?: number | string
+  monIncome?: number | string
+}
+
+export interface ReleaseDetailData {
+  type: string
+  shop_id: string
+  user_id: string | number
+  moneyType: string | number
+  colorBtn: string
+  centerData: CoinSummary
+  usable_income: number | string
+  total_income_vm: number | string
+  user_income: number | string
+  total_income: number | string
+  approval: boolean
+  agreementArticle: { title: string; article_id: string | number }
+  authentication: boolean
+}
+
+/** Points rows lead to the points log; `pageType` picks its filter. */
+export const COIN_ROWS = { header: { pageType: 0, isOnly: 0 }, pending: { pageType: 1, isOnly: 1 }, total: { pageType: 3, isOnly: 0 } } as const
+/** Earnings rows lead to the income history of one kind. */
+export const INCOME_ROWS = { header: 1, pending: 0, withdrawn: 2, total: 3 } as const
+
+const shown = (v: unknown): number | string => (v === undefined || v === null || v === '' ? 0 : (v as number | string))
+
+export default class ReleaseDetail extends ShopPage<ReleaseDetailData> {
+  data: ReleaseDetailData = {
+    type: '1',
+    shop_id: '',
+    user_id: '',
+    moneyType: 1,
+    colorBtn: '',
+    centerData: {},
+    usable_income: '0',
+    total_income_vm: '0',
+    user_income: '0',
+    total_income: '0',
+    approval: false,
+    agreementArticle: { title: '', article_id: '' },
+    authentication: true,
+  }
+
+  /** From the withdraw tap to the probe's answer. */
+  private probing = false
+
+  onLoad(query: Query) {
+    this.data.type = query.type || '1'
+    this.data.shop_id = query.shop_id ?? ''
+    this.data.moneyType = query.moneyType ?? 1
+    this.data.user_id = getLoginRecord()?.user_id ?? ''
+    setNavigationBarTitle(this.data.type === '1' ? '我的' + this.coinDesc : '我的' + this.commissionDesc)
+    this.data.colorBtn = setColorBtn('#F7653F') ?? '#F7653F'
+    if (this.data.type === '1') this.getInfo()
+    else if (this.data.type === '2') this.getCommissionInfo()
+  }
+
+  onShow() {
+    this.getArticle()
+  }
+
+  getInfo() {
+    request<CoinSummary>(
+      API.my_coin,
+      { user_id: this.data.user_id, shop_id: this.data.shop_id },
+      'GET',
+      (res) => {
+        if (statusIs(res, 0)) this.data.centerData = isObject(res.data) ? (res.data as CoinSummary) : {}
+        else showToast({ title: String(res.msg ?? ''), icon: 'none' })
+      },
+      (err) => logRequestError(API.my_coin, err),
+    )
+  }
+
+  getCommissionInfo() {
+    request<CommissionCentreFigures>(
+      API.GET_ACHIEVEMENT_INFO,
+      { shop_id: this.data.shop_id, user_id: this.data.user_id, type: this.data.moneyType },
+      'GET',
+      (res) => {
+        if (!statusIs(res, 0)) {
+          showToast({ title: String(res.msg ?? ''), icon: 'none' })
+          return
+        }
+        const f: CommissionCentreFigures = isObject(res.data) ? res.data : {}
+        this.setData({
+          usable_income: f.wCashIncome ?? '0',
+          total_income_vm: f.monVirtualIncome ?? '0',
+          user_income: f.okCashIncome ?? '0',
+          total_income: f.monIncome ?? '0',
+        })
+      },
+      (err) => logRequestError(API.GET_ACHIEVEMENT_INFO, err),
+    )
+  }
+
+  getArticle() {
+    getArticle4Vague(AGREEMENT_TITLE).then(
+      (res) => {
+        const first = res.data?.list?.[0]
+        if (first) this.data.agreementArticle = { title: first.title ?? '', article_id: first.article_id }
+      },
+      (err: unknown) => showToast({ title: err instanceof Error ? err.message : String(err ?? ''), icon: 'none' }),
+    )
+  }
+
+  // ---- what the view shows ----
+
+  figure(v: unknown): number | string {
+    return shown(v)
+  }
+
+  // ---- taps ----
+
+  toCoinLog(row: keyof typeof COIN_ROWS) {
+    const r = COIN_ROWS[row]
+    void navigateTo(buildRoute(ROUTES.coinLog, { type: 1, pageType: r.pageType, isOnly: r.isOnly }))
+  }
+
+  toIncome(row: keyof typeof INCOME_ROWS) {
+    void navigateTo(
+      buildRoute(ROUTES.incomeHistory, { shop_id: this.data.shop_id, user_id: this.data.user_id, income_type: INCOME_ROWS[row], moneyType: this.data.moneyType }),
+    )
+  }
+
+  toAgreement() {
+    const id = this.data.agreementArticle.article_id
+    if (id === '' || id === undefined || id === null) return
+    void navigateTo(buildRoute(ROUTES.article, { protocol: 1, article_id: id }))
+  }
+
+  changeApproval() {
+    this.data.approval = !this.data.approval
+  }
+
+  toWithdrawal() {
+    if (!this.data.approval || this.probing) return
+    this.probing = true
+    showLoading('加载中', true)
+    request(
+      API.ADD_REAL_NAME,
+      { user_id: this.data.user_id },
+      'POST',
+      (res) => {
+        hideLoading()
+        this.probing = false
+        this.pass(statusIs(res, VERIFIED))
+      },
+      (err) => {
+        hideLoading()
+        this.probing = false
+        logRequestError(API.ADD_REAL_NAME, err)
+        this.pass(false)
+      },
+    )
+  }
+
+  private pass(verified: boolean) {
+    this.data.authentication = verified
+    if (verified) void navigateTo(ROUTES.settlement)
+    else void navigateTo(buildRoute(ROUTES.realName, { type: 2, surplus: 0 }))
+  }
+}

@@ -1,0 +1,54 @@
+import { hideLoading, showLoading, type Query } from '../../../../framework'
+import { API } from '../../../../common/api'
+import { ShopPage } from '../../../../common/shopPage'
+import { logRequestError, request, type Envelope, type Params } from '../../../../common/util'
+import { DEFAULT_AVATAR, wholeListRows } from '../newFansList/wholeList'
+
+/** One agent that came in through the member's shares. */
+export interface SubordinateAgentRow {
+  id: number | string
+  headimage?: string
+  nickname?: string
+  add_time?: string
+  subordinate_agent?: number | string
+}
+
+export const agentAvatar = (a: SubordinateAgentRow): string => a.headimage || DEFAULT_AVATAR
+export const agentCount = (a: SubordinateAgentRow): string | number => a.subordinate_agent || 0
+
+export interface SubordinateAgentData {
+  shop_id: string
+  subordinateAgents: SubordinateAgentRow[]
+}
+
+export default class SubordinateAgent extends ShopPage<SubordinateAgentData> {
+  data: SubordinateAgentData = { shop_id: '', subordinateAgents: [] }
+
+  onLoad(query: Query) {
+    this.data.shop_id = query.shop_id ?? ''
+    this.getList()
+  }
+
+  onShow() {}
+
+  getList() {
+    const params: Params = {}
+    if (this.data.shop_id !== '') params.shop_id = this.data.shop_id
+    showLoading('加载中')
+    request<SubordinateAgentRow[]>(
+      API.AGENT_LIST,
+      params,
+      'GET',
+      (res) => this.getListSuc(res),
+      (err) => {
+        logRequestError(API.AGENT_LIST, err)
+        hideLoading()
+      },
+    )
+  }
+
+  getListSuc(res: Envelope<SubordinateAgentRow[]>) {
+    hideLoading()
+    this.data.subordinateAgents = wholeListRows(res)
+  }
+}

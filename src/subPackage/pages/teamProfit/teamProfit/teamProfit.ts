@@ -1,0 +1,86 @@
+import { buildRoute, hideLoading, openRoute, showLoading, showToast } from '../../../../framework'
+import { API } from '../../../../common/api'
+import { ShopPage } from '../../../../common/shopPage'
+import { isObject, logRequestError, request, statusIs, type Envelope } from '../../../../common/util'
+
+export const AGENTS_PAGE = '/subPackage/pages/teamProfit/subordinateAgent/subordinateAgent'
+export const FANS_PAGE = '/subPackage/pages/teamProfit/newFansList/fansList'
+export const NO_SHOPS_TEXT = '您当前还没有推广店铺哦,请先推广店铺给好友'
+
+/** The member's totals. */
+export interface ProfitSum {
+  cash_income?: number | string
+  total_income?: number | string
+  total_agent?: number | string
+  total_fans?: number | string
+}
+
+/** One promoted shop. */
+export interface ShopProfit {
+  id: number | string
+  shop_id: number | string
+  shop_portrait?: string
+  store_name?: string
+  grade_name?: string
+  shop_income?: number | string
+  shop_agent?: number | string
+  shop_fans?: number | string
+}
+
+interface TeamIncome {
+  list?: ShopProfit[]
+  user?: ProfitSum | null
+}
+
+const isNone = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0 || v === '0'
+
+/** A figure as sent, or the fallback when it is missing, empty or 0 (a text "0.00" stays as sent). */
+export const orFallback = (v: unknown, fallback: string): string => (isNone(v) ? fallback : String(v))
+
+export interface TeamProfitData {
+  sum: ProfitSum
+  shop_profit_list: ShopProfit[]
+}
+
+export default class TeamProfit extends ShopPage<TeamProfitData> {
+  data: TeamProfitData = { sum: {}, shop_profit_list: [] }
+
+  onLoad() {
+    this.getProfitData()
+  }
+
+  getProfitData() {
+    showLoading('', true)
+    request<TeamIncome>(
+      API.TEAM_INCOME_SHOP,
+      {},
+      'GET',
+      (res) => this.getProfitSuccess(res),
+      (err) => {
+        logRequestError(API.TEAM_INCOME_SHOP, err)
+        hideLoading()
+      },
+    )
+  }
+
+  getProfitSuccess(res: Envelope<TeamIncome>) {
+    hideLoading()
+    if (!statusIs(res, 0)) {
+      showToast({ title: res.msg ?? '', icon: 'none' })
+      return
+    }
+    const d = isObject(res.data) ? (res.data as TeamIncome) : {}
+    this.data.shop_profit_list = Array.isArray(d.list) ? d.list : []
+    this.data.sum = isObject(d.user) ? d.user : {}
+  }
+
+  /** A shop card's agents figure. */
+  toSubordinateAgent(shop: ShopProfit) {
+    void openRoute(buildRoute(AGENTS_PAGE, { shop_id: shop.shop_id }))
+  }
+
+  /** A shop card's fans figure. */
+  toFansList(shop: ShopProfit) {
+    void openRoute(buildRoute(FANS_PAGE, { shop_id: shop.shop_id }))
+  }
+}
