@@ -3,7 +3,7 @@ import { TRANSPORT_FAIL } from '../../../../common/testing'
 import type SubordinateAgent from '../subordinateAgent/subordinateAgent'
 import type FansList from '../newFansList/fansList'
 import TeamProfit, { orFallback } from './teamProfit'
-import { MEMBER, openAs } from './teamTesting'
+import { MEMBER, openAs, type OpenAsOptions } from './teamTesting'
 
 const ROUTE = '/subPackage/pages/teamProfit/teamProfit/teamProfit'
 
@@ -53,7 +53,7 @@ describe('team profit', () => {
     expect(h.sent('TEAM_INCOME_SHOP')).toHaveLength(1)
   })
 
-  it.each([
+  it.each<[string, OpenAsOptions, string[]]>([
     ['a member without promoted shops', {}, []],
     ['a refusal', { script: { TEAM_INCOME_SHOP: { status: 1, msg: '请先成为代理' } } }, ['请先成为代理']],
     ['a transport failure', { script: { TEAM_INCOME_SHOP: TRANSPORT_FAIL } }, []],
