@@ -31,7 +31,7 @@ const LOGIN_FIRST = '请先登录'
 
 // ---- fixture ----
 
-interface OnlineShop {
+export interface OnlineShop {
   id: number
   store_name: string
   shop_portrait: string
@@ -39,7 +39,7 @@ interface OnlineShop {
   fans: number
 }
 
-const ONLINE_SHOPS: readonly OnlineShop[] = [
+export const ONLINE_SHOPS: readonly OnlineShop[] = [
   { id: 31, store_name: '极速数码', shop_portrait: asset('shop-online-1.svg'), fans: 2380 },
   { id: 3101, store_name: '一舟数码旗舰店', shop_portrait: asset('shop-online-2.svg'), fans: 1260 },
   { id: 3102, store_name: '周记优品', shop_portrait: asset('shop-online-3.svg'), fans: 532 },
@@ -47,7 +47,7 @@ const ONLINE_SHOPS: readonly OnlineShop[] = [
   { id: 3104, store_name: '光合生活馆', shop_portrait: asset('shop-online-5.svg'), fans: 98 },
 ]
 
-interface NearbyStore extends Required<Pick<ShopCard, 'store_name' | 'shop_portrait' | 'shop_industry_name' | 'grade'>> {
+export interface NearbyStore extends Required<Pick<ShopCard, 'store_name' | 'shop_portrait' | 'shop_industry_name' | 'grade'>> {
   id: number
   business_start_time: string
   business_end_time: string
@@ -56,7 +56,7 @@ interface NearbyStore extends Required<Pick<ShopCard, 'store_name' | 'shop_portr
   longitude: number
 }
 
-const NEARBY_STORES: readonly NearbyStore[] = [
+export const NEARBY_STORES: readonly NearbyStore[] = [
   {
     id: 3201,
     store_name: '周掌柜手机维修中心',
@@ -126,7 +126,7 @@ const AUTHORS = {
   qing: ['晴天', asset('goods-avatar-4.svg')],
 } as const
 
-interface Post {
+export interface Post {
   tiezi_id: number
   tiezi_title: string
   top_picture: string
@@ -148,7 +148,7 @@ const post = (id: number, title: string, cover: string, author: Post['author'], 
   ...extra,
 })
 
-const POSTS: readonly Post[] = [
+export const POSTS: readonly Post[] = [
   post(901, 'X1 夜景模式实拍，街边灯光好通透', 'post-1.svg', AUTHORS.lin, 127),
   post(902, '开箱｜降噪耳机到手，包装很有质感', '', AUTHORS.momo, 36, { imgs_list: [asset('post-2.svg'), asset('post-3.svg')] }),
   post(903, '通勤路上的三件好物分享', 'post-3.svg', null, 12, { postman_name: '路过的上班族' }),
@@ -244,7 +244,7 @@ const setOf = (m: Map<number, Set<number>>, userId: number): Set<number> => {
   return s
 }
 
-const count = (m: Map<number, Set<number>>, id: number): number => [...m.values()].filter((s) => s.has(id)).length
+export const count = (m: Map<number, Set<number>>, id: number): number => [...m.values()].filter((s) => s.has(id)).length
 
 // ---- answers ----
 
@@ -311,13 +311,19 @@ function postRow(st: StoresState, p: Post, userId: number | undefined): ForumPos
 function toggleFollow(ctx: Ctx, follow: boolean) {
   if (!ctx.user) return refuse(LOGIN_FIRST)
   const st = storesState(ctx.state)
-  const shop = ONLINE_SHOPS.find((s) => String(s.id) === param(ctx, 'shop_id').trim())
+  const id = param(ctx, 'shop_id').trim()
+  // Customers follow nearby stores from their introduction page too.
+  const shop = ONLINE_SHOPS.find((s) => String(s.id) === id) ?? NEARBY_STORES.find((s) => String(s.id) === id)
   if (!shop) return refuse('店铺不存在')
   const mine = setOf(st.follows, ctx.user.user_id)
   if (follow === mine.has(shop.id)) return refuse(follow ? '您已关注该店铺' : '您尚未关注该店铺')
   if (follow) mine.add(shop.id)
   else mine.delete(shop.id)
-  return ok(shopCard(st, shop, ctx.user.user_id), { msg: follow ? '关注成功' : '已取消关注' })
+  const card: ShopCard =
+    'fans' in shop
+      ? shopCard(st, shop, ctx.user.user_id)
+      : { id: shop.id, store_name: shop.store_name, fans_count: count(st.follows, shop.id), is_collection: follow ? 1 : 0 }
+  return ok(card, { msg: follow ? '关注成功' : '已取消关注' })
 }
 
 defineEndpoints({

@@ -95,7 +95,7 @@ const NAMES = [
   '林夏', '苏沐', '顾北', '江雪', '白露', '陆离', '宋知', '叶青', '唐糖', '方圆', '程橙', '罗兰', '谢安', '萧萧', '乔木',
   '温言', '夏至', '秋实', '冬青', '春晓', '安然', '简一', '沈念', '许愿', '言午', '木子', '甘棠', '青禾', '若水', '晨曦',
 ]
-const AVATARS = ['buyer-1.svg', 'buyer-2.svg', 'buyer-3.svg', 'buyer-4.svg', 'avatar-member.svg', 'avatar-online.svg']
+const AVATARS = ['fan-1.svg', 'fan-2.svg', 'fan-3.svg', 'fan-4.svg', 'fan-5.svg']
 const PORTRAITS = ['shop-online-1.svg', 'shop-online-3.svg', 'shop-online-4.svg', 'shop-online-5.svg', 'shop-offline-3.svg', 'shop-offline-4.svg', 'shop-offline-5.svg']
 const GRADES = ['黄金会员', '', '钻石会员', '白银会员']
 

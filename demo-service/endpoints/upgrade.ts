@@ -56,6 +56,16 @@ function posterLink(ctx: Ctx, user: DemoUser, type: string): string {
   }
 }
 
+/** The poster's QR picture: the code over a caption, in the 100 x 114 the layouts draw it at. */
+function posterQr(link: string): string {
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="228" viewBox="0 0 100 114">' +
+    '<rect width="100" height="114" fill="#fff"/>' +
+    `<image href="${qrPicture(link)}" width="100" height="100"/>` +
+    '<text x="50" y="109" font-family="sans-serif" font-size="9" fill="#999" text-anchor="middle">扫码查看</text></svg>'
+  return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64')
+}
+
 function posterData(ctx: Ctx) {
   const user = ctx.state.userById(param(ctx, 'user_id'))
   if (!user) return refuse('请先登录后再生成海报')
@@ -81,7 +91,7 @@ function posterData(ctx: Ctx) {
   const face = memberFace(ctx.state, user)
   const store = ctx.state.slice('shopConfig', shopConfig).store_info
   return ok({
-    qrcodeImageUrl: qrPicture(posterLink(ctx, user, type)),
+    qrcodeImageUrl: posterQr(posterLink(ctx, user, type)),
     backImageList: POSTER_BACKGROUNDS.map(asset),
     weixinFansId: user.fans_id,
     otherInfo: { userInfo: { portrait: face.headimage, user_name: face.nickname }, goodsInfo, couponInfo, articleInfo },

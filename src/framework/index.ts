@@ -2,8 +2,9 @@
 // common/), never from the browser or the control kit.
 import { platform } from '../platform'
 import type { ChooseImageOptions, ModalOptions, ModalResult, PaymentOrderInfo, SharePayload, ToastOptions } from '../platform'
-import type { LocationAnswer, LocationCheck } from '../platform'
+import type { LocationAnswer, LocationCheck, MapPlace } from '../platform'
 import type { WebMessage } from '../platform'
+import type { MiniProgramTarget } from '../platform'
 import type { CanvasExportOptions, DrawingContext, ImageInfo } from '../platform'
 export type { CanvasExportOptions, DrawingContext, ImageInfo } from '../platform'
 import { nav } from './app'
@@ -55,6 +56,7 @@ export const getSystemInfoSync = () => platform().system.getInfo()
 export const checkLocation = (): Promise<LocationCheck> => platform().location.check()
 export const getLocation = (): Promise<LocationAnswer> => platform().location.getPosition()
 export const openLocationSettings = (): Promise<void> => platform().location.openSettings()
+export const openLocation = (place: MapPlace): Promise<void> => platform().location.openMap(place)
 
 export const appOrigin = (): string => platform().webView.appOrigin()
 export const onWebMessage = (handler: (message: WebMessage) => void): (() => void) => platform().webView.onMessage(handler)
@@ -64,3 +66,5 @@ export const createCanvasContext = (canvasId: string): DrawingContext => platfor
 export const canvasToTempFilePath = (options: CanvasExportOptions): Promise<{ tempFilePath: string }> =>
   platform().canvas.toTempFilePath(options)
 export const saveImageToPhotosAlbum = (filePath: string): Promise<void> => platform().canvas.saveImageToPhotosAlbum(filePath)
+
+export const navigateToMiniProgram = (target: MiniProgramTarget): Promise<void> => platform().miniProgram.navigateTo(target)

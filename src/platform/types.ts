@@ -179,6 +179,15 @@ export interface LocationApi {
    * user has read it.
    */
   openSettings(): Promise<void>
+  /** Opens a map at a place (degrees), with its name and address. */
+  openMap(place: MapPlace): Promise<void>
+}
+
+export interface MapPlace {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
 }
 
 export interface ChooseImageOptions {
@@ -295,6 +304,18 @@ export interface CanvasApi {
   saveImageToPhotosAlbum(filePath: string): Promise<void>
 }
 
+/** Another mini program to open: its id, and optionally a page of it and data to hand it. */
+export interface MiniProgramTarget {
+  appId: string
+  path?: string
+  extraData?: Record<string, unknown>
+}
+
+export interface MiniProgramApi {
+  /** Opens another mini program; rejects when it cannot be opened here (a browser) or the user declines. */
+  navigateTo(target: MiniProgramTarget): Promise<void>
+}
+
 export interface Platform {
   storage: StorageApi
   system: { getInfo(): SystemInfo }
@@ -310,4 +331,5 @@ export interface Platform {
   payment: PaymentApi
   webView: WebViewApi
   canvas: CanvasApi
+  miniProgram: MiniProgramApi
 }

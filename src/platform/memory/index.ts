@@ -20,6 +20,8 @@ import type {
   WebMessage,
 } from '../types'
 import type { CanvasExportOptions, CanvasOp, ImageInfo } from '../types'
+import type { MiniProgramTarget } from '../types'
+import type { MapPlace } from '../types'
 import { RecordingContext } from '../canvas'
 
 export type HttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
@@ -47,6 +49,8 @@ export interface MemoryRecord {
   /** What each position request answered, in order. */
   positions: LocationAnswer[]
   locationSettings: number
+  /** Each map opened at a place. */
+  maps: MapPlace[]
   payments: PaymentOrderInfo[]
   paymentPages: string[]
   /** Pictures asked of the image-information service, by source. */
@@ -59,6 +63,8 @@ export interface MemoryRecord {
   canvasExports: Array<CanvasExportOptions & { ok: boolean }>
   /** Files saved to the album. */
   albumSaves: string[]
+  /** Each jump to another mini program asked for. */
+  miniPrograms: MiniProgramTarget[]
 }
 
 export type PaymentOutcome = 'success' | 'cancel' | 'fail'
@@ -116,6 +122,7 @@ export class MemoryPlatform implements Platform {
     locationChecks: [],
     positions: [],
     locationSettings: 0,
+    maps: [],
     payments: [],
     paymentPages: [],
     imageInfos: [],
@@ -123,6 +130,7 @@ export class MemoryPlatform implements Platform {
     canvasDraws: [],
     canvasExports: [],
     albumSaves: [],
+    miniPrograms: [],
   }
   /** Answers for the next modals, in order; when empty a modal is confirmed. */
   modalAnswers: boolean[] = []
@@ -156,6 +164,15 @@ export class MemoryPlatform implements Platform {
   exportOutcomes: boolean[] = []
   /** Outcomes of the next album saves, in order; when empty a save works. */
   albumOutcomes: boolean[] = []
+  /** Outcomes of the next jumps to other mini programs, in order; when empty a jump works. */
+  miniProgramOutcomes: boolean[] = []
+  miniProgram = {
+    navigateTo: (t: MiniProgramTarget): Promise<void> => {
+      this.rec.miniPrograms.push(clone(t))
+      const ok = this.miniProgramOutcomes.length ? this.miniProgramOutcomes.shift()! : true
+      return ok ? Promise.resolve() : Promise.reject(new Error('navigateToMiniProgram:fail cancel'))
+    },
+  }
   private fileCount = 0
   canvas = {
     getImageInfo: (src: string): Promise<ImageInfo> => {
@@ -351,6 +368,10 @@ export class MemoryPlatform implements Platform {
     },
     openSettings: (): Promise<void> => {
       this.rec.locationSettings++
+      return Promise.resolve()
+    },
+    openMap: (place: MapPlace): Promise<void> => {
+      this.rec.maps.push(clone(place))
       return Promise.resolve()
     },
   }

@@ -4,6 +4,7 @@ import { createCanvas } from './canvas'
 import { createDevice } from './device'
 import { browserLocation } from './location'
 import { createMedia } from './media'
+import { createMiniProgram } from './miniProgram'
 import { createNetwork } from './network'
 import { createPayment } from './payment'
 import { scanCode } from './scan'
@@ -42,6 +43,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     payment: createPayment({ ui, overlayRoot: options.overlayRoot }),
     location: browserLocation(ui),
     canvas: createCanvas(),
+    miniProgram: createMiniProgram(ui),
     webView: {
       appOrigin: () => window.location.origin,
       onMessage(handler) {

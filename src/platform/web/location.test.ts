@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createLocation, LOCATION_TEXTS, type LocationEnv } from './location'
+import { createLocation, LOCATION_TEXTS, MAP_PAGE, type LocationEnv } from './location'
 import type { ModalOptions } from '../types'
 
 type Success = (p: GeolocationPosition) => void
@@ -90,5 +90,18 @@ describe('browser locating', () => {
     expect(modals).toEqual([
       { title: LOCATION_TEXTS.settingsTitle, content: LOCATION_TEXTS.settings, showCancel: false, confirmText: LOCATION_TEXTS.ok },
     ])
+  })
+
+  it('opens the map page at a place, the name encoded; a position that is no number opens nothing', async () => {
+    const opened: string[] = []
+    const { loc } = setup({ open: (url) => opened.push(url) })
+    await loc.openMap({ latitude: 22.54, longitude: 114.05, name: '店 &x=1', address: '福田区' })
+    await expect(loc.openMap({ latitude: Number.NaN, longitude: 114 })).rejects.toThrow('invalid position')
+    expect(opened).toHaveLength(1)
+    const url = new URL(opened[0]!)
+    expect(`${url.origin}${url.pathname}`).toBe(MAP_PAGE)
+    expect(url.searchParams.get('position')).toBe('114.05,22.54')
+    expect(url.searchParams.get('name')).toBe('店 &x=1')
+    expect(url.searchParams.get('x')).toBeNull()
   })
 })

@@ -1,7 +1,7 @@
 // Locating in the browser: the Geolocation API, checked first through the
 // Permissions API where the browser has it. A page cannot open the phone's
 // settings, so "open the settings" explains how to allow locating instead.
-import type { LocationAnswer, LocationApi, LocationCheck, UiApi } from '../types'
+import type { LocationAnswer, LocationApi, LocationCheck, MapPlace, UiApi } from '../types'
 
 export const LOCATION_TEXTS = {
   settingsTitle: '开启定位',
@@ -23,6 +23,23 @@ export interface LocationEnv {
   permissions?: Pick<Permissions, 'query'> | null
   /** Browsers give positions only to secure pages (https, or this machine). */
   secure?: boolean
+  /** Opens an address in a new browser tab. */
+  open?: (url: string) => void
+}
+
+/** The map web page a place opens in: a marker with the place's name. */
+export const MAP_PAGE = 'https://uri.amap.com/marker'
+
+/** The map page's address for a place; every value is encoded. */
+export function mapUrl(place: MapPlace): string {
+  const q = new URLSearchParams({
+    position: `${place.longitude},${place.latitude}`,
+    name: place.name ?? '',
+    src: 'velmora',
+    coordinate: 'gaode',
+    callnative: '0',
+  })
+  return `${MAP_PAGE}?${q.toString()}`
 }
 
 const failed = (outcome: 'denied' | 'unavailable', why: string): LocationAnswer => ({
@@ -81,6 +98,11 @@ export function createLocation(env: LocationEnv): LocationApi {
       })
     },
 
+    async openMap(place: MapPlace): Promise<void> {
+      if (!Number.isFinite(place.latitude) || !Number.isFinite(place.longitude)) throw new Error('openLocation:fail invalid position')
+      env.open?.(mapUrl(place))
+    },
+
     async openSettings(): Promise<void> {
       await env.ui.showModal({
         title: LOCATION_TEXTS.settingsTitle,
@@ -99,5 +121,8 @@ export function browserLocation(ui: Pick<UiApi, 'showModal'>): LocationApi {
     geolocation: typeof navigator !== 'undefined' ? navigator.geolocation : null,
     permissions: typeof navigator !== 'undefined' ? navigator.permissions : null,
     secure: typeof window !== 'undefined' ? window.isSecureContext : false,
+    open: (url) => {
+      if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener')
+    },
   })
 }

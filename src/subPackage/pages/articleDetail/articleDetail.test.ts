@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest'
+import { buildRoute } from '../../../framework'
+import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
+import { lastSent, openOrderPage } from '../order/orderList/openOrderPage.testing'
+import ArticleDetail, { articleBody, ROUTE } from './articleDetail'
+
+const MEMBER = '13900000001'
+
+const open = (query: Record<string, string>, options: { phone?: string | null; script?: Script } = {}) =>
+  openOrderPage<ArticleDetail>(buildRoute(ROUTE, query), { phone: MEMBER, ...options })
+
+const article = (extra: Record<string, unknown> = {}) => ({
+  status: 0,
+  msg: '',
+  data: { article_id: 7, title: '标题', wap_description: '<p>正文</p>', dianzhangCount: 5, shouchangCount: 2, account_url: '', ...extra },
+})
+
+describe('article detail', () => {
+  it('loads the article with the viewer and the sharer, titles the bar and asks for related articles', async () => {
+    const { h, page } = await open({ article_id: '101', share_user_id: '1001' })
+    expect(lastSent(h, 'GET_NEWS_DETAIL')).toEqual([
+      ['article_id', '101'],
+      ['share_user_id', '1001'],
+      ['user_id', '2001'],
+    ])
+    expect(page.data.data?.title).toContain('618')
+    expect(h.platform.rec.titles.at(-1)).toBe(page.data.data?.title)
+    expect(h.platform.rec.loading).toEqual([{ title: '' }, 'hide'])
+    // The related look-up has no endpoint yet: it fails at once and leaves the list empty, quietly.
+    expect(page.data.articleList).toEqual([])
+    expect(h.toasts).toEqual([])
+    expect(h.logs.some((l) => l.includes('GET_SAME_ARTICLE ERR: unknown endpoint'))).toBe(true)
+  })
+
+  it('sends no sharer without one and an empty viewer without a login record', async () => {
+    const { h, page } = await open({ article_id: '102' }, { phone: null })
+    expect(lastSent(h, 'GET_NEWS_DETAIL')).toEqual([
+      ['article_id', '102'],
+      ['user_id', ''],
+    ])
+    expect(page.data.data?.article_id).toBe(102)
+  })
+
+  it.each([
+    ['an outside article with a route title', { account_url: 'https://x.example/a' }, { title: '分享标题' }, '分享标题'],
+    ['an outside article without one', { account_url: 'https://x.example/a' }, {}, '文章详情'],
+    ['an article without a title', { title: '' }, {}, '文章详情'],
+    ['an article', {}, { title: '分享标题' }, '标题'],
+  ])('titles the bar for %s', async (_n, extra, query, title) => {
+    const { h } = await open({ article_id: '7', ...query }, { script: { GET_NEWS_DETAIL: article(extra) } })
+    expect(h.platform.rec.titles.at(-1)).toBe(title)
+  })
+
+  it.each([
+    ['a refusal', { status: 1, msg: '文章不存在或已删除' }],
+    ['a transport failure', TRANSPORT_FAIL],
+  ] as const)('stays empty and quiet after %s', async (_n, answer) => {
+    const { h, page } = await open({ article_id: '999' }, { script: { GET_NEWS_DETAIL: answer } })
+    expect(page.data.data).toBeNull()
+    expect(h.toasts).toEqual([])
+    expect(h.platform.rec.loading.at(-1)).toBe('hide')
+    if (answer === TRANSPORT_FAIL) expect(h.logs).toContain('GET_NEWS_DETAIL ERR: request:fail timeout')
+  })
+
+  it('marks agreement mode and still asks for the related articles', async () => {
+    const { h, page } = await open({ article_id: '8', protocol: '1' })
+    expect(page.data.isProtocol).toBe(true)
+    expect(page.data.data?.title).toBe('用户协议')
+    expect(h.logs.some((l) => l.includes('GET_SAME_ARTICLE'))).toBe(true)
+  })
+
+  it.each([
+    ['a like added', 'onThumb', 'thump_up', '点赞成功', 'dianzhangCount', 6],
+    ['a like taken back', 'onThumb', 'thump_up', '取消点赞成功', 'dianzhangCount', 4],
+    ['any other word', 'onThumb', 'thump_up', '操作成功', 'dianzhangCount', 4],
+    ['a collection added', 'onCollect', 'article_collect', '收藏成功', 'shouchangCount', 3],
+    ['a collection taken back', 'onCollect', 'article_collect', '取消收藏成功', 'shouchangCount', 1],
+  ] as const)('counts %s by the answer word', async (_n, action, endpoint, msg, field, value) => {
+    const { h, page } = await open({ article_id: '7' }, { script: { GET_NEWS_DETAIL: article(), [endpoint]: { status: 0, msg } } })
+    page[action]()
+    await h.settle()
+    expect(lastSent(h, endpoint)).toEqual([
+      ['article_id', '7'],
+      ['user_id', '2001'],
+    ])
+    expect(page.data.data?.[field]).toBe(value)
+    expect(h.toasts).toEqual([msg])
+    expect(h.sent('GET_NEWS_DETAIL')).toHaveLength(1)
+  })
+
+  it('shows a refusal and keeps the counters; a transport failure shows and changes nothing', async () => {
+    const { h, page } = await open({ article_id: '7' }, { phone: null, script: { GET_NEWS_DETAIL: article() } })
+    page.onThumb()
+    await h.settle()
+    expect(h.toasts).toEqual(['请先登录'])
+    h.script({ article_collect: TRANSPORT_FAIL })
+    page.onCollect()
+    await h.settle()
+    expect(h.toasts).toEqual(['请先登录'])
+    expect([page.data.data?.dianzhangCount, page.data.data?.shouchangCount]).toEqual([5, 2])
+  })
+
+  it('sends one like for taps before its answer', async () => {
+    const { h, page } = await open({ article_id: '103' })
+    page.onThumb()
+    page.onThumb()
+    await h.settle()
+    expect(h.sent('thump_up')).toHaveLength(1)
+    page.onThumb()
+    await h.settle()
+    expect(h.sent('thump_up')).toHaveLength(2)
+    expect(h.toasts).toEqual(['点赞成功', '取消点赞成功'])
+  })
+
+  it('loads a picked related article with the first query’s sharer and title', async () => {
+    const { h, page } = await open({ article_id: '101', share_user_id: '1001', title: '大促' })
+    page.onPickArticle(103)
+    expect(page.data.data).toBeNull()
+    await h.settle()
+    expect(lastSent(h, 'GET_NEWS_DETAIL')).toEqual([
+      ['article_id', '103'],
+      ['share_user_id', '1001'],
+      ['user_id', '2001'],
+    ])
+    expect(page.data.data?.article_id).toBe(103)
+    expect(page.onShareAppMessage()).toEqual({ title: '大促', path: `${ROUTE}?article_id=103&share_user_id=2001` })
+  })
+
+  it('drops the answer of an article picked away from', async () => {
+    let release: (() => void) | undefined
+    const { h, page } = await open(
+      { article_id: '7' },
+      {
+        script: {
+          GET_NEWS_DETAIL: (p) =>
+            p.article_id === '7' ? new Promise((r) => (release = () => r(article({ title: '旧文章' })))) : article({ article_id: 9, title: '新文章' }),
+        },
+      },
+    )
+    page.onPickArticle(9)
+    await h.settle()
+    release!()
+    await h.settle()
+    expect(page.data.data?.title).toBe('新文章')
+  })
+
+  it('shares without a sharer id when nobody is signed in, and goes home by the tab', async () => {
+    const { h, page } = await open({ article_id: '102' }, { phone: null })
+    expect(page.onShareAppMessage()).toEqual({ title: '', path: `${ROUTE}?article_id=102` })
+    page.bindHome()
+    await h.settle()
+    expect(h.stack()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    [{ wap_description: '<p>a</p>', pc_description: '<p>b</p>' }, '<p>a</p>'],
+    [{ wap_description: '', pc_description: '<p>b</p>' }, '<p>b</p>'],
+    [{}, ''],
+  ])('renders the phone body, else the web body: %j', (a, html) => {
+    expect(articleBody({ article_id: 1, ...a })).toBe(html)
+  })
+})

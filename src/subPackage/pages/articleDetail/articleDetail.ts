@@ -1,0 +1,182 @@
+import {
+  buildRoute,
+  hideLoading,
+  setNavigationBarTitle,
+  showLoading,
+  showToast,
+  switchTab,
+  type Query,
+  type ShareContent,
+} from '../../../framework'
+import { API } from '../../../common/api'
+import { ShopPage } from '../../../common/shopPage'
+import { getLoginRecord } from '../../../common/user'
+import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+
+export const ROUTE = '/subPackage/pages/articleDetail/articleDetail'
+export const HOME = '/pages/index/index'
+export const DEFAULT_TITLE = '文章详情'
+const SAME_SIZE = 3
+/**
+ * The shop service has no related-article endpoint in the table yet; until it
+ * has, this name yields no URL and the request fails at once.
+ */
+const SAME_ARTICLE = 'GET_SAME_ARTICLE'
+const SAME_ARTICLE_URL = (API as Partial<Record<string, string>>)[SAME_ARTICLE] ?? ''
+
+/** An article as the shop service sends it; the client never writes one. */
+export interface ArticleRecord {
+  article_id: string | number
+  title?: string
+  /** The body as HTML for phones. */
+  wap_description?: string
+  /** The body as HTML for the web, shown when the phone body is empty. */
+  pc_description?: string
+  /** An outside address; with one, the navigation title comes from the route. */
+  account_url?: string
+  viewCount?: number | string
+  shouchangCount?: number | string
+  dianzhangCount?: number | string
+  /** Cover picture (spelled so on the wire). */
+  pictrue?: string
+  profile?: string
+  add_time_text?: string
+  author?: string
+  /** Unix seconds. */
+  update_time?: number | string
+}
+
+export interface ArticleDetailData {
+  /** The shown article; none until its answer. */
+  data: ArticleRecord | null
+  options: Query
+  user_id: string
+  articleList: ArticleRecord[]
+  isProtocol: boolean
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const count = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The body to render: the phone body, or the web body when that is empty. */
+export const articleBody = (a: ArticleRecord | null): string => text(a?.wap_description) || text(a?.pc_description)
+
+export default class ArticleDetail extends ShopPage<ArticleDetailData> {
+  data: ArticleDetailData = { data: null, options: {}, user_id: '', articleList: [], isProtocol: false }
+
+  /** Bumped with every load, so the answers of an article picked away from are dropped. */
+  private loadSeq = 0
+  private marking = false
+
+  onLoad(query: Query) {
+    this.data.user_id = text(getLoginRecord()?.user_id)
+    this.data.options = { ...query }
+    this.data.isProtocol = String(query.protocol ?? '') === '1'
+    this.getArticleDetail()
+  }
+
+  getArticleDetail() {
+    const seq = ++this.loadSeq
+    const o = this.data.options
+    const params: Record<string, string> = { article_id: text(o.article_id) }
+    if (o.share_user_id !== undefined) params.share_user_id = text(o.share_user_id)
+    params.user_id = this.data.user_id
+    showLoading('')
+    request<ArticleRecord>(
+      API.GET_NEWS_DETAIL,
+      params,
+      'GET',
+      (res) => {
+        if (seq === this.loadSeq) this.getSuccess(res)
+      },
+      (err) => {
+        if (seq !== this.loadSeq) return
+        hideLoading()
+        logRequestError(API.GET_NEWS_DETAIL, err)
+      },
+    )
+    this.getSameArtilce(seq)
+  }
+
+  getSuccess(res: { status?: unknown; data?: unknown }) {
+    hideLoading()
+    if (!statusIs(res, 0) || !isObject(res.data)) return
+    const a = res.data as unknown as ArticleRecord
+    if (text(a.account_url) !== '') setNavigationBarTitle(text(this.data.options.title) || DEFAULT_TITLE)
+    else setNavigationBarTitle(text(a.title) || DEFAULT_TITLE)
+    this.data.data = a
+  }
+
+  /** The related articles: none until the shop service offers the look-up. */
+  getSameArtilce(seq = this.loadSeq) {
+    request<{ list?: ArticleRecord[] }>(
+      SAME_ARTICLE_URL,
+      { size: SAME_SIZE, sameCateWithId: text(this.data.options.article_id) },
+      'GET',
+      (res) => {
+        if (seq !== this.loadSeq) return
+        const list = statusIs(res, 0) && isObject(res.data) ? res.data.list : undefined
+        this.data.articleList = Array.isArray(list) ? list.filter(isObject).slice(0, SAME_SIZE) : []
+      },
+      (err) => {
+        if (seq === this.loadSeq) logRequestError(SAME_ARTICLE, err)
+      },
+    )
+  }
+
+  onPickArticle(articleId: string | number) {
+    this.data.options = { ...this.data.options, article_id: text(articleId) }
+    this.data.data = null
+    this.data.articleList = []
+    this.getArticleDetail()
+  }
+
+  onThumb() {
+    this.mark(API.thump_up, 'dianzhangCount', '点赞成功')
+  }
+
+  onCollect() {
+    this.mark(API.article_collect, 'shouchangCount', '收藏成功')
+  }
+
+  /** Likes or collects the shown article; its counter follows the answer's word. Locked until the answer. */
+  private mark(url: string, field: 'dianzhangCount' | 'shouchangCount', added: string) {
+    const shown = this.data.data
+    if (!shown || this.marking) return
+    this.marking = true
+    showLoading('')
+    request(
+      url,
+      { article_id: text(shown.article_id), user_id: this.data.user_id },
+      'GET',
+      (res) => {
+        this.marking = false
+        hideLoading()
+        showToast({ title: text(res.msg), icon: 'none' })
+        // An answer for an article picked away from changes nothing on screen.
+        if (!statusIs(res, 0) || this.data.data !== shown) return
+        shown[field] = count(shown[field]) + (res.msg === added ? 1 : -1)
+      },
+      (err) => {
+        this.marking = false
+        hideLoading()
+        logRequestError(url, err)
+      },
+    )
+  }
+
+  bindHome() {
+    void switchTab({ url: HOME })
+  }
+
+  onShareAppMessage(): ShareContent {
+    const id = text(this.data.data?.article_id ?? this.data.options.article_id)
+    return {
+      title: text(this.data.options.title),
+      path: buildRoute(ROUTE, { article_id: id, share_user_id: this.data.user_id || undefined }),
+    }
+  }
+}

@@ -1,0 +1,54 @@
+import { buildRoute, logger, navigateToMiniProgram, showToast, type Query, type ShareContent } from '../../../framework'
+import { API } from '../../../common/api'
+import { config } from '../../../config'
+import { ShopPage } from '../../../common/shopPage'
+import { getLoginRecord } from '../../../common/user'
+import { isObject, request, statusIs } from '../../../common/util'
+import { liveRooms, type LiveRoom } from './liveRoom'
+
+export const ROUTE = '/subPackage/pages/livePlayerList/livePlayerList'
+
+export interface LivePlayerListData {
+  live_list_all: LiveRoom[]
+  shop_id: string
+}
+
+export default class LivePlayerList extends ShopPage<LivePlayerListData> {
+  data: LivePlayerListData = { live_list_all: [], shop_id: '' }
+
+  onLoad(query: Query) {
+    this.data.shop_id = String(query.shop_id ?? '')
+    this.getLiveListByMiniProgram()
+  }
+
+  getLiveListByMiniProgram() {
+    request<{ res?: unknown }>(
+      API.GET_SHOP_LIVE_PLAYER_LIST,
+      { shop_id: this.data.shop_id },
+      'GET',
+      (res) => {
+        if (!statusIs(res, 0)) {
+          showToast({ title: String(res.msg ?? ''), icon: 'none' })
+          return
+        }
+        const rooms = liveRooms(isObject(res.data) ? res.data.res : undefined)
+        if (rooms) this.data.live_list_all = rooms
+      },
+      (err) => logger.error('这是错误', err instanceof Error ? err.message : String(err)),
+    )
+  }
+
+  /** Rooms are watched in the live mini program, which only the phone app can open. */
+  to_livePlayer(room: LiveRoom) {
+    logger.log('房间id:', room.roomid)
+    if (!config.liveAppId) return
+    navigateToMiniProgram({ appId: config.liveAppId }).catch((e: unknown) =>
+      logger.warn('navigateToMiniProgram', e instanceof Error ? e.message : String(e)),
+    )
+  }
+
+  onShareAppMessage(): ShareContent {
+    const fans = getLoginRecord()?.fans_id
+    return { title: '', path: buildRoute(ROUTE, { fans_id: fans === undefined || fans === null || fans === '' ? undefined : String(fans) }) }
+  }
+}

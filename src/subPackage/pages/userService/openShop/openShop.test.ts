@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildRoute } from '../../../../framework'
+import { TRANSPORT_FAIL, type Script } from '../../../../common/testing'
+import { lastSent, openOrderPage } from '../../order/orderList/openOrderPage.testing'
+import OpenShop, { RANK_OK, RANK_REFUSED } from './openShop'
+
+const ROUTE = '/subPackage/pages/userService/openShop/openShop'
+const OWNER = '13900000002'
+const open = (query: Record<string, string | number>, o: { phone?: string | null; script?: Script } = {}) =>
+  openOrderPage<OpenShop>(buildRoute(ROUTE, query), { phone: o.phone === undefined ? OWNER : o.phone, script: o.script })
+const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+const lookups = (h: Awaited<ReturnType<typeof open>>['h']) => h.sent('GET_ARTICLE_VAGUE').map((p) => p.find(([k]) => k === 'searchTitle')![1])
+const agent = { p_a_id: 5, p_a_name: 'Ann', p_a_phone: '13900000009', service_phone: '400-800-5678' }
+const noAgent = { p_a_id: 0, p_a_name: 0, p_a_phone: '', service_phone: '400-800-5678' }
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }))
+afterEach(() => vi.useRealTimers())
+
+describe('open-shop information', () => {
+  it.each([
+    ['1', '我要开店', '我要开店', ['合作服务协议', '我要开店']],
+    ['2', '申请代理', '我要代理', ['合作服务协议', '申请代理']],
+    ['3', '排名申请', '提交申请', ['排名申请']],
+    ['9', '', '', ['合作服务协议', '排名申请']],
+  ])('pagetype %s: title "%s", button "%s", articles looked up %j', async (pagetype, title, button, titles) => {
+    const { h, page } = await open({ pagetype })
+    expect(h.platform.rec.titles.at(-1)).toBe(title)
+    expect(page.data.submitBtnTxt).toBe(button)
+    expect(lookups(h)).toEqual(titles)
+    const article = titles.at(-1)!
+    expect(page.data.contentTitle).toBe(article)
+    expect(page.data.content).toMatch(/^<p>.+<\/p>$/)
+    expect(page.data.articleImg).toBe('/demo-assets/article.svg')
+    expect(page.data.agreementArticle).toEqual(pagetype === '3' ? { title: '', article_id: '' } : { title: '合作服务协议', article_id: 3 })
+    expect(page.data.colorBtn).toBe('#e61a0f')
+    expect(h.platform.loadingShown).toBe(false)
+  })
+
+  it.each([
+    ['a refused lookup', { status: 1, msg: '请输入文章标题' }, ['请输入文章标题', '请输入文章标题']],
+    ['no article of that title', { status: 0, msg: '', data: { list: [] } }, []],
+  ])('stays without an article after %s; the button still works', async (_, answer, toasts) => {
+    const { h, page } = await open({ pagetype: 1, ...noAgent }, { script: { GET_ARTICLE_VAGUE: answer } })
+    expect(h.toasts).toEqual(toasts)
+    expect(h.sent('GET_NEWS_DETAIL')).toEqual([])
+    expect(page.data.content).toBe('')
+    expect(h.platform.loadingShown).toBe(false)
+    page.wantShop()
+    expect(page.data.showModalNo).toBe(true)
+  })
+
+  it('logs a failed article request and hides the indicator', async () => {
+    const { h, page } = await open({ pagetype: 3, shop_id: 3101 }, { script: { GET_NEWS_DETAIL: TRANSPORT_FAIL } })
+    expect(h.logs).toContain('GET_NEWS_DETAIL err request:fail timeout')
+    expect(h.platform.loadingShown).toBe(false)
+    expect(page.data.contentTitle).toBe('')
+  })
+
+  it('shows the parent agent, copies the phone and closes', async () => {
+    const { h, page } = await open({ pagetype: 1, ...agent })
+    page.wantShop()
+    expect(page.data).toMatchObject({ showModalYes: true, showModalNo: false, parentAgentName: 'Ann', parentAgentPhone: '13900000009' })
+    page.copyPhone()
+    await h.settle()
+    expect(h.platform.rec.clipboard).toEqual(['13900000009'])
+    expect(h.toasts.at(-1)).toBe('复制成功')
+    expect(page.data.showModalYes).toBe(false)
+  })
+
+  it.each([
+    ['an empty phone', { ...agent, p_a_phone: '' }, [], undefined],
+    ['a failed copy', agent, ['13900000009'], '复制失败'],
+  ])('closes the agent dialog after %s', async (_, query, copied, toast) => {
+    const { h, page } = await open({ pagetype: 2, ...query })
+    if (toast) vi.spyOn(h.platform.device, 'setClipboardData').mockImplementation((t) => (h.platform.rec.clipboard.push(t), Promise.reject(new Error('x'))))
+    page.wantShop()
+    page.copyPhone()
+    await h.settle()
+    expect(h.platform.rec.clipboard).toEqual(copied)
+    expect(h.toasts.at(-1)).toBe(toast)
+    expect(page.data.showModalYes).toBe(false)
+  })
+
+  it.each([
+    ['1', '', '400-800-5678', '请您联系Velmora在线客服，客服电话/微信400-800-5678，为您发送推荐码开通门店。'],
+    ['2', '0', '400-800-5678', '请您联系Velmora在线客服，客服电话/微信400-800-5678，为您发送推荐码开通代理商权限。'],
+    ['1', '0', undefined, '请您联系Velmora在线客服，客服电话/微信，为您发送推荐码开通门店。'],
+    ['9', '', '400', ''],
+  ])('pagetype %s without a parent agent (%j) points to customer service', async (pagetype, p_a_id, service_phone, text) => {
+    const query: Record<string, string> = { pagetype, p_a_id }
+    if (service_phone !== undefined) query.service_phone = service_phone
+    const { page } = await open(query)
+    page.wantShop()
+    expect(page.data).toMatchObject({ showModalNo: true, showModalYes: false, noticeTitle: '提示', noticeContent: text })
+    page.closeModal()
+    expect(page.data.showModalNo).toBe(false)
+  })
+
+  it('applies for a ranking; a second application the same day is refused', async () => {
+    const { h, page } = await open({ pagetype: 3, shop_id: 3101, shop_level: 1 })
+    page.wantShop()
+    page.wantShop()
+    await h.settle()
+    expect(h.sent('GET_RANK_APPLY')).toHaveLength(1)
+    expect(lastSent(h, 'GET_RANK_APPLY')).toEqual([['shop_id', '3101'], ['user_id', '2002'], ['level', '1']])
+    expect(page.data).toMatchObject({ showModalNo: true, noticeTitle: RANK_OK.title, noticeContent: RANK_OK.content })
+    page.closeModal()
+    await tick(501)
+    page.wantShop()
+    await h.settle()
+    expect(h.sent('GET_RANK_APPLY')).toHaveLength(2)
+    expect(page.data).toMatchObject({ showModalNo: true, noticeTitle: RANK_REFUSED.title, noticeContent: RANK_REFUSED.content })
+    expect(h.platform.loadingShown).toBe(false)
+  })
+
+  it('applies with level 1 and an unset user when neither is given', async () => {
+    const { h, page } = await open({ pagetype: 3, shop_id: 3101 }, { phone: null, script: { GET_RANK_APPLY: { status: 1, msg: 'x' } } })
+    page.wantShop()
+    await h.settle()
+    expect(lastSent(h, 'GET_RANK_APPLY')).toEqual([['shop_id', '3101'], ['user_id', ''], ['level', '1']])
+    expect(page.data.noticeTitle).toBe(RANK_REFUSED.title)
+  })
+
+  it('shows nothing after a transport failure of the application and lets the next tap send', async () => {
+    const { h, page } = await open({ pagetype: 3, shop_id: 3101, shop_level: 1 }, { script: { GET_RANK_APPLY: TRANSPORT_FAIL } })
+    page.wantShop()
+    await h.settle()
+    expect(page.data.showModalNo).toBe(false)
+    expect(h.logs).toContain('错误回调 request:fail timeout')
+    expect(h.platform.loadingShown).toBe(false)
+    await tick(501)
+    page.wantShop()
+    await h.settle()
+    expect(h.sent('GET_RANK_APPLY')).toHaveLength(2)
+  })
+
+  it('opens and closes the customer-service dialog', async () => {
+    const { page } = await open({ pagetype: 1 })
+    page.showContactModal()
+    expect(page.data.showContact).toBe(true)
+    page.hideContactModal()
+    expect(page.data.showContact).toBe(false)
+  })
+})
