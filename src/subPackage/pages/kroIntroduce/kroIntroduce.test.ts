@@ -184,9 +184,12 @@ describe('login and share', () => {
   })
 
   it('a user without a bound phone is asked to bind one', async () => {
-    const { h, page } = await openStore({ shop_id: '3201' }, { phone: '13800000002' })
-    expect(page.data).toMatchObject({ isLogin: true, showBindPhone: true })
+    const { h } = await openStore({ shop_id: '3201' }, { phone: '13800000002' })
+    const store = h.nav.stack.find((e) => e.route.path === PATH)!.page as KroIntroduce
+    expect(store.data).toMatchObject({ isLogin: true, showBindPhone: true })
     expect(h.platform.rec.modals.map((m) => m.content)).toContain(BIND_PHONE_TEXT)
+    // The prompt's "授权" opens the binding page.
+    expect(h.stack().at(-1)).toBe('subPackage/pages/editInfo/editInfo')
   })
 
   it('the share path carries the store and the sharer', async () => {
