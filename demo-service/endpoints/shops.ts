@@ -162,12 +162,22 @@ const km = (at: { latitude: number; longitude: number } | null, s: AnyShop): num
 const follows = (st: DemoState, userId: number | undefined, shopId: number): boolean =>
   userId !== undefined && !!storesState(st).follows.get(userId)?.has(shopId)
 
+/** A fixture date ("2026-12-31") as unix seconds, China time; numbers pass as they are. */
+const unixDay = (v: string | number, at = '00:00:00'): number | string => {
+  if (typeof v === 'number') return v
+  const t = Date.parse(`${v}T${at}+08:00`)
+  return Number.isNaN(t) ? v : Math.floor(t / 1000)
+}
+
 function couponList(s: DemoState, userId: number | undefined, ids: number[]): CouponTemplate[] {
   const c = coupons(s)
   return c.kinds
     .filter((k) => ids.includes(Number(k.coupon_type_id)))
     .map(({ left: _left, ...kind }) => ({
       ...kind,
+      // The shop pages' strip dates its tickets from unix seconds.
+      start_time: unixDay(kind.start_time),
+      end_time: unixDay(kind.end_time, '23:59:59'),
       is_lingqu: userId !== undefined && c.held.some((h) => h.user_id === userId && String(h.coupon_type_id) === String(kind.coupon_type_id)) ? 1 : 0,
     }))
 }

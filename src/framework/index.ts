@@ -5,6 +5,8 @@ import type { ChooseImageOptions, ModalOptions, ModalResult, PaymentOrderInfo, S
 import type { LocationAnswer, LocationCheck, MapPlace } from '../platform'
 import type { WebMessage } from '../platform'
 import type { MiniProgramTarget } from '../platform'
+import type { PickedPlace } from '../platform'
+export type { PickedPlace } from '../platform'
 import type { CanvasExportOptions, DrawingContext, ImageInfo } from '../platform'
 export type { CanvasExportOptions, DrawingContext, ImageInfo } from '../platform'
 import { nav } from './app'
@@ -57,9 +59,13 @@ export const checkLocation = (): Promise<LocationCheck> => platform().location.c
 export const getLocation = (): Promise<LocationAnswer> => platform().location.getPosition()
 export const openLocationSettings = (): Promise<void> => platform().location.openSettings()
 export const openLocation = (place: MapPlace): Promise<void> => platform().location.openMap(place)
+export const chooseLocation = (centre?: { latitude: number; longitude: number }): Promise<PickedPlace> =>
+  platform().location.choosePlace(centre)
+export const openUrl = (url: string): Promise<void> => platform().device.openUrl(url)
 
 export const appOrigin = (): string => platform().webView.appOrigin()
 export const onWebMessage = (handler: (message: WebMessage) => void): (() => void) => platform().webView.onMessage(handler)
+export const writeUserFile = (name: string, base64: string): Promise<{ filePath: string }> => platform().files.writeUserFile(name, base64)
 
 export const getImageInfo = (src: string): Promise<ImageInfo> => platform().canvas.getImageInfo(src)
 export const createCanvasContext = (canvasId: string): DrawingContext => platform().canvas.createContext(canvasId)

@@ -123,6 +123,8 @@ export interface DeviceApi {
   share(payload: SharePayload): Promise<void>
   /** Scans a code with the camera; rejects when cancelled or impossible. */
   scanCode(): Promise<{ result: string }>
+  /** Opens an outside http(s) address in the system browser; rejects for any other address. */
+  openUrl(url: string): Promise<void>
 }
 
 /** The order information an app payment takes, as the shop service prepared and signed it. */
@@ -181,6 +183,16 @@ export interface LocationApi {
   openSettings(): Promise<void>
   /** Opens a map at a place (degrees), with its name and address. */
   openMap(place: MapPlace): Promise<void>
+  /** Lets the user pick a place, the map centred where given; rejects with "chooseLocation:fail cancel" when nothing was picked. */
+  choosePlace(centre?: { latitude: number; longitude: number }): Promise<PickedPlace>
+}
+
+/** A place the user picked: its name, address text and position (degrees). */
+export interface PickedPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
 }
 
 export interface MapPlace {
@@ -210,6 +222,8 @@ export interface MediaApi {
 export interface WebMessage {
   origin: string
   data: unknown
+  /** The name of the app's own frame that posted it; absent when it came from no frame of the app. */
+  frame?: string
 }
 
 export interface WebViewApi {
@@ -316,6 +330,16 @@ export interface MiniProgramApi {
   navigateTo(target: MiniProgramTarget): Promise<void>
 }
 
+/** Files of the app's own user-data folder. */
+export interface FileApi {
+  /**
+   * Writes base64 text, decoded, to a file of that name directly in the
+   * user-data folder; gives the path it can be read at. Rejects when the text
+   * is not base64 or the write fails.
+   */
+  writeUserFile(name: string, base64: string): Promise<{ filePath: string }>
+}
+
 export interface Platform {
   storage: StorageApi
   system: { getInfo(): SystemInfo }
@@ -332,4 +356,5 @@ export interface Platform {
   webView: WebViewApi
   canvas: CanvasApi
   miniProgram: MiniProgramApi
+  files: FileApi
 }

@@ -22,6 +22,7 @@ import type {
 import type { CanvasExportOptions, CanvasOp, ImageInfo } from '../types'
 import type { MiniProgramTarget } from '../types'
 import type { MapPlace } from '../types'
+import type { PickedPlace } from '../types'
 import { RecordingContext } from '../canvas'
 
 export type HttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
@@ -65,6 +66,12 @@ export interface MemoryRecord {
   albumSaves: string[]
   /** Each jump to another mini program asked for. */
   miniPrograms: MiniProgramTarget[]
+  /** Files written to the user-data folder: name, path and the base64 text. */
+  userFiles: Array<{ name: string; filePath: string; base64: string }>
+  /** Each place picker opened, with its centre (null: the picker's own). */
+  placePicks: Array<{ latitude: number; longitude: number } | null>
+  /** Outside addresses opened in the system browser. */
+  openedUrls: string[]
 }
 
 export type PaymentOutcome = 'success' | 'cancel' | 'fail'
@@ -131,6 +138,9 @@ export class MemoryPlatform implements Platform {
     canvasExports: [],
     albumSaves: [],
     miniPrograms: [],
+    userFiles: [],
+    placePicks: [],
+    openedUrls: [],
   }
   /** Answers for the next modals, in order; when empty a modal is confirmed. */
   modalAnswers: boolean[] = []
@@ -154,9 +164,22 @@ export class MemoryPlatform implements Platform {
   appOrigin = 'https://app.velmora.test'
   /** Who listens for posted messages now. */
   readonly webMessageListeners = new Set<(m: WebMessage) => void>()
-  /** Posts a message to the app's window as a document of `origin` would. */
-  postWebMessage(origin: string, data: unknown): void {
-    for (const l of [...this.webMessageListeners]) l({ origin, data })
+  /** Posts a message to the app's window as a document of `origin` would (from the app's frame named `frame`, when given). */
+  postWebMessage(origin: string, data: unknown, frame?: string): void {
+    for (const l of [...this.webMessageListeners]) l(frame === undefined ? { origin, data } : { origin, data, frame })
+  }
+  /** Outcomes of the next user-file writes, in order; when empty a write of base64 text works. */
+  fileWriteOutcomes: boolean[] = []
+  files = {
+    writeUserFile: (name: string, base64: string): Promise<{ filePath: string }> => {
+      const ok = this.fileWriteOutcomes.length ? this.fileWriteOutcomes.shift()! : true
+      if (!ok) return Promise.reject(new Error('writeFile:fail disk full'))
+      if (!name || /[/\\]/.test(name)) return Promise.reject(new Error('writeFile:fail invalid name'))
+      if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64) || base64.length % 4 !== 0) return Promise.reject(new Error('writeFile:fail base64 invalid'))
+      const filePath = `memory://usr/${name}`
+      this.rec.userFiles.push({ name, filePath, base64 })
+      return Promise.resolve({ filePath })
+    },
   }
   /** Sizes of pictures by source; a null entry cannot be fetched. Unlisted pictures are 300 x 300. */
   images: Record<string, { width: number; height: number } | null> = {}
@@ -164,6 +187,9 @@ export class MemoryPlatform implements Platform {
   exportOutcomes: boolean[] = []
   /** Outcomes of the next album saves, in order; when empty a save works. */
   albumOutcomes: boolean[] = []
+  /** Places the next place pickers give, in order; a null entry means cancelled; when empty `placePick`. */
+  placeAnswers: Array<PickedPlace | null> = []
+  placePick: PickedPlace = { name: '市民中心', address: '广东省深圳市福田区福中三路', latitude: 22.543096, longitude: 114.057865 }
   /** Outcomes of the next jumps to other mini programs, in order; when empty a jump works. */
   miniProgramOutcomes: boolean[] = []
   miniProgram = {
@@ -340,6 +366,11 @@ export class MemoryPlatform implements Platform {
       const r = this.scanResults.length ? this.scanResults.shift()! : null
       return r === null ? Promise.reject(new Error('scanCode:fail cancel')) : Promise.resolve({ result: r })
     },
+    openUrl: (url: string): Promise<void> => {
+      if (!/^https?:\/\//i.test(url)) return Promise.reject(new Error('openUrl:fail invalid url'))
+      this.rec.openedUrls.push(url)
+      return Promise.resolve()
+    },
   }
 
   payment = {
@@ -373,6 +404,11 @@ export class MemoryPlatform implements Platform {
     openMap: (place: MapPlace): Promise<void> => {
       this.rec.maps.push(clone(place))
       return Promise.resolve()
+    },
+    choosePlace: (centre?: { latitude: number; longitude: number }): Promise<PickedPlace> => {
+      this.rec.placePicks.push(centre ? { ...centre } : null)
+      const a = this.placeAnswers.length ? this.placeAnswers.shift()! : this.placePick
+      return a ? Promise.resolve({ ...a }) : Promise.reject(new Error('chooseLocation:fail cancel'))
     },
   }
 

@@ -2,6 +2,7 @@
 // Permissions API where the browser has it. A page cannot open the phone's
 // settings, so "open the settings" explains how to allow locating instead.
 import type { LocationAnswer, LocationApi, LocationCheck, MapPlace, UiApi } from '../types'
+import { pickPlace } from './placePicker'
 
 export const LOCATION_TEXTS = {
   settingsTitle: '开启定位',
@@ -101,6 +102,10 @@ export function createLocation(env: LocationEnv): LocationApi {
     async openMap(place: MapPlace): Promise<void> {
       if (!Number.isFinite(place.latitude) || !Number.isFinite(place.longitude)) throw new Error('openLocation:fail invalid position')
       env.open?.(mapUrl(place))
+    },
+
+    choosePlace(centre) {
+      return pickPlace({ getPosition: () => this.getPosition() }, centre)
     },
 
     async openSettings(): Promise<void> {

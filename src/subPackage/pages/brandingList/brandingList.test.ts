@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../../common/testing'
+import BrandingList from './brandingList'
+
+const PATH = 'subPackage/pages/brandingList/brandingList'
+
+async function openList(options: LaunchShopOptions = {}) {
+  const h = await launchShop(options)
+  await h.open(`/${PATH}`)
+  return { h, page: h.top<BrandingList>() }
+}
+
+const last = (h: ShopHarness) => h.sent('GET_ALLSHOP_LIST').at(-1)!
+
+describe('the brand list', () => {
+  it('asks for the online industries, then the first tab shops with an empty search', async () => {
+    const { h, page } = await openList()
+    expect(h.sent('GET_STORE_INDUSTRY')[0]![0]).toEqual(['shop_level', '1'])
+    expect(last(h).slice(0, 5)).toEqual([
+      ['search_name', ''],
+      ['page', '1'],
+      ['type', '1'],
+      ['limit', '12'],
+      ['shop_industry_id', '11'],
+    ])
+    expect(page.data.industryList.map((i) => i.lable_name)).toEqual(['手机数码', '生活优品'])
+    expect(page.data.shopList.map((s) => s.id)).toEqual([31, 3101, 3103])
+    expect(page.data.shopList[0]!.fans_count).toBeGreaterThan(0)
+    expect(page.data.colorBtn).not.toBe('')
+    expect(h.platform.loadingShown).toBe(false)
+  })
+
+  it('a search goes without its blanks; a tab change keeps the search text', async () => {
+    const { h, page } = await openList()
+    page.changeSearchInput('  数码 ')
+    page.searchInput()
+    await h.settle()
+    expect(last(h)[0]).toEqual(['search_name', '数码'])
+    expect(page.data.shopList.map((s) => s.store_name)).toEqual(['极速数码', '一舟数码旗舰店'])
+    page.selectClass(1)
+    await h.settle()
+    expect(page.data.current).toBe(1)
+    expect(Object.fromEntries(last(h))).toMatchObject({ search_name: '数码', shop_industry_id: '12', page: '1' })
+    expect(page.data.shopList).toEqual([])
+  })
+
+  it.each<[string, Record<string, unknown> | typeof TRANSPORT_FAIL]>([
+    ['a refusal', { status: 1, msg: '类目维护中' }],
+    ['a transport failure', TRANSPORT_FAIL],
+  ])('no industries after %s: no tabs, and the shops are asked for with an empty industry', async (_name, answer) => {
+    const { h, page } = await openList({ script: { GET_STORE_INDUSTRY: answer } })
+    expect(page.data.industryList).toEqual([])
+    expect(Object.fromEntries(last(h)).shop_industry_id).toBe('')
+    expect(page.data.shopList.length).toBe(5)
+  })
+
+  it('a refused list shows its message and keeps what it had', async () => {
+    const { h, page } = await openList()
+    const had = page.data.shopList.length
+    h.script({ GET_ALLSHOP_LIST: { status: 1, msg: '系统繁忙' } })
+    page.data.shopList.push({ id: 1 })
+    await page.getShopList()
+    expect(h.toasts).toContain('系统繁忙')
+    expect(page.data.shopList).toHaveLength(had + 1)
+  })
+
+  it('a card opens the shop home page', async () => {
+    const { h, page } = await openList()
+    page.toUrl(page.data.shopList[1]!)
+    await h.settle()
+    expect(h.stack().at(-1)).toBe('subPackage/pages/brandingHome/brandingHome')
+    expect(h.top().options).toEqual({ shop_id: '3101' })
+  })
+
+  it('a visitor meets the login dialog; a user does not', async () => {
+    const { h, page } = await openList()
+    expect(page.data.isLogin).toBe(false)
+    h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone('13800000001')!))
+    page.onShow()
+    expect(page.data.isLogin).toBe(true)
+  })
+})
