@@ -48,6 +48,11 @@ function isAbort(e: unknown): boolean {
 /** Everything of the device but scanning, which lives in scan.ts. */
 export function createDevice(ui: Pick<UiApi, 'showToast'>): Omit<DeviceApi, 'scanCode'> {
   return {
+    async openUrl(url) {
+      // only outside web addresses: a "javascript:" or other text is refused
+      if (!/^https?:\/\//i.test(url)) throw new Error('openUrl:fail invalid url')
+      window.open(url, '_blank', 'noopener')
+    },
     async makePhoneCall(phoneNumber) {
       const dial = dialString(phoneNumber)
       if (!dial) throw new Error('makePhoneCall:fail invalid number')

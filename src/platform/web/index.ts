@@ -2,6 +2,7 @@
 import type { Platform } from '../types'
 import { createCanvas } from './canvas'
 import { createDevice } from './device'
+import { createFiles } from './files'
 import { browserLocation } from './location'
 import { createMedia } from './media'
 import { createMiniProgram } from './miniProgram'
@@ -44,10 +45,15 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     location: browserLocation(ui),
     canvas: createCanvas(),
     miniProgram: createMiniProgram(ui),
+    files: createFiles(),
     webView: {
       appOrigin: () => window.location.origin,
       onMessage(handler) {
-        const listener = (e: MessageEvent) => handler({ origin: e.origin, data: e.data as unknown })
+        const listener = (e: MessageEvent) => {
+          // Which of the app's frames posted it, told by its window, which the sender cannot fake.
+          const frame = Array.from(document.querySelectorAll('iframe')).find((f) => e.source !== null && f.contentWindow === e.source)
+          handler(frame ? { origin: e.origin, data: e.data as unknown, frame: frame.name } : { origin: e.origin, data: e.data as unknown })
+        }
         window.addEventListener('message', listener)
         return () => window.removeEventListener('message', listener)
       },
