@@ -73,7 +73,7 @@ test('renders every zone from the stand-in', async ({ page }) => {
   await shot(page, 'home-bottom')
 })
 
-test('a banner and tiles open their targets, or stay put where the target is not built yet', async ({ page }) => {
+test('a banner and tiles open their targets', async ({ page }) => {
   await openHome(page)
   // The first banner links to goods 101.
   await byTest(page, 'banner').locator('.swiper-bar__img').first().tap()
@@ -88,10 +88,9 @@ test('a banner and tiles open their targets, or stay put where the target is not
   await page.goBack()
   await expect(active(page)).toHaveAttribute('data-route', HOME)
 
-  // The live list may not be written yet: then the tap leaves the user on the home page, which still works.
   await tile('直播').tap()
-  await expect(active(page)).toHaveAttribute('data-route', /^(pages\/index\/index|subPackage\/pages\/livePlayerList\/livePlayerList)$/)
-  if ((await active(page).getAttribute('data-route')) !== HOME) await page.goBack()
+  await expect(active(page)).toHaveAttribute('data-route', 'subPackage/pages/livePlayerList/livePlayerList')
+  await page.goBack()
   await expect(active(page)).toHaveAttribute('data-route', HOME)
 
   await tile('个人中心').tap()
