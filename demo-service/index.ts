@@ -20,6 +20,7 @@ import './endpoints/profile'
 import './endpoints/upgrade'
 import './endpoints/team'
 import './endpoints/content'
+import './endpoints/performance'
 import type { HttpRequest, HttpResponse, UploadRequest, UploadResponse } from '../src/platform'
 import { StandIn } from './core'
 

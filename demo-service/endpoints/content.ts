@@ -20,6 +20,7 @@ import { defineEndpoints, ok, param, refuse, type Ctx } from '../core'
 import { seed, type DemoState } from '../state'
 import { findGoods } from './goods'
 import { articles } from './helpers'
+import { createdRooms } from './performance'
 import { POSTS, storesState, type Post } from './stores'
 
 const LOGIN_FIRST = '请先登录'
@@ -219,7 +220,7 @@ defineEndpoints({
   GET_SHOP_LIVE_PLAYER_LIST: (ctx) => {
     const shop = param(ctx, 'shop_id').trim()
     const owner = param(ctx, 'zhibo_user_id').trim()
-    const rooms = LIVE_ROOMS.filter((r) => (shop === '' || String(r.shop_id) === shop) && (owner === '' || String(r.user_id) === owner))
+    const rooms = [...LIVE_ROOMS, ...createdRooms(ctx.state)].filter((r) => (shop === '' || String(r.shop_id) === shop) && (owner === '' || String(r.user_id) === owner))
     const room_info = rooms.map(({ shop_id: _s, user_id: _u, ...r }) => r)
     return ok({ res: JSON.stringify({ errcode: 0, errmsg: 'ok', room_info, total: room_info.length }) })
   },

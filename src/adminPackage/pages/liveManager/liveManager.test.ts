@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { buildRoute } from '../../../framework'
+import { config } from '../../../config'
+import { TRANSPORT_FAIL } from '../../../common/testing'
+import { lastSent, openOrderPage, opened } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
+import LiveManager, { ROUTE, roomTime } from './liveManager'
+
+const open = (script = {}) => openOrderPage<LiveManager>(buildRoute(ROUTE, { shop_id: '3101' }), { phone: '13900000002', script })
+
+describe('live room management', () => {
+  it('lists the signed-in user’s rooms with their times', async () => {
+    const { h, page } = await open()
+    expect(lastSent(h, 'GET_SHOP_LIVE_PLAYER_LIST')).toEqual([['zhibo_user_id', '2002']])
+    expect(page.data.shop_id).toBe('3101')
+    expect(page.data.live_list_all.map((r) => r.roomid)).toEqual([15])
+    expect(page.data.live_list_all[0]!.start_time_str).toBe(roomTime(page.data.live_list_all[0]!.start_time))
+  })
+
+  it.each([
+    ['a structure', { errcode: 0, room_info: [{ roomid: 1, name: 'a', start_time: new Date(2025, 2, 4, 9, 5).getTime() / 1000, end_time: 0 }] }],
+    ['JSON text', JSON.stringify({ errcode: 0, room_info: [{ roomid: 1, name: 'a', start_time: new Date(2025, 2, 4, 9, 5).getTime() / 1000, end_time: 0 }] })],
+  ])('reads the live service’s answer as %s, times without leading zeros', async (_n, res) => {
+    const { page } = await open({ GET_SHOP_LIVE_PLAYER_LIST: { status: 0, msg: '', data: { res } } })
+    expect(page.data.live_list_all[0]).toMatchObject({ start_time_str: '2025年3月4日 9:5' })
+  })
+
+  it.each([
+    ['a live-service error', { status: 0, msg: '', data: { res: { errcode: 1 } } }, []],
+    ['a refusal', { status: 1, msg: '请先开通店铺' }, ['请先开通店铺']],
+    ['a transport failure', TRANSPORT_FAIL, []],
+  ])('keeps the list after %s', async (_n, answer, toasts) => {
+    const { h, page } = await open({ GET_SHOP_LIVE_PLAYER_LIST: answer })
+    expect(page.data.live_list_all).toEqual([])
+    expect(h.toasts).toEqual(toasts)
+  })
+
+  it('opens the creation form with the user id and jumps to the live mini program', async () => {
+    const { h, page } = await open()
+    const urls = opened(h)
+    page.toCreate()
+    page.toMiniprogram()
+    await h.settle()
+    expect(urls).toEqual(['/adminPackage/pages/createLiveRoom/createLiveRoom?user_id=2002'])
+    expect(h.platform.rec.miniPrograms).toEqual([{ appId: config.liveAppId }])
+  })
+})
