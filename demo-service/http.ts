@@ -8,6 +8,7 @@ import { config } from '../src/config'
 import { createStandIn } from './index'
 import { uploads } from './endpoints/app'
 import { PAY_SIMULATOR_PATH, paySimulator } from './endpoints/checkout'
+import { SKIN_SITE_PATH, skinReportSite } from './endpoints/skin'
 import { ASSET_PREFIX } from './assets'
 import type { StandIn, WireRequest } from './core'
 
@@ -77,6 +78,12 @@ export function createMiddleware(standIn: StandIn = createStandIn()) {
       if (path === PAY_SIMULATOR_PATH || path.startsWith(PAY_SIMULATOR_PATH + '/')) {
         const raw = req.method === 'POST' ? (await body(req)).toString('utf8') : ''
         const a = paySimulator(standIn.state, req.method ?? 'GET', path.slice(PAY_SIMULATOR_PATH.length), query, raw)
+        res.writeHead(a.statusCode, { 'content-type': a.type })
+        res.end(a.body)
+        return
+      }
+      if (path.startsWith(SKIN_SITE_PATH + '/')) {
+        const a = skinReportSite(standIn.state, path.slice(SKIN_SITE_PATH.length), query)
         res.writeHead(a.statusCode, { 'content-type': a.type })
         res.end(a.body)
         return

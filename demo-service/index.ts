@@ -21,6 +21,7 @@ import './endpoints/upgrade'
 import './endpoints/team'
 import './endpoints/content'
 import './endpoints/performance'
+import './endpoints/skin'
 import type { HttpRequest, HttpResponse, UploadRequest, UploadResponse } from '../src/platform'
 import { StandIn } from './core'
 

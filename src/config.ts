@@ -44,6 +44,8 @@ export const config = {
     .split(',')
     .map((s) => s.trim().toLowerCase())
     .filter(Boolean),
+  /** The skin report site: scheme and host (or a path of the app's own origin); a web-view host like any other. */
+  skinReportSite: text('VITE_SKIN_REPORT_SITE').trim().replace(/\/+$/, ''),
   /** The about page's video and picture. */
   aboutVideo: text('VITE_ABOUT_VIDEO'),
   aboutImage: text('VITE_ABOUT_IMAGE'),

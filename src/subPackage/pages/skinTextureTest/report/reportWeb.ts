@@ -1,0 +1,73 @@
+import { appOrigin, onWebMessage, type Query } from '../../../../framework'
+import type { WebMessage } from '../../../../platform'
+import { config } from '../../../../config'
+import { ShopPage } from '../../../../common/shopPage'
+import { callPage, pageBelow } from '../../../../common/stackPages'
+import { isObject, randomFileName } from '../../../../common/util'
+import { sandboxOf, webViewTarget } from '../../webview/webview'
+import { REPORT_ROUTE } from '../skinReport'
+
+/** The origin a frame of the app's own origin posts with: it runs without one. */
+const OPAQUE_ORIGIN = 'null'
+
+/**
+ * The report site's address for the signed record, its fields in their order.
+ * Each key and value is percent-encoded, so no value can add fields of its own;
+ * the signed values (digits and the hex sign) read the same either way.
+ */
+export function reportAddress(base: string, datas: Record<string, unknown>): string {
+  if (!base) return ''
+  const pairs = Object.entries(datas).map(
+    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`,
+  )
+  return `${base}/index.html?${pairs.join('&')}`
+}
+
+/** The signed record of a `datas` query, or null when it is not a JSON record. */
+export function parseDatas(text: unknown): Record<string, unknown> | null {
+  if (typeof text !== 'string' || !text) return null
+  try {
+    const v: unknown = JSON.parse(text)
+    return isObject(v) ? v : null
+  } catch {
+    return null
+  }
+}
+
+export interface ReportWebData {
+  /** The report site's address; '' when there is none the web view may load. */
+  src: string
+  sandbox: string
+  /** The frame's name, by which its posts are told from any other window's. */
+  frameName: string
+}
+
+export default class ReportWeb extends ShopPage<ReportWebData> {
+  data: ReportWebData = { src: '', sandbox: '', frameName: `skin-report-${randomFileName(12)}` }
+
+  private origin = ''
+  private stopListening: (() => void) | null = null
+
+  onLoad(query: Query) {
+    const datas = parseDatas(query.datas)
+    if (!datas) return
+    const target = webViewTarget(reportAddress(config.skinReportSite, datas), config.webviewHosts, appOrigin())
+    if (!target) return
+    this.data.src = target.url
+    this.data.sandbox = sandboxOf(target)
+    this.origin = target.own ? OPAQUE_ORIGIN : target.origin
+    this.stopListening = onWebMessage((m) => this.getImage(m))
+  }
+
+  onUnload() {
+    this.stopListening?.()
+    this.stopListening = null
+  }
+
+  /** A post of the report site: its first item goes to the report page below. Posts of any other window are dropped. */
+  getImage(m: WebMessage) {
+    if (!this.origin || m.origin !== this.origin || m.frame !== this.data.frameName) return
+    const first = Array.isArray(m.data) ? (m.data as unknown[])[0] : m.data
+    callPage(pageBelow(1, REPORT_ROUTE), 'onImgSrc', first)
+  }
+}

@@ -1,0 +1,140 @@
+import { chooseImage, hideLoading, redirectTo, showLoading, showModal, showToast, type Query } from '../../../../framework'
+import { API } from '../../../../common/api'
+import { ShopPage } from '../../../../common/shopPage'
+import { readRecord } from '../../../../common/storage'
+import { isObject, logRequestError, request, statusIs, uploadImg, type Params } from '../../../../common/util'
+import type { SkinFormRecord } from '../skinTextureTest'
+import { reportRoute, skinUserId } from '../skinReport'
+
+interface UploadAnswer {
+  status?: number | string
+  msg?: string
+  data?: { status?: number | string; fullname?: string; msg?: string }
+}
+
+interface Recognition {
+  error_message?: string
+  [key: string]: unknown
+}
+
+/** Which of its two forms an upload answer takes; null for a refusal. */
+export function uploadForm(answer: unknown): 1 | 2 | null {
+  if (!isObject(answer)) return null
+  if (statusIs(answer, 1)) return 1
+  if (isObject(answer.data) && statusIs(answer.data, 1)) return 2
+  return null
+}
+
+const RECOGNITION_REFUSALS: Record<string, string> = {
+  NO_FACE_FOUND: '未识别到人脸，请重试',
+  CONCURRENCY_LIMIT_EXCEEDED: '该API的QPS已经达到上限',
+}
+
+export default class TakePhoto extends ShopPage<Record<string, never>> {
+  data = {}
+
+  private user_id: string | number = ''
+
+  onLoad(_query: Query) {
+    chooseImage({ count: 1, sourceType: ['album'] }).then(
+      (res) => {
+        const path = res.tempFilePaths[0]
+        if (path) this.upload(path)
+      },
+      () => {
+        /* cancelled: the page stays empty */
+      },
+    )
+  }
+
+  upload(path: string) {
+    showLoading('识别中', true)
+    this.user_id = skinUserId()
+    uploadImg(
+      path,
+      (text) => {
+        let answer: UploadAnswer
+        try {
+          answer = JSON.parse(text) as UploadAnswer
+        } catch {
+          hideLoading()
+          return
+        }
+        const form = uploadForm(answer)
+        if (!form) {
+          hideLoading()
+          const msg = isObject(answer) ? ((isObject(answer.data) ? answer.data.msg : undefined) ?? answer.msg) : undefined
+          void showModal({ title: '失败', content: String(msg ?? ''), showCancel: false })
+          return
+        }
+        showToast({ title: '检测中...', icon: 'none' })
+        this.recognise(String(answer.data?.fullname ?? ''), form)
+      },
+      (err) => {
+        hideLoading()
+        logRequestError(API.UPLOAD_IMG, err)
+      },
+    )
+  }
+
+  recognise(picture: string, form: 1 | 2) {
+    request<Recognition>(
+      API.SKIN_RECOGNITION,
+      { Picture: picture },
+      'GET',
+      (res) => {
+        if (!statusIs(res, 0)) {
+          hideLoading()
+          showToast({ title: String(res.msg ?? ''), icon: 'none' })
+          return
+        }
+        const refusal = isObject(res.data) ? RECOGNITION_REFUSALS[String(res.data.error_message ?? '')] : undefined
+        if (refusal) {
+          hideLoading()
+          showToast({ title: refusal, icon: 'none' })
+          return
+        }
+        this.saveReport(res, form)
+      },
+      (err) => {
+        hideLoading()
+        logRequestError(API.SKIN_RECOGNITION, err)
+      },
+    )
+  }
+
+  saveReport(recognition: Record<string, unknown>, form: 1 | 2) {
+    const f = readRecord<SkinFormRecord>('formData')
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+    const params: Params = { user_id: this.user_id }
+    if (form === 1) {
+      params.score = text(recognition.score)
+      params.picture = text(recognition.Picture)
+    }
+    params.content = JSON.stringify(recognition.data ?? null)
+    params.sex = text(f?.sex)
+    params.age = text(f?.age)
+    params.name = text(f?.realname)
+    params.form_id = text(f?.form_id)
+    params.phone_mob = text(f?.phone_mob)
+    request<{ id?: string | number }>(
+      API.SKIN_REPORT,
+      params,
+      'POST',
+      (res) => {
+        hideLoading()
+        const id = isObject(res.data) ? res.data.id : undefined
+        if (id !== undefined && id !== null && id !== '') {
+          void redirectTo(reportRoute('../report/report', this.user_id, id))
+          return
+        }
+        // nothing stored: say why rather than leave an empty page
+        if (!statusIs(res, 0) && res.msg) showToast({ title: String(res.msg), icon: 'none' })
+      },
+      (err) => {
+        hideLoading()
+        logRequestError(API.SKIN_REPORT, err)
+      },
+    )
+  }
+}

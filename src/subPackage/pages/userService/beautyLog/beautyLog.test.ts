@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { TRANSPORT_FAIL } from '../../../../common/testing'
+import { launchSkin, REPORT } from '../../skinTextureTest/skinRoad.testing'
+import BeautyLog from './beautyLog'
+
+async function open(options: Parameters<typeof launchSkin>[0] = {}) {
+  const h = await launchSkin(options)
+  await h.open('/subPackage/pages/userService/beautyLog/beautyLog')
+  return { h, page: h.top<BeautyLog>() }
+}
+
+const strip = (pairs: Array<[string, string]> | undefined) => (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))
+
+describe('the beauty diary', () => {
+  it('loads up to 99 reports at once', async () => {
+    const { h, page } = await open()
+    expect(strip(h.sent('GET_REPORT_LIST')[0])).toEqual([['user_id', '1001'], ['page', '1'], ['limit', '99'], ['type', '1']])
+    expect(page.data.dataList.length).toBe(23)
+    expect(page.data.dataList[0]).toMatchObject({ report_name: '林小雅的肤质检测报告' })
+    expect(h.platform.loadingShown).toBe(false)
+  })
+
+  it('sends its filters first, the dates as the calendar text', async () => {
+    const { h, page } = await open()
+    page.changeSearch('王悦')
+    page.changeDate(0, new Date(2024, 5, 1))
+    page.changeDate(1, new Date(2024, 5, 30))
+    page.toSearch()
+    await h.settle()
+    expect(strip(h.sent('GET_REPORT_LIST').at(-1))).toEqual([
+      ['username', '王悦'],
+      ['start_time', '2024-06-01'],
+      ['end_time', '2024-06-30'],
+      ['user_id', '1001'],
+      ['page', '1'],
+      ['limit', '99'],
+      ['type', '1'],
+    ])
+    expect(page.data.dataList.length).toBeGreaterThan(0)
+    expect(page.data.dataList.every((r) => String(r.report_name).startsWith('王悦'))).toBe(true)
+  })
+
+  it.each([
+    ['a refusal', { status: 1, msg: '系统繁忙' }, null],
+    ['a transport failure', TRANSPORT_FAIL, '错误'],
+  ] as const)('keeps the rows after %s', async (_n, answer, log) => {
+    const { h, page } = await open()
+    h.script({ GET_REPORT_LIST: answer })
+    page.toSearch()
+    await h.settle()
+    expect(page.data.dataList.length).toBe(23)
+    if (log) expect(h.platform.rec.logs.at(-1)?.text).toMatch(/^错误/)
+    expect(h.platform.loadingShown).toBe(false)
+  })
+
+  it('opens a report by the full route', async () => {
+    const { h, page } = await open()
+    page.toReport(page.data.dataList[1]!)
+    await h.settle()
+    const entry = h.nav.stack.find((e) => e.route.path === REPORT)!
+    expect(JSON.parse(String(entry.query.datas))).toMatchObject({ user_id: 1001, report_id: page.data.dataList[1]!.id })
+  })
+})
