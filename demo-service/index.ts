@@ -22,6 +22,7 @@ import './endpoints/team'
 import './endpoints/content'
 import './endpoints/performance'
 import './endpoints/skin'
+import './endpoints/warehouse'
 import type { HttpRequest, HttpResponse, UploadRequest, UploadResponse } from '../src/platform'
 import { StandIn } from './core'
 

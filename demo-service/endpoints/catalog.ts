@@ -14,6 +14,7 @@
 import { asset } from '../assets'
 import { defineEndpoints, ok, param, refuse, type Answer, type Ctx } from '../core'
 import { coupons, GOODS, goodsCard, type DemoGoods } from './goods'
+import { shopCategoryTree } from './warehouse'
 import type { CategoryNode } from '../../src/pages/category/category'
 import type { GoodsCard } from '../../src/components/goodsItem/goodsItem'
 
@@ -160,6 +161,9 @@ defineEndpoints({
   category: (ctx) => {
     if (param(ctx, 'cate_type').trim() !== '0') return refuse('分类类型不正确')
     const withSubs = param(ctx, 'showSubCate').trim() === '1'
+    // Asked with a shop: that shop's own goods categories.
+    const shopId = param(ctx, 'shop_id').trim()
+    if (shopId) return shopCategoryTree(ctx, shopId)
     return ok(CATEGORIES.map((c) => toNode(c, withSubs)))
   },
 
