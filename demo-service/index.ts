@@ -23,6 +23,7 @@ import './endpoints/content'
 import './endpoints/performance'
 import './endpoints/skin'
 import './endpoints/warehouse'
+import './endpoints/agents'
 import type { HttpRequest, HttpResponse, UploadRequest, UploadResponse } from '../src/platform'
 import { StandIn } from './core'
 

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import { TRANSPORT_FAIL } from '../../../common/testing'
+import { MEMBER, openAs } from '../../../subPackage/pages/teamProfit/teamProfit/team.testing'
+import { lastSent } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
+import CustomerOrder, { statusText } from './customerOrder'
+
+const ROUTE = '/adminPackage/pages/customerOrder/customerOrder'
+const open = (o: Parameters<typeof openAs>[2] = {}) => openAs(ROUTE, { region_class: '区代理' }, o)
+
+describe('customer orders', () => {
+  it('loads the regions, then the first region\'s orders, and closes the indicator', async () => {
+    const h = await open()
+    const page = h.top<CustomerOrder>()
+    expect(h.sentNames().filter((n) => n.startsWith('getArea'))).toEqual(['getAreaList', 'getAreaOrder'])
+    expect(lastSent(h, 'getAreaList')).toEqual([])
+    expect(lastSent(h, 'getAreaOrder')).toEqual([['region_id', '440305']])
+    expect(page.data).toMatchObject({ region_class: '区代理', pickIndex: 0 })
+    expect(page.data.area.map((r) => r.region_name)).toEqual(['南山区', '福田区', '宝安区'])
+    expect(page.data.orderList).toHaveLength(4)
+    expect(h.platform.loadingShown).toBe(false)
+  })
+
+  it('choosing another region clears the orders first and shows only the new ones', async () => {
+    const h = await open()
+    const page = h.top<CustomerOrder>()
+    page.onPickRegion(1)
+    expect(page.data.orderList).toBeNull()
+    expect(h.platform.loadingShown).toBe(true)
+    await h.settle()
+    expect(lastSent(h, 'getAreaOrder')).toEqual([['region_id', '440304']])
+    expect(page.data.orderList).toHaveLength(2)
+    page.onPickRegion(2)
+    await h.settle()
+    expect(page.data.orderList).toEqual([])
+  })
+
+  it.each([
+    [11, '待付款'],
+    [20, '待发货'],
+    [30, '已发货'],
+    [31, '退换货'],
+    [40, '已完成'],
+    [0, '已取消'],
+    [32, '状态异常'],
+    [undefined, '状态异常'],
+  ])('status %j reads "%s"', (status, text) => {
+    expect(statusText(status)).toBe(text)
+  })
+
+  it('a refused region list shows the empty text without a header', async () => {
+    const h = await open({ phone: MEMBER })
+    const page = h.top<CustomerOrder>()
+    expect(page.data).toMatchObject({ area: [], orderList: [] })
+    expect(h.sent('getAreaOrder')).toHaveLength(0)
+    expect(h.platform.loadingShown).toBe(false)
+  })
+
+  it('a refused order list leaves the region empty; transport failures close the indicator', async () => {
+    const h = await open({ script: { getAreaOrder: { status: 1, msg: '无权' } } })
+    expect(h.top<CustomerOrder>().data.orderList).toEqual([])
+    const t = await open({ script: { getAreaList: TRANSPORT_FAIL } })
+    expect(t.top<CustomerOrder>().data.orderList).toBeNull()
+    expect(t.platform.loadingShown).toBe(false)
+  })
+})

@@ -1,0 +1,122 @@
+import { hideLoading, showLoading, type Query } from '../../../framework'
+import { API } from '../../../common/api'
+import { ShopPage } from '../../../common/shopPage'
+import { logRequestError, request, statusIs } from '../../../common/util'
+
+export interface Region {
+  region_id: number | string
+  region_name: string
+}
+
+export interface OrderGoodsLine {
+  goods_image?: string
+  goods_name?: string
+  specification?: string
+  price?: number | string
+  quantity?: number | string
+}
+
+export interface OrderRecord {
+  buyer_user_image?: string
+  buyer_name?: string
+  add_time_text?: string
+  status?: number | string
+  order_goods_list?: OrderGoodsLine[]
+  goods_amount?: number | string
+  shipping_fee?: number | string
+  surplus_money?: number | string
+  order_amount?: number | string
+}
+
+export interface CustomerOrderData {
+  region_class: string
+  area: Region[]
+  pickIndex: number
+  /** null while the chosen region's orders are loading. */
+  orderList: OrderRecord[] | null
+}
+
+const STATUS_TEXT: Readonly<Record<string, string>> = {
+  11: '待付款',
+  20: '待发货',
+  30: '已发货',
+  31: '退换货',
+  40: '已完成',
+  0: '已取消',
+}
+
+export const statusText = (status: unknown): string => STATUS_TEXT[String(status)] ?? '状态异常'
+
+export default class CustomerOrder extends ShopPage<CustomerOrderData> {
+  data: CustomerOrderData = { region_class: '', area: [], pickIndex: 0, orderList: null }
+
+  /** The latest order request: a region chosen since drops the older answers. */
+  private run = 0
+
+  onLoad(query: Query) {
+    this.data.region_class = query.region_class ?? ''
+    this.getArea()
+  }
+
+  getArea() {
+    showLoading('')
+    request<Region[]>(
+      API.getAreaList,
+      {},
+      'GET',
+      (res) => {
+        if (!statusIs(res, 0)) {
+          this.data.orderList = []
+          hideLoading()
+          return
+        }
+        this.data.area = Array.isArray(res.data) ? res.data : []
+        if (this.data.area.length) return this.getOrder()
+        // No region: nothing to list orders for.
+        this.data.orderList = []
+        hideLoading()
+      },
+      (err) => {
+        hideLoading()
+        logRequestError(API.getAreaList, err)
+      },
+    )
+  }
+
+  getOrder() {
+    const region = this.data.area[this.data.pickIndex]
+    if (!region) return hideLoading()
+    const run = ++this.run
+    request<OrderRecord[]>(
+      API.getAreaOrder,
+      { region_id: region.region_id },
+      'GET',
+      (res) => {
+        if (run !== this.run) return
+        hideLoading()
+        const rows = statusIs(res, 0) && Array.isArray(res.data) ? res.data : []
+        this.data.orderList = [...(this.data.orderList ?? []), ...rows]
+      },
+      (err) => {
+        logRequestError(API.getAreaOrder, err)
+        if (run === this.run) hideLoading()
+      },
+    )
+  }
+
+  onPickRegion(index: number) {
+    if (!this.data.area[index]) return
+    this.data.pickIndex = index
+    this.initData()
+    this.getOrder()
+  }
+
+  initData() {
+    showLoading('')
+    this.data.orderList = null
+  }
+
+  statusText(status: unknown): string {
+    return statusText(status)
+  }
+}
