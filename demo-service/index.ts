@@ -24,6 +24,7 @@ import './endpoints/performance'
 import './endpoints/skin'
 import './endpoints/warehouse'
 import './endpoints/agents'
+import './endpoints/merchant'
 import type { HttpRequest, HttpResponse, UploadRequest, UploadResponse } from '../src/platform'
 import { StandIn } from './core'
 

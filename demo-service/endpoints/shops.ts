@@ -22,6 +22,8 @@ import type { CouponTemplate } from '../../src/common/coupon'
 import type { GoodsCard } from '../../src/components/goodsItem/goodsItem'
 import { coupons, goodsCard } from './goods'
 import { count, distanceKm, NEARBY_STORES, ONLINE_SHOPS, storesState } from './stores'
+import { receiptRule } from './merchant'
+import { claimableKindIds, merchantCateList } from './shopMarketing'
 
 export const SHOP_GOODS_PER_PAGE = 6
 export const ONLINE_LEVEL = 1
@@ -236,12 +238,14 @@ defineEndpoints({
     if (at === 'bad') return refuse('位置参数错误')
     return ok({
       storeShopInfo: detailOf(ctx, shop, at),
-      coupon_list: couponList(ctx.state, ctx.user?.user_id, shop.extra.coupons),
+      coupon_list: couponList(ctx.state, ctx.user?.user_id, [...shop.extra.coupons, ...claimableKindIds(ctx.state, shop.id)]),
       goodsCount: goodsOf(shop, '').length,
     })
   },
 
   GET_SHOP_CATE_LIST: (ctx) => {
+    // The shop owner's category page searches by name: its view is shopMarketing.ts's.
+    if ('search_name' in ctx.params) return merchantCateList(ctx)
     const shop = findShop(param(ctx, 'shop_id'))
     if (!shop) return refuse('店铺不存在或已关闭')
     return ok(shop.extra.cates.map(([cate_id, cate_name]) => ({ cate_id, cate_name })))
@@ -276,11 +280,15 @@ defineEndpoints({
   GET_RECEIPT_RULE: (ctx) => {
     const shop = findShop(param(ctx, 'shop_id'))
     if (!shop) return refuse('店铺不存在或已关闭')
-    return ok({ receiptGoodsRule: shop.extra.receipt })
+    const rule = receiptRule(ctx.state, shop.id) ?? { receiptGoodsRule: shop.extra.receipt, profit_ratio: 5 }
+    return ok({ ...rule, shop_name: shop.store_name })
   },
 
   GET_STORE_INDUSTRY: (ctx) => {
-    const rows = INDUSTRIES[Number(param(ctx, 'shop_level').trim())]
+    const level = param(ctx, 'shop_level').trim()
+    // without a kind: the industries of both kinds
+    if (!level) return ok([...INDUSTRIES[ONLINE_LEVEL]!, ...INDUSTRIES[OFFLINE_LEVEL]!])
+    const rows = INDUSTRIES[Number(level)]
     return rows ? ok(rows) : refuse('店铺类型错误')
   },
 

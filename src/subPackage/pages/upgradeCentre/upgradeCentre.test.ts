@@ -50,15 +50,14 @@ describe('upgrade centre', () => {
     ])
   })
 
-  it('opens an entry link; the branch application is not there yet and fails cleanly', async () => {
+  it('opens its entry links', async () => {
     const { h, page } = await start()
     page.toUrl(page.entries[0]!.url)
     await h.settle()
     expect(h.nav.top()!.fullPath).toBe('/pages/goods/goodsIndex/goodsIndex?goods_id=106')
-    const before = h.stack()
     page.toUrl(page.entries[2]!.url)
     await h.settle()
-    expect(h.stack()).toEqual(before)
+    expect(h.nav.top()!.fullPath).toBe('/' + page.entries[2]!.url.replace(/^\//, ''))
   })
 
   it('shows the login dialog to a visitor; closing it leaves the entries usable', async () => {

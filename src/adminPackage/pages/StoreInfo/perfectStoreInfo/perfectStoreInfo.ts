@@ -1,0 +1,138 @@
+import { chooseImage, hideLoading, logger, navigateBack, previewImage, showLoading, showToast, type Query } from '../../../../framework'
+import { API } from '../../../../common/api'
+import { uploadedUrl } from '../../../../common/order'
+import { ShopPage } from '../../../../common/shopPage'
+import { logRequestError, request, statusIs, uploadImg } from '../../../../common/util'
+import { profileOf, text, type ShopDetailAnswer, type ShopProfile } from '../shopProfile'
+
+export const BACK_DELAY_MS = 1500
+export const MAX_LICENCES = 3
+
+export interface PerfectStoreData {
+  shop_id: string
+  pageType: string
+  shop_portrait: string
+  specialty_image: string
+  introduction: string
+  video_url: string
+  licences: string[]
+}
+
+export default class PerfectStoreInfo extends ShopPage<PerfectStoreData> {
+  data: PerfectStoreData = { shop_id: '', pageType: '', shop_portrait: '', specialty_image: '', introduction: '', video_url: '', licences: [] }
+
+  private timer: ReturnType<typeof setTimeout> | null = null
+
+  get isOnline(): boolean {
+    return this.data.pageType === '1'
+  }
+
+  onLoad(query: Query) {
+    this.data.pageType = query.pageType ?? ''
+    this.data.shop_id = query.shop_id ?? ''
+    request<{ shop_info?: ShopProfile }>(
+      API.GET_SHOP_DETAIL,
+      { id: this.data.shop_id },
+      'GET',
+      (res) => {
+        const s = profileOf(res as ShopDetailAnswer)
+        if (s) {
+          const d = this.data
+          d.shop_portrait = text(s.shop_portrait)
+          d.specialty_image = text(s.specialty_image)
+          d.introduction = text(s.introduction)
+          d.video_url = text(s.video_url)
+          d.licences = Array.isArray(s.shop_qualifications_list) ? [...s.shop_qualifications_list] : []
+        } else if (s === undefined) showToast({ title: res.msg ?? '', icon: 'none' })
+      },
+      (err) => logRequestError(API.GET_SHOP_DETAIL, err),
+    )
+  }
+
+  onUnload() {
+    if (this.timer) clearTimeout(this.timer)
+    this.timer = null
+  }
+
+  input(field: 'introduction' | 'video_url', value: string) {
+    this.data[field] = value
+  }
+
+  /** One picture picked and uploaded; its address goes where `put` says. */
+  private async pick(put: (url: string) => void, failLog: string | null) {
+    let path: string | undefined
+    try {
+      path = (await chooseImage({ count: 1 })).tempFilePaths[0]
+    } catch {
+      return
+    }
+    if (!path) return
+    uploadImg(
+      path,
+      (raw) => {
+        const url = uploadedUrl(raw)
+        if (url) put(url)
+      },
+      (err) => {
+        if (failLog) logger.error(failLog, err instanceof Error ? err.message : String(err))
+      },
+    )
+  }
+
+  chooseImg(field: 'shop_portrait' | 'specialty_image') {
+    void this.pick((url) => (this.data[field] = url), '选择图片错误:')
+  }
+  clearImg(field: 'shop_portrait' | 'specialty_image') {
+    this.data[field] = ''
+  }
+  previewImg(field: 'shop_portrait' | 'specialty_image') {
+    previewImage([this.data[field]], this.data[field])
+  }
+  addLicence() {
+    void this.pick((url) => this.data.licences.push(url), null)
+  }
+  removeLicence(index: number) {
+    this.data.licences.splice(index, 1)
+  }
+
+  submit() {
+    const d = this.data
+    const problem = !d.shop_portrait
+      ? '请上传店铺头像'
+      : !d.specialty_image
+        ? '请上传店招图片'
+        : !d.introduction
+          ? '请完善店铺简介'
+          : this.isOnline && d.licences.length === 0
+            ? '请上传营业执照'
+            : ''
+    if (problem) {
+      showToast({ title: problem, icon: 'none' })
+      return
+    }
+    showLoading('', true)
+    const params: Record<string, string> = { shop_portrait: d.shop_portrait, specialty_image: d.specialty_image, introduction: d.introduction }
+    if (this.isOnline) params.shop_qualifications = d.licences.join(',')
+    params.shop_id = d.shop_id
+    params.video_url = d.video_url
+    request(
+      API.PERFECT_STORE_INFO,
+      params,
+      'POST',
+      (res) => {
+        hideLoading()
+        showToast({ title: res.msg ?? '', icon: 'none' })
+        if (!statusIs(res, 0)) return
+        if (this.timer) clearTimeout(this.timer)
+        this.timer = setTimeout(() => {
+          this.timer = null
+          void navigateBack()
+        }, BACK_DELAY_MS)
+      },
+      (err) => {
+        hideLoading()
+        logRequestError(API.PERFECT_STORE_INFO, err)
+      },
+    )
+  }
+}

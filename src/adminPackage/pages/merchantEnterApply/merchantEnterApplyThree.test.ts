@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { openOrderPage } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
+import MerchantEnterApplyThree, { DOCUMENTS } from './merchantEnterApplyThree'
+
+const ROUTE = '/adminPackage/pages/merchantEnterApply/merchantEnterApplyThree'
+const open = () => openOrderPage<MerchantEnterApplyThree>(ROUTE, { phone: '13900000003', script: { ADD_ENTER_APPLY_THREE: { status: 0, msg: '' } } })
+
+const fillAll = (page: MerchantEnterApplyThree, except = 0) =>
+  DOCUMENTS.forEach((_x, i) => i + 1 !== except && page.uploadSuccess(i + 1, `/u/${i + 1}.png`))
+
+describe('merchant entry, step three', () => {
+  it('seven pictures stop the save with the missing one; uploading shows the empty message first', async () => {
+    const { h, page } = await open()
+    fillAll(page, 5)
+    page.data.uploading[5] = true
+    page.submit()
+    expect(h.toasts.at(-1)).toBe('请上传开户许可证照片')
+    expect(h.sent('ADD_ENTER_APPLY_THREE')).toEqual([])
+  })
+
+  it('sends the eight pictures in screen order once for two quick taps, and stays', async () => {
+    const { h, page } = await open()
+    fillAll(page)
+    page.submit()
+    page.submit()
+    await h.settle()
+    const sent = h.sent('ADD_ENTER_APPLY_THREE')
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!.slice(0, 8)).toEqual(DOCUMENTS.map((x, i) => [x.field, `/u/${i + 1}.png`]))
+    expect(h.toasts.at(-1)).toBe('成功')
+    expect(h.stack().at(-1)).toBe(ROUTE.slice(1))
+  })
+
+  it('a removed picture empties its field; an upload fills it', async () => {
+    const { h, page } = await open()
+    h.platform.imagePaths.push(['id-front.png'])
+    page.chooseImg(1)
+    await h.settle()
+    expect(page.data.form.identity_card_1_image).toMatch(/^\/demo-uploads\//)
+    page.removeImg(1)
+    expect(page.data.form.identity_card_1_image).toBe('')
+  })
+})
