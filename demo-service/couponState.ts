@@ -101,8 +101,29 @@ seed((s) => {
   writeOffs(s).set(603, { used_time: now - DAY, shop_id: 3201, clerk_id: 2003 })
 })
 
+/** A kind a shop keeps on its own coupon pages: 1 handed out by the shop, 6 claimed by users. */
+export interface KeptKind extends CouponKindInfo {
+  /** The shop whose coupon pages keep it. */
+  kept_by: number
+  send_type: 1 | 6
+  /** "YYYY-MM-DD HH:mm:ss". */
+  start_time: string
+  end_time: string
+  /** Deleted from the shop's pages; held coupons keep their terms. */
+  deleted?: boolean
+}
+
+/**
+ * The shops' kept kinds by id (seeded by endpoints/shopMarketing.ts). A kind
+ * users claim is also listed with the coupon centre's kinds, so it is claimed
+ * the same way; these terms come first for coupons held of it.
+ */
+export const keptKinds = (s: DemoState) => s.slice('keptCouponKinds', () => new Map<number, KeptKind>())
+
 export function kindOf(s: DemoState, typeId: number | string): CouponKindInfo | undefined {
   const id = String(typeId)
+  const kept = keptKinds(s).get(Number(id))
+  if (kept) return kept
   const centre = coupons(s).kinds.find((k) => String(k.coupon_type_id) === id)
   if (centre) {
     const { coupon_type_id, coupon_name, coupon_value, min_goods_order } = centre

@@ -20,6 +20,12 @@ export interface DemoOrderLine {
   /** The state of the line's after-sale request; 0 = none, the line can be chosen. */
   refund_status: number
   refund_status_text: string
+  /** What the shop's own list reads besides: stock left, shelf state (0 = off), bargain and points figures. */
+  stock?: number
+  if_show?: number
+  cut_over_price?: string
+  cut_money?: string
+  coin_money?: string
 }
 
 export interface DemoOrder {
@@ -58,6 +64,12 @@ export interface DemoOrder {
   shipping_name: string
   /** 1 refund, 2 return of goods, 3 refund without return; 0 none. */
   refund_type: number
+  /** Read by the shop's own list: 20 = picked up in the store; split delivery; flash-sale price; price set by the back office; buyer's picture. */
+  member_extract?: number
+  deliver_goods_flag?: number
+  spree_price?: string
+  adjust_goods_fee?: string
+  buyer_img?: string
 }
 
 /** An after-sale request; its states are those of REFUND_STATUS (src/common/order.ts). */

@@ -29,6 +29,7 @@ import { coupons, findGoods, findOption, specOptions, type DemoGoods } from './g
 import { CODE_TTL_MS } from './login'
 import { promotionTerms } from './promotions'
 import { COIN_GOODS } from './points'
+import { enterOfflineOrder } from './shopOrders'
 
 // ---- wallets ----
 
@@ -677,6 +678,7 @@ defineEndpoints({
     auth: true,
     handle: (ctx) => {
       const payType = param(ctx, 'payType')
+      if (payType === 'underline') return enterOfflineOrder(ctx)
       if (payType !== 'wxpay' && payType !== 'nrvpay') return refuse('不支持的支付方式', 2)
       if (param(ctx, 'marento') === '1') return submitBill(ctx)
       const no = unsupported(ctx)

@@ -48,8 +48,13 @@ export const ORDERS_PER_PAGE = 5
 export const FIXTURE_BUYER = 1001
 const OTHER_BUYER = 2001
 const MERCHANT = 2002
-/** Shops and who runs them; '' is the store's own shop. */
-const SHOP_OWNERS: Readonly<Record<string, number>> = { '': MERCHANT, '3101': MERCHANT }
+/** Shops and who runs them; '' is the store's own shop. Owners as in member.ts. */
+export const SHOP_OWNERS: Readonly<Record<string, number>> = { '': MERCHANT, '3101': MERCHANT, '3201': 2003, '3301': 2004 }
+/** The shop's own order list pages by 10. */
+export const SHOP_ORDERS_PER_PAGE = 10
+
+/** Whether the caller runs the order's shop. */
+export const runsShopOf = (ctx: Ctx, o: DemoOrder): boolean => SHOP_OWNERS[o.shop_id] === Number(ctx.user?.user_id)
 
 /** Express companies a return may travel with, by code. */
 export const RETURN_CARRIERS: Readonly<Record<string, string>> = {
@@ -131,7 +136,42 @@ export function orderRecord(s: DemoState, o: DemoOrder) {
     if_delivery: o.if_delivery,
     invoice_no: o.invoice_no,
     refund_type: o.refund_type,
-    refund_info: refund ? { id: refund.id, refund_status: refund.refund_status, apply_goods_amount: refund.apply_goods_amount } : null,
+    refund_info: refund
+      ? {
+          id: refund.id,
+          refund_sn: refundSn(refund),
+          refund_status: refund.refund_status,
+          apply_goods_amount: refund.apply_goods_amount,
+          apply_total_amount: roundDecimal(accAdd(refund.apply_goods_amount, refund.apply_shipping_fee)),
+          refund_reason: refund.refund_reason,
+        }
+      : null,
+  }
+}
+
+const refundSn = (r: DemoRefund): string => `RF${String(r.add_time).slice(-6)}${String(r.id).padStart(4, '0')}`
+
+/** The order as the shop's own list reads it: the buyer, a request waiting for review, stock and shelf state. */
+export function shopOrderRecord(s: DemoState, o: DemoOrder) {
+  const refund = latestRefund(s, o.order_id)
+  return {
+    ...orderRecord(s, o),
+    buyer_img: o.buyer_img ?? '',
+    headimage: '',
+    is_refunding: refund?.refund_status === REFUND_STATUS.asked ? 1 : 0,
+    refund_status: refund?.refund_status ?? 0,
+    member_extract: o.member_extract ?? 0,
+    deliver_goods_flag: o.deliver_goods_flag ?? 0,
+    spree_price: o.spree_price ?? '',
+    adjust_goods_fee: o.adjust_goods_fee ?? '0.00',
+    order_goods: o.order_goods.map((l) => ({
+      ...lineRecord(l),
+      stock: l.stock ?? findGoods(l.goods_id)?.goods.stock ?? l.quantity,
+      if_show: l.if_show ?? 1,
+      cut_over_price: l.cut_over_price ?? '',
+      cut_money: l.cut_money ?? '',
+      coin_money: l.coin_money ?? '',
+    })),
   }
 }
 
@@ -267,6 +307,13 @@ defineEndpoints({
   get_order_list: {
     auth: true,
     handle: (ctx) => {
+      // The shop's own list asks as "nobody" with its shop.
+      if (param(ctx, 'whoIam') === 'nobody') {
+        const shopId = param(ctx, 'shop_id').trim()
+        if (!shopId || SHOP_OWNERS[shopId] !== Number(ctx.user!.user_id)) return refuse('无权查看该店铺订单')
+        const orders = orderStore(ctx.state).orders.filter((o) => o.shop_id === shopId)
+        return listPage(ctx, orders, SHOP_ORDERS_PER_PAGE, shopOrderRecord)
+      }
       return listPage(ctx, ordersOf(ctx.state, ctx.user!.user_id))
     },
   },
@@ -280,7 +327,16 @@ defineEndpoints({
     },
   },
 
-  order_info: onOrder((ctx, o) => ok(orderRecord(ctx.state, o))),
+  order_info: {
+    auth: true,
+    handle: (ctx) => {
+      const o = mine(ctx)
+      if (typeof o !== 'string') return ok(orderRecord(ctx.state, o))
+      // The shop's owner reads its orders too (the refund review).
+      const shopOrder = orderById(ctx.state, param(ctx, 'order_id').trim())
+      return shopOrder && runsShopOf(ctx, shopOrder) ? ok(orderRecord(ctx.state, shopOrder)) : refuse(o)
+    },
+  },
 
   cannel_order: step(ORDER_STATUS.pending, ORDER_STATUS.canceled, '订单已取消', '订单状态已变更，无法取消'),
 
@@ -325,7 +381,7 @@ defineEndpoints({
     auth: true,
     handle: (ctx) => {
       const sn = param(ctx, 'order_sn').trim()
-      const o = ordersOf(ctx.state, ctx.user!.user_id).find((x) => x.order_sn === sn)
+      const o = orderStore(ctx.state).orders.find((x) => x.order_sn === sn && (same(x.buyer_id, ctx.user!.user_id) || runsShopOf(ctx, x)))
       if (!sn || !o) return refuse('订单不存在')
       if (o.if_delivery === 0 || !o.ship_time) return refuse('配送员尚未接单')
       return ok({ ...DELIVERY_WORKER })
@@ -470,15 +526,15 @@ defineEndpoints({
 })
 
 /** One page of orders under the status filter sent. */
-function listPage(ctx: Ctx, orders: DemoOrder[]): Answer {
+function listPage(ctx: Ctx, orders: DemoOrder[], perPage = ORDERS_PER_PAGE, record: (s: DemoState, o: DemoOrder) => object = orderRecord): Answer {
   const filter = param(ctx, 'status').trim()
   const test = STATUS_FILTERS[filter]
   if (filter && !test) return refuse('订单状态参数错误')
   const all = test ? orders.filter((o) => test(o.status)) : orders
   const page = Math.max(1, Number.parseInt(param(ctx, 'page'), 10) || 1)
-  const pages = Math.ceil(all.length / ORDERS_PER_PAGE)
-  const rows = all.slice((page - 1) * ORDERS_PER_PAGE, page * ORDERS_PER_PAGE)
-  return ok({ list: rows.map((o) => orderRecord(ctx.state, o)), total: { total: pages } })
+  const pages = Math.ceil(all.length / perPage)
+  const rows = all.slice((page - 1) * perPage, page * perPage)
+  return ok({ list: rows.map((o) => record(ctx.state, o)), total: { total: pages } })
 }
 
 // ---- fixtures ----
@@ -486,7 +542,7 @@ function listPage(ctx: Ctx, orders: DemoOrder[]): Answer {
 const DAY = 86400
 
 /** A goods line of a fixture goods; the option by its specification text. */
-function line(goodsId: number, quantity = 1, spec = ''): NewOrderLine {
+export function line(goodsId: number, quantity = 1, spec = ''): NewOrderLine {
   const g = findGoods(goodsId)
   if (!g) throw new Error(`no fixture goods ${goodsId}`)
   return {

@@ -40,7 +40,7 @@ const filled = (v: unknown): boolean => v !== undefined && v !== null && String(
 
 // ---- group buys ----
 
-interface GroupOffer {
+export interface GroupOffer {
   id: number
   goods_id: number
   act_price: string
@@ -53,9 +53,11 @@ interface GroupOffer {
   soldOutKeys: Array<[string, string]>
   buyer_sale: number
   upper_limit: number
+  /** Unix seconds the offer opens (a shop owner's offer); open at once when absent. */
+  start_time?: number
 }
 
-interface Group {
+export interface Group {
   pintuan_log_id: number
   pintuan_id: number
   tuan_user_id: number
@@ -72,11 +74,12 @@ interface GroupState {
   nextGroupId: number
 }
 
-const groupState = (s: DemoState) => s.slice('groupBuys', (): GroupState => ({ offers: [], groups: [], nextGroupId: 7200 }))
+/** The group buys customers see; the shop owners' offer pages add to and end them. */
+export const groupState = (s: DemoState) => s.slice('groupBuys', (): GroupState => ({ offers: [], groups: [], nextGroupId: 7200 }))
 
 // ---- flash sales ----
 
-interface Sale {
+export interface Sale {
   spree_id: number
   goods_id: number
   spree_name: string
@@ -91,7 +94,8 @@ interface Sale {
   bought: Map<number, number>
 }
 
-const sales = (s: DemoState) => s.slice('flashSales', () => [] as Sale[])
+/** The flash sales customers see; the shop owners' offer pages add to and end them. */
+export const sales = (s: DemoState) => s.slice('flashSales', () => [] as Sale[])
 
 seed((s) => {
   const t = now()
@@ -319,6 +323,7 @@ function groupTerms(ctx: Ctx, lines: PromotionLine[]): PromotionTerms | Answer {
   const o = offerById(ctx.state, param(ctx, 'pintuan_id'))
   if (!o) return refuse('拼团活动不存在或已结束')
   if (o.end_time <= now()) return refuse('拼团活动已结束')
+  if ((o.start_time ?? 0) > now()) return refuse('拼团活动尚未开始')
   const l = lines[0]
   if (lines.length !== 1 || !l || l.goods.goods_id !== o.goods_id) return refuse('商品与拼团活动不符')
   const user = ctx.user!.user_id

@@ -23,6 +23,7 @@ import type { GoodsCard } from '../../src/components/goodsItem/goodsItem'
 import { coupons, goodsCard } from './goods'
 import { count, distanceKm, NEARBY_STORES, ONLINE_SHOPS, storesState } from './stores'
 import { receiptRule } from './merchant'
+import { claimableKindIds, merchantCateList } from './shopMarketing'
 
 export const SHOP_GOODS_PER_PAGE = 6
 export const ONLINE_LEVEL = 1
@@ -237,12 +238,14 @@ defineEndpoints({
     if (at === 'bad') return refuse('位置参数错误')
     return ok({
       storeShopInfo: detailOf(ctx, shop, at),
-      coupon_list: couponList(ctx.state, ctx.user?.user_id, shop.extra.coupons),
+      coupon_list: couponList(ctx.state, ctx.user?.user_id, [...shop.extra.coupons, ...claimableKindIds(ctx.state, shop.id)]),
       goodsCount: goodsOf(shop, '').length,
     })
   },
 
   GET_SHOP_CATE_LIST: (ctx) => {
+    // The shop owner's category page searches by name: its view is shopMarketing.ts's.
+    if ('search_name' in ctx.params) return merchantCateList(ctx)
     const shop = findShop(param(ctx, 'shop_id'))
     if (!shop) return refuse('店铺不存在或已关闭')
     return ok(shop.extra.cates.map(([cate_id, cate_name]) => ({ cate_id, cate_name })))

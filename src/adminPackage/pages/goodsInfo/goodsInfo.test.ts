@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { TRANSPORT_FAIL } from '../../../common/testing'
+import { lastSent, openOrderPage } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
+import GoodsInfo from './goodsInfo'
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ goods_id: from + i + 1, goods_name: `g${from + i}` }))
+const open = (query: string, script = {}) =>
+  openOrderPage<GoodsInfo>(`/adminPackage/pages/goodsInfo/goodsInfo?${query}`, { phone: '13900000002', script })
+
+describe('goods picker', () => {
+  it('lists the shop goods 15 to a page and ends on the page count', async () => {
+    let page = 0
+    const { h, page: picker } = await open('shop_id=3101&goods_id=2', {
+      GET_SHOP_GOODS: () => ({ status: 0, msg: '', data: { list: rows(page++ ? 5 : 15, page * 15), total: 20 } }),
+    })
+    expect(lastSent(h, 'GET_SHOP_GOODS').map(([k]) => k)).toEqual(['shop_id', 'cid', 'page', 'limit'])
+    expect(picker.data).toMatchObject({ goods_id: '2', isEnd: false })
+    await new Promise((r) => setTimeout(r, 320))
+    picker.onReachBottom()
+    await h.settle()
+    expect(lastSent(h, 'GET_SHOP_GOODS')[2]).toEqual(['page', '2'])
+    expect(picker.data).toMatchObject({ page: 2, isEnd: true })
+    expect(picker.data.goodsList).toHaveLength(20)
+  })
+
+  it('no goods at all ends the list at once', async () => {
+    const { page } = await open('shop_id=3101&type=1', { GET_SHOP_GOODS: { status: 0, msg: '', data: { list: [], total: 0 } } })
+    expect(page.data.isEnd).toBe(true)
+  })
+
+  it.each([
+    ['a refusal', { status: 1, msg: 'x' }],
+    ['a transport failure', TRANSPORT_FAIL],
+  ] as const)('%s changes nothing and says nothing', async (_n, answer) => {
+    const { h, page } = await open('shop_id=3101', { GET_SHOP_GOODS: answer })
+    expect(page.data.goodsList).toEqual([])
+    expect(h.toasts).toEqual([])
+    expect(h.platform.loadingShown).toBe(false)
+  })
+
+  it('a reload within 300 ms of the last is dropped', async () => {
+    const { h, page } = await open('shop_id=3101&type=1')
+    page.changeCate('')
+    await h.settle()
+    expect(h.sent('GET_SHOP_GOODS')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,118 @@
+import { hideLoading, logger, navigateBack, showLoading, type Query } from '../../../framework'
+import { API } from '../../../common/api'
+import { ShopPage } from '../../../common/shopPage'
+import { pageBelow } from '../../../common/stackPages'
+import { isObject, request, statusIs, throttle, type Params } from '../../../common/util'
+
+export const LIMIT = 15
+const LOAD_WAIT = 300
+const ENTRY = 'adminPackage/pages/enterorder/enterorder'
+
+/** A shop's own goods as the picker lists it. */
+export interface PickerGoods {
+  goods_id: number | string
+  spec_id?: number | string
+  default_image?: string
+  goods_name?: string
+  stock?: number | string
+  virtual_seles?: number | string
+  shop_price?: number | string
+  quantity?: number
+}
+
+export interface GoodsInfoData {
+  shop_id: string
+  goods_id: string
+  type: string
+  cateList: Array<{ cate_id: string; cate_name: string }>
+  cid: string
+  page: number
+  limit: number
+  goodsList: PickerGoods[]
+  isEnd: boolean
+}
+
+export default class GoodsInfo extends ShopPage<GoodsInfoData> {
+  data: GoodsInfoData = {
+    shop_id: '',
+    goods_id: '',
+    type: '0',
+    cateList: [{ cate_id: '', cate_name: '全部' }],
+    cid: '',
+    page: 1,
+    limit: LIMIT,
+    goodsList: [],
+    isEnd: false,
+  }
+
+  /** Bumped by every load with reset; answers of an older run are dropped. */
+  private run = 0
+  private loading = false
+
+  onLoad(query: Query) {
+    this.data.shop_id = query.shop_id ?? ''
+    this.data.goods_id = query.goods_id ?? ''
+    this.data.type = query.type ?? '0'
+    this.getGoods(true)
+  }
+
+  onReachBottom() {
+    if (this.data.isEnd || this.loading) return
+    this.getGoods(false)
+  }
+
+  /** Loads with reset from page 1, or the page after the last one loaded; calls within 300 ms of the last are dropped. */
+  getGoods = throttle((reset: boolean) => this.load(reset), LOAD_WAIT)
+
+  private load(reset: boolean) {
+    if (reset) {
+      this.run++
+      this.data.page = 1
+      this.data.isEnd = false
+      this.data.goodsList = []
+    }
+    const run = this.run
+    const page = reset ? 1 : this.data.page + 1
+    const params: Params = { shop_id: this.data.shop_id, cid: this.data.cid, page, limit: LIMIT }
+    if (String(this.data.type) === '1') params.order_goods_status = 1
+    this.loading = true
+    showLoading('加载中')
+    request<{ list?: PickerGoods[]; total?: number | string }>(
+      API.GET_SHOP_GOODS,
+      params,
+      'GET',
+      (res) => {
+        if (run !== this.run) return
+        this.loading = false
+        hideLoading()
+        if (!statusIs(res, 0) || !isObject(res.data)) return
+        const data = res.data as { list?: PickerGoods[]; total?: number | string }
+        this.data.goodsList.push(...(Array.isArray(data.list) ? data.list : []))
+        this.data.page = page
+        // A count of 0 pages ends the list at once too.
+        if (Math.ceil((Number(data.total) || 0) / LIMIT) <= page) this.data.isEnd = true
+      },
+      (err) => {
+        if (run !== this.run) return
+        this.loading = false
+        hideLoading()
+        logger.error('err:', err instanceof Error ? err.message : String(err))
+      },
+    )
+  }
+
+  changeCate(cateId: string) {
+    this.data.cid = cateId
+    this.getGoods(true)
+  }
+
+  /** Hands the goods to the order entry below (a second pick of the same goods adds a second line) and goes back. */
+  pick(g: PickerGoods) {
+    const chosen = { ...g, quantity: 1 }
+    this.data.goods_id = String(g.goods_id)
+    const entry = pageBelow(1, ENTRY)
+    const list = entry ? (entry.data as { selectGoodsList?: unknown }).selectGoodsList : undefined
+    if (Array.isArray(list)) list.push(chosen)
+    void navigateBack(1)
+  }
+}

@@ -1,0 +1,114 @@
+import { buildRoute, hideLoading, logger, navigateTo, showLoading, showToast, type Query } from '../../../framework'
+import { API } from '../../../common/api'
+import { Paginger } from '../../../common/paginger'
+import { ShopPage } from '../../../common/shopPage'
+import { isObject, request, statusIs } from '../../../common/util'
+
+export const ROUTES = {
+  enter: '/adminPackage/pages/enterorder/enterorder',
+  pay: '/adminPackage/pages/payRangli/payRangli',
+}
+
+export const TABS: ReadonlyArray<{ name: string; state: string }> = [
+  { name: '全部订单', state: '' },
+  { name: '待提交', state: 'wait_up' },
+  { name: '待审核', state: 'wait_audit' },
+  { name: '已生成', state: 'succe' },
+]
+
+const STATE_TEXT: Readonly<Record<string, string>> = { wait_up: '待提交', wait_audit: '待审核', succe: '已生成' }
+
+/** An entered order as the list answer gives it. */
+export interface OfflineOrder {
+  order_id: number | string
+  order_sn: string
+  order_status: string
+  userInfo?: { portrait?: string; user_name?: string }
+  goodsList?: Array<{ goods_image: string; goods_name: string; price: number | string; quantity: number | string }>
+  sumGoodsProfit?: number | string
+}
+
+export interface OnlineOrderData {
+  shop_id: string
+  current: number
+  tabs: typeof TABS
+  orderList: OfflineOrder[]
+  page: number
+  isEnd: boolean
+}
+
+export const stateText = (state: unknown): string => STATE_TEXT[String(state)] ?? ''
+
+export default class OnlineOrder extends ShopPage<OnlineOrderData> {
+  data: OnlineOrderData = { shop_id: '', current: 0, tabs: TABS, orderList: [], page: 1, isEnd: false }
+
+  private readonly pager = new Paginger<OfflineOrder>({
+    context: this,
+    listName: 'orderList',
+    endName: 'isEnd',
+    request: (page, _limit, done, fail) => this.fetch(page, done, fail),
+  })
+
+  onLoad(query: Query) {
+    this.data.shop_id = query.shop_id ?? ''
+    this.getOrderList(true)
+  }
+
+  onReachBottom() {
+    if (!this.data.isEnd) this.getOrderList(false)
+  }
+
+  /** With `reset` the list starts again from page 1 (the payment and entry pages call this before coming back). */
+  getOrderList(reset?: boolean) {
+    if (reset) {
+      this.data.page = 1
+      this.pager.reload(1)
+    } else {
+      this.pager.next()
+    }
+  }
+
+  changeTab(index: number) {
+    if (!TABS[index]) return
+    this.data.current = index
+    this.getOrderList(true)
+  }
+
+  private fetch(page: number, done: (rows: OfflineOrder[], ended?: boolean) => void, fail: (e?: unknown) => void) {
+    showLoading('正在加载中')
+    // The page number goes along, or every further page would be page 1 again.
+    request<{ list?: OfflineOrder[]; pageCount?: number | string }>(
+      API.GET_UNDERLINE_ORDERLIST,
+      { order_status: TABS[this.data.current]?.state ?? '', page },
+      'GET',
+      (res) => {
+        hideLoading()
+        if (!statusIs(res, 0)) {
+          showToast({ title: res.msg ?? '', icon: 'none' })
+          done([], true)
+          return
+        }
+        const data = isObject(res.data) ? (res.data as { list?: OfflineOrder[]; pageCount?: number | string }) : {}
+        done(Array.isArray(data.list) ? data.list : [], page >= (Number(data.pageCount) || 0))
+        this.data.page = this.pager.page
+      },
+      (err) => {
+        hideLoading()
+        logger.error(err instanceof Error ? err.message : String(err))
+        fail(err)
+      },
+    )
+  }
+
+  stateText(o: OfflineOrder): string {
+    return stateText(o.order_status)
+  }
+
+  toPay(o: OfflineOrder) {
+    void navigateTo(buildRoute(ROUTES.pay, { shop_id: this.data.shop_id, rangli: o.sumGoodsProfit ?? '', sn: o.order_sn }))
+  }
+
+  toEnter() {
+    void navigateTo(buildRoute(ROUTES.enter, { shop_id: this.data.shop_id }))
+  }
+}

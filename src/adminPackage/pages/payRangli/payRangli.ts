@@ -1,0 +1,155 @@
+import { hideLoading, logger, navigateBack, showLoading, showToast, type Query } from '../../../framework'
+import { API } from '../../../common/api'
+import { ShopPage } from '../../../common/shopPage'
+import { callPage, pageBelow } from '../../../common/stackPages'
+import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { addProofs, previewProofs, removeProof } from '../onlineOrder/proofs'
+
+export const MAX_PROOFS = 3
+const BACK_DELAY = 1200
+const LIST = 'adminPackage/pages/onlineOrder/onlineOrder'
+
+export type PayField = 'bank_name' | 'bank_user_name' | 'bank_code_num' | 'imgs'
+
+/** Each field's rule, in the order they are tested on save. */
+export const RULES: ReadonlyArray<{ field: PayField; message: string }> = [
+  { field: 'bank_name', message: '请填写银行名称' },
+  { field: 'bank_user_name', message: '请填写汇款账号名称' },
+  { field: 'bank_code_num', message: '请填写汇款账号信息' },
+  { field: 'imgs', message: '请上传凭证' },
+]
+
+/** The three bank fields as the screen lists them. */
+export const BANK_FIELDS: ReadonlyArray<{ field: Exclude<PayField, 'imgs'>; label: string; placeholder: string }> = [
+  { field: 'bank_name', label: '汇款银行', placeholder: '请填写银行名称' },
+  { field: 'bank_code_num', label: '汇款账户', placeholder: '请填写汇款账号信息' },
+  { field: 'bank_user_name', label: '汇款账户名称', placeholder: '请填写汇款账号名称' },
+]
+
+interface PaymentAccount {
+  bank_name?: string
+  bank_branch?: string
+  bank_user_name?: string
+  bank_user_num?: string
+}
+
+export interface PayRangliData {
+  rangli: string
+  sn: string
+  bank_name: string
+  bank_user_name: string
+  bank_code_num: string
+  remark: string
+  imgs: string[]
+  /** The message under each field whose rule failed. */
+  errors: Partial<Record<PayField, string>>
+}
+
+export default class PayRangli extends ShopPage<PayRangliData> {
+  data: PayRangliData = { rangli: '', sn: '', bank_name: '', bank_user_name: '', bank_code_num: '', remark: '', imgs: [], errors: {} }
+
+  private sending = false
+  private backTimer: ReturnType<typeof setTimeout> | null = null
+
+  onLoad(query: Query) {
+    this.data.rangli = query.rangli ?? ''
+    this.data.sn = query.sn ?? ''
+    this.getPaymentDesc()
+  }
+
+  onUnload() {
+    if (this.backTimer) clearTimeout(this.backTimer)
+    this.backTimer = null
+  }
+
+  getPaymentDesc() {
+    showLoading('加载中')
+    request<PaymentAccount>(
+      API.GET_PAYMENT_DESC,
+      {},
+      'GET',
+      (res) => {
+        hideLoading()
+        if (!statusIs(res, 0) || !isObject(res.data)) return
+        const a = res.data as PaymentAccount
+        this.data.bank_name = `${a.bank_name ?? ''}${a.bank_branch ?? ''}`
+        this.data.bank_user_name = a.bank_user_name ?? ''
+        this.data.bank_code_num = a.bank_user_num ?? ''
+      },
+      (err) => {
+        hideLoading()
+        logRequestError(API.GET_PAYMENT_DESC, err)
+      },
+    )
+  }
+
+  private passes(field: PayField): boolean {
+    const v = this.data[field]
+    return Array.isArray(v) ? v.length > 0 : String(v).trim() !== ''
+  }
+
+  /** Tests one field (on change or leaving it) and shows or clears its message. */
+  validateField(field: PayField): boolean {
+    const rule = RULES.find((r) => r.field === field)
+    if (!rule) return true
+    const ok = this.passes(field)
+    this.data.errors = { ...this.data.errors, [field]: ok ? '' : rule.message }
+    return ok
+  }
+
+  validate(): boolean {
+    return RULES.map((r) => this.validateField(r.field)).every(Boolean)
+  }
+
+  async chooseImage() {
+    await addProofs(this.data.imgs, MAX_PROOFS - this.data.imgs.length)
+  }
+
+  previewImg(index: number) {
+    previewProofs(this.data.imgs, index)
+  }
+
+  async deleteImg(index: number) {
+    await removeProof(this.data.imgs, index)
+    if (this.data.errors.imgs !== undefined) this.validateField('imgs')
+  }
+
+  /** "保存修改": nothing is sent until every rule passes, and nothing more until the answer. */
+  submit() {
+    if (this.sending) return
+    if (!this.validate()) {
+      logger.log('验证失败')
+      return
+    }
+    this.sending = true
+    request(
+      API.ADD_UP_ORDER_PAYMENT,
+      {
+        payment_img: this.data.imgs.join(','),
+        bank_name: this.data.bank_name,
+        bank_user_name: this.data.bank_user_name,
+        bank_code_num: this.data.bank_code_num,
+        remark: this.data.remark,
+        order_sn: this.data.sn,
+      },
+      'POST',
+      (res) => {
+        if (!statusIs(res, 0)) {
+          this.sending = false
+          showToast({ title: res.msg ?? '', icon: 'none' })
+          return
+        }
+        showToast({ title: '成功', icon: 'success' })
+        this.backTimer = setTimeout(() => {
+          this.backTimer = null
+          callPage(pageBelow(1, LIST), 'getOrderList', true)
+          void navigateBack(1)
+        }, BACK_DELAY)
+      },
+      (err) => {
+        this.sending = false
+        logRequestError(API.ADD_UP_ORDER_PAYMENT, err)
+      },
+    )
+  }
+}

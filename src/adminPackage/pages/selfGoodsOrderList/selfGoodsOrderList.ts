@@ -1,0 +1,438 @@
+import {
+  buildRoute,
+  getSystemInfoSync,
+  hideLoading,
+  logger,
+  navigateTo,
+  showLoading,
+  showModal,
+  showToast,
+  switchTab,
+  type Query,
+} from '../../../framework'
+import { API } from '../../../common/api'
+import { ORDER_STATUS, ORDER_TABS, isAfterSale, orderStatusText, shopAfterSaleText, type OrderGoodsLine, type OrderRecord } from '../../../common/order'
+import { ShopPage } from '../../../common/shopPage'
+import { setColorBtn, setPrice } from '../../../common/theme'
+import { getLoginRecord } from '../../../common/user'
+import { storage } from '../../../common/storage'
+import { accMul, isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
+
+export const DEFAULT_COLOR = '#F7653F'
+export const EMPTY_TEXT = '没有订单'
+export const END_TEXT = '亲，已经到底部了'
+/** A page shorter than this ends the list; the shop service pages by 10. */
+export const PAGE_SIZE = 10
+const TAB_BAR_PX = 41
+
+export const TABS: ReadonlyArray<{ name: string; status: string }> = [...ORDER_TABS, { name: '退换货', status: 'refund' }]
+
+export const ROUTES = {
+  detail: '/subPackage/pages/order/orderDetail/orderDetail',
+  refund: '/subPackage/pages/order/orderDetail/refundorderDetail',
+  deliver: '/adminPackage/pages/selfGoodsOrderList/deliverGoods',
+  partDeliver: '/adminPackage/pages/goodsPartDeliver/goodsPartDeliver',
+  logistics: '/subPackage/pages/checkWuliu/checkWuliu',
+  /** Relative to this page's folder. */
+  progress: '../returnProgress/returnProgress',
+  home: '/pages/index/index',
+}
+
+type Num = number | string
+
+/** An order as the shop's own list reads it. */
+export interface ShopOrder extends OrderRecord {
+  buyer_img?: string
+  headimage?: string
+  refund_status?: Num
+  /** 1 = a refund request waits for the merchant. */
+  is_refunding?: Num
+  /** 20 = picked up in the store. */
+  member_extract?: Num
+  deliver_goods_flag?: Num
+  adjust_goods_fee?: Num
+  spree_price?: Num
+  order_goods: ShopOrderLine[]
+}
+
+export interface ShopOrderLine extends OrderGoodsLine {
+  stock?: Num
+  /** 0 = off the shelf. */
+  if_show?: Num
+  cut_over_price?: Num
+  cut_money?: Num
+  coin_money?: Num
+}
+
+interface ShopOrderPage {
+  list?: ShopOrder[]
+  total?: { total?: Num }
+  if_show_return_buttom?: Num
+}
+
+export interface CourierInfo {
+  user_real_name?: string
+  deliveryman_phone?: string
+}
+
+export type ShopOrderAction = 'refund' | 'deliver' | 'pickup' | 'logistics' | 'progress' | 'contact'
+
+export interface ShopOrderButton {
+  action: ShopOrderAction
+  text: string
+}
+
+const is = (v: unknown, n: number): boolean => v !== '' && v !== null && v !== undefined && Number(v) === n
+const set = (v: unknown): boolean => v !== '' && v !== null && v !== undefined && v !== 0 && v !== '0' && v !== false
+
+/** The buttons under an order, left to right; none for unpaid orders. */
+export function shopOrderButtons(o: ShopOrder, showProgress: boolean): ShopOrderButton[] {
+  const status = Number(o.status)
+  if (status === ORDER_STATUS.accepted) {
+    return [...(is(o.is_refunding, 1) ? [{ action: 'refund', text: '退款处理' } as const] : []), { action: 'deliver', text: '订单发货' }]
+  }
+  if (status === ORDER_STATUS.shipped && is(o.member_extract, 20)) return [{ action: 'pickup', text: '门店提货' }]
+  if (status === ORDER_STATUS.shipped || status === ORDER_STATUS.finished) return [{ action: 'logistics', text: '查看物流' }]
+  if (isAfterSale(status)) {
+    return [...(showProgress ? [{ action: 'progress', text: '查看进度' } as const] : []), { action: 'contact', text: '联系卖家' }]
+  }
+  return []
+}
+
+/** Whether an order has a button row at all: every status but unpaid. */
+export const hasButtonRow = (o: ShopOrder): boolean => !is(o.status, ORDER_STATUS.pending)
+
+export type PriceKind = 'bargain' | 'seckill' | 'points' | 'plain'
+
+/** How the goods lines of an order show their price: by the order's type. */
+export function priceKind(o: Pick<ShopOrder, 'type'>): PriceKind {
+  const type = Number(o.type)
+  if (type === 5) return 'bargain'
+  if (type === 3) return 'seckill'
+  if (type === 4) return 'points'
+  return 'plain'
+}
+
+/** The points a line needs: its own times the order's whole item count, not the line's pieces. */
+export function coinOf(o: Pick<ShopOrder, 'total'>, g: Pick<ShopOrderLine, 'coin_money'>): number {
+  return accMul(g.coin_money, o.total)
+}
+
+/** The notes after a goods line's specification. */
+export function lineNotes(g: ShopOrderLine): string[] {
+  const notes: string[] = []
+  if (g.refund_status_text) notes.push(g.refund_status_text)
+  if (g.stock !== undefined && g.stock !== '' && Number(g.quantity) > Number(g.stock)) notes.push('(库存不足)')
+  if (is(g.if_show, 0)) notes.push('(已下架)')
+  return notes
+}
+
+/** The parts within "(含运费¥…)" after the freight, each only when above 0. */
+export function deductions(o: ShopOrder): string[] {
+  const parts: Array<[string, unknown]> = [
+    ['- 优惠券¥', o.coupon_fee],
+    ['- 余额¥', o.surplus_money],
+    ['- 后台调整价格¥', o.adjust_goods_fee],
+  ]
+  return parts.filter(([, v]) => Number(v) > 0).map(([label, v]) => `${label}${String(v)}`)
+}
+
+export interface SelfGoodsOrderListData {
+  orderName: typeof TABS
+  current: number
+  /** The status filter sent as `status`. */
+  status: string
+  order_type: string
+  shop_id: string
+  user_id: string | number
+  shopData: Record<string, unknown> | null
+  colorBtn: string
+  priceColor: string
+  orderList: ShopOrder[]
+  curpage: number
+  again: boolean
+  isOver: boolean
+  scrollHeight: number
+  /** The courier box is hidden while true. */
+  showBox2: boolean
+  delivery: Num
+  quickdata: CourierInfo | ''
+  if_show_return_buttom: Num
+  showContact: boolean
+  iscode: string
+  order_sn: string
+}
+
+export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData> {
+  data: SelfGoodsOrderListData = {
+    orderName: TABS,
+    current: 0,
+    status: '',
+    order_type: '',
+    shop_id: '',
+    user_id: '',
+    shopData: null,
+    colorBtn: DEFAULT_COLOR,
+    priceColor: DEFAULT_COLOR,
+    orderList: [],
+    curpage: 1,
+    again: false,
+    isOver: false,
+    scrollHeight: 0,
+    showBox2: true,
+    delivery: '',
+    quickdata: '',
+    if_show_return_buttom: '',
+    showContact: false,
+    iscode: '',
+    order_sn: '',
+  }
+
+  /** Bumped by every load from page 1; answers of an older run are dropped. */
+  private run = 0
+  private loading = false
+  private courierAsk = 0
+
+  onLoad(query: Query) {
+    this.data.colorBtn = setColorBtn(DEFAULT_COLOR) ?? DEFAULT_COLOR
+    this.data.priceColor = setPrice(DEFAULT_COLOR) ?? DEFAULT_COLOR
+    this.data.user_id = getLoginRecord()?.user_id ?? ''
+    this.data.shop_id = query.shop_id ?? ''
+    const shop = storage.getStorageSync('shopData')
+    this.data.shopData = isObject(shop) ? (shop as Record<string, unknown>) : null
+    this.data.status = query.status ?? ''
+    this.data.order_type = query.order_type ?? ''
+    this.data.iscode = query.iscode ?? ''
+    this.data.order_sn = query.order_sn ?? ''
+    if (this.data.iscode === '1') this.data.status = 'finished'
+    this.data.current = Math.max(0, TABS.findIndex((t) => t.status === this.data.status))
+    this.data.scrollHeight = Math.max(0, (Number(getSystemInfoSync().windowHeight) || 0) - TAB_BAR_PX)
+    if (this.data.iscode === '1') this.checkRight()
+    else this.getOrderList('load')
+  }
+
+  onHide() {
+    this.data.iscode = ''
+  }
+
+  onReachBottom() {
+    if (!this.data.again || this.loading) return
+    this.data.curpage += 1
+    this.getOrderList('next')
+  }
+
+  /** The points' name of the store configuration. */
+  get coinName(): string {
+    const desc = this.data.shopData?.coin_desc
+    return typeof desc === 'string' && desc ? desc : '积分'
+  }
+
+  /** Asks for page `curpage` with the current filters; page 1 starts the list afresh. */
+  getOrderList(reason?: unknown) {
+    logger.log('getOrderList', String(reason ?? ''))
+    const page = this.data.curpage
+    if (page <= 1) this.run++
+    const run = this.run
+    const params: Params = {
+      page,
+      status: this.data.status,
+      user_id: this.data.user_id,
+      order_type: this.data.order_type,
+      shop_id: this.data.shop_id,
+      whoIam: 'nobody',
+    }
+    if (this.data.iscode === '1') params.delivery_order_sn = this.data.order_sn
+    showLoading('正在加载中')
+    this.loading = true
+    this.data.again = true
+    request<ShopOrderPage>(
+      API.get_order_list,
+      params,
+      'GET',
+      (res) => {
+        if (run !== this.run) return
+        this.loading = false
+        hideLoading()
+        this.getListSuc(res, page)
+      },
+      (err) => {
+        if (run !== this.run) return
+        this.loading = false
+        hideLoading()
+        // The page was not loaded: the next arrival at the bottom asks for it again.
+        if (this.data.curpage === page && page > 1) this.data.curpage = page - 1
+        logRequestError(API.get_order_list, err)
+      },
+    )
+  }
+
+  getListSuc(res: Envelope<ShopOrderPage>, page: number) {
+    if (!statusIs(res, 0)) {
+      this.data.isOver = true
+      this.data.again = false
+      this.data.orderList = []
+      return
+    }
+    const data = isObject(res.data) ? (res.data as ShopOrderPage) : {}
+    const rows = Array.isArray(data.list) ? data.list : []
+    this.data.orderList.push(...rows)
+    this.data.if_show_return_buttom = data.if_show_return_buttom ?? ''
+    if (rows.length < PAGE_SIZE || Number(data.total?.total) === page) {
+      this.data.isOver = true
+      this.data.again = false
+    }
+  }
+
+  /** Tab change: its status becomes the filter and the list starts again. */
+  changeTab(index: number) {
+    const tab = TABS[index]
+    if (!tab) return
+    this.data.current = index
+    this.data.status = tab.status
+    this.data.orderList = []
+    this.data.curpage = 1
+    this.data.isOver = false
+    this.getOrderList('tab')
+  }
+
+  showTips() {
+    showToast({ title: '发货成功', icon: 'success', duration: 1800 })
+  }
+
+  // ---- what a card shows ----
+
+  statusText(o: ShopOrder): string {
+    return orderStatusText(o.status)
+  }
+
+  /** The refund line, only under the "退换货" tab. */
+  refundText(o: ShopOrder): string {
+    return TABS[this.data.current]?.status === 'refund' ? shopAfterSaleText(o.status, o.refund_type) : ''
+  }
+
+  coinOf(o: ShopOrder, g: ShopOrderLine): number {
+    return coinOf(o, g)
+  }
+
+  buyerPicture(o: ShopOrder): string {
+    return o.buyer_img || o.headimage || ''
+  }
+
+  buttons(o: ShopOrder): ShopOrderButton[] {
+    return shopOrderButtons(o, is(this.data.if_show_return_buttom, 1))
+  }
+
+  // ---- taps ----
+
+  async toDetail(o: ShopOrder) {
+    const done = await navigateTo(buildRoute(ROUTES.detail, { order_id: o.order_id, orderStatus: o.status, order_sn: o.order_sn }))
+    logger.log(done ? '成功' : '失败', done)
+  }
+
+  act(action: ShopOrderAction, o: ShopOrder) {
+    const run: Record<ShopOrderAction, () => unknown> = {
+      refund: () => navigateTo(buildRoute(ROUTES.refund, { order_id: o.order_id, shop_id: this.data.shop_id })),
+      deliver: () => this.toDeliver(o),
+      pickup: () => undefined,
+      logistics: () => this.checkWuliu(o),
+      progress: () =>
+        navigateTo(
+          buildRoute(ROUTES.progress, {
+            status: o.status,
+            order_sn: o.order_sn,
+            order_time: o.add_time,
+            order_payment: o.order_amount,
+            order_id: o.order_id,
+            refund_status: o.refund_status ?? '',
+          }),
+        ),
+      contact: () => {
+        this.data.showContact = true
+      },
+    }
+    void run[action]()
+  }
+
+  hideContactModal() {
+    this.data.showContact = false
+  }
+
+  private async toDeliver(o: ShopOrder) {
+    const done = await navigateTo(buildRoute(ROUTES.deliver, { order_id: o.order_id }))
+    logger.log(done ? '成功' : '失败', done)
+  }
+
+  async checkWuliu(o: ShopOrder) {
+    if (set(o.deliver_goods_flag)) {
+      const done = await navigateTo(buildRoute(ROUTES.partDeliver, { order_id: o.order_id }))
+      logger.log(done ? '成功' : '失败', done)
+      return
+    }
+    if (is(o.if_delivery, 0)) {
+      void navigateTo(buildRoute(ROUTES.logistics, { order_id: o.order_id, invoice_no: o.invoice_no }))
+      return
+    }
+    this.data.showBox2 = false
+    this.data.delivery = o.if_delivery ?? ''
+    this.data.quickdata = ''
+    this.quickDeliveryLook(o.order_sn)
+  }
+
+  quickDeliveryLook(orderSn: string) {
+    const ask = ++this.courierAsk
+    request<CourierInfo>(
+      API.DELIVERY_LOGISTIC,
+      { user_id: this.data.user_id, order_sn: orderSn },
+      'GET',
+      (res) => {
+        if (ask !== this.courierAsk) return
+        this.data.quickdata = statusIs(res, 0) && isObject(res.data) ? (res.data as CourierInfo) : ''
+      },
+      (err) => logRequestError(API.DELIVERY_LOGISTIC, err),
+    )
+  }
+
+  queding() {
+    this.data.showBox2 = true
+  }
+
+  // ---- the receipt link (iscode 1) ----
+
+  /**
+   * The access check of the receipt link. Its endpoint is not in the shop
+   * service's table, so today the request fails at once and the merchant is
+   * told; nothing is confirmed.
+   */
+  checkRight() {
+    const url = (API as Partial<Record<string, string>>).GETUSERPRIVE ?? ''
+    request(
+      url,
+      { user_id: this.data.user_id, order_sn: this.data.order_sn },
+      'GET',
+      async (res) => {
+        if (!statusIs(res, 0)) {
+          await showModal({ title: '提示', content: '您暂时没有权利查看订单', showCancel: false })
+          void switchTab({ url: ROUTES.home })
+          return
+        }
+        this.receiptOrder()
+        this.getOrderList('receipt')
+      },
+      (err) => {
+        logRequestError('GETUSERPRIVE', err)
+        showToast({ title: '暂时无法核对订单权限，请稍后再试', icon: 'none' })
+      },
+    )
+  }
+
+  private receiptOrder() {
+    request(
+      API.receipt_order,
+      { order_sn: this.data.order_sn, user_id: this.data.user_id },
+      'GET',
+      (res) => showToast({ title: res.msg ?? '', icon: 'none' }),
+      (err) => logRequestError(API.receipt_order, err),
+    )
+    this.quickDeliveryLook(this.data.order_sn)
+  }
+}

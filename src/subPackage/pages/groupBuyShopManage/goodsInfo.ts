@@ -1,0 +1,149 @@
+import { hideLoading, navigateBack, showLoading, showToast, type Query } from '../../../framework'
+import { API } from '../../../common/api'
+import { ShopPage } from '../../../common/shopPage'
+import { callPage, pageBelow } from '../../../common/stackPages'
+import { setColorBtn } from '../../../common/theme'
+import { logRequestError, request, statusIs, throttle } from '../../../common/util'
+import { Paginger } from '../../../common/paginger'
+import { lastPage, OFFER_PAGE_SIZE } from './offerList'
+import type { OfferGoods } from './offerEditor'
+
+/** A shop goods as the offer picker lists it. */
+export interface PickerGoods {
+  goods_id: number | string
+  goods_name: string
+  default_image: string
+  stock?: number | string
+  virtual_seles?: number | string
+  shop_price?: number | string
+}
+
+export interface GoodsCate {
+  cate_id: number | string
+  cate_name: string
+}
+
+/** What the picker hands to the editor below: the goods, and its per-specification lists emptied. */
+export interface GoodsHandOver {
+  goodsInfo: OfferGoods
+  pintuan_price: never[]
+  spec_id: never[]
+  pintuan_upper_limit: never[]
+  commission_amount: never[]
+}
+
+const ALL: GoodsCate = { cate_id: '', cate_name: '全部' }
+
+export interface GoodsInfoData {
+  shop_id: string
+  selectGoodsId: string | number
+  cate_id: string | number
+  gcategory_info: GoodsCate[]
+  page: number
+  limit: number
+  isOver: boolean
+  goodsList: PickerGoods[]
+  cateColor: string
+}
+
+export default class GoodsInfo extends ShopPage<GoodsInfoData> {
+  data: GoodsInfoData = {
+    shop_id: '',
+    selectGoodsId: '',
+    cate_id: '',
+    gcategory_info: [ALL],
+    page: 1,
+    limit: OFFER_PAGE_SIZE,
+    isOver: false,
+    goodsList: [],
+    cateColor: '#F7653F',
+  }
+
+  private seq = 0
+  private pager = new Paginger<PickerGoods>({
+    context: this,
+    listName: 'goodsList',
+    endName: 'isOver',
+    limit: OFFER_PAGE_SIZE,
+    request: (page, _limit, done, fail) => {
+      const seq = ++this.seq
+      showLoading('加载中', true)
+      request<{ list?: PickerGoods[]; total?: number | string }>(
+        API.GET_SHOP_GOODS,
+        { shop_id: this.data.shop_id, cid: this.data.cate_id, page, limit: OFFER_PAGE_SIZE },
+        'GET',
+        (res) => {
+          if (seq !== this.seq) return
+          hideLoading()
+          if (!statusIs(res, 0)) return fail(res.msg)
+          const rows = Array.isArray(res.data?.list) ? res.data.list : []
+          done(rows, lastPage(res.data?.total, page, rows.length))
+          this.data.page = this.pager.page
+        },
+        (err) => {
+          if (seq !== this.seq) return
+          hideLoading()
+          logRequestError(API.GET_SHOP_GOODS, err)
+          fail(err)
+        },
+      )
+    },
+  })
+
+  onLoad(query: Query) {
+    this.data.cateColor = setColorBtn('#F7653F') ?? '#F7653F'
+    this.data.shop_id = query.shop_id ?? ''
+    this.data.selectGoodsId = query.goods_id ?? ''
+    this.getAllCate()
+  }
+
+  onReachBottom() {
+    if (!this.data.isOver) this.getAllGoods()
+  }
+
+  getAllCate() {
+    request<{ gcategory?: GoodsCate[] }>(
+      API.ADD_EDIT_SHOP_CATE,
+      { shop_id: this.data.shop_id, select: 1 },
+      'POST',
+      (res) => this.getAllCateSuc(res),
+      (err) => logRequestError(API.ADD_EDIT_SHOP_CATE, err),
+    )
+  }
+
+  getAllCateSuc(res: { status?: unknown; msg?: string; data?: { gcategory?: GoodsCate[] } }) {
+    if (!statusIs(res, 0)) return showToast({ title: res.msg ?? '', icon: 'none' })
+    const cates = Array.isArray(res.data?.gcategory) ? res.data.gcategory : []
+    this.data.gcategory_info = [ALL, ...cates]
+    this.getAllGoods(true)
+  }
+
+  /** Throttled to 300 ms, except that a new category always loads (see selectCate). */
+  getAllGoods = throttle((reset?: boolean) => this.loadGoods(reset), 300)
+
+  private loadGoods(reset?: boolean) {
+    if (reset) {
+      this.data.page = 1
+      this.pager.reload(1)
+    } else this.pager.next()
+  }
+
+  selectCate(cate: GoodsCate) {
+    this.data.cate_id = cate.cate_id
+    this.loadGoods(true)
+  }
+
+  /** A tap on a goods: hand it to the editor below and go back. */
+  selectGoods(goods: PickerGoods) {
+    this.data.selectGoodsId = goods.goods_id
+    const hand: GoodsHandOver = {
+      goodsInfo: { goodsId: goods.goods_id, goodsName: goods.goods_name, goodsImg: goods.default_image },
+      pintuan_price: [],
+      spec_id: [],
+      pintuan_upper_limit: [],
+      commission_amount: [],
+    }
+    callPage(pageBelow(), 'setData', hand)
+    void navigateBack()
+  }
+}

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest'
+import { launchShop } from '../../../common/testing'
+import { buildRoute } from '../../../framework'
+import SpecInfo, { calc_cost } from './specInfo'
+import { OWNER, SHOP } from './offers.testing'
+
+const EDITORS = { 1: '/subPackage/pages/groupBuyShopManage/addGroupBuy', 2: '/subPackage/pages/seckillShopManage/addSeckill' }
+const SPEC = '/subPackage/pages/groupBuyShopManage/specInfo'
+const ROWS = [
+  { spec_id: 11, spec_1: 'A', spec_2: '', price: '100.00', shop_price: '12.345' },
+  { spec_id: 12, spec_1: 'B', spec_2: 'x', price: '120.00', shop_price: '20' },
+]
+
+async function open(t: 1 | 2, editor: Record<string, unknown> = {}, rows: unknown[] = ROWS) {
+  const h = await launchShop({ path: 'pages/login/index', script: { GET_SHOP_GOODS_SPEC: { status: 0, msg: '', data: rows } } })
+  h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(OWNER)!))
+  await h.open(buildRoute(EDITORS[t], { shop_id: SHOP }))
+  const below = h.top()
+  Object.assign(below.data, editor)
+  await h.open(buildRoute(SPEC, { t, shop_id: SHOP, goods_id: 104, goods_name: 'n', goods_img: 'i' }))
+  return { h, page: h.top<SpecInfo>(), below }
+}
+
+describe('the per-specification price page', () => {
+  it.each([
+    [100, 10, 6, '84.60'],
+    [10, 20, 6, '0.00'],
+    [100, 10, undefined, '90.00'],
+    ['', '', 6, '0.00'],
+  ])('price %j less commission %j at fee %j costs %s', (p, c, f, cost) => {
+    expect(calc_cost(p, c, f)).toBe(cost)
+  })
+
+  it('a flash sale starts at the shop prices, cut to two decimals, and hands them back as shown', async () => {
+    const { h, page, below } = await open(2)
+    expect(page.data.arr.map((r) => r.inputs)).toEqual([
+      { price: '12.34', commission: '0', limit: '' },
+      { price: '20.00', commission: '0', limit: '' },
+    ])
+    page.submit()
+    await h.settle()
+    expect(below.data).toMatchObject({ spec_id: [11, 12], pintuan_price: [12.34, 20], commission_amount: [0, 0] })
+    expect(below.data).not.toHaveProperty('old_price')
+    expect(h.top()).toBe(below)
+  })
+
+  it('a group buy needs every limit; the bulk bar fills prices and limits, never commissions', async () => {
+    const { h, page, below } = await open(1)
+    page.submit()
+    expect(h.toasts.at(-1)).toBe('数据不能为空')
+    Object.assign(page.data, { allGroupPrice: '88', allGroupLimit: '30' })
+    page.allChange()
+    expect(page.data.arr.map((r) => [r.inputs.price, r.inputs.commission, r.inputs.limit])).toEqual([
+      ['88.00', '0', '30'],
+      ['88.00', '0', '30'],
+    ])
+    page.submit()
+    await h.settle()
+    expect(below.data).toMatchObject({ pintuan_price: [88, 88], pintuan_upper_limit: [30, 30], commission_amount: [0, 0], old_price: '100.00' })
+  })
+
+  it.each([
+    ['ids match by position', { spec_id: [11, 12], pintuan_price: [50, 60], commission_amount: [5, 6], pintuan_upper_limit: [7, 8] }, ROWS, ['50.00', '60.00']],
+    ['an id differs', { spec_id: [11, 99], pintuan_price: [50, 60], commission_amount: [5, 6], pintuan_upper_limit: [7, 8] }, ROWS, ['50.00', '0']],
+    ['no limits held', { spec_id: [11, 12], pintuan_price: [50, 60], commission_amount: [5, 6], pintuan_upper_limit: [] }, ROWS, ['0', '0']],
+    ['a single row', { spec_id: [77], pintuan_price: [50], commission_amount: [5], pintuan_upper_limit: [7] }, ROWS.slice(0, 1), ['50.00']],
+  ])('reopened (%s) takes over the earlier values where they fit', async (_, editor, rows, prices) => {
+    const { page } = await open(1, editor, rows)
+    expect(page.data.arr.map((r) => r.inputs.price)).toEqual(prices)
+  })
+
+  it('typed prices apply 500 ms after the last keystroke, per input', async () => {
+    const { vi } = await import('vitest')
+    const { page } = await open(1)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    page.inputChange(0, 1, '9')
+    page.inputChange(1, 2, '3')
+    page.inputChange(0, 1, '90')
+    expect(page.data.arr[0]!.pintuan_price).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(500)
+    expect([page.data.arr[0]!.pintuan_price, page.data.arr[1]!.pintuan_commission_amount]).toEqual(['90', '3'])
+    expect(page.costOf(page.data.arr[0]!)).toBe('84.60')
+    vi.useRealTimers()
+  })
+
+  it('a refused answer shows its message and leaves the table empty', async () => {
+    const h = await launchShop({ path: 'pages/login/index', script: { GET_SHOP_GOODS_SPEC: { status: 1, msg: '商品不存在' } } })
+    await h.open(buildRoute(SPEC, { t: 2, shop_id: SHOP, goods_id: 1 }))
+    expect(h.top<SpecInfo>().data.arr).toEqual([])
+    expect(h.toasts).toEqual(['商品不存在'])
+  })
+})

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest'
+import { lastSent, openOrderPage, opened, type OpenOptions } from '../orderList/openOrderPage.testing'
+import { orderStore } from '../../../../../demo-service/orderState'
+import RefundorderDetail from './refundorderDetail'
+
+const PAGE = '/subPackage/pages/order/orderDetail/refundorderDetail'
+const OWNER = '13900000002'
+/** Shop 3101's order waiting for delivery with a refund request to review (demo-service/endpoints/shopOrders.ts). */
+const WAITING = 70014
+
+const open = (orderId: number | string = WAITING, options: OpenOptions = {}) =>
+  openOrderPage<RefundorderDetail>(`${PAGE}?order_id=${orderId}&shop_id=3101`, { phone: OWNER, ...options })
+
+const withRefund = (refund_info: unknown, extra: Record<string, unknown> = {}) => ({
+  order_info: { status: 0, msg: '', data: { order_sn: 'S1', status: 20, order_amount: '10.129', surplus_money: '0.5', refund_info, ...extra } },
+})
+
+describe('refund review', () => {
+  it('the shop owner reads the order with its refund request', async () => {
+    const { h, page } = await open()
+    expect(lastSent(h, 'order_info')).toEqual([['order_id', String(WAITING)]])
+    expect(page.statusText).toBe('待发货')
+    expect(page.refundInfo).toMatchObject({ apply_total_amount: page.data.orderData.goods_amount, refund_reason: '1' })
+    expect(page.refundInfo.refund_sn).toMatch(/^RF/)
+    expect(page.reasonText).toBe('个人原因')
+  })
+
+  it('somebody else cannot read it; the labels stay empty', async () => {
+    const { page } = await open(WAITING, { phone: '13900000001' })
+    expect(page.data.orderData).toEqual({})
+    expect(page.refundInfo).toEqual({})
+    expect(page.reasonText).toBe('')
+  })
+
+  it('"合计" cuts each part to two decimals before adding; another reason is the supplier\'s', async () => {
+    const { page } = await open(1, { script: withRefund({ id: 5, refund_reason: '2' }) })
+    expect(page.total).toBe(10.62)
+    expect(page.reasonText).toBe('供应商原因')
+  })
+
+  it('agreeing sends the whole amount asked for and opens the shop order list on top', async () => {
+    const { h, page } = await open()
+    const urls = opened(h)
+    const refund = orderStore(h.standIn.state).refunds.find((r) => r.order_id === WAITING)!
+    await page.decide('agree')
+    await h.settle()
+    expect(h.platform.rec.modals.at(-1)).toMatchObject({ title: '提示', content: '确定同意退款？', showCancel: true })
+    expect(lastSent(h, 'CONFIRM_REFUND')).toEqual([
+      ['refund_id', String(refund.id)],
+      ['refund_status', '5'],
+      ['actual_total_amount', String(page.refundInfo.apply_total_amount)],
+      ['user_id', '2002'],
+    ])
+    expect(refund.refund_status).toBe(5)
+    expect(h.toasts.at(-1)).toBe('已同意退款')
+    expect(urls).toEqual(['/adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList?status=&otherType=1&shop_id=3101'])
+    expect(h.stack().slice(-2)).toEqual(['subPackage/pages/order/orderDetail/refundorderDetail', 'adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList'])
+  })
+
+  it('a cancelled question sends nothing; a refusal answer keeps the page for another decision', async () => {
+    const { h, page } = await open()
+    h.platform.modalAnswers.push(false)
+    await page.decide('refuse')
+    expect(h.sent('CONFIRM_REFUND')).toEqual([])
+    h.script({ CONFIRM_REFUND: { status: 1, msg: '该售后申请已处理' } })
+    const urls = opened(h)
+    await page.decide('refuse')
+    await h.settle()
+    expect(lastSent(h, 'CONFIRM_REFUND')[1]).toEqual(['refund_status', '2'])
+    expect(h.toasts.at(-1)).toBe('该售后申请已处理')
+    expect(urls).toEqual([])
+  })
+
+  it('a request without an id is decided without refund_id', async () => {
+    const { h, page } = await open(1, { script: { ...withRefund({ apply_total_amount: '9.90' }), CONFIRM_REFUND: { status: 1, msg: 'x' } } })
+    await page.decide('agree')
+    await h.settle()
+    expect(lastSent(h, 'CONFIRM_REFUND').map(([k]) => k)).toEqual(['refund_status', 'actual_total_amount', 'user_id'])
+  })
+})

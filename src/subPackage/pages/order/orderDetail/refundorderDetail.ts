@@ -1,0 +1,75 @@
+import { buildRoute, logger, navigateTo, showModal, showToast } from '../../../../framework'
+import { API } from '../../../../common/api'
+import { REFUND_STATUS } from '../../../../common/order'
+import { getLoginRecord } from '../../../../common/user'
+import { logRequestError, request, statusIs, type Params } from '../../../../common/util'
+import OrderDetail from './orderDetail'
+
+export const SHOP_ORDERS = '/adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList'
+
+/** The order's refund request as the review reads it. */
+export interface RefundInfo {
+  id?: number | string
+  refund_sn?: string
+  apply_total_amount?: number | string
+  /** 1 a personal reason, any other value a supplier's. */
+  refund_reason?: number | string
+}
+
+export type Decision = 'agree' | 'refuse'
+
+const QUESTIONS: Readonly<Record<Decision, string>> = {
+  agree: '确定同意退款？',
+  refuse: '确定拒绝退款？',
+}
+
+/** The merchant's review of a refund request: the order as its detail shows it, and the decision. */
+export default class RefundorderDetail extends OrderDetail {
+  /** A decision is on its way: further taps send nothing. */
+  private deciding = false
+
+  get refundInfo(): RefundInfo {
+    const info = (this.data.orderData as { refund_info?: unknown }).refund_info
+    return info && typeof info === 'object' ? (info as RefundInfo) : {}
+  }
+
+  get reasonText(): string {
+    const reason = this.refundInfo.refund_reason
+    if (reason === undefined || reason === null) return ''
+    return String(reason) === '1' ? '个人原因' : '供应商原因'
+  }
+
+  async decide(decision: Decision) {
+    if (this.deciding) return
+    this.deciding = true
+    const { confirm } = await showModal({ title: '提示', content: QUESTIONS[decision], showCancel: true })
+    if (!confirm || this.unloaded) {
+      this.deciding = false
+      return
+    }
+    const info = this.refundInfo
+    const params: Params = {}
+    if (info.id !== undefined && info.id !== null && info.id !== '') params.refund_id = info.id
+    params.refund_status = decision === 'agree' ? REFUND_STATUS.done : REFUND_STATUS.refused
+    params.actual_total_amount = info.apply_total_amount ?? ''
+    params.user_id = getLoginRecord()?.user_id ?? ''
+    request(
+      API.CONFIRM_REFUND,
+      params,
+      'GET',
+      (res) => {
+        this.deciding = false
+        logger.log('CONFIRM_REFUND', res.status, res.msg ?? '')
+        showToast({ title: res.msg ?? '', icon: 'none' })
+        if (statusIs(res, 0)) {
+          const shopId = this.data.options?.shop_id ?? ''
+          void navigateTo(buildRoute(SHOP_ORDERS, { status: '', otherType: 1, shop_id: shopId }))
+        }
+      },
+      (err) => {
+        this.deciding = false
+        logRequestError(API.CONFIRM_REFUND, err)
+      },
+    )
+  }
+}

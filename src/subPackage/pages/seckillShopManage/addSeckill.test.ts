@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import AddSeckill from './addSeckill'
+import SeckillShopManage from './seckillShopManage'
+import { openAs, own, SHOP } from '../groupBuyShopManage/offers.testing'
+
+const LIST = '/subPackage/pages/seckillShopManage/seckillShopManage'
+const EDITOR = '/subPackage/pages/seckillShopManage/addSeckill'
+
+async function open() {
+  return openAs<AddSeckill>([[LIST, { shop_id: SHOP }], [EDITOR, { shop_id: SHOP }]])
+}
+
+const ready = (page: AddSeckill) =>
+  Object.assign(page.data, {
+    goodsInfo: { goodsId: 104, goodsName: '快充', goodsImg: 'g.png' },
+    spec_id: [8001, 8002],
+    pintuan_price: [119, 119],
+    commission_amount: [5, 5],
+    speckillPrice: '119',
+    purchaseLimit: '2',
+    startTime: '2030-05-01 09:30',
+    endTime: '2030-05-01 12:00',
+  })
+
+describe('the flash-sale editor', () => {
+  it('sends the picked times as text and the empty picture without an upload, then back to the list', async () => {
+    const { h, page } = await open()
+    ready(page)
+    page.save()
+    await h.settle()
+    expect(own(h.sent('ADD_SHOP_SECKILL')[0])).toEqual([
+      ['goods_id', '104'], ['start_time', '2030-05-01 09:30:00'], ['end_time', '2030-05-01 12:00:00'], ['shop_id', SHOP],
+      ['price', '119'], ['price', '119'], ['spree_commission_amount', '5'], ['spree_commission_amount', '5'],
+      ['spec_id', '8001'], ['spec_id', '8002'], ['spree_name', '快充'], ['ac_price', '119'], ['max_buynum', '2'], ['picture', ''],
+    ])
+    expect(h.top()).toBeInstanceOf(SeckillShopManage)
+    expect(h.toasts.at(-1)).toBe('成功')
+  })
+
+  it('an uploaded picture shows at the top and is sent; a new goods replaces the top picture only', async () => {
+    const { h, page } = await open()
+    h.platform.imagePaths.push('top.png')
+    page.uploadImgs()
+    await h.settle()
+    const url = page.data.activityImg
+    expect(url).toContain('/demo-uploads/')
+    expect(page.data.goodsInfo.goodsImg).toBe(url)
+    page.setData({ goodsInfo: { goodsId: 104, goodsName: 'x', goodsImg: 'g.png' }, spec_id: [], pintuan_price: [], commission_amount: [] })
+    expect([page.data.goodsInfo.goodsImg, page.data.activityImg, page.noChooseSpec]).toEqual(['g.png', url, true])
+  })
+
+  it.each([
+    [{ goodsInfo: { goodsId: '', goodsName: '', goodsImg: '' } }, '请选择商品'],
+    [{ commission_amount: [] }, '请选择商品规格'],
+    [{ speckillPrice: '' }, '请输入秒杀价'],
+    [{ purchaseLimit: '' }, '请输入限购数量'],
+    [{ startTime: '' }, '请选择开始时间'],
+    [{ endTime: '' }, '请选择结束时间'],
+    [{ pintuan_price: [200, 119] }, '秒杀价不能高于商品价格'],
+    [{ endTime: '2030-05-01 09:00' }, '结束时间需晚于开始时间'],
+  ])('with %j the save stops with "%s"', async (patch, message) => {
+    const { h, page } = await open()
+    ready(page)
+    Object.assign(page.data, patch)
+    page.save()
+    await h.settle()
+    expect(h.toasts.at(-1)).toBe(message)
+    expect(h.top()).toBe(page)
+  })
+})

@@ -1,0 +1,38 @@
+// What the advert zone list and a zone's advert list share: one load of the
+// whole list, with the loading overlay until its answer.
+import { showToast } from '../../../framework'
+import { ShopPage } from '../../../common/shopPage'
+import { logRequestError, request, statusIs, type Params } from '../../../common/util'
+
+export interface AdListData<R> {
+  shop_id: string
+  isLoading: boolean
+  adList: R[]
+}
+
+export abstract class AdListPage<R, D extends AdListData<R>> extends ShopPage<D> {
+  protected abstract readonly listApi: string
+  protected abstract listParams(): Params
+
+  getAdList() {
+    request<R[]>(
+      this.listApi,
+      this.listParams(),
+      'GET',
+      (res) => {
+        this.data.isLoading = false
+        if (!statusIs(res, 0)) {
+          showToast({ title: res.msg ?? '', icon: 'none' })
+          this.data.adList = []
+          return
+        }
+        this.data.adList = Array.isArray(res.data) ? res.data : []
+      },
+      (err) => {
+        // Ended rather than left spinning: the page then shows what it has.
+        this.data.isLoading = false
+        logRequestError(this.listApi, err)
+      },
+    )
+  }
+}
