@@ -25,6 +25,7 @@ export default defineConfig(({ command }) => ({
   test: {
     include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['./vitest.setup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,
   },
