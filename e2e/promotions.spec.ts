@@ -38,8 +38,9 @@ test('joins the last seat of a group, pays from the balance and comes back to th
   await logIn(page)
   await launchAt(page, 'subPackage/pages/pintuan/pintuanList')
   const list = active(page)
-  await expect(list.locator('[data-test="group-item"]')).toHaveCount(5)
-  await expect(list.locator('[data-test="group-item"]').first()).toContainText('参与人数：126')
+  // The five fixture offers, and any a shop owner has added on the same stand-in before.
+  await expect(list.locator('[data-test="group-item"]', { hasText: '参与人数：126' })).toHaveCount(1)
+  expect(await list.locator('[data-test="group-item"]').count()).toBeGreaterThanOrEqual(5)
   await shot(page, '01-group-list')
 
   await list.locator('[data-test="group-item"]', { hasText: 'Watch' }).tap()
