@@ -32,7 +32,7 @@ interface Open {
   lines?: Array<{ goods_id: number; spec?: number; quantity: number }>
 }
 
-/** The spec id of a fixture goods' n-th option ('' for goods without). */
+/** The specification id of a fixture goods' n-th option ('' for goods without). */
 function specOf(goodsId: number, n = 0): string {
   const opts = specOptions(findGoods(goodsId)!)
   return opts.length ? String(opts[n]!.option.spec_id) : ''
