@@ -26,6 +26,19 @@ export const BANK_FIELDS: ReadonlyArray<{ field: Exclude<PayField, 'imgs'>; labe
   { field: 'bank_user_name', label: '汇款账户名称', placeholder: '请填写汇款账号名称' },
 ]
 
+/** The platform's receiving account, shown under the tip line (never the payer's own fields). */
+export const ACCOUNT_LINES: ReadonlyArray<{ field: keyof ReceivingAccount; label: string }> = [
+  { field: 'bank_name', label: '收款银行' },
+  { field: 'bank_user_num', label: '收款账号' },
+  { field: 'bank_user_name', label: '收款户名' },
+]
+
+export interface ReceivingAccount {
+  bank_name: string
+  bank_user_name: string
+  bank_user_num: string
+}
+
 interface PaymentAccount {
   bank_name?: string
   bank_branch?: string
@@ -41,12 +54,14 @@ export interface PayRangliData {
   bank_code_num: string
   remark: string
   imgs: string[]
+  /** Where the fee goes; the remitter fields above hold the merchant's own account. */
+  account: ReceivingAccount
   /** The message under each field whose rule failed. */
   errors: Partial<Record<PayField, string>>
 }
 
 export default class PayRangli extends ShopPage<PayRangliData> {
-  data: PayRangliData = { rangli: '', sn: '', bank_name: '', bank_user_name: '', bank_code_num: '', remark: '', imgs: [], errors: {} }
+  data: PayRangliData = { rangli: '', sn: '', bank_name: '', bank_user_name: '', bank_code_num: '', remark: '', imgs: [], errors: {}, account: { bank_name: '', bank_user_name: '', bank_user_num: '' } }
 
   private sending = false
   private backTimer: ReturnType<typeof setTimeout> | null = null
@@ -72,9 +87,11 @@ export default class PayRangli extends ShopPage<PayRangliData> {
         hideLoading()
         if (!statusIs(res, 0) || !isObject(res.data)) return
         const a = res.data as PaymentAccount
-        this.data.bank_name = `${a.bank_name ?? ''}${a.bank_branch ?? ''}`
-        this.data.bank_user_name = a.bank_user_name ?? ''
-        this.data.bank_code_num = a.bank_user_num ?? ''
+        this.data.account = {
+          bank_name: `${a.bank_name ?? ''}${a.bank_branch ?? ''}`,
+          bank_user_name: a.bank_user_name ?? '',
+          bank_user_num: a.bank_user_num ?? '',
+        }
       },
       (err) => {
         hideLoading()
