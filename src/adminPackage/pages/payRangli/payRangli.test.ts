@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { TRANSPORT_FAIL } from '../../../common/testing'
 import { lastSent, openOrderPage } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
 import OnlineOrder from '../onlineOrder/onlineOrder'
 import PayRangli from './payRangli'
@@ -21,11 +22,12 @@ describe('service-fee payment', () => {
   })
 
   it.each([
-    ['no branch', { bank_name: '建设银行', bank_user_name: 'A', bank_user_num: '1' }, '建设银行'],
-    ['a refusal leaves the form empty', null, ''],
-  ])('%s', async (_n, data, bank) => {
-    const script = { GET_PAYMENT_DESC: data ? { status: 0, msg: '', data } : { status: 1, msg: 'x' } }
-    const { h, page } = await openOrderPage<PayRangli>('/adminPackage/pages/payRangli/payRangli', { phone: STORE_OWNER, script })
+    ['no branch', { status: 0, msg: '', data: { bank_name: '建设银行', bank_user_name: 'A', bank_user_num: '1' } }, '建设银行', []],
+    ['a refusal leaves the account empty and says why', { status: 1, msg: '收款账户未配置' }, '', ['收款账户未配置']],
+    ['a transport failure says so', TRANSPORT_FAIL, '', ['网络异常，请稍后重试']],
+  ] as const)('%s', async (_n, answer, bank, toasts) => {
+    const { h, page } = await openOrderPage<PayRangli>('/adminPackage/pages/payRangli/payRangli', { phone: STORE_OWNER, script: { GET_PAYMENT_DESC: answer } })
+    expect(h.toasts).toEqual(toasts)
     expect(page.data.rangli).toBe('')
     expect(page.data.account.bank_name).toBe(bank)
     expect(page.data.bank_name).toBe('')

@@ -6,6 +6,7 @@ import { isObject, logRequestError, request, statusIs } from '../../../common/ut
 import { addProofs, previewProofs, removeProof } from '../onlineOrder/proofs'
 
 export const MAX_PROOFS = 3
+export const NETWORK_TEXT = '网络异常，请稍后重试'
 const BACK_DELAY = 1200
 const LIST = 'adminPackage/pages/onlineOrder/onlineOrder'
 
@@ -85,7 +86,8 @@ export default class PayRangli extends ShopPage<PayRangliData> {
       'GET',
       (res) => {
         hideLoading()
-        if (!statusIs(res, 0) || !isObject(res.data)) return
+        if (!statusIs(res, 0)) return showToast({ title: res.msg || NETWORK_TEXT, icon: 'none' })
+        if (!isObject(res.data)) return
         const a = res.data as PaymentAccount
         this.data.account = {
           bank_name: `${a.bank_name ?? ''}${a.bank_branch ?? ''}`,
@@ -96,6 +98,7 @@ export default class PayRangli extends ShopPage<PayRangliData> {
       (err) => {
         hideLoading()
         logRequestError(API.GET_PAYMENT_DESC, err)
+        showToast({ title: NETWORK_TEXT, icon: 'none' })
       },
     )
   }
@@ -153,7 +156,7 @@ export default class PayRangli extends ShopPage<PayRangliData> {
       (res) => {
         if (!statusIs(res, 0)) {
           this.sending = false
-          showToast({ title: res.msg ?? '', icon: 'none' })
+          showToast({ title: res.msg || NETWORK_TEXT, icon: 'none' })
           return
         }
         showToast({ title: '成功', icon: 'success' })
@@ -166,6 +169,7 @@ export default class PayRangli extends ShopPage<PayRangliData> {
       (err) => {
         this.sending = false
         logRequestError(API.ADD_UP_ORDER_PAYMENT, err)
+        showToast({ title: NETWORK_TEXT, icon: 'none' })
       },
     )
   }
