@@ -1,7 +1,6 @@
 // The stand-in's own check of a request signature, written from the wire
 // format rather than shared with the client, so a client signing fault is
 // refused here like a real shop service would refuse it.
-import './load-env'
 import { createHash } from 'node:crypto'
 
 const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex')
@@ -16,18 +15,23 @@ export interface SignSettings {
   suffix: string
 }
 
+// Under `npm start` ./load-env has put the build's .env into process.env; under
+// Vite and Vitest the same values are in import.meta.env.
+const viteEnv: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {}
+const setting = (name: string): string | undefined => process.env[name] ?? viteEnv[name]
+
 function envInt(name: string): number {
-  const n = Number.parseInt(process.env[name] ?? '', 10)
+  const n = Number.parseInt(setting(name) ?? '', 10)
   return Number.isFinite(n) ? n : 0
 }
 
 /** The store id and signing values the stand-in was started with (the build's `.env`, or the environment). */
 export function standInSettings(): SignSettings {
   return {
-    storeId: process.env.VITE_STORE_ID ?? '1',
+    storeId: setting('VITE_STORE_ID') ?? '1',
     multiplier: envInt('VITE_SIGN_MULTIPLIER'),
     addend: envInt('VITE_SIGN_ADDEND'),
-    suffix: process.env.VITE_SIGN_SUFFIX ?? '',
+    suffix: setting('VITE_SIGN_SUFFIX') ?? '',
   }
 }
 
