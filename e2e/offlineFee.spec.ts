@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
+import { active, launchAt, logIn, shot } from './support'
 
 // A store owner pays the service fee of an offline order, against the stand-in
 // (demo-service/endpoints/shopOrders.ts): 13900000003 runs store 3201, some of
@@ -12,32 +12,16 @@ const PNG = Buffer.from(
   'base64',
 )
 
-const active = (page: Page) => page.locator('.vl-page.is-active')
 const onRoute = (page: Page, route: string) => expect(active(page)).toHaveAttribute('data-route', route)
 
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
-
-async function launchAt(page: Page, route: string) {
-  if (page.url() !== 'about:blank') await page.goto('about:blank')
-  await page.goto('/#/' + route)
-  await onRoute(page, route.split('?')[0]!)
-}
-
 test('a store owner sends the proof of a service-fee transfer from its own account', async ({ page }) => {
-  await launchAt(page, 'pages/login/index')
-  await active(page).locator('[data-test="tel"] input').fill(OWNER)
-  await active(page).locator('[data-test="password"] input').fill(DEMO_PASSWORD)
-  await active(page).locator('[data-test="submit"]').tap()
-  await expect(active(page)).not.toHaveAttribute('data-route', 'pages/login/index')
-
+  await logIn(page, OWNER)
   await launchAt(page, `${LIST}?shop_id=3201`)
+  await onRoute(page, LIST)
   const card = active(page).locator('[data-order]', { has: page.locator('[data-test="pay"]') }).first()
   await expect(card.locator('[data-test="state"]')).toHaveText('待提交')
   const sn = (await card.getAttribute('data-order'))!
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await shot(page, '01-offline-orders')
   await card.locator('[data-test="pay"]').tap()
   await onRoute(page, PAY)
