@@ -103,6 +103,21 @@ describe('phone binding page', () => {
     expect(h.requests.find((r) => r.url.includes('perfect_info'))!.method).toBe('GET')
   })
 
+  it.each([
+    ['the member whose link brought the user', '9001', '9001', '9001'],
+    ['a link that carried no sharer', 'undefined', '', '8001'],
+    ['no link at all', undefined, '', '8001'],
+  ])('asks for the inviter with %s', async (_what, parentFansId, sent, inviter) => {
+    const h = await launchShop({ routes, path: 'pages/index/index' })
+    const state = h.standIn.state
+    h.platform.store.set('userData', state.loginRecord(state.userByPhone(UNBOUND)!))
+    if (parentFansId !== undefined) h.platform.store.set('parentFansId', parentFansId)
+    await h.open('/subPackage/pages/editInfo/editInfo')
+    expect(h.sent('PERFECTINFO')).toHaveLength(1)
+    expect(h.sent('PERFECTINFO')[0]![0]).toEqual(['fans_id', sent])
+    expect(h.top<EditInfo>().data.agent_parent_id).toBe(inviter)
+  })
+
   it('falls back to the default gradient and module 0 without a configuration', async () => {
     const h = await openBinding({ shopData: { store_info: {} } })
     expect(h.top<EditInfo>().data).toMatchObject({ zhixiao_module: 0, btnColors: ['#e61a0f', '#db7029'] })
@@ -202,6 +217,15 @@ describe('phone binding page', () => {
     expect(h.stack()).toEqual(['pages/index/index', 'pages/my/perfectInfo/perfectInfo'])
     expect(h.standIn.state.userByPhone(UNBOUND)!.is_bind).toBe(1)
     expect(h.logs.join('\n')).not.toMatch(/13800000002|123456|pass123|8001/)
+  })
+
+  it('keeps the newly bound number in the login record', async () => {
+    const h = await openBinding()
+    expect(h.storage('userData')).toMatchObject({ phone_mob: UNBOUND, is_bind: 0 })
+    await fillAndBind(h, { phone: '13800000009' })
+    expect(h.toasts.at(-1)).toBe('资料已完善')
+    expect(h.storage('userData')).toMatchObject({ user_id: 1002, is_bind: 1, phone_mob: '13800000009' })
+    expect(h.standIn.state.userById(1002)!.phone_mob).toBe('13800000009')
   })
 
   it('writes nothing into the page below when opened from the prompt; outside direct sale sends no inviter', async () => {
