@@ -3,6 +3,7 @@ import { launchShop, type Held, type Script } from '../../../common/testing'
 import type { RouteTable } from '../../../framework/navigator'
 import { appRoutes, ROUTES } from '../../../framework/routes'
 import { Page } from '../../../framework/page'
+import type SkinTextureTest from '../skinTextureTest/skinTextureTest'
 import EditInfo, { checkBinding, type BindingContext, type EditInfoData } from './editInfo'
 
 class Home extends Page<object> {
@@ -226,6 +227,8 @@ describe('phone binding page', () => {
     expect(h.toasts.at(-1)).toBe('资料已完善')
     expect(h.storage('userData')).toMatchObject({ user_id: 1002, is_bind: 1, phone_mob: '13800000009' })
     expect(h.standIn.state.userById(1002)!.phone_mob).toBe('13800000009')
+    await h.open('/subPackage/pages/skinTextureTest/skinTextureTest')
+    expect(h.top<SkinTextureTest>().data.form.phone).toBe('13800000009')
   })
 
   it('writes nothing into the page below when opened from the prompt; outside direct sale sends no inviter', async () => {
