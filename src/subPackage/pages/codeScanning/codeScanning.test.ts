@@ -7,6 +7,7 @@ import { coupons } from '../../../../demo-service/endpoints/goods'
 import { findHeld, writeOff } from '../../../../demo-service/couponState'
 import type { DemoState } from '../../../../demo-service/state'
 import type MyCoupon from '../../../pages/coupon/myCoupon/myCoupon'
+import type GoodsList from '../../../pages/goods/goodsList/goodsList'
 import CodeScanning, { type VoucherCoupon } from './codeScanning'
 
 const VOUCHER = 'subPackage/pages/codeScanning/codeScanning'
@@ -417,6 +418,22 @@ describe('coupon voucher: links and share', () => {
   it('shares with empty shop values when no shop was chosen', async () => {
     const { h } = await openVoucher('coupon_id=601&coupon_user_id=1001')
     expect(h.nav.share().path).toBe('/subPackage/pages/codeScanning/codeScanning?coupon_id=601&coupon_user_id=1001&fans_id=8001&shop_id=&d=')
+  })
+
+  it('the goods row of a coupon for all goods opens the goods it applies to', async () => {
+    const h = await launchShop({ path: 'pages/index/index' })
+    const state = h.standIn.state
+    h.platform.store.set('userData', state.loginRecord(state.userByPhone(CUSTOMER)!))
+    await h.open(`/${VOUCHER}?coupon_id=601&coupon_user_id=1001`)
+    const page = h.top<CodeScanning>()
+    expect(page.goodsText).toBe('所有商品均适用。')
+    page.toGoodsList()
+    await h.settle()
+    expect(h.nav.top()!.fullPath).toBe('/pages/goods/goodsList/goodsList?isCoupon=1&coupon_id=11')
+    expect(h.sent('GET_GOODS_BY_COUPON')[0]![0]).toEqual(['coupon_id', '11'])
+    const list = h.top<GoodsList>()
+    expect(h.toasts).not.toContain('优惠券不存在')
+    expect(list.data.goodsList!.map((g) => g.goods_name)).toContain('Velmora X1 5G 智能手机')
   })
 
   it('"回到首页" switches to the home tab', async () => {
