@@ -2,7 +2,7 @@
 // the parameters of pricing and of submission, in their signing order.
 import type { Query } from '../../framework'
 import type { Params } from '../../common/util'
-import type { AddressRecord } from '../address/address'
+import type { AddressRecord } from '../../common/address'
 
 /** A goods line as the opening page wrote it (`buyData`), keys in its order. */
 export type GoodsLine = Record<string, unknown>

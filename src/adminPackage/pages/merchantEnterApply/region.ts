@@ -4,9 +4,9 @@ import { hideLoading } from '../../../framework'
 import { API } from '../../../common/api'
 import { logRequestError, request, statusIs, type Params } from '../../../common/util'
 import { showToast } from '../../../framework'
-import type { RegionNode } from '../../../pages/address/address'
+import type { RegionNode } from '../../../common/address'
 
-export type { RegionNode } from '../../../pages/address/address'
+export type { RegionNode } from '../../../common/address'
 
 export interface RegionEntry {
   name: string
