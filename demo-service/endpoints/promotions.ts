@@ -25,8 +25,10 @@ import type {
   PintuanJoinState,
   PintuanRecord,
   PintuanSpecEntry,
-} from '../../src/subPackage/pages/pintuan/pintuan'
-import type { SpreeDetail, SpreeRecord, SpreeSpecEntry } from '../../src/subPackage/pages/secKillIndex/spree'
+  SpreeDetail,
+  SpreeRecord,
+  SpreeSpecEntry,
+} from '../../src/common/records/promotions'
 import { defineEndpoints, ok, param, refuse, type Answer, type Ctx } from '../core'
 import { seed, type DemoState } from '../state'
 import { findGoods, specOptions, type DemoGoods } from './goods'

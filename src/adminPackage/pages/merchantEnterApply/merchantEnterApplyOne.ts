@@ -3,7 +3,7 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { logRequestError, request, statusIs, type Params } from '../../../common/util'
-import type { IndustryRecord } from '../../../subPackage/pages/kroIntroduce/shopDetail'
+import type { IndustryRecord } from '../../../components/shop/shopDetail'
 import { empty, isEmail, isIdCard, isMobile, pickAndUpload, stillUploading, test, validateAll, validateField, type FieldRule } from './applyForm'
 import { entry, getRegion, regionStart, selectRegion, selectRegionClass, type RegionData, type RegionNode } from './region'
 

@@ -24,6 +24,8 @@ import { getLoginRecord, isPhoneBound } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
 import * as spec from './specMap'
 import type { SpecChoice, SpecMap } from './specMap'
+import type { GoodsRecord, GoodsLabel, GoodsDetail, GoodsComment } from '../../../common/records/goods'
+export type { GoodsRecord, GoodsLabel, ShippingInfo, GoodsDetail, GoodsComment } from '../../../common/records/goods'
 
 export const DEFAULT_BUTTON_COLOR = '#e61a0f'
 export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
@@ -39,63 +41,6 @@ export const BACK_AFTER_REFUSAL_MS = 1300
 export const NOT_FOR_SALE = '该规格暂不可售'
 export const OUT_OF_STOCK = '库存不足'
 export const DETAIL_FAILED = '网络异常，请稍后重试'
-
-export interface GoodsRecord {
-  goods_name: string
-  profile?: string
-  default_image?: string
-  buy_price: number | string
-  market_price?: number | string
-  /** Set for goods of a merchant's shop, empty (or 0) for the store's own. */
-  user_id?: number | string
-  sales?: number | string
-  stock?: number | string
-  video_url?: string
-  /** The detail pictures; some goods carry a rich text instead. */
-  goods_detail?: string[] | string
-  spec_status?: number | string | boolean
-  spec_name_1?: string
-  spec_name_2?: string
-  spec_name_3?: string
-  goods_type_id?: number | string
-  cate_id?: number | string
-  goods_cate_type?: number | string
-  /** 1 = can be bought; anything else = display only. */
-  is_buy?: number | string
-}
-
-export interface GoodsLabel {
-  lable_image: string
-  lable_name: string
-}
-
-export interface ShippingInfo {
-  shipping_templates_name: string
-  first_price: number | string
-}
-
-/** The detail of one goods, as `goods_index` answers. */
-export interface GoodsDetail {
-  goods: GoodsRecord
-  image_list?: Array<{ image_url: string }>
-  spec_list?: SpecMap
-  goods_lable?: GoodsLabel[]
-  new_shippingInfo?: ShippingInfo | null
-  /** 0 when the goods is not among the user's favourites. */
-  favorites?: number | string
-  favorites_id?: number | string
-  shop_id?: number | string
-}
-
-/** One customer comment. */
-export interface GoodsComment {
-  user_portrait: string
-  user_name: string
-  rank: number | string
-  title: string
-  add_time: string
-  read?: Array<{ pic?: Array<{ picture: string }> }>
-}
 
 /** The goods detail's video player, which the view owns. */
 export interface VideoPlayer {

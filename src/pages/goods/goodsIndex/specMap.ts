@@ -2,21 +2,8 @@
 // lead to one purchasable option. The choice lives in the goods detail page's
 // data; these functions read the map and write that choice.
 import { isObject } from '../../../common/request'
-
-/** The one purchasable option at the end of a path of chosen keys. */
-export interface SpecOption {
-  buy_price: number | string
-  coin_buy_price?: number | string
-  spec_id: number | string
-  stock: number | string
-  spec_photo?: string
-  goods_profit?: number | string
-}
-
-/** `spec_1` maps level-1 keys to level-2 maps to level-3 maps to an option; an unused level has the empty key. */
-export interface SpecMap {
-  spec_1?: Record<string, Record<string, Record<string, SpecOption>>>
-}
+import type { SpecOption, SpecMap } from '../../../common/records/goods'
+export type { SpecOption, SpecMap } from '../../../common/records/goods'
 
 /** What the choice needs of the goods record. */
 export interface SpecGoods {

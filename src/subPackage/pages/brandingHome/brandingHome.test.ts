@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../../common/testing'
 import BrandingHome, { ALL_CATE, SCROLL_FOLLOW } from './brandingHome'
 import { SHOP_GOODS_PER_PAGE } from '../../../../demo-service/endpoints/shops'
-import { CLAIMED_TITLE, NO_SHOP_TOAST } from '../kroIntroduce/shopDetail'
+import { CLAIMED_TITLE, NO_SHOP_TOAST } from '../../../components/shop/shopDetail'
 import type BrandingDetail from '../brandingDetail/brandingDetail'
 
 const PATH = 'subPackage/pages/brandingHome/brandingHome'

@@ -4,9 +4,9 @@ import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
-import type { ShopCard } from '../../../pages/transboundaryLife/shopCard'
+import type { ShopCard } from '../../../components/shop/shopCard'
 import { BRAND_HOME_ROUTE } from '../brandingHome/brandingHome'
-import { rowsOf, storeNameOf, type IndustryRecord } from '../kroIntroduce/shopDetail'
+import { rowsOf, storeNameOf, type IndustryRecord } from '../../../components/shop/shopDetail'
 
 export const DEFAULT_COLOR = '#F7653F'
 export const PAGE_SIZE = 12
