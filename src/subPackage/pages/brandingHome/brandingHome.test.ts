@@ -3,9 +3,11 @@ import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } 
 import BrandingHome, { ALL_CATE, SCROLL_FOLLOW } from './brandingHome'
 import { SHOP_GOODS_PER_PAGE } from '../../../../demo-service/endpoints/shops'
 import { CLAIMED_TITLE, NO_SHOP_TOAST } from '../../../components/shop/shopDetail'
-import type BrandingDetail from '../brandingDetail/brandingDetail'
+import type { Page } from '../../../framework'
 
 const PATH = 'subPackage/pages/brandingHome/brandingHome'
+/** The brand introduction the name opens, as far as these tests read it. */
+type BrandingDetail = Page<{ storeData: unknown; goodsCount: unknown }>
 const HERE = { latitude: 22.543096, longitude: 114.057865 }
 
 async function openShop(query: Record<string, string>, options: LaunchShopOptions & { phone?: string } = {}) {

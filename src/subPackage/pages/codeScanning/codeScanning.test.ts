@@ -6,13 +6,14 @@ import { appRoutes, ROUTES } from '../../../framework/routes'
 import { coupons } from '../../../../demo-service/endpoints/goods'
 import { findHeld, writeOff } from '../../../../demo-service/couponState'
 import type { DemoState } from '../../../../demo-service/state'
-import type MyCoupon from '../../../pages/coupon/myCoupon/myCoupon'
-import type GoodsList from '../../../pages/goods/goodsList/goodsList'
 import CodeScanning, { type VoucherCoupon } from './codeScanning'
 
 const VOUCHER = 'subPackage/pages/codeScanning/codeScanning'
 const MY_COUPONS = 'pages/coupon/myCoupon/myCoupon'
 const CUSTOMER = '13800000001'
+/** The coupon list and the goods list the voucher leads to, as far as these tests read them. */
+type MyCoupon = Page<{ couponList: object[] }>
+type GoodsList = Page<{ goodsList: Array<{ goods_name?: string }> | null }>
 const CLERK = '13900000003'
 
 class Stub extends Page<object> {
