@@ -8,6 +8,7 @@ import { albumPicture, storedPicture, UPLOAD_FAILED } from './albumPicture'
 export const BIND_PHONE_ROUTE = '/subPackage/pages/editInfo/editInfo?isPhone=1'
 const DEFAULT_COLOR = '#CE2C36'
 export const SEX_RANGE = ['女', '男'] as const
+const NETWORK_ERROR = '网络异常，请稍后重试'
 
 /** The member profile as this page shows and edits it. */
 export interface ProfileInfo {
@@ -125,7 +126,7 @@ export default class PerfectInfo extends ShopPage<PerfectInfoData> {
     void navigateTo({ url: BIND_PHONE_ROUTE, fail: (e) => logger.error('跳转错误', e.errMsg) })
   }
 
-  /** "提交更新". */
+  /** "提交更新": bound members save their edits too; only the birthday stays as it was. */
   submitApply() {
     const info = this.data.userInfo
     if (!info || this.data.submitting) return
@@ -141,6 +142,7 @@ export default class PerfectInfo extends ShopPage<PerfectInfoData> {
       (err) => {
         this.data.submitting = false
         logRequestError(API.update_user, err)
+        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }
