@@ -4,11 +4,11 @@ import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { isObject, logRequestError, request, statusIs, uploadImg, type Params } from '../../../common/util'
 import { albumPicture, storedPicture, UPLOAD_FAILED } from './albumPicture'
+import { NETWORK_ERROR } from '../../../components/loadFailed/loadFailed'
 
 export const BIND_PHONE_ROUTE = '/subPackage/pages/editInfo/editInfo?isPhone=1'
 const DEFAULT_COLOR = '#CE2C36'
 export const SEX_RANGE = ['女', '男'] as const
-const NETWORK_ERROR = '网络异常，请稍后重试'
 
 /** The member profile as this page shows and edits it. */
 export interface ProfileInfo {
