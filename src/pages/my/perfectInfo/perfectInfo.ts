@@ -4,7 +4,7 @@ import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { isObject, logRequestError, request, statusIs, uploadImg, type Params } from '../../../common/util'
 import { albumPicture, storedPicture, UPLOAD_FAILED } from './albumPicture'
-import { NETWORK_ERROR } from '../../../components/loadFailed/loadFailed'
+import { NETWORK_ERROR } from '../../../common/failure'
 
 export const BIND_PHONE_ROUTE = '/subPackage/pages/editInfo/editInfo?isPhone=1'
 const DEFAULT_COLOR = '#CE2C36'

@@ -14,7 +14,7 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
-import { NETWORK_ERROR, refusalText } from '../../../components/loadFailed/loadFailed'
+import { NETWORK_ERROR, refusalText } from '../../../common/failure'
 
 export const ROUTE = '/subPackage/pages/articleDetail/articleDetail'
 export const HOME = '/pages/index/index'

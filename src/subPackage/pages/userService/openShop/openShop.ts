@@ -4,7 +4,7 @@ import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
 import { getArticle4Vague, request, statusIs, throttle, type Envelope } from '../../../../common/util'
-import { refusalText } from '../../../../components/loadFailed/loadFailed'
+import { refusalText } from '../../../../common/failure'
 import { askLogin } from '../../../../components/login/login'
 
 export const DEFAULT_COLOR = '#B01F22'

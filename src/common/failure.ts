@@ -1,5 +1,5 @@
 // What a page shows when its answer was refused, undecodable or lost.
-import type { Envelope } from '../../common/util'
+import type { Envelope } from './request'
 
 /** A transport failure or an answer that cannot be decoded. */
 export const NETWORK_ERROR = '网络异常，请稍后重试'
