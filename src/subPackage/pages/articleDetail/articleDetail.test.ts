@@ -86,7 +86,7 @@ describe('article detail', () => {
   })
 
   it('marks agreement mode', async () => {
-    const { h, page } = await open({ article_id: '8', protocol: '1' })
+    const { page } = await open({ article_id: '8', protocol: '1' })
     expect(page.data.isProtocol).toBe(true)
     expect(page.data.data?.title).toBe('用户协议')
   })

@@ -108,7 +108,7 @@ export default class ArticleDetail extends ShopPage<ArticleDetailData> {
     this.getSameArtilce(seq)
   }
 
-  getSuccess(res: { status?: unknown; data?: unknown }) {
+  getSuccess(res: { status?: unknown; msg?: string; data?: unknown }) {
     hideLoading()
     if (!statusIs(res, 0)) {
       this.data.loadError = refusalText(res)
