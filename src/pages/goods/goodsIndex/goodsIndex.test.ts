@@ -395,7 +395,7 @@ describe('the quantity', () => {
     page(h).input_quantity('')
     page(h).input_quantity('999')
     expect(h.platform.rec.toasts).toEqual([
-      { title: QUANTITY_TOO_LOW, icon: 'none' },
+      { title: '请输入正确的购买数量', icon: 'none' },
       { title: QUANTITY_TOO_HIGH, icon: 'none' },
     ])
     expect(page(h).data).toMatchObject({ spec_1: '38', spec_stock: 3, buy_quantity: 3 })
