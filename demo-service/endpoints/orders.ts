@@ -366,6 +366,7 @@ defineEndpoints({
     const rank = Number(param(ctx, 'rank'))
     if (!Number.isInteger(rank) || rank < 1 || rank > 5) return refuse('评分应为 1 到 5 星')
     if (!param(ctx, 'title').trim()) return refuse('请填写评价内容')
+    if ([...param(ctx, 'title')].length > 500) return refuse('评价内容不能超过500字')
     if (!param(ctx, 'picture').split('#').some((p) => p.trim())) return refuse('请上传评价图片')
     for (const l of o.order_goods) l.goods_evaluate = 1
     return ok(null, { msg: '评价成功' })
