@@ -7,7 +7,7 @@ import { BIND_PHONE_TEXT } from '../../../common/bindPhone'
 import { findGoods, GOODS } from '../../../../demo-service/endpoints/goods'
 import { addCartLine } from '../../../../demo-service/cartState'
 import GoodsIndex, { DETAIL_FAILED, NOT_FOR_SALE, OUT_OF_STOCK, type VideoPlayer } from './goodsIndex'
-import { QUANTITY_TOO_HIGH, QUANTITY_TOO_LOW } from './specMap'
+import { QUANTITY_TOO_HIGH } from './specMap'
 
 class Stub extends Page<object> {
   data = {}
