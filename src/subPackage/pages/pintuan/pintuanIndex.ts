@@ -17,7 +17,7 @@ import {
   type PintuanRecord,
   type PintuanSpecEntry,
 } from './pintuan'
-import { detailFailureText, leaveDetail, loadCartCount, previewFrom, Repeater, sharePage, sharePath, toCartTab, toHomeTab } from './promotionDetail'
+import { detailFailureText, failDetail, leaveDetail, loadCartCount, previewFrom, Repeater, sharePage, sharePath, toCartTab, toHomeTab } from './promotionDetail'
 
 export const DEFAULT_BUTTON_COLOR = '#e61a0f'
 export const POLL_MS = 1000
@@ -329,9 +329,7 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
 
   /** The detail could not be had: say why, drop the loading picture; a detail already shown stays. */
   private loadFailed(message: string) {
-    showToast({ title: message, icon: 'none' })
-    this.data.isLoading = false
-    if (!this.data.goodsData) this.data.loadError = message
+    failDetail(this.data, !!this.data.goodsData, message)
   }
 
   /** "重新加载" on the failure notice. */

@@ -1,6 +1,6 @@
 // What the group-buy and flash-sale details share: the cart badge, the home
 // and cart tabs, the detail pictures and handing a share payload to the phone.
-import { buildRoute, logger, navigateBack, previewImage, share, switchTab, type ShareContent } from '../../../framework'
+import { buildRoute, logger, navigateBack, previewImage, share, showToast, switchTab, type ShareContent } from '../../../framework'
 import { API } from '../../../common/api'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
@@ -12,6 +12,13 @@ export const DETAIL_NETWORK_FAILED = '网络异常，请稍后重试'
 export function detailFailureText(msg?: unknown): string {
   const text = typeof msg === 'string' ? msg.trim() : ''
   return text || DETAIL_NETWORK_FAILED
+}
+
+/** A detail that could not be had: say why and drop the loading picture; a detail already shown stays. */
+export function failDetail(d: { isLoading: boolean; loadError: string }, shown: boolean, message: string): void {
+  showToast({ title: message, icon: 'none' })
+  d.isLoading = false
+  if (!shown) d.loadError = message
 }
 
 /** Asks for the member's cart count; status 0 gives it, any other status 0. */

@@ -6,7 +6,7 @@ import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
 import { isObject, logRequestError, readDecimal, request, statusIs, type Envelope, type Params } from '../../../common/util'
 import { CONFIRM_ORDER_ROUTE } from '../pintuan/pintuan'
-import { detailFailureText, leaveDetail, loadCartCount, previewFrom, Repeater, sharePage, sharePath, toCartTab, toHomeTab } from '../pintuan/promotionDetail'
+import { detailFailureText, failDetail, leaveDetail, loadCartCount, previewFrom, Repeater, sharePage, sharePath, toCartTab, toHomeTab } from '../pintuan/promotionDetail'
 import { clockParts, nowSeconds, SPREE_DETAIL_ROUTE, spreeStatusAt, type SpreeDetail, type SpreeSpecEntry } from './spree'
 
 export const DEFAULT_BUTTON_COLOR = '#CE2C36'
@@ -211,9 +211,7 @@ export default class SecKillIndex extends ShopPage<SecKillIndexData> {
 
   /** The detail could not be had: say why, drop the loading picture; a sale already shown stays. */
   private loadFailed(message: string) {
-    showToast({ title: message, icon: 'none' })
-    this.data.isLoading = false
-    if (!this.data.goodsInfo) this.data.loadError = message
+    failDetail(this.data, !!this.data.goodsInfo, message)
   }
 
   /** "重新加载" on the failure notice. */
