@@ -106,6 +106,7 @@ describe('orders stand-in', () => {
     const p = { order_id: o.order_id, goods_id: o.order_goods.map((l) => l.goods_id).join(','), rank: 5, title: '好', picture: 'a#b' }
     expect(call(s, 'evaluate_order', { ...p, rank: 6 }, BUYER).msg).toBe('评分应为 1 到 5 星')
     expect(call(s, 'evaluate_order', { ...p, picture: '' }, BUYER).msg).toBe('请上传评价图片')
+    expect(call(s, 'evaluate_order', { ...p, title: '好'.repeat(501) }, BUYER).msg).toBe('评价内容不能超过500字')
     expect(call(s, 'evaluate_order', p, BUYER).status).toBe(0)
     expect(call(s, 'evaluate_order', p, BUYER).msg).toBe('该订单已评价')
   })
