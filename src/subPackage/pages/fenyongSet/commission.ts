@@ -16,8 +16,8 @@ export const BACK_DELAY = 1500
 /** The commission help article. */
 export const COMMISSION_ARTICLE_ID = '4571974'
 /** The level badge and edit pictures, served beside the shop service's own pictures. */
-export const VIP_ICON = '/demo-assets/level-vip.svg'
-export const EDIT_ICON = '/demo-assets/level-edit.svg'
+export const VIP_ICON = '/static/images/level-vip.svg'
+export const EDIT_ICON = '/static/images/level-edit.svg'
 
 /** Digits, optionally a point and more digits: no sign, space or comma. */
 export const isDecimal = (v: string): boolean => /^\d+(\.\d+)?$/.test(v)

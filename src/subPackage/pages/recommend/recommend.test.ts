@@ -153,13 +153,14 @@ describe('promotion lists', () => {
   it.each([
     [0, 'adminPackage/pages/PerformanceDetails/PerformanceDetails'],
     [2, 'subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis'],
-  ])('footer %i opens %s with the card shop, or fails cleanly while it is not built', async (position, path) => {
+  ])('footer %i opens %s with the card shop', async (position, path) => {
     const { h, page } = await open()
     page.toPage(position, 0)
     await h.settle()
     const top = h.nav.top()!
-    if (top.route.path === path) expect(top.query).toEqual({ shop_id: String(page.data.dataList[0]!.shop_id) })
-    else expect(h.logs.some((l) => l.includes('跳转错误'))).toBe(true)
+    expect(top.route.path).toBe(path)
+    expect(top.query).toEqual({ shop_id: String(page.data.dataList[0]!.shop_id) })
+    expect(h.logs.some((l) => l.includes('跳转错误'))).toBe(false)
   })
 
   it('a store the member may not read is refused and ends the list', async () => {
