@@ -114,6 +114,8 @@ export interface CartLine {
   buy_price: number | string
   quantity: number | string
   goods_type_id?: number | string
+  /** Pieces left of the line's goods or option. */
+  stock?: number | string
   /** Client-side: the line is selected. */
   is_check: boolean
 }
