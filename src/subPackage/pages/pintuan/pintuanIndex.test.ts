@@ -4,9 +4,9 @@ import { buildRoute, parseUrl } from '../../../framework'
 import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
-import ConfirmOrder from '../../../pages/confirmOrder/confirmOrder'
+import { GROUP_DETAIL_ROUTE, type PintuanDetail } from '../../../common/groupBuy'
+import type ConfirmOrder from '../../../pages/confirmOrder/confirmOrder'
 import PintuanIndex, { lowestStepPrice } from './pintuanIndex'
-import { GROUP_DETAIL_ROUTE, type PintuanDetail } from './pintuan'
 
 class Stub extends Page<object> {
   data = {}
@@ -255,7 +255,7 @@ describe('joining and buying', () => {
     expect(p.data.buy_num).toBe(1)
     p.toBuy()
     await h.settle()
-    expect(h.top()).toBeInstanceOf(ConfirmOrder)
+    expect(h.stack().at(-1)).toBe('pages/confirmOrder/confirmOrder')
     expect(confirmQuery(h)).toEqual([
       ['buyData', JSON.stringify({ goods_id: 103, spec_id: blue.spec_id, quantity: 1 })],
       ['tuan_user_id', '2003'],

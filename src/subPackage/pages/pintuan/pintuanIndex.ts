@@ -2,12 +2,7 @@ import { buildRoute, logger, navigateTo, showToast, type Query, type ShareConten
 import { API } from '../../../common/api'
 import { timestampToTime2 } from '../../../common/filters'
 import { $onLaunched } from '../../../common/gates'
-import { getShopData, ShopPage, type ShopData } from '../../../common/shopPage'
-import { setColorBtn } from '../../../common/theme'
-import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
-import { isObject, logRequestError, readDecimal, request, statusIs, type Envelope, type Params } from '../../../common/util'
 import {
-  CONFIRM_ORDER_ROUTE,
   GROUP_DETAIL_ROUTE,
   hasSpecs,
   sameId,
@@ -16,8 +11,24 @@ import {
   type PintuanJoinState,
   type PintuanRecord,
   type PintuanSpecEntry,
-} from './pintuan'
-import { detailFailureText, failDetail, leaveDetail, loadCartCount, previewFrom, Repeater, sharePage, sharePath, toCartTab, toHomeTab } from './promotionDetail'
+} from '../../../common/groupBuy'
+import {
+  CONFIRM_ORDER_ROUTE,
+  detailFailureText,
+  failDetail,
+  leaveDetail,
+  loadCartCount,
+  previewFrom,
+  Repeater,
+  sharePath,
+  toCartTab,
+  toHomeTab,
+} from '../../../common/promotion'
+import { sharePage } from '../../../common/share'
+import { getShopData, ShopPage, type ShopData } from '../../../common/shopPage'
+import { setColorBtn } from '../../../common/theme'
+import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
+import { isObject, logRequestError, readDecimal, request, statusIs, type Envelope, type Params } from '../../../common/util'
 
 export const DEFAULT_BUTTON_COLOR = '#e61a0f'
 export const POLL_MS = 1000

@@ -1,13 +1,24 @@
 import { buildRoute, getCurrentPages, logger, navigateBack, navigateTo, showToast, type Query, type ShareContent } from '../../../framework'
 import { API } from '../../../common/api'
 import { $onLaunched } from '../../../common/gates'
+import {
+  CONFIRM_ORDER_ROUTE,
+  detailFailureText,
+  failDetail,
+  leaveDetail,
+  loadCartCount,
+  previewFrom,
+  Repeater,
+  sharePath,
+  toCartTab,
+  toHomeTab,
+} from '../../../common/promotion'
+import { sharePage } from '../../../common/share'
 import { getShopData, ShopPage } from '../../../common/shopPage'
+import { clockParts, nowSeconds, SPREE_DETAIL_ROUTE, spreeStatusAt, type SpreeDetail, type SpreeSpecEntry } from '../../../common/spree'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
 import { isObject, logRequestError, readDecimal, request, statusIs, type Envelope, type Params } from '../../../common/util'
-import { CONFIRM_ORDER_ROUTE } from '../pintuan/pintuan'
-import { detailFailureText, failDetail, leaveDetail, loadCartCount, previewFrom, Repeater, sharePage, sharePath, toCartTab, toHomeTab } from '../pintuan/promotionDetail'
-import { clockParts, nowSeconds, SPREE_DETAIL_ROUTE, spreeStatusAt, type SpreeDetail, type SpreeSpecEntry } from './spree'
 
 export const DEFAULT_BUTTON_COLOR = '#CE2C36'
 export const POLL_MS = 300

@@ -1,10 +1,13 @@
-// What the group-buy and flash-sale details share: the cart badge, the home
-// and cart tabs, the detail pictures and handing a share payload to the phone.
-import { buildRoute, logger, navigateBack, previewImage, share, showToast, switchTab, type ShareContent } from '../../../framework'
-import { API } from '../../../common/api'
-import { getLoginRecord } from '../../../common/user'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
-import { CART_ROUTE, HOME_ROUTE } from './pintuan'
+// What the group-buy and flash-sale details share: the routes they open, the
+// cart badge, the home and cart tabs, the detail pictures and the share path.
+import { buildRoute, navigateBack, previewImage, showToast, switchTab } from '../framework'
+import { API } from './api'
+import { getLoginRecord } from './user'
+import { isObject, logRequestError, request, statusIs } from './util'
+
+export const CONFIRM_ORDER_ROUTE = '/pages/confirmOrder/confirmOrder'
+export const HOME_ROUTE = '/pages/index/index'
+export const CART_ROUTE = '/pages/shoppingCart/shoppingCart'
 
 export const DETAIL_NETWORK_FAILED = '网络异常，请稍后重试'
 
@@ -54,15 +57,6 @@ export function sharePath(route: string, key: string, value: unknown): string {
   const fans = getLoginRecord()?.fans_id
   const text = fans === undefined || fans === null ? '' : String(fans)
   return buildRoute(route, { [key]: value === undefined || value === null ? '' : String(value), fans_id: text || undefined })
-}
-
-/** Hands a page's share payload to the phone; a cancelled share says nothing. */
-export async function sharePage(content: ShareContent): Promise<void> {
-  try {
-    await share({ title: content.title ?? '', path: content.path ?? '' })
-  } catch (e) {
-    logger.warn('share', e instanceof Error ? e.message : String(e))
-  }
 }
 
 /** One repeating timer of a page: started again replaces it, never doubles it. */
