@@ -1,7 +1,9 @@
 // What the group-buy and flash-sale details share: the routes they open, the
-// cart badge, the home and cart tabs, the detail pictures and the share path.
+// cart badge, the home and cart tabs, the failure notice, the detail pictures
+// and the share path.
 import { buildRoute, navigateBack, previewImage, showToast, switchTab } from '../framework'
 import { API } from './api'
+import { ShopPage } from './shopPage'
 import { getLoginRecord } from './user'
 import { isObject, logRequestError, request, statusIs } from './util'
 
@@ -75,5 +77,56 @@ export class Repeater {
   stop(): void {
     if (this.id !== null) clearInterval(this.id)
     this.id = null
+  }
+}
+
+/** What a promotion detail's data holds for the actions below. */
+export interface PromoDetailState {
+  isLoading: boolean
+  /** Why the detail could not be shown; '' while it is (or is loading). */
+  loadError: string
+  user_id: string | number
+  badge: number
+}
+
+/** A group-buy or flash-sale detail: the actions both details take alike. */
+export abstract class PromoDetailPage<D extends PromoDetailState> extends ShopPage<D> {
+  /** The detail on screen, or null before the first one. */
+  protected abstract get detail(): { goods_detail?: string[] } | null
+
+  /** Asks for the detail again. */
+  protected abstract reload(): void
+
+  getCartNum() {
+    loadCartCount(this.data.user_id, (n) => (this.data.badge = n))
+  }
+
+  /** The detail could not be had: say why, drop the loading picture; a detail already shown stays. */
+  protected loadFailed(message: string) {
+    failDetail(this.data, !!this.detail, message)
+  }
+
+  /** "重新加载" on the failure notice. */
+  retry() {
+    this.data.loadError = ''
+    this.data.isLoading = true
+    this.reload()
+  }
+
+  viewImg(index: number) {
+    previewFrom(this.detail?.goods_detail, index)
+  }
+
+  toIndex() {
+    toHomeTab()
+  }
+
+  toCart() {
+    toCartTab()
+  }
+
+  /** "返回" on the failure notice. */
+  leave() {
+    leaveDetail()
   }
 }

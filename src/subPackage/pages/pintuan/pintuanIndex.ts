@@ -12,20 +12,9 @@ import {
   type PintuanRecord,
   type PintuanSpecEntry,
 } from '../../../common/groupBuy'
-import {
-  CONFIRM_ORDER_ROUTE,
-  detailFailureText,
-  failDetail,
-  leaveDetail,
-  loadCartCount,
-  previewFrom,
-  Repeater,
-  sharePath,
-  toCartTab,
-  toHomeTab,
-} from '../../../common/promotion'
+import { CONFIRM_ORDER_ROUTE, detailFailureText, PromoDetailPage, Repeater, sharePath } from '../../../common/promotion'
 import { sharePage } from '../../../common/share'
-import { getShopData, ShopPage, type ShopData } from '../../../common/shopPage'
+import { getShopData, type ShopData } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
 import { isObject, logRequestError, readDecimal, request, statusIs, type Envelope, type Params } from '../../../common/util'
@@ -120,7 +109,7 @@ interface JoinParams {
   buyer_quantity?: Id
 }
 
-export default class PintuanIndex extends ShopPage<PintuanIndexData> {
+export default class PintuanIndex extends PromoDetailPage<PintuanIndexData> {
   data: PintuanIndexData = {
     options: {},
     shopData: '',
@@ -172,6 +161,14 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
   private readonly configPoll = new Repeater()
   private readonly clock = new Repeater()
   private opening = false
+
+  protected get detail(): PintuanDetail | null {
+    return this.data.goodsData
+  }
+
+  protected reload() {
+    this.getGoodsIndex()
+  }
 
   get info(): PintuanRecord | null {
     return this.data.goodsData?.pintuan_info ?? null
@@ -320,10 +317,6 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
     else this.raiseBindPhone()
   }
 
-  getCartNum() {
-    loadCartCount(this.data.user_id, (n) => (this.data.badge = n))
-  }
-
   getGoodsIndex() {
     this.data.isLoading = true
     request<PintuanDetail>(
@@ -336,22 +329,6 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
         this.loadFailed(detailFailureText())
       },
     )
-  }
-
-  /** The detail could not be had: say why, drop the loading picture; a detail already shown stays. */
-  private loadFailed(message: string) {
-    failDetail(this.data, !!this.data.goodsData, message)
-  }
-
-  /** "重新加载" on the failure notice. */
-  retry() {
-    this.data.loadError = ''
-    this.getGoodsIndex()
-  }
-
-  /** "返回" on the failure notice. */
-  leave() {
-    leaveDetail()
   }
 
   getGoodsIndexSuc(res: Envelope<PintuanDetail>) {
@@ -417,20 +394,8 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
     this.data.showMore = false
   }
 
-  viewImg(index: number) {
-    previewFrom(this.data.goodsData?.goods_detail, index)
-  }
-
   changeTab(index: number) {
     logger.log('changeTab', index)
-  }
-
-  toIndex() {
-    toHomeTab()
-  }
-
-  toCart() {
-    toCartTab()
   }
 
   // ---- joining ----
