@@ -5,8 +5,10 @@ import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
 import { GROUP_DETAIL_ROUTE, type PintuanDetail } from '../../../common/groupBuy'
-import type ConfirmOrder from '../../../pages/confirmOrder/confirmOrder'
 import PintuanIndex, { lowestStepPrice } from './pintuanIndex'
+
+/** The confirm-order page, as far as this road drives it. */
+type ConfirmStep = Page<{ total: { goods_amount: string } }> & { confirmOrder(useBalance: boolean): void }
 
 class Stub extends Page<object> {
   data = {}
@@ -438,7 +440,7 @@ describe('share links and the return after a settled order', () => {
     p.selectSpec2(p.data.spec_2_list[0]!)
     p.toBuy()
     await h.settle()
-    const confirm = h.top<ConfirmOrder>()
+    const confirm = h.top<ConfirmStep>()
     await h.settle()
     expect(confirm.data.total.goods_amount).toBe('99.00')
     confirm.confirmOrder(true)
