@@ -15,7 +15,7 @@ import { asset } from '../assets'
 import { addCartLine, cartCount, findCartLine } from '../cartState'
 import { defineEndpoints, ok, param, refuse, type Ctx } from '../core'
 import type { DemoState } from '../state'
-import type { GoodsCard, GoodsComment, GoodsDetail, GoodsRecord, SpecMap, SpecOption } from '../../src/common/records/goods'
+import type { GoodsCard, GoodsComment, GoodsDetail, GoodsRecord, SpecMap, SpecOption } from '../../src/common/goods'
 import type { CouponTemplate } from '../../src/common/coupon'
 
 export interface DemoGoods {

@@ -25,10 +25,8 @@ import type {
   PintuanJoinState,
   PintuanRecord,
   PintuanSpecEntry,
-  SpreeDetail,
-  SpreeRecord,
-  SpreeSpecEntry,
-} from '../../src/common/records/promotions'
+} from '../../src/common/groupBuy'
+import type { SpreeDetail, SpreeRecord, SpreeSpecEntry } from '../../src/common/spree'
 import { defineEndpoints, ok, param, refuse, type Answer, type Ctx } from '../core'
 import { seed, type DemoState } from '../state'
 import { findGoods, specOptions, type DemoGoods } from './goods'

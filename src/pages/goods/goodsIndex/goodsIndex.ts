@@ -17,15 +17,16 @@ import { referralIds } from '../../../common/share'
 import { CouponClaim, loadCouponTemplates, type CouponTemplate } from '../../../common/coupon'
 import { $onLaunched } from '../../../common/gates'
 import { Paginger, type PageFetch } from '../../../common/paginger'
+import { isMerchantGoods, type GoodsComment, type GoodsDetail, type GoodsLabel, type GoodsRecord, type SpecMap } from '../../../common/goods'
+import { clampQuantity, stockCount } from '../../../common/quantity'
 import { getShopData, ShopPage, type ShopData } from '../../../common/shopPage'
 import { storage } from '../../../common/storage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
 import * as spec from './specMap'
-import type { SpecChoice, SpecMap } from './specMap'
-import type { GoodsRecord, GoodsLabel, GoodsDetail, GoodsComment } from '../../../common/records/goods'
-export type { GoodsRecord, GoodsLabel, ShippingInfo, GoodsDetail, GoodsComment } from '../../../common/records/goods'
+import type { SpecChoice } from './specMap'
+export type { GoodsComment } from '../../../common/goods'
 
 export const DEFAULT_BUTTON_COLOR = '#e61a0f'
 export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
@@ -78,9 +79,6 @@ export interface GoodsIndexData extends SpecChoice {
 }
 
 const filled = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
-
-/** Whether the goods belongs to a merchant's shop rather than to the store. */
-export const isMerchantGoods = (goods: GoodsRecord): boolean => filled(goods.user_id)
 
 /** The detail's shop, or the empty text. */
 const shopIdOf = (detail: GoodsDetail): number | string => (filled(detail.shop_id) ? detail.shop_id! : '')
@@ -254,7 +252,7 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
 
   /** Whether the chosen option (or the goods) can be bought at the chosen quantity. */
   get available(): boolean {
-    return !this.data.specMissing && spec.stockCount(this.data.spec_stock) > 0 && this.data.buy_quantity >= 1
+    return !this.data.specMissing && stockCount(this.data.spec_stock) > 0 && this.data.buy_quantity >= 1
   }
 
   getGoodsIndex() {
@@ -281,7 +279,7 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
     d.spec_stock = detail.goods.stock ?? 0
     d.is_buy = detail.goods.is_buy ?? ''
     if (filled(detail.goods.spec_status) && detail.goods.spec_status !== false) this.getSpec1(detail.spec_list)
-    else d.buy_quantity = spec.clampQuantity(d.buy_quantity, d.spec_stock)
+    else d.buy_quantity = clampQuantity(d.buy_quantity, d.spec_stock)
     if (d.showBindPhone && d.isLogin && !d.isBind) this.raiseBindPhone()
   }
 

@@ -11,9 +11,8 @@ import CodeScanning, { type VoucherCoupon } from './codeScanning'
 const VOUCHER = 'subPackage/pages/codeScanning/codeScanning'
 const MY_COUPONS = 'pages/coupon/myCoupon/myCoupon'
 const CUSTOMER = '13800000001'
-/** The coupon list and the goods list the voucher leads to, as far as these tests read them. */
+/** The coupon list the voucher goes back to, as far as these tests read it. */
 type MyCoupon = Page<{ couponList: object[] }>
-type GoodsList = Page<{ goodsList: Array<{ goods_name?: string }> | null }>
 const CLERK = '13900000003'
 
 class Stub extends Page<object> {
@@ -432,7 +431,7 @@ describe('coupon voucher: links and share', () => {
     await h.settle()
     expect(h.nav.top()!.fullPath).toBe('/pages/goods/goodsList/goodsList?isCoupon=1&coupon_id=11')
     expect(h.sent('GET_GOODS_BY_COUPON')[0]![0]).toEqual(['coupon_id', '11'])
-    const list = h.top<GoodsList>()
+    const list = h.top<Page<{ goodsList: Array<{ goods_name: string }> | null }>>()
     expect(h.toasts).not.toContain('优惠券不存在')
     expect(list.data.goodsList!.map((g) => g.goods_name)).toContain('Velmora X1 5G 智能手机')
   })

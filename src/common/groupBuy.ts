@@ -1,5 +1,7 @@
-// Group buys and flash sales as the shop service sends them.
+// Group-buy records as the shop service sends them, and the detail's route.
 import type { ShippingInfo } from './goods'
+
+export const GROUP_DETAIL_ROUTE = '/subPackage/pages/pintuan/pintuanIndex'
 
 /** One forming group of an activity. */
 export interface PintuanGroupRow {
@@ -97,74 +99,9 @@ export interface PintuanJoinState {
   user_list?: Array<PintuanMember | null>
 }
 
-/** A flash sale as the detail's `spree` carries it. */
-export interface SpreeInfo {
-  spree_name: string
-  price: number | string
-  market_price?: number | string
-  old_price?: number | string
-  /** Unix seconds. */
-  start_time: number | string
-  end_time: number | string
-  /** The purchase limit; a number or a decimal text. */
-  max_buynum: number | string
-  goods_id: number | string
-  picture?: string
-}
+/** Same user id, whatever the wire's type. */
+export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
-/** One specification of a flash-sale goods. */
-export interface SpreeSpecEntry {
-  spec_id: number | string
-  price: number | string
-  stock: number | string
-}
-
-/** First value → second value ('' for one level) → entry; an empty list without specifications. */
-export type SpreeSpecMap = Record<string, Record<string, SpreeSpecEntry>> | []
-
-/** 0 waiting for the start, 1 running, 2 ended. */
-export type SpreeStatus = 0 | 1 | 2
-
-export interface SpreeClock {
-  end_day: number
-  end_hour: string | number
-  end_minute: string | number
-  end_second: string | number
-}
-
-/** The detail of a flash sale (`GET_SECKILL_INDEX`), with what the page adds. */
-export interface SpreeDetail extends Partial<SpreeClock> {
-  spree: SpreeInfo
-  spree_id: number | string
-  img_list?: Array<{ image_url: string }>
-  buyer_sale?: number | string
-  profile?: string
-  stock?: number | string
-  sale?: number | string
-  goods_lable?: Array<{ lable_image: string; lable_name: string }>
-  goods_detail?: string[]
-  size?: string[]
-  spec_name_1?: string
-  spec_name_2?: string
-  goods_spec?: SpreeSpecMap
-  is_buy?: number | string
-  lesson_info?: unknown
-  spree_status?: SpreeStatus
-}
-
-/** A row of the flash-sale lists (`SpreeRecord`). */
-export interface SpreeRecord {
-  spree_id: number | string
-  shop_id?: number | string
-  picture?: string
-  goods_name: string
-  price: number | string
-  buyer_sale?: number | string
-  stock: number | string
-  sale?: number | string
-  buy_percent?: number | string
-  /** Shown as the shop service sends it. */
-  start_time?: number | string
-  /** Worked out by the list for running sales; not shown. */
-  percent?: string
-}
+/** Whether a specification list holds any specification (an empty list or record means none). */
+export const hasSpecs = (list: PintuanSpecList | undefined | null): boolean =>
+  !!list && !Array.isArray(list) && typeof list === 'object' && Object.keys(list).length > 0

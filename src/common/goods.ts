@@ -1,25 +1,5 @@
-// Goods, their specifications, categories and cart lines as the shop service sends them.
-
-/** One goods item of a customer goods list; other fields pass through unread. */
-export interface GoodsCard {
-  goods_id?: number | string
-  default_image?: string
-  goods_name?: string
-  coin_buy_price?: number | string
-  buy_price?: number | string
-  price?: number | string
-  is_vip?: number | string
-  new_price?: number | string
-  market_price?: number | string
-  is_free_shipping?: number | string
-  shop_recommend?: number | string
-  comments?: number | string
-  virtual_seles?: number | string
-  comment_title?: string
-  comment_headimage?: string
-  comment_nickname?: string
-  [key: string]: unknown
-}
+// Goods as the shop service sends them: the detail (`goods_index`), the cards
+// of goods lists, comments, the category tree and cart lines.
 
 /** The one purchasable option at the end of a path of chosen keys. */
 export interface SpecOption {
@@ -83,6 +63,27 @@ export interface GoodsDetail {
   shop_id?: number | string
 }
 
+/** One goods item of a customer goods list; other fields pass through unread. */
+export interface GoodsCard {
+  goods_id?: number | string
+  default_image?: string
+  goods_name?: string
+  coin_buy_price?: number | string
+  buy_price?: number | string
+  price?: number | string
+  is_vip?: number | string
+  new_price?: number | string
+  market_price?: number | string
+  is_free_shipping?: number | string
+  shop_recommend?: number | string
+  comments?: number | string
+  virtual_seles?: number | string
+  comment_title?: string
+  comment_headimage?: string
+  comment_nickname?: string
+  [key: string]: unknown
+}
+
 /** One customer comment. */
 export interface GoodsComment {
   user_portrait: string
@@ -119,3 +120,8 @@ export interface CartLine {
   /** Client-side: the line is selected. */
   is_check: boolean
 }
+
+const filled = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+
+/** Whether the goods belongs to a merchant's shop rather than to the store. */
+export const isMerchantGoods = (goods: GoodsRecord): boolean => filled(goods.user_id)
