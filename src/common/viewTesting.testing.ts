@@ -2,10 +2,9 @@
 // the in-process stand-in, then its view mounted on the page as the shell would.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
-import { buildRoute } from '../framework/query'
+import { buildRoute, type QueryValue } from '../framework/query'
 import { TAB_BAR, type TabItem } from '../framework/routes'
 import type { Page } from '../framework/page'
-import type { Query } from '../framework/page'
 import { ENTRY_KEY, TAB_BAR_KEY } from '../shell/context'
 import { appViews } from '../shell/views'
 import { globalFilters, viewFilters } from './filters'
@@ -26,7 +25,7 @@ export type Member = keyof typeof MEMBERS
 export interface MountRouteOptions {
   /** Logged in as this stand-in member; a guest when absent. */
   user?: Member
-  query?: Query
+  query?: Record<string, QueryValue>
   /** Answers that take precedence over the stand-in. */
   script?: Script
   /** Values in the store before launch (the login record is added on top). */
@@ -75,7 +74,7 @@ export async function mountRoute(path: string, options: MountRouteOptions = {}):
     vi.useRealTimers()
   }
   if (options.pullDown) await h.pullDown()
-  const entry = h.nav.stack.findLast((e) => e.route.path === path)
+  const entry = [...h.nav.stack].reverse().find((e) => e.route.path === path)
   if (!entry) throw new Error(`${path} is not on the stack: ${h.stack().join(', ')}`)
   const load = appViews(path)
   if (!load) throw new Error(`${path} has no view`)
@@ -83,7 +82,7 @@ export async function mountRoute(path: string, options: MountRouteOptions = {}):
   const wrapper = mount(view, {
     props: { page: entry.page },
     global: {
-      config: { globalProperties: { ...viewFilters, ...globalFilters } as Record<string, unknown> },
+      config: { globalProperties: { ...viewFilters, ...globalFilters } as never },
       provide: { [ENTRY_KEY]: entry, [TAB_BAR_KEY]: TAB_BAR as { list: readonly TabItem[] } },
     },
   })

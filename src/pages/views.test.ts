@@ -1,6 +1,15 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { missingTexts, rowName, type ViewRow } from '../common/viewTesting.testing'
+import type { ShopHarness } from '../common/testing'
+import { addCartLine } from '../../demo-service/cartState'
+import { findGoods } from '../../demo-service/endpoints/goods'
+
+/** Puts two of a goods in the customer's cart before the page opens (its line is the first, id 1). */
+const inCart = (goodsId: number) => (h: ShopHarness) => {
+  const s = h.standIn.state
+  addCartLine(s, { user_id: s.userByPhone('13800000001')!.user_id, goods_id: goodsId, shop_id: findGoods(goodsId)!.shop_id, quantity: 2 })
+}
 
 // Every page of the main package, opened as a user would, with the fixed texts its view must show.
 const rows: ViewRow[] = [
@@ -34,6 +43,12 @@ const rows: ViewRow[] = [
   { path: 'pages/login/index', title: '登录', texts: ['欢迎登录', '验证码登录', '没有账号,前往注册'], placeholders: ['请输入手机号', '请输入密码'] },
   { path: 'pages/login/code', user: 'customer', title: '登录获取验证码', texts: ['输入验证码', '验证码已发送至 +', '收不到验证码点这里'] },
   { path: 'pages/login/register', user: 'customer', title: '注册', texts: ['发送验证码', '邀请码', '已有账号登录', '申请注册'], placeholders: ['请输入验证码', '请输入密码', '请再次输入密码', '请填写邀请码', '请输入手机号码'] },
+  // States the fixtures do not show by themselves: lines in the cart, empty answers.
+  { path: 'pages/shoppingCart/shoppingCart', user: 'customer', before: inCart(102), texts: ['共', '件商品', '管理', '合计:', '¥:', '不含运费', '结算'] },
+  { path: 'pages/shoppingCart/shoppingCart', user: 'customer', script: { INDEX_GOODS_URL: { status: 0, msg: '', data: [] } }, texts: ['还没有添加商品', '为你推荐', '暂无推荐'] },
+  { path: 'pages/confirmOrder/confirmOrder', user: 'customer', before: inCart(104), query: { shopping_ids: '1' }, texts: ['运费方式', '留言备注', '商品小计', '运费', '无可用优惠券', '实付款：', '合计:', '含运费:¥', '提交订单'] },
+  { path: 'pages/coupon/couponCenter/couponCenter', user: 'customer', script: { coupon_center: { status: 0, msg: '', data: [] } }, texts: ['没有可以领券的优惠券'] },
+  { path: 'pages/marketing/group/groupList', user: 'customer', script: { get_group_list: { status: 0, msg: '', data: [] } }, texts: ['没有拼团活动'] },
 ]
 
 describe('main package views show their fixed texts', () => {

@@ -119,6 +119,14 @@ const rows: ViewRow[] = [
   { path: 'subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis', user: 'customer', title: '门店分析', texts: ['销售额（元）', '目标值', '昨日', '近七日', '近一月', '数据看板', '销售曲线', '月度走势', '新增用户'] },
   { path: 'subPackage/pages/upgradeCentre/upgradeCentre', user: 'customer', title: '升级中心', texts: ['升级中心', '申请开店', '申请代理商', '申请分公司'] },
   { path: 'subPackage/pages/applyFiliale/applyFiliale', user: 'customer', title: '申请分公司', texts: ['保存修改', '填写资料', '真实姓名', '手机号码', '上传凭证信息', '上级代理人', '联系方式'], placeholders: ['请输入手机号码', '请设置真实姓名'] },
+  // Empty answers, and the states other members see.
+  { path: 'subPackage/pages/articleList/articleList', user: 'customer', script: { GET_NEWS_LIST2: { status: 0, msg: '', data: [] } }, texts: ['没有咨询动态'] },
+  { path: 'subPackage/pages/signIn/signIn', user: 'customer', script: { integral_goods: { status: 0, msg: '', data: [] } }, texts: ['没有设置积分商品'] },
+  { path: 'subPackage/pages/secKill/secKill', user: 'customer', script: { GET_SECKILL_NOW: { status: 0, msg: '', data: [] } }, texts: ['没有秒杀商品'] },
+  { path: 'subPackage/pages/pintuan/pintuanList', user: 'customer', script: { get_group_list: { status: 0, msg: '', data: [] } }, texts: ['没有拼团活动'] },
+  { path: 'subPackage/pages/shopList/shopList', user: 'customer', script: { GET_ALLSHOP_LIST: { status: 0, msg: '', data: [] } }, texts: ['无数据'] },
+  { path: 'subPackage/pages/integral/integralGoods/integralGoods', user: 'customer', script: { integral_goods: { status: 0, msg: '', data: [] } }, texts: ['没有设置积分商品'] },
+  { path: 'subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis', user: 'agent', query: { shop_id: 3301 }, title: '门店分析', texts: ['销售额（元）', '收益（元）', '下单数', '支付订单', '昨日新增', '下单人数', '支付人数', '数据看板', '销售曲线', '月度走势', '新增用户'] },
 ]
 
 describe('second package views show their fixed texts', () => {
