@@ -49,6 +49,8 @@ const rows: ViewRow[] = [
   { path: 'pages/confirmOrder/confirmOrder', user: 'customer', before: inCart(104), query: { shopping_ids: '1' }, texts: ['运费方式', '留言备注', '商品小计', '运费', '无可用优惠券', '实付款：', '合计:', '含运费:¥', '提交订单'] },
   { path: 'pages/coupon/couponCenter/couponCenter', user: 'customer', script: { coupon_center: { status: 0, msg: '', data: [] } }, texts: ['没有可以领券的优惠券'] },
   { path: 'pages/marketing/group/groupList', user: 'customer', script: { get_group_list: { status: 0, msg: '', data: [] } }, texts: ['没有拼团活动'] },
+  { path: 'pages/category/category', user: 'customer', script: { category: { status: 0, msg: '', data: [] } }, texts: ['暂无数据'] },
+  { path: 'pages/goods/goodsList/goodsList', user: 'customer', script: { GOODS_MANAGER_LIST: { status: 0, msg: '', data: [] } }, texts: ['该分类下没有发现商品'] },
 ]
 
 describe('main package views show their fixed texts', () => {

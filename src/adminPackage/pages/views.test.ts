@@ -40,6 +40,14 @@ const rows: ViewRow[] = [
   { path: 'adminPackage/pages/writeOffPerformance/writeOffPerformance', user: 'shopOwner', title: '核销券码', texts: ['月核销券码', '正在加载', '累计核销:', '元/'] },
   { path: 'adminPackage/pages/achievementPerformance/achievementPerformance', user: 'agent', texts: ['累计收益:', '月收益'] },
   { path: 'adminPackage/pages/achievementPerformance/achievementPerformance', user: 'shopOwner', texts: ['团队业绩'] },
+  // The owner's own goods, and empty answers.
+  { path: 'adminPackage/pages/goodsWarehouse/goodsWarehouse', user: 'shopOwner', query: { shop_id: '3101', pageType: 1 }, title: '商品库', texts: ['上架', '添加商品', '全部', '库存 ', '修改', '下架', '删除'] },
+  { path: 'adminPackage/pages/extension/extensionUser/extensionUser', user: 'agent', script: { GET_EXTENSION_USER: { status: 0, msg: '', data: [] } }, texts: ['还没有推广会员'] },
+  { path: 'adminPackage/pages/extension/extensionBusiness/extensionBusiness', user: 'agent', script: { GET_EXTENSION_BUSINESS: { status: 0, msg: '', data: [] } }, texts: ['还没有推广商家'] },
+  { path: 'adminPackage/pages/customerOrder/customerOrder', user: 'agent', script: { getAreaOrder: { status: 0, msg: '', data: [] } }, texts: ['没有发现订单'] },
+  { path: 'adminPackage/pages/historyPerformance/historyPerformance', user: 'shopOwner', script: { GET_HISTORY_PROFIT: { status: 0, msg: '', data: [] } }, texts: ['没有更多了'] },
+  { path: 'adminPackage/pages/writeOffPerformance/writeOffPerformance', user: 'storeOwner', script: { GET_OFF_COUPON: { status: 0, msg: '', data: [] } }, texts: ['累计核销:', '没有更多了'] },
+  { path: 'adminPackage/pages/goodsInfo/goodsInfo', user: 'shopOwner', query: { shop_id: '3101' }, script: { GET_SHOP_GOODS: { status: 0, msg: '', data: { list: [], total: { total: 0 } } } }, texts: ['全部', '暂无数据'] },
 ]
 
 describe('back-office package views show their fixed texts', () => {

@@ -127,6 +127,8 @@ const rows: ViewRow[] = [
   { path: 'subPackage/pages/shopList/shopList', user: 'customer', script: { GET_ALLSHOP_LIST: { status: 0, msg: '', data: [] } }, texts: ['无数据'] },
   { path: 'subPackage/pages/integral/integralGoods/integralGoods', user: 'customer', script: { integral_goods: { status: 0, msg: '', data: [] } }, texts: ['没有设置积分商品'] },
   { path: 'subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis', user: 'agent', query: { shop_id: 3301 }, title: '门店分析', texts: ['销售额（元）', '收益（元）', '下单数', '支付订单', '昨日新增', '下单人数', '支付人数', '数据看板', '销售曲线', '月度走势', '新增用户'] },
+  { path: 'subPackage/pages/brandingList/brandingList', user: 'customer', script: { GET_ALLSHOP_LIST: { status: 0, msg: '', data: [] } }, texts: ['没有搜索结果'] },
+  { path: 'subPackage/pages/userService/beautyLog/beautyLog', user: 'customer', script: { GET_REPORT_LIST: { status: 0, msg: '', data: [] } }, texts: ['查询', '开始日期', '结束日期', '暂无数据'] },
 ]
 
 describe('second package views show their fixed texts', () => {
