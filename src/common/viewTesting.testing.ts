@@ -38,6 +38,8 @@ export interface MountRouteOptions {
   wait?: number
   /** Pulls down once after opening (pages that load on a pull-down only). */
   pullDown?: boolean
+  /** What the user does on the opened page before the view is read (a tap on a tab, a role switch). */
+  act?: (page: Page<object>, h: ShopHarness) => unknown
   /** Answers of the modals the page raises while opening (an unbound member declines by default). */
   modalAnswers?: boolean[]
 }
@@ -76,6 +78,10 @@ export async function mountRoute(path: string, options: MountRouteOptions = {}):
   if (options.pullDown) await h.pullDown()
   const entry = [...h.nav.stack].reverse().find((e) => e.route.path === path)
   if (!entry) throw new Error(`${path} is not on the stack: ${h.stack().join(', ')}`)
+  if (options.act) {
+    await options.act(entry.page, h)
+    await h.settle()
+  }
   const load = appViews(path)
   if (!load) throw new Error(`${path} has no view`)
   const view = await load()

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { missingTexts, rowName, type ViewRow } from '../common/viewTesting.testing'
 import type { ShopHarness } from '../common/testing'
+import type My from './my/my'
 import { addCartLine } from '../../demo-service/cartState'
 import { findGoods } from '../../demo-service/endpoints/goods'
 
@@ -10,6 +11,8 @@ const inCart = (goodsId: number) => (h: ShopHarness) => {
   const s = h.standIn.state
   addCartLine(s, { user_id: s.userByPhone('13800000001')!.user_id, goods_id: goodsId, shop_id: findGoods(goodsId)!.shop_id, quantity: 2 })
 }
+/** Switches the me page to one of the member's roles, as the role popup does. */
+const asRole = (role: number) => (p: object) => (p as My).handleChangeRoleClick(role)
 
 // Every page of the main package, opened as a user would, with the fixed texts its view must show.
 const rows: ViewRow[] = [
@@ -51,6 +54,10 @@ const rows: ViewRow[] = [
   { path: 'pages/marketing/group/groupList', user: 'customer', script: { get_group_list: { status: 0, msg: '', data: [] } }, texts: ['没有拼团活动'] },
   { path: 'pages/category/category', user: 'customer', script: { category: { status: 0, msg: '', data: [] } }, texts: ['暂无数据'] },
   { path: 'pages/goods/goodsList/goodsList', user: 'customer', script: { GOODS_MANAGER_LIST: { status: 0, msg: '', data: [] } }, texts: ['该分类下没有发现商品'] },
+  // The role cards of the me page, after switching to each role the member holds.
+  { path: 'pages/my/my', user: 'shopOwner', act: asRole(1), texts: ['品牌商管理', '基础信息', '完善资料', '商品管理', '商品分类', '跨界订单', '货款结算', '营销管理'] },
+  { path: 'pages/my/my', user: 'storeOwner', act: asRole(2), texts: ['品牌商管理', '基础信息', '完善资料', '商品管理', '核销金额', '商户粉丝'] },
+  { path: 'pages/my/my', user: 'agent', act: asRole(3), texts: ['门店管理', '门店分析', '订单查询', '提现记录', '佣金结算', '我要发券', '直播管理', '代理商管理', '推荐门店', '推荐代理商', '分公司管理'] },
 ]
 
 describe('main package views show their fixed texts', () => {
