@@ -116,7 +116,9 @@ export interface ViewRow extends MountRouteOptions {
   placeholders?: string[]
 }
 
-export const rowName = (r: ViewRow): string => `${r.path} (${r.user ?? 'guest'}${r.query ? ' ' + JSON.stringify(r.query) : ''})`
+export const rowName = (r: ViewRow): string =>
+  `${r.path} (${r.user ?? 'guest'}${r.query ? ' ' + JSON.stringify(r.query) : ''})` +
+  `${r.script ? ' answered ' + Object.keys(r.script).join(', ') : ''}${r.before ? ' seeded' : ''}${r.act ? ' after a tap' : ''}`
 
 /** Mounts a row's page and checks its title, texts and placeholders; gives back what is missing. */
 export async function missingTexts(row: ViewRow): Promise<{ title?: string; texts: string[]; placeholders: string[] }> {

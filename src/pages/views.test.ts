@@ -3,6 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { missingTexts, rowName, type ViewRow } from '../common/viewTesting.testing'
 import type { ShopHarness } from '../common/testing'
 import type My from './my/my'
+import type MyGoods from './my/myGoods/myGoods'
+import type ShoppingCart from './shoppingCart/shoppingCart'
+import type GoodsList from './goods/goodsList/goodsList'
+import type Login from './login/index'
 import { addCartLine } from '../../demo-service/cartState'
 import { findGoods } from '../../demo-service/endpoints/goods'
 
@@ -58,6 +62,12 @@ const rows: ViewRow[] = [
   { path: 'pages/my/my', user: 'shopOwner', act: asRole(1), texts: ['品牌商管理', '基础信息', '完善资料', '商品管理', '商品分类', '跨界订单', '货款结算', '营销管理'] },
   { path: 'pages/my/my', user: 'storeOwner', act: asRole(2), texts: ['品牌商管理', '基础信息', '完善资料', '商品管理', '核销金额', '商户粉丝'] },
   { path: 'pages/my/my', user: 'agent', act: asRole(3), texts: ['门店管理', '门店分析', '订单查询', '提现记录', '佣金结算', '我要发券', '直播管理', '代理商管理', '推荐门店', '推荐代理商', '分公司管理'] },
+  // States a tap opens.
+  { path: 'pages/shoppingCart/shoppingCart', user: 'customer', before: inCart(102), act: (p) => (p as ShoppingCart).changeDeleteStatus(), texts: ['完成', '删除'] },
+  { path: 'pages/goods/goodsList/goodsList', user: 'customer', act: (p) => (p as GoodsList).openDrag(), texts: ['价格区间(元)', '清除', '筛选完成'], placeholders: ['最低价', '最高价'] },
+  { path: 'pages/my/myGoods/myGoods', user: 'customer', act: (p) => (p as MyGoods).changeTab(1), texts: ['还没有收藏过文章'] },
+  { path: 'pages/my/myGoods/myGoods', user: 'customer', act: (p) => (p as MyGoods).changeTab(2), texts: ['还没有收藏过门店'] },
+  { path: 'pages/login/index', act: (p) => (p as Login).changeType(), texts: ['密码登录', '获取短信验证码'] },
 ]
 
 describe('main package views show their fixed texts', () => {
