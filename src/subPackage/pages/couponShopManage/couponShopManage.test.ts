@@ -260,6 +260,22 @@ describe('the coupon hand-out', () => {
     expect(own(h.sent('SEND_SHOP_COUPON')[1])).toEqual([['coupon_type_id', '22'], ['user', ''], ['shop_id', SHOP], ['cate_id', '2']])
   })
 
+  it('a cleared grade is not sent: the hand-out to one phone number reaches only that user', async () => {
+    const { h, page } = await editorOver<GiveOutCoupont>(GIVE, { id: 22 })
+    page.onConfirmGrade(0)
+    page.clearGrade()
+    expect(page.data).toMatchObject({ user_grade_idx: 0, user_grade: '', user_grade_text: '' })
+    page.save()
+    await h.settle()
+    expect(h.toasts).toEqual(['请选择或填写信息'])
+    page.data.userInfo = '13800000001'
+    later(1000)
+    page.save()
+    await h.settle()
+    expect(own(h.sent('SEND_SHOP_COUPON')[1])).toEqual([['coupon_type_id', '22'], ['user', '13800000001'], ['shop_id', SHOP], ['cate_id', '']])
+    expect(h.toasts.at(-1)).toBe('成功')
+  })
+
   it.each([
     [{}, '请选择或填写信息'],
     [{ coupon_id: '' , userInfo: '1001' }, '优惠券数据丢失'],
