@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { missingTexts, rowName, type ViewRow } from '../common/viewTesting.testing'
 import type { ShopHarness } from '../common/testing'
 import type My from './my/my'
+import type { Role } from './my/menus'
 import type MyGoods from './my/myGoods/myGoods'
 import type ShoppingCart from './shoppingCart/shoppingCart'
 import type GoodsList from './goods/goodsList/goodsList'
@@ -16,7 +17,7 @@ const inCart = (goodsId: number) => (h: ShopHarness) => {
   addCartLine(s, { user_id: s.userByPhone('13800000001')!.user_id, goods_id: goodsId, shop_id: findGoods(goodsId)!.shop_id, quantity: 2 })
 }
 /** Switches the me page to one of the member's roles, as the role popup does. */
-const asRole = (role: number) => (p: object) => (p as My).handleChangeRoleClick(role)
+const asRole = (role: Role) => (p: object) => (p as My).handleChangeRoleClick(role)
 
 // Every page of the main package, opened as a user would, with the fixed texts its view must show.
 const rows: ViewRow[] = [
