@@ -1,6 +1,14 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { missingTexts, rowName, type ViewRow } from '../../common/viewTesting.testing'
+import type RefundOrderList from './refund/refundOrderList/refundOrderList'
+import type OrderList from './order/orderList/orderList'
+
+/** Asks where the courier of the first shipped order that a courier carries is, as its button does. */
+const courierOf = (p: object) => {
+  const list = p as OrderList
+  list.checkWuliu(list.data.orderList.find((o) => Number(o.if_delivery) !== 0)!)
+}
 
 // Every page of the second package, opened as a user would, with the fixed texts its view must show.
 const rows: ViewRow[] = [
@@ -129,6 +137,9 @@ const rows: ViewRow[] = [
   { path: 'subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis', user: 'agent', query: { shop_id: 3301 }, title: '门店分析', texts: ['销售额（元）', '收益（元）', '下单数', '支付订单', '昨日新增', '下单人数', '支付人数', '数据看板', '销售曲线', '月度走势', '新增用户'] },
   { path: 'subPackage/pages/brandingList/brandingList', user: 'customer', script: { GET_ALLSHOP_LIST: { status: 0, msg: '', data: [] } }, texts: ['没有搜索结果'] },
   { path: 'subPackage/pages/userService/beautyLog/beautyLog', user: 'customer', script: { GET_REPORT_LIST: { status: 0, msg: '', data: [] } }, texts: ['查询', '开始日期', '结束日期', '暂无数据'] },
+  // States a tap opens.
+  { path: 'subPackage/pages/refund/refundOrderList/refundOrderList', user: 'customer', act: (p) => (p as RefundOrderList).selectOrder(1), texts: ['退款订单', '退货订单', '全部', '审核中', '待退货', '退货中', '已退货', '已驳回', '操作退货'] },
+  { path: 'subPackage/pages/order/orderList/orderList', user: 'customer', query: { status: 'shipped' }, act: courierOf, texts: ['急速配送员:', '联系方式:', '带着宝贝物品向你飞奔~', '确定'] },
 ]
 
 describe('second package views show their fixed texts', () => {
