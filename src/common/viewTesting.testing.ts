@@ -3,7 +3,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { buildRoute, type QueryValue } from '../framework/query'
-import { TAB_BAR, type TabItem } from '../framework/routes'
+import { TAB_BAR } from '../framework/routes'
 import type { Page } from '../framework/page'
 import { ENTRY_KEY, TAB_BAR_KEY } from '../shell/context'
 import { appViews } from '../shell/views'
@@ -59,21 +59,25 @@ export interface MountedRoute {
 /** Opens a route the way a link would, lets its answers arrive, and mounts its view. */
 export async function mountRoute(path: string, options: MountRouteOptions = {}): Promise<MountedRoute> {
   if (options.wait) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  const h = await launchShop({ path: 'pages/index/index', script: options.script, storage: options.storage })
-  if (options.user) {
-    const state = h.standIn.state
-    h.platform.store.set('userData', state.loginRecord(state.userByPhone(MEMBERS[options.user])!))
-  }
-  h.platform.modalAnswers.push(...(options.modalAnswers ?? (options.user === 'unbound' ? [false, false, false] : [])))
-  await options.before?.(h)
-  for (const b of options.below ?? []) await h.open(b)
-  if (path !== 'pages/index/index') await h.open(buildRoute('/' + path, options.query ?? {}))
-  else await h.settle()
-  if (options.wait) {
-    await vi.advanceTimersByTimeAsync(options.wait)
-    await h.settle()
+  let h: ShopHarness
+  try {
+    h = await launchShop({ path: 'pages/index/index', script: options.script, storage: options.storage })
+    if (options.user) {
+      const state = h.standIn.state
+      h.platform.store.set('userData', state.loginRecord(state.userByPhone(MEMBERS[options.user])!))
+    }
+    h.platform.modalAnswers.push(...(options.modalAnswers ?? (options.user === 'unbound' ? [false, false, false] : [])))
+    await options.before?.(h)
+    for (const b of options.below ?? []) await h.open(b)
+    if (path !== 'pages/index/index') await h.open(buildRoute('/' + path, options.query ?? {}))
+    else await h.settle()
+    if (options.wait) {
+      await vi.advanceTimersByTimeAsync(options.wait)
+      await h.settle()
+    }
+  } finally {
     // The page's later ticks need not run while the view is read.
-    vi.useRealTimers()
+    if (options.wait) vi.useRealTimers()
   }
   if (options.pullDown) await h.pullDown()
   const entry = [...h.nav.stack].reverse().find((e) => e.route.path === path)
@@ -89,7 +93,7 @@ export async function mountRoute(path: string, options: MountRouteOptions = {}):
     props: { page: entry.page },
     global: {
       config: { globalProperties: { ...viewFilters, ...globalFilters } as never },
-      provide: { [ENTRY_KEY]: entry, [TAB_BAR_KEY]: TAB_BAR as { list: readonly TabItem[] } },
+      provide: { [ENTRY_KEY]: entry, [TAB_BAR_KEY]: TAB_BAR },
     },
   })
   const title = () => entry.bar.title

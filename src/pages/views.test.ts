@@ -24,7 +24,7 @@ const rows: ViewRow[] = [
   { path: 'pages/index/index', user: 'customer', title: '首页', texts: ['首页', '活动专区', '产品介绍', '查看更多', '新人专区', '每个新人只能领取一次', '专业老师直播'], placeholders: ['输入关键字查找商品'] },
   { path: 'pages/my/my', user: 'customer', title: '个人中心', texts: ['会员权益', '会员中心', '跨界电商', '共享生活', '我要开店', '我要代理', '总积分', '推广用户', '优惠券', '切换会员', '推荐人:', '平台', '我的订单', '我的Tonvale', '查看全部订单', '待付款', '待发货', '已发货', '已完成', '退换货', '我的拼团', '天天赚积分', '领券中心', '我的分享码', '退出', '我的服务(客服热线:', '我的收藏', '地址管理', '美丽日记', '联系客服'] },
   { path: 'pages/my/my', user: 'shopOwner', title: '个人中心', texts: ['会员权益', '会员中心', '跨界电商', '共享生活', '总积分', '推广用户', '优惠券', '切换会员', '代理推荐人:', '我的订单', '我的Tonvale', '查看全部订单', '待付款', '待发货', '已发货', '已完成', '退换货', '我的拼团', '天天赚积分', '领券中心', '我的分享码', '退出', '我的服务(客服热线:', '我的收藏', '地址管理', '美丽日记', '联系客服'] },
-  { path: 'pages/search/search', user: 'customer', storage: { OldKeys: '["\\u8033\\u673a", "\\u624b\\u673a"]' }, title: '搜索', texts: ['历史搜索', '热门搜索'], placeholders: ['默认关键字'] },
+  { path: 'pages/search/search', user: 'customer', storage: { OldKeys: JSON.stringify(['耳机', '手机']) }, title: '搜索', texts: ['历史搜索', '热门搜索'], placeholders: ['默认关键字'] },
   { path: 'pages/coupon/couponCenter/couponCenter', user: 'customer', title: '领券中心', texts: ['可用', '立即领取'] },
   { path: 'pages/category/category', user: 'customer', title: '商品分类', texts: ['输入关键词搜索商品'] },
   { path: 'pages/goods/goodsList/goodsList', user: 'customer', title: '商品列表', texts: ['综合排序', '价格排序', '销量排序', '筛选', '正在加载'] },
