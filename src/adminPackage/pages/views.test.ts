@@ -48,6 +48,11 @@ const rows: ViewRow[] = [
   { path: 'adminPackage/pages/historyPerformance/historyPerformance', user: 'shopOwner', script: { GET_HISTORY_PROFIT: { status: 0, msg: '', data: [] } }, texts: ['没有更多了'] },
   { path: 'adminPackage/pages/writeOffPerformance/writeOffPerformance', user: 'storeOwner', script: { GET_OFF_COUPON: { status: 0, msg: '', data: [] } }, texts: ['累计核销:', '没有更多了'] },
   { path: 'adminPackage/pages/goodsInfo/goodsInfo', user: 'shopOwner', query: { shop_id: '3101' }, script: { GET_SHOP_GOODS: { status: 0, msg: '', data: { list: [], total: { total: 0 } } } }, texts: ['全部', '暂无数据'] },
+  // The store form as each entry opens it.
+  { path: 'adminPackage/pages/StoreInfo/StoreInfo', user: 'shopOwner', query: { type: 2, shop_id: '3101', pageType: 3 }, title: '修改资料', texts: ['基础资料', '手机号码', '联系人名称', '企业基础信息', '门店名称', '企业规模', '成立时间', '所在地区', '定位选择', '已选择定位', '详细地址', '门店类目', '上传营业执照', '同意', '合作服务协议', '保存提交'] },
+  { path: 'adminPackage/pages/StoreInfo/StoreInfo', user: 'member', query: { pageType: 1 }, title: '入驻跨界电商', texts: ['申请开通门店', '请选择所在地', '请选择定位地址', '请上传营业执照，可多张', '保存提交'] },
+  { path: 'adminPackage/pages/StoreInfo/StoreInfo', user: 'member', query: { pageType: 2 }, title: '入驻共享生活', texts: ['基础资料', '请选择所在地', '请选择定位地址', '保存提交'] },
+  { path: 'adminPackage/pages/writeOffPerformance/writeOffPerformance', user: 'storeOwner', query: { shop_id: '3201' }, title: '核销券码', texts: ['累计核销:', '月核销券码', '元/', '核销', '张', '元优惠券'] },
 ]
 
 describe('back-office package views show their fixed texts', () => {
