@@ -137,6 +137,13 @@ const rows: ViewRow[] = [
   { path: 'subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis', user: 'agent', query: { shop_id: 3301 }, title: '门店分析', texts: ['销售额（元）', '收益（元）', '下单数', '支付订单', '昨日新增', '下单人数', '支付人数', '数据看板', '销售曲线', '月度走势', '新增用户'] },
   { path: 'subPackage/pages/brandingList/brandingList', user: 'customer', script: { GET_ALLSHOP_LIST: { status: 0, msg: '', data: [] } }, texts: ['没有搜索结果'] },
   { path: 'subPackage/pages/userService/beautyLog/beautyLog', user: 'customer', script: { GET_REPORT_LIST: { status: 0, msg: '', data: [] } }, texts: ['查询', '开始日期', '结束日期', '暂无数据'] },
+  // Other states of the same pages.
+  { path: 'subPackage/pages/order/orderSuccess/orderSuccess', user: 'customer', query: { order_id: 90019 }, title: '订单等待支付', texts: ['等待付款', ' 后自动结束', '返回首页', '付款', '为你推荐'] },
+  { path: 'subPackage/pages/recommend/recommend', user: 'agent', query: { type: 2, shop_id: 3301 }, title: '门店客户', texts: [' 加入'], placeholders: ['请输入用户名称,名称搜索'] },
+  { path: 'subPackage/pages/recommend/recommend', user: 'agent', query: { type: 3, shop_id: 3301 }, title: '我的团队', texts: ['没有更多了'] },
+  { path: 'subPackage/pages/recommend/recommend', user: 'agent', query: { type: 4, shop_id: 3301 }, title: '门店粉丝', texts: ['没有更多了'] },
+  { path: 'subPackage/pages/teamProfit/newFansList/fansList', user: 'agent', query: { shop_id: 3301 }, title: '粉丝明细', texts: ['普通会员', ' 加入'], placeholders: ['请输入关键词进行搜索'] },
+  { path: 'subPackage/pages/teamProfit/subordinateAgent/subordinateAgent', user: 'agent', query: { shop_id: 3301 }, title: '被分享人代理', texts: ['会员ID：', '昵称:', '加入时间：', '被分享人代理：'] },
   // States a tap opens.
   { path: 'subPackage/pages/refund/refundOrderList/refundOrderList', user: 'customer', act: (p) => (p as RefundOrderList).selectOrder(1), texts: ['退款订单', '退货订单', '全部', '审核中', '待退货', '退货中', '已退货', '已驳回', '操作退货'] },
   { path: 'subPackage/pages/order/orderList/orderList', user: 'customer', query: { status: 'shipped' }, act: courierOf, texts: ['急速配送员:', '联系方式:', '带着宝贝物品向你飞奔~', '确定'] },
