@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
@@ -103,12 +103,13 @@ function specifiers(text: string): string[] {
   return patterns.flatMap((p) => [...text.matchAll(p)].map((m) => m[1]!))
 }
 
-/** The page folder a path of the tree lies in ("subPackage/pages/order"), or null outside one. */
+/** The page folder a path of the tree lies in ("subPackage/pages/order"), or null outside one (a file beside the folders too). */
 function pageFolder(path: string): string | null {
   const parts = relative(join(ROOT, 'src'), path).split(sep)
-  if (parts[0] === 'pages' && parts.length >= 2) return parts.slice(0, 2).join('/')
-  if ((parts[0] === 'subPackage' || parts[0] === 'adminPackage') && parts[1] === 'pages' && parts.length >= 3) return parts.slice(0, 3).join('/')
-  return null
+  const depth = parts[0] === 'pages' ? 2 : (parts[0] === 'subPackage' || parts[0] === 'adminPackage') && parts[1] === 'pages' ? 3 : 0
+  if (!depth || parts.length < depth) return null
+  const folder = parts.slice(0, depth).join('/')
+  return existsSync(join(ROOT, 'src', folder)) && statSync(join(ROOT, 'src', folder)).isDirectory() ? folder : null
 }
 
 function sources(dir: string): string[] {
@@ -158,6 +159,8 @@ describe('the import scanner', () => {
     ['src/components/report/report.ts', null],
     ['src/common/records/shops.ts', null],
     ['src/subPackage/helpers.ts', null],
+    ['src/pages/views.test.ts', null],
+    ['src/adminPackage/pages/views.test.ts', null],
   ])('puts %s in page folder %s', (path, folder) => {
     expect(pageFolder(join(ROOT, path))).toBe(folder)
   })
