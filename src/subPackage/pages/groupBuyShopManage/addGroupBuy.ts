@@ -1,7 +1,7 @@
 import { API } from '../../../common/api'
 import { readDecimal } from '../../../common/math'
 import type { Params } from '../../../common/util'
-import { pickAndUpload } from '../../../adminPackage/pages/merchantEnterApply/applyForm'
+import { pickAndUpload } from '../../../common/pictureUpload'
 import { isBlank, noList, OfferEditor, type OfferEditorData } from './offerEditor'
 import { fieldErrors, moneyProblem, wholeProblem } from './offerInputs'
 

@@ -2,7 +2,7 @@ import { buildRoute, hideLoading, logger, navigateTo, parseQuery, setNavigationB
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
-import { pickAndUpload } from '../../../adminPackage/pages/merchantEnterApply/applyForm'
+import { pickAndUpload } from '../../../common/pictureUpload'
 import { GOODS_PICKER_ROUTE, isBlank, type OfferGoods } from '../groupBuyShopManage/offerEditor'
 import type { GoodsCate } from '../groupBuyShopManage/goodsInfo'
 import { finishSave, sendSave } from '../couponShopManage/handBack'
