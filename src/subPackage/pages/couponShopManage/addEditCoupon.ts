@@ -3,9 +3,9 @@ import { API } from '../../../common/api'
 import { readDecimal } from '../../../common/math'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
-import { isBlank, minuteText, type PickedTime } from '../groupBuyShopManage/offerEditor'
+import { isBlank, minuteText, type PickedTime } from '../../../common/offerEditor'
 import { COUPON_LIST_ROUTE, SEND_TYPE } from './couponShopManage'
-import { finishSave, sendSave } from './handBack'
+import { finishSave, sendSave } from '../../../common/handBack'
 
 export const MODES = [
   { value: SEND_TYPE.byUser, text: '按用户发' },

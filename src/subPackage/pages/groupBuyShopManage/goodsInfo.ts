@@ -5,8 +5,8 @@ import { callPage, pageBelow } from '../../../common/stackPages'
 import { setColorBtn } from '../../../common/theme'
 import { logRequestError, request, statusIs, throttle } from '../../../common/util'
 import { Paginger } from '../../../common/paginger'
-import { lastPage, OFFER_PAGE_SIZE } from './offerList'
-import type { OfferGoods } from './offerEditor'
+import { lastPage, OFFER_PAGE_SIZE } from '../../../common/offerList'
+import type { OfferGoods } from '../../../common/offerEditor'
 
 /** A shop goods as the offer picker lists it. */
 export interface PickerGoods {

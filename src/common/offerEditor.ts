@@ -1,11 +1,11 @@
 // What the group-buy and flash-sale editors share: the chosen goods and its
 // per-specification lists (written by the goods picker and the price page),
 // the period pickers, and the save's hand-back to the list below.
-import { buildRoute, hideLoading, navigateBack, navigateTo, showLoading, showToast, type Query } from '../../../framework'
-import { ShopPage } from '../../../common/shopPage'
-import { callPage, pageBelow } from '../../../common/stackPages'
-import { setColorBtn } from '../../../common/theme'
-import { logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
+import { buildRoute, navigateTo, showToast, type Query } from '../framework'
+import { finishSave, sendSave } from './handBack'
+import { ShopPage } from './shopPage'
+import { setColorBtn } from './theme'
+import { isObject, throttle, type Params } from './util'
 
 export const GOODS_PICKER_ROUTE = '/subPackage/pages/groupBuyShopManage/goodsInfo'
 export const SPEC_PRICE_ROUTE = '/subPackage/pages/groupBuyShopManage/specInfo'
@@ -62,6 +62,8 @@ export const isBlank = (v: unknown): boolean => v === undefined || v === null ||
 export const noList = (v: unknown): boolean => !Array.isArray(v) || v.length === 0
 
 export abstract class OfferEditor<D extends OfferEditorData> extends ShopPage<D> {
+  /** No price list has come back from the price page yet. */
+  abstract get noChooseSpec(): boolean
   /** The price page's `t`: 1 group buy, 2 flash sale. */
   protected abstract readonly specType: 1 | 2
   /** The list page below that a save refreshes. */
@@ -130,33 +132,11 @@ export abstract class OfferEditor<D extends OfferEditorData> extends ShopPage<D>
     if (this.data.saving) return
     const message = this.check()
     if (message) return showToast({ title: message, icon: 'none' })
-    this.data.saving = true
-    showLoading('loading', true)
-    request(this.saveApi, this.saveParams(), 'POST', (res) => this.saveSuc(res), (err) => {
-      this.data.saving = false
-      hideLoading()
-      logRequestError(this.saveApi, err)
-    })
+    sendSave(this, this.saveApi, this.saveParams(), this.saveApi, (res) => this.saveSuc(res))
   }, 800)
 
   /** Refreshes the list below, goes back to it and lets it say "成功". */
   saveSuc(res: unknown) {
-    if (!statusIs(res, 0)) {
-      this.data.saving = false
-      hideLoading()
-      return showToast({ title: String((res as { msg?: unknown } | null)?.msg ?? ''), icon: 'none' })
-    }
-    const below = pageBelow(1, this.listRoute)
-    callPage(below, 'getAllGroups', true)
-    void navigateBack(1, {
-      success: () => {
-        hideLoading()
-        callPage(below, 'showTips')
-      },
-      fail: () => {
-        this.data.saving = false
-        hideLoading()
-      },
-    })
+    finishSave(this, isObject(res) ? (res as { status?: unknown; msg?: string }) : {}, this.listRoute, ['getAllGroups', true])
   }
 }
