@@ -4,7 +4,7 @@ import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
 import { pickAndUpload } from '../../../common/pictureUpload'
 import { GOODS_PICKER_ROUTE, isBlank, type OfferGoods } from '../../../common/offerEditor'
-import type { GoodsCate } from '../groupBuyShopManage/goodsInfo'
+import type { GoodsCate } from '../../../components/goodsPicker/goodsPicker'
 import { finishSave, sendSave } from '../../../common/handBack'
 
 export const ZONE_ADS_ROUTE = 'subPackage/pages/shopAdManage/shopAdList'
