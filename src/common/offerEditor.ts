@@ -58,6 +58,22 @@ export function pickerColumns(text: string): { date: string[]; clock: string[] }
   return { date: date.split('-').filter(Boolean), clock: clock.split(':').filter(Boolean) }
 }
 
+/** What a picker's confirm sets, or null when it carries no year. */
+export const pickedTime = (r: PickedTime): string | null =>
+  r.year ? `${r.year}-${r.month ?? ''}-${r.day ?? ''} ${r.hour ?? ''}:${r.minute ?? ''}` : null
+
+/** What the period cells of an editor read and call. */
+export interface PeriodHost {
+  data: { startTime: string; endTime: string; showStartDrop: boolean; showEndDrop: boolean }
+  readonly startDefault: string
+  readonly endDefault: string
+  openStart(): void
+  openEnd(): void
+  confirmStartTime(r: PickedTime): void
+  confirmEndTime(r: PickedTime): void
+  onClose(): void
+}
+
 export const isBlank = (v: unknown): boolean => v === undefined || v === null || String(v).trim() === ''
 export const noList = (v: unknown): boolean => !Array.isArray(v) || v.length === 0
 
@@ -103,18 +119,12 @@ export abstract class OfferEditor<D extends OfferEditorData> extends ShopPage<D>
     return this.data.endTime || this.data.startTime || this.data.currentDate
   }
 
-  private picked(r: PickedTime): string | null {
-    if (!r.year) return null
-    return `${r.year}-${r.month ?? ''}-${r.day ?? ''} ${r.hour ?? ''}:${r.minute ?? ''}`
-  }
   confirmStartTime(r: PickedTime) {
-    const t = this.picked(r)
-    if (t !== null) this.data.startTime = t
+    this.data.startTime = pickedTime(r) ?? this.data.startTime
     this.data.showStartDrop = false
   }
   confirmEndTime(r: PickedTime) {
-    const t = this.picked(r)
-    if (t !== null) this.data.endTime = t
+    this.data.endTime = pickedTime(r) ?? this.data.endTime
     this.data.showEndDrop = false
   }
   onClose() {

@@ -3,7 +3,7 @@ import { API } from '../../../common/api'
 import { readDecimal } from '../../../common/math'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
-import { isBlank, minuteText, type PickedTime } from '../../../common/offerEditor'
+import { isBlank, minuteText, pickedTime, type PickedTime } from '../../../common/offerEditor'
 import { COUPON_LIST_ROUTE, SEND_TYPE } from './couponShopManage'
 import { finishSave, sendSave } from '../../../common/handBack'
 
@@ -55,10 +55,6 @@ export const formTime = (v: unknown): string => {
 
 /** A form time as the shop service takes it: "HH:mm" gets its ":00" seconds, whether the coupon is new or edited. */
 export const sentTime = (v: string): string => (/ \d{1,2}:\d{2}$/.test(v) ? `${v}:00` : v)
-
-/** What a picker's confirm sets, or null when it carries no year. */
-export const pickedTime = (r: PickedTime): string | null =>
-  r.year ? `${r.year}-${r.month ?? ''}-${r.day ?? ''} ${r.hour ?? ''}:${r.minute ?? ''}` : null
 
 export default class AddEditCoupon extends ShopPage<AddEditCouponData> {
   data: AddEditCouponData = {
