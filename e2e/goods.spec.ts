@@ -73,8 +73,12 @@ test('a guest logs in from the goods detail, chooses a specification and adds it
   await expect(sheet.locator('[data-test="qty-input"]')).toHaveValue('2')
   await shot(page, '02-spec-picker')
 
-  // A typed fraction becomes a whole number.
-  await sheet.locator('[data-test="qty-input"]').fill('2.7')
+  // The field is emptied and typed key by key: what is typed replaces the number; a fraction is cut when the field is left.
+  await sheet.locator('[data-test="qty-input"]').fill('')
+  await sheet.locator('[data-test="qty-input"]').pressSequentially('2.7')
+  await expect(sheet.locator('[data-test="qty-input"]')).toHaveValue('2.7')
+  await sheet.locator('[data-test="qty-input"]').blur()
+  await toast(page, '购买数量须为整数')
   await expect(sheet.locator('[data-test="qty-input"]')).toHaveValue('2')
 
   await sheet.locator('[data-test="spec-submit"]').tap()
