@@ -26,19 +26,12 @@ export interface PickedTime {
   minute?: string
 }
 
-export interface OfferEditorData {
+export interface OfferEditorData extends PeriodData {
   shop_id: string
   goodsInfo: OfferGoods
   spec_id: number[]
   pintuan_price: number[]
   commission_amount: number[]
-  /** "YYYY-MM-DD HH:mm". */
-  startTime: string
-  endTime: string
-  /** The phone's time at opening, seconds dropped, in the form of startTime. */
-  currentDate: string
-  showStartDrop: boolean
-  showEndDrop: boolean
   btnColor: string
   /** A save is on its way. */
   saving: boolean
@@ -62,49 +55,19 @@ export function pickerColumns(text: string): { date: string[]; clock: string[] }
 export const pickedTime = (r: PickedTime): string | null =>
   r.year ? `${r.year}-${r.month ?? ''}-${r.day ?? ''} ${r.hour ?? ''}:${r.minute ?? ''}` : null
 
-/** What the period cells of an editor read and call. */
-export interface PeriodHost {
-  data: { startTime: string; endTime: string; showStartDrop: boolean; showEndDrop: boolean }
-  readonly startDefault: string
-  readonly endDefault: string
-  openStart(): void
-  openEnd(): void
-  confirmStartTime(r: PickedTime): void
-  confirmEndTime(r: PickedTime): void
-  onClose(): void
+/** The period of an editor: its two times and their sheets. */
+export interface PeriodData {
+  /** "YYYY-MM-DD HH:mm". */
+  startTime: string
+  endTime: string
+  /** The phone's time at opening, seconds dropped, in the form of startTime. */
+  currentDate: string
+  showStartDrop: boolean
+  showEndDrop: boolean
 }
 
-export const isBlank = (v: unknown): boolean => v === undefined || v === null || String(v).trim() === ''
-export const noList = (v: unknown): boolean => !Array.isArray(v) || v.length === 0
-
-export abstract class OfferEditor<D extends OfferEditorData> extends ShopPage<D> {
-  /** No price list has come back from the price page yet. */
-  abstract get noChooseSpec(): boolean
-  /** The price page's `t`: 1 group buy, 2 flash sale. */
-  protected abstract readonly specType: 1 | 2
-  /** The list page below that a save refreshes. */
-  protected abstract readonly listRoute: string
-
-  onLoad(query: Query) {
-    this.data.btnColor = setColorBtn('#F7653F') ?? '#F7653F'
-    this.data.shop_id = query.shop_id ?? ''
-    this.data.currentDate = minuteText(new Date())
-  }
-
-  /** "商品信息": the goods picker, which writes its choice back here. */
-  chooseGoods() {
-    void navigateTo({ url: buildRoute(GOODS_PICKER_ROUTE, { shop_id: this.data.shop_id, goods_id: this.data.goodsInfo.goodsId }) })
-  }
-
-  /** "商品规格": the price page for the chosen goods. */
-  toSpecInfo() {
-    const g = this.data.goodsInfo
-    if (isBlank(g.goodsId)) return showToast({ title: '请选择商品', icon: 'none' })
-    void navigateTo({
-      url: buildRoute(SPEC_PRICE_ROUTE, { t: this.specType, shop_id: this.data.shop_id, goods_id: g.goodsId, goods_name: g.goodsName, goods_img: g.goodsImg }),
-    })
-  }
-
+/** An editor with a period: the cells open the sheets, a confirm sets the time. */
+export abstract class PeriodEditor<D extends PeriodData> extends ShopPage<D> {
   openStart() {
     this.data.showStartDrop = true
   }
@@ -130,6 +93,38 @@ export abstract class OfferEditor<D extends OfferEditorData> extends ShopPage<D>
   onClose() {
     this.data.showStartDrop = false
     this.data.showEndDrop = false
+  }
+}
+
+export const isBlank = (v: unknown): boolean => v === undefined || v === null || String(v).trim() === ''
+export const noList = (v: unknown): boolean => !Array.isArray(v) || v.length === 0
+
+export abstract class OfferEditor<D extends OfferEditorData> extends PeriodEditor<D> {
+  /** No price list has come back from the price page yet. */
+  abstract get noChooseSpec(): boolean
+  /** The price page's `t`: 1 group buy, 2 flash sale. */
+  protected abstract readonly specType: 1 | 2
+  /** The list page below that a save refreshes. */
+  protected abstract readonly listRoute: string
+
+  onLoad(query: Query) {
+    this.data.btnColor = setColorBtn('#F7653F') ?? '#F7653F'
+    this.data.shop_id = query.shop_id ?? ''
+    this.data.currentDate = minuteText(new Date())
+  }
+
+  /** "商品信息": the goods picker, which writes its choice back here. */
+  chooseGoods() {
+    void navigateTo({ url: buildRoute(GOODS_PICKER_ROUTE, { shop_id: this.data.shop_id, goods_id: this.data.goodsInfo.goodsId }) })
+  }
+
+  /** "商品规格": the price page for the chosen goods. */
+  toSpecInfo() {
+    const g = this.data.goodsInfo
+    if (isBlank(g.goodsId)) return showToast({ title: '请选择商品', icon: 'none' })
+    void navigateTo({
+      url: buildRoute(SPEC_PRICE_ROUTE, { t: this.specType, shop_id: this.data.shop_id, goods_id: g.goodsId, goods_name: g.goodsName, goods_img: g.goodsImg }),
+    })
   }
 
   /** The first failing check's message, or '' when the form may be sent. */
