@@ -142,6 +142,7 @@ export abstract class OfferEditor<D extends OfferEditorData> extends PeriodEdito
 
   /** Refreshes the list below, goes back to it and lets it say "成功". */
   saveSuc(res: unknown) {
-    finishSave(this, isObject(res) ? (res as { status?: unknown; msg?: string }) : {}, this.listRoute, ['getAllGroups', true])
+    const answer = isObject(res) ? { status: res.status, msg: res.msg === undefined || res.msg === null ? undefined : String(res.msg) } : {}
+    finishSave(this, answer, this.listRoute, ['getAllGroups', true])
   }
 }
