@@ -32,6 +32,8 @@ export interface EndpointDef {
   auth?: boolean
   /** Uploads carry no store header. */
   noStoreHeader?: boolean
+  /** A request that may come without a signature (the form kit's own uploads). */
+  unsigned?: (pairs: Array<[string, string]>) => boolean
   handle(ctx: Ctx): Answer
 }
 
@@ -116,7 +118,7 @@ export class StandIn {
     if (!entry) return { statusCode: 404, body: `<html><body>404 Not Found: ${app}/${act}</body></html>` }
     const headers = headerMap(req.headers)
     if (!entry.def.noStoreHeader && headers.storeid !== standInSettings().storeId) return reply(refuse('店铺不存在'))
-    if (!verifySign(pairs)) return reply(refuse('签名错误'))
+    if (!entry.def.unsigned?.(pairs) && !verifySign(pairs)) return reply(refuse('签名错误'))
     const params: Record<string, string | string[]> = {}
     for (const [k, v] of pairs) {
       const cur = params[k]

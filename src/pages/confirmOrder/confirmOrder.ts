@@ -1,3 +1,4 @@
+import { askToCheckOrders } from '../../common/orderUnknown'
 import {
   buildRoute,
   hideLoading,
@@ -33,8 +34,6 @@ export const DEFAULT_BUTTON_COLOR = '#F7653F'
 export const GROUP_BUY_ROUTE = '/subPackage/pages/pintuan/pintuanIndex'
 export const NO_ADDRESS_TEXT = '您还没添加收货地址,是否前往添加?'
 export const NETWORK_TEXT = '网络异常，请稍后重试'
-export const ORDER_UNKNOWN_TEXT = '网络异常，暂时无法确认订单是否已提交。请先到“我的订单”查看，以免重复下单'
-export const ORDER_LIST_ROUTE = '/subPackage/pages/order/orderList/orderList'
 const BACK_DELAY = 1500
 const SETTLED_DELAY = 1000
 /** Balance icon colours: enough balance, too little. */
@@ -555,9 +554,7 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
    */
   private orderUnknown(): void {
     this.data.onPress = false
-    void showModal({ title: '提示', content: ORDER_UNKNOWN_TEXT, showCancel: true, cancelText: '留在本页', confirmText: '查看订单' }).then((r) => {
-      if (r.confirm && !this.unloaded) void navigateTo({ url: ORDER_LIST_ROUTE, fail: (e) => logger.warn('toOrderList', e.errMsg) })
-    })
+    askToCheckOrders(() => !this.unloaded)
   }
 
   successRoute(orderId: unknown): string {

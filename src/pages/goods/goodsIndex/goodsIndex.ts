@@ -222,6 +222,7 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
   }
 
   onShow() {
+    this.buying = false
     this.data.colorBtn = setColorBtn(DEFAULT_BUTTON_COLOR) ?? ''
     this.getIsLogin()
   }
@@ -585,6 +586,8 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
     return true
   }
 
+  private buying = false
+
   buyNow() {
     const detail = this.data.goodsData
     if (!detail || !this.requireLogin()) return
@@ -592,10 +595,13 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
       this.raiseBindPhone()
       return
     }
-    if (!this.checkAvailable()) return
+    if (this.buying || !this.checkAvailable()) return
+    // Locked from the tap until this page shows again (or the opening failed): one confirmation page only.
+    this.buying = true
     const url = buildRoute(CONFIRM_ORDER_ROUTE, buyNowQuery(this.data.options.goods_id ?? '', detail, this.data))
     void navigateTo({ url, fail: (e) => logger.warn('buyNow', e.errMsg) }).then((ok) => {
       if (ok) this.data.isOpen = false
+      else this.buying = false
     })
   }
 

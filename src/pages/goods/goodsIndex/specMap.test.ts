@@ -151,13 +151,14 @@ describe('the quantity', () => {
   it.each([
     // text typed, stock, quantity, messages
     ['3', 10, 3, []],
-    ['2.7', 10, 2, []],
-    ['0.5', 10, 1, [QUANTITY_TOO_LOW]],
-    ['', 10, 1, [QUANTITY_TOO_LOW]],
-    ['abc', 10, 1, [QUANTITY_TOO_LOW]],
+    [' 4 ', 10, 4, []],
+    ['2.7', 10, 2, ['购买数量须为整数']],
+    ['0.5', 10, 1, ['购买数量须为整数', QUANTITY_TOO_LOW]],
+    ['', 10, 1, ['请输入正确的购买数量']],
+    ['abc', 10, 1, ['请输入正确的购买数量']],
+    ['1e3', 10, 1, ['请输入正确的购买数量']],
     ['-4', 10, 1, [QUANTITY_TOO_LOW]],
     ['12', 10, 10, [QUANTITY_TOO_HIGH]],
-    ['1e3', 10, 10, [QUANTITY_TOO_HIGH]],
     ['0', 0, 0, [QUANTITY_TOO_LOW, QUANTITY_TOO_HIGH]],
     ['5', 0, 0, [QUANTITY_TOO_HIGH]],
   ])('typing %j with stock %i gives %i', (text, stock, quantity, messages) => {

@@ -62,6 +62,34 @@ export const initialChoice = (): SpecChoice => ({
 
 export const QUANTITY_TOO_LOW = '购买数量不能低于1件'
 export const QUANTITY_TOO_HIGH = '购买数量不能大于规格库存'
+export const QUANTITY_NOT_NUMBER = '请输入正确的购买数量'
+export const QUANTITY_NOT_WHOLE = '购买数量须为整数'
+
+export type QuantityFault = 'notNumber' | 'notWhole' | 'tooLow' | 'tooHigh'
+
+/**
+ * A typed quantity checked and corrected: text that is no number keeps `current`; a fraction is cut;
+ * then it is held between 1 and the stock (no cap when `stock` is undefined). Faults in the order found.
+ */
+export function correctQuantity(text: unknown, current: number, stock?: unknown): { quantity: number; faults: QuantityFault[] } {
+  const t = String(text ?? '').trim()
+  if (!/^[+-]?\d+(\.\d+)?$/.test(t)) return { quantity: current, faults: ['notNumber'] }
+  const faults: QuantityFault[] = []
+  let n = Number(t)
+  if (!Number.isInteger(n)) {
+    faults.push('notWhole')
+    n = Math.floor(n)
+  }
+  if (n < 1) {
+    faults.push('tooLow')
+    n = 1
+  }
+  if (stock !== undefined && n > stockCount(stock)) {
+    faults.push('tooHigh')
+    n = stockCount(stock)
+  }
+  return { quantity: n, faults }
+}
 
 const PLAIN_WHOLE = /^(0|[1-9]\d*)$/
 
@@ -189,25 +217,18 @@ export function addQuantity(c: SpecChoice): void {
   if (c.buy_quantity < stockCount(c.spec_stock)) c.buy_quantity += 1
 }
 
-/**
- * A typed quantity: read as a whole number (empty or no number counts as 0),
- * then held between 1 and the stock. Gives the messages to show, in order.
- */
+const SHEET_MESSAGES: Readonly<Record<QuantityFault, string>> = {
+  notNumber: QUANTITY_NOT_NUMBER,
+  notWhole: QUANTITY_NOT_WHOLE,
+  tooLow: QUANTITY_TOO_LOW,
+  tooHigh: QUANTITY_TOO_HIGH,
+}
+
+/** A quantity the user finished typing, corrected by `correctQuantity`; gives the messages to show, in order. */
 export function typeQuantity(c: SpecChoice, text: unknown): string[] {
-  const messages: string[] = []
-  const read = Math.floor(Number(String(text ?? '').trim() || 0))
-  let n = Number.isFinite(read) ? read : 0
-  if (n < 1) {
-    messages.push(QUANTITY_TOO_LOW)
-    n = 1
-  }
-  const stock = stockCount(c.spec_stock)
-  if (n > stock) {
-    messages.push(QUANTITY_TOO_HIGH)
-    n = stock
-  }
-  c.buy_quantity = n
-  return messages
+  const { quantity, faults } = correctQuantity(text, c.buy_quantity, c.spec_stock)
+  c.buy_quantity = quantity
+  return faults.map((f) => SHEET_MESSAGES[f])
 }
 
 /** The "规格" row: each key followed by ";", the third level's without it. */

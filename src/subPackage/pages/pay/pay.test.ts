@@ -312,14 +312,22 @@ describe('paying', () => {
     expect(h.toasts.at(-1)).toBe('无法打开支付页面')
   })
 
-  it('a transport failure hides the indicator and allows another try', async () => {
+  it('a transport failure hides the indicator, sends the customer to check their orders and allows another try', async () => {
     const h = await openBill({ script: { confirm_order: TRANSPORT_FAIL } })
     const p = page(h)
     await typed(h, '10')
-    await p.onPay(false)
+    await p.onPay(true)
     await h.settle()
     expect(h.platform.loadingShown).toBe(false)
-    expect(h.toasts.at(-1)).toBe('网络异常，请稍后重试')
+    expect(h.platform.rec.modals.at(-1)).toMatchObject({
+      title: '提示',
+      content: '网络异常，暂时无法确认订单是否已提交。请先到“我的订单”查看，以免重复下单',
+      confirmText: '查看订单',
+      cancelText: '留在本页',
+    })
+    expect(h.stack().at(-1)).toBe('subPackage/pages/order/orderList/orderList')
+    await h.nav.navigateBack(1)
+    await h.settle()
     await p.onPay(false)
     expect(h.sent('confirm_order')).toHaveLength(2)
   })

@@ -1,3 +1,4 @@
+import { askToCheckOrders } from '../../../common/orderUnknown'
 import {
   getCurrentPages,
   hideLoading,
@@ -374,7 +375,8 @@ export default class Pay extends ShopPage<PayData> {
         this.paying = false
         hideLoading()
         logRequestError(API.confirm_order, err)
-        showToast({ title: NETWORK_TEXT, icon: 'none' })
+        // A lost answer may hide a placed and paid order: send the customer to check.
+        askToCheckOrders(() => !this.unloaded)
       },
     )
   }

@@ -1,10 +1,25 @@
 // What the group-buy and flash-sale details share: the cart badge, the home
 // and cart tabs, the detail pictures and handing a share payload to the phone.
-import { buildRoute, logger, previewImage, share, switchTab, type ShareContent } from '../../../framework'
+import { buildRoute, logger, navigateBack, previewImage, share, showToast, switchTab, type ShareContent } from '../../../framework'
 import { API } from '../../../common/api'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
 import { CART_ROUTE, HOME_ROUTE } from './pintuan'
+
+export const DETAIL_NETWORK_FAILED = '网络异常，请稍后重试'
+
+/** What a detail page says when its detail cannot be shown: the refusal's words, else the network text. */
+export function detailFailureText(msg?: unknown): string {
+  const text = typeof msg === 'string' ? msg.trim() : ''
+  return text || DETAIL_NETWORK_FAILED
+}
+
+/** A detail that could not be had: say why and drop the loading picture; a detail already shown stays. */
+export function failDetail(d: { isLoading: boolean; loadError: string }, shown: boolean, message: string): void {
+  showToast({ title: message, icon: 'none' })
+  d.isLoading = false
+  if (!shown) d.loadError = message
+}
 
 /** Asks for the member's cart count; status 0 gives it, any other status 0. */
 export function loadCartCount(userId: string | number, set: (n: number) => void): void {
@@ -21,6 +36,11 @@ export function loadCartCount(userId: string | number, set: (n: number) => void)
 }
 
 export const toHomeTab = (): void => void switchTab(HOME_ROUTE)
+
+/** Back one page, or to the home tab when the detail was opened alone (a shared link). */
+export function leaveDetail(): void {
+  void navigateBack(1).then((ok) => (ok ? true : switchTab(HOME_ROUTE)))
+}
 export const toCartTab = (): void => void switchTab(CART_ROUTE)
 
 /** Previews the detail pictures from the tapped one. */

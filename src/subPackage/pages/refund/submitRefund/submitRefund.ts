@@ -55,7 +55,8 @@ export function refundParams(kind: RefundKind, d: SubmitRefundData): Params {
   if (kind === 'return') {
     p.is_receive_goods = d.is_receive_goods
     p.is_refund_goods = d.is_refund_goods
-    p.is_refund_goods_flag = 1
+    // The flag marks a request whose goods go back; "不需要退货" is a refund without return.
+    p.is_refund_goods_flag = d.is_refund_goods === 1 ? 1 : 0
   }
   p.apply_goods_amount = d.info?.sum_goods_refund_money ?? ''
   p.apply_shipping_fee = d.info?.sum_goods_shipping_fee_money ?? ''
