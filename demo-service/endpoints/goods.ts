@@ -16,8 +16,8 @@ import { addCartLine, cartCount, findCartLine } from '../cartState'
 import { defineEndpoints, ok, param, refuse, type Ctx } from '../core'
 import type { DemoState } from '../state'
 import type { GoodsCard } from '../../src/components/goodsItem/goodsItem'
-import type { GoodsComment, GoodsDetail, GoodsRecord } from '../../src/pages/goods/goodsIndex/goodsIndex'
-import type { SpecMap, SpecOption } from '../../src/pages/goods/goodsIndex/specMap'
+import type { GoodsDetail, GoodsRecord, SpecMap, SpecOption } from '../../src/common/goods'
+import type { GoodsComment } from '../../src/pages/goods/goodsIndex/goodsIndex'
 import type { CouponTemplate } from '../../src/common/coupon'
 
 export interface DemoGoods {

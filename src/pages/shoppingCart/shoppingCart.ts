@@ -8,7 +8,7 @@ import { setColorBtn } from '../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../common/user'
 import { isObject, logRequestError, request, statusIs } from '../../common/util'
 import type { GoodsCard } from '../../components/goodsItem/goodsItem'
-import { correctQuantity, stockCount, type QuantityFault } from '../goods/goodsIndex/specMap'
+import { correctQuantity, stockCount, type QuantityFault } from '../../common/quantity'
 
 export const DEFAULT_CART_COLOR = '#CE2C36'
 export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'

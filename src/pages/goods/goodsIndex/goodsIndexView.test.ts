@@ -5,7 +5,8 @@ import { makeReactive } from '../../../framework/page'
 import { setPlatform } from '../../../platform'
 import { MemoryPlatform } from '../../../platform/memory'
 import { browserLikeNodeName } from '../../../common/sanitize.testing'
-import GoodsIndex, { type GoodsDetail } from './goodsIndex'
+import type { GoodsDetail } from '../../../common/goods'
+import GoodsIndex from './goodsIndex'
 import GoodsIndexView from './goodsIndex.vue'
 
 browserLikeNodeName()

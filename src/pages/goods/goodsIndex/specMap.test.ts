@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   addQuantity,
   choiceText,
-  clampQuantity,
   delQuantity,
   getSpec1,
   initialChoice,
@@ -15,9 +14,8 @@ import {
   specSummary,
   typeQuantity,
   type SpecChoice,
-  type SpecMap,
-  type SpecOption,
 } from './specMap'
+import type { SpecMap, SpecOption } from '../../../common/goods'
 
 const goods = { default_image: 'main.png', stock: 9 }
 let id = 1
@@ -135,17 +133,6 @@ describe('the quantity', () => {
     const c = choice(map, { buy_quantity: quantity })
     setSpec1(c, map, goods, 'b')
     expect(c.buy_quantity).toBe(expected)
-  })
-
-  it.each([
-    [1, 10, 1],
-    [7, 3, 3],
-    [0, 3, 1],
-    [4, 0, 0],
-    [4, 'x', 0],
-    [4, '6', 4],
-  ])('clampQuantity(%s, %s) = %s', (q, stock, expected) => {
-    expect(clampQuantity(q, stock)).toBe(expected)
   })
 
   it.each([

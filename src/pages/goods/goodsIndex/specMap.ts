@@ -1,22 +1,9 @@
 // The specification map of a goods: up to three levels of chosen values that
 // lead to one purchasable option. The choice lives in the goods detail page's
 // data; these functions read the map and write that choice.
+import type { SpecMap, SpecOption } from '../../../common/goods'
+import { clampQuantity, correctQuantity, stockCount, type QuantityFault } from '../../../common/quantity'
 import { isObject } from '../../../common/request'
-
-/** The one purchasable option at the end of a path of chosen keys. */
-export interface SpecOption {
-  buy_price: number | string
-  coin_buy_price?: number | string
-  spec_id: number | string
-  stock: number | string
-  spec_photo?: string
-  goods_profit?: number | string
-}
-
-/** `spec_1` maps level-1 keys to level-2 maps to level-3 maps to an option; an unused level has the empty key. */
-export interface SpecMap {
-  spec_1?: Record<string, Record<string, Record<string, SpecOption>>>
-}
 
 /** What the choice needs of the goods record. */
 export interface SpecGoods {
@@ -65,32 +52,6 @@ export const QUANTITY_TOO_HIGH = '购买数量不能大于规格库存'
 export const QUANTITY_NOT_NUMBER = '请输入正确的购买数量'
 export const QUANTITY_NOT_WHOLE = '购买数量须为整数'
 
-export type QuantityFault = 'notNumber' | 'notWhole' | 'tooLow' | 'tooHigh'
-
-/**
- * A typed quantity checked and corrected: text that is no number keeps `current`; a fraction is cut;
- * then it is held between 1 and the stock (no cap when `stock` is undefined). Faults in the order found.
- */
-export function correctQuantity(text: unknown, current: number, stock?: unknown): { quantity: number; faults: QuantityFault[] } {
-  const t = String(text ?? '').trim()
-  if (!/^[+-]?\d+(\.\d+)?$/.test(t)) return { quantity: current, faults: ['notNumber'] }
-  const faults: QuantityFault[] = []
-  let n = Number(t)
-  if (!Number.isInteger(n)) {
-    faults.push('notWhole')
-    n = Math.floor(n)
-  }
-  if (n < 1) {
-    faults.push('tooLow')
-    n = 1
-  }
-  if (stock !== undefined && n > stockCount(stock)) {
-    faults.push('tooHigh')
-    n = stockCount(stock)
-  }
-  return { quantity: n, faults }
-}
-
 const PLAIN_WHOLE = /^(0|[1-9]\d*)$/
 
 /** Plain-digit keys by value: a longer text is a larger number (no leading zeros). */
@@ -112,20 +73,6 @@ const levelOne = (map: SpecMap | null | undefined): unknown => (isObject(map) ? 
 
 /** Whether the goods offers level-1 keys, i.e. whether an option id goes with a purchase. */
 export const offersSpecs = (c: Pick<SpecChoice, 'spec_1_list'>): boolean => c.spec_1_list.length > 0
-
-/** The stock read as a count: anything that is not a number counts as none. */
-export function stockCount(stock: unknown): number {
-  const n = Math.floor(Number(stock))
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
-
-/**
- * The quantity rule: at least 1, at most the stock. With no stock the
- * quantity ends at 0, which nothing can buy.
- */
-export function clampQuantity(quantity: number, stock: unknown): number {
-  return Math.min(Math.max(1, quantity), stockCount(stock))
-}
 
 /** Starts the cascade from a detail's map: every level back on its first key. */
 export function getSpec1(c: SpecChoice, map: SpecMap | null | undefined, goods: SpecGoods): void {

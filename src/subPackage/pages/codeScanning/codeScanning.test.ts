@@ -7,7 +7,6 @@ import { coupons } from '../../../../demo-service/endpoints/goods'
 import { findHeld, writeOff } from '../../../../demo-service/couponState'
 import type { DemoState } from '../../../../demo-service/state'
 import type MyCoupon from '../../../pages/coupon/myCoupon/myCoupon'
-import type GoodsList from '../../../pages/goods/goodsList/goodsList'
 import CodeScanning, { type VoucherCoupon } from './codeScanning'
 
 const VOUCHER = 'subPackage/pages/codeScanning/codeScanning'
@@ -431,7 +430,7 @@ describe('coupon voucher: links and share', () => {
     await h.settle()
     expect(h.nav.top()!.fullPath).toBe('/pages/goods/goodsList/goodsList?isCoupon=1&coupon_id=11')
     expect(h.sent('GET_GOODS_BY_COUPON')[0]![0]).toEqual(['coupon_id', '11'])
-    const list = h.top<GoodsList>()
+    const list = h.top<Page<{ goodsList: Array<{ goods_name: string }> | null }>>()
     expect(h.toasts).not.toContain('优惠券不存在')
     expect(list.data.goodsList!.map((g) => g.goods_name)).toContain('Velmora X1 5G 智能手机')
   })

@@ -1,9 +1,9 @@
 import { hideLoading, logger, navigateBack, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { callPage, pageBelow } from '../../../common/stackPages'
+import { pickPicture } from '../../../common/pickPicture'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, throttle } from '../../../common/util'
-import { pickPicture } from './pickPicture'
 import { PageTimer } from '../order/orderList/pageTimer'
 
 export const STAR_COLOR = '#F64B3E'

@@ -4,9 +4,11 @@ import { buildRoute, parseUrl } from '../../../framework'
 import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
-import ConfirmOrder from '../../../pages/confirmOrder/confirmOrder'
+import { GROUP_DETAIL_ROUTE, type PintuanDetail } from '../../../common/groupBuy'
 import PintuanIndex, { lowestStepPrice } from './pintuanIndex'
-import { GROUP_DETAIL_ROUTE, type PintuanDetail } from './pintuan'
+
+/** The confirm-order page, as far as this road drives it. */
+type ConfirmStep = Page<{ total: { goods_amount: string } }> & { confirmOrder(useBalance: boolean): void }
 
 class Stub extends Page<object> {
   data = {}
@@ -255,7 +257,7 @@ describe('joining and buying', () => {
     expect(p.data.buy_num).toBe(1)
     p.toBuy()
     await h.settle()
-    expect(h.top()).toBeInstanceOf(ConfirmOrder)
+    expect(h.stack().at(-1)).toBe('pages/confirmOrder/confirmOrder')
     expect(confirmQuery(h)).toEqual([
       ['buyData', JSON.stringify({ goods_id: 103, spec_id: blue.spec_id, quantity: 1 })],
       ['tuan_user_id', '2003'],
@@ -438,7 +440,7 @@ describe('share links and the return after a settled order', () => {
     p.selectSpec2(p.data.spec_2_list[0]!)
     p.toBuy()
     await h.settle()
-    const confirm = h.top<ConfirmOrder>()
+    const confirm = h.top<ConfirmStep>()
     await h.settle()
     expect(confirm.data.total.goods_amount).toBe('99.00')
     confirm.confirmOrder(true)

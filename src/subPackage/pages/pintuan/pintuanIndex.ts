@@ -2,12 +2,7 @@ import { buildRoute, logger, navigateTo, showToast, type Query, type ShareConten
 import { API } from '../../../common/api'
 import { timestampToTime2 } from '../../../common/filters'
 import { $onLaunched } from '../../../common/gates'
-import { getShopData, ShopPage, type ShopData } from '../../../common/shopPage'
-import { setColorBtn } from '../../../common/theme'
-import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
-import { isObject, logRequestError, readDecimal, request, statusIs, type Envelope, type Params } from '../../../common/util'
 import {
-  CONFIRM_ORDER_ROUTE,
   GROUP_DETAIL_ROUTE,
   hasSpecs,
   sameId,
@@ -16,8 +11,13 @@ import {
   type PintuanJoinState,
   type PintuanRecord,
   type PintuanSpecEntry,
-} from './pintuan'
-import { detailFailureText, failDetail, leaveDetail, loadCartCount, previewFrom, Repeater, sharePage, sharePath, toCartTab, toHomeTab } from './promotionDetail'
+} from '../../../common/groupBuy'
+import { CONFIRM_ORDER_ROUTE, detailFailureText, PromoDetailPage, Repeater, sharePath } from '../../../common/promotion'
+import { sharePage } from '../../../common/share'
+import { getShopData, type ShopData } from '../../../common/shopPage'
+import { setColorBtn } from '../../../common/theme'
+import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
+import { isObject, logRequestError, readDecimal, request, statusIs, type Envelope, type Params } from '../../../common/util'
 
 export const DEFAULT_BUTTON_COLOR = '#e61a0f'
 export const POLL_MS = 1000
@@ -109,7 +109,7 @@ interface JoinParams {
   buyer_quantity?: Id
 }
 
-export default class PintuanIndex extends ShopPage<PintuanIndexData> {
+export default class PintuanIndex extends PromoDetailPage<PintuanIndexData> {
   data: PintuanIndexData = {
     options: {},
     shopData: '',
@@ -161,6 +161,14 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
   private readonly configPoll = new Repeater()
   private readonly clock = new Repeater()
   private opening = false
+
+  protected get detail(): PintuanDetail | null {
+    return this.data.goodsData
+  }
+
+  protected reload() {
+    this.getGoodsIndex()
+  }
 
   get info(): PintuanRecord | null {
     return this.data.goodsData?.pintuan_info ?? null
@@ -309,10 +317,6 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
     else this.raiseBindPhone()
   }
 
-  getCartNum() {
-    loadCartCount(this.data.user_id, (n) => (this.data.badge = n))
-  }
-
   getGoodsIndex() {
     this.data.isLoading = true
     request<PintuanDetail>(
@@ -325,22 +329,6 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
         this.loadFailed(detailFailureText())
       },
     )
-  }
-
-  /** The detail could not be had: say why, drop the loading picture; a detail already shown stays. */
-  private loadFailed(message: string) {
-    failDetail(this.data, !!this.data.goodsData, message)
-  }
-
-  /** "重新加载" on the failure notice. */
-  retry() {
-    this.data.loadError = ''
-    this.getGoodsIndex()
-  }
-
-  /** "返回" on the failure notice. */
-  leave() {
-    leaveDetail()
   }
 
   getGoodsIndexSuc(res: Envelope<PintuanDetail>) {
@@ -406,20 +394,8 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
     this.data.showMore = false
   }
 
-  viewImg(index: number) {
-    previewFrom(this.data.goodsData?.goods_detail, index)
-  }
-
   changeTab(index: number) {
     logger.log('changeTab', index)
-  }
-
-  toIndex() {
-    toHomeTab()
-  }
-
-  toCart() {
-    toCartTab()
   }
 
   // ---- joining ----

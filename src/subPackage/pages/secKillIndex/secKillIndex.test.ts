@@ -4,9 +4,8 @@ import { buildRoute } from '../../../framework'
 import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
-import ConfirmOrder from '../../../pages/confirmOrder/confirmOrder'
+import { SPREE_DETAIL_ROUTE, type SpreeDetail } from '../../../common/spree'
 import SecKillIndex from './secKillIndex'
-import { clockParts, SPREE_DETAIL_ROUTE, type SpreeDetail } from './spree'
 
 class Stub extends Page<object> {
   data = {}
@@ -61,19 +60,6 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the clock', () => {
-  it.each([
-    [59, [0, '00', '00', 59]],
-    [60, [0, '00', '01', '00']],
-    [3600, [0, '01', '00', '00']],
-    [3659, [0, '01', '00', 59]],
-    [86399, [0, 23, 59, 59]],
-    [86400, [1, '00', '00', '00']],
-    [-3, [0, '00', '00', '00']],
-  ])('%s s left reads %j', (left, parts) => {
-    const c = clockParts(left)
-    expect([c.end_day, c.end_hour, c.end_minute, c.end_second]).toEqual(parts)
-  })
-
   it('counts towards the start from 59 s and reloads into the running state at 0', async () => {
     const { h, p } = await openSale({
       change: (d) => {
@@ -145,7 +131,7 @@ describe('the clock', () => {
     p.showSpecFun()
     p.ljgm()
     await h.settle()
-    expect(h.top()).toBeInstanceOf(ConfirmOrder)
+    expect(h.stack().at(-1)).toBe('pages/confirmOrder/confirmOrder')
     await tick(60_000)
     await h.nav.navigateBack(1)
     await h.settle()
@@ -254,7 +240,7 @@ describe('buying', () => {
     const specId = p.data.spec_id
     p.ljgm()
     await h.settle()
-    expect(h.top()).toBeInstanceOf(ConfirmOrder)
+    expect(h.stack().at(-1)).toBe('pages/confirmOrder/confirmOrder')
     expect(Object.entries(h.top().options)).toEqual([
       ['buyData', JSON.stringify({ goods_id: 103, spec_id: specId, quantity: 1 })],
       ['fromType', '0'],

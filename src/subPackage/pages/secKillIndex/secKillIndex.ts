@@ -1,13 +1,13 @@
 import { buildRoute, getCurrentPages, logger, navigateBack, navigateTo, showToast, type Query, type ShareContent } from '../../../framework'
 import { API } from '../../../common/api'
 import { $onLaunched } from '../../../common/gates'
-import { getShopData, ShopPage } from '../../../common/shopPage'
+import { CONFIRM_ORDER_ROUTE, detailFailureText, PromoDetailPage, Repeater, sharePath } from '../../../common/promotion'
+import { sharePage } from '../../../common/share'
+import { getShopData } from '../../../common/shopPage'
+import { clockParts, nowSeconds, SPREE_DETAIL_ROUTE, spreeStatusAt, type SpreeDetail, type SpreeSpecEntry } from '../../../common/spree'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
 import { isObject, logRequestError, readDecimal, request, statusIs, type Envelope, type Params } from '../../../common/util'
-import { CONFIRM_ORDER_ROUTE } from '../pintuan/pintuan'
-import { detailFailureText, failDetail, leaveDetail, loadCartCount, previewFrom, Repeater, sharePage, sharePath, toCartTab, toHomeTab } from '../pintuan/promotionDetail'
-import { clockParts, nowSeconds, SPREE_DETAIL_ROUTE, spreeStatusAt, type SpreeDetail, type SpreeSpecEntry } from './spree'
 
 export const DEFAULT_BUTTON_COLOR = '#CE2C36'
 export const POLL_MS = 300
@@ -57,7 +57,7 @@ function specMap(info: SpreeDetail | null): Record<string, Record<string, SpreeS
 const limitOf = (info: SpreeDetail): number => Math.trunc(readDecimal(info.spree.max_buynum))
 const stockOf = (stock: unknown): number => Math.max(0, Math.trunc(readDecimal(stock)))
 
-export default class SecKillIndex extends ShopPage<SecKillIndexData> {
+export default class SecKillIndex extends PromoDetailPage<SecKillIndexData> {
   data: SecKillIndexData = {
     isLoading: true,
     getDataSuc: false,
@@ -89,6 +89,14 @@ export default class SecKillIndex extends ShopPage<SecKillIndexData> {
   private clockStarted = false
   private hidden = false
   private opening = false
+
+  protected get detail(): SpreeDetail | null {
+    return this.data.goodsInfo
+  }
+
+  protected reload() {
+    this.getIndex()
+  }
 
   get spree() {
     return this.data.goodsInfo?.spree ?? null
@@ -189,10 +197,6 @@ export default class SecKillIndex extends ShopPage<SecKillIndexData> {
     if (!isPhoneBound(record)) this.raiseBindPhone()
   }
 
-  getCartNum() {
-    loadCartCount(this.data.user_id, (n) => (this.data.badge = n))
-  }
-
   getIndex() {
     const q = this.data.options
     const params: Params = { spree_id: q.spree_id ?? '' }
@@ -207,18 +211,6 @@ export default class SecKillIndex extends ShopPage<SecKillIndexData> {
         this.loadFailed(detailFailureText())
       },
     )
-  }
-
-  /** The detail could not be had: say why, drop the loading picture; a sale already shown stays. */
-  private loadFailed(message: string) {
-    failDetail(this.data, !!this.data.goodsInfo, message)
-  }
-
-  /** "重新加载" on the failure notice. */
-  retry() {
-    this.data.loadError = ''
-    this.data.isLoading = true
-    this.getIndex()
   }
 
   getSuccess(res: Envelope<SpreeDetail>) {
@@ -404,23 +396,6 @@ export default class SecKillIndex extends ShopPage<SecKillIndexData> {
 
   onSwipe(current: number) {
     this.data.current = current
-  }
-
-  viewImg(index: number) {
-    previewFrom(this.data.goodsInfo?.goods_detail, index)
-  }
-
-  toIndex() {
-    toHomeTab()
-  }
-
-  toCart() {
-    toCartTab()
-  }
-
-  /** "返回" on the failure notice. */
-  leave() {
-    leaveDetail()
   }
 
   back() {

@@ -4,7 +4,7 @@ import { REFUND_QUESTIONS, refundKindOf, type RefundKind, type RefundQuestion } 
 import { ShopPage } from '../../../../common/shopPage'
 import { getLoginRecord } from '../../../../common/user'
 import { isObject, logRequestError, request, statusIs, throttle, type Params } from '../../../../common/util'
-import { pickPicture } from '../../evaluateOrder/pickPicture'
+import { pickPicture } from '../../../../common/pickPicture'
 import { PageTimer } from '../../order/orderList/pageTimer'
 
 export const SEND_COLOR = '#F7653F'

@@ -1,10 +1,15 @@
-// What the group-buy and flash-sale details share: the cart badge, the home
-// and cart tabs, the detail pictures and handing a share payload to the phone.
-import { buildRoute, logger, navigateBack, previewImage, share, showToast, switchTab, type ShareContent } from '../../../framework'
-import { API } from '../../../common/api'
-import { getLoginRecord } from '../../../common/user'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
-import { CART_ROUTE, HOME_ROUTE } from './pintuan'
+// What the group-buy and flash-sale details share: the routes they open, the
+// cart badge, the home and cart tabs, the failure notice, the detail pictures
+// and the share path.
+import { buildRoute, navigateBack, previewImage, showToast, switchTab } from '../framework'
+import { API } from './api'
+import { ShopPage } from './shopPage'
+import { getLoginRecord } from './user'
+import { isObject, logRequestError, request, statusIs } from './util'
+
+export const CONFIRM_ORDER_ROUTE = '/pages/confirmOrder/confirmOrder'
+export const HOME_ROUTE = '/pages/index/index'
+export const CART_ROUTE = '/pages/shoppingCart/shoppingCart'
 
 export const DETAIL_NETWORK_FAILED = '网络异常，请稍后重试'
 
@@ -56,15 +61,6 @@ export function sharePath(route: string, key: string, value: unknown): string {
   return buildRoute(route, { [key]: value === undefined || value === null ? '' : String(value), fans_id: text || undefined })
 }
 
-/** Hands a page's share payload to the phone; a cancelled share says nothing. */
-export async function sharePage(content: ShareContent): Promise<void> {
-  try {
-    await share({ title: content.title ?? '', path: content.path ?? '' })
-  } catch (e) {
-    logger.warn('share', e instanceof Error ? e.message : String(e))
-  }
-}
-
 /** One repeating timer of a page: started again replaces it, never doubles it. */
 export class Repeater {
   private id: ReturnType<typeof setInterval> | null = null
@@ -81,5 +77,56 @@ export class Repeater {
   stop(): void {
     if (this.id !== null) clearInterval(this.id)
     this.id = null
+  }
+}
+
+/** What a promotion detail's data holds for the actions below. */
+export interface PromoDetailState {
+  isLoading: boolean
+  /** Why the detail could not be shown; '' while it is (or is loading). */
+  loadError: string
+  user_id: string | number
+  badge: number
+}
+
+/** A group-buy or flash-sale detail: the actions both details take alike. */
+export abstract class PromoDetailPage<D extends PromoDetailState> extends ShopPage<D> {
+  /** The detail on screen, or null before the first one. */
+  protected abstract get detail(): { goods_detail?: string[] } | null
+
+  /** Asks for the detail again. */
+  protected abstract reload(): void
+
+  getCartNum() {
+    loadCartCount(this.data.user_id, (n) => (this.data.badge = n))
+  }
+
+  /** The detail could not be had: say why, drop the loading picture; a detail already shown stays. */
+  protected loadFailed(message: string) {
+    failDetail(this.data, !!this.detail, message)
+  }
+
+  /** "重新加载" on the failure notice. */
+  retry() {
+    this.data.loadError = ''
+    this.data.isLoading = true
+    this.reload()
+  }
+
+  viewImg(index: number) {
+    previewFrom(this.detail?.goods_detail, index)
+  }
+
+  toIndex() {
+    toHomeTab()
+  }
+
+  toCart() {
+    toCartTab()
+  }
+
+  /** "返回" on the failure notice. */
+  leave() {
+    leaveDetail()
   }
 }
