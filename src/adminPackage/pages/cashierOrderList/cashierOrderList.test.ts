@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
+import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
 import CashierOrderList, { orderTime } from './cashierOrderList'
 
 const open = (script?: Script) => openOrderPage<CashierOrderList>('/adminPackage/pages/cashierOrderList/cashierOrderList', { phone: '13900000002', script })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOrderPage } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
+import { openOrderPage } from '../../../common/buyerPages.testing'
 import MerchantEnterApplyThree, { DOCUMENTS } from './merchantEnterApplyThree'
 
 const ROUTE = '/adminPackage/pages/merchantEnterApply/merchantEnterApplyThree'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
 import type { DrawingContext } from '../../../framework'
-import { openOrderPage } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
+import { openOrderPage } from '../../../common/buyerPages.testing'
 import PaySetting, { billLink } from './paySetting'
 import { canvasWraptitleText, POSTER_CANVAS, QR_CANVAS } from './posterDraw'
 

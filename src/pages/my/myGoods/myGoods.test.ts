@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../../common/testing'
-import { lastSent, opened, openOrderPage } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
+import { lastSent, opened, openOrderPage } from '../../../common/buyerPages.testing'
 import { favorites } from '../../../../demo-service/endpoints/goods'
 import MyGoods, { PAGE_SIZE } from './myGoods'
 

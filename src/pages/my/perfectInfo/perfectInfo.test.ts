@@ -1,8 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
-import type EditInfo from '../../../subPackage/pages/editInfo/editInfo'
+import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import type { Page } from '../../../framework/page'
 import PerfectInfo, { updateParams } from './perfectInfo'
+
+type EditInfo = Page<object> & {
+  inputPhone(value: string): void
+  getCode(): void
+  inputCode(value: string): void
+  inputPassword(value: string): void
+  submit(): void
+}
 
 const MEMBER = '13900000001'
 const UNBOUND = '13800000002'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildRoute } from '../../../framework'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, opened, openOrderPage } from '../order/orderList/openOrderPage.testing'
+import { lastSent, opened, openOrderPage } from '../../../common/buyerPages.testing'
 import ArticleList from './articleList'
 
 const ROUTE = '/subPackage/pages/articleList/articleList'

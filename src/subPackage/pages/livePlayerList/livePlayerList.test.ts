@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { buildRoute } from '../../../framework'
 import { config } from '../../../config'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../order/orderList/openOrderPage.testing'
+import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
 import LivePlayerList, { ROUTE } from './livePlayerList'
 import { liveRooms, liveStatusText, twoColumns } from '../../../common/liveRoom'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../common/testing'
-import { AGENT, held, openAs, OWNER } from '../teamProfit/teamProfit/team.testing'
+import { AGENT, held, openAs, OWNER } from '../../../common/memberPages.testing'
 import Recommend from './recommend'
 
 const ROUTE = '/subPackage/pages/recommend/recommend'

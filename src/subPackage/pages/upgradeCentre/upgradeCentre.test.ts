@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent } from '../order/orderList/openOrderPage.testing'
+import { lastSent } from '../../../common/buyerPages.testing'
 import UpgradeCentre from './upgradeCentre'
 
 const PATH = 'subPackage/pages/upgradeCentre/upgradeCentre'

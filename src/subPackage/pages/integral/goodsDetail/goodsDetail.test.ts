@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { lastSent, openOrderPage, type OpenOptions } from '../../order/orderList/openOrderPage.testing'
+import { lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
 import GoodsDetail, { type CoinGoodsDetail } from './goodsDetail'
 
 const PATH = '/subPackage/pages/integral/goodsDetail/goodsDetail'

@@ -3,7 +3,7 @@ import { TRANSPORT_FAIL } from '../../../../common/testing'
 import { createState } from '../../../../../demo-service/state'
 import { refundById, refundsOf } from '../../../../../demo-service/orderState'
 import { RETURN_ADDRESS } from '../../../../../demo-service/endpoints/orders'
-import { lastSent, openOrderPage, type OpenOptions } from '../../order/orderList/openOrderPage.testing'
+import { lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
 import ReturnGoods, { PROMPT, toList } from './returnGoods'
 
 const PATH = '/subPackage/pages/refund/returnGoods/returnGoods'

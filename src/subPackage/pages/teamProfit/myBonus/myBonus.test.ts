@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../../common/testing'
 import { shopConfig } from '../../../../../demo-service/endpoints/app'
 import type BonusDetail from '../bonusDetail/bonusDetail'
-import { openAs, OWNER } from '../teamProfit/team.testing'
+import { openAs, OWNER } from '../../../../common/memberPages.testing'
 import MyBonus, { isComplex } from './myBonus'
 
 const ROUTE = '/subPackage/pages/teamProfit/myBonus/myBonus'

@@ -3,7 +3,7 @@ import { TRANSPORT_FAIL } from '../../../../common/testing'
 import type SubordinateAgent from '../subordinateAgent/subordinateAgent'
 import type FansList from '../newFansList/fansList'
 import TeamProfit, { orFallback } from './teamProfit'
-import { MEMBER, openAs, type OpenAsOptions } from './team.testing'
+import { MEMBER, openAs, type OpenAsOptions } from '../../../../common/memberPages.testing'
 
 const ROUTE = '/subPackage/pages/teamProfit/teamProfit/teamProfit'
 
