@@ -1,7 +1,7 @@
 import { platform } from '../platform'
 import type { HttpMethod } from '../platform'
 import { nav, hasNavigator } from '../framework/app'
-import { logger } from '../framework/log'
+import { errorCount, logger } from '../framework/log'
 import { hideLoading, loadingUp, showToast, toldCount } from '../framework'
 import { API, endpointName, isEndpoint } from './api'
 import { readRecord, storage } from './storage'
@@ -103,7 +103,6 @@ function showHomeDialog(): void {
   const bottom = hasNavigator() ? nav().stack[0] : undefined
   if (bottom?.route.path !== HOME) return
   ;(bottom.page.data as Record<string, unknown>).isLogin = false
-  loginDialogDue = false
 }
 
 /**
@@ -119,17 +118,16 @@ export function endLogin(): void {
   if (!hasNavigator() || ending) return
   const n = nav()
   if (!n.stack[0]) return
-  loginDialogDue = true
   if (n.stack.length === 1 && n.stack[0].route.path === HOME) {
     showHomeDialog()
     return
   }
+  // The home tab's own login check, run by its show, may come before or after the switch ends.
+  loginDialogDue = true
   ending = n
     .switchTab('/' + HOME)
     .then((ok) => (ok ? true : n.reLaunch('/' + HOME)))
-    .then(() => {
-      if (loginDialogDue) showHomeDialog()
-    })
+    .then(showHomeDialog)
     .finally(() => (ending = null))
 }
 
@@ -218,10 +216,11 @@ export function request<T = unknown>(
     const e = asError(err)
     const current = epoch === loginEpoch
     const told = toldCount()
+    const errors = errorCount()
     deliver(() => fail?.(e))
     if (!current) return
     void afterHandlers().then(() => {
-      logRequestError(url, e)
+      if (errorCount() === errors) logRequestError(url, e)
       if (options.quiet) return
       if (toldCount() === told) tellFailure(e)
       else if (loadingUp()) hideLoading()
