@@ -1,0 +1,26 @@
+// The page side of the failure rule: what a page does when a request of its
+// own load failed, so that no page is left blank or silent.
+import { failureText, isFailure, tellFailure } from './request'
+
+export { failureText, isFailure, tellFailure }
+
+/** Data a page with a failure block carries: the text it shows, '' while nothing failed. */
+export interface FailureData {
+  failText: string
+}
+
+/**
+ * A first load failed: the user is told, the loading indicators go, and the
+ * text stays in `failText` for the page's failure block (whose retry loads again).
+ */
+export function failLoad(page: { data: object }, answerOrError: unknown): string {
+  const text = tellFailure(answerOrError)
+  ;(page.data as Partial<FailureData>).failText = text
+  return text
+}
+
+/** A load answered: the failure block goes. */
+export function clearFailure(page: { data: object }): void {
+  const data = page.data as Partial<FailureData>
+  if (data.failText) data.failText = ''
+}
