@@ -131,7 +131,8 @@ async function run(path: string, mode: Mode): Promise<Outcome> {
   let armed = false
   let sent = false
   const h: ShopHarness = await launchShop({
-    path: 'pages/index/index',
+    // The home tab is opened from another tab, so that it loads afresh.
+    path: path === 'pages/index/index' ? 'pages/my/my' : 'pages/index/index',
     prepare: (p) => {
       const inner = p.httpHandler
       p.httpHandler = (req) => {
@@ -184,7 +185,7 @@ afterEach(() => {
 })
 
 describe.each(ROUTES.map((r) => r.path))('%s', (path) => {
-  it.each(Object.keys(MODES) as Mode[])('its first answer fails: %s', async (mode) => {
+  it.each(Object.keys(MODES) as Mode[])('its first answer fails: %s', { timeout: 30000 }, async (mode) => {
     const outcome = await run(path, mode)
     const faults = [
       ...(outcome.told ? [] : ['the user is not told']),

@@ -202,6 +202,8 @@ export function request<T = unknown>(
     sent = Promise.reject(e)
   }
   const epoch = loginEpoch
+  // Only a login can expire: without one, the page's own login prompt answers a -10086.
+  const loggedIn = readRecord('userData') !== null
   const from = hasNavigator() ? nav().top() : undefined
   // After a login ended, an answer reaches its page only if the page is still on the stack.
   const deliver = (run: () => void): void => {
@@ -237,7 +239,7 @@ export function request<T = unknown>(
         failed(e)
         return
       }
-      if (statusIs(answer, -10086) && epoch === loginEpoch) endLogin()
+      if (statusIs(answer, -10086) && loggedIn && epoch === loginEpoch) endLogin()
       const refused = options.tellRefusal && epoch === loginEpoch && isFailure(answer)
       const told = toldCount()
       deliver(() => success?.(answer as Envelope<T>))

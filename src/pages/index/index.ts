@@ -195,7 +195,10 @@ export default class Index extends ShopPage<IndexData> {
       {},
       'GET',
       (res) => {
-        if (!statusIs(res, 0)) return
+        if (!statusIs(res, 0)) {
+          if (!statusIs(res, -10086)) tellFailure(res)
+          return
+        }
         const ad = isObject(res.data) ? list<AdItem>(res.data.ad) : []
         this.data.activityAd = [{ adzones_class: ACTIVITY_LAYOUT, adv: ad }]
       },

@@ -146,7 +146,7 @@ describe('password login page', () => {
     await tapLogin(h, '13800000001', 'secret99')
     expect(h.logs).toContain('LOGIN_4_PWD ERR: request:fail timeout')
     expect(h.logs.join('\n')).not.toMatch(/13800000001|secret99/)
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
   })
 
   it.each([

@@ -194,7 +194,7 @@ describe('following a shop', () => {
     expect(h.sent('FAVORITES_SHOP_ADD')[0]).toEqual(expect.arrayContaining([['user_id', '']]))
     expect(isOn(page.data.storeList[1]!.is_collection)).toBe(false)
     expect(h.platform.loadingShown).toBe(false)
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(answer === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
   })
 })
 

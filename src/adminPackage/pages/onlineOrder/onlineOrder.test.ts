@@ -38,7 +38,7 @@ describe('offline order list', () => {
 
   it.each([
     ['a refusal shows its message and ends the list', { status: 1, msg: '您还没有开通店铺' }, ['您还没有开通店铺']],
-    ['a transport failure says nothing', TRANSPORT_FAIL, []],
+    ['a transport failure says nothing', TRANSPORT_FAIL, ['网络异常，请稍后重试']],
   ] as const)('%s', async (_n, answer, toasts) => {
     const { h, page } = await open({ GET_UNDERLINE_ORDERLIST: answer })
     expect(h.toasts).toEqual(toasts)

@@ -100,7 +100,7 @@ describe('order delivery', () => {
     page.formSubmit()
     await h.settle()
     expect(lastSent(h, 'DELIVER_GOODS')[0]).toEqual(['order_id', '0'])
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
     expect(h.platform.loadingShown).toBe(false)
   })
 })

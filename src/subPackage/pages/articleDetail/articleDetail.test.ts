@@ -57,7 +57,7 @@ describe('article detail', () => {
   ] as const)('stays empty and quiet after %s', async (_n, answer) => {
     const { h, page } = await open({ article_id: '999' }, { script: { GET_NEWS_DETAIL: answer } })
     expect(page.data.data).toBeNull()
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(answer === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
     expect(h.platform.rec.loading.at(-1)).toBe('hide')
     if (answer === TRANSPORT_FAIL) expect(h.logs).toContain('GET_NEWS_DETAIL ERR: request:fail timeout')
   })
@@ -96,7 +96,7 @@ describe('article detail', () => {
     h.script({ article_collect: TRANSPORT_FAIL })
     page.onCollect()
     await h.settle()
-    expect(h.toasts).toEqual(['请先登录'])
+    expect(h.toasts).toEqual(['请先登录', '网络异常，请稍后重试'])
     expect([page.data.data?.dianzhangCount, page.data.data?.shouchangCount]).toEqual([5, 2])
   })
 

@@ -158,7 +158,7 @@ describe('loading', () => {
     const { h, p } = await openDetail({ script: { get_group_index: answer } })
     expect(p.data.isLoading).toBe(false)
     expect(p.data.goodsData).toBeNull()
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(answer === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
   })
 
   it('a passed group shows 00:00:00, and hiding stops the clock', async () => {

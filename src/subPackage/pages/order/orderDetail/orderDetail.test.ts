@@ -26,7 +26,7 @@ describe('order detail', () => {
     expect(page.data.orderData).toEqual({})
     expect(page.statusText).toBe('')
     expect(page.timeLine).toBeNull()
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(answer === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
     expect(h.platform.loadingShown).toBe(false)
   })
 
