@@ -195,7 +195,7 @@ export function request<T = unknown>(
   }
   signParams(params)
   const req = { url, method: m, data: formPairs(params), header: headers(), timeout: NETWORK_TIMEOUT }
-  let sent: Promise<{ data: unknown }>
+  let sent: Promise<{ data: unknown; statusCode?: number }>
   try {
     sent = platform().network.request(req)
   } catch (e) {

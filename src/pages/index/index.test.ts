@@ -126,7 +126,7 @@ describe('load and show', () => {
 })
 
 describe('the first advert zone', () => {
-  it.each<[string, Script['GET_HOME']]>([
+  it.each<[string, Script['GET_HOME'], string[]]>([
     ['fails in transport', TRANSPORT_FAIL, ['网络异常，请稍后重试']],
     ['is refused', { status: 1, msg: '没有广告' }, ['没有广告']],
   ])('keeps the built-in activity when GET_HOME %s; the picture opens the prize wheel', async (_n, answer, toasts) => {
