@@ -133,7 +133,9 @@ export function endLogin(): void {
 
 /** The text a user is told for a failed request: the refusal's `msg`, else the network text. */
 export function failureText(answerOrError: unknown): string {
-  if (isObject(answerOrError) && !(answerOrError instanceof Error)) {
+  // A page may hand on the refusal's msg alone.
+  if (typeof answerOrError === 'string' && answerOrError.trim() && answerOrError.length <= 200) return answerOrError
+  if (isObject(answerOrError) && !statusIs(answerOrError, 0)) {
     const msg = answerOrError.msg
     if (typeof msg === 'string' && msg.trim() && msg.length <= 200) return msg
   }
@@ -169,6 +171,11 @@ export interface RequestOptions {
 
 // Errors already written to the log, so the page's own failure line does not repeat them.
 const logged = new WeakSet<object>()
+
+/** Whether a request's failure line has been written for this error. */
+export function alreadyLogged(err: unknown): boolean {
+  return typeof err === 'object' && err !== null && logged.has(err)
+}
 
 function asError(err: unknown): object {
   return typeof err === 'object' && err !== null ? err : new Error(String(err))

@@ -1,7 +1,7 @@
 import { buildRoute, getSystemInfoSync, logger, navigateTo, showToast } from '../../framework'
 import { API } from '../../common/api'
 import { ShopPage } from '../../common/shopPage'
-import { logRequestError, request, statusIs } from '../../common/util'
+import { failureText, logRequestError, request, statusIs } from '../../common/util'
 
 export const SEARCH_ROUTE = '/pages/search/search'
 export const GOODS_LIST_ROUTE = '/pages/goods/goodsList/goodsList'
@@ -23,6 +23,8 @@ export interface CategoryData {
   isLoading: boolean
   /** Height of the two columns, in px; 0 until measured. */
   Height: number
+  /** Why the tree did not load ('' when it did). */
+  failText: string
 }
 
 export const hasChildren = (node: CategoryNode | undefined): boolean => Number(node?.is_child) > 0
@@ -33,6 +35,7 @@ export default class Category extends ShopPage<CategoryData> {
     leftIndex: 0,
     isLoading: true,
     Height: 0,
+    failText: '',
   }
 
   onLoad() {
@@ -58,11 +61,16 @@ export default class Category extends ShopPage<CategoryData> {
         if (statusIs(res, 0)) {
           logger.log('商品分类', res.data)
           this.data.cateDate = Array.isArray(res.data) ? res.data : []
-        } else showToast({ title: res.msg ?? '', icon: 'none' })
+          this.data.failText = ''
+        } else {
+          showToast({ title: res.msg ?? '', icon: 'none' })
+          this.data.failText = failureText(res)
+        }
       },
       (err) => {
         this.data.isLoading = false
         logRequestError(API.category, err)
+        this.data.failText = failureText(err)
       },
     )
   }

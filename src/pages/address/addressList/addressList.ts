@@ -3,7 +3,7 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { pageBelow } from '../../../common/stackPages'
 import { setColorBtn } from '../../../common/theme'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { failureText, isObject, logRequestError, request, statusIs, tellFailure } from '../../../common/util'
 import { ADDRESS_FORM_ROUTE, CONFIRM_ORDER_ROUTE, DEFAULT_ADDRESS_COLOR, editAddressRoute, type AddressRecord } from '../address'
 
 export const RELOAD_AFTER_CHANGE_MS = 1500
@@ -15,6 +15,8 @@ export interface AddressListData {
   /** 1 manage, 2 choose. */
   type: number
   colorBtn: string
+  /** Why the list did not load ('' when it did). */
+  failText: string
 }
 
 /** The page below that takes a chosen address. */
@@ -24,7 +26,7 @@ interface AddressTaker {
 }
 
 export default class AddressList extends ShopPage<AddressListData> {
-  data: AddressListData = { addressList: [], type: 1, colorBtn: '' }
+  data: AddressListData = { addressList: [], type: 1, colorBtn: '', failText: '' }
 
   private listGen = 0
   /** A default or delete is under way, from the tap to its answer. */
@@ -64,11 +66,18 @@ export default class AddressList extends ShopPage<AddressListData> {
       (res) => {
         hideLoading()
         if (gen !== this.listGen) return
-        this.data.addressList = statusIs(res, 0) && Array.isArray(res.data) ? res.data.filter(isObject) : []
+        if (!statusIs(res, 0)) {
+          // A refusal is no empty list: the rows shown stay, and the user hears why.
+          if (!statusIs(res, -10086)) this.data.failText = tellFailure(res)
+          return
+        }
+        this.data.addressList = Array.isArray(res.data) ? res.data.filter(isObject) : []
+        this.data.failText = ''
       },
       (err) => {
         hideLoading()
         logRequestError(API.user_address, err)
+        if (gen === this.listGen) this.data.failText = failureText(err)
       },
     )
   }

@@ -101,6 +101,8 @@ export interface OrderListData {
   delivery: number | string
   quickdata: CourierInfo | ''
   showContact: boolean
+  /** Why the last page did not load ('' when it did); the pager keeps it. */
+  failText: string
 }
 
 export default class OrderList extends ShopPage<OrderListData> {
@@ -119,6 +121,7 @@ export default class OrderList extends ShopPage<OrderListData> {
     delivery: 0,
     quickdata: '',
     showContact: false,
+    failText: '',
   }
 
   private readonly pager = new Paginger<OrderRecord>({
@@ -176,6 +179,7 @@ export default class OrderList extends ShopPage<OrderListData> {
     this.data.orderList = []
     this.data.page = 1
     this.data.isOver = false
+    this.data.failText = ''
   }
 
   getOrderAgain() {
