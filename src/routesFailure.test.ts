@@ -33,6 +33,11 @@ const QUERY = 'goods_id=101&id=1&order_id=1&shop_id=1&article_id=1&store_id=1'
 /** Pages whose own rule tells the user another text, which holds for them. */
 const OWN_TEXT: Record<string, string[]> = {}
 
+/** Answers a page's own rule meets in silence: the user must then NOT be told, the rest holds. */
+const QUIET: Record<string, Partial<Record<Mode, string>>> = {
+  'pages/goods/goodsList/goodsList': { refusal: 'a refusal ends the list and shows no message' },
+}
+
 const all = (why: string): Record<Mode, string> => ({ refusal: why, undecodable: why, transport: why })
 
 /**
@@ -42,16 +47,11 @@ const all = (why: string): Record<Mode, string> => ({ refusal: why, undecodable:
 const PENDING: Record<string, Partial<Record<Mode, string>>> = {
   'pages/my/my': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
   'pages/coupon/couponCenter/couponCenter': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
-  'pages/goods/goodsList/goodsList': { refusal: 'the refusal of its first load is not shown' },
   'pages/goods/goodsIndex/goodsIndex': { refusal: 'the refusal of its first load is not shown' },
-  'pages/shoppingCart/shoppingCart': { refusal: 'the refusal of its first load is not shown' },
   'pages/confirmOrder/confirmOrder': { refusal: 'the refusal of its first load is not shown' },
-  'pages/address/addressList/addressList': { refusal: 'the refusal of its first load is not shown' },
   'pages/address/newAddress/newAddress': { refusal: 'the refusal of its first load is not shown' },
-  'pages/coupon/myCoupon/myCoupon': { refusal: 'the refusal of its first load is not shown' },
   'pages/my/perfectInfo/perfectInfo': { refusal: 'the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
   'pages/my/myGoods/myGoods': { refusal: 'the refusal of its first load is not shown' },
-  'pages/my/myBalance/myBalance': { refusal: 'the refusal of its first load is not shown' },
   'pages/marketing/group/groupIndex': { refusal: 'the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
   'pages/marketing/group/groupList': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
   'pages/shopTemplates/shopTemplates': { refusal: 'the refusal of its first load is not shown' },
@@ -115,6 +115,7 @@ interface Outcome {
   told: boolean
   loading: string[]
   blank: boolean
+  said: string[]
 }
 
 const LOADING_KEYS = ['isLoading', 'loading', 'showLoading', 'isShowLoading']
@@ -173,7 +174,7 @@ async function run(path: string, mode: Mode): Promise<Outcome> {
     if (w.find('.loading-gif').exists()) loading.push('the loading picture')
     w.unmount()
   }
-  return { sent, told: !sent || told, loading, blank }
+  return { sent, told: !sent || told, loading, blank, said }
 }
 
 beforeEach(() => {
@@ -187,8 +188,10 @@ afterEach(() => {
 describe.each(ROUTES.map((r) => r.path))('%s', (path) => {
   it.each(Object.keys(MODES) as Mode[])('its first answer fails: %s', { timeout: 30000 }, async (mode) => {
     const outcome = await run(path, mode)
+    const quiet = QUIET[path]?.[mode]
     const faults = [
-      ...(outcome.told ? [] : ['the user is not told']),
+      ...(quiet ? (outcome.said.length ? [`the user is told (${outcome.said.join(', ')}) though ${quiet}`] : []) : []),
+      ...(quiet || outcome.told ? [] : ['the user is not told']),
       ...outcome.loading.map((l) => `${l} stays up`),
       ...(outcome.blank ? ['the view is empty'] : []),
     ]

@@ -6,7 +6,7 @@ import { Paginger, type PageDone, type PageFailed } from '../../common/paginger'
 import { getShopData, ShopPage } from '../../common/shopPage'
 import { setColorBtn } from '../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../common/user'
-import { isObject, logRequestError, request, statusIs } from '../../common/util'
+import { failureText, isObject, logRequestError, request, statusIs, tellFailure } from '../../common/util'
 import type { GoodsCard } from '../../components/goodsItem/goodsItem'
 
 export const DEFAULT_CART_COLOR = '#CE2C36'
@@ -58,6 +58,8 @@ export interface ShoppingCartData {
   totalPrice: number | string
   isDelete: boolean
   isLoading: boolean
+  /** Why the cart did not load ('' when it did), so a failure never reads as an empty cart. */
+  failText: string
   isLogin: boolean
   isBind: boolean
   showBindPhone: boolean
@@ -91,6 +93,7 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
     totalPrice: '0.00',
     isDelete: false,
     isLoading: true,
+    failText: '',
     isLogin: true,
     isBind: true,
     showBindPhone: false,
@@ -182,10 +185,14 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
           if (gen === this.cartGen) {
             this.data.isLoading = false
             const data = isObject(res.data) ? (res.data as CartAnswer) : {}
+            this.data.failText = ''
             if (statusIs(res, 0)) {
               this.data.goodsList = freshGroups(data.shopGoodsList)
               this.data.goodsAllCount = data.goodsAllCount ?? 0
-            } else this.data.goodsList = []
+            } else {
+              this.data.goodsList = []
+              if (!statusIs(res, -10086)) this.data.failText = tellFailure(res)
+            }
             this.getTotalPrice()
           }
           resolve()
@@ -194,6 +201,7 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
           logRequestError(API.GET_SHOPCART, err)
           if (gen === this.cartGen) {
             this.data.isLoading = false
+            this.data.failText = failureText(err)
             this.data.goodsList = []
             this.getTotalPrice()
           }

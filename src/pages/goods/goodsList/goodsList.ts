@@ -45,6 +45,8 @@ export interface GoodsListData {
   /** null from a reset until the first page arrives; counts as empty. */
   goodsList: GoodsCard[] | null
   isOver: boolean
+  /** Why the last page did not load ('' when it did); the pager keeps it. */
+  failText: string
   min_price: string
   max_price: string
   colorBtn: string
@@ -100,6 +102,7 @@ export default class GoodsList extends ShopPage<GoodsListData> {
     page: 1,
     goodsList: [],
     isOver: false,
+    failText: '',
     min_price: '',
     max_price: '',
     colorBtn: '',
@@ -151,6 +154,7 @@ export default class GoodsList extends ShopPage<GoodsListData> {
       (res) => {
         hideLoading()
         if (!statusIs(res, 0)) {
+          // A refusal ends the list without a word (an unknown coupon or brand has no goods).
           done([], true)
           return
         }
@@ -169,6 +173,7 @@ export default class GoodsList extends ShopPage<GoodsListData> {
     this.data.page = 1
     this.data.goodsList = null
     this.data.isOver = false
+    this.data.failText = ''
   }
 
   /** A sort header's tap: the same header again flips the direction, another starts descending. */
