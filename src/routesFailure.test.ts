@@ -31,11 +31,19 @@ const MODES: Record<Mode, { told: string; answer: (req: HttpRequest) => HttpResp
 const QUERY = 'goods_id=101&id=1&order_id=1&shop_id=1&article_id=1&store_id=1'
 
 /** Pages whose own rule tells the user another text, which holds for them. */
-const OWN_TEXT: Record<string, string[]> = {}
+const OWN_TEXT: Record<string, string[]> = {
+  // No default address: the dialog that offers the address list.
+  'pages/confirmOrder/confirmOrder': ['您还没添加收货地址,是否前往添加?'],
+}
 
 /** Answers a page's own rule meets in silence: the user must then NOT be told, the rest holds. */
 const QUIET: Record<string, Partial<Record<Mode, string>>> = {
   'pages/goods/goodsList/goodsList': { refusal: 'a refusal ends the list and shows no message' },
+  'pages/shopTemplates/shopTemplates': { refusal: 'a refusal changes nothing and shows no message' },
+  'pages/transboundaryLife/transboundaryLife': { refusal: 'a refused page ends the list silently' },
+  'subPackage/pages/findDynamic/findDynamic': { refusal: 'a refused detail leaves the page as it was, without a message' },
+  'subPackage/pages/turntable/history/history': { refusal: 'a refused list leaves the list as it was, silently' },
+  'subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis': { refusal: 'a refusal leaves the page as it was, without a message' },
 }
 
 const all = (why: string): Record<Mode, string> => ({ refusal: why, undecodable: why, transport: why })
@@ -48,17 +56,12 @@ const PENDING: Record<string, Partial<Record<Mode, string>>> = {
   'pages/my/my': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
   'pages/coupon/couponCenter/couponCenter': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
   'pages/goods/goodsIndex/goodsIndex': { refusal: 'the refusal of its first load is not shown' },
-  'pages/confirmOrder/confirmOrder': { refusal: 'the refusal of its first load is not shown' },
   'pages/address/newAddress/newAddress': { refusal: 'the refusal of its first load is not shown' },
   'pages/my/perfectInfo/perfectInfo': { refusal: 'the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
   'pages/my/myGoods/myGoods': { refusal: 'the refusal of its first load is not shown' },
   'pages/marketing/group/groupIndex': { refusal: 'the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
   'pages/marketing/group/groupList': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
-  'pages/shopTemplates/shopTemplates': { refusal: 'the refusal of its first load is not shown' },
   'pages/community/community': all('its view draws nothing without data'),
-  'pages/transboundaryLife/transboundaryLife': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/order/orderDetail/orderDetail': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/order/orderDetail/refundorderDetail': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/order/orderSuccess/orderSuccess': { refusal: 'the refusal of its first load is not shown', undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
   'subPackage/pages/editInfo/editInfo': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/articleList/articleList': { refusal: 'the refusal of its first load is not shown' },
@@ -73,7 +76,6 @@ const PENDING: Record<string, Partial<Record<Mode, string>>> = {
   'subPackage/pages/pintuan/pintuanIndex': { refusal: 'the refusal of its first load is not shown; its loading picture stays up', undecodable: 'its loading picture stays up', transport: 'its loading picture stays up' },
   'subPackage/pages/refund/submitRefund/submitRefund': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/teamProfit/myBonus/myBonus': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/findDynamic/findDynamic': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/teamProfit/subordinateAgent/subordinateAgent': all('its view draws nothing without data'),
   'subPackage/pages/fenyongSet/fenyong/fenyong': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/fenyongSet/fenyongLevel/fenyongLevel': { refusal: 'the refusal of its first load is not shown' },
@@ -93,8 +95,6 @@ const PENDING: Record<string, Partial<Record<Mode, string>>> = {
   'subPackage/pages/skinTextureTest/report/reportWeb': all('its view draws nothing without data'),
   'subPackage/pages/skinTextureTest/history/history': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/turntable/turntable': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/turntable/history/history': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis': { refusal: 'the refusal of its first load is not shown' },
   'adminPackage/pages/goodsWarehouse/goodsWarehouse': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
   'adminPackage/pages/PerformanceDetails/PerformanceDetails': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
   'adminPackage/pages/payRangli/payRangli': { refusal: 'the refusal of its first load is not shown' },
@@ -116,6 +116,7 @@ interface Outcome {
   loading: string[]
   blank: boolean
   said: string[]
+  first: string
 }
 
 const LOADING_KEYS = ['isLoading', 'loading', 'showLoading', 'isShowLoading']
@@ -131,6 +132,7 @@ function deepTexts(v: unknown, out: string[] = [], depth = 0): string[] {
 async function run(path: string, mode: Mode): Promise<Outcome> {
   let armed = false
   let sent = false
+  let first = ''
   const h: ShopHarness = await launchShop({
     // The home tab is opened from another tab, so that it loads afresh.
     path: path === 'pages/index/index' ? 'pages/my/my' : 'pages/index/index',
@@ -139,6 +141,7 @@ async function run(path: string, mode: Mode): Promise<Outcome> {
       p.httpHandler = (req) => {
         if (armed && !sent) {
           sent = true
+          first = req.url
           return MODES[mode].answer(req)
         }
         return inner(req)
@@ -174,7 +177,7 @@ async function run(path: string, mode: Mode): Promise<Outcome> {
     if (w.find('.loading-gif').exists()) loading.push('the loading picture')
     w.unmount()
   }
-  return { sent, told: !sent || told, loading, blank, said }
+  return { sent, told: !sent || told, loading, blank, said, first }
 }
 
 beforeEach(() => {
@@ -196,6 +199,7 @@ describe.each(ROUTES.map((r) => r.path))('%s', (path) => {
       ...(outcome.blank ? ['the view is empty'] : []),
     ]
     if (process.env.ROW_REPORT) console.log('ROW', path, mode, JSON.stringify(faults))
+    if (process.env.ROW_SAID) console.log('SAID', path, mode, outcome.first.split('?').pop(), JSON.stringify(outcome.said))
     const pending = PENDING[path]?.[mode]
     if (pending) expect(faults, `pending (${pending}) but now passes: remove it from PENDING`).not.toEqual([])
     else expect(faults).toEqual([])

@@ -19,15 +19,21 @@ describe('order detail', () => {
   })
 
   it.each([
-    ['a refusal', { status: 1, msg: '订单不存在' }],
-    ['a transport failure', TRANSPORT_FAIL],
-  ] as const)('%s leaves the page empty and says nothing', async (_n, answer) => {
+    ['a refusal', { status: 1, msg: '订单不存在' }, '订单不存在'],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('%s leaves the order empty, says why and offers to load again', async (_n, answer, text) => {
     const { h, page } = await open(1, { script: { order_info: answer } })
     expect(page.data.orderData).toEqual({})
     expect(page.statusText).toBe('')
     expect(page.timeLine).toBeNull()
-    expect(h.toasts).toEqual(answer === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
+    expect(h.toasts).toEqual([text])
+    expect(page.data.failText).toBe(text)
     expect(h.platform.loadingShown).toBe(false)
+    h.script({ order_info: { status: 0, msg: '', data: { order_id: 1, status: 20 } } })
+    page.getOrderInfo()
+    await h.settle()
+    expect(page.data.failText).toBe('')
+    expect(page.data.orderData).toMatchObject({ order_id: 1 })
   })
 
   it('another buyer cannot read the order', async () => {

@@ -3,7 +3,8 @@ import { API } from '../../../../common/api'
 import { ORDER_STATUS, orderStatusText, type OrderRecord } from '../../../../common/order'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
-import { accAdd, isObject, logRequestError, request, statusIs } from '../../../../common/util'
+import { accAdd, failureText, isObject, logRequestError, request, statusIs } from '../../../../common/util'
+import { clearFailure, failLoad } from '../../../../common/failure'
 import { num } from '../../../../common/filters'
 
 export const DEFAULT_COLOR = '#5ec0c7'
@@ -14,6 +15,8 @@ export interface OrderDetailData {
   orderData: Partial<OrderRecord>
   showAll: boolean
   colorBtn: string
+  /** Why the order did not load ('' when it did). */
+  failText: string
 }
 
 const pad2 = (n: number): string => String(n).padStart(2, '0')
@@ -46,6 +49,7 @@ export default class OrderDetail extends ShopPage<OrderDetailData> {
     orderData: {},
     showAll: true,
     colorBtn: DEFAULT_COLOR,
+    failText: '',
   }
 
   onLoad(query: Query) {
@@ -62,11 +66,15 @@ export default class OrderDetail extends ShopPage<OrderDetailData> {
       'GET',
       (res) => {
         hideLoading()
-        if (statusIs(res, 0) && isObject(res.data)) this.data.orderData = res.data as OrderRecord
+        if (statusIs(res, 0) && isObject(res.data)) {
+          this.data.orderData = res.data as OrderRecord
+          clearFailure(this)
+        } else if (!statusIs(res, -10086)) failLoad(this, res)
       },
       (err) => {
         hideLoading()
         logRequestError(API.order_info, err)
+        this.data.failText = failureText(err)
       },
     )
   }
