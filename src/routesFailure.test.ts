@@ -34,7 +34,47 @@ const QUERY = 'goods_id=101&id=1&order_id=1&shop_id=1&article_id=1&store_id=1'
 const OWN_TEXT: Record<string, string[]> = {
   // No default address: the dialog that offers the address list.
   'pages/confirmOrder/confirmOrder': ['您还没添加收货地址,是否前往添加?'],
+  'subPackage/pages/signIn/signIn': ['发生错误'],
+  'subPackage/pages/shopList/shopList': ['发生错误'],
 }
+
+/** Pages that, opened with the table's query, ask the shop service nothing before a tap. */
+const NO_REQUEST = new Set([
+  'pages/community/community',
+  'pages/neighborStore/neighborStore',
+  'pages/login/code',
+  'pages/login/register',
+  'subPackage/pages/tencentDisplay/tencentDisplay',
+  'subPackage/pages/aboutUs/aboutUs',
+  'subPackage/pages/fenyongSet/agentFenyong/agentFenyong',
+  'subPackage/pages/applyAgent/applyAgent',
+  'subPackage/pages/couponShopManage/addEditCoupon',
+  'subPackage/pages/groupBuyShopManage/addGroupBuy',
+  'subPackage/pages/seckillShopManage/addSeckill',
+  'subPackage/pages/shopNews/shopNews',
+  'subPackage/pages/personalCert/personalCert',
+  'subPackage/pages/feedback/feedback',
+  'subPackage/pages/evaluateOrder/evaluateOrder',
+  'subPackage/pages/cashInfo/inputInfo',
+  'subPackage/pages/webview/webview',
+  'subPackage/pages/authentication/authentication',
+  'subPackage/pages/brandingDetail/brandingDetail',
+  'subPackage/pages/skinTextureTest/ready/ready',
+  'subPackage/pages/skinTextureTest/takePhoto/takePhoto',
+  'subPackage/pages/skinTextureTest/questionnaire/questionnaire',
+  'subPackage/pages/skinTextureTest/report/report',
+  'subPackage/pages/skinTextureTest/report/reportWeb',
+  'subPackage/pages/recommend/recommend',
+  'subPackage/pages/applyFiliale/applyFiliale',
+  'adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods',
+  'adminPackage/pages/goodsWarehouse/editGoods/editGoods',
+  'adminPackage/pages/OrderDelivery/OrderDelivery',
+  'adminPackage/pages/enterorder/enterorder',
+  'adminPackage/pages/merchantEnterApply/merchantEnterApplyThree',
+  'adminPackage/pages/merchantEnterApply/selectBank',
+  'adminPackage/pages/createLiveRoom/createLiveRoom',
+  'adminPackage/pages/achievementPerformance/achievementPerformance',
+])
 
 /** Answers a page's own rule meets in silence: the user must then NOT be told, the rest holds. */
 const QUIET: Record<string, Partial<Record<Mode, string>>> = {
@@ -53,7 +93,6 @@ const all = (why: string): Record<Mode, string> => ({ refusal: why, undecodable:
  * short: a row that passes must leave this list.
  */
 const PENDING: Record<string, Partial<Record<Mode, string>>> = {
-  'pages/my/my': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
   'pages/coupon/couponCenter/couponCenter': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
   'pages/goods/goodsIndex/goodsIndex': { refusal: 'the refusal of its first load is not shown' },
   'pages/address/newAddress/newAddress': { refusal: 'the refusal of its first load is not shown' },
@@ -65,10 +104,8 @@ const PENDING: Record<string, Partial<Record<Mode, string>>> = {
   'subPackage/pages/order/orderSuccess/orderSuccess': { refusal: 'the refusal of its first load is not shown', undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
   'subPackage/pages/editInfo/editInfo': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/articleList/articleList': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/signIn/signIn': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
   'subPackage/pages/livePlayerList/livePlayerList': all('its view draws nothing without data'),
   'subPackage/pages/userService/beautyLog/beautyLog': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/userService/openShop/openShop': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
   'subPackage/pages/secKill/secKill': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/secKillIndex/secKillIndex': { refusal: 'the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
   'subPackage/pages/articleDetail/articleDetail': { refusal: 'the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
@@ -82,13 +119,12 @@ const PENDING: Record<string, Partial<Record<Mode, string>>> = {
   'subPackage/pages/refund/refundOrderList/refundOrderList': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/refund/returnGoods/returnGoods': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/kroIntroduce/kroIntroduce': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
-  'subPackage/pages/shopList/shopList': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
   'subPackage/pages/Withdrawal/Withdrawal': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/integral/integralGoods/integralGoods': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
   'subPackage/pages/integral/myIntegral/myIntegral': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/integral/integralDetails/integralDetails': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/integral/goodsDetail/goodsDetail': { refusal: 'the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'the failure of its first load is not shown; its view draws nothing without data', transport: 'the failure of its first load is not shown; its view draws nothing without data' },
-  'subPackage/pages/myDiftbag/myDiftbag': { refusal: 'the refusal of its first load is not shown', undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
+  'subPackage/pages/myDiftbag/myDiftbag': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/skinTextureTest/skinTextureTest': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/skinTextureTest/takePhoto/takePhoto': all('its view draws nothing without data'),
   'subPackage/pages/skinTextureTest/report/report': all('its view draws nothing without data'),
@@ -193,6 +229,7 @@ describe.each(ROUTES.map((r) => r.path))('%s', (path) => {
     const outcome = await run(path, mode)
     const quiet = QUIET[path]?.[mode]
     const faults = [
+      ...(outcome.sent === NO_REQUEST.has(path) ? [outcome.sent ? 'it asks the shop service, though listed as asking nothing' : 'it asks nothing'] : []),
       ...(quiet ? (outcome.said.length ? [`the user is told (${outcome.said.join(', ')}) though ${quiet}`] : []) : []),
       ...(quiet || outcome.told ? [] : ['the user is not told']),
       ...outcome.loading.map((l) => `${l} stays up`),
