@@ -1,6 +1,6 @@
 // The page side of the failure rule: what a page does when a request of its
 // own load failed, so that no page is left blank or silent.
-import { failureText, isFailure, tellFailure } from './request'
+import { failureText, isFailure, statusIs, tellFailure } from './request'
 
 export { failureText, isFailure, tellFailure }
 
@@ -23,4 +23,14 @@ export function failLoad(page: { data: object }, answerOrError: unknown): string
 export function clearFailure(page: { data: object }): void {
   const data = page.data as Partial<FailureData>
   if (data.failText) data.failText = ''
+}
+
+/**
+ * For a load's answer: false when it succeeded; else the user hears the
+ * refusal's msg (an ended login has its own dialog) and it gives true.
+ */
+export function refused(answer: unknown): boolean {
+  if (statusIs(answer, 0)) return false
+  if (!statusIs(answer, -10086)) tellFailure(answer)
+  return true
 }

@@ -1,3 +1,4 @@
+import { refused } from '../../../common/failure'
 import { hideLoading, logger, navigateBack, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
@@ -70,7 +71,7 @@ export default class PayRangli extends ShopPage<PayRangliData> {
       'GET',
       (res) => {
         hideLoading()
-        if (!statusIs(res, 0) || !isObject(res.data)) return
+        if (refused(res) || !isObject(res.data)) return
         const a = res.data as PaymentAccount
         this.data.bank_name = `${a.bank_name ?? ''}${a.bank_branch ?? ''}`
         this.data.bank_user_name = a.bank_user_name ?? ''
