@@ -79,6 +79,7 @@ const NO_REQUEST = new Set([
 /** Answers a page's own rule meets in silence: the user must then NOT be told, the rest holds. */
 const QUIET: Record<string, Partial<Record<Mode, string>>> = {
   'pages/goods/goodsList/goodsList': { refusal: 'a refusal ends the list and shows no message' },
+  'pages/coupon/couponCenter/couponCenter': { refusal: 'a refused list is empty and says nothing' },
   'pages/shopTemplates/shopTemplates': { refusal: 'a refusal changes nothing and shows no message' },
   'pages/transboundaryLife/transboundaryLife': { refusal: 'a refused page ends the list silently' },
   'subPackage/pages/findDynamic/findDynamic': { refusal: 'a refused detail leaves the page as it was, without a message' },
@@ -94,7 +95,6 @@ const all = (why: string): Record<Mode, string> => ({ refusal: why, undecodable:
  * short: a row that passes must leave this list.
  */
 const PENDING: Record<string, Partial<Record<Mode, string>>> = {
-  'pages/coupon/couponCenter/couponCenter': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
   'pages/goods/goodsIndex/goodsIndex': { refusal: 'the refusal of its first load is not shown' },
   'pages/address/newAddress/newAddress': { refusal: 'the refusal of its first load is not shown' },
   'pages/my/perfectInfo/perfectInfo': { refusal: 'the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },

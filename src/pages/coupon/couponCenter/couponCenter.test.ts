@@ -116,6 +116,13 @@ describe('coupon centre', () => {
     expect(h.top<CouponCenter>().data.couponList).toBeNull()
     expect(h.platform.loadingShown).toBe(false)
     expect(h.logs).toContain('coupon_center ERR: request:fail timeout')
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
+    expect(h.top<CouponCenter>().data.failText).toBe('网络异常，请稍后重试')
+    h.script({ coupon_center: { status: 0, data: [{ coupon_type_id: 1, is_lingqu: 0 }] } })
+    h.top<CouponCenter>().getCoupon()
+    await h.settle()
+    expect(h.top<CouponCenter>().data.failText).toBe('')
+    expect(h.top<CouponCenter>().data.couponList).toHaveLength(1)
   })
 
   it('a claim that fails in transport says why and frees the card', async () => {
