@@ -5,6 +5,7 @@ import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createMiddleware } from './http'
+import { accountLines } from './accounts'
 
 const DIST = fileURLToPath(new URL(`../${process.env.VELMORA_OUT ?? 'dist'}/`, import.meta.url))
 const PORT = Number(process.env.PORT ?? 5180)
@@ -47,4 +48,5 @@ const server = createServer((req, res) => {
 
 server.listen(PORT, HOST, () => {
   console.log(`Velmora is running at http://${HOST}:${PORT}/ (shop service stand-in included)`)
+  for (const line of accountLines()) console.log(line)
 })

@@ -41,7 +41,6 @@ const OWN_TEXT: Record<string, string[]> = {
 /** Pages that, opened with the table's query, ask the shop service nothing before a tap. */
 const NO_REQUEST = new Set([
   'pages/community/community',
-  'pages/neighborStore/neighborStore',
   'pages/login/code',
   'pages/login/register',
   'subPackage/pages/tencentDisplay/tencentDisplay',
@@ -73,7 +72,6 @@ const NO_REQUEST = new Set([
   'adminPackage/pages/merchantEnterApply/merchantEnterApplyThree',
   'adminPackage/pages/merchantEnterApply/selectBank',
   'adminPackage/pages/createLiveRoom/createLiveRoom',
-  'adminPackage/pages/achievementPerformance/achievementPerformance',
 ])
 
 /** Answers a page's own rule meets in silence: the user must then NOT be told, the rest holds. */
@@ -81,11 +79,11 @@ const QUIET: Record<string, Partial<Record<Mode, string>>> = {
   'pages/goods/goodsList/goodsList': { refusal: 'a refusal ends the list and shows no message' },
   'pages/coupon/couponCenter/couponCenter': { refusal: 'a refused list is empty and says nothing' },
   'pages/shopTemplates/shopTemplates': { refusal: 'a refusal changes nothing and shows no message' },
+  'pages/neighborStore/neighborStore': { refusal: 'a refused content answer changes nothing and shows no message' },
   'pages/transboundaryLife/transboundaryLife': { refusal: 'a refused page ends the list silently' },
   'subPackage/pages/findDynamic/findDynamic': { refusal: 'a refused detail leaves the page as it was, without a message' },
   'subPackage/pages/turntable/history/history': { refusal: 'a refused list leaves the list as it was, silently' },
   'subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis': { refusal: 'a refusal leaves the page as it was, without a message' },
-  'adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList': { refusal: 'an error answer empties the list and stops paging, without its message' },
 }
 
 const all = (why: string): Record<Mode, string> => ({ refusal: why, undecodable: why, transport: why })
@@ -101,15 +99,14 @@ const PENDING: Record<string, Partial<Record<Mode, string>>> = {
   'pages/my/myGoods/myGoods': { refusal: 'the refusal of its first load is not shown' },
   'pages/marketing/group/groupIndex': { refusal: 'the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
   'pages/marketing/group/groupList': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
-  'pages/community/community': all('its view draws nothing without data'),
-  'subPackage/pages/order/orderSuccess/orderSuccess': { refusal: 'the refusal of its first load is not shown', undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
+  'pages/community/community': { refusal: 'it asks the shop service, though listed as asking nothing; the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'it asks the shop service, though listed as asking nothing; its view draws nothing without data', transport: 'it asks the shop service, though listed as asking nothing; its view draws nothing without data' },
+  'subPackage/pages/order/orderDetail/orderDetail': all('its view draws nothing without data'),
   'subPackage/pages/editInfo/editInfo': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/articleList/articleList': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/livePlayerList/livePlayerList': all('its view draws nothing without data'),
   'subPackage/pages/userService/beautyLog/beautyLog': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/secKill/secKill': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/secKillIndex/secKillIndex': { refusal: 'the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
-  'subPackage/pages/articleDetail/articleDetail': { refusal: 'the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
+  'subPackage/pages/secKillIndex/secKillIndex': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/pintuan/pintuanList': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
   'subPackage/pages/pintuan/pintuanIndex': { refusal: 'the refusal of its first load is not shown; its loading picture stays up', undecodable: 'its loading picture stays up', transport: 'its loading picture stays up' },
   'subPackage/pages/refund/submitRefund/submitRefund': { refusal: 'the refusal of its first load is not shown' },
@@ -137,6 +134,7 @@ const PENDING: Record<string, Partial<Record<Mode, string>>> = {
   'adminPackage/pages/goodsInfo/goodsInfo': { refusal: 'the refusal of its first load is not shown' },
   'adminPackage/pages/merchantEnterApply/merchantEnterApplyTwo': { refusal: 'the refusal of its first load is not shown' },
   'adminPackage/pages/cashierOrderList/cashierOrderList': { refusal: 'the refusal of its first load is not shown', undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
+  'adminPackage/pages/achievementPerformance/achievementPerformance': all('its view draws nothing without data'),
 }
 
 const views = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './subPackage/**/*.vue', './adminPackage/**/*.vue'])

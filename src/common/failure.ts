@@ -1,28 +1,38 @@
-// The page side of the failure rule: what a page does when a request of its
-// own load failed, so that no page is left blank or silent.
-import { failureText, isFailure, statusIs, tellFailure } from './request'
+// The page side of the failure rule: what a page shows and does when a request
+// of its own load was refused, undecodable or lost, so that no page is left
+// blank or silent.
+import { failureText, isFailure, NETWORK_FAIL_TEXT, statusIs, tellFailure, type Envelope } from './request'
 
 export { failureText, isFailure, tellFailure }
 
+/** A transport failure or an answer that cannot be decoded. */
+export const NETWORK_ERROR = NETWORK_FAIL_TEXT
+
+/** The text of a refusal: the service's `msg`, or the network text when it gave none. */
+export function refusalText(res: Pick<Envelope, 'msg'> | null | undefined): string {
+  const msg = res?.msg
+  return msg === undefined || msg === null || String(msg).trim() === '' ? NETWORK_ERROR : String(msg)
+}
+
 /** Data a page with a failure block carries: the text it shows, '' while nothing failed. */
 export interface FailureData {
-  failText: string
+  loadError: string
 }
 
 /**
  * A first load failed: the user is told, the loading indicators go, and the
- * text stays in `failText` for the page's failure block (whose retry loads again).
+ * text stays in `loadError` for the page's failure block (whose retry loads again).
  */
 export function failLoad(page: { data: object }, answerOrError: unknown): string {
   const text = tellFailure(answerOrError)
-  ;(page.data as Partial<FailureData>).failText = text
+  ;(page.data as Partial<FailureData>).loadError = text
   return text
 }
 
 /** A load answered: the failure block goes. */
 export function clearFailure(page: { data: object }): void {
   const data = page.data as Partial<FailureData>
-  if (data.failText) data.failText = ''
+  if (data.loadError) data.loadError = ''
 }
 
 /**

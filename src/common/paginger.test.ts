@@ -74,18 +74,18 @@ describe('Paginger', () => {
   it.each<[string, unknown, string]>([
     ['a refusal', '店铺已关闭', '店铺已关闭'],
     ['a lost request', new Error('request:fail timeout'), '网络异常，请稍后重试'],
-  ])('after %s a page with failText keeps its rows and says why, until a page loads', (_n, error, text) => {
+  ])('after %s a page with loadError keeps its rows and says why, until a page loads', (_n, error, text) => {
     const f = manualFetch()
-    const context = { data: reactive({ list: [] as number[], failText: '' }) }
+    const context = { data: reactive({ list: [] as number[], loadError: '' }) }
     const pager = new Paginger<number>({ context, listName: 'list', limit: 20, request: f.request })
     pager.load()
     f.calls[0]!.done(rows(1, 20))
     pager.next()
     f.calls[1]!.fail(error)
-    expect(context.data).toEqual({ list: rows(1, 20), failText: text })
+    expect(context.data).toEqual({ list: rows(1, 20), loadError: text })
     pager.next()
     f.calls[2]!.done(rows(21, 5))
-    expect(context.data.failText).toBe('')
+    expect(context.data.loadError).toBe('')
     expect(context.data.list).toHaveLength(25)
   })
 

@@ -132,10 +132,10 @@ export class Paginger<Row = unknown> {
     list.push(...rows)
   }
 
-  /** A page that declares `failText` learns why its list stopped, so its view can say so instead of "no data". */
+  /** A page that declares `loadError` learns why its list stopped, so its view can say so instead of "no data". */
   private writeFailure(text: string): void {
     const data = this.context?.data as Record<string, unknown> | undefined
-    if (data && 'failText' in data && data.failText !== text) data.failText = text
+    if (data && 'loadError' in data && data.loadError !== text) data.loadError = text
   }
 
   private setEnd(ended: boolean): void {

@@ -24,7 +24,7 @@ export interface CategoryData {
   /** Height of the two columns, in px; 0 until measured. */
   Height: number
   /** Why the tree did not load ('' when it did). */
-  failText: string
+  loadError: string
 }
 
 export const hasChildren = (node: CategoryNode | undefined): boolean => Number(node?.is_child) > 0
@@ -35,7 +35,7 @@ export default class Category extends ShopPage<CategoryData> {
     leftIndex: 0,
     isLoading: true,
     Height: 0,
-    failText: '',
+    loadError: '',
   }
 
   onLoad() {
@@ -61,16 +61,16 @@ export default class Category extends ShopPage<CategoryData> {
         if (statusIs(res, 0)) {
           logger.log('商品分类', res.data)
           this.data.cateDate = Array.isArray(res.data) ? res.data : []
-          this.data.failText = ''
+          this.data.loadError = ''
         } else {
           showToast({ title: res.msg ?? '', icon: 'none' })
-          this.data.failText = failureText(res)
+          this.data.loadError = failureText(res)
         }
       },
       (err) => {
         this.data.isLoading = false
         logRequestError(API.category, err)
-        this.data.failText = failureText(err)
+        this.data.loadError = failureText(err)
       },
     )
   }

@@ -8,6 +8,7 @@ import { setColorBtn } from '../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../common/user'
 import { failureText, isObject, logRequestError, request, statusIs, tellFailure } from '../../common/util'
 import type { GoodsCard } from '../../components/goodsItem/goodsItem'
+import { correctQuantity, stockCount, type QuantityFault } from '../../common/quantity'
 
 export const DEFAULT_CART_COLOR = '#CE2C36'
 export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
@@ -29,8 +30,16 @@ export interface CartLine {
   buy_price: number | string
   quantity: number | string
   goods_type_id?: number | string
+  /** Pieces left of the line's goods or option. */
+  stock?: number | string
   /** Client-side: the line is selected. */
   is_check: boolean
+}
+
+const CART_QUANTITY_FAULT: Readonly<Record<Exclude<QuantityFault, 'tooHigh'>, string>> = {
+  notNumber: '请输入正确的购买数量',
+  notWhole: '购买数量须为整数',
+  tooLow: '购买数量不能低于一件',
 }
 
 /** The lines of one shop. */
@@ -59,7 +68,7 @@ export interface ShoppingCartData {
   isDelete: boolean
   isLoading: boolean
   /** Why the cart did not load ('' when it did), so a failure never reads as an empty cart. */
-  failText: string
+  loadError: string
   isLogin: boolean
   isBind: boolean
   showBindPhone: boolean
@@ -93,7 +102,7 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
     totalPrice: '0.00',
     isDelete: false,
     isLoading: true,
-    failText: '',
+    loadError: '',
     isLogin: true,
     isBind: true,
     showBindPhone: false,
@@ -150,6 +159,7 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
   getIsLogin(): void {
     const record = getLoginRecord()
     if (!record) {
+      this.clearCart()
       this.data.isLogin = false
       this.data.isLoading = false
       return
@@ -162,6 +172,18 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
     this.checkBindPhone(record)
     void this.getCart()
     this.initRecommendData()
+  }
+
+  /** Logged out: nothing of the previous member stays, and a cart answer still on its way is dropped. */
+  private clearCart(): void {
+    this.cartGen++
+    const d = this.data
+    d.goodsList = []
+    d.goodsAllCount = 0
+    d.isDelete = false
+    d.userData = null
+    d.user_id = ''
+    this.getTotalPrice()
   }
 
   /** The login dialog's hook after a login made inside it. */
@@ -185,13 +207,13 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
           if (gen === this.cartGen) {
             this.data.isLoading = false
             const data = isObject(res.data) ? (res.data as CartAnswer) : {}
-            this.data.failText = ''
+            this.data.loadError = ''
             if (statusIs(res, 0)) {
               this.data.goodsList = freshGroups(data.shopGoodsList)
               this.data.goodsAllCount = data.goodsAllCount ?? 0
             } else {
               this.data.goodsList = []
-              if (!statusIs(res, -10086)) this.data.failText = tellFailure(res)
+              if (!statusIs(res, -10086)) this.data.loadError = tellFailure(res)
             }
             this.getTotalPrice()
           }
@@ -201,7 +223,7 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
           logRequestError(API.GET_SHOPCART, err)
           if (gen === this.cartGen) {
             this.data.isLoading = false
-            this.data.failText = failureText(err)
+            this.data.loadError = failureText(err)
             this.data.goodsList = []
             this.getTotalPrice()
           }
@@ -265,9 +287,17 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
     void this.chageCart(line, accAdd(readDecimal(line.quantity), 1))
   }
 
-  /** Leaving the quantity field: the typed number goes as it is; the shop service decides. */
+  /** Leaving the quantity field: a bad number is named and nothing is sent; the field shows the line again. */
   blurCart(line: CartLine, typed: unknown): Promise<void> {
-    return this.chageCart(line, readDecimal(typed))
+    const current = readDecimal(line.quantity)
+    const { quantity, faults } = correctQuantity(typed, current, line.stock)
+    if (faults.length) {
+      const f = faults[0]!
+      showToast({ title: f === 'tooHigh' ? `购买数量不能超过库存（剩余 ${stockCount(line.stock)} 件）` : CART_QUANTITY_FAULT[f], icon: 'none' })
+      return Promise.resolve()
+    }
+    if (quantity === current) return Promise.resolve()
+    return this.chageCart(line, quantity)
   }
 
   /** Asks for a new quantity; the line changes only when the shop service agrees. One change at a time. */
@@ -346,6 +376,10 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
   }
 
   confirmOrder() {
+    if (!getLoginRecord()) {
+      this.getIsLogin()
+      return
+    }
     if (this.data.buyCount === 0) {
       showToast({ title: '请先选择购买的商品', icon: 'none' })
       return

@@ -3,9 +3,9 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { logRequestError, request, statusIs, type Params } from '../../../common/util'
-import { empty, validateAll, validateField, type FieldRule } from './applyForm'
+import { empty, validateAll, validateField, type FieldRule } from '../../../common/formRules'
 import { DEFAULT_COLOR } from './merchantEnterApplyOne'
-import { getRegion, regionStart, selectRegion, selectRegionClass, type RegionData, type RegionNode } from './region'
+import { getRegion, regionStart, selectRegion, selectRegionClass, type RegionData, type RegionNode } from '../../../components/regionPanel/regionPanel'
 
 export const STEP_THREE = 'adminPackage/pages/merchantEnterApply/merchantEnterApplyThree'
 export const SELECT_BANK = 'adminPackage/pages/merchantEnterApply/selectBank'
@@ -86,7 +86,13 @@ export default class MerchantEnterApplyTwo extends ShopPage<TwoData> {
   }
   selectRegion(row: RegionNode) {
     selectRegion(this, row, (id) => {
-      this.data.form.shop_country_id = id
+      const f = this.data.form
+      // A branch lies in one county: another region drops it.
+      if (id !== f.shop_country_id || id === '') {
+        f.bankCode = ''
+        f.bankName = ''
+      }
+      f.shop_country_id = id
       this.validate('shop_country_id')
     })
   }

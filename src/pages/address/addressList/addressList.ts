@@ -1,10 +1,9 @@
 import { buildRoute, hideLoading, logger, navigateBack, navigateTo, showLoading, showModal, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { pageBelow } from '../../../common/stackPages'
 import { setColorBtn } from '../../../common/theme'
 import { failureText, isObject, logRequestError, request, statusIs, tellFailure } from '../../../common/util'
-import { ADDRESS_FORM_ROUTE, CONFIRM_ORDER_ROUTE, DEFAULT_ADDRESS_COLOR, editAddressRoute, type AddressRecord } from '../address'
+import { ADDRESS_FORM_ROUTE, addressTaker, DEFAULT_ADDRESS_COLOR, editAddressRoute, handAddress, type AddressRecord } from '../address'
 
 export const RELOAD_AFTER_CHANGE_MS = 1500
 /** `type` 2: the list hands the tapped address to the confirm-order page below. */
@@ -16,17 +15,11 @@ export interface AddressListData {
   type: number
   colorBtn: string
   /** Why the list did not load ('' when it did). */
-  failText: string
-}
-
-/** The page below that takes a chosen address. */
-interface AddressTaker {
-  addressData: unknown
-  isChooseAddr: boolean
+  loadError: string
 }
 
 export default class AddressList extends ShopPage<AddressListData> {
-  data: AddressListData = { addressList: [], type: 1, colorBtn: '', failText: '' }
+  data: AddressListData = { addressList: [], type: 1, colorBtn: '', loadError: '' }
 
   private listGen = 0
   /** A default or delete is under way, from the tap to its answer. */
@@ -68,37 +61,26 @@ export default class AddressList extends ShopPage<AddressListData> {
         if (gen !== this.listGen) return
         if (!statusIs(res, 0)) {
           // A refusal is no empty list: the rows shown stay, and the user hears why.
-          if (!statusIs(res, -10086)) this.data.failText = tellFailure(res)
+          if (!statusIs(res, -10086)) this.data.loadError = tellFailure(res)
           return
         }
         this.data.addressList = Array.isArray(res.data) ? res.data.filter(isObject) : []
-        this.data.failText = ''
+        this.data.loadError = ''
       },
       (err) => {
         hideLoading()
         logRequestError(API.user_address, err)
-        if (gen === this.listGen) this.data.failText = failureText(err)
+        if (gen === this.listGen) this.data.loadError = failureText(err)
       },
     )
   }
 
-  /** The confirm-order page below, when it is there and takes an address. */
-  private taker(): AddressTaker | undefined {
-    const below = pageBelow(1, CONFIRM_ORDER_ROUTE)
-    const data = below && !below.unloaded ? (below.data as Partial<AddressTaker>) : undefined
-    return data && 'addressData' in data && 'isChooseAddr' in data ? (data as AddressTaker) : undefined
-  }
-
   async chooseAddress(item: AddressRecord) {
-    if (this.data.type !== CHOOSE_MODE || this.choosing || !this.taker()) return
+    if (this.data.type !== CHOOSE_MODE || this.choosing || !addressTaker(1)) return
     this.choosing = true
     try {
       const answer = await showModal({ title: '提示', content: '是否切换为该地址?', showCancel: true })
-      const taker = this.taker()
-      if (!answer.confirm || !taker || this.unloaded) return
-      // A copy: the confirm-order page keeps it after this list is gone.
-      taker.addressData = JSON.parse(JSON.stringify(item)) as AddressRecord
-      taker.isChooseAddr = true
+      if (!answer.confirm || this.unloaded || !handAddress(1, item)) return
       await navigateBack(1)
     } finally {
       this.choosing = false

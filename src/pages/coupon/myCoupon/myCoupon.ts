@@ -48,11 +48,11 @@ export interface MyCouponData {
   nowSelect: string
   shop_id: string
   /** Why the last tab did not load ('' when it did). */
-  failText: string
+  loadError: string
 }
 
 export default class MyCoupon extends ShopPage<MyCouponData> {
-  data: MyCouponData = { user_id: '', couponList: [], nowSelect: '', shop_id: '', failText: '' }
+  data: MyCouponData = { user_id: '', couponList: [], nowSelect: '', shop_id: '', loadError: '' }
 
   /** Tells the answer of the latest load from those it superseded. */
   private loadRun = 0
@@ -80,18 +80,18 @@ export default class MyCoupon extends ShopPage<MyCouponData> {
         if (run !== this.loadRun) return
         hideToast()
         if (!statusIs(res, 0)) {
-          if (!statusIs(res, -10086)) this.data.failText = tellFailure(res)
+          if (!statusIs(res, -10086)) this.data.loadError = tellFailure(res)
           return this.keepShownTab()
         }
         this.data.couponList = Array.isArray(res.data) ? res.data : []
-        this.data.failText = ''
+        this.data.loadError = ''
         this.shownSelect = filter
       },
       (err) => {
         logRequestError(API.user_coupon, err)
         if (run !== this.loadRun) return
         hideToast()
-        this.data.failText = failureText(err)
+        this.data.loadError = failureText(err)
         this.keepShownTab()
       },
     )

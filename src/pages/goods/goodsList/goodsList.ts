@@ -4,6 +4,7 @@ import { Paginger, type PageDone, type PageFailed } from '../../../common/paging
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, type LoginRecord } from '../../../common/user'
+import { NETWORK_ERROR, refusalText } from '../../../common/failure'
 import { isObject, logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
 import type { GoodsCard } from '../../../components/goodsItem/goodsItem'
 
@@ -45,14 +46,14 @@ export interface GoodsListData {
   /** null from a reset until the first page arrives; counts as empty. */
   goodsList: GoodsCard[] | null
   isOver: boolean
-  /** Why the last page did not load ('' when it did); the pager keeps it. */
-  failText: string
   min_price: string
   max_price: string
   colorBtn: string
   userData: LoginRecord | null
   user_id: number | string
   config: DrawerConfig
+  /** Why the last page did not come ('' when it did): shown with a retry. */
+  loadError: string
 }
 
 /** A page of rows: in `list`, or for older answers in `rows` of `goods`; `page` is the number of pages. */
@@ -102,13 +103,13 @@ export default class GoodsList extends ShopPage<GoodsListData> {
     page: 1,
     goodsList: [],
     isOver: false,
-    failText: '',
     min_price: '',
     max_price: '',
     colorBtn: '',
     userData: null,
     user_id: '',
     config: { show: false, direction: 'right', closeOnMask: true, blockPullDown: false, width: 90 },
+    loadError: '',
   }
 
   // One page at a time; a reset drops the answers of the list it replaced.
@@ -118,6 +119,9 @@ export default class GoodsList extends ShopPage<GoodsListData> {
     endName: 'isOver',
     request: (page, _limit, done, fail) => this.getGoodsList(page, done, fail),
   })
+
+  /** Tells the newest page request: only its failure may show. */
+  private listSeq = 0
 
   onLoad(query: Query) {
     this.data.options = query
@@ -130,10 +134,16 @@ export default class GoodsList extends ShopPage<GoodsListData> {
   }
 
   onReachBottom() {
-    if (!this.data.isOver) this.pager.next()
+    if (!this.data.isOver) this.retry()
+  }
+
+  /** The next page, or the one that failed again ("重新加载"). */
+  retry() {
+    if (this.pager.next()) this.data.loadError = ''
   }
 
   getGoodsList(page: number, done: PageDone<GoodsCard>, fail: PageFailed) {
+    const seq = ++this.listSeq
     const mode = listMode(this.data.options)
     const params: Params = {
       ...mode.first,
@@ -154,26 +164,29 @@ export default class GoodsList extends ShopPage<GoodsListData> {
       (res) => {
         hideLoading()
         if (!statusIs(res, 0)) {
-          // A refusal ends the list without a word (an unknown coupon or brand has no goods).
-          done([], true)
+          // Not the end of the list: the refusal shows, and the same page may be asked again.
+          if (seq === this.listSeq) this.data.loadError = refusalText(res)
+          fail(res.msg)
           return
         }
         const { rows, ended } = readPage(res.data, page)
+        if (seq === this.listSeq) this.data.loadError = ''
         done(rows, ended)
       },
       (err) => {
         hideLoading()
         logRequestError(mode.url, err)
+        if (seq === this.listSeq) this.data.loadError = NETWORK_ERROR
         fail(err)
       },
     )
   }
 
   initList() {
+    this.data.loadError = ''
     this.data.page = 1
     this.data.goodsList = null
     this.data.isOver = false
-    this.data.failText = ''
   }
 
   /** A sort header's tap: the same header again flips the direction, another starts descending. */

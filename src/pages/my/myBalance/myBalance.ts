@@ -25,11 +25,11 @@ export interface MyBalanceData {
   type: BalanceKind
   records: BalanceRecord[]
   /** Why the records did not load ('' when they did). */
-  failText: string
+  loadError: string
 }
 
 export default class MyBalance extends ShopPage<MyBalanceData> {
-  data: MyBalanceData = { balance: '0.00', type: 1, records: [], failText: '' }
+  data: MyBalanceData = { balance: '0.00', type: 1, records: [], loadError: '' }
 
   /** Tells the answer of the latest request from those a tab change superseded. */
   private run = 0
@@ -49,18 +49,18 @@ export default class MyBalance extends ShopPage<MyBalanceData> {
         hideLoading()
         if (run !== this.run) return
         if (!statusIs(res, 0) || !isObject(res.data)) {
-          if (!statusIs(res, -10086)) this.data.failText = tellFailure(res)
+          if (!statusIs(res, -10086)) this.data.loadError = tellFailure(res)
           return
         }
         const list = res.data.money_log_list
         this.data.records = Array.isArray(list) ? list.filter(isObject) : []
         this.data.balance = roundDecimal(res.data.available_money)
-        this.data.failText = ''
+        this.data.loadError = ''
       },
       (err) => {
         hideLoading()
         logRequestError(API.my_balance, err)
-        if (run === this.run) this.data.failText = failureText(err)
+        if (run === this.run) this.data.loadError = failureText(err)
       },
     )
   }

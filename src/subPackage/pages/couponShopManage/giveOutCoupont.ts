@@ -2,9 +2,9 @@ import { hideLoading, showLoading, showToast, type Query } from '../../../framew
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, throttle } from '../../../common/util'
-import { isBlank } from '../groupBuyShopManage/offerEditor'
+import { isBlank } from '../../../common/offerEditor'
 import { COUPON_LIST_ROUTE } from './couponShopManage'
-import { finishSave, sendSave } from './handBack'
+import { finishSave, sendSave } from '../../../common/handBack'
 
 /** A user grade that a coupon can be handed to as a whole. */
 export interface UserGrade {
@@ -77,6 +77,13 @@ export default class GiveOutCoupont extends ShopPage<GiveOutCouponData> {
     this.data.user_grade = g.id
     this.data.user_grade_text = g.member_cate
     this.onClose()
+  }
+
+  /** Drops the chosen grade, so a hand-out to one user reaches only that user. */
+  clearGrade() {
+    this.data.user_grade_idx = 0
+    this.data.user_grade = ''
+    this.data.user_grade_text = ''
   }
 
   onClose() {

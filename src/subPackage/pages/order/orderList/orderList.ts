@@ -4,6 +4,7 @@ import {
   ORDER_STATUS,
   ORDER_TABS,
   VIP_ORDER_TYPE,
+  evaluationGoods,
   orderStatusText,
   orderTypeTag,
   sellerOf,
@@ -68,18 +69,6 @@ export function orderButtons(o: Pick<OrderRecord, 'status' | 'type' | 'order_goo
   }
 }
 
-/** The goods list the evaluation page takes, keys in its order. */
-export function evaluationGoods(o: Pick<OrderRecord, 'order_goods'>) {
-  return (o.order_goods ?? []).map((g) => ({
-    goods_img: g.goods_image,
-    goods_id: g.goods_id,
-    goods_name: g.goods_name,
-    spec: g.specification,
-    price: g.price,
-    quantity: g.quantity,
-  }))
-}
-
 export interface CourierInfo {
   user_real_name?: string
   deliveryman_phone?: string
@@ -102,7 +91,7 @@ export interface OrderListData {
   quickdata: CourierInfo | ''
   showContact: boolean
   /** Why the last page did not load ('' when it did); the pager keeps it. */
-  failText: string
+  loadError: string
 }
 
 export default class OrderList extends ShopPage<OrderListData> {
@@ -121,7 +110,7 @@ export default class OrderList extends ShopPage<OrderListData> {
     delivery: 0,
     quickdata: '',
     showContact: false,
-    failText: '',
+    loadError: '',
   }
 
   private readonly pager = new Paginger<OrderRecord>({
@@ -179,7 +168,7 @@ export default class OrderList extends ShopPage<OrderListData> {
     this.data.orderList = []
     this.data.page = 1
     this.data.isOver = false
-    this.data.failText = ''
+    this.data.loadError = ''
   }
 
   getOrderAgain() {

@@ -1,0 +1,21 @@
+// The group-buy list request both lists send, and the sold share they show.
+import { API } from './api'
+import { num } from './filters'
+import type { PintuanRecord } from './groupBuy'
+import { logRequestError, readDecimal, request, statusIs, type Params } from './util'
+
+/** Status 0 gives the rows, any other status an empty list; a transport failure changes nothing. */
+export function loadGroupList(params: Params, set: (list: PintuanRecord[]) => void): void {
+  request<PintuanRecord[]>(
+    API.get_group_list,
+    params,
+    'GET',
+    (res) => set(statusIs(res, 0) && Array.isArray(res.data) ? res.data : []),
+    (err) => logRequestError(API.get_group_list, err),
+  )
+}
+
+/** The whole percent sold; nothing when there is no limit to measure it by. */
+export function soldShare(row: Pick<PintuanRecord, 'pin_coming' | 'upper_limit'>): string {
+  return readDecimal(row.upper_limit) > 0 ? num.percentage(row.pin_coming, row.upper_limit) : ''
+}
