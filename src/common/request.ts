@@ -165,7 +165,7 @@ async function afterHandlers(): Promise<void> {
 export interface RequestOptions {
   /** Leave a transport failure or an undecodable answer to the page (no toast, no hidden indicator). */
   quiet?: boolean
-  /** Also tell the user of a refusal (a status other than 0) before the success callback runs. */
+  /** Also tell the user of a refusal (a status other than 0) when the success callback says nothing of it. */
   tellRefusal?: boolean
 }
 
@@ -183,8 +183,11 @@ function asError(err: unknown): object {
 
 /**
  * Sends a signed request. The success callback gets every decoded answer
- * (refusals and expiry included); the failure callback a transport failure or
- * an answer that cannot be decoded. Logs only the endpoint and the error.
+ * (refusals included); the failure callback a transport failure, an HTTP error
+ * status or an answer that cannot be decoded. A failure the page's handler
+ * leaves unspoken is told here ("网络异常，请稍后重试") and logged once, with only
+ * the endpoint and the error. Answers to requests sent before a login ended reach
+ * their page only if it is still on the stack.
  */
 export function request<T = unknown>(
   url: string,
