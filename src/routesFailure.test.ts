@@ -40,7 +40,6 @@ const OWN_TEXT: Record<string, string[]> = {
 
 /** Pages that, opened with the table's query, ask the shop service nothing before a tap. */
 const NO_REQUEST = new Set([
-  'pages/community/community',
   'pages/login/code',
   'pages/login/register',
   'subPackage/pages/tencentDisplay/tencentDisplay',
@@ -99,8 +98,7 @@ const PENDING: Record<string, Partial<Record<Mode, string>>> = {
   'pages/my/myGoods/myGoods': { refusal: 'the refusal of its first load is not shown' },
   'pages/marketing/group/groupIndex': { refusal: 'the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
   'pages/marketing/group/groupList': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
-  'pages/community/community': { refusal: 'it asks the shop service, though listed as asking nothing; the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'it asks the shop service, though listed as asking nothing; its view draws nothing without data', transport: 'it asks the shop service, though listed as asking nothing; its view draws nothing without data' },
-  'subPackage/pages/order/orderDetail/orderDetail': all('its view draws nothing without data'),
+  'pages/community/community': { refusal: 'the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
   'subPackage/pages/editInfo/editInfo': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/articleList/articleList': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/livePlayerList/livePlayerList': all('its view draws nothing without data'),
@@ -205,6 +203,12 @@ async function run(path: string, mode: Mode): Promise<Outcome> {
     blank = !text && !w.find('img, iframe, video, canvas, input, textarea').exists()
     if (w.find('.loading-gif').exists()) loading.push('the loading picture')
     w.unmount()
+  }
+  // A detail page that cannot show its subject says why and goes back 1300 ms to 1500 ms later.
+  if (blank && told) {
+    await vi.advanceTimersByTimeAsync(500)
+    await h.settle()
+    if (!h.nav.stack.includes(entry!)) blank = false
   }
   return { sent, told: !sent || told, loading, blank, said, first }
 }
