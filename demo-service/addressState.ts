@@ -1,7 +1,7 @@
 // The stand-in's delivery addresses and its region tree (province, city,
 // county), kept in the state slice 'addresses'. The address pages change them;
 // the confirm-order page reads a user's default address through these helpers.
-import type { AddressRecord, RegionNode } from '../src/pages/address/address'
+import type { AddressRecord, RegionNode } from '../src/common/records/address'
 import type { DemoState } from './state'
 
 interface Region extends RegionNode {

@@ -2,8 +2,12 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { launchShop } from '../src/common/testing'
-import type GoodsIndex from '../src/pages/goods/goodsIndex/goodsIndex'
+import type { Page } from '../src/framework'
+import type { GoodsDetail } from '../src/common/goods'
 import { ASSET_PREFIX } from './assets'
+
+/** The goods detail page, as far as this test reads it. */
+type GoodsIndex = Page<{ goodsData: GoodsDetail | null }>
 
 const ASSETS = join(__dirname, 'assets')
 /** The first bytes of a Matroska/WebM file. */

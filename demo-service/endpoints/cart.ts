@@ -4,7 +4,7 @@
 import { cartLines, removeCartLines, setCartQuantity, type CartLine as DemoCartLine } from '../cartState'
 import { defineEndpoints, ok, param, refuse } from '../core'
 import type { DemoState } from '../state'
-import type { CartLine } from '../../src/pages/shoppingCart/shoppingCart'
+import type { CartLine } from '../../src/common/goods'
 import { findGoods, findOption, goodsCard, GOODS, type DemoGoods } from './goods'
 
 /** The shops goods belong to: '' is the store's own. */

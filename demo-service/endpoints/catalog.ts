@@ -16,8 +16,7 @@ import { defineEndpoints, ok, param, refuse, type Answer, type Ctx } from '../co
 import { coupons, GOODS, goodsCard, type DemoGoods } from './goods'
 import { kindOf } from '../couponState'
 import { shopCategoryTree } from './warehouse'
-import type { CategoryNode } from '../../src/pages/category/category'
-import type { GoodsCard } from '../../src/components/goodsItem/goodsItem'
+import type { CategoryNode, GoodsCard } from '../../src/common/goods'
 
 /** Rows of one list page. */
 export const LIST_PAGE_SIZE = 6

@@ -31,8 +31,8 @@ import { GOODS } from './goods'
 import { memberFace, writeOffStores } from './member'
 import { dateText } from '../../src/common/filters'
 import type { UserCoupon } from '../../src/common/coupon'
-import type { CouponHolder, VoucherAnswer, VoucherCoupon } from '../../src/subPackage/pages/codeScanning/codeScanning'
-import type { BoundShop } from '../../src/pages/shopTemplates/shopTemplates'
+import type { CouponHolder, VoucherAnswer, VoucherCoupon } from '../../src/common/records/coupons'
+import type { BoundShop } from '../../src/common/records/shops'
 
 const FILTERS: Record<string, number | undefined> = {
   '': undefined,

@@ -15,9 +15,7 @@ import { asset } from '../assets'
 import { addCartLine, cartCount, findCartLine } from '../cartState'
 import { defineEndpoints, ok, param, refuse, type Ctx } from '../core'
 import type { DemoState } from '../state'
-import type { GoodsCard } from '../../src/components/goodsItem/goodsItem'
-import type { GoodsDetail, GoodsRecord, SpecMap, SpecOption } from '../../src/common/goods'
-import type { GoodsComment } from '../../src/pages/goods/goodsIndex/goodsIndex'
+import type { GoodsCard, GoodsComment, GoodsDetail, GoodsRecord, SpecMap, SpecOption } from '../../src/common/goods'
 import type { CouponTemplate } from '../../src/common/coupon'
 
 export interface DemoGoods {

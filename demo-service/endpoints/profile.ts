@@ -20,8 +20,7 @@ import { walletOf } from './checkout'
 import { favorites, findGoods } from './goods'
 import { articles } from './helpers'
 import { followedShops } from './stores'
-import type { BalanceRecord } from '../../src/pages/my/myBalance/myBalance'
-import type { FavouriteRow } from '../../src/pages/my/myGoods/myGoods'
+import type { BalanceRecord, FavouriteRow } from '../../src/common/records/member'
 
 interface Personal {
   real_name: string

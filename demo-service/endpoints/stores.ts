@@ -18,8 +18,7 @@
 import { asset } from '../assets'
 import { defineEndpoints, ok, param, refuse, type Ctx } from '../core'
 import type { DemoState } from '../state'
-import type { ShopCard } from '../../src/pages/transboundaryLife/shopCard'
-import type { ForumPost } from '../../src/pages/community/community'
+import type { ForumPost, ShopCard } from '../../src/common/records/shops'
 import { goodsCard, GOODS } from './goods'
 
 export const GOODS_PER_PAGE = 3

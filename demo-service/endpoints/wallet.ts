@@ -15,8 +15,8 @@
 // only (1 balance withdrawals, 2 commission settlements).
 import { accAdd, accMul, accSub, isDecimal, readDecimal, roundDecimal } from '../../src/common/math'
 import { replaceStar } from '../../src/common/filters'
-import { isIdentityNo } from '../../src/subPackage/pages/authentication/identityNo'
-import type { BankInfo } from '../../src/subPackage/pages/cashInfo/bankInfo'
+import { isIdentityNo } from '../../src/common/identityNo'
+import type { BankInfo } from '../../src/common/records/member'
 import { asset } from '../assets'
 import { defineEndpoints, ok, param, refuse, type Answer, type Ctx } from '../core'
 import { seed, type DemoState } from '../state'

@@ -1,5 +1,5 @@
-// The goods detail as the shop service sends it (`goods_index`), for every page
-// that reads one.
+// Goods as the shop service sends them: the detail (`goods_index`), the cards
+// of goods lists, comments, the category tree and cart lines.
 
 /** The one purchasable option at the end of a path of chosen keys. */
 export interface SpecOption {
@@ -61,6 +61,64 @@ export interface GoodsDetail {
   favorites?: number | string
   favorites_id?: number | string
   shop_id?: number | string
+}
+
+/** One goods item of a customer goods list; other fields pass through unread. */
+export interface GoodsCard {
+  goods_id?: number | string
+  default_image?: string
+  goods_name?: string
+  coin_buy_price?: number | string
+  buy_price?: number | string
+  price?: number | string
+  is_vip?: number | string
+  new_price?: number | string
+  market_price?: number | string
+  is_free_shipping?: number | string
+  shop_recommend?: number | string
+  comments?: number | string
+  virtual_seles?: number | string
+  comment_title?: string
+  comment_headimage?: string
+  comment_nickname?: string
+  [key: string]: unknown
+}
+
+/** One customer comment. */
+export interface GoodsComment {
+  user_portrait: string
+  user_name: string
+  rank: number | string
+  title: string
+  add_time: string
+  read?: Array<{ pic?: Array<{ picture: string }> }>
+}
+
+/** One node of the store's goods category tree. */
+export interface CategoryNode {
+  cate_id: number | string
+  cate_name: string
+  /** 0 without children, above 0 with. */
+  is_child: number | string
+  sub_cate_list?: CategoryNode[]
+  /** The tile picture of a third-level node. */
+  picture?: string
+}
+
+/** One cart line, as `GET_SHOPCART` answers it. */
+export interface CartLine {
+  shopping_id: number | string
+  goods_id?: number | string
+  goods_img?: string
+  goods_name?: string
+  specification?: string
+  buy_price: number | string
+  quantity: number | string
+  goods_type_id?: number | string
+  /** Pieces left of the line's goods or option. */
+  stock?: number | string
+  /** Client-side: the line is selected. */
+  is_check: boolean
 }
 
 const filled = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'

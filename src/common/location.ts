@@ -114,3 +114,20 @@ export async function reverseGeocoder(latitude: number, longitude: number): Prom
   if (isObject(body) && statusIs(body, 0)) return body as GeocodeAnswer
   throw body
 }
+
+/**
+ * Locating again after the user was sent to the settings: on a phone the
+ * first retry runs while the settings are still open, the second meets the
+ * user on coming back. More would only send a user who keeps locating off
+ * round the same loop; the next show asks afresh.
+ */
+export const GPS_RETRIES = 2
+
+/** The stored position; other pages may keep an address in the same record. */
+export interface UserLocation {
+  latitude?: number
+  longitude?: number
+  address?: string
+  city?: string
+  [key: string]: unknown
+}

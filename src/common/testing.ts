@@ -88,3 +88,12 @@ export async function launchShop(options: LaunchShopOptions = {}): Promise<ShopH
   h.script = (s) => Object.assign(script, s)
   return h
 }
+
+/** The app launched with the fixture user of `phone` logged in (null for nobody), `url` opened and settled. */
+export async function openSignedIn(url: string, phone: string | null, script?: Script): Promise<ShopHarness> {
+  const h = await launchShop({ script })
+  if (phone) h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(phone)!))
+  await h.open(url)
+  await h.settle()
+  return h
+}

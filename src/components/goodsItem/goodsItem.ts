@@ -1,27 +1,8 @@
 // The goods card: what it shows of a goods item, and where a tap leads.
 import { buildRoute, navigateTo } from '../../framework'
 import { readDecimal } from '../../common/math'
-
-/** One goods item of a customer goods list; other fields pass through unread. */
-export interface GoodsCard {
-  goods_id?: number | string
-  default_image?: string
-  goods_name?: string
-  coin_buy_price?: number | string
-  buy_price?: number | string
-  price?: number | string
-  is_vip?: number | string
-  new_price?: number | string
-  market_price?: number | string
-  is_free_shipping?: number | string
-  shop_recommend?: number | string
-  comments?: number | string
-  virtual_seles?: number | string
-  comment_title?: string
-  comment_headimage?: string
-  comment_nickname?: string
-  [key: string]: unknown
-}
+import type { GoodsCard } from '../../common/goods'
+export type { GoodsCard } from '../../common/goods'
 
 const isOne = (v: unknown): boolean => v !== '' && v !== null && v !== undefined && Number(v) === 1
 const positive = (v: unknown): boolean => readDecimal(v) > 0

@@ -3,9 +3,9 @@
 import { hideLoading, showToast } from '../../framework'
 import { API } from '../../common/api'
 import { logRequestError, request, statusIs, type Params } from '../../common/util'
-import type { RegionNode } from '../../pages/address/address'
+import type { RegionNode } from '../../common/records/address'
 
-export type { RegionNode } from '../../pages/address/address'
+export type { RegionNode } from '../../common/records/address'
 
 export interface RegionEntry {
   name: string

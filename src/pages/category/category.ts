@@ -2,20 +2,11 @@ import { buildRoute, getSystemInfoSync, logger, navigateTo, showToast } from '..
 import { API } from '../../common/api'
 import { ShopPage } from '../../common/shopPage'
 import { failureText, logRequestError, request, statusIs } from '../../common/util'
+import type { CategoryNode } from '../../common/goods'
+export type { CategoryNode } from '../../common/goods'
 
 export const SEARCH_ROUTE = '/pages/search/search'
 export const GOODS_LIST_ROUTE = '/pages/goods/goodsList/goodsList'
-
-/** One node of the store's goods category tree. */
-export interface CategoryNode {
-  cate_id: number | string
-  cate_name: string
-  /** 0 without children, above 0 with. */
-  is_child: number | string
-  sub_cate_list?: CategoryNode[]
-  /** The tile picture of a third-level node. */
-  picture?: string
-}
 
 export interface CategoryData {
   cateDate: CategoryNode[]

@@ -4,27 +4,15 @@ import { Paginger, type PageDone, type PageFailed } from '../../common/paginger'
 import { ShopPage } from '../../common/shopPage'
 import { setColorBtn } from '../../common/theme'
 import { getUserId, isObject, logRequestError, request, statusIs } from '../../common/util'
-import { listOf } from '../transboundaryLife/shopCard'
+import { listOf } from '../../components/shop/shopCard'
+import type { ForumPost } from '../../common/records/shops'
+export type { ForumPost } from '../../common/records/shops'
 
 export const DETAIL_ROUTE = '/subPackage/pages/findDynamic/findDynamic'
 export const DEFAULT_AVATAR = '/static/boyed.png'
 export const DEFAULT_COLOR = '#F7653F'
 /** The hot tags of the community's category. */
 const HOT_TAG_CATE = 23
-
-/** One community post as the feed lists it; the post detail reads more of it. */
-export interface ForumPost {
-  tiezi_id: number | string
-  tiezi_title?: string
-  top_picture?: string
-  imgs_list?: string[]
-  headimage?: string
-  nickname?: string
-  postman_name?: string
-  like_count?: number | string
-  /** Greater than 0 when the signed-in user likes the post. */
-  is_like?: number | string
-}
 
 /** The `list` of a GET_FIND_INDEX answer: the page's posts, and which page of how many it was. */
 export interface TalkData {

@@ -19,7 +19,7 @@ import { storage } from '../../common/storage'
 import { setColorBtn } from '../../common/theme'
 import { getLoginRecord, isPhoneBound, saveLoginRecord, type LoginRecord } from '../../common/user'
 import { accAdd, accSub, backDate, getUserId, isObject, logRequestError, readDecimal, request, statusIs } from '../../common/util'
-import { ADDRESS_LIST_ROUTE, type AddressRecord } from '../address/address'
+import { ADDRESS_LIST_ROUTE, type AddressRecord } from '../../common/address'
 import {
   flag,
   pricingParams,

@@ -2,7 +2,9 @@
 // the parameters of pricing and of submission, in their signing order.
 import type { Query } from '../../framework'
 import type { Params } from '../../common/util'
-import type { AddressRecord } from '../address/address'
+import type { AddressRecord } from '../../common/address'
+import type { ConfirmData } from '../../common/records/order'
+export type { ConfirmGoodsLine, ConfirmGroup, ConfirmTotal, ConfirmData } from '../../common/records/order'
 
 /** A goods line as the opening page wrote it (`buyData`), keys in its order. */
 export type GoodsLine = Record<string, unknown>
@@ -16,41 +18,6 @@ export interface UsableCoupon {
   end_time: number | string
   coupon_name?: string
   min_goods_order?: number | string
-}
-
-/** A goods line of a pricing answer's group. */
-export interface ConfirmGoodsLine {
-  goods_id: number | string
-  default_image?: string
-  goods_img?: string
-  goods_name?: string
-  specification?: string
-  buy_price?: number | string
-  quantity?: number | string
-  /** The goods' merchant; above 0 for a merchant's own goods. */
-  user_id?: number | string
-}
-
-export interface ConfirmGroup {
-  goods?: ConfirmGoodsLine[]
-  shipping_templates_name?: string
-  goods_fee?: number | string
-}
-
-export interface ConfirmTotal {
-  goods_amount?: number | string
-  shipping_fee?: number | string
-  amount?: number | string
-  surplus_pay?: number | string
-  coin?: number | string
-  integral_money?: number | string
-}
-
-/** The `data` of a pricing answer. */
-export interface ConfirmData {
-  goods_list?: ConfirmGroup[]
-  total?: ConfirmTotal
-  shopInfo?: { id?: number | string; store_name?: string; shop_portrait?: string; grade?: number | string }
 }
 
 /** What the parameters are built from. */

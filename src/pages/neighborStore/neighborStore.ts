@@ -1,13 +1,14 @@
 import { buildRoute, hideLoading, navigateTo, showLoading } from '../../framework'
 import { API } from '../../common/api'
-import { GetLocation, GPS_OFF } from '../../common/location'
+import { GetLocation, GPS_OFF, GPS_RETRIES, type UserLocation } from '../../common/location'
+export { GPS_RETRIES, type UserLocation } from '../../common/location'
 import { getShopData, ShopPage } from '../../common/shopPage'
 import { readRecord, storage } from '../../common/storage'
 import { getLoginRecord, isPhoneBound } from '../../common/user'
 import { isObject, logRequestError, request, statusIs, type Params } from '../../common/util'
 import type { AdItem, AdZone } from '../../components/advert/advert'
 import type { NavTile } from '../../components/navBar/navBar'
-import { bannerOf, isOn, listOf, toSearch, type ShopCard } from '../transboundaryLife/shopCard'
+import { bannerOf, isOn, listOf, toSearch, type ShopCard } from '../../components/shop/shopCard'
 
 export const GIFT_ROUTE = buildRoute('/subPackage/pages/myDiftbag/myDiftbag', { pageType: 'diftbag' })
 export const UPGRADE_ROUTE = buildRoute('/subPackage/pages/upgrade/upgrade', { pageType: 2 })
@@ -17,23 +18,6 @@ export const SHOP_LIST_ROUTE = buildRoute('/subPackage/pages/shopList/shopList',
   shop_type: 2,
 })
 export const STORE_ROUTE = '/subPackage/pages/kroIntroduce/kroIntroduce'
-/**
- * Locating again after the user was sent to the settings: on a phone the
- * first retry runs while the settings are still open, the second meets the
- * user on coming back. More would only send a user who keeps locating off
- * round the same loop; the next show asks afresh.
- */
-export const GPS_RETRIES = 2
-
-/** The stored position; other pages may keep an address in the same record. */
-export interface UserLocation {
-  latitude?: number
-  longitude?: number
-  address?: string
-  city?: string
-  [key: string]: unknown
-}
-
 /** The answer of GET_SHARE_LIFE, as far as this tab reads it. */
 export interface ShareLifeAnswer {
   adBannerList?: AdZone[]

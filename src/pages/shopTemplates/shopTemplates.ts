@@ -5,27 +5,13 @@ import { getUserId } from '../../common/helpers'
 import { logRequestError, request, statusIs } from '../../common/request'
 import { ShopPage } from '../../common/shopPage'
 import { storage } from '../../common/storage'
+import type { BoundShop } from '../../common/records/shops'
+export type { BoundShop, StoreChoice } from '../../common/records/shops'
 
 export const DEFAULT_PORTRAIT = '/static/center/center_icon4.png'
 export const DEFAULT_GRADE = '普通会员'
 export const HINT = '您当前接触过多个店铺，请选择需要进入的店铺页面'
 const HOME = '/pages/index/index'
-
-/** A shop the user is bound to, as GET_USER_SHOP_LIST lists it; stored whole when chosen. */
-export interface BoundShop {
-  id: number | string
-  shop_id?: number | string
-  shop_portrait?: string
-  store_name: string
-  /** The user's member grade in that shop; may be empty. */
-  grade_name?: string
-  is_agent?: number | string
-  is_default_shop?: number | string
-  [key: string]: unknown
-}
-
-/** What the readers of the stored shop choice `storeInfo` use. */
-export type StoreChoice = Pick<BoundShop, 'id' | 'shop_id' | 'is_default_shop'>
 
 export interface ShopTemplatesData {
   bindShopList: BoundShop[]

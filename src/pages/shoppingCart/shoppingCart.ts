@@ -8,6 +8,8 @@ import { setColorBtn } from '../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../common/user'
 import { failureText, isObject, logRequestError, request, statusIs, tellFailure } from '../../common/util'
 import type { GoodsCard } from '../../components/goodsItem/goodsItem'
+import type { CartLine } from '../../common/goods'
+export type { CartLine } from '../../common/goods'
 import { correctQuantity, stockCount, type QuantityFault } from '../../common/quantity'
 
 export const DEFAULT_CART_COLOR = '#CE2C36'
@@ -19,22 +21,6 @@ export const RELOAD_AFTER_DELETE_MS = 1500
 
 export const LOAD_TEXT = { loadmore: '上拉或点击加载更多', loading: '努力加载中', nomore: '实在没有了' } as const
 export type LoadStatus = keyof typeof LOAD_TEXT
-
-/** One cart line, as `GET_SHOPCART` answers it. */
-export interface CartLine {
-  shopping_id: number | string
-  goods_id?: number | string
-  goods_img?: string
-  goods_name?: string
-  specification?: string
-  buy_price: number | string
-  quantity: number | string
-  goods_type_id?: number | string
-  /** Pieces left of the line's goods or option. */
-  stock?: number | string
-  /** Client-side: the line is selected. */
-  is_check: boolean
-}
 
 const CART_QUANTITY_FAULT: Readonly<Record<Exclude<QuantityFault, 'tooHigh'>, string>> = {
   notNumber: '请输入正确的购买数量',

@@ -3,7 +3,7 @@ import { launchShop, TRANSPORT_FAIL, type ShopHarness } from '../../common/testi
 import { GOODS } from '../../../demo-service/endpoints/goods'
 import { GOODS_PER_PAGE, storesFixture } from '../../../demo-service/endpoints/stores'
 import TransboundaryLife from './transboundaryLife'
-import { isOn } from './shopCard'
+import { isOn } from '../../components/shop/shopCard'
 
 const PATH = 'pages/transboundaryLife/transboundaryLife'
 const PAGES = Math.ceil(GOODS.length / GOODS_PER_PAGE)

@@ -8,7 +8,7 @@ import type { AdItem, AdZone } from '../../components/advert/advert'
 import type { GoodsCard } from '../../components/goodsItem/goodsItem'
 import type { NavTile } from '../../components/navBar/navBar'
 import { askLogin } from '../../components/login/login'
-import { bannerOf, isOn, listOf, toSearch, type ShopCard } from './shopCard'
+import { bannerOf, isOn, listOf, toSearch, type ShopCard } from '../../components/shop/shopCard'
 
 export const BRAND_LIST_ROUTE = '/subPackage/pages/brandingList/brandingList'
 export const BRAND_HOME_ROUTE = '/subPackage/pages/brandingHome/brandingHome'

@@ -3,7 +3,7 @@ import { buildRoute } from '../../../framework'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
 import { lastSent, openOrderPage, opened } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
 import PerformanceDetails, { cardStatus, moneyLines, showsWuliu, type PerformanceOrder } from './PerformanceDetails'
-import { monthList } from './report'
+import { monthList } from '../../../components/report/report'
 
 const ROUTE = '/adminPackage/pages/PerformanceDetails/PerformanceDetails'
 const MERCHANT = '13900000002'

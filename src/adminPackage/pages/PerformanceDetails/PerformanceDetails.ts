@@ -1,12 +1,12 @@
 import { buildRoute, hideLoading, logger, navigateTo, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { accAdd, accSub } from '../../../common/math'
-import { isAfterSale, orderStatusText, type OrderGoodsLine, type OrderRecord } from '../../../common/order'
-import { ShopPage } from '../../../common/shopPage'
+import { isAfterSale, orderStatusText, type OrderRecord } from '../../../common/order'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
-import { isObject, logRequestError, request, statusIs, throttle, type Envelope } from '../../../common/util'
-import { monthList, orZero, ReportPager, rowsOf, type PageOutcome } from './report'
+import { isObject, logRequestError, request, statusIs, type Envelope } from '../../../common/util'
+import { orZero, ReportPager, rowsOf, type PageOutcome, type ReportGoodsLine } from '../../../components/report/report'
+import { MonthStripPage } from '../../../components/report/monthReport'
 
 export const WULIU_ROUTE = '/subPackage/pages/checkWuliu/checkWuliu'
 
@@ -18,7 +18,7 @@ export type PerformanceOrder = Pick<
   total_net_turnover?: number | string
   member_extract?: number | string
   deliver_goods_flag?: boolean | number | string
-  order_goods?: Array<Pick<OrderGoodsLine, 'goods_id' | 'goods_image' | 'goods_name' | 'specification' | 'price' | 'quantity'>>
+  order_goods?: ReportGoodsLine[]
 }
 
 interface MonthFigures {
@@ -61,7 +61,7 @@ const unset = (v: unknown) => v === undefined || v === null || v === '' || v ===
 export const showsWuliu = (o: PerformanceOrder): boolean =>
   Number(o.status) === 30 && String(o.member_extract ?? '') !== '20' && unset(o.deliver_goods_flag)
 
-export default class PerformanceDetails extends ShopPage<PerformanceDetailsData> {
+export default class PerformanceDetails extends MonthStripPage<PerformanceDetailsData> {
   data: PerformanceDetailsData = {
     colorBtn: '',
     shop_id: '',
@@ -77,6 +77,8 @@ export default class PerformanceDetails extends ShopPage<PerformanceDetailsData>
     isOver: false,
   }
 
+  protected readonly monthCount = 6
+
   private readonly pager = new ReportPager<PerformanceOrder>(this, (page) => this.fetchOrders(page), { stopOnRefusal: true })
 
   onLoad(query: Query) {
@@ -91,22 +93,10 @@ export default class PerformanceDetails extends ShopPage<PerformanceDetailsData>
     if (!this.data.isOver) void this.getOrderList(false)
   }
 
-  initDate(now: Date = new Date()) {
-    this.data.monthList = monthList(now, 6)
-    this.data.curMonth = this.data.monthList[0]!
-    this.data.curMonthIdx = 0
+  protected loadMonth() {
     this.getAchievement4Month()
     void this.getOrderList(true)
   }
-
-  changeTabs = throttle((index: number) => {
-    const month = this.data.monthList[index]
-    if (month === undefined) return
-    this.data.curMonthIdx = index
-    this.data.curMonth = month
-    this.getAchievement4Month()
-    void this.getOrderList(true)
-  }, 300)
 
   getAchievement4Month() {
     const month = this.data.curMonth

@@ -1,9 +1,9 @@
 // The merchant's own store record as the shop service answers it, shared by
 // the store form and the profile completion.
-import type { IndustryRecord } from '../../../subPackage/pages/kroIntroduce/shopDetail'
+import type { IndustryRecord } from '../../../components/shop/shopDetail'
 import type { Envelope } from '../../../common/util'
 
-export type { IndustryRecord } from '../../../subPackage/pages/kroIntroduce/shopDetail'
+export type { IndustryRecord } from '../../../components/shop/shopDetail'
 
 export interface ShopProfile {
   phone_mob?: string

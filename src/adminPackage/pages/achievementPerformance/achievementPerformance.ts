@@ -3,8 +3,7 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
-import type { HistoryIncomeRow } from '../historyPerformance/historyPerformance'
-import { monthOf } from '../PerformanceDetails/report'
+import { monthOf, type IncomeRow } from '../../../components/report/report'
 
 export const NETWORK_TEXT = '网络异常，请稍后重试'
 
@@ -21,7 +20,7 @@ export interface AchievementPerformanceData {
   monthList: string[]
   curMonthIdx: number
   isOver: boolean
-  orderList: Array<Partial<HistoryIncomeRow>>
+  orderList: Array<Partial<IncomeRow>>
   /** The profile answer has come (whether or not it had team figures). */
   loaded: boolean
   /** The service gave team figures. */

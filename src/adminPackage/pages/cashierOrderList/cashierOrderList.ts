@@ -1,7 +1,7 @@
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
-import { monthOf, ReportPager, rowsOf, type PageOutcome } from '../PerformanceDetails/report'
+import { monthOf, ReportPager, rowsOf, type PageOutcome } from '../../../components/report/report'
 
 /** One cashier order of the shop. */
 export interface CashierOrderRow {

@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Script } from '../../../common/testing'
 import { lastSent, openOrderPage } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
-import LiveManager, { CREATE_ROUTE, ROUTE as LIST } from '../liveManager/liveManager'
+import type { Page } from '../../../framework'
+import type { LiveRoom } from '../../../common/liveRoom'
 import CreateLiveRoom, { checkRoom, type CreateLiveRoomData } from './createLiveRoom'
 import { liveErrorText } from './liveErrors'
 
+const LIST = '/adminPackage/pages/liveManager/liveManager'
+const CREATE_ROUTE = '/adminPackage/pages/createLiveRoom/createLiveRoom'
+/** The room list below the form. */
+type LiveManager = Page<{ live_list_all: LiveRoom[] }>
 const NOW = new Date(2025, 7, 31, 10, 20, 35)
 const at = (y: number, m: number, d: number, h: number, mi: number) => new Date(y, m - 1, d, h, mi).getTime()
 const form = (o: Partial<CreateLiveRoomData> = {}): CreateLiveRoomData => ({

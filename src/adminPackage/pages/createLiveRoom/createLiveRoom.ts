@@ -4,8 +4,7 @@ import { ShopPage } from '../../../common/shopPage'
 import { callPage, pageBelow } from '../../../common/stackPages'
 import { getUserId, logRequestError, request, statusIs, throttle, type Envelope } from '../../../common/util'
 import { liveErrorText } from './liveErrors'
-import { ROUTE as LIST_ROUTE } from '../liveManager/liveManager'
-import { toLiveMiniProgram } from '../liveManager/liveMini'
+import { toLiveMiniProgram } from '../../../common/liveMini'
 
 export type TimeField = 'start' | 'end'
 export type TextField = 'roomName' | 'anchorName' | 'weChat'
@@ -26,6 +25,8 @@ export interface CreateLiveRoomData {
   saving: boolean
 }
 
+/** The merchant's room list, reloaded after a room is made. */
+const LIST_ROUTE = '/adminPackage/pages/liveManager/liveManager'
 const MINUTE = 60_000
 
 /** The first failing check of the form at `now`, or '' when it may be sent. */

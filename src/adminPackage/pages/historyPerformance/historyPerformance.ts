@@ -1,22 +1,11 @@
 import { setNavigationBarTitle, type Query } from '../../../framework'
 import { API } from '../../../common/api'
-import type { OrderGoodsLine } from '../../../common/order'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, request, statusIs, type Params } from '../../../common/util'
-import { orZero, ReportPager, rowsOf, type PageOutcome } from '../PerformanceDetails/report'
-import { MonthReportPage } from '../PerformanceDetails/monthReport'
+import { orZero, ReportPager, rowsOf, type IncomeRow, type PageOutcome } from '../../../components/report/report'
+import { MonthReportPage } from '../../../components/report/monthReport'
 
-/** One income row: an order that earned the member or the shop money. */
-export interface HistoryIncomeRow {
-  id: number | string
-  headimage?: string
-  income?: number | string
-  order_goods?: Array<Pick<OrderGoodsLine, 'goods_id' | 'goods_image' | 'goods_name' | 'specification' | 'price' | 'quantity'>>
-  order_sn?: string
-  order_amount?: number | string
-  type_text?: string
-  add_order_time?: string
-}
+export type HistoryIncomeRow = IncomeRow
 
 interface IncomeAnswer {
   total_income?: number | string

@@ -2,8 +2,8 @@ import { buildRoute, logger, navigateTo, showToast, type Query } from '../../../
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { getUserId, isObject, logRequestError, request, statusIs, type Envelope } from '../../../common/util'
-import { liveRooms, type LiveRoom } from '../../../subPackage/pages/livePlayerList/liveRoom'
-import { toLiveMiniProgram } from './liveMini'
+import { liveRooms, type LiveRoom } from '../../../common/liveRoom'
+import { toLiveMiniProgram } from '../../../common/liveMini'
 
 export const ROUTE = '/adminPackage/pages/liveManager/liveManager'
 export const CREATE_ROUTE = '/adminPackage/pages/createLiveRoom/createLiveRoom'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { buildRoute } from '../../../framework'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
 import { lastSent, openOrderPage } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
-import { monthList } from '../PerformanceDetails/report'
+import { monthList } from '../../../components/report/report'
 import WriteOffPerformance, { writeOffAmount } from './writeOffPerformance'
 
 const ROUTE = '/adminPackage/pages/writeOffPerformance/writeOffPerformance'

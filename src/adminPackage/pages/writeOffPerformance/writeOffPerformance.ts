@@ -1,8 +1,8 @@
 import { type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
-import { orZero, ReportPager, rowsOf, type PageOutcome } from '../PerformanceDetails/report'
-import { MonthReportPage } from '../PerformanceDetails/monthReport'
+import { orZero, ReportPager, rowsOf, type PageOutcome } from '../../../components/report/report'
+import { MonthReportPage } from '../../../components/report/monthReport'
 
 /** One coupon a customer redeemed at the store. */
 export interface WriteOffRow {

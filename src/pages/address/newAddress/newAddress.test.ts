@@ -7,7 +7,7 @@ import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
 import { addressesOf, addressById } from '../../../../demo-service/addressState'
-import type ConfirmOrder from '../../confirmOrder/confirmOrder'
+import type { AddressRecord } from '../../../common/address'
 import type AddressList from '../addressList/addressList'
 import NewAddress from './newAddress'
 
@@ -16,6 +16,8 @@ class Stub extends Page<object> {
 }
 const CONFIRM = 'pages/confirmOrder/confirmOrder'
 const LIST = 'pages/address/addressList/addressList'
+/** The confirm-order page, as far as these tests drive it. */
+type ConfirmOrder = Page<{ addressData: AddressRecord | null }> & { toAddress(): void; confirmOrder(useBalance: boolean): void }
 const FORM = '/pages/address/newAddress/newAddress'
 const routes: RouteTable = {
   routes: ROUTES,

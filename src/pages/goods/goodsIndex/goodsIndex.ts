@@ -17,7 +17,7 @@ import { referralIds } from '../../../common/share'
 import { CouponClaim, loadCouponTemplates, type CouponTemplate } from '../../../common/coupon'
 import { $onLaunched } from '../../../common/gates'
 import { Paginger, type PageFetch } from '../../../common/paginger'
-import { isMerchantGoods, type GoodsDetail, type GoodsLabel, type GoodsRecord, type SpecMap } from '../../../common/goods'
+import { isMerchantGoods, type GoodsComment, type GoodsDetail, type GoodsLabel, type GoodsRecord, type SpecMap } from '../../../common/goods'
 import { clampQuantity, stockCount } from '../../../common/quantity'
 import { getShopData, ShopPage, type ShopData } from '../../../common/shopPage'
 import { storage } from '../../../common/storage'
@@ -26,6 +26,7 @@ import { getLoginRecord, isPhoneBound } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
 import * as spec from './specMap'
 import type { SpecChoice } from './specMap'
+export type { GoodsComment } from '../../../common/goods'
 
 export const DEFAULT_BUTTON_COLOR = '#e61a0f'
 export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
@@ -41,16 +42,6 @@ export const BACK_AFTER_REFUSAL_MS = 1300
 export const NOT_FOR_SALE = '该规格暂不可售'
 export const OUT_OF_STOCK = '库存不足'
 export const DETAIL_FAILED = '网络异常，请稍后重试'
-
-/** One customer comment. */
-export interface GoodsComment {
-  user_portrait: string
-  user_name: string
-  rank: number | string
-  title: string
-  add_time: string
-  read?: Array<{ pic?: Array<{ picture: string }> }>
-}
 
 /** The goods detail's video player, which the view owns. */
 export interface VideoPlayer {

@@ -2,15 +2,8 @@ import { hideLoading, showLoading } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { failureText, isObject, logRequestError, request, roundDecimal, statusIs, tellFailure } from '../../../common/util'
-
-/** A change of the balance, as the shop service words it. */
-export interface BalanceRecord {
-  summary?: string
-  remarks?: string
-  time?: string
-  /** Yuan, without sign. */
-  amount?: string | number
-}
+import type { BalanceRecord } from '../../../common/records/member'
+export type { BalanceRecord } from '../../../common/records/member'
 
 /** 1 increases, -1 decreases. */
 export type BalanceKind = 1 | -1

@@ -3,6 +3,8 @@ import { API } from '../../../common/api'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import type { FavouriteRow } from '../../../common/records/member'
+export type { FavouriteRow } from '../../../common/records/member'
 
 export const PAGE_SIZE = 12
 export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
@@ -17,23 +19,6 @@ export const FAVOURITE_TABS: ReadonlyArray<{ name: string; type: FavouriteTab; e
   { name: '文章', type: 1, empty: '还没有收藏过文章' },
   { name: '门店', type: 2, empty: '还没有收藏过门店' },
 ]
-
-/** A favourite of any tab; each tab reads its own fields. */
-export interface FavouriteRow {
-  /** Goods: the goods id; shops: the shop id. */
-  id?: number | string
-  event_image?: string
-  event_name?: string
-  event_price?: number | string
-  article_id?: number | string
-  title?: string
-  pictrue?: string
-  profile?: string
-  add_time_text?: string
-  shop_portrait?: string
-  store_name?: string
-  fans_count?: number | string
-}
 
 export interface MyGoodsData {
   type: FavouriteTab

@@ -1,12 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
 import { lastSent, openOrderPage } from '../order/orderList/openOrderPage.testing'
-import type ApplyCashout from '../applyCashout/applyCashout'
+import type { Page } from '../../../framework'
 import Withdrawal, { TRANSPORT_TEXT } from './Withdrawal'
 
 const PATH = '/subPackage/pages/Withdrawal/Withdrawal'
 const SETTLEMENT = '/subPackage/pages/applyCashout/applyCashout'
 const AUTH = '/subPackage/pages/authentication/authentication'
+/** The commission selection page, as far as these tests drive it. */
+type ApplyCashout = Page<{ totalCash: number; all_select: boolean; page: number; isOver: boolean; list: Array<{ id: number | string }> }> & {
+  selectOrder(index: number): void
+  toCash(): void
+}
 /** Verified, card 6225880212345678 on file, 1288.50 of balance, seven incomes to settle. */
 const AGENT = '13900000004'
 /** No card, not verified. */

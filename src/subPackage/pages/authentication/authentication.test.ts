@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
 import { lastSent, openOrderPage, opened } from '../order/orderList/openOrderPage.testing'
 import Authentication, { ruleText } from './authentication'
-import { isIdentityNo } from './identityNo'
+import { isIdentityNo } from '../../../common/identityNo'
 
 const PATH = '/subPackage/pages/authentication/authentication'
 /** Not verified yet. */

@@ -3,7 +3,7 @@ import { API } from '../../../common/api'
 import { throttle } from '../../../common/helpers'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs } from '../../../common/util'
-import { isIdentityNo } from './identityNo'
+import { isIdentityNo } from '../../../common/identityNo'
 
 export const ROUTES = {
   settlement: '/subPackage/pages/applyCashout/applyCashout',

@@ -1,6 +1,6 @@
 import { Page, type Query } from '../../../framework'
 import { isObject } from '../../../common/util'
-import { coverOf, shopTypeOf, type ShopDetail } from '../kroIntroduce/shopDetail'
+import { coverOf, shopTypeOf, type ShopDetail } from '../../../components/shop/shopDetail'
 
 export const NONE = '暂无'
 

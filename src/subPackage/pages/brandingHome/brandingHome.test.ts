@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../../common/testing'
 import BrandingHome, { ALL_CATE, SCROLL_FOLLOW } from './brandingHome'
 import { SHOP_GOODS_PER_PAGE } from '../../../../demo-service/endpoints/shops'
-import { CLAIMED_TITLE, NO_SHOP_TOAST } from '../kroIntroduce/shopDetail'
-import type BrandingDetail from '../brandingDetail/brandingDetail'
+import { CLAIMED_TITLE, NO_SHOP_TOAST } from '../../../components/shop/shopDetail'
+import type { Page } from '../../../framework'
 
 const PATH = 'subPackage/pages/brandingHome/brandingHome'
+/** The brand introduction the name opens, as far as these tests read it. */
+type BrandingDetail = Page<{ storeData: unknown; goodsCount: unknown }>
 const HERE = { latitude: 22.543096, longitude: 114.057865 }
 
 async function openShop(query: Record<string, string>, options: LaunchShopOptions & { phone?: string } = {}) {

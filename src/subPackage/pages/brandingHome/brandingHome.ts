@@ -8,7 +8,7 @@ import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/
 import { isObject, logRequestError, request, statusIs, type Params } from '../../../common/util'
 import type { GoodsCard } from '../../../components/goodsItem/goodsItem'
 import type { CouponTap } from '../../../components/myCoupon/myCoupon'
-import { SEARCH_ROUTE } from '../../../pages/transboundaryLife/shopCard'
+import { SEARCH_ROUTE } from '../../../components/shop/shopCard'
 import {
   asNumber,
   claimCoupon,
@@ -20,7 +20,7 @@ import {
   storeNameOf,
   type ShopDetail,
   type ShopInfoAnswer,
-} from '../kroIntroduce/shopDetail'
+} from '../../../components/shop/shopDetail'
 
 export const BRAND_HOME_ROUTE = '/subPackage/pages/brandingHome/brandingHome'
 export const BRAND_DETAIL_ROUTE = '/subPackage/pages/brandingDetail/brandingDetail'

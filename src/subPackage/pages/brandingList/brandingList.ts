@@ -4,10 +4,10 @@ import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
-import type { ShopCard } from '../../../pages/transboundaryLife/shopCard'
-import { BRAND_HOME_ROUTE } from '../brandingHome/brandingHome'
-import { rowsOf, storeNameOf, type IndustryRecord } from '../kroIntroduce/shopDetail'
+import type { ShopCard } from '../../../components/shop/shopCard'
+import { rowsOf, storeNameOf, type IndustryRecord } from '../../../components/shop/shopDetail'
 
+export const BRAND_HOME_ROUTE = '/subPackage/pages/brandingHome/brandingHome'
 export const DEFAULT_COLOR = '#F7653F'
 export const PAGE_SIZE = 12
 /** Brand shops are online shops. */

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
 import { lastSent, openOrderPage } from '../order/orderList/openOrderPage.testing'
-import type Withdrawal from '../Withdrawal/Withdrawal'
+import type { Page } from '../../../framework'
+import type { BankCard } from '../../../common/bankInfo'
 import InputInfo from './inputInfo'
 
 const PATH = '/subPackage/pages/cashInfo/inputInfo'
+/** The withdrawal page below, as far as these tests read it. */
+type Withdrawal = Page<{ bankCard: BankCard }>
 const WITHDRAWAL = '/subPackage/pages/Withdrawal/Withdrawal?withdrawal=1&surplus=600'
 /** 13900000004 has a card on file; 13900000001 none (and is not verified). */
 const AGENT = '13900000004'

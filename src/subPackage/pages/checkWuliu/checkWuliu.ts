@@ -2,7 +2,7 @@ import { logger, navigateBack, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
-import { PageTimer } from '../order/orderList/pageTimer'
+import { PageTimer } from '../../../common/pageTimer'
 
 export const LOGO = '/static/logo.png'
 const BACK_DELAY = 1500

@@ -6,12 +6,13 @@ import { appRoutes, ROUTES } from '../../../framework/routes'
 import { coupons } from '../../../../demo-service/endpoints/goods'
 import { findHeld, writeOff } from '../../../../demo-service/couponState'
 import type { DemoState } from '../../../../demo-service/state'
-import type MyCoupon from '../../../pages/coupon/myCoupon/myCoupon'
 import CodeScanning, { type VoucherCoupon } from './codeScanning'
 
 const VOUCHER = 'subPackage/pages/codeScanning/codeScanning'
 const MY_COUPONS = 'pages/coupon/myCoupon/myCoupon'
 const CUSTOMER = '13800000001'
+/** The coupon list the voucher goes back to, as far as these tests read it. */
+type MyCoupon = Page<{ couponList: object[] }>
 const CLERK = '13900000003'
 
 class Stub extends Page<object> {

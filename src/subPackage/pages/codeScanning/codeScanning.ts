@@ -11,14 +11,16 @@ import {
   type ShareContent,
 } from '../../../framework'
 import { API } from '../../../common/api'
-import { showWaitToast, usableInStore, USE_SCENE, USE_SCENE_CODE, type UserCoupon } from '../../../common/coupon'
+import { showWaitToast, usableInStore, USE_SCENE, USE_SCENE_CODE } from '../../../common/coupon'
 import { getUserId } from '../../../common/helpers'
 import { logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/request'
 import { getShopData, ShopPage, type ShopData } from '../../../common/shopPage'
 import { readRecord } from '../../../common/storage'
 import { codeStringDevede } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
-import type { StoreChoice } from '../../../pages/shopTemplates/shopTemplates'
+import type { StoreChoice } from '../../../common/records/shops'
+import type { VoucherCoupon, CouponHolder, VoucherAnswer } from '../../../common/records/coupons'
+export type { VoucherCoupon, CouponHolder, VoucherAnswer } from '../../../common/records/coupons'
 
 export const ROUTE = '/subPackage/pages/codeScanning/codeScanning'
 const HOME = '/pages/index/index'
@@ -32,40 +34,6 @@ export const CODE_HINT = '请出示二维码给到附近门店店员扫描核销
 export const ALL_GOODS = '所有商品均适用。'
 /** The app's own picture behind the coupon in the write-off dialog. */
 export const DIALOG_CARD_BG = '/static/images/coupon_bg.png'
-
-/** The held coupon as the voucher answer gives it; validity comes as texts here. */
-export interface VoucherCoupon extends Pick<UserCoupon, 'coupon_id' | 'coupon_type_id' | 'coupon_value' | 'min_goods_order' | 'use_scene'> {
-  coupon_name?: string
-  start_time?: string
-  end_time?: string
-  /** 1 usable, 0 not. */
-  use_status: number | string
-  /** 0 until the coupon is used. */
-  used_time?: number | string
-  user_name?: string
-  /** A hexadecimal colour, or empty. */
-  color?: string
-  /** The write-off QR picture (in-store scenes). */
-  cancel_qrcode?: string
-  qrcode_image_url?: string
-  goodsList?: Array<{ goods_name: string }>
-  image_url?: string
-  /** 1: a claim names this coupon besides its kind. */
-  give_method?: number | string
-}
-
-/** The holder as a clerk sees it in the write-off dialog. */
-export interface CouponHolder {
-  headimage?: string
-  nickname?: string
-}
-
-export interface VoucherAnswer {
-  couponInfo?: VoucherCoupon
-  userGetStatus?: number | string
-  self_coupon_id?: number | string
-  couponUserInfo?: CouponHolder | null
-}
 
 export interface CodeScanningData {
   store_info: ShopData['store_info'] | null

@@ -4,7 +4,7 @@ import { callPage, pageBelow } from '../../../common/stackPages'
 import { pickPicture } from '../../../common/pickPicture'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, throttle } from '../../../common/util'
-import { PageTimer } from '../order/orderList/pageTimer'
+import { PageTimer } from '../../../common/pageTimer'
 
 export const STAR_COLOR = '#F64B3E'
 export const ORDER_LIST_ROUTE = 'subPackage/pages/order/orderList/orderList'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { BIND_PHONE_TEXT } from '../../../common/bindPhone'
 import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../../common/testing'
 import KroIntroduce, { NO_PLACE_TOAST } from './kroIntroduce'
-import { CLAIMED_TEXT, CLAIMED_TITLE, distanceText, NO_SHOP_TOAST, type ShopDetail } from './shopDetail'
+import { CLAIMED_TEXT, CLAIMED_TITLE, distanceText, NO_SHOP_TOAST, type ShopDetail } from '../../../components/shop/shopDetail'
 
 const PATH = 'subPackage/pages/kroIntroduce/kroIntroduce'
 const HERE = { latitude: 22.543096, longitude: 114.057865 }

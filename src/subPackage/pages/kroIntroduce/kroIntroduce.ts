@@ -7,7 +7,7 @@ import { getLoginRecord, type LoginRecord } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs, type Params } from '../../../common/util'
 import type { GoodsCard } from '../../../components/goodsItem/goodsItem'
 import type { CouponTap } from '../../../components/myCoupon/myCoupon'
-import { isOn } from '../../../pages/transboundaryLife/shopCard'
+import { isOn } from '../../../components/shop/shopCard'
 import {
   asNumber,
   claimCoupon,
@@ -22,7 +22,7 @@ import {
   type ShopDetail,
   type ShopInfoAnswer,
   type UserLocation,
-} from './shopDetail'
+} from '../../../components/shop/shopDetail'
 
 export const STORE_ROUTE = '/subPackage/pages/kroIntroduce/kroIntroduce'
 export const NO_PLACE_TOAST = '未返回门店位置'

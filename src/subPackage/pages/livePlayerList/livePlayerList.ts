@@ -4,7 +4,7 @@ import { config } from '../../../config'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, request, statusIs } from '../../../common/util'
-import { liveRooms, type LiveRoom } from './liveRoom'
+import { liveRooms, type LiveRoom } from '../../../common/liveRoom'
 
 export const ROUTE = '/subPackage/pages/livePlayerList/livePlayerList'
 

@@ -18,7 +18,7 @@ import { getShopData, ShopPage, type ShopData } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
 import { accAdd, accSub, isObject, logRequestError, request, statusIs, type Envelope } from '../../../common/util'
-import type { ConfirmData, ConfirmTotal } from '../../../pages/confirmOrder/orderParams'
+import type { ConfirmData, ConfirmTotal } from '../../../common/records/order'
 
 export const DEFAULT_COLOR = '#CE2C36'
 export const BALANCE_ENOUGH = '#fbc11c'

@@ -4,7 +4,7 @@ import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import { getArticle4Vague, isObject, logRequestError, request, statusIs } from '../../../common/util'
-import type { CoinSummary } from '../integral/coinGoods'
+import type { CoinSummary } from '../../../components/coinGoods/coinGoods'
 
 export const ROUTES = {
   coinLog: '/subPackage/pages/integral/integralDetails/integralDetails',

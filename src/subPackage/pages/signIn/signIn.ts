@@ -5,7 +5,7 @@ import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
 import type { AdZone } from '../../../components/advert/advert'
-import { toGoodsIndex, type CoinGoods } from '../integral/coinGoods'
+import { toGoodsIndex, type CoinGoods } from '../../../components/coinGoods/coinGoods'
 import coinAdImg from './coin-ad.svg'
 
 export const HOME_ROUTE = '/pages/index/index'

@@ -3,7 +3,7 @@ import { config } from '../../../config'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
 import { getStoreId } from '../../../common/util'
-import { sandboxOf, webViewTarget } from '../webview/webview'
+import { sandboxOf, webViewTarget } from '../../../components/webFrame/webFrame'
 
 export const ROUTE = '/subPackage/pages/tencentDisplay/tencentDisplay'
 

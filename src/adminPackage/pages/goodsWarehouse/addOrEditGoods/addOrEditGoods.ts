@@ -7,7 +7,7 @@ import { callPage, pageBelow } from '../../../../common/stackPages'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
 import { logRequestError, request, statusIs, uploadImg, type Params } from '../../../../common/util'
-import { albumPicture, storedPicture } from '../../../../pages/my/perfectInfo/albumPicture'
+import { albumPicture, storedPicture } from '../../../../common/albumPicture'
 import { centCommision, getCommision, ratioOf, settlement } from './goodsMoney'
 
 export const WAREHOUSE_ROUTE = 'adminPackage/pages/goodsWarehouse/goodsWarehouse'

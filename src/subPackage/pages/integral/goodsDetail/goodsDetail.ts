@@ -5,7 +5,7 @@ import { ShopPage, type ShopData } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
 import { accMul, isObject, logRequestError, readDecimal, request, statusIs } from '../../../../common/util'
-import type { CoinSummary } from '../coinGoods'
+import type { CoinSummary } from '../../../../components/coinGoods/coinGoods'
 
 export const CONFIRM_ROUTE = '/pages/confirmOrder/confirmOrder'
 export const HOME_ROUTE = '/pages/index/index'

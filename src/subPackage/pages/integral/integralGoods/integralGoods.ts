@@ -3,7 +3,7 @@ import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { isObject, request, statusIs } from '../../../../common/util'
-import { toGoodsIndex, type CoinGoods } from '../coinGoods'
+import { toGoodsIndex, type CoinGoods } from '../../../../components/coinGoods/coinGoods'
 
 export interface IntegralGoodsData {
   /** Nothing until the first answer. */

@@ -4,7 +4,7 @@ import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { isObject, logRequestError, readDecimal, request, statusIs } from '../../../../common/util'
-import type { CoinSummary } from '../coinGoods'
+import type { CoinSummary } from '../../../../components/coinGoods/coinGoods'
 
 export const COIN_LOG_ROUTE = '/subPackage/pages/integral/integralDetails/integralDetails'
 export const WITHDRAWAL_ROUTE = '/subPackage/pages/Withdrawal/Withdrawal'

@@ -5,7 +5,7 @@ import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { accAdd, isObject, logRequestError, request, statusIs } from '../../../../common/util'
 import { num } from '../../../../common/filters'
-import { PageTimer } from '../orderList/pageTimer'
+import { PageTimer } from '../../../../common/pageTimer'
 
 export const DEFAULT_COLOR = '#5ec0c7'
 export const NETWORK_FAILED = '网络异常，请稍后重试'

@@ -16,7 +16,7 @@ import { appPay, orderSuccessRoute, type PrepayInfo } from '../../../../common/p
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../../common/util'
-import { PageTimer } from './pageTimer'
+import { PageTimer } from '../../../../common/pageTimer'
 
 export const DEFAULT_COLOR = '#e61a0f'
 export const EMPTY_TEXT = '没有订单'

@@ -2,7 +2,7 @@ import { navigateBack, showModal, showToast, type Query } from '../../../../fram
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
 import { isObject, logRequestError, request, statusIs, type Envelope } from '../../../../common/util'
-import { PageTimer } from '../../order/orderList/pageTimer'
+import { PageTimer } from '../../../../common/pageTimer'
 
 export const PROMPT = '请选择快递公司'
 const BACK_DELAY = 1000

@@ -5,7 +5,7 @@ import { ShopPage } from '../../../../common/shopPage'
 import { getLoginRecord } from '../../../../common/user'
 import { isObject, logRequestError, request, statusIs, throttle, type Params } from '../../../../common/util'
 import { pickPicture } from '../../../../common/pickPicture'
-import { PageTimer } from '../../order/orderList/pageTimer'
+import { PageTimer } from '../../../../common/pageTimer'
 
 export const SEND_COLOR = '#F7653F'
 export const UPLOAD_FAILED = '上传图片失败'

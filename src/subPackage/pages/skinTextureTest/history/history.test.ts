@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { launchSkin, REPORT } from '../skinRoad.testing'
+import { launchSkin, REPORT } from '../../../../common/skinRoad.testing'
 import History from './history'
 
 const PATH = '/subPackage/pages/skinTextureTest/history/history'

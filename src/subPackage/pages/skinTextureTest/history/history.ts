@@ -3,7 +3,7 @@ import { API } from '../../../../common/api'
 import { Paginger } from '../../../../common/paginger'
 import { ShopPage } from '../../../../common/shopPage'
 import { logRequestError, type Params } from '../../../../common/util'
-import { reportRoute, requestReports, skinUserId, type SkinReportRow } from '../skinReport'
+import { reportRoute, requestReports, skinUserId, type SkinReportRow } from '../../../../common/skinReport'
 
 const LIMIT = 20
 const DAY = 86400

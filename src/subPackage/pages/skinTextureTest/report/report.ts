@@ -2,7 +2,7 @@ import { buildRoute, logger, navigateBack, navigateTo, saveImageToPhotosAlbum, s
 import { ShopPage } from '../../../../common/shopPage'
 import { topPage } from '../../../../common/stackPages'
 import { randomFileName } from '../../../../common/util'
-import { REPORT_WEB_ROUTE } from '../skinReport'
+import { REPORT_WEB_ROUTE } from '../../../../common/skinReport'
 
 export const PNG_PREFIX = 'data:image/png;base64,'
 const BACK_AFTER_SAVE_MS = 2000

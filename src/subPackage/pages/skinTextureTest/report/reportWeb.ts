@@ -4,8 +4,8 @@ import { config } from '../../../../config'
 import { ShopPage } from '../../../../common/shopPage'
 import { callPage, pageBelow } from '../../../../common/stackPages'
 import { isObject, randomFileName } from '../../../../common/util'
-import { sandboxOf, webViewTarget } from '../../webview/webview'
-import { REPORT_ROUTE } from '../skinReport'
+import { sandboxOf, webViewTarget } from '../../../../components/webFrame/webFrame'
+import { REPORT_ROUTE } from '../../../../common/skinReport'
 
 /** The origin a frame of the app's own origin posts with: it runs without one. */
 const OPAQUE_ORIGIN = 'null'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../../common/testing'
-import { BUYER_ID, launchSkin, pass, photoRoad, PHOTO, REPORT, REPORT_WEB, useFakeTimers } from '../skinRoad.testing'
+import { BUYER_ID, launchSkin, pass, photoRoad, PHOTO, REPORT, REPORT_WEB, useFakeTimers } from '../../../../common/skinRoad.testing'
 
 beforeEach(useFakeTimers)
 afterEach(() => vi.useRealTimers())

@@ -4,7 +4,7 @@ import { ShopPage } from '../../../../common/shopPage'
 import { readRecord } from '../../../../common/storage'
 import { isObject, logRequestError, request, statusIs, uploadImg, type Params } from '../../../../common/util'
 import type { SkinFormRecord } from '../skinTextureTest'
-import { reportRoute, skinUserId } from '../skinReport'
+import { reportRoute, skinUserId } from '../../../../common/skinReport'
 
 interface UploadAnswer {
   status?: number | string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { launchSkin, REPORT } from '../../skinTextureTest/skinRoad.testing'
+import { launchSkin, REPORT } from '../../../../common/skinRoad.testing'
 import BeautyLog from './beautyLog'
 
 async function open(options: Parameters<typeof launchSkin>[0] = {}) {

@@ -1,7 +1,7 @@
 import { logger, navigateTo, type Query } from '../../../../framework'
 import { ShopPage } from '../../../../common/shopPage'
 import type { Params } from '../../../../common/util'
-import { REPORT_ROUTE, reportRoute, requestReports, skinUserId, type SkinReportRow } from '../../skinTextureTest/skinReport'
+import { REPORT_ROUTE, reportRoute, requestReports, skinUserId, type SkinReportRow } from '../../../../common/skinReport'
 
 const LIMIT = 99
 

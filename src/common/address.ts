@@ -1,7 +1,9 @@
 // Delivery addresses as the shop service keeps them, shared by the address
 // list, the address form and the pages that take an address (confirm order).
-import { buildRoute } from '../../framework'
-import { pageBelow } from '../../common/stackPages'
+import { buildRoute } from '../framework'
+import { pageBelow } from './stackPages'
+import type { AddressRecord } from './records/address'
+export type { SelfAddr, AddressRecord, RegionNode } from './records/address'
 
 export const ADDRESS_LIST_ROUTE = '/pages/address/addressList/addressList'
 export const ADDRESS_FORM_ROUTE = '/pages/address/newAddress/newAddress'
@@ -9,38 +11,6 @@ export const CONFIRM_ORDER_ROUTE = '/pages/confirmOrder/confirmOrder'
 export const DEFAULT_ADDRESS_COLOR = '#F7653F'
 /** The marker colour of the default address. */
 export const DEFAULT_MARK_COLOR = '#FF9320'
-
-/** The three region levels of an address apart; the name keys end in "anme" on the wire. */
-export interface SelfAddr {
-  province_anme?: string
-  province_id?: string | number
-  city_anme?: string
-  city_id?: string | number
-  county_anme?: string
-  county_id?: string | number
-}
-
-/** One delivery address, as `user_address` answers it. */
-export interface AddressRecord {
-  addr_id: string | number
-  consignee: string
-  phone_mob: string
-  region_id: string | number
-  /** Province, city and county joined by single blanks. */
-  region_name: string
-  address: string
-  /** "Y" for the default address. */
-  is_default: 'Y' | 'N' | string
-  self_addr?: SelfAddr | null
-}
-
-/** One region, as `get_region` answers it. */
-export interface RegionNode {
-  region_id: string | number
-  region_name: string
-  lat?: string | number
-  lng?: string | number
-}
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 

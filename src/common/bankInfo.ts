@@ -1,13 +1,9 @@
 // The payout bank card as the withdrawal page and the bank card page share it
 // through globalData.cash_user_info_data.
-import { isObject } from '../../../common/request'
+import { isObject } from './request'
+import type { BankInfo } from './records/member'
+export type { BankInfo } from './records/member'
 
-/** The member's payout bank card. */
-export interface BankInfo {
-  bank_name: string
-  bank_no: string
-  bank_owner: string
-}
 /** A card, or -1 for none. */
 export type BankCard = BankInfo | -1
 

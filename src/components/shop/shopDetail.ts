@@ -1,39 +1,18 @@
 // What the shop pages share: the shop record customers see, the stored
 // position they send with it, their share paths, following and the coupon claim.
-import { buildRoute, hideLoading, showLoading, showModal, showToast } from '../../../framework'
-import { API } from '../../../common/api'
-import { getShopData } from '../../../common/shopPage'
-import { readRecord } from '../../../common/storage'
-import { getLoginRecord } from '../../../common/user'
-import { isObject, logRequestError, request, statusIs, type Params } from '../../../common/util'
-import type { UserLocation } from '../../../pages/neighborStore/neighborStore'
-import type { CouponTemplate } from '../../../common/coupon'
-import type { CouponTap } from '../../../components/myCoupon/myCoupon'
+import { buildRoute, hideLoading, showLoading, showModal, showToast } from '../../framework'
+import { API } from '../../common/api'
+import { getShopData } from '../../common/shopPage'
+import { readRecord } from '../../common/storage'
+import { getLoginRecord } from '../../common/user'
+import { isObject, logRequestError, request, statusIs, type Params } from '../../common/util'
+import type { UserLocation } from '../../common/location'
+import type { CouponTemplate } from '../../common/coupon'
+import type { CouponTap } from '../myCoupon/myCoupon'
+import type { ShopDetail } from '../../common/records/shops'
+export type { ShopDetail, IndustryRecord } from '../../common/records/shops'
 
 export type { UserLocation }
-
-/** One shop as the shop service describes it to customers. */
-export interface ShopDetail {
-  id?: number | string
-  store_name?: string
-  shop_portrait?: string
-  specialty_image?: string
-  /** 1 followed, 0 not. */
-  is_favorites?: number | string
-  fans_count?: number | string
-  grade?: number | string
-  business_start_time?: string
-  business_end_time?: string
-  phone_mob?: string
-  area_info?: string | null
-  /** km from the position sent; missing, empty, 0 and -1 mean none. */
-  distance?: number | string
-  locality?: { lat?: number | string; lng?: number | string } | null
-  /** The store's trade, e.g. "餐饮咖啡"; may be empty. */
-  shop_industry_name?: string
-  /** The shop's kind as the service labels it, e.g. "官方旗舰店"; empty for none. */
-  shop_type_name?: string
-}
 
 /** The trade label of a shop: only what its record names. */
 export const industryOf = (shop: { shop_industry_name?: unknown } | null | undefined): string =>
@@ -48,12 +27,6 @@ export interface ShopInfoAnswer {
   storeShopInfo?: ShopDetail
   coupon_list?: CouponTemplate[]
   goodsCount?: number | string
-}
-
-/** A store industry. */
-export interface IndustryRecord {
-  id: number | string
-  lable_name: string
 }
 
 export const NO_SHOP_TOAST = '未获取门店参数'

@@ -1,7 +1,7 @@
 // Picking one picture from the album (no camera) and reading the upload's
 // answer: the step the profile, feedback and certification pages share.
-import { chooseImage } from '../../../framework'
-import { uploadedUrl } from '../../../common/order'
+import { chooseImage } from '../framework'
+import { uploadedUrl } from './order'
 
 export const UPLOAD_FAILED = '上传失败呢~~'
 

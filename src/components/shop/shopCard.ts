@@ -2,24 +2,8 @@
 // their answers, the search entry and the shop service's flags.
 import { navigateTo } from '../../framework'
 import { isObject } from '../../common/util'
-import type { AdItem, AdZone } from '../../components/advert/advert'
-
-/** A shop as the store tabs list it; each tab reads its own fields. */
-export interface ShopCard {
-  id: number | string
-  store_name?: string
-  shop_portrait?: string
-  /** Online shops: followers, and whether the user is one of them. */
-  fans_count?: number | string
-  is_collection?: number | string | boolean
-  /** Nearby stores: trade, rating, opening hours, area and distance in km. */
-  shop_industry_name?: string
-  grade?: number | string
-  business_start_time?: string
-  business_end_time?: string
-  area_info?: string | null
-  real_distance?: number | string
-}
+import type { AdItem, AdZone } from '../advert/advert'
+export type { ShopCard } from '../../common/records/shops'
 
 export const SEARCH_ROUTE = '/pages/search/search'
 

@@ -1,5 +1,5 @@
 // Points goods as the points lists show them, and the way to their detail.
-import { buildRoute, navigateTo } from '../../../framework'
+import { buildRoute, navigateTo } from '../../framework'
 
 export const GOODS_DETAIL_ROUTE = '/subPackage/pages/integral/goodsDetail/goodsDetail'
 export const EMPTY_GOODS_TEXT = '没有设置积分商品'

@@ -1,0 +1,186 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join, relative, resolve, sep } from 'node:path'
+import { describe, expect, it } from 'vitest'
+
+// Pages meet by route, storage and the page stack, never by importing each
+// other: a piece two page folders share is a component or a common module.
+// This also keeps each package's bundle from pulling in another's.
+
+const ROOT = resolve(__dirname, '..')
+
+/**
+ * Page-folder imports still to be moved out, each as "from-folder -> to-folder".
+ * Take an entry out once its pieces live in src/components/ or src/common/;
+ * the list is meant to end empty.
+ */
+const NOT_YET_MOVED: readonly string[] = [
+  'adminPackage/pages/PerformanceDetails -> subPackage/pages/order',
+  'adminPackage/pages/StoreInfo -> subPackage/pages/order',
+  'adminPackage/pages/achievementPerformance -> subPackage/pages/order',
+  'adminPackage/pages/cashierOrderList -> subPackage/pages/order',
+  'adminPackage/pages/createLiveRoom -> subPackage/pages/order',
+  'adminPackage/pages/customerOrder -> subPackage/pages/order',
+  'adminPackage/pages/customerOrder -> subPackage/pages/teamProfit',
+  'adminPackage/pages/enterorder -> subPackage/pages/order',
+  'adminPackage/pages/extension -> subPackage/pages/order',
+  'adminPackage/pages/extension -> subPackage/pages/teamProfit',
+  'adminPackage/pages/goodsInfo -> subPackage/pages/order',
+  'adminPackage/pages/goodsWarehouse -> subPackage/pages/order',
+  'adminPackage/pages/historyPerformance -> subPackage/pages/order',
+  'adminPackage/pages/liveManager -> subPackage/pages/order',
+  'adminPackage/pages/merchantEnterApply -> subPackage/pages/order',
+  'adminPackage/pages/onlineOrder -> subPackage/pages/order',
+  'adminPackage/pages/payRangli -> subPackage/pages/order',
+  'adminPackage/pages/paySetting -> subPackage/pages/order',
+  'adminPackage/pages/selfGoodsOrderList -> subPackage/pages/order',
+  'adminPackage/pages/writeOffPerformance -> subPackage/pages/order',
+  'pages/my -> subPackage/pages/editInfo',
+  'pages/my -> subPackage/pages/order',
+  'subPackage/pages/Withdrawal -> subPackage/pages/order',
+  'subPackage/pages/agreement -> subPackage/pages/order',
+  'subPackage/pages/applyAgent -> subPackage/pages/order',
+  'subPackage/pages/applyAgent -> subPackage/pages/teamProfit',
+  'subPackage/pages/applyCashout -> subPackage/pages/order',
+  'subPackage/pages/applyFiliale -> subPackage/pages/order',
+  'subPackage/pages/applyFiliale -> subPackage/pages/teamProfit',
+  'subPackage/pages/articleDetail -> subPackage/pages/order',
+  'subPackage/pages/articleList -> subPackage/pages/order',
+  'subPackage/pages/authentication -> subPackage/pages/order',
+  'subPackage/pages/canvasCode -> subPackage/pages/order',
+  'subPackage/pages/cashInfo -> subPackage/pages/order',
+  'subPackage/pages/checkWuliu -> subPackage/pages/order',
+  'subPackage/pages/editInfo -> subPackage/pages/skinTextureTest',
+  'subPackage/pages/evaluateOrder -> subPackage/pages/order',
+  'subPackage/pages/feedback -> subPackage/pages/order',
+  'subPackage/pages/fenyongSet -> subPackage/pages/order',
+  'subPackage/pages/fenyongSet -> subPackage/pages/teamProfit',
+  'subPackage/pages/findDynamic -> subPackage/pages/order',
+  'subPackage/pages/gainCoinDetail -> subPackage/pages/order',
+  'subPackage/pages/integral -> subPackage/pages/order',
+  'subPackage/pages/livePlayerList -> subPackage/pages/order',
+  'subPackage/pages/myDiftbag -> subPackage/pages/order',
+  'subPackage/pages/personalCert -> subPackage/pages/order',
+  'subPackage/pages/recommend -> subPackage/pages/teamProfit',
+  'subPackage/pages/refund -> subPackage/pages/order',
+  'subPackage/pages/releaseCoinDetail -> subPackage/pages/order',
+  'subPackage/pages/releaseDetail -> subPackage/pages/order',
+  'subPackage/pages/signIn -> subPackage/pages/order',
+  'subPackage/pages/skinTextureTest -> pages/my',
+  'subPackage/pages/teamProfit -> subPackage/pages/order',
+  'subPackage/pages/tencentDisplay -> subPackage/pages/order',
+  'subPackage/pages/turntable -> subPackage/pages/order',
+  'subPackage/pages/upgrade -> subPackage/pages/order',
+  'subPackage/pages/upgradeCentre -> subPackage/pages/order',
+  'subPackage/pages/userService -> subPackage/pages/order',
+  'subPackage/pages/webview -> subPackage/pages/order',
+]
+
+/** Every module a source text names: static, type-only, side-effect, re-export, dynamic and mocked imports. */
+function specifiers(text: string): string[] {
+  const patterns = [
+    /^\s*(?:import|export)\s[^'"`;]*?\sfrom\s*['"]([^'"]+)['"]/gm,
+    /^\s*import\s*['"]([^'"]+)['"]/gm,
+    /\b(?:import|vi\.mock|vi\.doMock|vi\.importActual)\s*(?:<[^>()]*>)?\(\s*['"]([^'"]+)['"]/g,
+  ]
+  return patterns.flatMap((p) => [...text.matchAll(p)].map((m) => m[1]!))
+}
+
+/** The page folder a path of the tree lies in ("subPackage/pages/order"), or null outside one (a file beside the folders too). */
+function pageFolder(path: string): string | null {
+  const parts = relative(join(ROOT, 'src'), path).split(sep)
+  const depth = parts[0] === 'pages' ? 2 : (parts[0] === 'subPackage' || parts[0] === 'adminPackage') && parts[1] === 'pages' ? 3 : 0
+  if (!depth || parts.length < depth) return null
+  const folder = parts.slice(0, depth).join('/')
+  return existsSync(join(ROOT, 'src', folder)) && statSync(join(ROOT, 'src', folder)).isDirectory() ? folder : null
+}
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) return name === 'node_modules' ? [] : sources(path)
+    return /\.(ts|vue)$/.test(name) ? [path] : []
+  })
+}
+
+interface Import {
+  file: string
+  spec: string
+  /** The module named, as a path of the tree. */
+  target: string
+}
+
+function imports(dir: string): Import[] {
+  return sources(join(ROOT, dir)).flatMap((file) =>
+    specifiers(readFileSync(file, 'utf8'))
+      .filter((spec) => spec.startsWith('.') || spec.startsWith('/'))
+      .map((spec) => ({ file, spec, target: spec.startsWith('/') ? join(ROOT, spec) : resolve(dirname(file), spec) })),
+  )
+}
+
+const under = (path: string, folder: string): boolean => !relative(join(ROOT, folder), path).startsWith('..')
+const shown = (i: Import): string => `${relative(ROOT, i.file)}: ${i.spec}`
+
+describe('the import scanner', () => {
+  it.each([
+    ["import Page from '../a/b'", ['../a/b']],
+    ["import type { X, Y } from '../../c'", ['../../c']],
+    ["import {\n  one,\n  type Two,\n} from './multi'", ['./multi']],
+    ["import './side.css'", ['./side.css']],
+    ["export { a } from '../re'\nexport * from './all'", ['../re', './all']],
+    ["const m = () => import('../lazy/page')", ['../lazy/page']],
+    ["vi.mock('../../mocked', () => ({}))", ['../../mocked']],
+    ["const text = 'import x from nowhere'\nconst importer = 1", []],
+  ])('finds the modules %j names', (text, found) => {
+    expect(specifiers(text)).toEqual(found)
+  })
+
+  it.each([
+    ['src/pages/address/newAddress/newAddress.ts', 'pages/address'],
+    ['src/subPackage/pages/order/orderList/orderList.vue', 'subPackage/pages/order'],
+    ['src/adminPackage/pages/StoreInfo/StoreInfo.ts', 'adminPackage/pages/StoreInfo'],
+    ['src/components/report/report.ts', null],
+    ['src/common/records/shops.ts', null],
+    ['src/subPackage/helpers.ts', null],
+    ['src/pages/views.test.ts', null],
+    ['src/adminPackage/pages/views.test.ts', null],
+  ])('puts %s in page folder %s', (path, folder) => {
+    expect(pageFolder(join(ROOT, path))).toBe(folder)
+  })
+
+  it('reads the whole tree', () => {
+    expect(imports('src').length).toBeGreaterThan(2000)
+    expect(imports('demo-service').length).toBeGreaterThan(50)
+  })
+})
+
+describe('the layout of the tree', () => {
+  const src = imports('src')
+  const edges = src.flatMap((i) => {
+    const from = pageFolder(i.file)
+    const to = pageFolder(i.target)
+    return from && to && from !== to ? [{ ...i, edge: `${from} -> ${to}` }] : []
+  })
+
+  it('no page folder imports from another page folder but those still to be moved', () => {
+    expect(edges.filter((e) => !NOT_YET_MOVED.includes(e.edge)).map((e) => `${e.edge} (${shown(e)})`)).toEqual([])
+  })
+
+  it('lists no page-folder import that is gone', () => {
+    const seen = new Set(edges.map((e) => e.edge))
+    expect(NOT_YET_MOVED.filter((e) => !seen.has(e))).toEqual([])
+  })
+
+  it('common and components import from no page folder, and common from no component', () => {
+    const wrong = src.filter(
+      (i) =>
+        ((under(i.file, 'src/common') || under(i.file, 'src/components')) && pageFolder(i.target) !== null) ||
+        (under(i.file, 'src/common') && under(i.target, 'src/components')),
+    )
+    expect(wrong.map(shown)).toEqual([])
+  })
+
+  it('the stand-in shop service imports from no page folder and no component', () => {
+    const wrong = imports('demo-service').filter((i) => pageFolder(i.target) !== null || under(i.target, 'src/components'))
+    expect(wrong.map(shown)).toEqual([])
+  })
+})

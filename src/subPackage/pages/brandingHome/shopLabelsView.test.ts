@@ -1,0 +1,29 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { openSignedIn } from '../../../common/testing'
+import { buildRoute, type Page } from '../../../framework'
+import BrandingHomeView from './brandingHome.vue'
+import type BrandingHome from './brandingHome'
+
+/** The brand introduction above the home, as far as this test reads it. */
+type BrandingDetail = Page<object> & { rows: Array<{ label: string; value: string }> }
+
+const BUYER = '13800000001'
+
+describe('the brand home labels a shop only as its own record does', () => {
+  it.each([
+    ['3101', '官方旗舰店', '官方旗舰店'],
+    ['3103', '专营店', '专营店'],
+    ['31', null, '暂无'],
+  ])('the brand home of %s shows the badge %s, and its introduction the kind %s', async (shopId, badge, kind) => {
+    const h = await openSignedIn(buildRoute('/subPackage/pages/brandingHome/brandingHome', { shop_id: shopId }), BUYER)
+    const page = h.top<BrandingHome>()
+    const w = mount(BrandingHomeView, { props: { page } })
+    const tag = w.find('[data-test="shop-type"]')
+    expect(tag.exists() ? tag.text() : null).toBe(badge)
+    page.goTobrandingDetail()
+    await h.settle()
+    expect(h.top<BrandingDetail>().rows.at(-1)).toEqual({ label: '类型', value: kind })
+  })
+})

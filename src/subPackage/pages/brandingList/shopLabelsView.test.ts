@@ -1,0 +1,20 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { openSignedIn } from '../../../common/testing'
+import BrandingListView from './brandingList.vue'
+import type BrandingList from './brandingList'
+
+const BUYER = '13800000001'
+
+describe('the brand list labels a shop only as its own record does', () => {
+  it('the brand list badges only the shops the service labels', async () => {
+    const h = await openSignedIn('/subPackage/pages/brandingList/brandingList', BUYER)
+    const w = mount(BrandingListView, { props: { page: h.top<BrandingList>() } })
+    const cards = w.findAll('.blist__card').map((c) => [c.attributes('data-shop'), c.find('[data-test="shop-type"]').exists() ? c.find('[data-test="shop-type"]').text() : ''])
+    expect(cards).toContainEqual(['3101', '官方旗舰店'])
+    expect(cards).toContainEqual(['3103', '专营店'])
+    expect(cards).toContainEqual(['31', ''])
+    expect(cards.filter(([, b]) => b === '官方旗舰店')).toHaveLength(1)
+  })
+})
