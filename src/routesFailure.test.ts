@@ -75,8 +75,6 @@ const NO_REQUEST = new Set([
 
 /** Answers a page's own rule meets in silence: the user must then NOT be told, the rest holds. */
 const QUIET: Record<string, Partial<Record<Mode, string>>> = {
-  'pages/goods/goodsList/goodsList': { refusal: 'a refusal ends the list and shows no message' },
-  'pages/coupon/couponCenter/couponCenter': { refusal: 'a refused list is empty and says nothing' },
   'pages/shopTemplates/shopTemplates': { refusal: 'a refusal changes nothing and shows no message' },
   'pages/neighborStore/neighborStore': { refusal: 'a refused content answer changes nothing and shows no message' },
   'pages/transboundaryLife/transboundaryLife': { refusal: 'a refused page ends the list silently' },
@@ -232,8 +230,8 @@ describe.each(ROUTES.map((r) => r.path))('%s', (path) => {
       ...outcome.loading.map((l) => `${l} stays up`),
       ...(outcome.blank ? ['the view is empty'] : []),
     ]
-    if (process.env.ROW_REPORT) console.log('ROW', path, mode, JSON.stringify(faults))
-    if (process.env.ROW_SAID) console.log('SAID', path, mode, outcome.first.split('?').pop(), JSON.stringify(outcome.said))
+    // ROW_REPORT=1 prints every row's faults and first endpoint, to keep PENDING up to date.
+    if (process.env.ROW_REPORT) console.log('ROW', path, mode, JSON.stringify(faults), outcome.first.split('?').pop())
     const pending = PENDING[path]?.[mode]
     if (pending) expect(faults, `pending (${pending}) but now passes: remove it from PENDING`).not.toEqual([])
     else expect(faults).toEqual([])
