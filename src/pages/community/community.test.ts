@@ -114,7 +114,7 @@ describe('paging', () => {
     await h.reachBottom()
     expect(page.data).toMatchObject({ tieziPage: 1, loadStatus: 'loadmore' })
     expect(page.data.tieziList).toHaveLength(4)
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(failure === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
     h.script({ GET_FIND_INDEX: answer(posts(1, 50), 2, 3) })
     await h.reachBottom()
     expect(pagesSent(h)).toEqual(['1', '2', '2'])
@@ -163,7 +163,7 @@ describe('likes', () => {
 
   it.each([
     ['refused (a visitor)', undefined, ['请先登录']],
-    ['lost in transport', TRANSPORT_FAIL, []],
+    ['lost in transport', TRANSPORT_FAIL, ['网络异常，请稍后重试']],
   ] as const)('%s: the card keeps its state', async (_what, failure, toasts) => {
     const { h, page } = await openFeed()
     if (failure) h.script({ ON_PRAISE: failure })

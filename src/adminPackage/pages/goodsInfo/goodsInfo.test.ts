@@ -34,7 +34,7 @@ describe('goods picker', () => {
   ] as const)('%s changes nothing and says nothing', async (_n, answer) => {
     const { h, page } = await open('shop_id=3101', { GET_SHOP_GOODS: answer })
     expect(page.data.goodsList).toEqual([])
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(answer === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
     expect(h.platform.loadingShown).toBe(false)
   })
 

@@ -46,6 +46,6 @@ describe('the simple group-buy page', () => {
     const h = await open(buildRoute(GROUP_INDEX_ROUTE, { pid: 9 }), { get_group_index: answer })
     expect(h.top<GroupIndex>().data.goodsData).toBeNull()
     expect(h.platform.loadingShown).toBe(false)
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(answer === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
   })
 })

@@ -20,7 +20,7 @@ describe('agreements page', () => {
   it.each([
     ['no list', { status: 0, msg: '', data: {} }, [], []],
     ['a refusal', { status: 1, msg: '请选择文章分类' }, [], ['请选择文章分类']],
-    ['a transport failure', TRANSPORT_FAIL, [], []],
+    ['a transport failure', TRANSPORT_FAIL, [], ['网络异常，请稍后重试']],
   ] as const)('gives an empty group after %s', async (_n, answer, list, toasts) => {
     const { h, page } = await open({ GET_NEWS_BY_NAME: answer })
     expect(page.data.list).toEqual(list)

@@ -79,7 +79,7 @@ describe('agent application', () => {
     page.save()
     await h.settle()
     expect(h.platform.loadingShown).toBe(false)
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
     expect(page.data.sending).toBe(false)
   })
 })

@@ -111,6 +111,6 @@ describe('branch application', () => {
     await h.settle()
     expect(h.logs.some((l) => l.includes('ADD_COMMONPY_APPLY ERR'))).toBe(true)
     expect(h.platform.loadingShown).toBe(false)
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
   })
 })

@@ -134,7 +134,7 @@ describe('real-name authentication', () => {
     fill(page)
     page.submit()
     await h.settle()
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
     expect(urls).toEqual([])
     expect(h.logs.at(-1)).toContain('ADD_REAL_NAME')
     expect(h.logs.join('\n')).not.toContain(ID_NO)

@@ -82,7 +82,7 @@ describe('bank card page', () => {
     const { h, page } = await open({ script: { EDIT_CASH_INFO: TRANSPORT_FAIL } })
     page.applyEdit()
     await h.settle()
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
     expect(h.logs.at(-1)).toContain('EDIT_CASH_INFO')
     expect(h.logs.join('\n')).not.toContain('6225880212345678')
     page.applyEdit()

@@ -28,10 +28,10 @@ describe('live room list', () => {
     ['an answer that is not JSON', relayed('<html>'), []],
     ['no rooms', relayed(JSON.stringify({ errcode: 0, room_info: [] })), []],
     ['a transport failure', TRANSPORT_FAIL, ['这是错误 request:fail timeout']],
-  ] as const)('shows no rooms and no message after %s', async (_n, answer, logs) => {
+  ] as const)('shows no rooms after %s; a lost request says why', async (_n, answer, logs) => {
     const { h, page } = await open({}, { script: { GET_SHOP_LIVE_PLAYER_LIST: answer } })
     expect(page.data.live_list_all).toEqual([])
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(answer === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
     for (const l of logs) expect(h.logs).toContain(l)
   })
 

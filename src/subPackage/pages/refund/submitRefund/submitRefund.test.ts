@@ -180,7 +180,7 @@ describe('submission page', () => {
     page.switchReason(1)
     page.applyRefund()
     await h.settle()
-    expect(h.toasts.at(-1)).toBe(NO_AMOUNTS)
+    expect(h.toasts).toContain(NO_AMOUNTS)
     expect(h.sent('SUBMIT_REFUND')).toHaveLength(0)
     expect(h.sent('REFUND_ORDER_INFO')).toHaveLength(2)
     expect(h.platform.loadingShown).toBe(false)

@@ -56,7 +56,7 @@ describe('team profit', () => {
   it.each<[string, OpenAsOptions, string[]]>([
     ['a member without promoted shops', {}, []],
     ['a refusal', { script: { TEAM_INCOME_SHOP: { status: 1, msg: '请先成为代理' } } }, ['请先成为代理']],
-    ['a transport failure', { script: { TEAM_INCOME_SHOP: TRANSPORT_FAIL } }, []],
+    ['a transport failure', { script: { TEAM_INCOME_SHOP: TRANSPORT_FAIL } }, ['网络异常，请稍后重试']],
     ['an answer without list or totals', { script: { TEAM_INCOME_SHOP: { status: 0, data: {} } } }, []],
   ])('%s leaves the empty card and the notice', async (_case, o, toasts) => {
     const { h, page } = await open({ phone: MEMBER, ...o })
