@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import sirv from 'sirv'
 import { config } from '../src/config'
 import { createStandIn } from './index'
 import { uploads } from './endpoints/app'
@@ -104,4 +105,24 @@ export function createMiddleware(standIn: StandIn = createStandIn()) {
     }
     next()
   }
+}
+
+/**
+ * The built app's files: the .br/.gz made at build time when the browser
+ * takes them, hashed assets cached for good, and index.html always asked
+ * again so a new build is seen at once. Unknown paths get index.html.
+ */
+export function createStaticHandler(dir: string) {
+  return sirv(dir, {
+    single: true,
+    brotli: true,
+    gzip: true,
+    etag: true,
+    setHeaders(res, pathname) {
+      if (pathname.startsWith('/assets/')) res.setHeader('cache-control', 'public, max-age=31536000, immutable')
+      // "/" and deep links come back as index.html too.
+      else if (pathname.endsWith('.html') || !/\.\w+$/.test(pathname)) res.setHeader('cache-control', 'no-cache')
+      else res.setHeader('cache-control', 'public, max-age=3600')
+    },
+  })
 }

@@ -179,13 +179,11 @@ export const TAB_BAR = {
   ] as readonly TabItem[],
 }
 
-// Page classes: the main package comes with the first bundle, the two other
-// packages load on first open. A route whose file is not written has no loader.
+// Page classes: every page loads on first open, so the first load carries
+// only the opening route. A route whose file is not written has no loader.
 // Test files and test helpers (*.testing.ts) beside a page never reach a bundle.
-const mainPages = import.meta.glob<PageModule>(['../pages/**/*.ts', '!../pages/**/*.test.ts', '!../pages/**/*.testing.ts'], {
-  eager: true,
-})
-const lazyPages = import.meta.glob<PageModule>([
+const pages = import.meta.glob<PageModule>([
+  '../pages/**/*.ts',
   '../subPackage/pages/**/*.ts',
   '../adminPackage/pages/**/*.ts',
   '!../**/*.test.ts',
@@ -193,10 +191,7 @@ const lazyPages = import.meta.glob<PageModule>([
 ])
 
 function loaderOf(path: string): PageLoader | undefined {
-  const key = `../${path}.ts`
-  const eager = mainPages[key]
-  if (eager && typeof eager.default === 'function') return () => eager
-  const lazy = lazyPages[key]
+  const lazy = pages[`../${path}.ts`]
   return lazy ? () => lazy() : undefined
 }
 

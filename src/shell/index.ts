@@ -9,6 +9,7 @@ import { createWebPlatform } from '../platform/web'
 import { TAB_BAR_KEY, type TabBarConfig, type ViewResolver } from './context'
 import { HistoryGuard } from './history'
 import { launchFromLocation } from './launch'
+import { afterFirstPaint, prefetchPages } from './prefetch'
 import Shell from './Shell.vue'
 import './shell.css'
 
@@ -23,6 +24,8 @@ export interface ShellOptions {
   tabBar?: TabBarConfig
   /** Extra plugins or globals for the Vue app, before it mounts. */
   setup?: (app: VueApp) => void
+  /** Pages whose code is fetched in idle time after the first paint. */
+  prefetch?: readonly string[]
 }
 
 export async function mountShell(options: ShellOptions): Promise<void> {
@@ -69,4 +72,6 @@ export async function mountShell(options: ShellOptions): Promise<void> {
   await nextTick()
   // A launch screen in the page, if there is one, stays until the first page is drawn.
   document.getElementById('launch-screen')?.remove()
+  const prefetch = options.prefetch
+  if (prefetch?.length) afterFirstPaint(() => prefetchPages(prefetch, options.routes, options.views))
 }
