@@ -14,6 +14,8 @@ const idle: Idle =
  */
 export function prefetchPages(paths: readonly string[], routes: RouteTable, views: ViewResolver, when: Idle = idle): void {
   const queue = [...paths]
+  // The benchmark tells the first load from these fetches by this mark.
+  performance.mark('velmora-prefetch')
   const next = (): void => {
     const path = queue.shift()
     if (path === undefined) return
