@@ -11,6 +11,8 @@ const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 5265)
 const PORTS = { app: PORT_BASE, ref: PORT_BASE + 1, long: PORT_BASE + 2 }
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const OPENS = 7
+// BENCH_ONLY=loads,opens,list runs a part of the figures (the others print as "-").
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'loads,opens,list').split(','))
 const LONG_GOODS = 1000
 const LONG_CATE = '9000'
 
@@ -42,8 +44,11 @@ async function serve(port: number, out: string, env: NodeJS.ProcessEnv = {}): Pr
     detached: true,
   })
   servers.push(child)
+  let exited = false
+  child.on('exit', () => (exited = true))
   const origin = `http://127.0.0.1:${port}`
   for (let i = 0; i < 100; i++) {
+    if (exited) throw new Error(`server on ${port} stopped (is the port taken?)`)
     try {
       if ((await fetch(origin + '/')).ok) return origin
     } catch {
@@ -204,7 +209,7 @@ async function main(): Promise<void> {
     const refLoads: Load[] = []
     const homeLoads: Load[] = []
     const cls: Record<string, number[]> = { detail: [], list: [], me: [] }
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; ONLY.has('loads') && i < RUNS; i++) {
       console.log(`cold loads, run ${i + 1} of ${RUNS}…`)
       refLoads.push(await coldLoad(browser, ref + '/'))
       homeLoads.push(await coldLoad(browser, app + '/'))
@@ -215,13 +220,13 @@ async function main(): Promise<void> {
       }
     }
     console.log('opening goods detail from home…')
-    const opens = await detailOpens(browser, app)
+    const opens = ONLY.has('opens') ? await detailOpens(browser, app) : [NaN]
     console.log(`scrolling a list of ${LONG_GOODS} goods…`)
-    const appends = await listAppends(browser, long)
+    const appends = ONLY.has('list') ? await listAppends(browser, long) : [NaN]
 
     const refLcp = median(refLoads.map((l) => l.lcp))
     const homeLcp = median(homeLoads.map((l) => l.lcp))
-    const pageN = (n: number): number => appends[n - 2]!
+    const pageN = (n: number): number => appends[n - 2] ?? NaN
     const rows: Array<[string, string, string, string]> = [
       ['LCP (median)', sec(refLcp), sec(homeLcp), `${(homeLcp / refLcp).toFixed(2)}× (goal ≤ 1.15×)`],
       ['transferred, first load', kb(median(refLoads.map((l) => l.first))), kb(median(homeLoads.map((l) => l.first))), 'goal ≤ 150 KB'],

@@ -1,7 +1,6 @@
 // The browser shell: puts the web platform in place, starts the app on the
 // route of the address, and renders the navigation stack.
 import { createApp, nextTick, watch, type App as VueApp } from 'vue'
-import { Lazyload } from 'vant'
 import { appHide, appShow, installNavigator, startApp, type AppDefinition } from '../framework/app'
 import { Navigator, type RouteTable } from '../framework/navigator'
 import { platform, setPlatform } from '../platform'
@@ -37,12 +36,14 @@ export async function mountShell(options: ShellOptions): Promise<void> {
   installNavigator(navigator)
 
   const vue = createApp(Shell, { navigator, views: options.views })
-  vue.use(Lazyload)
   if (options.tabBar) vue.provide(TAB_BAR_KEY, options.tabBar)
   options.setup?.(vue)
   vue.mount(el)
 
-  await startApp(options.app, navigator, launchFromLocation(window.location))
+  const launch = launchFromLocation(window.location)
+  // A deep link's view is fetched beside its page class, not after it.
+  if (launch.path) void options.views(launch.path.replace(/^\//, ''))?.().catch(() => undefined)
+  await startApp(options.app, navigator, launch)
 
   const guard = new HistoryGuard(window.history, {
     depth: () => navigator.stack.length,
@@ -72,6 +73,10 @@ export async function mountShell(options: ShellOptions): Promise<void> {
   await nextTick()
   // A launch screen in the page, if there is one, stays until the first page is drawn.
   document.getElementById('launch-screen')?.remove()
-  const prefetch = options.prefetch
-  if (prefetch?.length) afterFirstPaint(() => prefetchPages(prefetch, options.routes, options.views))
+  const prefetch = options.prefetch ?? []
+  afterFirstPaint(() => {
+    // Pictures of van-image's lazy-load: no page drawn at first needs them.
+    void import('vant/es/lazyload').then((m) => vue.use(m.Lazyload)).catch(() => undefined)
+    if (prefetch.length) prefetchPages(prefetch, options.routes, options.views)
+  })
 }

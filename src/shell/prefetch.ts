@@ -25,7 +25,24 @@ export function prefetchPages(paths: readonly string[], routes: RouteTable, view
   when(next)
 }
 
-/** Runs after the first paint: two frames, then idle time. */
+const POLL_MS = 300
+const MAX_WAIT_MS = 10_000
+
+/** Whether the pictures on screen that load at once are all in. */
+function picturesIn(): boolean {
+  return Array.from(document.images).every((img) => img.complete || img.loading === 'lazy')
+}
+
+/**
+ * Runs after the first paint, once the page's load and its first pictures are
+ * in (or after MAX_WAIT_MS), in idle time: fetching later pages must not take
+ * the slow network from what the user is waiting for.
+ */
 export function afterFirstPaint(cb: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(() => idle(cb)))
+  const started = Date.now()
+  const wait = (): void => {
+    if (document.readyState === 'complete' && (picturesIn() || Date.now() - started > MAX_WAIT_MS)) idle(cb)
+    else setTimeout(wait, POLL_MS)
+  }
+  requestAnimationFrame(() => requestAnimationFrame(wait))
 }

@@ -1,10 +1,20 @@
 import type { Component } from 'vue'
 import type { ViewLoader } from './context'
 
-// Page views, keyed like the page classes; each loads on first open.
-const views = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../subPackage/pages/**/*.vue', '../adminPackage/pages/**/*.vue'])
+// Page views, keyed like the page classes: the entry page's comes with the
+// first bundle, every other loads on first open.
+const entryView = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
+const views = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '../subPackage/pages/**/*.vue',
+  '../adminPackage/pages/**/*.vue',
+  '!../pages/index/index.vue',
+])
 
 export function appViews(path: string): ViewLoader | undefined {
-  const lazy = views[`../${path}.vue`]
+  const key = `../${path}.vue`
+  const eager = entryView[key]
+  if (eager) return () => Promise.resolve(eager.default)
+  const lazy = views[key]
   return lazy ? () => lazy().then((m) => m.default) : undefined
 }
