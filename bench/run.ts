@@ -197,12 +197,12 @@ const ms = (x: number): string => `${Math.round(x)} ms`
 
 async function main(): Promise<void> {
   console.log('building the app and the reference page…')
-  run('npx', ['vite', 'build', '--outDir', 'bench/.out/app', '--emptyOutDir'], { VELMORA_OUT: 'bench/.out/app' })
+  run('npx', ['vite', 'build', '--outDir', 'node_modules/.bench/app', '--emptyOutDir'], { VELMORA_OUT: 'node_modules/.bench/app' })
   run('npx', ['vite', 'build', '--config', 'bench/reference/vite.config.ts'])
 
-  const app = await serve(PORTS.app, 'bench/.out/app')
-  const ref = await serve(PORTS.ref, 'bench/.out/ref')
-  const long = await serve(PORTS.long, 'bench/.out/app', { VELMORA_BENCH_GOODS: String(LONG_GOODS) })
+  const app = await serve(PORTS.app, 'node_modules/.bench/app')
+  const ref = await serve(PORTS.ref, 'node_modules/.bench/ref')
+  const long = await serve(PORTS.long, 'node_modules/.bench/app', { VELMORA_BENCH_GOODS: String(LONG_GOODS) })
 
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ARGS })
   try {
