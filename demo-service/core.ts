@@ -2,7 +2,7 @@
 // (endpoint, parameters, headers) over in-memory state, so tests can call them
 // in-process; http.ts only wraps them.
 import { API, type EndpointName } from '../src/common/api'
-import { getStoreId, md5Data, type Params } from '../src/common/sign'
+import { signatureHolds, standInSettings } from './signature'
 import { createState, type DemoState, type DemoUser } from './state'
 
 export interface Answer {
@@ -32,6 +32,8 @@ export interface EndpointDef {
   auth?: boolean
   /** Uploads carry no store header. */
   noStoreHeader?: boolean
+  /** A request that may come without a signature (the form kit's own uploads). */
+  unsigned?: (pairs: Array<[string, string]>) => boolean
   handle(ctx: Ctx): Answer
 }
 
@@ -84,24 +86,9 @@ function headerMap(h: Record<string, string>): Record<string, string> {
   return out
 }
 
-/** Checks the signature the same way the client makes it; the sent sign itself is left out. */
+/** Checks the signature with the stand-in's own signing; the sent sign itself is left out. */
 export function verifySign(pairs: Array<[string, string]>): boolean {
-  const map: Params = {}
-  const lists = new Map<string, string[]>()
-  let sign = ''
-  for (const [k, v] of pairs) {
-    if (k === 'sign') {
-      sign = v
-      continue
-    }
-    if (k in map) {
-      const l = lists.get(k) ?? [String(map[k])]
-      l.push(v)
-      lists.set(k, l)
-      map[k] = l
-    } else map[k] = v
-  }
-  return sign !== '' && md5Data(map) === sign
+  return signatureHolds(pairs)
 }
 
 export class StandIn {
@@ -130,8 +117,8 @@ export class StandIn {
     const entry = registry.get(key)
     if (!entry) return { statusCode: 404, body: `<html><body>404 Not Found: ${app}/${act}</body></html>` }
     const headers = headerMap(req.headers)
-    if (!entry.def.noStoreHeader && headers.storeid !== getStoreId()) return reply(refuse('店铺不存在'))
-    if (!verifySign(pairs)) return reply(refuse('签名错误'))
+    if (!entry.def.noStoreHeader && headers.storeid !== standInSettings().storeId) return reply(refuse('店铺不存在'))
+    if (!entry.def.unsigned?.(pairs) && !verifySign(pairs)) return reply(refuse('签名错误'))
     const params: Record<string, string | string[]> = {}
     for (const [k, v] of pairs) {
       const cur = params[k]

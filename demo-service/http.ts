@@ -15,7 +15,7 @@ import { ASSET_PREFIX } from './assets'
 import type { StandIn, WireRequest } from './core'
 
 const ASSET_DIR = fileURLToPath(new URL('./assets/', import.meta.url))
-const TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.mp4': 'video/mp4' }
+const TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.mp4': 'video/mp4', '.webm': 'video/webm' }
 
 function basePath(): string {
   try {

@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { fileURLToPath } from 'node:url'
 import { createMiddleware, createStaticHandler } from './http'
+import { accountLines } from './accounts'
 
 const DIST = fileURLToPath(new URL(`../${process.env.VELMORA_OUT ?? 'dist'}/`, import.meta.url))
 const PORT = Number(process.env.PORT ?? 5180)
@@ -23,4 +24,5 @@ const server = createServer((req, res) => {
 
 server.listen(PORT, HOST, () => {
   console.log(`Velmora is running at http://${HOST}:${PORT}/ (shop service stand-in included)`)
+  for (const line of accountLines()) console.log(line)
 })

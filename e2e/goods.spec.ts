@@ -49,6 +49,11 @@ test('a guest logs in from the goods detail, chooses a specification and adds it
   await expect(detail.locator('[data-test="login-dialog"]')).toHaveCount(0)
   await expect(detail.locator('[data-test="spec-summary"]')).toHaveText('星夜黑;8GB+256GB;标准版')
   await expect(detail.locator('[data-test="gallery-counter"]')).toHaveText('1/ 4')
+  // The first slide is the phone's own video, and it loads.
+  const video = detail.locator('[data-test="goods-video"]')
+  await expect(video).toHaveAttribute('src', /goods-x1-intro\.webm$/)
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(1)
+  await expect(detail.locator('[data-test="video-failed"]')).toHaveCount(0)
   await expect(detail.locator('[data-test="coupon-chip"]').first()).toBeVisible()
   const before = await badge(page)
   await toastsGone(page)
@@ -68,8 +73,12 @@ test('a guest logs in from the goods detail, chooses a specification and adds it
   await expect(sheet.locator('[data-test="qty-input"]')).toHaveValue('2')
   await shot(page, '02-spec-picker')
 
-  // A typed fraction becomes a whole number.
-  await sheet.locator('[data-test="qty-input"]').fill('2.7')
+  // The field is emptied and typed key by key: what is typed replaces the number; a fraction is cut when the field is left.
+  await sheet.locator('[data-test="qty-input"]').fill('')
+  await sheet.locator('[data-test="qty-input"]').pressSequentially('2.7')
+  await expect(sheet.locator('[data-test="qty-input"]')).toHaveValue('2.7')
+  await sheet.locator('[data-test="qty-input"]').blur()
+  await toast(page, '购买数量须为整数')
   await expect(sheet.locator('[data-test="qty-input"]')).toHaveValue('2')
 
   await sheet.locator('[data-test="spec-submit"]').tap()

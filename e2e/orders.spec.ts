@@ -172,6 +172,13 @@ test('the buyer follows orders from the me tab through cancel, logistics, receip
   await toastsGone(page)
   await shot(page, '07-refund-list')
 
+  // Opened again from the list, the unshipped order's after-sale page stays a refund, not a return.
+  await refunds.locator('[data-refund]').first().tap()
+  await onRoute(page, 'subPackage/pages/refund/refundOrderDetail/refundOrderDetail')
+  await expect(active(page).locator('[data-test="rd-apply"]')).toHaveText('申请退款')
+  await back(page)
+  await onRoute(page, 'subPackage/pages/refund/refundOrderList/refundOrderList')
+
   // Returns waiting for the goods offer the return shipping.
   await refunds.locator('[data-kind="退货订单"]').tap()
   await refunds.locator('[data-status="待退货"]').tap()

@@ -46,14 +46,14 @@ test('the member completes the profile, reads the balance and favourites, and se
   test.setTimeout(60_000)
   await logIn(page)
 
-  // From the avatar of the "me" tab a member with a bound phone sees the profile read-only.
+  // From the avatar of the "me" tab a member with a bound phone may save, but not change the birthday.
   await active(page).locator('[data-test="avatar"]').tap()
   await onRoute(page, 'pages/my/perfectInfo/perfectInfo')
   let profile = active(page)
   await expect(profile.locator('[data-test="fans-id"]')).toContainText('9001')
   await expect(profile.locator('[data-test="real-name"] input')).toHaveValue('林晓满')
   await expect(profile.locator('[data-test="phone"]')).toContainText(MEMBER)
-  await expect(profile.locator('[data-test="submit"]')).toHaveCount(0)
+  await expect(profile.locator('[data-test="submit"]')).toHaveText('提交更新')
   await profile.locator('[data-test="birthday"]').tap()
   await expect(page.locator('.van-popup:visible')).toHaveCount(0)
 
@@ -136,6 +136,11 @@ test('agreements, the about page, the web view and the company certification', a
   await expect(cert.locator('[data-test="cert-pic"]')).toHaveCount(1)
   await expect(cert.locator('[data-test="cert-add"]')).toHaveCount(0)
   await shot(page, 'certification')
+  // Nothing can be saved there yet, and the page says so.
+  await cert.locator('[data-test="cert-save"]').tap()
+  await expect(page.locator('.van-dialog:visible')).toContainText('企业对公认证暂未开放在线提交，您填写的信息未保存，请联系客服办理。')
+  await page.locator('.van-dialog:visible .van-dialog__confirm').tap()
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   await cert.locator('[data-test="cert-remove"]').tap()
   await expect(cert.locator('[data-test="cert-add"]')).toBeVisible()
 })

@@ -50,10 +50,13 @@ test('the shop owner reviews a refund request and delivers an order', async ({ p
   await active(page).locator('[data-test="agree"]').tap()
   const dialog = page.locator('.van-dialog', { hasText: '确定同意退款？' })
   await dialog.locator('.van-dialog__confirm').tap()
-  // The list opens on top at once (its loading indicator takes the toast's place).
+  // Back on the list, reloaded, with the service's message.
   await onRoute(page, LIST)
+  await toast(page, '已同意退款')
+  // The review is gone from under the list.
+  await expect(page.locator(`.vl-page[data-route="${REVIEW}"]`)).toHaveCount(0)
 
-  // The order list opened afresh: deliver the other order.
+  // The order list reloaded: deliver the other order.
   await active(page).locator('[data-tab="待发货"]').tap()
   await expect(card(page, 70014)).toHaveCount(0)
   await card(page, 70013).locator('[data-btn="订单发货"]').tap()

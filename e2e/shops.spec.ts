@@ -43,6 +43,8 @@ test('a shop home from the online-shop tab, the stores of one industry, and a st
   const home = on(page, HOME)
   await closeLogin(home)
   await expect(home.locator('[data-test="name"]')).toHaveText('极速数码')
+  // The service gives this shop no kind label.
+  await expect(home.locator('[data-test="shop-type"]')).toHaveCount(0)
   await expect(home.locator('[data-test="count"]')).toHaveText('在售商品 7')
   await expect(home.locator('[data-test="tabs"] span')).toHaveText(['全部', '手机', '配件', '音频'])
   await expect(home.locator('[data-test="coupons"]')).toBeVisible()
@@ -73,6 +75,7 @@ test('a shop home from the online-shop tab, the stores of one industry, and a st
   await expect(active(page)).toHaveAttribute('data-route', DETAIL)
   await expect(on(page, DETAIL).locator('[data-test="count"]')).toHaveText('在售商品 7')
   await expect(on(page, DETAIL).locator('[data-test="rows"]')).toContainText('0755-88886666')
+  await expect(on(page, DETAIL).locator('[data-test="rows"]')).not.toContainText('官方旗舰店')
   await settled(page)
   await shot(page, 'brand-detail')
 
@@ -102,6 +105,8 @@ test('a shop home from the online-shop tab, the stores of one industry, and a st
   const store = on(page, STORE)
   await closeLogin(store)
   await expect(store.locator('[data-test="card"]')).toContainText('周掌柜手机维修中心')
+  await expect(store.locator('[data-test="industry"]')).toHaveText('数码维修')
+  await expect(store.locator('[data-test="card"]')).not.toContainText('餐饮')
   await expect(store.locator('[data-test="phone"]')).toHaveText('联系电话： 0755-83210001')
   await expect(store.locator('[data-test="distance"]')).toHaveText(/距离\d+(\.\d+)?km/)
   await expect(store.locator('[data-test="goods"] .goods-card')).toHaveCount(3)

@@ -90,12 +90,10 @@ test('both store tabs, following a shop, and liking a post in the community feed
   await settled(page)
   await shot(page, 'online-followed')
 
-  // The "发现" tile opens the community feed, which loads on a pull-down.
+  // The "发现" tile opens the community feed, which shows its first posts on opening.
   await online.locator('.nav-grid__tile', { hasText: '发现' }).tap()
   const feed = on(page, FEED)
   await expect(active(page)).toHaveAttribute('data-route', FEED)
-  await expect(feed.locator('[data-test="empty"]')).toBeVisible()
-  await pullDown(page, 195, 200)
   await expect(feed.locator('[data-post]')).toHaveCount(4)
   await expect(feed.locator('[data-column="0"] [data-post]').first()).toHaveAttribute('data-post', '901')
   await expect(feed.locator('[data-column="1"] [data-post]').first()).toHaveAttribute('data-post', '902')

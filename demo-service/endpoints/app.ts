@@ -1,7 +1,10 @@
 // Start-up endpoints: the store configuration, the loading picture, uploads.
 import { randomBytes } from 'node:crypto'
-import { defineEndpoints, ok, refuse } from '../core'
+import { defineEndpoints, ok, param, refuse } from '../core'
 import { asset } from '../assets'
+
+/** The largest picture the form kit's upload control sends. */
+const KIT_MAX_BYTES = 2097152
 
 export const shopConfig = () => ({
   color_config: {
@@ -40,8 +43,11 @@ defineEndpoints({
   loading_img: () => ok(asset('loading.svg')),
   UPLOAD_IMG: {
     noStoreHeader: true,
+    // the form kit's upload control posts `up_un` 1 and no signature
+    unsigned: (pairs) => pairs.some(([k, v]) => k === 'up_un' && v === '1'),
     handle: (ctx) => {
     if (!ctx.file || ctx.file.bytes.length === 0) return refuse('请选择要上传的文件', 0)
+    if (param(ctx, 'up_un').trim() === '1' && ctx.file.bytes.length > KIT_MAX_BYTES) return refuse('图片大小不能超过2M', 0)
     if (!/^image\//.test(ctx.file.type)) return refuse('只能上传图片', 0)
     const ext = ({ 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' } as Record<string, string>)[ctx.file.type] ?? 'bin'
     const name = `${randomBytes(8).toString('hex')}.${ext}`

@@ -14,6 +14,7 @@
 import { asset } from '../assets'
 import { defineEndpoints, ok, param, refuse, type Answer, type Ctx } from '../core'
 import { coupons, GOODS, goodsCard, type DemoGoods } from './goods'
+import { kindOf } from '../couponState'
 import { shopCategoryTree } from './warehouse'
 import type { CategoryNode } from '../../src/pages/category/category'
 import type { GoodsCard } from '../../src/components/goodsItem/goodsItem'
@@ -219,8 +220,11 @@ defineEndpoints({
   GET_GOODS_BY_COUPON: (ctx) => {
     const id = param(ctx, 'coupon_id').trim()
     const known = coupons(ctx.state).kinds.some((k) => String(k.coupon_type_id) === id)
-    const ids = COUPON_GOODS[id]
-    return known && ids ? listAnswer(ctx, ids) : refuse('优惠券不存在')
+    if (known && COUPON_GOODS[id]) return listAnswer(ctx, COUPON_GOODS[id])
+    // The shops' own kinds (a voucher's applicable goods): their goods, or every goods on sale.
+    const kind = known ? undefined : kindOf(ctx.state, id)
+    if (!kind) return refuse('优惠券不存在')
+    return listAnswer(ctx, kind.goods_ids.length ? kind.goods_ids : COUPON_GOODS[1]!)
   },
 
   // The store's own goods (type 2) for the list opened without a category.

@@ -16,8 +16,8 @@ import { addCartLine, cartCount, findCartLine } from '../cartState'
 import { defineEndpoints, ok, param, refuse, type Ctx } from '../core'
 import type { DemoState } from '../state'
 import type { GoodsCard } from '../../src/components/goodsItem/goodsItem'
-import type { GoodsComment, GoodsDetail, GoodsRecord } from '../../src/pages/goods/goodsIndex/goodsIndex'
-import type { SpecMap, SpecOption } from '../../src/pages/goods/goodsIndex/specMap'
+import type { GoodsDetail, GoodsRecord, SpecMap, SpecOption } from '../../src/common/goods'
+import type { GoodsComment } from '../../src/pages/goods/goodsIndex/goodsIndex'
 import type { CouponTemplate } from '../../src/common/coupon'
 
 export interface DemoGoods {
@@ -126,8 +126,7 @@ export const GOODS: readonly DemoGoods[] = [
       market_price: '3299.00',
       sales: 1268,
       stock: 300,
-      // No video file ships with the stand-in: the player shows its poster and copes with the load error.
-      video_url: asset('goods-x1-intro.mp4'),
+      video_url: asset('goods-x1-intro.webm'),
       goods_detail: [asset('goods-x1-detail-1.svg'), asset('goods-x1-detail-2.svg'), asset('goods-x1-detail-3.svg')],
       spec_status: 1,
       spec_name_1: '颜色',

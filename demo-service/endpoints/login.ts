@@ -115,7 +115,11 @@ defineEndpoints({
     return ok(ctx.state.loginRecord(user), { msg: '登录成功' })
   },
 
-  PERFECTINFO: () => ok({ agent_parent_id: RECOMMENDED_INVITER }),
+  // The member who shared the link is the recommended inviter; without one, the store's own.
+  PERFECTINFO: (ctx) => {
+    const sharer = userByFansId(ctx.state, param(ctx, 'fans_id').trim())
+    return ok({ agent_parent_id: sharer ? String(sharer.fans_id) : RECOMMENDED_INVITER })
+  },
 
   EDIT_INFO: {
     auth: true,

@@ -355,9 +355,14 @@ defineEndpoints({
       if (open !== '0' && open !== '1') return refuse('请选择是否开启买单')
       if (!/^\d{1,3}$/.test(ratio) || Number(ratio) < 5 || Number(ratio) > 100) return refuse('服务费比例须在5到100之间')
       const st = merchantState(ctx.state)
-      // the rule belongs to the member's own offline store
-      const store = [...st.shops.values()].find((s) => s.owner === phoneOf(ctx) && s.level === 2 && s.status === 2)
-      if (!store) return refuse('您还没有已开通的线下门店')
+      // the rule belongs to the named shop, or without one to the member's own offline store
+      const named = param(ctx, 'shop_id').trim()
+      const store = named
+        ? st.shops.get(Number(named))
+        : [...st.shops.values()].find((s) => s.owner === phoneOf(ctx) && s.level === 2 && s.status === 2)
+      if (!store) return refuse(named ? '店铺不存在' : '您还没有已开通的线下门店')
+      if (store.owner !== phoneOf(ctx)) return refuse('您不是该店铺的店主')
+      if (store.status !== 2) return refuse('店铺尚未通过审核')
       st.rules.set(store.id, { receiptGoodsRule: open === '1' ? 1 : 0, profit_ratio: Number(ratio) })
       return ok(undefined, { msg: '设置成功' })
     },

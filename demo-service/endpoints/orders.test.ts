@@ -51,6 +51,20 @@ describe('orders stand-in', () => {
     expect(call(s, name, { order_id: o.order_id, ...extra })).toMatchObject({ status: -10086 })
   })
 
+  it('refunds no more than was paid, and the flag must match the return answer', () => {
+    const s = createStandIn()
+    const o = addOrder(s.state, { buyer_id: FIXTURE_BUYER, status: 30, pay_time: 1, ship_time: 2, coupon_fee: '200.00', order_goods: [{ goods_id: 101, goods_name: 'X1', price: '2999.00', quantity: 1 }] })
+    const base = { order_id: o.order_id, user_id: FIXTURE_BUYER, rec_ids: String(o.order_goods[0]!.rec_id), refund_reason: 1 }
+    const money = { apply_goods_amount: '2799.00', apply_shipping_fee: '0.00' }
+    expect(call(s, 'REFUND_ORDER_INFO', base, BUYER).data).toMatchObject({ sum_goods_refund_money: '2799.00' })
+    expect(call(s, 'SUBMIT_REFUND', { ...base, ...money }, BUYER)).toMatchObject({ status: 1, msg: '订单已发货，请申请退货' })
+    const answers = { is_receive_goods: 1, is_refund_goods: 2 }
+    expect(call(s, 'SUBMIT_REFUND', { ...base, ...answers, is_refund_goods_flag: 1, ...money }, BUYER)).toMatchObject({ status: 1, msg: '退货标记与是否需要退货不符' })
+    expect(call(s, 'SUBMIT_REFUND', { ...base, ...answers, is_refund_goods_flag: 0, ...money, apply_goods_amount: '2999.00' }, BUYER)).toMatchObject({ status: 1, msg: '退款金额不能超过可退金额' })
+    expect(call(s, 'SUBMIT_REFUND', { ...base, ...answers, is_refund_goods_flag: 0, ...money }, BUYER)).toMatchObject({ status: 0 })
+    expect(orderById(s.state, o.order_id)).toMatchObject({ status: 35, refund_type: 3 })
+  })
+
   it('a refund request moves the order into after-sale and blocks its lines', () => {
     const s = createStandIn()
     const o = ordersOf(s.state, FIXTURE_BUYER).find((x) => x.status === 20 && x.type !== 21)!
@@ -92,6 +106,7 @@ describe('orders stand-in', () => {
     const p = { order_id: o.order_id, goods_id: o.order_goods.map((l) => l.goods_id).join(','), rank: 5, title: '好', picture: 'a#b' }
     expect(call(s, 'evaluate_order', { ...p, rank: 6 }, BUYER).msg).toBe('评分应为 1 到 5 星')
     expect(call(s, 'evaluate_order', { ...p, picture: '' }, BUYER).msg).toBe('请上传评价图片')
+    expect(call(s, 'evaluate_order', { ...p, title: '好'.repeat(501) }, BUYER).msg).toBe('评价内容不能超过500字')
     expect(call(s, 'evaluate_order', p, BUYER).status).toBe(0)
     expect(call(s, 'evaluate_order', p, BUYER).msg).toBe('该订单已评价')
   })

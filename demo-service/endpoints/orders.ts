@@ -16,7 +16,7 @@
 // requests (CONFIRM_REFUND).
 import { defineEndpoints, ok, param, refuse, type Answer, type Ctx, type EndpointDef } from '../core'
 import { seed, type DemoState } from '../state'
-import { accAdd, accMul, readDecimal, roundDecimal } from '../../src/common/math'
+import { accAdd, accDiv, accMul, readDecimal, roundDecimal } from '../../src/common/math'
 import {
   AFTER_SALE,
   ORDER_STATUS,
@@ -198,13 +198,28 @@ function refundRecord(s: DemoState, r: DemoRefund) {
   }
 }
 
-/** What may be refunded for some lines: their goods, and the freight while nothing has shipped and all lines go. */
+const cents = (v: unknown): number => Math.round(accMul(readDecimal(v), 100))
+const yuan = (c: number): string => roundDecimal(accDiv(c, 100))
+
+/**
+ * What may be refunded for some lines, out of what was paid (outside payment and balance, after
+ * coupon and points): the freight while nothing has shipped and all lines go, and the lines' share
+ * of the goods part by their price. The last lines left take what the earlier shares left over.
+ */
 function refundable(o: DemoOrder, recIds: number[]): { goods: string; shipping: string } {
-  const lines = o.order_goods.filter((l) => recIds.includes(l.rec_id))
-  const goods = lines.reduce((n, l) => accAdd(n, accMul(l.buy_price, l.quantity)), 0)
-  const allLines = lines.length === o.order_goods.length
+  const chosen = (l: DemoOrderLine) => recIds.includes(l.rec_id)
+  const value = (ls: DemoOrderLine[]) => ls.reduce((n, l) => n + cents(accMul(l.buy_price, l.quantity)), 0)
+  const paid = cents(o.order_amount) + cents(o.surplus_money)
+  const freight = Math.min(cents(o.shipping_fee), paid)
+  const goodsPaid = paid - freight
+  const whole = value(o.order_goods)
+  const share = (ls: DemoOrderLine[]) => (whole > 0 ? Math.floor((goodsPaid * value(ls)) / whole) : 0)
+  const others = o.order_goods.filter((l) => !chosen(l))
+  const lastLeft = others.every((l) => l.refund_status !== REFUND_STATUS.none)
+  const goods = lastLeft ? goodsPaid - share(others) : share(o.order_goods.filter(chosen))
+  const allLines = others.length === 0
   const unshipped = o.status === ORDER_STATUS.accepted || (isAfterSale(o.status) && !o.ship_time)
-  return { goods: roundDecimal(goods), shipping: roundDecimal(allLines && unshipped ? o.shipping_fee : 0) }
+  return { goods: yuan(Math.max(0, goods)), shipping: yuan(allLines && unshipped ? freight : 0) }
 }
 
 // ---- checks ----
@@ -265,7 +280,8 @@ const canAskAfterSale = (o: DemoOrder): boolean => paidStatuses.includes(o.statu
 
 /** The order status an order takes while a request runs. */
 function afterSaleStatus(r: DemoRefund): { status: number; refund_type: number } {
-  const refund_type = r.is_refund_goods_flag !== 1 ? 1 : r.is_refund_goods === '2' ? 3 : 2
+  // 3 = refunded without sending the goods back, whichever flag older requests carried.
+  const refund_type = r.is_refund_goods === '2' ? 3 : r.is_refund_goods_flag === 1 ? 2 : 1
   const byState: Partial<Record<RefundStatus, number>> = {
     [REFUND_STATUS.awaitingGoods]: 33,
     [REFUND_STATUS.goodsOnWay]: 34,
@@ -350,6 +366,7 @@ defineEndpoints({
     const rank = Number(param(ctx, 'rank'))
     if (!Number.isInteger(rank) || rank < 1 || rank > 5) return refuse('评分应为 1 到 5 星')
     if (!param(ctx, 'title').trim()) return refuse('请填写评价内容')
+    if ([...param(ctx, 'title')].length > 500) return refuse('评价内容不能超过500字')
     if (!param(ctx, 'picture').split('#').some((p) => p.trim())) return refuse('请上传评价图片')
     for (const l of o.order_goods) l.goods_evaluate = 1
     return ok(null, { msg: '评价成功' })
@@ -396,6 +413,8 @@ defineEndpoints({
       address_info: { consignee: o.consignee, phone_mob: o.phone_mob, address_street: `${o.region_name} ${o.address}`.trim() },
       order_goods_info: o.order_goods.map(lineRecord),
       order_data: {
+        status: o.status,
+        ship_time: o.ship_time,
         order_status_text: orderStatusText(o.status),
         order_sn: o.order_sn,
         add_time_text: timeText(o.add_time),
@@ -431,13 +450,16 @@ defineEndpoints({
     const recIds = chosenLines(o, param(ctx, 'rec_ids'))
     if (typeof recIds === 'string') return refuse(recIds)
     const isReturn = param(ctx, 'is_refund_goods_flag') === '1'
-    if (!isReturn && o.ship_time) return refuse('订单已发货，请申请退货')
+    const received = param(ctx, 'is_receive_goods')
+    const sendBack = param(ctx, 'is_refund_goods')
+    // The return-mode questions were answered (a shipped order must answer them).
+    const asked = isReturn || received !== '' || sendBack !== ''
+    if (!asked && o.ship_time) return refuse('订单已发货，请申请退货')
     const reason = param(ctx, 'refund_reason')
     if (reason !== '1' && reason !== '2') return refuse('请选择退款原因')
-    const received = isReturn ? param(ctx, 'is_receive_goods') : ''
-    const sendBack = isReturn ? param(ctx, 'is_refund_goods') : ''
-    if (isReturn && received !== '1' && received !== '2') return refuse('请选择是否收到货物')
-    if (isReturn && sendBack !== '1' && sendBack !== '2') return refuse('请选择是否需要退货')
+    if (asked && received !== '1' && received !== '2') return refuse('请选择是否收到货物')
+    if (asked && sendBack !== '1' && sendBack !== '2') return refuse('请选择是否需要退货')
+    if (asked && isReturn !== (sendBack === '1')) return refuse('退货标记与是否需要退货不符')
     const money = refundable(o, recIds)
     const goods = param(ctx, 'apply_goods_amount')
     const shipping = param(ctx, 'apply_shipping_fee')

@@ -25,8 +25,8 @@ import type {
   PintuanJoinState,
   PintuanRecord,
   PintuanSpecEntry,
-} from '../../src/subPackage/pages/pintuan/pintuan'
-import type { SpreeDetail, SpreeRecord, SpreeSpecEntry } from '../../src/subPackage/pages/secKillIndex/spree'
+} from '../../src/common/groupBuy'
+import type { SpreeDetail, SpreeRecord, SpreeSpecEntry } from '../../src/common/spree'
 import { defineEndpoints, ok, param, refuse, type Answer, type Ctx } from '../core'
 import { seed, type DemoState } from '../state'
 import { findGoods, specOptions, type DemoGoods } from './goods'

@@ -245,6 +245,8 @@ function linkFault(ctx: Ctx, shopId: string, type: number, target: string): stri
   const prefix = AD_TYPES[type]
   if (!prefix) return '请选择广告链接'
   if (!target.startsWith(prefix)) return '广告链接与跳转类型不符'
+  const keys = [...new URLSearchParams(target.slice(target.indexOf('?') + 1)).keys()]
+  if (new Set(keys).size !== keys.length) return '广告链接格式不正确'
   if (type === 1) {
     const gid = queryValue(target, 'gid').trim()
     if (!shopGoodsOf(ctx.state, shopId).some((g) => String(g.goods_id) === gid) || !findGoods(Number(gid))) return '请选择本店商品'

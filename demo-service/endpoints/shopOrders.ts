@@ -109,8 +109,12 @@ const buyerPicture = (userId: number): string => (BUYER_PICTURES[userId] ? asset
 const OFFLINE_STATES: readonly string[] = ['wait_up', 'wait_audit', 'succe']
 
 function offlineList(ctx: Ctx): Answer {
-  const shops = shopsOf(ctx)
-  if (!shops.length) return refuse('您还没有开通店铺')
+  const own = shopsOf(ctx)
+  if (!own.length) return refuse('您还没有开通店铺')
+  // A named shop narrows the list to it, and must be one the caller runs.
+  const named = text(ctx, 'shop_id')
+  if (named && !own.includes(named)) return refuse('无权查看该店铺订单')
+  const shops = named ? [named] : own
   const state = text(ctx, 'order_status')
   if (state && !OFFLINE_STATES.includes(state)) return refuse('订单状态参数错误')
   const rows = trade(ctx.state).offline.filter((o) => shops.includes(o.shop_id) && (!state || o.order_status === state))

@@ -185,6 +185,7 @@ export const storesFixture = () => ({
         adv: [
           { source_url: asset('life-banner-1.svg'), type: 40, title: '跨界好店' },
           { source_url: asset('life-banner-2.svg'), type: 1, gid: 101, title: '数码焕新季' },
+          { source_url: asset('ad-article-1.svg'), type: 4, aid: 101, title: '店铺资讯' },
         ],
       },
     ],

@@ -143,7 +143,7 @@ defineEndpoints({
       if (level !== '1' && level !== '2') return refuse('店铺类型错误')
       const key = `${shop}|${level}|${ymd(new Date())}`
       const done = rankApplications(ctx)
-      if (done.has(key)) return refuse('今天您已经申请过')
+      if (done.has(key)) return refuse('今天您已经申请过, 请耐心等待客服人员联系您')
       done.add(key)
       return ok(null, { msg: '申请成功' })
     },

@@ -13,7 +13,7 @@
 // A saved goods passes the stand-in's review at once: it waits off the shelf.
 import { defineEndpoints, ok, param, refuse, type Ctx } from '../core'
 import { seed, type DemoState } from '../state'
-import { accDiv, accMul, accSub, isDecimal } from '../../src/common/math'
+import { accDiv, accMul, accSub, isDecimal, roundDecimal } from '../../src/common/math'
 import { findGoods } from './goods'
 import { shopConfig } from './app'
 
@@ -76,11 +76,13 @@ const ONLINE_CATES: ShopCate[] = [
 ]
 
 const platformFee = () => Number(shopConfig().Platform_fee) || 0
+/** A fee at a percentage, to the cent. */
+const feeAt = (price: unknown, pct: number) => Number(roundDecimal(accDiv(accMul(price, pct), 100), 2))
 
 /** A row priced the way the editor prices it. */
 function specRow(spec_id: number, spec_1: string, spec_2: string, price: number, stock: number, ratio: number, market = price): ShopSpecRow {
-  const goods_profit = accDiv(accMul(price, ratio), 100)
-  const fee = accDiv(accMul(price, platformFee()), 100)
+  const goods_profit = feeAt(price, ratio)
+  const fee = feeAt(price, platformFee())
   return { spec_id, spec_1, spec_2, price: price.toFixed(2), market_price: market.toFixed(2), stock, goods_profit, cost_price: accSub(accSub(price, fee), goods_profit) }
 }
 
@@ -207,9 +209,9 @@ function savedRows(ctx: Ctx, ratio: number, keep: ShopSpecRow[], w: Warehouse): 
     const [spec_2, price, market, cost, stock, profit] = cols.map((c) => c[i]!.trim())
     if (!s1[i]!.trim() || !price || !stock) return '规格未填写完整'
     if (!isDecimal(price) || Number(price) <= 0) return '销售单价需大于0'
-    if (!/^-?\d+$/.test(stock)) return '库存需为整数'
-    const wantProfit = accDiv(accMul(price, ratio), 100)
-    const wantCost = accSub(accSub(price, accDiv(accMul(price, platformFee()), 100)), wantProfit)
+    if (!/^\d+$/.test(stock)) return '库存需为不小于0的整数'
+    const wantProfit = feeAt(price, ratio)
+    const wantCost = accSub(accSub(price, feeAt(price, platformFee())), wantProfit)
     if (wantCost < 0) return '销售单价低于平台手续费与服务费之和'
     if (Number(profit) !== wantProfit || Number(cost) !== wantCost) return '结算金额与销售单价不符'
     const id = Number(ids[i] ?? '')

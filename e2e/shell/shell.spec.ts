@@ -124,6 +124,31 @@ test('a deep link opens its page with the decoded query, also after a reload', a
   await expect(active(page)).toHaveAttribute('data-route', 'pages/tabA/tabA')
 })
 
+test('a changed hash or a followed in-app link opens that page, and back returns', async ({ page }) => {
+  await page.goto('/')
+  await expect(active(page)).toHaveAttribute('data-route', 'pages/tabA/tabA')
+  await page.evaluate(() => {
+    location.hash = '#/pages/detail/detail?id=5&name=p%20q'
+  })
+  await expect(active(page)).toHaveAttribute('data-route', 'pages/detail/detail')
+  await expect(active(page).getByTestId('query')).toHaveText('{"id":"5","name":"p q"}')
+  await page.goBack()
+  await expect(active(page)).toHaveAttribute('data-route', 'pages/tabA/tabA')
+  await page.evaluate(() => {
+    location.hash = '#/pages/detail/detail?id=6'
+  })
+  await expect(active(page).getByTestId('query')).toHaveText('{"id":"6"}')
+  await page.evaluate(() => {
+    const a = document.createElement('a')
+    a.href = '#/pages/tabB/tabB'
+    document.body.append(a)
+    a.click()
+    a.remove()
+  })
+  await expect(active(page)).toHaveAttribute('data-route', 'pages/tabB/tabB')
+  await expect(page).toHaveURL(/#\/pages\/tabB\/tabB$/)
+})
+
 test('the app is told when the browser tab is hidden and shown again', async ({ page }) => {
   await page.goto('/')
   await expect(active(page).getByTestId('shows')).toHaveText('shows 1 hides 0')

@@ -2,6 +2,7 @@
 // every coupon page shares, and the listing and claiming steps.
 import { showToast } from '../framework'
 import { API } from './api'
+import { NETWORK_ERROR, refusalText } from './failure'
 import { logRequestError, request, statusIs } from './request'
 
 /** A coupon kind that can be claimed. Amounts are decimal numbers or texts, shown as sent. */
@@ -34,22 +35,38 @@ export const isClaimable = (c: Pick<CouponTemplate, 'is_lingqu'>): boolean => Nu
 export const RELOAD_AFTER_CLAIM_MS = 1500
 
 /**
- * The claimable kinds: the answer's list when its status is 0, else an empty
- * list; undefined after a transport failure (logged).
+ * The coupon kinds, or why they could not be had: the refusal's words, or the
+ * network text for an answer without a list (`malformed`) or a lost request.
  */
-export function loadCouponTemplates(): Promise<CouponTemplate[] | undefined> {
+export type CouponTemplatesResult = { list: CouponTemplate[] } | { failed: 'refused' | 'malformed' | 'lost'; reason: string }
+
+export function fetchCouponTemplates(): Promise<CouponTemplatesResult> {
   return new Promise((resolve) => {
     request<CouponTemplate[]>(
       API.coupon_center,
       {},
       'GET',
-      (res) => resolve(statusIs(res, 0) && Array.isArray(res.data) ? res.data : []),
+      (res) => {
+        if (!statusIs(res, 0)) resolve({ failed: 'refused', reason: refusalText(res) })
+        else if (!Array.isArray(res.data)) resolve({ failed: 'malformed', reason: NETWORK_ERROR })
+        else resolve({ list: res.data })
+      },
       (err) => {
         logRequestError(API.coupon_center, err)
-        resolve(undefined)
+        resolve({ failed: 'lost', reason: NETWORK_ERROR })
       },
     )
   })
+}
+
+/**
+ * The claimable kinds: the answer's list when its status is 0, else an empty
+ * list; undefined after a transport failure (logged).
+ */
+export async function loadCouponTemplates(): Promise<CouponTemplate[] | undefined> {
+  const r = await fetchCouponTemplates()
+  if ('list' in r) return r.list
+  return r.failed === 'lost' ? undefined : []
 }
 
 /**

@@ -6,6 +6,7 @@ import type { LocationAnswer, LocationCheck, MapPlace } from '../platform'
 import type { WebMessage } from '../platform'
 import type { MiniProgramTarget } from '../platform'
 import type { PickedPlace } from '../platform'
+import type { UploadRequest, UploadResponse } from '../platform'
 export type { PickedPlace } from '../platform'
 import type { CanvasExportOptions, DrawingContext, ImageInfo } from '../platform'
 export type { CanvasExportOptions, DrawingContext, ImageInfo } from '../platform'
@@ -51,6 +52,10 @@ export const share = (payload: SharePayload): Promise<void> => platform().device
 export const scanCode = (): Promise<{ result: string }> => platform().device.scanCode()
 export const chooseImage = (options?: ChooseImageOptions): Promise<{ tempFilePaths: string[] }> =>
   platform().media.chooseImage(options)
+/** The size in bytes of a picked picture; undefined where the platform cannot tell. */
+export const fileSize = (path: string): Promise<number | undefined> => platform().media.fileSize?.(path) ?? Promise.resolve(undefined)
+/** A file posted as it is, with the given form values: no signing, no loading indicator. */
+export const uploadFile = (req: UploadRequest): Promise<UploadResponse> => platform().network.upload(req)
 export const requestPayment = (orderInfo: PaymentOrderInfo): Promise<void> => platform().payment.requestPayment(orderInfo)
 export const openPaymentPage = (url: string): Promise<void> => platform().payment.openPaymentPage(url)
 export const getSystemInfoSync = () => platform().system.getInfo()

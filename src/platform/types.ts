@@ -216,6 +216,8 @@ export interface MediaApi {
    * "chooseImage:fail cancel" when nothing was picked.
    */
   chooseImage(options?: ChooseImageOptions): Promise<{ tempFilePaths: string[] }>
+  /** The size in bytes of a picked picture; undefined where it is not known. */
+  fileSize?(path: string): Promise<number | undefined>
 }
 
 /** A message posted to the app's window, with the origin of the document that sent it. */

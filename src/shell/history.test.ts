@@ -10,7 +10,7 @@ class FakeHistory implements HistoryLike {
     this.entries.splice(this.index + 1, Infinity, { state, url })
     this.index++
   }
-  replaceState(state: unknown, _: string, url = ''): void {
+  replaceState(state: unknown, _: string, url = this.entries[this.index]!.url): void {
     this.entries[this.index] = { state, url }
   }
   back(): void {
@@ -102,5 +102,53 @@ describe('HistoryGuard', () => {
     await tick()
     expect(back).toHaveBeenCalledTimes(1)
     expect([h.index, h.url]).toEqual([0, '#/pages/index/index'])
+  })
+})
+
+describe('HistoryGuard and addresses the user gives', () => {
+  function withAddress() {
+    const h = new FakeHistory()
+    const stack = ['/pages/index/index']
+    let address = ''
+    const open = vi.fn(async (route: string) => {
+      stack.push(route)
+    })
+    const guard = new HistoryGuard(h, {
+      depth: () => stack.length,
+      fullPath: () => stack.at(-1)!,
+      back: async () => void stack.pop(),
+      address: () => address,
+      open,
+    })
+    h.onPop = (s) => guard.onPopState(s)
+    guard.start()
+    /** What the browser does for a typed hash or a followed "#/…" link: a new entry without state. */
+    const follow = (hash: string) => {
+      address = hash
+      h.pushState(null, '', '#' + hash)
+      h.onPop(null)
+    }
+    const tick = () => new Promise((r) => setTimeout(r, 5))
+    return { h, stack, open, follow, tick }
+  }
+
+  it('opens the route of a followed link or typed hash, and back returns to the page before', async () => {
+    const { h, stack, open, follow, tick } = withAddress()
+    follow('/pages/goods/goodsIndex/goodsIndex?goods_id=101')
+    await tick()
+    expect(open).toHaveBeenCalledWith('/pages/goods/goodsIndex/goodsIndex?goods_id=101')
+    expect(stack).toEqual(['/pages/index/index', '/pages/goods/goodsIndex/goodsIndex?goods_id=101'])
+    expect(h.url).toBe('#/pages/goods/goodsIndex/goodsIndex?goods_id=101')
+    h.go(-1)
+    await tick()
+    expect(stack).toEqual(['/pages/index/index'])
+    expect(h.url).toBe('#/pages/index/index')
+  })
+
+  it('opens nothing for the address of the page already on top', async () => {
+    const { open, follow, tick } = withAddress()
+    follow('/pages/index/index')
+    await tick()
+    expect(open).not.toHaveBeenCalled()
   })
 })

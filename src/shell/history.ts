@@ -16,9 +16,17 @@ export interface GuardHost {
   fullPath(): string
   /** One page back. */
   back(): Promise<unknown>
+  /** The route the address bar holds now ("/path?query"), or '' when it holds none. */
+  address?(): string
+  /** Opens a route the user typed or followed a link to. */
+  open?(route: string): Promise<unknown>
 }
 
 const MARK = 'velmora'
+
+function isOurs(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && MARK in state
+}
 
 function isGuard(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[MARK] === 'guard'
@@ -68,13 +76,26 @@ export class HistoryGuard {
       this.sync()
       return
     }
+    if (!isOurs(state)) {
+      // An address typed by hand, or a link to a route of the app: a new entry
+      // of the user's. It becomes an app entry, so back from above returns to it.
+      this.guarded = false
+      this.history.replaceState({ [MARK]: 'base' }, '')
+      const typed = this.host.address?.() ?? ''
+      if (typed && typed !== this.host.fullPath() && this.host.open) {
+        void this.host.open(typed).finally(() => this.sync())
+        return
+      }
+      this.sync()
+      return
+    }
     if (this.guarded && !onGuard) {
       // The user left the guard: that is the back button.
       this.guarded = false
       void this.host.back().finally(() => this.sync())
       return
     }
-    // Forward onto a guard, or an address typed by hand: show the top page again.
+    // Forward onto a guard: show the top page again.
     this.guarded = onGuard
     this.sync()
   }

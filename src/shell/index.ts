@@ -9,6 +9,8 @@ import { TAB_BAR_KEY, type TabBarConfig, type ViewResolver } from './context'
 import { HistoryGuard } from './history'
 import { launchFromLocation } from './launch'
 import { afterFirstPaint, prefetchPages } from './prefetch'
+import { openRoute } from '../framework/openRoute'
+import { buildRoute } from '../framework/query'
 import Shell from './Shell.vue'
 import './shell.css'
 
@@ -25,6 +27,12 @@ export interface ShellOptions {
   setup?: (app: VueApp) => void
   /** Pages whose code is fetched in idle time after the first paint. */
   prefetch?: readonly string[]
+}
+
+/** A hash (or a full path) as one route form, so two spellings of one page compare equal. */
+function routeOfHash(hash: string): string {
+  const { path, query } = launchFromLocation({ hash, search: '' })
+  return path ? buildRoute('/' + path, query) : ''
 }
 
 export async function mountShell(options: ShellOptions): Promise<void> {
@@ -49,6 +57,8 @@ export async function mountShell(options: ShellOptions): Promise<void> {
     depth: () => navigator.stack.length,
     fullPath: () => navigator.top()?.fullPath ?? '/',
     back: () => navigator.backPress(),
+    address: () => routeOfHash(window.location.hash),
+    open: (route) => (routeOfHash(navigator.top()?.fullPath ?? '') === route ? Promise.resolve() : openRoute(route, { quiet: true })),
   })
   guard.start()
   window.addEventListener('popstate', (e) => guard.onPopState(e.state))

@@ -1,6 +1,6 @@
 // The login dialog's own link and settings. The host page decides whether
 // the dialog shows; the dialog only opens the login page.
-import { navigateTo } from '../../framework'
+import { navigateTo, showModal } from '../../framework'
 import { config } from '../../config'
 
 export const LOGIN_ROUTE = '/pages/login/index'
@@ -13,4 +13,10 @@ export const loginLogo = (): string => config.loginLogo
 
 export function toLogin(): Promise<boolean> {
   return navigateTo(LOGIN_ROUTE)
+}
+
+/** For a guest's tap on something that needs a user: asks to log in first, and opens the login page on "去登录". */
+export async function askLogin(): Promise<void> {
+  const r = await showModal({ title: '提示', content: '请先登录', confirmText: '去登录', cancelText: '取消' })
+  if (r.confirm) await toLogin()
 }

@@ -49,7 +49,7 @@ const cases: Array<[string, Case]> = [
     { tile: { type: 69, industry_id: 4, app_index_type: 3 }, ...opened('/subPackage/pages/shopList/shopList?shop_industry_id=4&type=index') },
   ],
   ['70 online shop home', { tile: { type: 70, store_id: 31 }, ...opened('/subPackage/pages/brandingHome/brandingHome?shop_id=31') }],
-  ['50 community alone on the stack', { tile: { type: 50 }, stack: ['pages/community/community'], route: '/pages/community/community' }],
+  ['50 community on top, the way back kept', { tile: { type: 50 }, ...opened('/pages/community/community') }],
   ['unknown', { tile: { type: 999 }, ...stays }],
 ]
 
@@ -81,7 +81,7 @@ describe('nav grid link table', () => {
     expect(h.logs.some((l) => l.startsWith('跳转错误'))).toBe(false)
   })
 
-  it('kind 50 logs the failed relaunch', async () => {
+  it('kind 50 logs the navigation error when the page cannot open at all', async () => {
     const h = await launchLinks({ notBuilt: ['pages/community/community'] })
     await navTo({ type: 50 })
     await h.settle()

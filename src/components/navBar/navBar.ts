@@ -1,5 +1,5 @@
 // The nav grid's tiles: rows and the tiles' own link table.
-import { buildRoute, logger, makePhoneCall, openRoute, reLaunch, switchTab } from '../../framework'
+import { buildRoute, logger, makePhoneCall, openRoute } from '../../framework'
 import { linkKind, orEmpty, shopListRoute, textOf } from '../links'
 
 /** One navigation tile of a `navList`. */
@@ -40,7 +40,7 @@ export function tileWidth(rowsCount: unknown): string {
 
 export const COMMUNITY = '/pages/community/community'
 
-/** The route a tile opens; '' for kinds that open nothing (3 dials, 50 has its own steps). */
+/** The route a tile opens; '' for kinds that open nothing (3 dials, 50 opens the community page). */
 export function tileRoute(tile: NavTile): string {
   switch (linkKind(tile.type)) {
     case 2:
@@ -86,7 +86,7 @@ function forLog(tile: NavTile): NavTile {
   return rest
 }
 
-/** Follows a tapped tile: dials, opens its route, or opens the community page alone. */
+/** Follows a tapped tile: dials or opens its route. */
 export async function navTo(tile: NavTile): Promise<void> {
   logger.log(tile?.type, '===>>>', forLog(tile))
   const kind = linkKind(tile?.type)
@@ -95,12 +95,9 @@ export async function navTo(tile: NavTile): Promise<void> {
     if (number) await makePhoneCall(number).catch(() => undefined)
     return
   }
-  if (kind === 50) {
-    if (await switchTab(COMMUNITY)) return
-    let error = ''
-    if (!(await reLaunch({ url: COMMUNITY, fail: (e) => (error = e.errMsg) }))) logger.error('跳转错误', error)
-    return
-  }
+  // The community page is no tab: it opens on top of the stack so the way
+  // back stays; only a failure to open it at all is logged.
+  if (kind === 50) return openRoute(COMMUNITY)
   const route = tileRoute(tile)
   if (kind === 34) logger.log(route)
   await openRoute(route, { quiet: true })

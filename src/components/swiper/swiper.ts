@@ -6,8 +6,9 @@ import { linkKind, serverRoute, shopListRoute, textOf, type LinkRow } from '../l
 const GIFTS = '/subPackage/pages/myDiftbag/myDiftbag'
 
 /**
- * Kinds 3, 4, 6, 9 and 11 to 17 name pages this app does not have: their
- * routes are built all the same and end in the navigation error line.
+ * The server's link kinds for articles, the web view, live rooms and the like
+ * name pages by older paths; they open the app's own pages. Kind 6 (bargain)
+ * has no page here and still ends in the navigation error line.
  */
 export const BANNER_LINKS: Readonly<Record<number, LinkRow<AdItem>>> = {
   1: { route: (b) => buildRoute('/pages/goods/goodsIndex/goodsIndex', { goods_id: textOf(b.gid) }) },
@@ -15,20 +16,20 @@ export const BANNER_LINKS: Readonly<Record<number, LinkRow<AdItem>>> = {
     route: (b) =>
       buildRoute('/pages/goods/goodsList/goodsList', { cate_id: textOf(b.cid), cate_name: textOf(b.title), isFromSearch: 0 }),
   },
-  3: { route: (b) => buildRoute('/pages/webview/webview', { url: textOf(b.target_url), title: textOf(b.title) }) },
-  4: { route: (b) => buildRoute('/pages/articleDetail/articleDetail', { article_id: textOf(b.aid) }) },
+  3: { route: (b) => buildRoute('/subPackage/pages/webview/webview', { url: textOf(b.target_url), title: textOf(b.title) }) },
+  4: { route: (b) => buildRoute('/subPackage/pages/articleDetail/articleDetail', { article_id: textOf(b.aid) }) },
   5: { route: () => '/subPackage/pages/pintuan/pintuanList' },
   6: { route: () => '/pages/bargain/bargainIndex' },
   7: { route: () => '/subPackage/pages/secKill/secKill' },
-  9: { route: (b) => buildRoute('/pages/goodsIndex/goodsIndex', { goods_id: textOf(b.gid), cate_type: 1 }) },
+  9: { route: (b) => buildRoute('/pages/goods/goodsIndex/goodsIndex', { goods_id: textOf(b.gid), cate_type: 1 }) },
   10: { route: () => '/pages/coupon/couponCenter/couponCenter' },
-  11: { route: () => '/subPackage/pages/store/direct_broadcast' },
-  12: { route: () => '/pages/distributUpgrade/distributUpgrade' },
-  13: { route: () => '/pages/coinShopCity/coinShopCity' },
-  14: { route: (b) => buildRoute('/pages/articleList/articleList', { cate_id: textOf(b.acid) }) },
-  15: { route: (b) => buildRoute('/zarnPackage/pages/testCenter/testCenter', { isTest: 1, cate_id: textOf(b.cid) }) },
-  16: { route: (b) => buildRoute('/subPackage/pages/tencent_display/tencent_display', { id: textOf(b.zid) }) },
-  17: { route: () => '/pages/catelist/catelist' },
+  11: { route: () => '/subPackage/pages/livePlayerList/livePlayerList' },
+  12: { route: () => '/subPackage/pages/upgrade/upgrade' },
+  13: { route: () => '/subPackage/pages/integral/integralGoods/integralGoods' },
+  14: { route: (b) => buildRoute('/subPackage/pages/articleList/articleList', { cate_id: textOf(b.acid) }) },
+  15: { route: () => '/subPackage/pages/skinTextureTest/skinTextureTest' },
+  16: { route: (b) => buildRoute('/subPackage/pages/tencentDisplay/tencentDisplay', { id: textOf(b.zid) }) },
+  17: { route: () => '/pages/category/category' },
   18: { route: (b) => serverRoute(b.target_url) },
   29: { log: '新人专区', route: () => buildRoute(GIFTS, { pageType: 'newMember' }) },
   30: { log: '领面膜', route: () => buildRoute(GIFTS, { pageType: 'diftbag' }) },

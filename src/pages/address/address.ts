@@ -1,6 +1,7 @@
 // Delivery addresses as the shop service keeps them, shared by the address
 // list, the address form and the pages that take an address (confirm order).
 import { buildRoute } from '../../framework'
+import { pageBelow } from '../../common/stackPages'
 
 export const ADDRESS_LIST_ROUTE = '/pages/address/addressList/addressList'
 export const ADDRESS_FORM_ROUTE = '/pages/address/newAddress/newAddress'
@@ -65,4 +66,27 @@ export function editAddressRoute(a: AddressRecord): string {
     area_id: text(self.county_id),
     is_default: a.is_default ? String(a.is_default) : 'N',
   })
+}
+
+/** The page below that takes a chosen address: the confirm-order page. */
+export interface AddressTaker {
+  addressData: unknown
+  isChooseAddr: boolean
+}
+
+/** The confirm-order page `depth` steps below the top, when it is there and takes an address. */
+export function addressTaker(depth: number): AddressTaker | undefined {
+  const below = pageBelow(depth, CONFIRM_ORDER_ROUTE)
+  const data = below && !below.unloaded ? (below.data as Partial<AddressTaker>) : undefined
+  return data && 'addressData' in data && 'isChooseAddr' in data ? (data as AddressTaker) : undefined
+}
+
+/** Hands an address to the confirm-order page as its choice; false when that page is not there. */
+export function handAddress(depth: number, address: AddressRecord): boolean {
+  const taker = addressTaker(depth)
+  if (!taker) return false
+  // A copy: the confirm-order page keeps it after the address pages are gone.
+  taker.addressData = JSON.parse(JSON.stringify(address)) as AddressRecord
+  taker.isChooseAddr = true
+  return true
 }

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type ShopHarness } from '../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type Script, type ShopHarness } from '../../common/testing'
 import { shopConfig } from '../../../demo-service/endpoints/app'
 import Community, { authorOf, avatarOf, coverOf, likeText, type ForumPost } from './community'
 
 const PATH = 'pages/community/community'
 
-/** Opens the feed, as a logged-in user when a phone is given. */
-async function openFeed(phone?: string) {
-  const h = await launchShop({ path: 'pages/my/my' })
+/** Opens the feed, as a logged-in user when a phone is given, with scripted answers from the start. */
+async function openFeed(phone?: string, script: Script = {}) {
+  const h = await launchShop({ path: 'pages/my/my', script })
   if (phone) {
     const user = h.standIn.state.userByPhone(phone)!
     h.platform.store.set('userData', h.standIn.state.loginRecord(user))
@@ -22,10 +22,13 @@ const posts = (n: number, from = 1): ForumPost[] => Array.from({ length: n }, (_
 const answer = (rows: ForumPost[], page: number, total: number) => ({ status: 0, data: { list: { rows, total: { page, total } } } })
 
 describe('the first page', () => {
-  it('does not load on opening: the empty state shows until a pull-down', async () => {
+  it('loads page 1 and the hot tags on opening', async () => {
     const { h, page } = await openFeed()
-    expect(h.sentNames()).not.toContain('GET_FIND_INDEX')
-    expect(page.data).toMatchObject({ tieziList: [], talkData: null, loadStatus: 'loadmore', user_id: '' })
+    expect(h.sentNames().filter((n) => n === 'GET_FIND_INDEX' || n === 'GET_HOT_TAG')).toEqual(['GET_FIND_INDEX', 'GET_HOT_TAG'])
+    expect(pagesSent(h)).toEqual(['1'])
+    expect(page.data).toMatchObject({ tieziPage: 1, loadStatus: 'loadmore', user_id: '' })
+    expect(page.data.tieziList).toHaveLength(4)
+    expect(page.data.tieziList[0]!.tiezi_title).toBeTruthy()
   })
 
   it('a pull-down loads page 1, then the hot tags, and stops the indicator when the answer comes', async () => {
@@ -53,11 +56,13 @@ describe('the first page', () => {
     expect(page.data.hot_theme.length).toBeGreaterThan(0)
   })
 
-  it('a load-more before any page refreshes', async () => {
-    const { h, page } = await openFeed()
+  it('a load-more after the first page was lost asks for page 1 again', async () => {
+    const { h, page } = await openFeed(undefined, { GET_FIND_INDEX: TRANSPORT_FAIL })
+    expect(page.data.tieziList).toEqual([])
+    h.script({ GET_FIND_INDEX: answer(posts(2), 1, 1) })
     await h.reachBottom()
-    expect(pagesSent(h)).toEqual(['1'])
-    expect(page.data.tieziList.length).toBeGreaterThan(0)
+    expect(pagesSent(h)).toEqual(['1', '1'])
+    expect(ids(page.data.tieziList)).toEqual([1, 2])
   })
 
   it('lays five posts out left, right, left, right, left', async () => {
@@ -72,7 +77,6 @@ describe('the first page', () => {
 describe('paging', () => {
   it('loads the next pages until the last, then the footer says so and nothing is sent', async () => {
     const { h, page } = await openFeed()
-    await h.pullDown()
     await h.reachBottom()
     page.addMoreData()
     await h.settle()
@@ -83,9 +87,7 @@ describe('paging', () => {
   })
 
   it('an answer of page 2 of 2 ends the list', async () => {
-    const { h, page } = await openFeed()
-    h.script({ GET_FIND_INDEX: answer(posts(2), 1, 2) })
-    await h.pullDown()
+    const { h, page } = await openFeed(undefined, { GET_FIND_INDEX: answer(posts(2), 1, 2) })
     h.script({ GET_FIND_INDEX: answer(posts(2, 3), 2, 2) })
     await h.reachBottom()
     expect(page.data.loadStatus).toBe('nomore')
@@ -95,7 +97,6 @@ describe('paging', () => {
 
   it('a pull-down after three pages empties the list and starts again at page 1', async () => {
     const { h, page } = await openFeed()
-    await h.pullDown()
     await h.reachBottom()
     await h.reachBottom()
     await h.pullDown()
@@ -109,7 +110,6 @@ describe('paging', () => {
     ['a transport failure', TRANSPORT_FAIL],
   ] as const)('a page lost to %s appends nothing and is asked for again', async (_what, failure) => {
     const { h, page } = await openFeed()
-    await h.pullDown()
     h.script({ GET_FIND_INDEX: failure })
     await h.reachBottom()
     expect(page.data).toMatchObject({ tieziPage: 1, loadStatus: 'loadmore' })
@@ -123,7 +123,6 @@ describe('paging', () => {
 
   it('one page at a time: a load-more while a page is on its way sends nothing', async () => {
     const { h, page } = await openFeed()
-    await h.pullDown()
     h.script({ GET_FIND_INDEX: () => new Promise(() => {}) })
     await h.reachBottom()
     await h.reachBottom()
@@ -167,7 +166,6 @@ describe('likes', () => {
     ['lost in transport', TRANSPORT_FAIL, []],
   ] as const)('%s: the card keeps its state', async (_what, failure, toasts) => {
     const { h, page } = await openFeed()
-    await h.pullDown()
     if (failure) h.script({ ON_PRAISE: failure })
     const before = { ...page.data.tieziList[1]! }
     page.handleZan(page.data.tieziList[1]!)

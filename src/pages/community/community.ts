@@ -80,8 +80,9 @@ export default class Community extends ShopPage<CommunityData> {
     request: (page, _limit, done, fail) => this.onGetFindIndex(page, done, fail),
   })
 
-  onLoad() {
-    void getUserId(this)
+  async onLoad() {
+    await getUserId(this)
+    this.loadFirst()
   }
 
   onShow() {
@@ -105,12 +106,17 @@ export default class Community extends ShopPage<CommunityData> {
     return this.data.tieziList.filter((_p, i) => i % 2 === 1)
   }
 
-  /** Starts the feed again from its first page. */
+  /** Starts the feed again from its first page, ending the pull-down when it answers. */
   initData() {
+    this.pulling = true
+    this.loadFirst()
+  }
+
+  /** Empties the feed and loads its first page: on opening and on every refresh. */
+  loadFirst() {
     this.data.hot_theme = []
     this.data.talkData = null
     this.data.tieziPage = 1
-    this.pulling = true
     this.posts.reload(1)
   }
 

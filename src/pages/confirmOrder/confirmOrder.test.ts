@@ -10,6 +10,7 @@ import { addCartLine } from '../../../demo-service/cartState'
 import { findGoods, specOptions } from '../../../demo-service/endpoints/goods'
 import { walletOf } from '../../../demo-service/endpoints/checkout'
 import { orderById } from '../../../demo-service/orderState'
+import { addressesOf, addressRecord, defaultAddress, removeAddress } from '../../../demo-service/addressState'
 import { shopConfig } from '../../../demo-service/endpoints/app'
 import ConfirmOrder, { GROUP_BUY_ROUTE, NO_ADDRESS_TEXT } from './confirmOrder'
 import type { UsableCoupon } from './orderParams'
@@ -198,12 +199,14 @@ describe('loading the order', () => {
 
 describe('the amount to pay', () => {
   it.each([
-    [{ goods_amount: '10.1', shipping_fee: 0 }, '0.2', '', 9.9],
-    [{ goods_amount: '20', shipping_fee: '5' }, '30', '', 0],
-    [{ goods_amount: '20', shipping_fee: '8' }, '10', '1', 0],
-    [{ goods_amount: '20', shipping_fee: '8' }, '5', '1', 3],
-    [{ goods_amount: '', shipping_fee: '' }, '0', '', 0],
-  ])('%j with coupon %s (mask %s) is %s', async (total, value, mask, paid) => {
+    [{ goods_amount: '10.1', shipping_fee: 0, amount: '9.90' }, '0.2', '', 9.9, '9.90'],
+    [{ goods_amount: '20', shipping_fee: '5', amount: '0.00' }, '30', '', 0, '0.00'],
+    [{ goods_amount: '20', shipping_fee: '8', amount: '3.00' }, '5', '1', 3, '3.00'],
+    // The service asks for another sum than the page would add up: its sum holds.
+    [{ goods_amount: '100', shipping_fee: '10', amount: '95.50' }, '10', '', 95.5, '95.50'],
+    [{ goods_amount: '100', shipping_fee: '10', amount: '' }, '10', '', 0, '0.00'],
+    [{ goods_amount: '100', shipping_fee: '0', amount: '-3' }, '0', '', 0, '0.00'],
+  ])('%j with coupon %s (mask %s): every figure shows the service amount %s', async (total, value, mask, paid, shown) => {
     const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }, mask ? { mask } : {}), {
       script: { get_confirm_data: priced(total), able_coupon: { status: 0, msg: '', data: [coupon(1, 1, value)] } },
     })
@@ -212,6 +215,28 @@ describe('the amount to pay', () => {
     await h.settle()
     expect(p.data.couponPrice).toBe(Number(value))
     expect(p.paidNum).toBe(paid)
+    expect(p.paidText).toBe(shown)
+  })
+
+  it('the balance is held against the service amount, not the page sum', async () => {
+    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), {
+      script: { get_confirm_data: priced({ goods_amount: '100', shipping_fee: '0', amount: '100.50', surplus_pay: '100' }) },
+    })
+    const p = page(h)
+    expect(p.balanceColor).toBe('#999999')
+    p.confirmOrder(true)
+    await h.settle()
+    expect(h.toasts.at(-1)).toBe('余额不足')
+    expect(h.sent('confirm_order')).toHaveLength(0)
+  })
+
+  it('before a pricing answer is in, the page sum stands', async () => {
+    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), { script: { get_confirm_data: TRANSPORT_FAIL } })
+    const p = page(h)
+    p.data.total = { goods_amount: '10.1', shipping_fee: '0.2' }
+    expect(p.paidNum).toBe(10.3)
+    expect(p.paidText).toBe('10.3')
+    expect(h.toasts.at(-1)).toBe('网络异常，请稍后重试')
   })
 })
 
@@ -238,7 +263,7 @@ describe('coupons', () => {
 
   it('a refused re-pricing keeps the prices and the coupon they were priced with', async () => {
     const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), {
-      script: { get_confirm_data: priced({ goods_amount: '100' }), able_coupon: { status: 0, msg: '', data: [coupon(1, 1, '10'), coupon(2, 2, '20')] } },
+      script: { get_confirm_data: priced({ goods_amount: '100', amount: '90' }), able_coupon: { status: 0, msg: '', data: [coupon(1, 1, '10'), coupon(2, 2, '20')] } },
     })
     const p = page(h)
     p.useCoupon(p.data.ableCoupon[0]!)
@@ -252,13 +277,13 @@ describe('coupons', () => {
     expect(h.stack().at(-1)).toBe(CONFIRM.slice(1))
   })
 
-  it('marks every coupon of the chosen kind', async () => {
+  it('ticks the chosen coupon alone, also beside one of the same kind', async () => {
     const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), {
       script: { get_confirm_data: priced({}), able_coupon: { status: 0, msg: '', data: [coupon(1, 7, '5'), coupon(2, 7, '5'), coupon(3, 8, '5')] } },
     })
     const p = page(h)
     p.useCoupon(p.data.ableCoupon[1]!)
-    expect(p.data.ableCoupon.map((c) => p.isChosen(c))).toEqual([true, true, false])
+    expect(p.data.ableCoupon.map((c) => p.isChosen(c))).toEqual([false, true, false])
   })
 
   it('without usable coupons the row does nothing', async () => {
@@ -289,25 +314,88 @@ describe('coupons', () => {
 })
 
 describe('returning to the page', () => {
-  it('without a choice loads the default address again; with one prices with it and keeps it', async () => {
-    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), { script: { get_confirm_data: priced({}) } })
+  /** Opens the order, then hands it the buyer's other address as the address list would. */
+  async function withOtherAddress() {
+    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: Number(specOptions(findGoods(102)!)[0]!.option.spec_id), quantity: 1 }))
     const p = page(h)
+    const state = h.standIn.state
+    const userId = state.userByPhone(BUYER)!.user_id
+    const other = addressesOf(state, userId).find((a) => String(a.addr_id) !== String(p.data.addressData!.addr_id))!
+    p.toAddress()
+    await h.settle()
+    p.setData({ addressData: addressRecord(other), isChooseAddr: true })
+    await h.nav.navigateBack(1)
+    await h.settle()
+    return { h, p, state, other }
+  }
+  const away = async (h: H, p: ConfirmOrder) => {
     p.toAddress()
     await h.settle()
     await h.nav.navigateBack(1)
     await h.settle()
-    expect(h.sent('user_address')).toHaveLength(2)
-    expect(h.sent('get_confirm_data')).toHaveLength(2)
+  }
 
-    p.toAddress()
+  it('with a choice prices with it; back later without one keeps it, with the whole order priced again', async () => {
+    const { h, p, other } = await withOtherAddress()
+    expect(own(lastOf(h, 'get_confirm_data'))).toContainEqual(['addr_id', String(other.addr_id)])
+    expect(h.sent('user_address')).toHaveLength(1)
+    await away(h, p)
+    expect(own(lastOf(h, 'user_address'))).toEqual([])
+    expect(p.data.addressData).toMatchObject({ addr_id: other.addr_id, consignee: other.consignee })
+    expect(own(lastOf(h, 'get_confirm_data'))).toContainEqual(['addr_id', String(other.addr_id)])
+    expect(h.sent('get_confirm_data')).toHaveLength(3)
+  })
+
+  it('an address deleted meanwhile gives way to the default one', async () => {
+    const { h, p, state, other } = await withOtherAddress()
+    removeAddress(state, other)
+    await away(h, p)
+    const fallback = defaultAddress(state, state.userByPhone(BUYER)!.user_id)!
+    expect(own(lastOf(h, 'user_address'))).toEqual([['onli', '1']])
+    expect(p.data.addressData).toMatchObject({ addr_id: fallback.addr_id })
+    expect(own(lastOf(h, 'get_confirm_data'))).toContainEqual(['addr_id', String(fallback.addr_id)])
+  })
+
+  it('without any address held, loads the default one', async () => {
+    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), { login: UNBOUND, script: { get_confirm_data: priced({}) } })
+    const p = page(h)
+    expect(p.data.addressData).toBeNull()
+    h.platform.modalAnswers.push(false)
+    await away(h, p)
+    expect(h.sent('user_address').map(own)).toEqual([[['onli', '1']], [['onli', '1']]])
+  })
+
+  it('a chosen coupon the new list no longer holds is dropped and the order priced without it', async () => {
+    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), {
+      script: { get_confirm_data: priced({ goods_amount: '100', amount: '90' }), able_coupon: { status: 0, msg: '', data: [coupon(1, 7, '10'), coupon(2, 7, '10')] } },
+    })
+    const p = page(h)
+    p.useCoupon(p.data.ableCoupon[0]!)
     await h.settle()
-    const other = { ...p.data.addressData!, addr_id: 777, consignee: '王五' }
-    p.setData({ addressData: other, isChooseAddr: true })
-    await h.nav.navigateBack(1)
+    h.script({ able_coupon: { status: 0, msg: '', data: [coupon(2, 7, '10')] }, get_confirm_data: priced({ goods_amount: '100', amount: '100' }) })
+    await away(h, p)
+    expect(p.data.selectCoupon).toBeNull()
+    expect(p.data.couponPrice).toBe(0)
+    expect(p.data.ableCoupon.map((c) => p.isChosen(c))).toEqual([false])
+    expect(keys(lastOf(h, 'get_confirm_data'))).not.toContain('coupon_id')
+    expect(p.paidText).toBe('100')
+    // One still in the list stays chosen.
+    p.useCoupon(p.data.ableCoupon[0]!)
     await h.settle()
-    expect(h.sent('user_address')).toHaveLength(2)
-    expect(own(lastOf(h, 'get_confirm_data'))).toContainEqual(['addr_id', '777'])
-    expect(p.data.addressData!.consignee).toBe('王五')
+    await away(h, p)
+    expect(p.data.selectCoupon?.coupon_id).toBe(2)
+    expect(own(lastOf(h, 'get_confirm_data'))).toContainEqual(['coupon_id', '2'])
+  })
+
+  it.each([
+    ['user_address', { user_address: TRANSPORT_FAIL }, '网络异常，请稍后重试'],
+    ['get_confirm_data', { get_confirm_data: TRANSPORT_FAIL }, '网络异常，请稍后重试'],
+    ['able_coupon refused', { able_coupon: { status: 1, msg: '优惠券服务维护中' } }, '优惠券服务维护中'],
+    ['able_coupon', { able_coupon: TRANSPORT_FAIL }, '网络异常，请稍后重试'],
+  ] as const)('a failure of %s is told: "%s"', async (_n, script, text) => {
+    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: Number(specOptions(findGoods(102)!)[0]!.option.spec_id), quantity: 1 }), { script: script as Script })
+    expect(h.toasts.at(-1)).toBe(text)
+    expect(h.platform.loadingShown).toBe(false)
   })
 })
 
@@ -389,7 +477,7 @@ describe('the inline login', () => {
 
 describe('submitting', () => {
   async function ready(query: Record<string, string | number>, script: Script = {}, login = BUYER) {
-    const h = await openConfirm(query, { login, script: { get_confirm_data: priced({ goods_amount: '50', shipping_fee: '0', surplus_pay: '50' }), ...script } })
+    const h = await openConfirm(query, { login, script: { get_confirm_data: priced({ goods_amount: '50', shipping_fee: '0', amount: '50', surplus_pay: '50' }), ...script } })
     return { h, p: page(h) }
   }
   const submitted = (h: H) => own(lastOf(h, 'confirm_order'))
@@ -512,7 +600,7 @@ describe('submitting', () => {
     ['50', undefined, 1],
   ])('paying %s from a balance of 50: %s', async (due, toast, sends) => {
     const { h, p } = await ready(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), {
-      get_confirm_data: priced({ goods_amount: due, shipping_fee: '0', surplus_pay: '50' }),
+      get_confirm_data: priced({ goods_amount: due, shipping_fee: '0', amount: due, surplus_pay: '50' }),
       ...settledAnswer,
     })
     expect(p.balanceColor).toBe(sends ? '#fbc11c' : '#999999')
@@ -547,7 +635,7 @@ describe('submitting', () => {
     expect(own(lastOf(h, 'confirm_order'))).toContainEqual(['addr_id', '3'])
   })
 
-  it('a second tap while a submission runs sends nothing; a refusal allows another; a transport failure locks', async () => {
+  it('a second tap while a submission runs sends nothing; a refusal allows another', async () => {
     const { h, p } = await ready(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), { confirm_order: { status: 2, msg: '库存不足' } })
     p.confirmOrder(false)
     p.confirmOrder(true)
@@ -555,10 +643,28 @@ describe('submitting', () => {
     expect(h.sent('confirm_order')).toHaveLength(1)
     expect(h.toasts.at(-1)).toBe('库存不足')
     expect(p.data.onPress).toBe(false)
-    h.script({ confirm_order: TRANSPORT_FAIL })
+    p.confirmOrder(false)
+    await h.settle()
+    expect(h.sent('confirm_order')).toHaveLength(2)
+  })
+
+  it('after a transport failure the customer learns the result is unknown, is led to the orders, and may submit again', async () => {
+    const { h, p } = await ready(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), { confirm_order: TRANSPORT_FAIL })
+    h.platform.modalAnswers.push(true)
     p.confirmOrder(false)
     await h.settle()
     expect(h.platform.loadingShown).toBe(false)
+    expect(h.platform.rec.modals.at(-1)).toMatchObject({
+      title: '提示',
+      content: '网络异常，暂时无法确认订单是否已提交。请先到“我的订单”查看，以免重复下单',
+      confirmText: '查看订单',
+      cancelText: '留在本页',
+    })
+    expect(h.stack().at(-1)).toBe('subPackage/pages/order/orderList/orderList')
+    expect(p.data.onPress).toBe(false)
+    await h.nav.navigateBack(1)
+    await h.settle()
+    h.script({ confirm_order: settledAnswer.confirm_order })
     p.confirmOrder(false)
     await h.settle()
     expect(h.sent('confirm_order')).toHaveLength(2)

@@ -1,3 +1,4 @@
+import { askToCheckOrders } from '../../common/orderUnknown'
 import {
   buildRoute,
   hideLoading,
@@ -32,6 +33,7 @@ import {
 export const DEFAULT_BUTTON_COLOR = '#F7653F'
 export const GROUP_BUY_ROUTE = '/subPackage/pages/pintuan/pintuanIndex'
 export const NO_ADDRESS_TEXT = '您还没添加收货地址,是否前往添加?'
+export const NETWORK_TEXT = '网络异常，请稍后重试'
 const BACK_DELAY = 1500
 const SETTLED_DELAY = 1000
 /** Balance icon colours: enough balance, too little. */
@@ -126,12 +128,26 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
     return v !== undefined && v !== ''
   }
 
-  /** The amount to pay, with the decimal arithmetic; never below 0. */
+  /**
+   * The amount to pay: once the shop service has priced the order, its
+   * `amount`; before that the page's own sum with the decimal arithmetic. Never below 0.
+   */
   get paidNum(): number {
     const t = this.data.total
+    if (this.data.orderData) {
+      const asked = readDecimal(t.amount)
+      return asked > 0 ? asked : 0
+    }
     const due = this.data.isMask === '1' ? t.shipping_fee : accAdd(t.goods_amount, t.shipping_fee)
     const n = accSub(due, this.data.couponPrice)
     return n > 0 ? n : 0
+  }
+
+  /** The amount to pay as every figure of the page shows it. */
+  get paidText(): string {
+    if (!this.data.orderData) return String(this.paidNum)
+    const v = this.data.total.amount
+    return v === undefined || v === null || v === '' || readDecimal(v) <= 0 ? '0.00' : String(v)
   }
 
   get balanceColor(): string {
@@ -194,7 +210,10 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
     // The first show has nothing of its own: the load has started the address request.
     if (!this.data.isOnLoad) return
     if (this.data.isChooseAddr) this.getOrderData(1)
-    else if (!this.data.onPress) this.getAddress()
+    else if (!this.data.onPress) {
+      if (this.data.addressData) this.keepChosenAddress(this.data.addressData)
+      else this.getAddress()
+    }
   }
 
   onHide() {
@@ -231,6 +250,36 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
       (err) => {
         logger.error('这是获取地址的错误', err instanceof Error ? err.message : String(err))
         hideLoading()
+        showToast({ title: NETWORK_TEXT, icon: 'none' })
+      },
+    )
+  }
+
+  /**
+   * Back without a new choice: the address held stays (as the shop service
+   * now keeps it) unless it was deleted meanwhile, then the default takes its place.
+   */
+  keepChosenAddress(held: AddressRecord) {
+    showLoading('loading')
+    request<AddressRecord[]>(
+      API.user_address,
+      {},
+      'GET',
+      (res) => {
+        if (statusIs(res, 0) && Array.isArray(res.data)) {
+          const now = res.data.find((a) => isObject(a) && String(a.addr_id) === String(held.addr_id))
+          if (!now) {
+            this.getAddress()
+            return
+          }
+          this.data.addressData = now
+        }
+        this.getOrderData(1)
+      },
+      (err) => {
+        logRequestError(API.user_address, err)
+        hideLoading()
+        showToast({ title: NETWORK_TEXT, icon: 'none' })
       },
     )
   }
@@ -268,6 +317,7 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
         if (seq !== this.pricingSeq) return
         hideLoading()
         logRequestError(API.get_confirm_data, err)
+        showToast({ title: NETWORK_TEXT, icon: 'none' })
         if (mode === 2) this.keepPricedCoupon()
       },
     )
@@ -299,11 +349,27 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
       params,
       'GET',
       (res) => {
-        if (!statusIs(res, 0) || !Array.isArray(res.data)) return
+        if (!statusIs(res, 0) || !Array.isArray(res.data)) {
+          if (res.msg) showToast({ title: res.msg, icon: 'none' })
+          return
+        }
         this.data.ableCoupon = res.data.map((c) => ({ ...c, start_time: backDate(c.start_time), end_time: backDate(c.end_time) }))
+        this.dropLostCoupon()
       },
-      (err) => logRequestError(API.able_coupon, err),
+      (err) => {
+        logRequestError(API.able_coupon, err)
+        showToast({ title: NETWORK_TEXT, icon: 'none' })
+      },
     )
+  }
+
+  /** A chosen coupon the new list no longer holds is given up, and the order priced without it. */
+  private dropLostCoupon(): void {
+    const chosen = this.data.selectCoupon
+    if (!chosen || this.data.ableCoupon.some((c) => this.isChosen(c))) return
+    this.data.selectCoupon = null
+    this.data.couponPrice = 0
+    this.getOrderData(2)
   }
 
   toAddress() {
@@ -330,7 +396,7 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
 
   isChosen(coupon: UsableCoupon): boolean {
     const chosen = this.data.selectCoupon
-    return !!chosen && String(chosen.coupon_type_id) === String(coupon.coupon_type_id)
+    return !!chosen && String(chosen.coupon_id) === String(coupon.coupon_id)
   }
 
   remarksInput(value: string) {
@@ -365,7 +431,18 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
       this.data.retime -= 1
       return true
     })
-    request(API.VERIFYOP, { phone_mob: phone }, 'POST', undefined, (err) => logRequestError(API.VERIFYOP, err))
+    request(
+      API.VERIFYOP,
+      { phone_mob: phone },
+      'POST',
+      (res) => {
+        if (!statusIs(res, 0) && res.msg) showToast({ title: res.msg, icon: 'none' })
+      },
+      (err) => {
+        logRequestError(API.VERIFYOP, err)
+        showToast({ title: NETWORK_TEXT, icon: 'none' })
+      },
+    )
   }
 
   phoneLogin() {
@@ -387,6 +464,7 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
       (err) => {
         this.loggingIn = false
         logRequestError(API.PHONELOGIN, err)
+        showToast({ title: NETWORK_TEXT, icon: 'none' })
       },
     )
   }
@@ -463,11 +541,20 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
         }
       },
       (err) => {
-        // The order may exist: this page takes no second submission.
         hideLoading()
         logRequestError(API.confirm_order, err)
+        this.orderUnknown()
       },
     )
+  }
+
+  /**
+   * The submission was lost on the way: the order may exist. The customer is
+   * told so and led to the orders to look before submitting again.
+   */
+  private orderUnknown(): void {
+    this.data.onPress = false
+    askToCheckOrders(() => !this.unloaded)
   }
 
   successRoute(orderId: unknown): string {

@@ -68,12 +68,43 @@ describe('verification-code login page', () => {
     [{ status: 0, msg: 'ok', data: { smsMaxTime: 90 } }, 89],
     [{ status: 0, msg: 'ok', data: { smsMaxTime: 0 } }, 59],
     [{ status: 0, msg: 'ok' }, 59],
-    [{ status: 1, msg: '发送太频繁' }, 59],
-  ])('counts from smsMaxTime or 60 whatever the answer: %j', async (answer, afterOne) => {
+  ])('counts from smsMaxTime or 60 once a code was sent: %j', async (answer, afterOne) => {
     const h = await openCode(undefined, { VERIFYOP: answer })
     expect(h.toasts).toEqual([answer.msg])
     await tick(1000)
-    expect(h.top<LoginCode>().data.second).toBe(afterOne)
+    expect(h.top<LoginCode>().data).toMatchObject({ second: afterOne, show: false })
+  })
+
+  it.each([
+    ['its message', { status: 1, msg: '发送太频繁' }, '发送太频繁'],
+    ['the network text when it has none', { status: 1 }, '网络异常，请稍后重试'],
+  ])('a refused send shows %s and keeps the re-send link, with no countdown', async (_what, answer, toast) => {
+    const h = await openCode(undefined, { VERIFYOP: answer })
+    const page = h.top<LoginCode>()
+    expect(h.toasts).toEqual([toast])
+    expect(h.platform.loadingShown).toBe(false)
+    await tick(3000)
+    expect(page.data).toMatchObject({ second: 0, show: true })
+    h.script({ VERIFYOP: { status: 0, msg: '验证码已发送', data: { smsMaxTime: 30 } } })
+    page.resend()
+    await h.settle()
+    await tick(1000)
+    expect(page.data).toMatchObject({ second: 29, show: false })
+  })
+
+  it('a login that fails in transport tells the user and hides the loading, and the digits verify again', async () => {
+    const h = await openCode(undefined, { LOGIN_4_VERIFY_CODE: TRANSPORT_FAIL })
+    const page = h.top<LoginCode>()
+    page.inputChange('123456')
+    await h.settle()
+    expect(h.toasts.at(-1)).toBe('网络异常，请稍后重试')
+    expect(h.platform.loadingShown).toBe(false)
+    expect(h.logs).toContain('LOGIN_4_VERIFY_CODE ERR: request:fail timeout')
+    h.script({ LOGIN_4_VERIFY_CODE: { status: 1, msg: '验证码错误' } })
+    page.inputChange('123456')
+    await h.settle()
+    expect(h.sent('LOGIN_4_VERIFY_CODE')).toHaveLength(2)
+    expect(h.toasts.at(-1)).toBe('验证码错误')
   })
 
   it('starts no countdown after a transport failure', async () => {

@@ -1,6 +1,6 @@
 import { hideLoading, navigateBack, showLoading, showToast, type Query } from '../../framework'
 import { API } from '../../common/api'
-import { codeSeconds, Countdown, isMobile, toIndex } from '../../common/loginFlow'
+import { codeSeconds, Countdown, failureText, isMobile, NETWORK_FAILED, toIndex } from '../../common/loginFlow'
 import { ShopPage } from '../../common/shopPage'
 import { isObject, logRequestError, request, statusIs } from '../../common/util'
 import { saveLoginRecord, type LoginRecord } from '../../common/user'
@@ -71,6 +71,11 @@ export default class LoginCode extends ShopPage<LoginCodeData> {
       'POST',
       (res) => {
         hideLoading()
+        if (!statusIs(res, 0)) {
+          // Nothing was sent: the re-send link stays.
+          showToast({ title: failureText(res), icon: 'none' })
+          return
+        }
         showToast({ title: res.msg ?? '', icon: 'none' })
         this.getCodeSuc(codeSeconds(res))
       },
@@ -123,12 +128,13 @@ export default class LoginCode extends ShopPage<LoginCodeData> {
         } else {
           hideLoading()
           this.data.error = true
-          showToast({ title: res.msg ?? '', icon: 'none' })
+          showToast({ title: failureText(res), icon: 'none' })
         }
       },
       (err) => {
         this.verifying = false
         hideLoading()
+        showToast({ title: NETWORK_FAILED, icon: 'none' })
         logRequestError(API.LOGIN_4_VERIFY_CODE, err)
       },
     )

@@ -141,12 +141,26 @@ describe('password login page', () => {
     expect(h.sent('LOGIN_4_PWD')).toHaveLength(2)
   })
 
-  it('logs a transport failure without the number or the password', async () => {
+  it('tells the user of a transport failure and logs it without the number or the password', async () => {
     const h = await openLogin({ script: { LOGIN_4_PWD: TRANSPORT_FAIL } })
     await tapLogin(h, '13800000001', 'secret99')
     expect(h.logs).toContain('LOGIN_4_PWD ERR: request:fail timeout')
     expect(h.logs.join('\n')).not.toMatch(/13800000001|secret99/)
-    expect(h.toasts).toEqual([])
+    expect(h.platform.rec.loading).toEqual([{ title: '登录中' }, 'hide'])
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
+    expect(h.storage('userData')).toBe('')
+  })
+
+  it.each([
+    ['an accepted answer without the user', { status: 0, msg: '登录成功', data: {} }],
+    ['a refusal without a message', { status: 1 }],
+  ])('tells the user of %s and stays here, logged out', async (_what, answer) => {
+    const h = await openLogin({ script: { LOGIN_4_PWD: answer } })
+    await tapLogin(h, '13800000001', 'secret99')
+    expect(h.platform.loadingShown).toBe(false)
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
+    expect(h.storage('userData')).toBe('')
+    expect(h.top().route).toBe('pages/login/index')
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { buildRoute, hideLoading, logger, navigateTo, showLoading, showToast, switchTab, type Query } from '../../framework'
 import { API } from '../../common/api'
 import { getRegistInfo } from '../../common/helpers'
-import { isMobile, toIndex } from '../../common/loginFlow'
+import { failureText, isMobile, NETWORK_FAILED, toIndex } from '../../common/loginFlow'
 import { ShopPage } from '../../common/shopPage'
 import { isObject, logRequestError, request, statusIs } from '../../common/util'
 import { getLoginRecord, saveLoginRecord, type LoginRecord } from '../../common/user'
@@ -98,19 +98,24 @@ export default class LoginIndex extends ShopPage<LoginIndexData> {
       (err) => {
         this.data.logging = false
         hideLoading()
+        showToast({ title: NETWORK_FAILED, icon: 'none' })
         logRequestError(API.LOGIN_4_PWD, err)
       },
     )
   }
 
   loginSuc(res: { status?: unknown; msg?: string; data?: PwdLoginAnswer }) {
-    showToast({ title: res.msg ?? '', icon: 'none' })
-    if (!statusIs(res, 0)) return
+    if (!statusIs(res, 0)) {
+      showToast({ title: failureText(res), icon: 'none' })
+      return
+    }
     const record = isObject(res.data) && isObject(res.data.user_info) ? (res.data.user_info as LoginRecord) : null
     if (!record) {
+      showToast({ title: NETWORK_FAILED, icon: 'none' })
       logger.error('LOGIN_4_PWD ERR:', 'answer without user_info')
       return
     }
+    showToast({ title: res.msg ?? '', icon: 'none' })
     saveLoginRecord(record)
     if (Number(record.is_new_user) === 1) {
       // The reward line is best effort: a failed look-up still lets the user go on.

@@ -470,6 +470,8 @@ export default class My extends ShopPage<MyData> {
     if (!answer.confirm) return
     storage.removeStorageSync('userData')
     storage.removeStorageSync('userProfile')
+    // The skin test form holds this member's name and phone.
+    storage.removeStorageSync('formData')
     // The next member must not see this one's figures, role or shops.
     this.session++
     Object.assign(this.data, memberDefaults())

@@ -122,14 +122,19 @@ describe('when locating fails', () => {
     expect(page.data.neighborShops.length).toBeGreaterThan(0)
   })
 
-  it('GPS left off: the tab stops asking after a few rounds, and the next show asks afresh', async () => {
+  it('GPS left off: the tab stops asking after a few rounds, lists the stores without a position, and the next show asks afresh', async () => {
     const { h, page } = await openTab({ set: (p) => (p.locationState = 'unavailable') })
     expect(h.platform.rec.locationSettings).toBe(1 + GPS_RETRIES)
-    expect(h.sent('GET_SHARE_LIFE')).toEqual([])
-    expect(page.data.neighborShops).toEqual([])
+    expect(h.sent('GET_SHARE_LIFE').map((pairs) => pairs[0])).toEqual([['user_id', '']])
+    expect(page.data.noLocation).toBe(true)
+    expect(page.data.neighborShops.length).toBeGreaterThan(0)
     h.platform.locationState = 'granted'
     await showAgain(h)
-    expect(h.sent('GET_SHARE_LIFE')).toHaveLength(1)
+    expect(lastSent(h)!.slice(0, 2)).toEqual([
+      ['lat', String(HERE.latitude)],
+      ['lng', String(HERE.longitude)],
+    ])
+    expect(page.data.noLocation).toBe(false)
   })
 
   it('leaving the tab stops the rounds', async () => {
@@ -151,11 +156,15 @@ describe('when locating fails', () => {
     ['refused on iOS', 'ios', 'denied', []],
     ['off on iOS', 'ios', 'unavailable', []],
     ['a platform without location checks', 'devtools', 'granted', []],
-  ] as const)('%s: no request and no content, the loading indicator hidden', async (_what, os, state, toasts) => {
+  ] as const)('%s: the stores load without a position and say that distances are missing', async (_what, os, state, toasts) => {
     const { h, page } = await openTab({ os, set: (p) => (p.locationState = state) })
-    expect(h.sent('GET_SHARE_LIFE')).toEqual([])
+    const sent = h.sent('GET_SHARE_LIFE')
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!.map(([k]) => k).filter((k) => k === 'lat' || k === 'lng' || k === 'user_id')).toEqual(['user_id'])
     expect(h.storage('user_location')).toBe('')
-    expect(page.data.neighborShops).toEqual([])
+    expect(page.data.noLocation).toBe(true)
+    expect(page.data.neighborShops.map((s) => s.real_distance)).toEqual(page.data.neighborShops.map(() => ''))
+    expect(page.data.neighborShops.length).toBeGreaterThan(0)
     expect(h.toasts).toEqual(toasts)
     expect(h.platform.loadingShown).toBe(false)
   })

@@ -53,6 +53,8 @@ export interface NeighborStoreData {
   isBind: boolean
   showBindPhone: boolean
   storeName: string
+  /** The content was loaded without a position: the cards carry no distance. */
+  noLocation: boolean
 }
 
 export default class NeighborStore extends ShopPage<NeighborStoreData> {
@@ -67,6 +69,7 @@ export default class NeighborStore extends ShopPage<NeighborStoreData> {
     isBind: true,
     showBindPhone: false,
     storeName: 'Velmora',
+    noLocation: false,
   }
 
   /** Counts shows: a lookup of an earlier show stops asking again. */
@@ -74,6 +77,8 @@ export default class NeighborStore extends ShopPage<NeighborStoreData> {
   private shown = false
   /** Counts content loads: an answer to an older one is dropped. */
   private loads = 0
+  /** Content at a position has shown: a later failed lookup keeps it. */
+  private placed = false
 
   onShow() {
     this.shown = true
@@ -116,18 +121,21 @@ export default class NeighborStore extends ShopPage<NeighborStoreData> {
         const again = reason === GPS_OFF && retries < GPS_RETRIES && show === this.shows && this.shown
         if (!again) {
           hideLoading()
+          // The shop service lists the stores without a position too, only without distances.
+          if (!this.placed && show === this.shows) this.getPageData()
           return
         }
       }
     }
   }
 
-  /** Loads the tab's content at a position; (0, 0) is sent as no position. */
-  getPageData(latitude: number, longitude: number) {
+  /** Loads the tab's content at a position, or without one; (0, 0) is sent as no position. */
+  getPageData(latitude?: number, longitude?: number) {
     const load = ++this.loads
+    const placed = latitude !== undefined && longitude !== undefined
     showLoading('加载中')
     const params: Params = {}
-    if (latitude !== 0 || longitude !== 0) {
+    if (placed && (latitude !== 0 || longitude !== 0)) {
       params.lat = latitude
       params.lng = longitude
     }
@@ -141,6 +149,8 @@ export default class NeighborStore extends ShopPage<NeighborStoreData> {
         hideLoading()
         if (!statusIs(res, 0) || !isObject(res.data)) return
         const d = res.data
+        if (placed) this.placed = true
+        this.data.noLocation = !placed
         this.data.buyed = isOn(d.buy_check)
         this.data.imgUrl = bannerOf(d.adBannerList)
         this.data.navList = listOf<NavTile>(d.navList)

@@ -173,6 +173,36 @@ describe('showing the cart', () => {
   })
 })
 
+describe('logging out', () => {
+  it('leaves no lines, no totals and no live 结算, also after the login dialog is closed', async () => {
+    const h = await openCart({ lines: [{ goods_id: 102, quantity: 3 }] })
+    const p = page(h)
+    p.selectAll(groups(h)[0]!)
+    expect(p.data).toMatchObject({ buyCount: 3, totalPrice: 1497 })
+    h.platform.store.delete('userData')
+    await p.onShow()
+    expect(p.data).toMatchObject({ isLogin: false, goodsList: [], goodsAllCount: 0, buyCount: 0, totalPrice: 0, user_id: '' })
+    p.closeLoginDialog()
+    p.confirmOrder()
+    await h.settle()
+    expect(p.data).toMatchObject({ isLogin: false, goodsList: [] })
+    expect(h.stack().at(-1)).toBe('pages/shoppingCart/shoppingCart')
+  })
+
+  it('drops a cart answer that arrives after the log-out', async () => {
+    const hold = held()
+    const h = await openCart({ lines: [{ goods_id: 102, quantity: 3 }] })
+    const p = page(h)
+    h.script({ GET_SHOPCART: hold.answer(TWO_SHOPS) })
+    void p.getCart()
+    h.platform.store.delete('userData')
+    await p.onShow()
+    hold.release()
+    await h.settle()
+    expect(p.data.goodsList).toEqual([])
+  })
+})
+
 describe('selecting', () => {
   async function twoShops() {
     const h = await openCart({ script: { GET_SHOPCART: TWO_SHOPS } })
@@ -247,14 +277,28 @@ describe('quantities', () => {
   })
 
   it.each<[string, string, string]>([
-    ['above the stock', '61', '购买数量超过库存（剩余 60 件）'],
-    ['no number at all', 'abc', '购买数量不能低于一件'],
-    ['a fraction', '2.5', '购买数量不正确'],
-  ])('a refused quantity (%s) shows the message and leaves the line', async (_what, typed, msg) => {
+    ['nothing', '', '请输入正确的购买数量'],
+    ['no number at all', 'abc', '请输入正确的购买数量'],
+    ['a negative number', '-1', '购买数量不能低于一件'],
+    ['zero', '0', '购买数量不能低于一件'],
+    ['a fraction', '2.5', '购买数量须为整数'],
+    ['above the stock', '61', '购买数量不能超过库存（剩余 60 件）'],
+  ])('a typed quantity of %s is named and nothing is sent; the line stays', async (_what, typed, msg) => {
     const h = await openCart({ lines: [{ goods_id: 102, quantity: 3 }] })
     const l = groups(h)[0]!.goodsList[0]!
     await page(h).blurCart(l, typed)
+    await h.settle()
     expect(h.toasts).toEqual([msg])
+    expect(h.sent('change_cart')).toEqual([])
+    expect(l.quantity).toBe(3)
+  })
+
+  it('the shop service still has the last word on a quantity', async () => {
+    const h = await openCart({ lines: [{ goods_id: 102, quantity: 3 }], script: { change_cart: { status: 1, msg: '购买数量超过库存（剩余 4 件）' } } })
+    const l = groups(h)[0]!.goodsList[0]!
+    await page(h).blurCart(l, ' 5 ')
+    expect(own(h.sent('change_cart')[0])).toEqual([['quantity', '5'], ['shopping_id', String(l.shopping_id)]])
+    expect(h.toasts).toEqual(['购买数量超过库存（剩余 4 件）'])
     expect(l.quantity).toBe(3)
   })
 

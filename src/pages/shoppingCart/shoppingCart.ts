@@ -8,6 +8,7 @@ import { setColorBtn } from '../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../common/user'
 import { isObject, logRequestError, request, statusIs } from '../../common/util'
 import type { GoodsCard } from '../../components/goodsItem/goodsItem'
+import { correctQuantity, stockCount, type QuantityFault } from '../../common/quantity'
 
 export const DEFAULT_CART_COLOR = '#CE2C36'
 export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
@@ -29,8 +30,16 @@ export interface CartLine {
   buy_price: number | string
   quantity: number | string
   goods_type_id?: number | string
+  /** Pieces left of the line's goods or option. */
+  stock?: number | string
   /** Client-side: the line is selected. */
   is_check: boolean
+}
+
+const CART_QUANTITY_FAULT: Readonly<Record<Exclude<QuantityFault, 'tooHigh'>, string>> = {
+  notNumber: '请输入正确的购买数量',
+  notWhole: '购买数量须为整数',
+  tooLow: '购买数量不能低于一件',
 }
 
 /** The lines of one shop. */
@@ -147,6 +156,7 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
   getIsLogin(): void {
     const record = getLoginRecord()
     if (!record) {
+      this.clearCart()
       this.data.isLogin = false
       this.data.isLoading = false
       return
@@ -159,6 +169,18 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
     this.checkBindPhone(record)
     void this.getCart()
     this.initRecommendData()
+  }
+
+  /** Logged out: nothing of the previous member stays, and a cart answer still on its way is dropped. */
+  private clearCart(): void {
+    this.cartGen++
+    const d = this.data
+    d.goodsList = []
+    d.goodsAllCount = 0
+    d.isDelete = false
+    d.userData = null
+    d.user_id = ''
+    this.getTotalPrice()
   }
 
   /** The login dialog's hook after a login made inside it. */
@@ -257,9 +279,17 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
     void this.chageCart(line, accAdd(readDecimal(line.quantity), 1))
   }
 
-  /** Leaving the quantity field: the typed number goes as it is; the shop service decides. */
+  /** Leaving the quantity field: a bad number is named and nothing is sent; the field shows the line again. */
   blurCart(line: CartLine, typed: unknown): Promise<void> {
-    return this.chageCart(line, readDecimal(typed))
+    const current = readDecimal(line.quantity)
+    const { quantity, faults } = correctQuantity(typed, current, line.stock)
+    if (faults.length) {
+      const f = faults[0]!
+      showToast({ title: f === 'tooHigh' ? `购买数量不能超过库存（剩余 ${stockCount(line.stock)} 件）` : CART_QUANTITY_FAULT[f], icon: 'none' })
+      return Promise.resolve()
+    }
+    if (quantity === current) return Promise.resolve()
+    return this.chageCart(line, quantity)
   }
 
   /** Asks for a new quantity; the line changes only when the shop service agrees. One change at a time. */
@@ -338,6 +368,10 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
   }
 
   confirmOrder() {
+    if (!getLoginRecord()) {
+      this.getIsLogin()
+      return
+    }
     if (this.data.buyCount === 0) {
       showToast({ title: '请先选择购买的商品', icon: 'none' })
       return

@@ -184,17 +184,30 @@ describe('following a shop', () => {
   })
 
   it.each([
-    ['refused (a visitor)', undefined],
+    ['refused', { status: 1, msg: '店铺不存在' }],
     ['lost in transport', TRANSPORT_FAIL],
   ] as const)('%s: the button stays as it was, only the loading indicator goes', async (_what, answer) => {
-    const { h, page } = await openTab()
-    if (answer) h.script({ FAVORITES_SHOP_ADD: answer })
+    const { h, page } = await openTab('13800000001')
+    h.script({ FAVORITES_SHOP_ADD: answer })
     page.changeFavorites(1)
     await h.settle()
-    expect(h.sent('FAVORITES_SHOP_ADD')[0]).toEqual(expect.arrayContaining([['user_id', '']]))
+    expect(h.sent('FAVORITES_SHOP_ADD')).toHaveLength(1)
     expect(isOn(page.data.storeList[1]!.is_collection)).toBe(false)
     expect(h.platform.loadingShown).toBe(false)
-    expect(h.toasts).toEqual([])
+  })
+
+  it.each([
+    ['goes to the login page on "去登录"', true, 'pages/login/index'],
+    ['stays on the tab on "取消"', false, 'pages/transboundaryLife/transboundaryLife'],
+  ])('a guest\'s "关注 +" sends nothing, asks to log in first and %s', async (_what, confirm, top) => {
+    const { h, page } = await openTab()
+    h.platform.modalAnswers.push(confirm)
+    page.changeFavorites(1)
+    await h.settle()
+    expect(h.sentNames().filter((n) => n.startsWith('FAVORITES'))).toEqual([])
+    expect(h.platform.rec.modals.at(-1)).toEqual({ title: '提示', content: '请先登录', confirmText: '去登录', cancelText: '取消' })
+    expect(h.stack().at(-1)).toBe(top)
+    expect(isOn(page.data.storeList[1]!.is_collection)).toBe(false)
   })
 })
 

@@ -7,6 +7,7 @@ import { isObject, logRequestError, request, statusIs } from '../../common/util'
 import type { AdItem, AdZone } from '../../components/advert/advert'
 import type { GoodsCard } from '../../components/goodsItem/goodsItem'
 import type { NavTile } from '../../components/navBar/navBar'
+import { askLogin } from '../../components/login/login'
 import { bannerOf, isOn, listOf, toSearch, type ShopCard } from './shopCard'
 
 export const BRAND_LIST_ROUTE = '/subPackage/pages/brandingList/brandingList'
@@ -118,13 +119,19 @@ export default class TransboundaryLife extends ShopPage<TransboundaryLifeData> {
     if (!shop) return
     const id = String(shop.id)
     if (this.following.has(id)) return
+    const user = getLoginRecord()?.user_id
+    // A guest has no one to follow as: nothing is sent with an empty user.
+    if (user === undefined || user === null || user === '') {
+      void askLogin()
+      return
+    }
     const follow = !isOn(shop.is_collection)
     const api = follow ? API.FAVORITES_SHOP_ADD : API.FAVORITES_SHOP_DEL
     this.following.add(id)
     showLoading('加载中')
     request(
       api,
-      { shop_id: shop.id, user_id: getLoginRecord()?.user_id ?? '' },
+      { shop_id: shop.id, user_id: user },
       'GET',
       (res) => {
         hideLoading()

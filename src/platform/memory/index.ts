@@ -150,6 +150,8 @@ export class MemoryPlatform implements Platform {
   scanResults: Array<string | null> = []
   /** Paths the next picture pickers give, in order; a null entry, or none left, means the user cancelled. */
   imagePaths: Array<string[] | string | null> = []
+  /** Sizes in bytes of picked pictures, by path; unknown when absent. */
+  imageSizes = new Map<string, number>()
   /** What locating meets when no answer is queued: it works unless a test says otherwise. */
   locationState: LocationCheck = 'granted'
   /** Answers for the next location checks, in order; when empty `locationState`. */
@@ -244,6 +246,7 @@ export class MemoryPlatform implements Platform {
       if (next === null) return Promise.reject(new Error('chooseImage:fail cancel'))
       return Promise.resolve({ tempFilePaths: typeof next === 'string' ? [next] : [...next] })
     },
+    fileSize: (path: string): Promise<number | undefined> => Promise.resolve(this.imageSizes.get(path)),
   }
 
   httpHandler: HttpHandler = () => Promise.reject(new Error('request:fail no handler'))

@@ -28,6 +28,9 @@ describe('web picture picker', () => {
     pickFiles(input, [new File(['a'], 'a.png', { type: 'image/png' }), new File(['b'], 'b.png', { type: 'image/png' })])
     await expect(picked).resolves.toEqual({ tempFilePaths: ['blob:a.png'] })
     expect(inputOf()).toBeNull()
+    // the size of a picked picture is known by its path, of others not
+    await expect(media.fileSize!('blob:a.png')).resolves.toBe(1)
+    await expect(media.fileSize!('blob:b.png')).resolves.toBeUndefined()
   })
 
   it('asks the camera only when only the camera is allowed', () => {

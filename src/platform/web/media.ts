@@ -11,7 +11,11 @@ export interface MediaDeps {
 }
 
 export function createMedia({ doc = document, toUrl = (f) => URL.createObjectURL(f) }: MediaDeps = {}): MediaApi {
+  const sizes = new Map<string, number>()
   return {
+    fileSize(path: string) {
+      return Promise.resolve(sizes.get(path))
+    },
     chooseImage(options: ChooseImageOptions = {}) {
       const count = Math.max(1, Math.floor(options.count ?? 1))
       const sources = options.sourceType ?? ['album', 'camera']
@@ -43,7 +47,13 @@ export function createMedia({ doc = document, toUrl = (f) => URL.createObjectURL
         }
         input.addEventListener('change', () => {
           const files = Array.from(input.files ?? []).filter((f) => f.type === '' || f.type.startsWith('image/'))
-          finish(files.slice(0, count).map(toUrl))
+          finish(
+            files.slice(0, count).map((f) => {
+              const url = toUrl(f)
+              sizes.set(url, f.size)
+              return url
+            }),
+          )
         })
         input.addEventListener('cancel', () => finish(null))
         win?.addEventListener('focus', onFocus)

@@ -1,19 +1,57 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { buildRoute } from '../../../framework'
-import { openOrderPage } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
+import { lastSent, openOrderPage } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
 import AchievementPerformance from './achievementPerformance'
+import View from './achievementPerformance.vue'
 
-describe('team performance placeholder', () => {
+const ROUTE = '/adminPackage/pages/achievementPerformance/achievementPerformance'
+// 13900000004 (user 2004) leads a team; 13900000002 (user 2002) has none.
+const open = (q: Record<string, string> = { type: '1' }, phone = '13900000004', script?: Script) =>
+  openOrderPage<AchievementPerformance>(buildRoute(ROUTE, q), { phone, script })
+
+const month = () => String(new Date().getMonth() + 1).padStart(2, '0')
+
+describe('team performance', () => {
   it.each([
     [{ type: '0' }, '我的业绩'],
     [{ type: '1' }, '团队业绩'],
     [{}, '团队业绩'],
-  ])('with %o is titled %s and asks nothing', async (q, title) => {
-    const { h, page } = await openOrderPage<AchievementPerformance>(buildRoute('/adminPackage/pages/achievementPerformance/achievementPerformance', q), { phone: '13900000004' })
-    const before = h.sentNames().length
+  ])('with %o is titled %s', async (q, title) => {
+    const { h } = await open(q)
     expect(h.platform.rec.titles).toContain(title)
-    await h.reachBottom()
-    expect(h.sentNames()).toHaveLength(before)
-    expect(page.data.orderList).toEqual([{}])
+  })
+
+  it("shows the service's team figures, none of the sample texts", async () => {
+    const { h, page } = await open()
+    expect(lastSent(h, 'get_user')).toEqual([['user_id', '2004']])
+    expect(page.data).toMatchObject({ hasFigures: true, allIncome: '356000', orderSumAmount: '12800.5', orderList: [] })
+    expect(h.platform.loadingShown).toBe(false)
+    const text = mount(View, { props: { page } }).text()
+    expect(text).toContain('累计收益:356000')
+    expect(text).toContain(`${month()}月收益`)
+    expect(text).toContain('12800.5')
+    for (const sample of ['推荐Tonvale', '业绩89元', '林晓', '暂无团队业绩']) expect(text).not.toContain(sample)
+  })
+
+  it('a member without team figures sees the empty state', async () => {
+    const { page } = await open({ type: '1' }, '13900000002')
+    expect(page.data).toMatchObject({ loaded: true, hasFigures: false })
+    const text = mount(View, { props: { page } }).text()
+    expect(text).toContain('暂无团队业绩')
+    expect(text).not.toContain('累计收益')
+  })
+
+  it.each([
+    ['a refusal', { status: 1, msg: '用户信息不匹配' }, '用户信息不匹配'],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('%s tells the member and shows no figures', async (_n, answer, toast) => {
+    const { h, page } = await open({ type: '1' }, '13900000004', { get_user: answer })
+    expect(h.toasts).toEqual([toast])
+    expect(page.data.hasFigures).toBe(false)
+    expect(h.platform.loadingShown).toBe(false)
+    expect(mount(View, { props: { page } }).text()).not.toContain('累计收益')
   })
 })

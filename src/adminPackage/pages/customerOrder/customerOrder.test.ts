@@ -34,14 +34,29 @@ describe('customer orders', () => {
     expect(page.data.orderList).toEqual([])
   })
 
+  it('shows the first region’s orders with the order pages’ status texts, an after-sale order as "退换货"', async () => {
+    const h = await open()
+    expect(lastSent(h, 'getAreaOrder')).toEqual([['region_id', '440305']])
+    const page = h.top<CustomerOrder>()
+    expect(page.data.orderList!.map((o) => [o.status, statusText(o.status)])).toEqual([
+      [20, '待发货'],
+      [40, '已完成'],
+      [11, '待付款'],
+      [32, '退换货'],
+    ])
+  })
+
   it.each([
     [11, '待付款'],
     [20, '待发货'],
     [30, '已发货'],
     [31, '退换货'],
+    [32, '退换货'],
+    [35, '退换货'],
+    ['37', '退换货'],
     [40, '已完成'],
     [0, '已取消'],
-    [32, '状态异常'],
+    [38, '状态异常'],
     [undefined, '状态异常'],
   ])('status %j reads "%s"', (status, text) => {
     expect(statusText(status)).toBe(text)

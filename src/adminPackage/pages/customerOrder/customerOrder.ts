@@ -1,5 +1,6 @@
 import { hideLoading, showLoading, type Query } from '../../../framework'
 import { API } from '../../../common/api'
+import { orderStatusText } from '../../../common/order'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs } from '../../../common/util'
 
@@ -36,16 +37,8 @@ export interface CustomerOrderData {
   orderList: OrderRecord[] | null
 }
 
-const STATUS_TEXT: Readonly<Record<string, string>> = {
-  11: '待付款',
-  20: '待发货',
-  30: '已发货',
-  31: '退换货',
-  40: '已完成',
-  0: '已取消',
-}
-
-export const statusText = (status: unknown): string => STATUS_TEXT[String(status)] ?? '状态异常'
+/** The order pages' own texts; every after-sale code reads as one. */
+export const statusText = (status: unknown): string => orderStatusText(status) || '状态异常'
 
 export default class CustomerOrder extends ShopPage<CustomerOrderData> {
   data: CustomerOrderData = { region_class: '', area: [], pickIndex: 0, orderList: null }

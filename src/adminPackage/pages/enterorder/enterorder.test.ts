@@ -10,8 +10,8 @@ const ENTRY = '/adminPackage/pages/enterorder/enterorder?shop_id=3201'
 const open = (options: OpenOptions = {}) => openOrderPage<Enterorder>(ENTRY, { phone: STORE_OWNER, ...options })
 
 async function findBuyer(h: Awaited<ReturnType<typeof open>>['h'], page: Enterorder, fansId: string) {
-  page.data.fans_id = fansId
-  page.getUserInfo()
+  page.inputFansId(fansId)
+  void page.getUserInfo()
   await h.settle()
 }
 
@@ -31,6 +31,57 @@ describe('offline order entry', () => {
     await findBuyer(h, page, '8001')
     expect(page.data.userInfo).toBe('')
     expect(h.platform.loadingShown).toBe(false)
+  })
+
+  const receiver = (h: Awaited<ReturnType<typeof open>>['h']) => lastSent(h, 'confirm_order').find(([k]) => k === 'receive_user_id')?.[1]
+
+  it.each<[string, (page: Enterorder) => void]>([
+    ['without leaving the input', () => {}],
+    // A browser blurs the input just before the tap lands on the button.
+    ['leaving it on the tap', (page) => void page.getUserInfo()],
+  ])('a changed buyer id sends the order to the buyer on screen, %s', async (_n, leave) => {
+    const { h, page } = await open()
+    await findBuyer(h, page, '8001')
+    page.data.selectGoodsList.push({ goods_id: 105 })
+    page.data.imgs.push('/x.png')
+    page.inputFansId('900')
+    expect(page.data.userInfo).toBe('')
+    page.inputFansId('9004')
+    leave(page)
+    page.submit()
+    await h.settle()
+    expect(h.sent('GET_USER_BY_FANS_PHONE').map((p) => p.find(([k]) => k === 'fans_id')![1])).toEqual(['8001', '9004'])
+    expect(page.data.userInfo).toMatchObject({ user_id: 2004 })
+    expect(receiver(h)).toBe('2004')
+    expect(h.platform.loadingShown).toBe(false)
+  })
+
+  it('drops a lookup answer for an id no longer on screen, and stops at an unknown current id', async () => {
+    const { h, page } = await open()
+    page.inputFansId('8001')
+    void page.getUserInfo()
+    page.inputFansId('404')
+    await h.settle()
+    expect(page.data.userInfo).toBe('')
+    expect(h.platform.loadingShown).toBe(false)
+    page.data.selectGoodsList.push({ goods_id: 105 })
+    page.data.imgs.push('/x.png')
+    page.submit()
+    await h.settle()
+    expect(h.toasts.at(-1)).toBe('未获取到买家信息')
+    expect(h.sent('confirm_order')).toEqual([])
+  })
+
+  it('an emptied buyer input keeps the buyer shown, who gets the order', async () => {
+    const { h, page } = await open()
+    await findBuyer(h, page, '8001')
+    page.inputFansId('')
+    page.data.selectGoodsList.push({ goods_id: 105 })
+    page.data.imgs.push('/x.png')
+    page.submit()
+    await h.settle()
+    expect(h.sent('GET_USER_BY_FANS_PHONE')).toHaveLength(1)
+    expect(receiver(h)).toBe('1001')
   })
 
   it.each<[string, { buyer?: boolean; goods?: boolean }, string]>([
@@ -93,11 +144,17 @@ describe('offline order entry', () => {
       expect(page.data.selectGoodsList).toHaveLength(1)
       page.data.selectGoodsList[0]!.quantity = 3
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-      h.platform.imagePaths.push(['a.png', 'b.png', 'c.png', 'd.png', 'e.png', 'f.png'])
+      h.platform.imagePaths.push(['a.png', 'b.png'], ['c.png', 'd.png', 'e.png', 'f.png'])
       await page.chooseImage()
       await vi.advanceTimersByTimeAsync(10)
-      expect(h.platform.rec.imagePicks.at(-1)).toEqual({ count: 9, sourceType: ['album'] })
-      expect(page.data.imgs).toHaveLength(6)
+      expect(h.platform.rec.imagePicks.at(-1)).toEqual({ count: 5, sourceType: ['album'] })
+      await page.chooseImage()
+      await vi.advanceTimersByTimeAsync(10)
+      // Only the three free tiles are asked for, and a pick that brings more keeps three.
+      expect(h.platform.rec.imagePicks.at(-1)).toEqual({ count: 3, sourceType: ['album'] })
+      expect(page.data.imgs).toHaveLength(5)
+      await page.chooseImage()
+      expect(h.platform.rec.imagePicks).toHaveLength(2)
       page.submit()
       page.submit()
       await vi.advanceTimersByTimeAsync(10)
@@ -106,7 +163,7 @@ describe('offline order entry', () => {
       expect(sent.map(([k]) => k)).toEqual(['payType', 'isApp', 'shipping_current', 'is_surplus', 'is_coin', 'goodsInfoList', 'receive_user_id', 'postscript_image', 'in_shop_id', 'shop_id'])
       expect(sent.find(([k]) => k === 'goodsInfoList')![1]).toMatch(/^\{"goods_id":105,"spec_id":\d+,"shop_id":"3201","quantity":3\}$/)
       expect(sent.find(([k]) => k === 'receive_user_id')![1]).toBe('2004')
-      expect(sent.find(([k]) => k === 'postscript_image')![1].split(',')).toHaveLength(6)
+      expect(sent.find(([k]) => k === 'postscript_image')![1].split(',')).toHaveLength(5)
       expect(h.platform.rec.toasts.at(-1)).toEqual({ title: '成功', icon: 'success', mask: true })
       await vi.advanceTimersByTimeAsync(1400)
       expect(h.top()).toBe(list)

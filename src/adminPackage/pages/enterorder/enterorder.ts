@@ -8,7 +8,6 @@ import { addProofs, previewProofs, removeProof } from '../onlineOrder/proofs'
 export const PICKER = '/adminPackage/pages/goodsInfo/goodsInfo'
 const LIST = 'adminPackage/pages/onlineOrder/onlineOrder'
 export const MAX_PROOF_TILES = 5
-const PICK_AT_ONCE = 9
 const BACK_DELAY = 1300
 const SUBMIT_WAIT = 500
 
@@ -53,6 +52,10 @@ export default class Enterorder extends ShopPage<EnterorderData> {
 
   private submitting = false
   private lookup = 0
+  /** The id the shown buyer was found by. */
+  private foundFor = ''
+  /** The lookup under way, so a submit can wait for the id on screen. */
+  private pending: { id: string; done: Promise<void> } | null = null
   private backTimer: ReturnType<typeof setTimeout> | null = null
 
   onLoad(query: Query) {
@@ -64,28 +67,50 @@ export default class Enterorder extends ShopPage<EnterorderData> {
     this.backTimer = null
   }
 
+  private typedId(): string {
+    return String(this.data.fans_id ?? '').trim()
+  }
+
+  /** Typing another id drops the buyer found for the old one; an emptied input keeps it. */
+  inputFansId(value: string) {
+    this.data.fans_id = value
+    const id = this.typedId()
+    if (id && id !== this.foundFor) {
+      this.data.userInfo = ''
+      this.foundFor = ''
+    }
+  }
+
   /** Leaving the buyer input: an empty one keeps the buyer found before. */
-  getUserInfo() {
-    const fansId = String(this.data.fans_id ?? '').trim()
-    if (!fansId) return
+  getUserInfo(): Promise<void> {
+    const fansId = this.typedId()
+    if (!fansId) return Promise.resolve()
+    if (this.pending?.id === fansId) return this.pending.done
     const ask = ++this.lookup
     showLoading('加载中')
-    request<Buyer>(
-      API.GET_USER_BY_FANS_PHONE,
-      { fans_id: fansId },
-      'GET',
-      (res) => {
-        if (ask !== this.lookup) return
+    const done = new Promise<void>((resolve) => {
+      const settle = (buyer: Buyer | '', err?: unknown) => {
+        if (ask !== this.lookup) return resolve()
+        this.pending = null
         hideLoading()
-        this.data.userInfo = statusIs(res, 0) && isObject(res.data) ? (res.data as Buyer) : ''
-      },
-      (err) => {
-        if (ask !== this.lookup) return
-        hideLoading()
-        this.data.userInfo = ''
-        logRequestError(API.GET_USER_BY_FANS_PHONE, err)
-      },
-    )
+        if (err !== undefined) logRequestError(API.GET_USER_BY_FANS_PHONE, err)
+        // An answer for an id no longer on screen is dropped.
+        if (this.typedId() === fansId) {
+          this.data.userInfo = buyer
+          this.foundFor = buyer ? fansId : ''
+        }
+        resolve()
+      }
+      request<Buyer>(
+        API.GET_USER_BY_FANS_PHONE,
+        { fans_id: fansId },
+        'GET',
+        (res) => settle(statusIs(res, 0) && isObject(res.data) ? (res.data as Buyer) : ''),
+        (err) => settle('', err),
+      )
+    })
+    this.pending = { id: fansId, done }
+    return done
   }
 
   toPickGoods() {
@@ -102,7 +127,15 @@ export default class Enterorder extends ShopPage<EnterorderData> {
   }
 
   async chooseImage() {
-    await addProofs(this.data.imgs, PICK_AT_ONCE, '上传返回')
+    const room = MAX_PROOF_TILES - this.data.imgs.length
+    // Uploads answer one by one; none is kept beyond the last free tile.
+    const sink = Object.assign([] as string[], {
+      push: (...urls: string[]) => {
+        for (const url of urls) if (this.data.imgs.length < MAX_PROOF_TILES) this.data.imgs.push(url)
+        return this.data.imgs.length
+      },
+    })
+    await addProofs(sink, room, '上传返回')
   }
 
   previewImg(index: number) {
@@ -114,10 +147,18 @@ export default class Enterorder extends ShopPage<EnterorderData> {
   }
 
   /** "提交信息": taps within 500 ms are dropped, and nothing more is sent until the answer. */
-  submit = throttle(() => this.send(), SUBMIT_WAIT)
+  submit = throttle(() => void this.send(), SUBMIT_WAIT)
 
-  private send() {
+  private async send() {
     if (this.submitting) return
+    const id = this.typedId()
+    if (id && id !== this.foundFor) {
+      // The buyer of the id on screen, not of the one before.
+      this.submitting = true
+      await this.getUserInfo()
+      this.submitting = false
+      if (this.typedId() !== id) return
+    }
     const buyer = this.data.userInfo
     if (!buyer) return showToast({ title: '未获取到买家信息', icon: 'none' })
     if (!this.data.selectGoodsList.length) return showToast({ title: '请选择商品', icon: 'none' })

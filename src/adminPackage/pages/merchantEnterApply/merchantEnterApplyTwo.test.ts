@@ -93,6 +93,24 @@ describe('merchant entry, step two', () => {
     expect(h.stack().at(-1)).toBe(STEP_THREE)
   })
 
+  it('another region drops the chosen branch; the same county again keeps it', async () => {
+    const { h, page } = await open()
+    await pick(h, page, ['440000', '440300', '440304'])
+    page.setBank('308440304001', '招商银行深圳福田支行')
+    // the panel reopens on the counties
+    await pick(h, page, ['440304'])
+    expect(page.data.form).toMatchObject({ bankCode: '308440304001', bankName: '招商银行深圳福田支行' })
+    page.selectRegionClass(0)
+    await h.settle()
+    await pick(h, page, ['110000', '110100', '110105'])
+    expect(page.data.form).toMatchObject({ bankCode: '', bankName: '', shop_country_id: '110105' })
+    page.input('merTypeTxt', '914403001234567890')
+    page.confirmPicker(0)
+    page.submit()
+    expect(h.toasts.at(-1)).toBe('请选择银行')
+    expect(h.sent('ADD_ENTER_APPLY_TWO')).toEqual([])
+  })
+
   it('checks the fields in screen order', async () => {
     const { h, page } = await open()
     page.submit()

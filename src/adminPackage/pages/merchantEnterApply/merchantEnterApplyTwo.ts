@@ -86,7 +86,13 @@ export default class MerchantEnterApplyTwo extends ShopPage<TwoData> {
   }
   selectRegion(row: RegionNode) {
     selectRegion(this, row, (id) => {
-      this.data.form.shop_country_id = id
+      const f = this.data.form
+      // A branch lies in one county: another region drops it.
+      if (id !== f.shop_country_id || id === '') {
+        f.bankCode = ''
+        f.bankName = ''
+      }
+      f.shop_country_id = id
       this.validate('shop_country_id')
     })
   }

@@ -9,11 +9,12 @@ const OFFLINE_LIST = '/adminPackage/pages/onlineOrder/onlineOrder?shop_id=3201'
 const open = (script = {}) => openOrderPage<OnlineOrder>(OFFLINE_LIST, { phone: STORE_OWNER, script })
 
 describe('offline order list', () => {
-  it('loads the first page with the tab state and the page number, then the next at the bottom', async () => {
+  it('loads the first page of its shop with the tab state and the page number, then the next at the bottom', async () => {
     const { h, page } = await open()
     expect(lastSent(h, 'GET_UNDERLINE_ORDERLIST')).toEqual([
       ['order_status', ''],
       ['page', '1'],
+      ['shop_id', '3201'],
     ])
     expect(page.data.orderList.map((o) => page.stateText(o))).toEqual(['待提交', '待提交', '待提交', '待审核'])
     expect(page.data.isEnd).toBe(false)
@@ -32,18 +33,26 @@ describe('offline order list', () => {
     expect(lastSent(h, 'GET_UNDERLINE_ORDERLIST')).toEqual([
       ['order_status', 'succe'],
       ['page', '1'],
+      ['shop_id', '3201'],
     ])
     expect(page.data.orderList.map((o) => o.order_status)).toEqual(['succe'])
   })
 
   it.each([
     ['a refusal shows its message and ends the list', { status: 1, msg: '您还没有开通店铺' }, ['您还没有开通店铺']],
-    ['a transport failure says nothing', TRANSPORT_FAIL, []],
+    ['a transport failure says so', TRANSPORT_FAIL, ['网络异常，请稍后重试']],
   ] as const)('%s', async (_n, answer, toasts) => {
     const { h, page } = await open({ GET_UNDERLINE_ORDERLIST: answer })
     expect(h.toasts).toEqual(toasts)
     expect(page.data.orderList).toEqual([])
     expect(h.platform.loadingShown).toBe(false)
+  })
+
+  it('the stand-in refuses a shop the merchant does not run', async () => {
+    const { h, page } = await openOrderPage<OnlineOrder>('/adminPackage/pages/onlineOrder/onlineOrder?shop_id=3101', { phone: STORE_OWNER })
+    expect(lastSent(h, 'GET_UNDERLINE_ORDERLIST')[2]).toEqual(['shop_id', '3101'])
+    expect(h.toasts).toEqual(['无权查看该店铺订单'])
+    expect(page.data).toMatchObject({ orderList: [], isEnd: true })
   })
 
   it('opens the fee payment and the order entry with their queries', async () => {

@@ -16,6 +16,8 @@ export const TABS: ReadonlyArray<{ name: string; state: string }> = [
   { name: '已生成', state: 'succe' },
 ]
 
+export const NETWORK_TEXT = '网络异常，请稍后重试'
+
 const STATE_TEXT: Readonly<Record<string, string>> = { wait_up: '待提交', wait_audit: '待审核', succe: '已生成' }
 
 /** An entered order as the list answer gives it. */
@@ -79,12 +81,12 @@ export default class OnlineOrder extends ShopPage<OnlineOrderData> {
     // The page number goes along, or every further page would be page 1 again.
     request<{ list?: OfflineOrder[]; pageCount?: number | string }>(
       API.GET_UNDERLINE_ORDERLIST,
-      { order_status: TABS[this.data.current]?.state ?? '', page },
+      { order_status: TABS[this.data.current]?.state ?? '', page, shop_id: this.data.shop_id },
       'GET',
       (res) => {
         hideLoading()
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
+          showToast({ title: res.msg || NETWORK_TEXT, icon: 'none' })
           done([], true)
           return
         }
@@ -95,6 +97,7 @@ export default class OnlineOrder extends ShopPage<OnlineOrderData> {
       (err) => {
         hideLoading()
         logger.error(err instanceof Error ? err.message : String(err))
+        showToast({ title: NETWORK_TEXT, icon: 'none' })
         fail(err)
       },
     )

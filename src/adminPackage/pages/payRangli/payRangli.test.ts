@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { TRANSPORT_FAIL } from '../../../common/testing'
 import { lastSent, openOrderPage } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
 import OnlineOrder from '../onlineOrder/onlineOrder'
 import PayRangli from './payRangli'
@@ -14,25 +15,30 @@ async function openBelowList() {
 }
 
 describe('service-fee payment', () => {
-  it('shows the fee and fills the account to pay to', async () => {
+  it('shows the account to pay to apart, and leaves the remitter fields empty for the merchant', async () => {
     const { page } = await openBelowList()
-    expect(page.data).toMatchObject({ bank_name: '招商银行深圳科技园支行', bank_user_name: 'Velmora 科技有限公司', bank_code_num: '7559 0123 4567 8901' })
+    expect(page.data.account).toEqual({ bank_name: '招商银行深圳科技园支行', bank_user_name: 'Velmora 科技有限公司', bank_user_num: '7559 0123 4567 8901' })
+    expect(page.data).toMatchObject({ bank_name: '', bank_user_name: '', bank_code_num: '', remark: '' })
   })
 
   it.each([
-    ['no branch', { bank_name: '建设银行', bank_user_name: 'A', bank_user_num: '1' }, '建设银行'],
-    ['a refusal leaves the form empty', null, ''],
-  ])('%s', async (_n, data, bank) => {
-    const script = { GET_PAYMENT_DESC: data ? { status: 0, msg: '', data } : { status: 1, msg: 'x' } }
-    const { h, page } = await openOrderPage<PayRangli>('/adminPackage/pages/payRangli/payRangli', { phone: STORE_OWNER, script })
+    ['no branch', { status: 0, msg: '', data: { bank_name: '建设银行', bank_user_name: 'A', bank_user_num: '1' } }, '建设银行', []],
+    ['a refusal leaves the account empty and says why', { status: 1, msg: '收款账户未配置' }, '', ['收款账户未配置']],
+    ['a transport failure says so', TRANSPORT_FAIL, '', ['网络异常，请稍后重试']],
+  ] as const)('%s', async (_n, answer, bank, toasts) => {
+    const { h, page } = await openOrderPage<PayRangli>('/adminPackage/pages/payRangli/payRangli', { phone: STORE_OWNER, script: { GET_PAYMENT_DESC: answer } })
+    expect(h.toasts).toEqual(toasts)
     expect(page.data.rangli).toBe('')
-    expect(page.data.bank_name).toBe(bank)
+    expect(page.data.account.bank_name).toBe(bank)
+    expect(page.data.bank_name).toBe('')
     expect(h.platform.loadingShown).toBe(false)
   })
 
   it('every rule shows its message at its field and nothing is sent', async () => {
     const { h, page } = await openBelowList()
     page.data.bank_name = ' '
+    page.data.bank_user_name = '周明'
+    page.data.bank_code_num = '6222 0000 1111'
     page.submit()
     expect(page.data.errors).toEqual({ bank_name: '请填写银行名称', bank_user_name: '', bank_code_num: '', imgs: '请上传凭证' })
     expect(h.sent('ADD_UP_ORDER_PAYMENT')).toEqual([])
@@ -65,6 +71,10 @@ describe('service-fee payment', () => {
       h.platform.imagePaths.push(['a.png'])
       await page.chooseImage()
       await vi.advanceTimersByTimeAsync(10)
+      page.submit()
+      expect(page.data.errors).toEqual({ bank_name: '请填写银行名称', bank_user_name: '请填写汇款账号名称', bank_code_num: '请填写汇款账号信息', imgs: '' })
+      page.data.bank_name = '工商银行广州天河支行'
+      page.data.bank_user_name = '周明'
       page.data.bank_code_num = '6222 0000 1111'
       page.data.remark = '已转账'
       page.submit()
@@ -72,7 +82,9 @@ describe('service-fee payment', () => {
       await vi.advanceTimersByTimeAsync(10)
       expect(h.sent('ADD_UP_ORDER_PAYMENT')).toHaveLength(1)
       expect(lastSent(h, 'ADD_UP_ORDER_PAYMENT').map(([k]) => k)).toEqual(['payment_img', 'bank_name', 'bank_user_name', 'bank_code_num', 'remark', 'order_sn'])
-      expect(lastSent(h, 'ADD_UP_ORDER_PAYMENT').slice(3)).toEqual([
+      expect(lastSent(h, 'ADD_UP_ORDER_PAYMENT').slice(1)).toEqual([
+        ['bank_name', '工商银行广州天河支行'],
+        ['bank_user_name', '周明'],
         ['bank_code_num', '6222 0000 1111'],
         ['remark', '已转账'],
         ['order_sn', o.order_sn],
@@ -83,6 +95,7 @@ describe('service-fee payment', () => {
       expect(lastSent(h, 'GET_UNDERLINE_ORDERLIST')).toEqual([
         ['order_status', 'wait_up'],
         ['page', '1'],
+        ['shop_id', '3201'],
       ])
       expect(list.data.orderList.some((x) => x.order_sn === o.order_sn)).toBe(false)
     } finally {

@@ -6,6 +6,7 @@ import { isObject, logRequestError, request, statusIs } from '../../../common/ut
 import { addProofs, previewProofs, removeProof } from '../onlineOrder/proofs'
 
 export const MAX_PROOFS = 3
+export const NETWORK_TEXT = '网络异常，请稍后重试'
 const BACK_DELAY = 1200
 const LIST = 'adminPackage/pages/onlineOrder/onlineOrder'
 
@@ -26,6 +27,19 @@ export const BANK_FIELDS: ReadonlyArray<{ field: Exclude<PayField, 'imgs'>; labe
   { field: 'bank_user_name', label: '汇款账户名称', placeholder: '请填写汇款账号名称' },
 ]
 
+/** The platform's receiving account, shown under the tip line (never the payer's own fields). */
+export const ACCOUNT_LINES: ReadonlyArray<{ field: keyof ReceivingAccount; label: string }> = [
+  { field: 'bank_name', label: '收款银行' },
+  { field: 'bank_user_num', label: '收款账号' },
+  { field: 'bank_user_name', label: '收款户名' },
+]
+
+export interface ReceivingAccount {
+  bank_name: string
+  bank_user_name: string
+  bank_user_num: string
+}
+
 interface PaymentAccount {
   bank_name?: string
   bank_branch?: string
@@ -41,12 +55,14 @@ export interface PayRangliData {
   bank_code_num: string
   remark: string
   imgs: string[]
+  /** Where the fee goes; the remitter fields above hold the merchant's own account. */
+  account: ReceivingAccount
   /** The message under each field whose rule failed. */
   errors: Partial<Record<PayField, string>>
 }
 
 export default class PayRangli extends ShopPage<PayRangliData> {
-  data: PayRangliData = { rangli: '', sn: '', bank_name: '', bank_user_name: '', bank_code_num: '', remark: '', imgs: [], errors: {} }
+  data: PayRangliData = { rangli: '', sn: '', bank_name: '', bank_user_name: '', bank_code_num: '', remark: '', imgs: [], errors: {}, account: { bank_name: '', bank_user_name: '', bank_user_num: '' } }
 
   private sending = false
   private backTimer: ReturnType<typeof setTimeout> | null = null
@@ -70,15 +86,19 @@ export default class PayRangli extends ShopPage<PayRangliData> {
       'GET',
       (res) => {
         hideLoading()
-        if (!statusIs(res, 0) || !isObject(res.data)) return
+        if (!statusIs(res, 0)) return showToast({ title: res.msg || NETWORK_TEXT, icon: 'none' })
+        if (!isObject(res.data)) return
         const a = res.data as PaymentAccount
-        this.data.bank_name = `${a.bank_name ?? ''}${a.bank_branch ?? ''}`
-        this.data.bank_user_name = a.bank_user_name ?? ''
-        this.data.bank_code_num = a.bank_user_num ?? ''
+        this.data.account = {
+          bank_name: `${a.bank_name ?? ''}${a.bank_branch ?? ''}`,
+          bank_user_name: a.bank_user_name ?? '',
+          bank_user_num: a.bank_user_num ?? '',
+        }
       },
       (err) => {
         hideLoading()
         logRequestError(API.GET_PAYMENT_DESC, err)
+        showToast({ title: NETWORK_TEXT, icon: 'none' })
       },
     )
   }
@@ -136,7 +156,7 @@ export default class PayRangli extends ShopPage<PayRangliData> {
       (res) => {
         if (!statusIs(res, 0)) {
           this.sending = false
-          showToast({ title: res.msg ?? '', icon: 'none' })
+          showToast({ title: res.msg || NETWORK_TEXT, icon: 'none' })
           return
         }
         showToast({ title: '成功', icon: 'success' })
@@ -149,6 +169,7 @@ export default class PayRangli extends ShopPage<PayRangliData> {
       (err) => {
         this.sending = false
         logRequestError(API.ADD_UP_ORDER_PAYMENT, err)
+        showToast({ title: NETWORK_TEXT, icon: 'none' })
       },
     )
   }

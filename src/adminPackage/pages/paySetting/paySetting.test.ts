@@ -58,9 +58,10 @@ describe('in-store bill settings', () => {
     await h.settle()
     const sent = h.sent('SET_RECEIPT_RULE')
     expect(sent).toHaveLength(1)
-    expect(sent[0]!.slice(0, 2)).toEqual([
+    expect(sent[0]!.slice(0, 3)).toEqual([
       ['openStatus', '0'],
       ['profit_ratio', '100'],
+      ['shop_id', '3201'],
     ])
     expect(h.toasts.at(-1)).toBe('设置成功')
     await new Promise((r) => setTimeout(r, 1550))
@@ -68,6 +69,38 @@ describe('in-store bill settings', () => {
     expect(h.stack().at(-1)).toBe('pages/my/my')
     const again = await open()
     expect(again.page.data).toMatchObject({ settingIdx: '1', rateIdx: '5' })
+  })
+
+  it.each([
+    ['"10.00"', '10.00', '5'],
+    ['10 as a number', 10, '5'],
+    ['" 100 "', ' 100 ', '95'],
+    ['10.5', '10.5', ''],
+    ['an empty text', '', ''],
+  ] as const)('a stored ratio of %s is compared by its value', async (_n, ratio, rateIdx) => {
+    const { page } = await open('?shop_id=3201', { GET_RECEIPT_RULE: { status: 0, msg: '', data: { receiptGoodsRule: 1, profit_ratio: ratio, shop_name: 'x' } } })
+    expect(page.data.rateIdx).toBe(rateIdx)
+  })
+
+  it('saves the rule of the shop on screen: another owner\'s or an unapproved shop is refused', async () => {
+    for (const [shop, toast] of [['3202', '您不是该店铺的店主'], ['3102', '店铺尚未通过审核']]) {
+      const { h, page } = await open(`?shop_id=${shop}`)
+      page.confirmSetting(1)
+      page.confirmRate(0)
+      page.save()
+      await h.settle()
+      expect(h.sent('SET_RECEIPT_RULE')[0]).toContainEqual(['shop_id', shop])
+      expect(h.toasts.at(-1)).toBe(toast)
+    }
+  })
+
+  it('a save that cannot reach the service says so and stays', async () => {
+    const { h, page } = await open('?shop_id=3201', { SET_RECEIPT_RULE: TRANSPORT_FAIL })
+    page.save()
+    await h.settle()
+    expect(h.toasts.at(-1)).toBe('网络异常，请稍后重试')
+    expect(h.platform.loadingShown).toBe(false)
+    expect(h.stack().at(-1)).toBe(ROUTE.slice(1))
   })
 
   it('a refused save shows the message, or "发生错误" without one', async () => {

@@ -127,7 +127,9 @@ export default class PaySetting extends ShopPage<PaySettingData> {
           const r = res.data ?? {}
           const rule = r.receiptGoodsRule === undefined || r.receiptGoodsRule === null ? '' : String(r.receiptGoodsRule)
           d.settingIdx = rule === '0' || rule === '1' ? rule : ''
-          const idx = d.rateArr.findIndex((x) => String(x) === String(r.profit_ratio ?? '').trim())
+          // "10.00" and 10 are the same ratio.
+          const ratio = String(r.profit_ratio ?? '').trim()
+          const idx = ratio === '' ? -1 : d.rateArr.findIndex((x) => x === Number(ratio))
           d.rateIdx = idx < 0 ? '' : String(idx)
           d.defaultRate = Math.max(0, idx)
           d.shopName = r.shop_name ?? ''
@@ -210,7 +212,8 @@ export default class PaySetting extends ShopPage<PaySettingData> {
     showLoading('请求中', true)
     request(
       API.SET_RECEIPT_RULE,
-      { openStatus: d.settingIdx, profit_ratio: d.rateArr[Number(d.rateIdx)] ?? '' },
+      // The shop goes along: an owner may keep an online shop and an offline store.
+      { openStatus: d.settingIdx, profit_ratio: d.rateArr[Number(d.rateIdx)] ?? '', shop_id: d.shop_id },
       'POST',
       (res) => {
         hideLoading()
@@ -227,6 +230,7 @@ export default class PaySetting extends ShopPage<PaySettingData> {
         this.saving = false
         hideLoading()
         logRequestError(API.SET_RECEIPT_RULE, err)
+        showToast({ title: '网络异常，请稍后重试', icon: 'none' })
       },
     )
   }

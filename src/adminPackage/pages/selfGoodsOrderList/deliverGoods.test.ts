@@ -93,14 +93,57 @@ describe('order delivery', () => {
     }
   })
 
-  it('a missing order id is sent as 0; a transport failure says nothing', async () => {
-    const { h, page } = await open(undefined, { script: { DELIVER_GOODS: { status: 0, msg: '', data: { SF: '顺丰' } } } })
+  it.each([
+    ['no order id', ''],
+    ['order id 0', '?order_id=0'],
+    ['order id abc', '?order_id=abc'],
+  ])('%s is refused before sending', async (_n, query) => {
+    const { h, page } = await openOrderPage<DeliverGoods>(FORM + query, { phone: '13900000002', script: { DELIVER_GOODS: { status: 0, msg: '', data: { SF: '顺丰' } } } })
+    page.data.invoice_no = 'SF1234567'
+    page.formSubmit()
+    await h.settle()
+    expect(h.toasts).toEqual(['订单数据丢失'])
+    expect(h.sent('DELIVER_GOODS')).toHaveLength(1)
+  })
+
+  it('a transport failure says so and keeps the form', async () => {
+    const { h, page } = await open(70010)
     h.script({ DELIVER_GOODS: TRANSPORT_FAIL })
     page.data.invoice_no = 'SF1234567'
     page.formSubmit()
     await h.settle()
-    expect(lastSent(h, 'DELIVER_GOODS')[0]).toEqual(['order_id', '0'])
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
     expect(h.platform.loadingShown).toBe(false)
+    expect(page.data.invoice_no).toBe('SF1234567')
+  })
+
+  it.each([
+    ['alone on the stack', 'alone'],
+    ['above a page that is not the order list', 'home'],
+  ])('a success %s is confirmed, and the order is not sent again', async (_n, where) => {
+    const { h } = await open(70010)
+    const o = plainWaiting(h)
+    const url = `${FORM}?order_id=${o.order_id}`
+    if (where === 'alone') await h.nav.reLaunch(url)
+    else await h.open(url)
+    await h.settle()
+    if (where === 'alone') expect(h.stack()).toHaveLength(1)
+    const page = h.top<DeliverGoods>()
+    page.data.invoice_no = 'YD1234567890'
+    page.formSubmit()
+    await h.settle()
+    expect(h.toasts).toEqual(['发货成功'])
+    expect(o.status).toBe(30)
+    expect(h.platform.rec.toasts.at(-1)).toMatchObject({ title: '发货成功', icon: 'success' })
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(Date.now() + 1000)
+      page.formSubmit()
+      await h.settle()
+      expect(h.sent('DELIVER_GOODS').filter((p) => p.some(([k]) => k === 'invoice_no'))).toHaveLength(1)
+      expect(h.toasts.filter((t) => t === '发货成功')).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -8,6 +8,7 @@ import { isObject, logRequestError, request, statusIs, throttle } from '../../..
 export const DEFAULT_COLOR = '#5ec0c7'
 const LIST = 'adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList'
 const SAVE_WAIT = 800
+const NET_FAIL = '网络异常，请稍后重试'
 
 export interface CompanyOption {
   value: string
@@ -43,6 +44,8 @@ export default class DeliverGoods extends ShopPage<DeliverGoodsData> {
 
   /** A save is on its way: further taps send nothing. */
   private saving = false
+  /** The order is shipped: it is not sent again. */
+  private delivered = false
 
   onLoad(query: Query) {
     logger.log('页面参数', JSON.stringify(query))
@@ -84,7 +87,13 @@ export default class DeliverGoods extends ShopPage<DeliverGoodsData> {
   formSubmit = throttle(() => this.save(), SAVE_WAIT)
 
   private save() {
-    if (this.saving) return
+    if (this.saving || this.delivered) return
+    // Without its order the save would name order 0.
+    const orderId = this.data.order_id.trim()
+    if (!/^\d+$/.test(orderId) || Number(orderId) <= 0) {
+      showToast({ title: '订单数据丢失', icon: 'none' })
+      return
+    }
     if (!this.data.shipping_company) {
       showToast({ title: '请选择物流公司', icon: 'none' })
       return
@@ -93,13 +102,12 @@ export default class DeliverGoods extends ShopPage<DeliverGoodsData> {
       showToast({ title: '请填写物流单号', icon: 'none' })
       return
     }
-    const orderId = Number(this.data.order_id)
     this.saving = true
     showLoading('loading')
     request(
       API.DELIVER_GOODS,
       {
-        order_id: Number.isFinite(orderId) ? orderId : 0,
+        order_id: Number(orderId),
         invoice_no: this.data.invoice_no,
         remark: this.data.remark,
         shipping_company: this.data.shipping_company,
@@ -109,27 +117,31 @@ export default class DeliverGoods extends ShopPage<DeliverGoodsData> {
         this.saving = false
         hideLoading()
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
+          showToast({ title: res.msg || NET_FAIL, icon: 'none' })
           return
         }
+        this.delivered = true
         this.backToList()
       },
       (err) => {
         this.saving = false
         hideLoading()
         logRequestError(API.DELIVER_GOODS, err)
+        showToast({ title: NET_FAIL, icon: 'none' })
       },
     )
   }
 
-  /** Reloads the order list below from page 1, goes back to it and lets it say so. */
+  /** Reloads the order list below from page 1, goes back to it and lets it say so; without the list, says so itself. */
   private backToList() {
-    if (getCurrentPages().length < 2) return
+    const said = () => showToast({ title: '发货成功', icon: 'success', duration: 1800 })
+    if (getCurrentPages().length < 2) return said()
     const list = pageBelow(1, LIST)
     if (list) {
       Object.assign(list.data, { orderList: [], again: false, isOver: false, curpage: 1 })
       callPage(list, 'getOrderList', 'deliver')
     }
-    void navigateBack(1, { success: () => void callPage(list, 'showTips') })
+    const listSays = !!list && typeof (list as unknown as { showTips?: unknown }).showTips === 'function'
+    void navigateBack(1, { success: () => (listSays ? void callPage(list, 'showTips') : said()) })
   }
 }

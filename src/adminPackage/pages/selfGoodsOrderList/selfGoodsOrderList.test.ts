@@ -45,30 +45,41 @@ describe('merchant order list', () => {
     expect(page.data.again).toBe(!over)
   })
 
-  it('an error answer empties the whole list and stops paging, without its message', async () => {
+  it.each([
+    ['an error answer', { status: 1, msg: '订单服务繁忙' }, '订单服务繁忙'],
+    ['an error answer without a message', { status: 1 }, '网络异常，请稍后重试'],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('%s on a later page keeps the rows, says so and asks for that page again', async (_n, answer, text) => {
     const { h, page } = await open()
-    h.script({ get_order_list: { status: 1, msg: '无权查看' } })
-    page.onReachBottom()
-    await h.settle()
-    expect(page.data).toMatchObject({ orderList: [], isOver: true, again: false })
-    expect(h.toasts).toEqual([])
-  })
-
-  it('a transport failure asks for the same page again at the next arrival', async () => {
-    const { h, page } = await open()
-    h.script({ get_order_list: TRANSPORT_FAIL })
-    page.onReachBottom()
-    await h.settle()
-    expect(page.data.curpage).toBe(1)
-    h.script({ get_order_list: { status: 0, msg: '', data: { list: [], total: { total: 2 } } } })
+    const shown = page.data.orderList.map((o) => o.order_sn)
+    h.script({ get_order_list: answer })
     page.onReachBottom()
     await h.settle()
     expect(lastSent(h, 'get_order_list')[0]).toEqual(['page', '2'])
+    expect(page.data.orderList.map((o) => o.order_sn)).toEqual(shown)
+    expect(page.data).toMatchObject({ curpage: 1, again: true, isOver: false, loadError: '' })
+    expect(h.toasts).toEqual([text])
+    expect(h.platform.loadingShown).toBe(false)
+    h.script({ get_order_list: (p) => ({ status: 0, msg: '', data: { list: [{ order_id: 99, order_sn: `p${p.page}`, status: 20, order_goods: [] }], total: { total: 2 } } }) })
+    page.onReachBottom()
+    await h.settle()
+    expect(lastSent(h, 'get_order_list')[0]).toEqual(['page', '2'])
+    expect(page.data.orderList.map((o) => o.order_sn)).toEqual([...shown, 'p2'])
+    expect(page.data).toMatchObject({ curpage: 2, isOver: true })
   })
 
-  it('another shop is refused and shows the empty state', async () => {
-    const { page } = await open('status=&otherType=1&shop_id=3201')
-    expect(page.data).toMatchObject({ orderList: [], isOver: true })
+  it.each([
+    ['another shop is refused', 'status=&otherType=1&shop_id=3201', {}, '无权查看该店铺订单'],
+    ['a transport failure', 'status=&otherType=1&shop_id=3101', { get_order_list: TRANSPORT_FAIL }, '网络异常，请稍后重试'],
+  ] as const)('a failed first page (%s) tells the merchant instead of showing "没有订单"', async (_n, query, script, text) => {
+    const { h, page } = await open(query, { script })
+    expect(h.toasts).toEqual([text])
+    expect(page.data).toMatchObject({ orderList: [], loadError: text, isOver: false })
+    expect(h.platform.loadingShown).toBe(false)
+    h.script({ get_order_list: { status: 0, msg: '', data: { list: [], total: { total: 1 } } } })
+    page.changeTab(2)
+    await h.settle()
+    expect(page.data).toMatchObject({ loadError: '', isOver: true })
   })
 
   it('starts on the tab of the status filter; the refund tab shows the refund lines', async () => {

@@ -21,6 +21,7 @@ import { accMul, isObject, logRequestError, request, statusIs, type Envelope, ty
 export const DEFAULT_COLOR = '#F7653F'
 export const EMPTY_TEXT = '没有订单'
 export const END_TEXT = '亲，已经到底部了'
+export const NETWORK_TEXT = '网络异常，请稍后重试'
 /** A page shorter than this ends the list; the shop service pages by 10. */
 export const PAGE_SIZE = 10
 const TAB_BAR_PX = 41
@@ -161,6 +162,8 @@ export interface SelfGoodsOrderListData {
   showContact: boolean
   iscode: string
   order_sn: string
+  /** Why page 1 could not be loaded; shown in place of the empty state. */
+  loadError: string
 }
 
 export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData> {
@@ -186,6 +189,7 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
     showContact: false,
     iscode: '',
     order_sn: '',
+    loadError: '',
   }
 
   /** Bumped by every load from page 1; answers of an older run are dropped. */
@@ -242,6 +246,7 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
       whoIam: 'nobody',
     }
     if (this.data.iscode === '1') params.delivery_order_sn = this.data.order_sn
+    if (page <= 1) this.data.loadError = ''
     showLoading('正在加载中')
     this.loading = true
     this.data.again = true
@@ -259,18 +264,32 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
         if (run !== this.run) return
         this.loading = false
         hideLoading()
-        // The page was not loaded: the next arrival at the bottom asks for it again.
-        if (this.data.curpage === page && page > 1) this.data.curpage = page - 1
         logRequestError(API.get_order_list, err)
+        this.pageFailed(page, NETWORK_TEXT)
       },
     )
   }
 
+  /**
+   * A page that did not come: the rows already shown stay, the merchant is
+   * told, and a later page is asked for again at the next arrival at the bottom.
+   */
+  private pageFailed(page: number, message: string) {
+    showToast({ title: message, icon: 'none' })
+    if (page <= 1) {
+      this.data.loadError = message
+      this.data.isOver = false
+      this.data.again = false
+      return
+    }
+    if (this.data.curpage === page) this.data.curpage = page - 1
+    this.data.isOver = false
+    this.data.again = true
+  }
+
   getListSuc(res: Envelope<ShopOrderPage>, page: number) {
     if (!statusIs(res, 0)) {
-      this.data.isOver = true
-      this.data.again = false
-      this.data.orderList = []
+      this.pageFailed(page, (typeof res.msg === 'string' && res.msg) || NETWORK_TEXT)
       return
     }
     const data = isObject(res.data) ? (res.data as ShopOrderPage) : {}

@@ -1,10 +1,9 @@
 import { buildRoute, hideLoading, logger, navigateBack, navigateTo, showLoading, showModal, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { pageBelow } from '../../../common/stackPages'
 import { setColorBtn } from '../../../common/theme'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
-import { ADDRESS_FORM_ROUTE, CONFIRM_ORDER_ROUTE, DEFAULT_ADDRESS_COLOR, editAddressRoute, type AddressRecord } from '../address'
+import { ADDRESS_FORM_ROUTE, addressTaker, DEFAULT_ADDRESS_COLOR, editAddressRoute, handAddress, type AddressRecord } from '../address'
 
 export const RELOAD_AFTER_CHANGE_MS = 1500
 /** `type` 2: the list hands the tapped address to the confirm-order page below. */
@@ -15,12 +14,6 @@ export interface AddressListData {
   /** 1 manage, 2 choose. */
   type: number
   colorBtn: string
-}
-
-/** The page below that takes a chosen address. */
-interface AddressTaker {
-  addressData: unknown
-  isChooseAddr: boolean
 }
 
 export default class AddressList extends ShopPage<AddressListData> {
@@ -73,23 +66,12 @@ export default class AddressList extends ShopPage<AddressListData> {
     )
   }
 
-  /** The confirm-order page below, when it is there and takes an address. */
-  private taker(): AddressTaker | undefined {
-    const below = pageBelow(1, CONFIRM_ORDER_ROUTE)
-    const data = below && !below.unloaded ? (below.data as Partial<AddressTaker>) : undefined
-    return data && 'addressData' in data && 'isChooseAddr' in data ? (data as AddressTaker) : undefined
-  }
-
   async chooseAddress(item: AddressRecord) {
-    if (this.data.type !== CHOOSE_MODE || this.choosing || !this.taker()) return
+    if (this.data.type !== CHOOSE_MODE || this.choosing || !addressTaker(1)) return
     this.choosing = true
     try {
       const answer = await showModal({ title: '提示', content: '是否切换为该地址?', showCancel: true })
-      const taker = this.taker()
-      if (!answer.confirm || !taker || this.unloaded) return
-      // A copy: the confirm-order page keeps it after this list is gone.
-      taker.addressData = JSON.parse(JSON.stringify(item)) as AddressRecord
-      taker.isChooseAddr = true
+      if (!answer.confirm || this.unloaded || !handAddress(1, item)) return
       await navigateBack(1)
     } finally {
       this.choosing = false

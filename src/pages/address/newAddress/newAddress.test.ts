@@ -7,6 +7,8 @@ import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
 import { addressesOf, addressById } from '../../../../demo-service/addressState'
+import type ConfirmOrder from '../../confirmOrder/confirmOrder'
+import type AddressList from '../addressList/addressList'
 import NewAddress from './newAddress'
 
 class Stub extends Page<object> {
@@ -234,6 +236,37 @@ describe('saving', () => {
     await tick(1500)
     await h.settle()
     expect(h.stack()).toEqual(['pages/index/index', CONFIRM])
+    const saved = addressesOf(h.standIn.state, 1001).find((a) => a.consignee === '王芳')!
+    expect(h.top().data).toMatchObject({
+      isChooseAddr: true,
+      addressData: { addr_id: String(saved.addr_id), consignee: '王芳', phone_mob: '13712345678', region_name: '四川省 成都市 武侯区', address: '滨江大道 66 号' },
+    })
+  })
+
+  it('a new address saved from the confirm order\'s address list is the one the order is priced and submitted with', async () => {
+    const h = await launchShop({ path: 'pages/index/index', routes: { routes: ROUTES, loader: (p) => (p === 'pages/index/index' ? () => ({ default: Stub }) : appRoutes.loader(p)) } })
+    const state = h.standIn.state
+    h.platform.store.set('userData', state.loginRecord(state.userByPhone('13900000001')!))
+    await h.open(buildRoute('/' + CONFIRM, { buyData: JSON.stringify({ goods_id: '104', shop_id: '31', quantity: 1 }), shop_id: 31 }))
+    const confirm = h.top<ConfirmOrder>()
+    const before = confirm.data.addressData!.addr_id
+    confirm.toAddress()
+    await h.settle()
+    h.top<AddressList>().toNewAddress()
+    await h.settle()
+    await pick(h, '四川省', '成都市', '武侯区')
+    fill(h, {})
+    page(h).saveAddress()
+    await tick(1500)
+    await h.settle()
+    expect(h.stack()).toEqual(['pages/index/index', CONFIRM])
+    const saved = addressesOf(state, 2001).find((a) => a.consignee === '王芳')!
+    expect(String(saved.addr_id)).not.toBe(String(before))
+    expect(confirm.data.addressData).toMatchObject({ addr_id: String(saved.addr_id), consignee: '王芳' })
+    expect(own(h.sent('get_confirm_data').at(-1))).toContainEqual(['addr_id', String(saved.addr_id)])
+    confirm.confirmOrder(false)
+    await h.settle()
+    expect(own(h.sent('confirm_order').at(-1))).toContainEqual(['addr_id', String(saved.addr_id)])
   })
 
   it.each([

@@ -4,7 +4,7 @@ import { isMobile } from '../../../common/loginFlow'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { isObject, logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
-import { DEFAULT_ADDRESS_COLOR, type RegionNode } from '../address'
+import { DEFAULT_ADDRESS_COLOR, handAddress, type AddressRecord, type RegionNode } from '../address'
 
 export const EDIT_MODE = 2
 /** `channel` 2: saved from the choose mode of the list, back to the confirm-order page. */
@@ -201,7 +201,7 @@ export default class NewAddress extends ShopPage<NewAddressData> {
       consignee: d.consignee.trim(),
       // The whole region is chosen: its county names it.
       region_id: d.area.id,
-      region_name: `${d.province.name} ${d.city.name} ${d.area.name}`,
+      region_name: this.regionName,
       address: d.address.trim(),
       phone_mob: d.phone_mob,
     }
@@ -213,7 +213,7 @@ export default class NewAddress extends ShopPage<NewAddressData> {
     }
     const endpoint = editing ? API.UPDATE_ADDRESS_URL : API.save_address
     showLoading('保存中', true)
-    request(
+    request<{ addr_id?: string | number }>(
       endpoint,
       params,
       'POST',
@@ -224,9 +224,12 @@ export default class NewAddress extends ShopPage<NewAddressData> {
           this.saving = false
           return
         }
+        const saved = !editing && isObject(res.data) ? this.savedRecord(res.data.addr_id) : null
         // Stays locked: the address is saved, a second tap would save it again.
         this.backTimer = setTimeout(() => {
           this.backTimer = null
+          // Saved from the choose mode: the confirm-order page takes it like a chosen one.
+          if (d.channel === BACK_TWO && saved) handAddress(2, saved)
           void navigateBack(d.channel === BACK_TWO ? 2 : 1)
         }, BACK_AFTER_SAVE_MS)
       },
@@ -237,6 +240,35 @@ export default class NewAddress extends ShopPage<NewAddressData> {
         showToast({ title: '发生错误', icon: 'none' })
       },
     )
+  }
+
+  private get regionName(): string {
+    const d = this.data
+    return `${d.province.name} ${d.city.name} ${d.area.name}`
+  }
+
+  /** The new address as the shop service now keeps it; null without its id. */
+  private savedRecord(addrId: unknown): AddressRecord | null {
+    const id = text(addrId)
+    if (!id) return null
+    const d = this.data
+    return {
+      addr_id: id,
+      consignee: d.consignee.trim(),
+      phone_mob: d.phone_mob,
+      region_id: d.area.id,
+      region_name: this.regionName,
+      address: d.address.trim(),
+      is_default: 'N',
+      self_addr: {
+        province_anme: d.province.name,
+        province_id: d.province.id,
+        city_anme: d.city.name,
+        city_id: d.city.id,
+        county_anme: d.area.name,
+        county_id: d.area.id,
+      },
+    }
   }
 
   cancel() {

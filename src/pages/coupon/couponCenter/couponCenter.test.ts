@@ -105,17 +105,35 @@ describe('coupon centre', () => {
     expect(h.top<CouponCenter>().data.couponList).toEqual([])
   })
 
-  it('a refused list is empty and says nothing', async () => {
-    const h = await openCentre({ script: { coupon_center: { status: 1, msg: '活动未开始' } } })
-    expect(h.top<CouponCenter>().data.couponList).toEqual([])
-    expect(h.toasts).toEqual([])
+  it.each([
+    ['a refusal', { status: 1, msg: '活动未开始' }, '活动未开始'],
+    ['a refusal without words', { status: 1 }, '网络异常，请稍后重试'],
+    ['an answer without a list', { status: 0, data: 'x' }, '网络异常，请稍后重试'],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('after %s says why instead of the empty text, and a retry loads the list', async (_n, answer, reason) => {
+    const h = await openCentre({ script: { coupon_center: answer } })
+    const page = h.top<CouponCenter>()
+    expect(page.data.loadError).toBe(reason)
+    expect(page.data.couponList).toBeNull()
+    expect(h.platform.loadingShown).toBe(false)
+    if (answer === TRANSPORT_FAIL) expect(h.logs).toContain('coupon_center ERR: request:fail timeout')
+    h.script({ coupon_center: undefined })
+    page.retry()
+    await h.settle()
+    expect(h.sent('coupon_center')).toHaveLength(2)
+    expect(page.data.loadError).toBe('')
+    expect(page.data.couponList!.length).toBeGreaterThan(0)
   })
 
-  it('shows neither cards nor the empty text until the first answer, and a transport failure leaves no indicator', async () => {
-    const h = await openCentre({ script: { coupon_center: TRANSPORT_FAIL } })
-    expect(h.top<CouponCenter>().data.couponList).toBeNull()
-    expect(h.platform.loadingShown).toBe(false)
-    expect(h.logs).toContain('coupon_center ERR: request:fail timeout')
+  it('a reload lost after a claim keeps the cards and says so', async () => {
+    const h = await openCentre()
+    const page = h.top<CouponCenter>()
+    const shown = page.data.couponList!.length
+    h.script({ coupon_center: TRANSPORT_FAIL })
+    page.retry()
+    await h.settle()
+    expect(page.data.couponList).toHaveLength(shown)
+    expect(h.toasts.at(-1)).toBe('网络异常，请稍后重试')
   })
 
   it('a claim that fails in transport shows nothing and frees the card', async () => {

@@ -1,5 +1,5 @@
-import { hideLoading, showLoading } from '../../../framework'
-import { CouponClaim, isClaimable, loadCouponTemplates, type CouponTemplate } from '../../../common/coupon'
+import { hideLoading, showLoading, showToast } from '../../../framework'
+import { CouponClaim, fetchCouponTemplates, isClaimable, type CouponTemplate } from '../../../common/coupon'
 import { ShopPage } from '../../../common/shopPage'
 
 export const EMPTY_TEXT = '没有可以领券的优惠券'
@@ -7,10 +7,12 @@ export const EMPTY_TEXT = '没有可以领券的优惠券'
 export interface CouponCenterData {
   /** The claimable kinds in the order received; null until the first answer. */
   couponList: CouponTemplate[] | null
+  /** Why the list could not be had ('' when it could): shown with a retry in place of the empty text. */
+  loadError: string
 }
 
 export default class CouponCenter extends ShopPage<CouponCenterData> {
-  data: CouponCenterData = { couponList: null }
+  data: CouponCenterData = { couponList: null, loadError: '' }
 
   private readonly claim = new CouponClaim(() => this.getCoupon())
 
@@ -24,11 +26,23 @@ export default class CouponCenter extends ShopPage<CouponCenterData> {
 
   getCoupon() {
     showLoading('')
-    void loadCouponTemplates().then((list) => {
+    void fetchCouponTemplates().then((r) => {
       hideLoading()
-      if (list === undefined || this.unloaded) return
-      this.data.couponList = list.filter(isClaimable)
+      if (this.unloaded) return
+      if ('list' in r) {
+        this.data.loadError = ''
+        this.data.couponList = r.list.filter(isClaimable)
+        return
+      }
+      // A list already shown stays and the reason comes as a toast; else it shows in place of the list.
+      this.data.loadError = r.reason
+      if (this.data.couponList?.length) showToast({ title: r.reason, icon: 'none' })
     })
+  }
+
+  /** "重新加载" after a failed list. */
+  retry() {
+    this.getCoupon()
   }
 
   /** A tap anywhere on a card; a second tap before the answer sends nothing. */

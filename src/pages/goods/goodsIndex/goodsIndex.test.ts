@@ -7,7 +7,7 @@ import { BIND_PHONE_TEXT } from '../../../common/bindPhone'
 import { findGoods, GOODS } from '../../../../demo-service/endpoints/goods'
 import { addCartLine } from '../../../../demo-service/cartState'
 import GoodsIndex, { DETAIL_FAILED, NOT_FOR_SALE, OUT_OF_STOCK, type VideoPlayer } from './goodsIndex'
-import { QUANTITY_TOO_HIGH, QUANTITY_TOO_LOW } from './specMap'
+import { QUANTITY_TOO_HIGH } from './specMap'
 
 class Stub extends Page<object> {
   data = {}
@@ -239,6 +239,23 @@ describe('buy now', () => {
     expect(page(h).data).toMatchObject({ spec_1: '雾光银', spec_3: '影像套装', buy_quantity: 3, isOpen: false })
   })
 
+  it('a second tap on 立即购买 opens no second confirmation page, until the detail shows again', async () => {
+    const h = await openGoods('goods_id=102', { login: BOUND })
+    const p = page(h)
+    p.openSpecs(1)
+    p.submitBuy()
+    p.submitBuy()
+    p.receiveNewUser()
+    await h.settle()
+    expect(h.stack().filter((r) => r === 'pages/confirmOrder/confirmOrder')).toHaveLength(1)
+    await h.nav.navigateBack(1)
+    await h.settle()
+    p.openSpecs(1)
+    p.submitBuy()
+    await h.settle()
+    expect(h.stack().slice(-2)).toEqual(['pages/goods/goodsIndex/goodsIndex', 'pages/confirmOrder/confirmOrder'])
+  })
+
   it('fails cleanly while the confirm-order page is not there: the sheet stays open', async () => {
     const h = await openGoods('goods_id=101', { login: BOUND, table: withoutConfirm })
     page(h).openSpecs(1)
@@ -247,6 +264,10 @@ describe('buy now', () => {
     expect(h.stack().at(-1)).toBe('pages/goods/goodsIndex/goodsIndex')
     expect(page(h).data.isOpen).toBe(true)
     expect(h.logs.some((l) => l.startsWith('buyNow navigateTo:fail'))).toBe(true)
+    // A failed opening leaves the button usable.
+    page(h).submitBuy()
+    await h.settle()
+    expect(h.logs.filter((l) => l.startsWith('buyNow navigateTo:fail'))).toHaveLength(2)
   })
 
   it('an unbound user is asked to bind and nothing opens', async () => {
@@ -395,7 +416,7 @@ describe('the quantity', () => {
     page(h).input_quantity('')
     page(h).input_quantity('999')
     expect(h.platform.rec.toasts).toEqual([
-      { title: QUANTITY_TOO_LOW, icon: 'none' },
+      { title: '请输入正确的购买数量', icon: 'none' },
       { title: QUANTITY_TOO_HIGH, icon: 'none' },
     ])
     expect(page(h).data).toMatchObject({ spec_1: '38', spec_stock: 3, buy_quantity: 3 })

@@ -17,13 +17,15 @@ import { referralIds } from '../../../common/share'
 import { CouponClaim, loadCouponTemplates, type CouponTemplate } from '../../../common/coupon'
 import { $onLaunched } from '../../../common/gates'
 import { Paginger, type PageFetch } from '../../../common/paginger'
+import { isMerchantGoods, type GoodsDetail, type GoodsLabel, type GoodsRecord, type SpecMap } from '../../../common/goods'
+import { clampQuantity, stockCount } from '../../../common/quantity'
 import { getShopData, ShopPage, type ShopData } from '../../../common/shopPage'
 import { storage } from '../../../common/storage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
 import * as spec from './specMap'
-import type { SpecChoice, SpecMap } from './specMap'
+import type { SpecChoice } from './specMap'
 
 export const DEFAULT_BUTTON_COLOR = '#e61a0f'
 export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
@@ -39,53 +41,6 @@ export const BACK_AFTER_REFUSAL_MS = 1300
 export const NOT_FOR_SALE = '该规格暂不可售'
 export const OUT_OF_STOCK = '库存不足'
 export const DETAIL_FAILED = '网络异常，请稍后重试'
-
-export interface GoodsRecord {
-  goods_name: string
-  profile?: string
-  default_image?: string
-  buy_price: number | string
-  market_price?: number | string
-  /** Set for goods of a merchant's shop, empty (or 0) for the store's own. */
-  user_id?: number | string
-  sales?: number | string
-  stock?: number | string
-  video_url?: string
-  /** The detail pictures; some goods carry a rich text instead. */
-  goods_detail?: string[] | string
-  spec_status?: number | string | boolean
-  spec_name_1?: string
-  spec_name_2?: string
-  spec_name_3?: string
-  goods_type_id?: number | string
-  cate_id?: number | string
-  goods_cate_type?: number | string
-  /** 1 = can be bought; anything else = display only. */
-  is_buy?: number | string
-}
-
-export interface GoodsLabel {
-  lable_image: string
-  lable_name: string
-}
-
-export interface ShippingInfo {
-  shipping_templates_name: string
-  first_price: number | string
-}
-
-/** The detail of one goods, as `goods_index` answers. */
-export interface GoodsDetail {
-  goods: GoodsRecord
-  image_list?: Array<{ image_url: string }>
-  spec_list?: SpecMap
-  goods_lable?: GoodsLabel[]
-  new_shippingInfo?: ShippingInfo | null
-  /** 0 when the goods is not among the user's favourites. */
-  favorites?: number | string
-  favorites_id?: number | string
-  shop_id?: number | string
-}
 
 /** One customer comment. */
 export interface GoodsComment {
@@ -133,9 +88,6 @@ export interface GoodsIndexData extends SpecChoice {
 }
 
 const filled = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
-
-/** Whether the goods belongs to a merchant's shop rather than to the store. */
-export const isMerchantGoods = (goods: GoodsRecord): boolean => filled(goods.user_id)
 
 /** The detail's shop, or the empty text. */
 const shopIdOf = (detail: GoodsDetail): number | string => (filled(detail.shop_id) ? detail.shop_id! : '')
@@ -222,6 +174,7 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
   }
 
   onShow() {
+    this.buying = false
     this.data.colorBtn = setColorBtn(DEFAULT_BUTTON_COLOR) ?? ''
     this.getIsLogin()
   }
@@ -308,7 +261,7 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
 
   /** Whether the chosen option (or the goods) can be bought at the chosen quantity. */
   get available(): boolean {
-    return !this.data.specMissing && spec.stockCount(this.data.spec_stock) > 0 && this.data.buy_quantity >= 1
+    return !this.data.specMissing && stockCount(this.data.spec_stock) > 0 && this.data.buy_quantity >= 1
   }
 
   getGoodsIndex() {
@@ -335,7 +288,7 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
     d.spec_stock = detail.goods.stock ?? 0
     d.is_buy = detail.goods.is_buy ?? ''
     if (filled(detail.goods.spec_status) && detail.goods.spec_status !== false) this.getSpec1(detail.spec_list)
-    else d.buy_quantity = spec.clampQuantity(d.buy_quantity, d.spec_stock)
+    else d.buy_quantity = clampQuantity(d.buy_quantity, d.spec_stock)
     if (d.showBindPhone && d.isLogin && !d.isBind) this.raiseBindPhone()
   }
 
@@ -585,6 +538,8 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
     return true
   }
 
+  private buying = false
+
   buyNow() {
     const detail = this.data.goodsData
     if (!detail || !this.requireLogin()) return
@@ -592,10 +547,13 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
       this.raiseBindPhone()
       return
     }
-    if (!this.checkAvailable()) return
+    if (this.buying || !this.checkAvailable()) return
+    // Locked from the tap until this page shows again (or the opening failed): one confirmation page only.
+    this.buying = true
     const url = buildRoute(CONFIRM_ORDER_ROUTE, buyNowQuery(this.data.options.goods_id ?? '', detail, this.data))
     void navigateTo({ url, fail: (e) => logger.warn('buyNow', e.errMsg) }).then((ok) => {
       if (ok) this.data.isOpen = false
+      else this.buying = false
     })
   }
 

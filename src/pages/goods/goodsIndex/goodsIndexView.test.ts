@@ -5,7 +5,8 @@ import { makeReactive } from '../../../framework/page'
 import { setPlatform } from '../../../platform'
 import { MemoryPlatform } from '../../../platform/memory'
 import { browserLikeNodeName } from '../../../common/sanitize.testing'
-import GoodsIndex, { type GoodsDetail } from './goodsIndex'
+import type { GoodsDetail } from '../../../common/goods'
+import GoodsIndex from './goodsIndex'
 import GoodsIndexView from './goodsIndex.vue'
 
 browserLikeNodeName()
@@ -73,16 +74,32 @@ describe('goods detail view', () => {
 
 describe('specification sheet view', () => {
   it.each([
-    ['a fraction', '2.7', '2'],
-    ['an empty field', '', '1'],
-    ['more than the stock', '9', '5'],
-  ])('writes back the quantity the page keeps after %s', async (_what, typed, shown) => {
-    const page = pageWith(detail(), { isOpen: true, buy_quantity: 2 })
+    // keys typed one by one into the emptied field, the field then, the quantity kept once the field is left
+    ['"2"', ['2'], '2', '2', []],
+    ['"-1"', ['-', '-1'], '-1', '1', ['购买数量不能低于1件']],
+    ['"0"', ['0'], '0', '1', ['购买数量不能低于1件']],
+    ['"2.5"', ['2', '2.', '2.5'], '2.5', '2', ['购买数量须为整数']],
+    ['more than the stock', ['9'], '9', '5', ['购买数量不能大于规格库存']],
+    ['nothing', [], '', '3', ['请输入正确的购买数量']],
+  ])('clearing the field and typing %s replaces the value, checked when the field is left', async (_what, keys, typing, kept, toasts) => {
+    const platform = new MemoryPlatform()
+    setPlatform(platform)
+    const page = pageWith(detail(), { isOpen: true, buy_quantity: 3 })
     const w = mount(GoodsIndexView, { props: { page } })
     const input = w.find<HTMLInputElement>('[data-test="qty-input"]')
-    await input.setValue(typed)
-    expect(input.element.value).toBe(shown)
-    expect(String(page.data.buy_quantity)).toBe(shown)
+    input.element.value = ''
+    await input.trigger('input')
+    expect(input.element.value).toBe('')
+    for (const k of keys) {
+      input.element.value = k
+      await input.trigger('input')
+    }
+    expect(input.element.value).toBe(typing)
+    expect(page.data.buy_quantity).toBe(3)
+    await input.trigger('change')
+    expect(input.element.value).toBe(kept)
+    expect(String(page.data.buy_quantity)).toBe(kept)
+    expect(platform.rec.toasts.map((t) => t.title)).toEqual(toasts)
   })
 
   it('has no quantity row for goods of type 11', () => {

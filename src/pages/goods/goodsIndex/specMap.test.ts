@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   addQuantity,
   choiceText,
-  clampQuantity,
   delQuantity,
   getSpec1,
   initialChoice,
@@ -15,9 +14,8 @@ import {
   specSummary,
   typeQuantity,
   type SpecChoice,
-  type SpecMap,
-  type SpecOption,
 } from './specMap'
+import type { SpecMap, SpecOption } from '../../../common/goods'
 
 const goods = { default_image: 'main.png', stock: 9 }
 let id = 1
@@ -138,26 +136,16 @@ describe('the quantity', () => {
   })
 
   it.each([
-    [1, 10, 1],
-    [7, 3, 3],
-    [0, 3, 1],
-    [4, 0, 0],
-    [4, 'x', 0],
-    [4, '6', 4],
-  ])('clampQuantity(%s, %s) = %s', (q, stock, expected) => {
-    expect(clampQuantity(q, stock)).toBe(expected)
-  })
-
-  it.each([
     // text typed, stock, quantity, messages
     ['3', 10, 3, []],
-    ['2.7', 10, 2, []],
-    ['0.5', 10, 1, [QUANTITY_TOO_LOW]],
-    ['', 10, 1, [QUANTITY_TOO_LOW]],
-    ['abc', 10, 1, [QUANTITY_TOO_LOW]],
+    [' 4 ', 10, 4, []],
+    ['2.7', 10, 2, ['购买数量须为整数']],
+    ['0.5', 10, 1, ['购买数量须为整数', QUANTITY_TOO_LOW]],
+    ['', 10, 1, ['请输入正确的购买数量']],
+    ['abc', 10, 1, ['请输入正确的购买数量']],
+    ['1e3', 10, 1, ['请输入正确的购买数量']],
     ['-4', 10, 1, [QUANTITY_TOO_LOW]],
     ['12', 10, 10, [QUANTITY_TOO_HIGH]],
-    ['1e3', 10, 10, [QUANTITY_TOO_HIGH]],
     ['0', 0, 0, [QUANTITY_TOO_LOW, QUANTITY_TOO_HIGH]],
     ['5', 0, 0, [QUANTITY_TOO_HIGH]],
   ])('typing %j with stock %i gives %i', (text, stock, quantity, messages) => {

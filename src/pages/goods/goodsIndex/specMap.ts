@@ -1,22 +1,9 @@
 // The specification map of a goods: up to three levels of chosen values that
 // lead to one purchasable option. The choice lives in the goods detail page's
 // data; these functions read the map and write that choice.
+import type { SpecMap, SpecOption } from '../../../common/goods'
+import { clampQuantity, correctQuantity, stockCount, type QuantityFault } from '../../../common/quantity'
 import { isObject } from '../../../common/request'
-
-/** The one purchasable option at the end of a path of chosen keys. */
-export interface SpecOption {
-  buy_price: number | string
-  coin_buy_price?: number | string
-  spec_id: number | string
-  stock: number | string
-  spec_photo?: string
-  goods_profit?: number | string
-}
-
-/** `spec_1` maps level-1 keys to level-2 maps to level-3 maps to an option; an unused level has the empty key. */
-export interface SpecMap {
-  spec_1?: Record<string, Record<string, Record<string, SpecOption>>>
-}
 
 /** What the choice needs of the goods record. */
 export interface SpecGoods {
@@ -62,6 +49,8 @@ export const initialChoice = (): SpecChoice => ({
 
 export const QUANTITY_TOO_LOW = '购买数量不能低于1件'
 export const QUANTITY_TOO_HIGH = '购买数量不能大于规格库存'
+export const QUANTITY_NOT_NUMBER = '请输入正确的购买数量'
+export const QUANTITY_NOT_WHOLE = '购买数量须为整数'
 
 const PLAIN_WHOLE = /^(0|[1-9]\d*)$/
 
@@ -84,20 +73,6 @@ const levelOne = (map: SpecMap | null | undefined): unknown => (isObject(map) ? 
 
 /** Whether the goods offers level-1 keys, i.e. whether an option id goes with a purchase. */
 export const offersSpecs = (c: Pick<SpecChoice, 'spec_1_list'>): boolean => c.spec_1_list.length > 0
-
-/** The stock read as a count: anything that is not a number counts as none. */
-export function stockCount(stock: unknown): number {
-  const n = Math.floor(Number(stock))
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
-
-/**
- * The quantity rule: at least 1, at most the stock. With no stock the
- * quantity ends at 0, which nothing can buy.
- */
-export function clampQuantity(quantity: number, stock: unknown): number {
-  return Math.min(Math.max(1, quantity), stockCount(stock))
-}
 
 /** Starts the cascade from a detail's map: every level back on its first key. */
 export function getSpec1(c: SpecChoice, map: SpecMap | null | undefined, goods: SpecGoods): void {
@@ -189,25 +164,18 @@ export function addQuantity(c: SpecChoice): void {
   if (c.buy_quantity < stockCount(c.spec_stock)) c.buy_quantity += 1
 }
 
-/**
- * A typed quantity: read as a whole number (empty or no number counts as 0),
- * then held between 1 and the stock. Gives the messages to show, in order.
- */
+const SHEET_MESSAGES: Readonly<Record<QuantityFault, string>> = {
+  notNumber: QUANTITY_NOT_NUMBER,
+  notWhole: QUANTITY_NOT_WHOLE,
+  tooLow: QUANTITY_TOO_LOW,
+  tooHigh: QUANTITY_TOO_HIGH,
+}
+
+/** A quantity the user finished typing, corrected by `correctQuantity`; gives the messages to show, in order. */
 export function typeQuantity(c: SpecChoice, text: unknown): string[] {
-  const messages: string[] = []
-  const read = Math.floor(Number(String(text ?? '').trim() || 0))
-  let n = Number.isFinite(read) ? read : 0
-  if (n < 1) {
-    messages.push(QUANTITY_TOO_LOW)
-    n = 1
-  }
-  const stock = stockCount(c.spec_stock)
-  if (n > stock) {
-    messages.push(QUANTITY_TOO_HIGH)
-    n = stock
-  }
-  c.buy_quantity = n
-  return messages
+  const { quantity, faults } = correctQuantity(text, c.buy_quantity, c.spec_stock)
+  c.buy_quantity = quantity
+  return faults.map((f) => SHEET_MESSAGES[f])
 }
 
 /** The "规格" row: each key followed by ";", the third level's without it. */

@@ -105,27 +105,47 @@ describe('goods list: pages', () => {
   })
 
   it.each([
-    ['a refused first page: empty, ended, no message', 1, []],
-    ['a refused later page: ended, the rows kept', 2, [1]],
-  ])('%s', async (_what, refusedPage, kept) => {
+    ['a refused first page: empty, with the reason instead of the empty text', 1, []],
+    ['a refused later page: the rows kept, the reason at the bottom', 2, [1]],
+  ])('%s; a retry asks for the same page again', async (_what, refusedPage, kept) => {
+    let refuse = true
     const { h, page } = await openList('?cate_id=7', {
-      script: { goods_list_cate: (p) => (Number(p.page) === refusedPage ? { status: 1, msg: '分类已下架' } : { status: 0, data: { list: rows(Number(p.page)), page: 5 } }) },
+      script: {
+        goods_list_cate: (p) =>
+          Number(p.page) === refusedPage && refuse ? { status: 1, msg: '分类已下架' } : { status: 0, data: { list: rows(Number(p.page)), page: 5 } },
+      },
     })
     await h.reachBottom()
     expect(ids(page)).toEqual(kept)
-    expect(page.data.isOver).toBe(true)
+    expect(page.data.isOver).toBe(false)
+    expect(page.data.loadError).toBe('分类已下架')
     expect(page.isEmpty).toBe(kept.length === 0)
-    expect(h.toasts).toEqual([])
+    expect(h.platform.loadingShown).toBe(false)
+    refuse = false
+    page.retry()
+    await h.settle()
+    expect(ids(page)).toEqual([...kept, refusedPage])
+    expect(page.data.loadError).toBe('')
+    const pages = h.sent('goods_list_cate').map((pairs) => pairs.find(([k]) => k === 'page')![1])
+    expect(pages.slice(-2)).toEqual([String(refusedPage), String(refusedPage)])
   })
 
   it.each([
     ['an unknown coupon', '?isCoupon=1&coupon_id=99', 'GET_GOODS_BY_COUPON'],
     ['a search without a word', '?isSearch=1&keyword=%20', 'goods_list_search'],
     ['an unknown brand', '?isBrand=1&brand_id=9', 'goods_list_brand'],
-  ] as const)('the stand-in refuses %s: the list shows empty and ends', async (_what, query, endpoint) => {
+  ] as const)('the stand-in refuses %s: the list is empty and says why', async (_what, query, endpoint) => {
     const { h, page } = await openList(query)
     expect(h.sent(endpoint)).toHaveLength(1)
     expect(page.isEmpty).toBe(true)
+    expect(page.data.loadError).not.toBe('')
+    expect(page.data.loadError).not.toBe('网络异常，请稍后重试')
+  })
+
+  it('a category without goods keeps the empty state and no reason', async () => {
+    const { page } = await openList('?cate_id=7', { script: { goods_list_cate: { status: 0, data: { list: [], page: 0 } } } })
+    expect(page.isEmpty).toBe(true)
+    expect(page.data.loadError).toBe('')
     expect(page.data.isOver).toBe(true)
   })
 
@@ -145,6 +165,7 @@ describe('goods list: pages', () => {
     await h.reachBottom()
     expect(ids(page)).toEqual([1])
     expect(page.data.isOver).toBe(false)
+    expect(page.data.loadError).toBe('网络异常，请稍后重试')
     expect(h.logs.some((l) => l.includes('goods_list_cate ERR'))).toBe(true)
     expect(h.platform.rec.loading.at(-1)).toBe('hide')
     await h.reachBottom()

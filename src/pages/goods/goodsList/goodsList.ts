@@ -4,6 +4,7 @@ import { Paginger, type PageDone, type PageFailed } from '../../../common/paging
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, type LoginRecord } from '../../../common/user'
+import { NETWORK_ERROR, refusalText } from '../../../common/failure'
 import { isObject, logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
 import type { GoodsCard } from '../../../components/goodsItem/goodsItem'
 
@@ -51,6 +52,8 @@ export interface GoodsListData {
   userData: LoginRecord | null
   user_id: number | string
   config: DrawerConfig
+  /** Why the last page did not come ('' when it did): shown with a retry. */
+  loadError: string
 }
 
 /** A page of rows: in `list`, or for older answers in `rows` of `goods`; `page` is the number of pages. */
@@ -106,6 +109,7 @@ export default class GoodsList extends ShopPage<GoodsListData> {
     userData: null,
     user_id: '',
     config: { show: false, direction: 'right', closeOnMask: true, blockPullDown: false, width: 90 },
+    loadError: '',
   }
 
   // One page at a time; a reset drops the answers of the list it replaced.
@@ -115,6 +119,9 @@ export default class GoodsList extends ShopPage<GoodsListData> {
     endName: 'isOver',
     request: (page, _limit, done, fail) => this.getGoodsList(page, done, fail),
   })
+
+  /** Tells the newest page request: only its failure may show. */
+  private listSeq = 0
 
   onLoad(query: Query) {
     this.data.options = query
@@ -127,10 +134,16 @@ export default class GoodsList extends ShopPage<GoodsListData> {
   }
 
   onReachBottom() {
-    if (!this.data.isOver) this.pager.next()
+    if (!this.data.isOver) this.retry()
+  }
+
+  /** The next page, or the one that failed again ("重新加载"). */
+  retry() {
+    if (this.pager.next()) this.data.loadError = ''
   }
 
   getGoodsList(page: number, done: PageDone<GoodsCard>, fail: PageFailed) {
+    const seq = ++this.listSeq
     const mode = listMode(this.data.options)
     const params: Params = {
       ...mode.first,
@@ -151,21 +164,26 @@ export default class GoodsList extends ShopPage<GoodsListData> {
       (res) => {
         hideLoading()
         if (!statusIs(res, 0)) {
-          done([], true)
+          // Not the end of the list: the refusal shows, and the same page may be asked again.
+          if (seq === this.listSeq) this.data.loadError = refusalText(res)
+          fail(res.msg)
           return
         }
         const { rows, ended } = readPage(res.data, page)
+        if (seq === this.listSeq) this.data.loadError = ''
         done(rows, ended)
       },
       (err) => {
         hideLoading()
         logRequestError(mode.url, err)
+        if (seq === this.listSeq) this.data.loadError = NETWORK_ERROR
         fail(err)
       },
     )
   }
 
   initList() {
+    this.data.loadError = ''
     this.data.page = 1
     this.data.goodsList = null
     this.data.isOver = false

@@ -1,8 +1,9 @@
-import { hideLoading, logger, nav, share, showLoading, type Query } from '../../../framework'
+import { hideLoading, nav, showLoading, type Query } from '../../../framework'
 import { API } from '../../../common/api'
+import type { PintuanDetail } from '../../../common/groupBuy'
+import { sharePage } from '../../../common/share'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
-import type { PintuanDetail } from '../../../subPackage/pages/pintuan/pintuan'
 
 export interface GroupIndexData {
   options: Query
@@ -37,11 +38,6 @@ export default class GroupIndex extends ShopPage<GroupIndexData> {
 
   /** The share button: the platform's default payload for this page. */
   async shareDefault() {
-    const c = nav().share('button')
-    try {
-      await share({ title: c.title ?? '', path: c.path ?? '' })
-    } catch (e) {
-      logger.warn('share', e instanceof Error ? e.message : String(e))
-    }
+    await sharePage(nav().share('button'))
   }
 }

@@ -1,7 +1,7 @@
 import { buildRoute, logger, navigateTo } from '../../../framework'
+import type { PintuanRecord } from '../../../common/groupBuy'
+import { loadGroupList } from '../../../common/groupBuyList'
 import { ShopPage } from '../../../common/shopPage'
-import type { PintuanRecord } from '../../../subPackage/pages/pintuan/pintuan'
-import { loadGroupList } from './groupRows'
 
 export const GROUP_INDEX_ROUTE = '/pages/marketing/group/groupIndex'
 

@@ -76,6 +76,38 @@ describe('profile completion', () => {
     expect(h.top<PerfectInfo>().data.userInfo).toMatchObject({ real_name: '林小满', gender: 1, birthday: '1996-02-29' })
   })
 
+  it('a member with a bound phone (as the "me" page opens it) saves name, gender and avatar', async () => {
+    const { h, page } = await openProfile('?is_bind=1')
+    h.platform.imagePaths.push('face.png')
+    await page.chooseImage()
+    await h.settle()
+    const avatar = page.data.userInfo!.headimage!
+    expect(avatar).toMatch(/^\/demo-uploads\/\w+\.png$/)
+    page.inputName('林晓')
+    page.selectSex(1)
+    page.submitApply()
+    await h.settle()
+    expect(lastSent(h, 'update_user')).toEqual([
+      ['headimage', avatar],
+      ['real_name', '林晓'],
+      ['gender', '1'],
+      ['birthday', '1995-06-18'],
+      ['wx_number', 'linxm_95'],
+      ['phone_num', MEMBER],
+    ])
+    expect(h.toasts.at(-1)).toBe('修改成功')
+    await h.open(ROUTE + '?is_bind=1')
+    expect(h.top<PerfectInfo>().data.userInfo).toMatchObject({ real_name: '林晓', gender: 1, headimage: avatar })
+  })
+
+  it('an update lost in transport says so and frees the button', async () => {
+    const { h, page } = await openProfile('', MEMBER, { update_user: TRANSPORT_FAIL })
+    page.submitApply()
+    await h.settle()
+    expect(h.toasts.at(-1)).toBe('网络异常，请稍后重试')
+    expect(page.data.submitting).toBe(false)
+  })
+
   it('leaves out what is not set, always sends gender, and shows a refusal as it comes', async () => {
     const { h, page } = await openProfile('', UNBOUND)
     expect(page.data.userInfo).toMatchObject({ phone_mob: '', real_name: '', birthday: '' })

@@ -4,6 +4,7 @@ import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { isObject, logRequestError, request, statusIs, uploadImg, type Params } from '../../../common/util'
 import { albumPicture, storedPicture, UPLOAD_FAILED } from './albumPicture'
+import { NETWORK_ERROR } from '../../../common/failure'
 
 export const BIND_PHONE_ROUTE = '/subPackage/pages/editInfo/editInfo?isPhone=1'
 const DEFAULT_COLOR = '#CE2C36'
@@ -125,7 +126,7 @@ export default class PerfectInfo extends ShopPage<PerfectInfoData> {
     void navigateTo({ url: BIND_PHONE_ROUTE, fail: (e) => logger.error('跳转错误', e.errMsg) })
   }
 
-  /** "提交更新". */
+  /** "提交更新": bound members save their edits too; only the birthday stays as it was. */
   submitApply() {
     const info = this.data.userInfo
     if (!info || this.data.submitting) return
@@ -141,6 +142,7 @@ export default class PerfectInfo extends ShopPage<PerfectInfoData> {
       (err) => {
         this.data.submitting = false
         logRequestError(API.update_user, err)
+        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }

@@ -156,6 +156,76 @@ describe('withdrawal application: submission', () => {
     expect(h.sent('SURPLUS_TO_CASH')).toHaveLength(0)
   })
 
+  it('over the limit and submitted at once: nothing goes out, the field shows the most allowed, the next tap sends that', async () => {
+    const { h, page } = await balanceMode('250')
+    page.inputPhone('13900000004')
+    page.withdrawalInput('5')
+    page.apply()
+    await h.settle()
+    expect(h.sent('SURPLUS_TO_CASH')).toHaveLength(0)
+    expect(page.data.form.money_now).toBe('2')
+    expect(page.data.moneyError).toBe('最多可消费或结算2百')
+    expect(h.toasts.at(-1)).toBe('最多可消费或结算2百')
+    expect(lastSent(h, 'CALC_TO_ACCOUNT')).toEqual([
+      ['money', '200'],
+      ['type', '1'],
+    ])
+    expect(page.data.form.expectAccount).toBe('196.80')
+    // The waiting preview has run: nothing is sent again when its time comes.
+    await tick(300)
+    await h.settle()
+    expect(h.sent('CALC_TO_ACCOUNT')).toHaveLength(1)
+    page.apply()
+    await h.settle()
+    expect(lastSent(h, 'SURPLUS_TO_CASH')?.[0]).toEqual(['price', '200'])
+  })
+
+  it.each([
+    ['-1', '消费或结算金额不能为负数'],
+    ['1.999', '消费或结算金额以百为单位，请输入整数'],
+    ['1.5', '消费或结算金额以百为单位，请输入整数'],
+    ['abc', '请输入正确的消费或结算金额'],
+    ['1e2', '请输入正确的消费或结算金额'],
+  ])('hundreds typed as %s: the field says "%s", and neither a preview nor a submission goes out', async (typed, text) => {
+    const { h, page } = await balanceMode('600', { min: 10 })
+    page.inputPhone('13900000004')
+    page.withdrawalInput(typed)
+    await tick(300)
+    await h.settle()
+    expect(page.data.moneyError).toBe(text)
+    expect(page.data.form).toMatchObject({ money_now: typed, expectAccount: '' })
+    page.apply()
+    await h.settle()
+    expect(h.toasts.at(-1)).toBe(text)
+    expect(h.sent('CALC_TO_ACCOUNT')).toHaveLength(0)
+    expect(h.sent('SURPLUS_TO_CASH')).toHaveLength(0)
+    // Typing again clears the message.
+    page.withdrawalInput('1')
+    expect(page.data.moneyError).toBe('')
+  })
+
+  it('zero hundreds is stopped at the field by the minimum', async () => {
+    const { h, page } = await balanceMode('600', { min: 10 })
+    page.inputPhone('13900000004')
+    page.withdrawalInput('0')
+    page.apply()
+    await h.settle()
+    expect(page.data.moneyError).toBe('消费或结算金额不得低于10元')
+    expect(h.sent('SURPLUS_TO_CASH')).toHaveLength(0)
+  })
+
+  it('a settlement total that is no amount is neither previewed nor sent', async () => {
+    const { h, page } = await open('?sum=-49.3&income_ids=7301')
+    await tick(300)
+    await h.settle()
+    expect(page.data.moneyError).toBe('结算金额有误，请返回重新选择')
+    page.inputPhone('13900000004')
+    page.apply()
+    await h.settle()
+    expect(h.sent('CALC_TO_ACCOUNT')).toHaveLength(0)
+    expect(h.sent('OUTCOME_APPLY')).toHaveLength(0)
+  })
+
   it('balance mode sends the hundreds ×100 with the card in order; opened from the real-name page, success goes back there', async () => {
     const { h, page } = await balanceMode('600', { below: [AUTH] })
     page.withdrawalInput('2')

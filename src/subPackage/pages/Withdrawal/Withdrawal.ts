@@ -2,6 +2,7 @@ import { getApp, hideLoading, navigateBack, navigateTo, showLoading, showToast, 
 import type { VelmoraApp } from '../../../App'
 import { API } from '../../../common/api'
 import { isMobile } from '../../../common/loginFlow'
+import { amountProblem, type AmountProblem } from '../../../common/amount'
 import { accDiv, accMul, readDecimal } from '../../../common/math'
 import { getShopData, ShopPage } from '../../../common/shopPage'
 import { callPage, pageBelow } from '../../../common/stackPages'
@@ -42,6 +43,8 @@ export interface WithdrawalData {
   withdrawalPresent: string
   withdrawalServerCharge: string
   income_ids: string
+  /** The message at the amount field, '' while the amount is fine. */
+  moneyError: string
 }
 
 /** What the checks before a submission read. */
@@ -65,6 +68,21 @@ export function checkApply(f: ApplyFacts): string {
   return failed ? failed.message(f) : ''
 }
 
+/** The field messages of the hundreds, by problem. */
+const HUNDREDS_TEXT: Partial<Record<AmountProblem, (most: number) => string>> = {
+  nan: () => '请输入正确的消费或结算金额',
+  negative: () => '消费或结算金额不能为负数',
+  decimals: () => '消费或结算金额以百为单位，请输入整数',
+  over: (most) => `最多可消费或结算${most}百`,
+}
+
+/** A handed-in total that cannot be settled as it stands. */
+const SETTLEMENT_TEXT: Partial<Record<AmountProblem, () => string>> = {
+  nan: () => '结算金额有误，请返回重新选择',
+  negative: () => '结算金额有误，请返回重新选择',
+  decimals: () => '结算金额有误，请返回重新选择',
+}
+
 // One submission at a time per app run, whichever withdrawal page sent it.
 const submitting = new WeakSet<object>()
 
@@ -80,6 +98,7 @@ export default class Withdrawal extends ShopPage<WithdrawalData> {
     withdrawalPresent: '',
     withdrawalServerCharge: '',
     income_ids: '',
+    moneyError: '',
   }
 
   private previewTimer: ReturnType<typeof setTimeout> | null = null
@@ -135,7 +154,10 @@ export default class Withdrawal extends ShopPage<WithdrawalData> {
 
   /** The fee preview, 300 ms after the last trigger; `typed` is the hundreds field's text. */
   withdrawalInput(typed?: string) {
-    if (typed !== undefined) this.data.form.money_now = String(typed)
+    if (typed !== undefined) {
+      this.data.form.money_now = String(typed)
+      this.data.moneyError = ''
+    }
     if (this.previewTimer !== null) clearTimeout(this.previewTimer)
     this.previewTimer = setTimeout(() => {
       this.previewTimer = null
@@ -143,12 +165,36 @@ export default class Withdrawal extends ShopPage<WithdrawalData> {
     }, PREVIEW_WAIT)
   }
 
+  /** The most hundreds the handed-in amount allows. */
+  get mostHundreds(): number {
+    return Math.max(0, Math.floor(accDiv(this.data.form.money, 100)))
+  }
+
+  /** What is wrong with the amount as it stands; an empty or zero amount is left to the minimum check. */
+  private amountProblem(): AmountProblem {
+    return this.balanceMode
+      ? amountProblem(this.data.form.money_now, { decimals: 0, max: this.mostHundreds })
+      : amountProblem(this.data.form.money, { decimals: 2 })
+  }
+
+  private amountMessage(problem = this.amountProblem()): string {
+    return (this.balanceMode ? HUNDREDS_TEXT : SETTLEMENT_TEXT)[problem]?.(this.mostHundreds) ?? ''
+  }
+
   private preview() {
-    if (this.balanceMode) {
-      const most = Math.floor(accDiv(this.data.form.money, 100))
-      if (readDecimal(this.data.form.money_now) > most) this.data.form.money_now = String(most)
-    }
     const seq = ++this.previewSeq
+    const problem = this.amountProblem()
+    const message = this.amountMessage(problem)
+    if (problem === 'over') {
+      // The field takes the most allowed, and says so.
+      this.data.form.money_now = String(this.mostHundreds)
+      this.data.moneyError = message
+    } else if (message) {
+      // Nothing is previewed for an amount that cannot be sent.
+      this.data.moneyError = message
+      this.data.form.expectAccount = ''
+      return
+    }
     const current = (): boolean => seq === this.previewSeq
     request<Preview>(
       API.CALC_TO_ACCOUNT,
@@ -193,15 +239,33 @@ export default class Withdrawal extends ShopPage<WithdrawalData> {
     return this.balanceMode ? API.SURPLUS_TO_CASH : API.OUTCOME_APPLY
   }
 
+  /** A preview still waiting runs now, so the field and its preview show what a submission sends. */
+  private flushPreview(always = false): void {
+    if (this.previewTimer === null && !always) return
+    if (this.previewTimer !== null) clearTimeout(this.previewTimer)
+    this.previewTimer = null
+    this.preview()
+  }
+
   apply() {
+    const wrong = this.amountMessage()
+    if (wrong) {
+      // Nothing is sent; over the limit the field now shows the most allowed.
+      showToast({ title: wrong, icon: 'none' })
+      this.flushPreview(true)
+      return
+    }
+    this.flushPreview()
     const amount = this.amount
-    const message = checkApply({
+    const facts: ApplyFacts = {
       amount,
       min: readDecimal(getShopData()?.weixin_config?.lowest_withdraw_money),
       phone: this.data.form.phone,
       bankCard: this.data.bankCard,
-    })
+    }
+    const message = checkApply(facts)
     if (message) {
+      if (applyRules[0]!.fails(facts)) this.data.moneyError = message
       showToast({ title: message, icon: 'none' })
       return
     }

@@ -26,10 +26,12 @@ describe('article detail', () => {
     expect(page.data.data?.title).toContain('618')
     expect(h.platform.rec.titles.at(-1)).toBe(page.data.data?.title)
     expect(h.platform.rec.loading).toEqual([{ title: '' }, 'hide'])
-    // The related look-up has no endpoint yet: it fails at once and leaves the list empty, quietly.
+    // The related look-up has no endpoint yet: it is left out, the list stays empty, nothing is logged.
     expect(page.data.articleList).toEqual([])
     expect(h.toasts).toEqual([])
-    expect(h.logs.some((l) => l.includes('GET_SAME_ARTICLE ERR: unknown endpoint'))).toBe(true)
+    expect(h.sentNames()).not.toContain('GET_SAME_ARTICLE')
+    expect(h.logs.filter((l) => l.includes('GET_SAME_ARTICLE') || l.includes('unknown endpoint'))).toEqual([])
+    expect(page.data.loadError).toBe('')
   })
 
   it('sends no sharer without one and an empty viewer without a login record', async () => {
@@ -52,21 +54,41 @@ describe('article detail', () => {
   })
 
   it.each([
-    ['a refusal', { status: 1, msg: '文章不存在或已删除' }],
-    ['a transport failure', TRANSPORT_FAIL],
-  ] as const)('stays empty and quiet after %s', async (_n, answer) => {
-    const { h, page } = await open({ article_id: '999' }, { script: { GET_NEWS_DETAIL: answer } })
+    ['a refusal', { status: 1, msg: '文章不存在或已删除' }, '文章不存在或已删除'],
+    ['a refusal without words', { status: 1 }, '网络异常，请稍后重试'],
+    ['an answer without an article', { status: 0, data: '' }, '网络异常，请稍后重试'],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('after %s says why and loads again on retry', async (_n, answer, reason) => {
+    const { h, page } = await open({ article_id: '101' }, { script: { GET_NEWS_DETAIL: answer } })
     expect(page.data.data).toBeNull()
-    expect(h.toasts).toEqual([])
+    expect(page.data.loadError).toBe(reason)
     expect(h.platform.rec.loading.at(-1)).toBe('hide')
     if (answer === TRANSPORT_FAIL) expect(h.logs).toContain('GET_NEWS_DETAIL ERR: request:fail timeout')
+    h.script({ GET_NEWS_DETAIL: undefined })
+    page.retry()
+    await h.settle()
+    expect(h.sent('GET_NEWS_DETAIL')).toHaveLength(2)
+    expect(page.data.loadError).toBe('')
+    expect(page.data.data?.article_id).toBe(101)
   })
 
-  it('marks agreement mode and still asks for the related articles', async () => {
-    const { h, page } = await open({ article_id: '8', protocol: '1' })
+  it('after a failure goes back to the page below, or home when opened alone', async () => {
+    const { h, page } = await open({ article_id: '101' }, { script: { GET_NEWS_DETAIL: TRANSPORT_FAIL } })
+    const below = h.stack().slice(0, -1)
+    page.goBack()
+    await h.settle()
+    expect(h.stack()).toEqual(below)
+    await h.nav.reLaunch('/subPackage/pages/articleDetail/articleDetail?article_id=101')
+    await h.settle()
+    h.top<ArticleDetail>().goBack()
+    await h.settle()
+    expect(h.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('marks agreement mode', async () => {
+    const { page } = await open({ article_id: '8', protocol: '1' })
     expect(page.data.isProtocol).toBe(true)
     expect(page.data.data?.title).toBe('用户协议')
-    expect(h.logs.some((l) => l.includes('GET_SAME_ARTICLE'))).toBe(true)
   })
 
   it.each([

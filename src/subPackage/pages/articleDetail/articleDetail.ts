@@ -1,6 +1,9 @@
+import type { ArticleRecord } from '../../../common/article'
 import {
   buildRoute,
+  getCurrentPages,
   hideLoading,
+  navigateBack,
   setNavigationBarTitle,
   showLoading,
   showToast,
@@ -12,6 +15,7 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { NETWORK_ERROR, refusalText } from '../../../common/failure'
 
 export const ROUTE = '/subPackage/pages/articleDetail/articleDetail'
 export const HOME = '/pages/index/index'
@@ -19,32 +23,10 @@ export const DEFAULT_TITLE = '文章详情'
 const SAME_SIZE = 3
 /**
  * The shop service has no related-article endpoint in the table yet; until it
- * has, this name yields no URL and the request fails at once.
+ * has, the look-up is left out and the related list stays empty.
  */
 const SAME_ARTICLE = 'GET_SAME_ARTICLE'
 const SAME_ARTICLE_URL = (API as Partial<Record<string, string>>)[SAME_ARTICLE] ?? ''
-
-/** An article as the shop service sends it; the client never writes one. */
-export interface ArticleRecord {
-  article_id: string | number
-  title?: string
-  /** The body as HTML for phones. */
-  wap_description?: string
-  /** The body as HTML for the web, shown when the phone body is empty. */
-  pc_description?: string
-  /** An outside address; with one, the navigation title comes from the route. */
-  account_url?: string
-  viewCount?: number | string
-  shouchangCount?: number | string
-  dianzhangCount?: number | string
-  /** Cover picture (spelled so on the wire). */
-  pictrue?: string
-  profile?: string
-  add_time_text?: string
-  author?: string
-  /** Unix seconds. */
-  update_time?: number | string
-}
 
 export interface ArticleDetailData {
   /** The shown article; none until its answer. */
@@ -53,6 +35,8 @@ export interface ArticleDetailData {
   user_id: string
   articleList: ArticleRecord[]
   isProtocol: boolean
+  /** Why the article did not load ('' while none failed): offered with a retry and a way back. */
+  loadError: string
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -65,7 +49,7 @@ const count = (v: unknown): number => {
 export const articleBody = (a: ArticleRecord | null): string => text(a?.wap_description) || text(a?.pc_description)
 
 export default class ArticleDetail extends ShopPage<ArticleDetailData> {
-  data: ArticleDetailData = { data: null, options: {}, user_id: '', articleList: [], isProtocol: false }
+  data: ArticleDetailData = { data: null, options: {}, user_id: '', articleList: [], isProtocol: false, loadError: '' }
 
   /** Bumped with every load, so the answers of an article picked away from are dropped. */
   private loadSeq = 0
@@ -84,6 +68,7 @@ export default class ArticleDetail extends ShopPage<ArticleDetailData> {
     const params: Record<string, string> = { article_id: text(o.article_id) }
     if (o.share_user_id !== undefined) params.share_user_id = text(o.share_user_id)
     params.user_id = this.data.user_id
+    this.data.loadError = ''
     showLoading('')
     request<ArticleRecord>(
       API.GET_NEWS_DETAIL,
@@ -96,14 +81,22 @@ export default class ArticleDetail extends ShopPage<ArticleDetailData> {
         if (seq !== this.loadSeq) return
         hideLoading()
         logRequestError(API.GET_NEWS_DETAIL, err)
+        this.data.loadError = NETWORK_ERROR
       },
     )
     this.getSameArtilce(seq)
   }
 
-  getSuccess(res: { status?: unknown; data?: unknown }) {
+  getSuccess(res: { status?: unknown; msg?: string; data?: unknown }) {
     hideLoading()
-    if (!statusIs(res, 0) || !isObject(res.data)) return
+    if (!statusIs(res, 0)) {
+      this.data.loadError = refusalText(res)
+      return
+    }
+    if (!isObject(res.data)) {
+      this.data.loadError = NETWORK_ERROR
+      return
+    }
     const a = res.data as unknown as ArticleRecord
     if (text(a.account_url) !== '') setNavigationBarTitle(text(this.data.options.title) || DEFAULT_TITLE)
     else setNavigationBarTitle(text(a.title) || DEFAULT_TITLE)
@@ -112,6 +105,7 @@ export default class ArticleDetail extends ShopPage<ArticleDetailData> {
 
   /** The related articles: none until the shop service offers the look-up. */
   getSameArtilce(seq = this.loadSeq) {
+    if (!SAME_ARTICLE_URL) return
     request<{ list?: ArticleRecord[] }>(
       SAME_ARTICLE_URL,
       { size: SAME_SIZE, sameCateWithId: text(this.data.options.article_id) },
@@ -166,6 +160,17 @@ export default class ArticleDetail extends ShopPage<ArticleDetailData> {
         logRequestError(url, err)
       },
     )
+  }
+
+  /** "重新加载" after a failed load. */
+  retry() {
+    this.getArticleDetail()
+  }
+
+  /** "返回" after a failed load: the page below, or home when the article was opened alone. */
+  goBack() {
+    if (getCurrentPages().length > 1) void navigateBack()
+    else this.bindHome()
   }
 
   bindHome() {

@@ -4,7 +4,7 @@ import { getAdv, type AdItem } from '../../../common/helpers'
 import { Paginger } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, request, statusIs } from '../../../common/util'
-import type { ArticleRecord } from '../articleDetail/articleDetail'
+import type { ArticleRecord } from '../../../common/article'
 
 export const DETAIL_ROUTE = '/subPackage/pages/articleDetail/articleDetail'
 /** The advert zone type of the article list's banner. */

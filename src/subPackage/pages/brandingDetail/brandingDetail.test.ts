@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { launchShop } from '../../../common/testing'
 import { buildRoute } from '../../../framework'
-import BrandingDetail, { NONE, readShop } from './brandingDetail'
+import BrandingDetail, { readShop } from './brandingDetail'
 
 const PATH = '/subPackage/pages/brandingDetail/brandingDetail'
 
@@ -13,20 +13,20 @@ async function openDetail(query: Record<string, string>) {
 
 describe('the brand introduction', () => {
   it('shows the record it was handed, with its count', async () => {
-    const shop = { store_name: '极速数码 & 旗舰', shop_portrait: 'p.svg', specialty_image: 'c.svg', phone_mob: '0755-1', area_info: '深圳?x=1&y' }
+    const shop = { store_name: '极速数码 & 旗舰', shop_portrait: 'p.svg', specialty_image: 'c.svg', phone_mob: '0755-1', area_info: '深圳?x=1&y', shop_type_name: '专营店' }
     const page = await openDetail({ data: JSON.stringify(shop), goodsCount: '7' })
     expect(page.data).toEqual({ storeData: shop, goodsCount: '7' })
     expect(page.rows).toEqual([
       { label: '电话', value: '0755-1' },
       { label: '地址', value: '深圳?x=1&y' },
-      { label: '类型', value: '官方旗舰店' },
+      { label: '类型', value: '专营店' },
     ])
     expect(page.picture).toBe('c.svg')
   })
 
-  it('a shop without a phone, address or cover shows "暂无" and its portrait', async () => {
+  it('a shop without a phone, address, kind or cover shows "暂无" and its portrait', async () => {
     const page = await openDetail({ data: JSON.stringify({ shop_portrait: 'p.svg', phone_mob: '', area_info: null }) })
-    expect(page.rows.map((r) => r.value)).toEqual([NONE, NONE, '官方旗舰店'])
+    expect(page.rows.map((r) => r.value)).toEqual(['暂无', '暂无', '暂无'])
     expect(page.picture).toBe('p.svg')
   })
 
@@ -36,7 +36,7 @@ describe('the brand introduction', () => {
 
   it('opened without a record shows "暂无" rows and no picture', async () => {
     const page = await openDetail({})
-    expect(page.rows.map((r) => r.value)).toEqual([NONE, NONE, '官方旗舰店'])
+    expect(page.rows.map((r) => r.value)).toEqual(['暂无', '暂无', '暂无'])
     expect(page.picture).toBe('')
   })
 })

@@ -1,6 +1,6 @@
 import { Page, type Query } from '../../../framework'
 import { isObject } from '../../../common/util'
-import { coverOf, type ShopDetail } from '../kroIntroduce/shopDetail'
+import { coverOf, shopTypeOf, type ShopDetail } from '../kroIntroduce/shopDetail'
 
 export const NONE = '暂无'
 
@@ -35,7 +35,7 @@ export default class BrandingDetail extends Page<BrandingDetailData> {
     return [
       { label: '电话', value: s.phone_mob || NONE },
       { label: '地址', value: s.area_info || NONE },
-      { label: '类型', value: '官方旗舰店' },
+      { label: '类型', value: shopTypeOf(s) || NONE },
     ]
   }
 

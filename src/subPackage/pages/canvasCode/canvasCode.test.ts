@@ -292,10 +292,15 @@ describe('share poster: export, save and share', () => {
     expect(h.platform.rec.albumSaves).toHaveLength(2)
   })
 
-  it('shares the page itself from "分享"', async () => {
-    const { h, page } = await open({ type: 3, jump: 1 }, { script: answer(poster()) })
+  it.each([
+    [{ type: 3, jump: 1 }, { title: 'Velmora 优选', path: '/pages/index/index?fans_id=9001', imageUrl: undefined }],
+    [{ type: 2, goods_id: 7 }, { title: '手机', path: '/pages/goods/goodsIndex/goodsIndex?goods_id=7&fans_id=9001', imageUrl: 'goods.png' }],
+    [{ type: 4, article_id: 5 }, { title: '文章', path: '/subPackage/pages/articleDetail/articleDetail?article_id=5&fans_id=9001', imageUrl: 'art.png' }],
+  ])('"分享" of %j hands over where the QR code leads, with the member’s fans id', async (query, content) => {
+    const { h, page } = await open(query, { script: answer(poster()) })
     await page.sharePoster()
-    expect(h.platform.rec.shares).toEqual([{ title: '', path: ROUTE + '?type=3&jump=1', imageUrl: undefined }])
+    expect(h.platform.rec.shares).toEqual([content])
+    expect(h.nav.share()).toEqual(content)
   })
 
   it.each([

@@ -264,7 +264,7 @@ export default class CanvasCode extends ShopPage<CanvasCodeData> {
     )
   }
 
-  /** "分享": the platform's share of this page, without a payload of our own. */
+  /** "分享": the platform's share of this page, whose payload is the poster's own. */
   async sharePoster() {
     try {
       const c = nav().share('button')
@@ -272,6 +272,11 @@ export default class CanvasCode extends ShopPage<CanvasCodeData> {
     } catch (e) {
       logger.warn('share', e instanceof Error ? e.message : String(e))
     }
+  }
+
+  // A share leads where the poster's QR code leads, credited to the member.
+  onShareAppMessage(): ShareContent {
+    return this.onShareTimeline()
   }
 
   onShareTimeline(): ShareContent {

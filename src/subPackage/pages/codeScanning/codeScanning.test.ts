@@ -137,10 +137,23 @@ describe('coupon voucher: loading', () => {
     expect(checks(h)).toBe(0)
   })
 
-  it('sends nothing without a login', async () => {
-    const { h, page } = await openVoucher('coupon_id=601&coupon_user_id=1001', { as: null })
+  it('asks a guest to log in, sends nothing, and loads the voucher once the guest is back logged in', async () => {
+    const { h, page, state } = await openVoucher('coupon_id=601&coupon_user_id=1001', { as: null })
     expect(h.sent('NEW_USERCOUPONINFO')).toEqual([])
-    expect(page.data).toMatchObject({ couponInfo: null, page_bg: '#f0f0f0', coupon_id: '601' })
+    expect(page.data).toMatchObject({ couponInfo: null, page_bg: '#f0f0f0', coupon_id: '601', isLogin: false })
+    await h.open('/pages/goods/goodsList/goodsList')
+    h.platform.store.set('userData', state.loginRecord(state.userByPhone(CUSTOMER)!))
+    await h.nav.navigateBack(1)
+    await h.settle()
+    expect(page.data.isLogin).toBe(true)
+    expect(voucherLoads(h)).toEqual([
+      [
+        ['coupon_id', '601'],
+        ['user_id', '1001'],
+        ['coupon_user_id', '1001'],
+      ],
+    ])
+    expect(page.data.couponInfo).toMatchObject({ coupon_name: '到店专享券' })
   })
 
   it('logs a load that fails in transport', async () => {
@@ -264,13 +277,16 @@ describe('coupon voucher: the write-off poll', () => {
     expect(h.stack().at(-1)).toBe(VOUCHER)
     expect(page.showUsed).toBe(true)
     expect(page.showCode).toBe(false)
+    const asked = checks(h)
+    await tick(9000)
+    expect(checks(h)).toBe(asked)
   })
 
-  it('does not go back from a coupon that was used before it was shown', async () => {
+  it('does not poll nor go back for a coupon that was used before it was shown', async () => {
     const { h, page } = await openVoucher('coupon_id=603&coupon_user_id=1001')
     expect(page.showUsed).toBe(true)
     await tick(9000)
-    expect(checks(h)).toBe(3)
+    expect(checks(h)).toBe(0)
     expect(h.stack().at(-1)).toBe(VOUCHER)
   })
 
@@ -389,18 +405,34 @@ describe('coupon voucher: the clerk’s write-off', () => {
 })
 
 describe('coupon voucher: links and share', () => {
-  it('shares the voucher from the sharer, with the stored shop choice', async () => {
+  it('shares the voucher from the sharer, credited to the member’s own fans id, with the stored shop choice', async () => {
     const { h } = await openVoucher('coupon_id=601&coupon_user_id=1001&shop_id=3301', { storage: { storeInfo: { id: 8101, shop_id: 3101, is_default_shop: 1 } } })
     expect(h.nav.share()).toEqual({
       title: '演示用户送你一张优惠券，满50.00-10.00元，快来领取吧~',
-      path: '/subPackage/pages/codeScanning/codeScanning?coupon_id=601&coupon_user_id=1001&fans_id=8101&shop_id=3301&d=1',
+      path: '/subPackage/pages/codeScanning/codeScanning?coupon_id=601&coupon_user_id=1001&fans_id=8001&shop_id=3301&d=1',
       imageUrl: '/demo-assets/logo.svg',
     })
   })
 
   it('shares with empty shop values when no shop was chosen', async () => {
     const { h } = await openVoucher('coupon_id=601&coupon_user_id=1001')
-    expect(h.nav.share().path).toBe('/subPackage/pages/codeScanning/codeScanning?coupon_id=601&coupon_user_id=1001&fans_id=&shop_id=&d=')
+    expect(h.nav.share().path).toBe('/subPackage/pages/codeScanning/codeScanning?coupon_id=601&coupon_user_id=1001&fans_id=8001&shop_id=&d=')
+  })
+
+  it('the goods row of a coupon for all goods opens the goods it applies to', async () => {
+    const h = await launchShop({ path: 'pages/index/index' })
+    const state = h.standIn.state
+    h.platform.store.set('userData', state.loginRecord(state.userByPhone(CUSTOMER)!))
+    await h.open(`/${VOUCHER}?coupon_id=601&coupon_user_id=1001`)
+    const page = h.top<CodeScanning>()
+    expect(page.goodsText).toBe('所有商品均适用。')
+    page.toGoodsList()
+    await h.settle()
+    expect(h.nav.top()!.fullPath).toBe('/pages/goods/goodsList/goodsList?isCoupon=1&coupon_id=11')
+    expect(h.sent('GET_GOODS_BY_COUPON')[0]![0]).toEqual(['coupon_id', '11'])
+    const list = h.top<Page<{ goodsList: Array<{ goods_name: string }> | null }>>()
+    expect(h.toasts).not.toContain('优惠券不存在')
+    expect(list.data.goodsList!.map((g) => g.goods_name)).toContain('Velmora X1 5G 智能手机')
   })
 
   it('"回到首页" switches to the home tab', async () => {

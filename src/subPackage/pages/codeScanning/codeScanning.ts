@@ -81,6 +81,8 @@ export interface CodeScanningData {
   /** The parameter set of the last load. */
   options: Query | null
   shop_id: string
+  /** False shows the login dialog: a guest has no voucher to see. */
+  isLogin: boolean
 }
 
 const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
@@ -117,6 +119,7 @@ export default class CodeScanning extends ShopPage<CodeScanningData> {
     page_bg: INITIAL_BG,
     options: null,
     shop_id: '',
+    isLogin: true,
   }
 
   private pollTimer: ReturnType<typeof setInterval> | null = null
@@ -141,6 +144,12 @@ export default class CodeScanning extends ShopPage<CodeScanningData> {
 
   onShow() {
     this.visible = true
+    // Back from the login page: the voucher can load now.
+    if (!this.data.isLogin && getLoginRecord()) {
+      this.data.isLogin = true
+      this.doLoad(this.data.options ?? {})
+      return
+    }
     if (this.pollPaused) this.checkCouponStatus()
   }
 
@@ -217,6 +226,7 @@ export default class CodeScanning extends ShopPage<CodeScanningData> {
     this.data.coupon_user_id = holder
     if (!given(this.data.user_id)) {
       this.claiming = false
+      this.data.isLogin = false
       return
     }
     const run = ++this.loadRun
@@ -258,7 +268,8 @@ export default class CodeScanning extends ShopPage<CodeScanningData> {
     this.data.couponInfo = info
     // The poll belongs to the coupon shown; a new one replaces it.
     this.stopPoll()
-    if (info && usableInStore(info.use_scene)) this.checkCouponStatus()
+    // A coupon already used has nothing left to wait for.
+    if (info && usableInStore(info.use_scene) && !hasBeenUsed(info.used_time)) this.checkCouponStatus()
     this.data.userGetStatus = d.userGetStatus ?? ''
     this.data.page_bg = color || DEFAULT_COLOR
     if (d.couponUserInfo && info && codeIs(info.use_status, 1) && !hasBeenUsed(info.used_time)) {
@@ -308,9 +319,9 @@ export default class CodeScanning extends ShopPage<CodeScanningData> {
 
   /** The coupon has been written off: back to where the user came from. */
   private writtenOff() {
+    this.stopPoll()
     // A coupon shown as used already was not written off just now.
     if (hasBeenUsed(this.data.couponInfo?.used_time)) return
-    this.stopPoll()
     void navigateBack(1).then((back) => {
       // Opened by a link, the page has nowhere to go back to: show the coupon as used.
       if (!back && !this.unloaded) this.doLoad(this.data.options ?? {})
@@ -400,13 +411,15 @@ export default class CodeScanning extends ShopPage<CodeScanningData> {
   onShareAppMessage(): ShareContent {
     const info = this.data.couponInfo
     const store = readRecord<StoreChoice>('storeInfo')
-    const name = getLoginRecord()?.user_name ?? ''
+    const record = getLoginRecord()
+    const name = record?.user_name ?? ''
     return {
       title: `${name}送你一张优惠券，满${info?.min_goods_order ?? ''}-${info?.coupon_value ?? ''}元，快来领取吧~`,
       path: buildRoute(ROUTE, {
         coupon_id: this.data.coupon_id,
         coupon_user_id: String(this.data.user_id),
-        fans_id: store?.id ?? '',
+        // Whoever opens the share is credited to the sharing member.
+        fans_id: record?.fans_id ?? '',
         shop_id: this.data.shop_id,
         d: store?.is_default_shop ?? '',
       }),

@@ -53,6 +53,9 @@ export const formTime = (v: unknown): string => {
   return t.split(':').length > 2 ? t.slice(0, -3) : t
 }
 
+/** A form time as the shop service takes it: "HH:mm" gets its ":00" seconds, whether the coupon is new or edited. */
+export const sentTime = (v: string): string => (/ \d{1,2}:\d{2}$/.test(v) ? `${v}:00` : v)
+
 /** What a picker's confirm sets, or null when it carries no year. */
 export const pickedTime = (r: PickedTime): string | null =>
   r.year ? `${r.year}-${r.month ?? ''}-${r.day ?? ''} ${r.hour ?? ''}:${r.minute ?? ''}` : null
@@ -178,14 +181,12 @@ export default class AddEditCoupon extends ShopPage<AddEditCouponData> {
 
   private saveParams(): Params {
     const d = this.data
-    // A new coupon's times get seconds; an edited one's go as the form holds them.
-    const seconds = d.pagetype === 1 ? ':00' : ''
     const p: Params = {}
     if (d.pagetype === 2) p.coupon_type_id = d.coupon_id
     Object.assign(p, {
       coupon_name: d.couponTitle,
-      start_time: d.startTime + seconds,
-      end_time: d.endTime + seconds,
+      start_time: sentTime(d.startTime),
+      end_time: sentTime(d.endTime),
       shop_id: Number(d.shop_id),
       send_type: d.send_type,
       coupon_value: readDecimal(d.deductionPrice),

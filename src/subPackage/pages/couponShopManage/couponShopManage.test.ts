@@ -145,7 +145,7 @@ describe('the coupon editor', () => {
     expect(centre.map((k) => k.coupon_name)).toContain('周末特惠券')
   })
 
-  it('edits a coupon: the loaded time loses its seconds and goes back without them, the id first', async () => {
+  it('edits a coupon: the loaded time shows without seconds and goes back in the same form as a new one, the id first', async () => {
     const { h, page } = await editorOver<AddEditCoupon>(EDITOR, { t: 2, id: 22 })
     expect(own(h.sent('ADD_EDIT_SHOP_COUPON')[0])).toEqual([['coupon_type_id', '22'], ['shop_id', SHOP], ['select', '1']])
     expect(h.platform.rec.loading[0]).toEqual({ title: 'loading' })
@@ -155,8 +155,25 @@ describe('the coupon editor', () => {
     await h.settle()
     const sent = own(h.sent('ADD_EDIT_SHOP_COUPON')[1])
     expect(sent[0]).toEqual(['coupon_type_id', '22'])
-    expect(sent[2]![1]).toBe(page.data.startTime)
+    expect(sent[2]![1]).toBe(`${page.data.startTime}:00`)
+    expect(sent[2]![1]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/)
     expect(h.stack()).toHaveLength(2)
+  })
+
+  it.each([
+    [1, {}],
+    [2, { id: 22 }],
+  ] as const)('t=%i: a coupon starting at 09:05 is sent with 09:05:00, new or edited', async (t, query) => {
+    const { h, page } = await editorOver<AddEditCoupon>(EDITOR, { t, ...query })
+    fill(page)
+    page.confirmStartTime({ year: '2027', month: '02', day: '01', hour: '09', minute: '05' })
+    page.confirmEndTime({ year: '2027', month: '03', day: '01', hour: '23', minute: '59' })
+    later(1000)
+    page.save()
+    await h.settle()
+    const sent = new Map(own(h.sent('ADD_EDIT_SHOP_COUPON').at(-1)))
+    expect([sent.get('start_time'), sent.get('end_time')]).toEqual(['2027-02-01 09:05:00', '2027-03-01 23:59:00'])
+    expect(h.toasts.at(-1)).toBe('成功')
   })
 
   it.each([
@@ -241,6 +258,22 @@ describe('the coupon hand-out', () => {
     page.save()
     await h.settle()
     expect(own(h.sent('SEND_SHOP_COUPON')[1])).toEqual([['coupon_type_id', '22'], ['user', ''], ['shop_id', SHOP], ['cate_id', '2']])
+  })
+
+  it('a cleared grade is not sent: the hand-out to one phone number reaches only that user', async () => {
+    const { h, page } = await editorOver<GiveOutCoupont>(GIVE, { id: 22 })
+    page.onConfirmGrade(0)
+    page.clearGrade()
+    expect(page.data).toMatchObject({ user_grade_idx: 0, user_grade: '', user_grade_text: '' })
+    page.save()
+    await h.settle()
+    expect(h.toasts).toEqual(['请选择或填写信息'])
+    page.data.userInfo = '13800000001'
+    later(1000)
+    page.save()
+    await h.settle()
+    expect(own(h.sent('SEND_SHOP_COUPON')[1])).toEqual([['coupon_type_id', '22'], ['user', '13800000001'], ['shop_id', SHOP], ['cate_id', '']])
+    expect(h.toasts.at(-1)).toBe('成功')
   })
 
   it.each([

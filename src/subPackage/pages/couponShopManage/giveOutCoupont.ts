@@ -79,6 +79,13 @@ export default class GiveOutCoupont extends ShopPage<GiveOutCouponData> {
     this.onClose()
   }
 
+  /** Drops the chosen grade, so a hand-out to one user reaches only that user. */
+  clearGrade() {
+    this.data.user_grade_idx = 0
+    this.data.user_grade = ''
+    this.data.user_grade_text = ''
+  }
+
   onClose() {
     this.data.showGradeDrop = false
     this.setData({ showTimePop: false })

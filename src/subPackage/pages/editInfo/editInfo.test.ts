@@ -3,6 +3,7 @@ import { launchShop, type Held, type Script } from '../../../common/testing'
 import type { RouteTable } from '../../../framework/navigator'
 import { appRoutes, ROUTES } from '../../../framework/routes'
 import { Page } from '../../../framework/page'
+import type SkinTextureTest from '../skinTextureTest/skinTextureTest'
 import EditInfo, { checkBinding, type BindingContext, type EditInfoData } from './editInfo'
 
 class Home extends Page<object> {
@@ -101,6 +102,21 @@ describe('phone binding page', () => {
     expect(page.data).toMatchObject({ user_id: 1002, zhixiao_module: 9, agent_parent_id: '8001', btnColors: ['#ff5a3c', '#e61a0f'] })
     expect(h.sent('PERFECTINFO')[0]![0]).toEqual(['fans_id', ''])
     expect(h.requests.find((r) => r.url.includes('perfect_info'))!.method).toBe('GET')
+  })
+
+  it.each([
+    ['the member whose link brought the user', '9001', '9001', '9001'],
+    ['a link that carried no sharer', 'undefined', '', '8001'],
+    ['no link at all', undefined, '', '8001'],
+  ])('asks for the inviter with %s', async (_what, parentFansId, sent, inviter) => {
+    const h = await launchShop({ routes, path: 'pages/index/index' })
+    const state = h.standIn.state
+    h.platform.store.set('userData', state.loginRecord(state.userByPhone(UNBOUND)!))
+    if (parentFansId !== undefined) h.platform.store.set('parentFansId', parentFansId)
+    await h.open('/subPackage/pages/editInfo/editInfo')
+    expect(h.sent('PERFECTINFO')).toHaveLength(1)
+    expect(h.sent('PERFECTINFO')[0]![0]).toEqual(['fans_id', sent])
+    expect(h.top<EditInfo>().data.agent_parent_id).toBe(inviter)
   })
 
   it('falls back to the default gradient and module 0 without a configuration', async () => {
@@ -202,6 +218,17 @@ describe('phone binding page', () => {
     expect(h.stack()).toEqual(['pages/index/index', 'pages/my/perfectInfo/perfectInfo'])
     expect(h.standIn.state.userByPhone(UNBOUND)!.is_bind).toBe(1)
     expect(h.logs.join('\n')).not.toMatch(/13800000002|123456|pass123|8001/)
+  })
+
+  it('keeps the newly bound number in the login record', async () => {
+    const h = await openBinding()
+    expect(h.storage('userData')).toMatchObject({ phone_mob: UNBOUND, is_bind: 0 })
+    await fillAndBind(h, { phone: '13800000009' })
+    expect(h.toasts.at(-1)).toBe('资料已完善')
+    expect(h.storage('userData')).toMatchObject({ user_id: 1002, is_bind: 1, phone_mob: '13800000009' })
+    expect(h.standIn.state.userById(1002)!.phone_mob).toBe('13800000009')
+    await h.open('/subPackage/pages/skinTextureTest/skinTextureTest')
+    expect(h.top<SkinTextureTest>().data.form.phone).toBe('13800000009')
   })
 
   it('writes nothing into the page below when opened from the prompt; outside direct sale sends no inviter', async () => {

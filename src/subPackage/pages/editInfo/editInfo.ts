@@ -104,10 +104,12 @@ export default class EditInfo extends ShopPage<EditInfoData> {
   }
 
   getPerfectInfo() {
-    const fansId = storage.getStorageSync('fans_id')
+    // The member whose share link brought us is the inviter the service should know of.
+    const inviter = storage.getStorageSync('parentFansId')
+    const known = (typeof inviter === 'string' || typeof inviter === 'number') && inviter !== '' && inviter !== 'undefined'
     request<{ agent_parent_id?: number | string }>(
       API.PERFECTINFO,
-      { fans_id: typeof fansId === 'string' || typeof fansId === 'number' ? fansId : '' },
+      { fans_id: known ? inviter : '' },
       'GET',
       (res) => {
         if (statusIs(res, 0) && isObject(res.data) && res.data.agent_parent_id !== undefined) {
@@ -222,7 +224,8 @@ export default class EditInfo extends ShopPage<EditInfoData> {
         }
         // The page is leaving: it stays locked.
         const record = getLoginRecord()
-        if (record) saveLoginRecord({ ...record, is_bind: 1 })
+        // The record carries the number now bound; pages prefill it.
+        if (record) saveLoginRecord({ ...record, is_bind: 1, phone_mob: phone })
         showToast({ title: res.msg ?? '', icon: 'none' })
         this.backTimer = setTimeout(() => this.backAfterBinding(phone), BACK_DELAY)
       },

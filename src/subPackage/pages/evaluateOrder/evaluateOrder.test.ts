@@ -55,7 +55,9 @@ describe('evaluation', () => {
     [{ rank: 3, content: '', imageList: [] }, '请输入评级信息'],
     [{ rank: 3, content: '   ', imageList: ['a'] }, '请输入评级信息'],
     [{ rank: 3, content: '好', imageList: [] }, '请上传评级图片'],
-    [{ rank: 3, content: '好', imageList: ['a'] }, ''],
+    [{ rank: 3, content: '好'.repeat(501), imageList: ['a'] }, '评价内容不能超过500字'],
+    [{ rank: 3, content: '好', imageList: Array(10).fill('a') }, '最多上传9张图片'],
+    [{ rank: 3, content: '好'.repeat(500), imageList: Array(9).fill('a') }, ''],
   ])('checks %o in order: "%s"', (d, problem) => {
     expect(evaluationProblem(d)).toBe(problem)
   })
@@ -103,6 +105,39 @@ describe('evaluation', () => {
     expect(h.stack().at(-1)).toBe('subPackage/pages/order/orderList/orderList')
     expect(h.sent('get_order_list')).toHaveLength(loads + 1)
     expect(list.data.orderList.find((o) => o.order_id === order.order_id)!.order_goods[0]!.goods_evaluate).toBe(1)
+  })
+
+  it('a 10 000-character evaluation is cut to 500 with a message, and what is sent stays within bounds', async () => {
+    const { h, page } = await open()
+    page.setStar(5)
+    page.inputMsg('好'.repeat(10000))
+    expect(h.toasts).toEqual(['评价内容不能超过500字'])
+    expect(page.data.content).toHaveLength(500)
+    await addPictures(h, page, ...Array.from({ length: 9 }, (_, i) => `p${i}.png`))
+    await page.chooseImage()
+    expect(h.toasts.at(-1)).toBe('最多上传9张图片')
+    expect(page.data.imageList).toHaveLength(9)
+    page.submitConfirm()
+    await h.settle()
+    const sent = Object.fromEntries(lastSent(h, 'evaluate_order'))
+    expect(sent.title).toBe('好'.repeat(500))
+    expect(sent.picture!.split('#')).toHaveLength(9)
+    expect(h.toasts.at(-1)).toBe('评价成功')
+  })
+
+  it.each<[string, Parameters<typeof open>[0], string]>([
+    ['a transport failure (the service refusing a too large request)', { script: { evaluate_order: TRANSPORT_FAIL } }, '网络异常，请稍后重试'],
+    ['an answer without words', { script: { evaluate_order: { status: 1 } } }, '网络异常，请稍后重试'],
+  ])('%s tells the user and keeps what was entered', async (_n, options, toast) => {
+    const { h, page } = await open(options)
+    page.setStar(3)
+    page.inputMsg('还行')
+    await addPictures(h, page, 'a.png')
+    page.submitConfirm()
+    await h.settle()
+    expect(h.toasts.at(-1)).toBe(toast)
+    expect(h.platform.loadingShown).toBe(false)
+    expect(page.data).toMatchObject({ rank: 3, content: '还行' })
   })
 
   it('a refused evaluation shows its message and keeps what was entered; the next tap after a second sends again', async () => {

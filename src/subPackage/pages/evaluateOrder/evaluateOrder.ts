@@ -1,15 +1,21 @@
 import { hideLoading, logger, navigateBack, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { callPage, pageBelow } from '../../../common/stackPages'
+import { pickPicture } from '../../../common/pickPicture'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, throttle } from '../../../common/util'
-import { pickPicture } from './pickPicture'
 import { PageTimer } from '../order/orderList/pageTimer'
 
 export const STAR_COLOR = '#F64B3E'
 export const ORDER_LIST_ROUTE = 'subPackage/pages/order/orderList/orderList'
 const SUBMIT_WAIT = 1000
 const BACK_DELAY = 1000
+// The evaluation travels in the URL of a GET: bounded so the request stays small enough to be accepted.
+export const MAX_CONTENT = 500
+export const MAX_PICTURES = 9
+export const CONTENT_TOO_LONG = `评价内容不能超过${MAX_CONTENT}字`
+export const TOO_MANY_PICTURES = `最多上传${MAX_PICTURES}张图片`
+export const NETWORK_FAILED = '网络异常，请稍后重试'
 
 /** One goods entry as the order list hands it over. */
 export interface EvaluateGoods {
@@ -44,6 +50,8 @@ export function readGoods(text: string | undefined): EvaluateGoods[] {
 export function evaluationProblem(d: Pick<EvaluateOrderData, 'rank' | 'content' | 'imageList'>): string {
   if (!d.rank) return '请选择评级'
   if (!d.content.trim()) return '请输入评级信息'
+  if (d.content.length > MAX_CONTENT) return CONTENT_TOO_LONG
+  if (d.imageList.length > MAX_PICTURES) return TOO_MANY_PICTURES
   if (!d.imageList.length) return '请上传评级图片'
   return ''
 }
@@ -73,8 +81,11 @@ export default class EvaluateOrder extends ShopPage<EvaluateOrderData> {
     this.data.rank = k
   }
 
+  /** Text beyond the bound is cut, and the user told so. */
   inputMsg(text: string) {
-    this.data.content = text
+    const value = String(text ?? '')
+    if (value.length > MAX_CONTENT) showToast({ title: CONTENT_TOO_LONG, icon: 'none' })
+    this.data.content = value.slice(0, MAX_CONTENT)
   }
 
   delImage(index: number) {
@@ -83,8 +94,12 @@ export default class EvaluateOrder extends ShopPage<EvaluateOrderData> {
 
   /** Picks one picture and uploads it at once; a cancelled pick or a failed upload adds nothing. */
   chooseImage() {
+    if (this.data.imageList.length >= MAX_PICTURES) {
+      showToast({ title: TOO_MANY_PICTURES, icon: 'none' })
+      return Promise.resolve()
+    }
     return pickPicture((url) => {
-      if (!this.unloaded) this.data.imageList.push(url)
+      if (!this.unloaded && this.data.imageList.length < MAX_PICTURES) this.data.imageList.push(url)
     })
   }
 
@@ -112,7 +127,8 @@ export default class EvaluateOrder extends ShopPage<EvaluateOrderData> {
       'GET',
       (res) => {
         hideLoading()
-        showToast({ title: res.msg ?? '', icon: 'none' })
+        // An answer without words (an empty or refused body) still tells the user something.
+        showToast({ title: (statusIs(res, 0) ? res.msg : res.msg || NETWORK_FAILED) ?? '', icon: 'none' })
         logger.log('evaluate_order', statusIs(res, 0) ? 'ok' : 'refused')
         if (!statusIs(res, 0)) {
           this.sending = false
@@ -127,6 +143,7 @@ export default class EvaluateOrder extends ShopPage<EvaluateOrderData> {
         hideLoading()
         this.sending = false
         logRequestError(API.evaluate_order, err)
+        showToast({ title: NETWORK_FAILED, icon: 'none' })
       },
     )
   }

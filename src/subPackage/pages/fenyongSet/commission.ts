@@ -3,6 +3,7 @@
 import { navigateBack, showToast } from '../../../framework'
 import { API, type EndpointName } from '../../../common/api'
 import { request, statusIs, type Params } from '../../../common/util'
+import { NETWORK_ERROR, refusalText } from '../../../common/failure'
 export const LEVELS_ROUTE = '/subPackage/pages/fenyongSet/fenyong/fenyong'
 export const MEMBER_RATES_ROUTE = '/subPackage/pages/fenyongSet/fenyongLevel/fenyongLevel'
 export const AGENT_LEVEL_ROUTE = '/subPackage/pages/fenyongSet/agentFenyong/agentFenyong'
@@ -15,8 +16,8 @@ export const BACK_DELAY = 1500
 /** The commission help article. */
 export const COMMISSION_ARTICLE_ID = '4571974'
 /** The level badge and edit pictures, served beside the shop service's own pictures. */
-export const VIP_ICON = '/demo-assets/level-vip.svg'
-export const EDIT_ICON = '/demo-assets/level-edit.svg'
+export const VIP_ICON = '/static/images/level-vip.svg'
+export const EDIT_ICON = '/static/images/level-edit.svg'
 
 /** Digits, optionally a point and more digits: no sign, space or comma. */
 export const isDecimal = (v: string): boolean => /^\d+(\.\d+)?$/.test(v)
@@ -24,13 +25,18 @@ export const isDecimal = (v: string): boolean => /^\d+(\.\d+)?$/.test(v)
 /** A decimal with at least one digit that is not 0. */
 export const isPositiveDecimal = (v: string): boolean => isDecimal(v) && /[1-9]/.test(v)
 
+/** A rate is a share of the price: more than 100 percent cannot be paid out. */
+export const RATE_TOO_HIGH = '分佣比例不能超过100%'
+export const isAbove100 = (v: string): boolean => Number(v) > 100
+
 /** A field's text from an answer value: none gives the empty text, 0 stays "0". */
 export const fieldText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /**
  * A form's save: locked from the tap to the answer; on status 0 the toast
  * "保存成功" and back one page 1500 ms later (the page stays locked while
- * leaving). Another status or a transport failure unlocks the form.
+ * leaving). A refusal shows the service's words, a transport failure the
+ * network text; both unlock the form.
  */
 export class SaveAndBack {
   private timer: ReturnType<typeof setTimeout> | null = null
@@ -49,6 +55,7 @@ export class SaveAndBack {
       (res) => {
         if (!statusIs(res, 0)) {
           form.saving = false
+          showToast({ title: refusalText(res), icon: 'none' })
           return
         }
         showToast({ title: '保存成功', icon: 'success' })
@@ -60,6 +67,7 @@ export class SaveAndBack {
       (err) => {
         form.saving = false
         fail(err)
+        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }

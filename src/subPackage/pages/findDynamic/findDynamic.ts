@@ -1,9 +1,9 @@
 import { buildRoute, logger, nav, navigateTo, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { getUserId } from '../../../common/helpers'
+import { sharePage } from '../../../common/share'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
-import { sharePage } from '../pintuan/promotionDetail'
 
 export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
 

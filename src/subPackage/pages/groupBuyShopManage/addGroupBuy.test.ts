@@ -105,6 +105,29 @@ describe('the group-buy editor', () => {
   })
 
   it.each([
+    ['groupBuyPrice', 'abc', '拼团价请输入数字'],
+    ['groupBuyPrice', '-1', '拼团价不能为负数'],
+    ['groupBuyPrice', '0', '拼团价必须大于0'],
+    ['groupBuyPrice', '99.999', '拼团价最多保留两位小数'],
+    ['group', '0', '成团人数不能小于1'],
+    ['group', '2.5', '成团人数请输入整数'],
+    ['beginGroupLimit', '0', '开团上限不能小于1'],
+    ['beginGroupLimit', '-3', '开团上限不能小于1'],
+    ['make_up_time', '1.5', '成团时间请输入整数'],
+  ] as const)('%s of %j shows "%s" at its field and sends nothing', async (field, value, message) => {
+    const { h, page } = await openEditor()
+    await pickAndPrice(h, page)
+    fill(page)
+    Object.assign(page.data, { [field]: value })
+    page.save()
+    await h.settle()
+    expect(h.toasts.at(-1)).toBe(message)
+    expect(page.data.errors).toEqual({ [field]: message })
+    expect(h.sent('ADD_SHOP_GROUP')).toEqual([])
+    expect(page.data.saving).toBe(false)
+  })
+
+  it.each([
     [{ endTime: '2030-04-30 09:30' }, '结束时间需晚于开始时间'],
     [{ groupBuyPrice: '999' }, '拼团价不能高于商品价格'],
   ])('the service refuses %j: "%s", the form stays', async (patch, message) => {

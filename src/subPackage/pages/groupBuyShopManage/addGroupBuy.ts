@@ -3,6 +3,7 @@ import { readDecimal } from '../../../common/math'
 import type { Params } from '../../../common/util'
 import { pickAndUpload } from '../../../adminPackage/pages/merchantEnterApply/applyForm'
 import { isBlank, noList, OfferEditor, type OfferEditorData } from './offerEditor'
+import { fieldErrors, moneyProblem, wholeProblem } from './offerInputs'
 
 export const GROUP_LIST_ROUTE = 'subPackage/pages/groupBuyShopManage/groupBuyShopManage'
 
@@ -47,6 +48,7 @@ export default class AddGroupBuy extends OfferEditor<AddGroupBuyData> {
     showEndDrop: false,
     btnColor: '#F7653F',
     saving: false,
+    errors: {},
     fileList: [],
   }
 
@@ -81,16 +83,27 @@ export default class AddGroupBuy extends OfferEditor<AddGroupBuyData> {
 
   protected check(): string {
     const d = this.data
+    // Typed values that are there but cannot be sent: a price in cents above 0, whole counts of at least 1.
+    const e = (d.errors = fieldErrors([
+      ['groupBuyPrice', isBlank(d.groupBuyPrice) ? '' : moneyProblem('拼团价', d.groupBuyPrice, true)],
+      ['group', isBlank(d.group) ? '' : wholeProblem('成团人数', d.group, 1)],
+      ['beginGroupLimit', isBlank(d.beginGroupLimit) ? '' : wholeProblem('开团上限', d.beginGroupLimit, 1)],
+      ['make_up_time', isBlank(d.make_up_time) ? '' : wholeProblem('成团时间', d.make_up_time, 1)],
+    ]))
     const checks: Array<[boolean, string]> = [
       [!d.fileList.length, '请上传图片'],
       [isBlank(d.goodsInfo.goodsId), '请选择商品'],
       [noList(d.pintuan_upper_limit) || noList(d.spec_id) || noList(d.pintuan_price) || noList(d.commission_amount), '请选择商品规格'],
       [isBlank(d.groupBuyPrice), '请输入拼团价'],
+      [!!e.groupBuyPrice, e.groupBuyPrice ?? ''],
       [isBlank(d.group), '请输入成团人数'],
+      [!!e.group, e.group ?? ''],
       [isBlank(d.startTime), '请选择开始时间'],
       [isBlank(d.endTime), '请选择结束时间'],
       [isBlank(d.beginGroupLimit), '请输入开团上限'],
+      [!!e.beginGroupLimit, e.beginGroupLimit ?? ''],
       [isBlank(d.make_up_time), '请输入成团时间'],
+      [!!e.make_up_time, e.make_up_time ?? ''],
     ]
     const failed = checks.find(([fails]) => fails)
     if (failed) return failed[1]

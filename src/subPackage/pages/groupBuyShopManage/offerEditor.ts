@@ -42,6 +42,8 @@ export interface OfferEditorData {
   btnColor: string
   /** A save is on its way. */
   saving: boolean
+  /** The message at each typed field whose value cannot be sent. */
+  errors: Partial<Record<string, string>>
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')

@@ -60,6 +60,56 @@ describe('the per-specification price page', () => {
   })
 
   it.each([
+    [1, 'price', 'abc', '拼团价请输入数字'],
+    [1, 'price', '-5', '拼团价不能为负数'],
+    [1, 'price', '0', '拼团价必须大于0'],
+    [1, 'price', '9.999', '拼团价最多保留两位小数'],
+    [1, 'commission', '-1', '分佣金额不能为负数'],
+    [1, 'commission', '0.005', '分佣金额最多保留两位小数'],
+    [1, 'commission', '100.01', '分佣金额不能大于拼团价'],
+    [1, 'limit', '0', '开团上限不能小于1'],
+    [1, 'limit', '2.5', '开团上限请输入整数'],
+    [2, 'price', '-1', '抢购价不能为负数'],
+    [2, 'price', '0.00', '抢购价必须大于0'],
+    [2, 'commission', '100.5', '分佣金额不能大于抢购价'],
+  ] as const)('t=%i: a %s of %j is refused at its field with "%s" and nothing is handed back', async (t, field, value, message) => {
+    const { h, page, below } = await open(t)
+    Object.assign(page.data, { allGroupPrice: '100', allGroupLimit: '5' })
+    page.allChange()
+    if (field === 'limit') page.limitInput(0, value)
+    else page.inputChange(0, field === 'price' ? 1 : 2, value)
+    page.submit()
+    await h.settle()
+    expect(h.toasts.at(-1)).toBe(message)
+    expect(page.data.arr[0]!.errors).toMatchObject({ [field]: message })
+    expect(page.data.arr[1]!.errors).toEqual({})
+    expect(below.data).toMatchObject({ spec_id: [], pintuan_price: [], commission_amount: [] })
+    expect(h.top()).toBe(page)
+    if (field === 'limit') page.limitInput(0, '5')
+    else page.inputChange(0, field === 'price' ? 1 : 2, field === 'price' ? '100' : '100.00')
+    expect(page.data.arr[0]!.errors[field]).toBe('')
+    page.submit()
+    await h.settle()
+    expect(below.data).toMatchObject({ spec_id: [11, 12], pintuan_price: [100, 100], commission_amount: [field === 'commission' ? 100 : 0, 0] })
+    expect(h.top()).toBe(below)
+  })
+
+  it.each([
+    ['price', { allGroupPrice: '-3', allGroupLimit: '' }, '拼团价不能为负数'],
+    ['limit', { allGroupPrice: '', allGroupLimit: '1.5' }, '开团上限请输入整数'],
+  ] as const)('a bad bulk %s says so at the bulk bar and changes no row', async (field, bulk, message) => {
+    const { h, page } = await open(1)
+    Object.assign(page.data, bulk)
+    page.allChange()
+    expect(h.toasts.at(-1)).toBe(message)
+    expect(page.data.bulkErrors[field]).toBe(message)
+    expect(page.data.arr.map((r) => [r.inputs.price, r.inputs.limit])).toEqual([
+      ['0', ''],
+      ['0', ''],
+    ])
+  })
+
+  it.each([
     ['ids match by position', { spec_id: [11, 12], pintuan_price: [50, 60], commission_amount: [5, 6], pintuan_upper_limit: [7, 8] }, ROWS, ['50.00', '60.00']],
     ['an id differs', { spec_id: [11, 99], pintuan_price: [50, 60], commission_amount: [5, 6], pintuan_upper_limit: [7, 8] }, ROWS, ['50.00', '0']],
     ['no limits held', { spec_id: [11, 12], pintuan_price: [50, 60], commission_amount: [5, 6], pintuan_upper_limit: [] }, ROWS, ['0', '0']],

@@ -7,6 +7,7 @@ import { callPage, pageBelow } from '../../../common/stackPages'
 import { readRecord } from '../../../common/storage'
 import { setColorBtn } from '../../../common/theme'
 import { logRequestError, request, statusIs } from '../../../common/util'
+import { commissionProblem, fieldErrors, firstError, moneyProblem, wholeProblem } from './offerInputs'
 
 /** One specification of a shop's goods. */
 export interface GoodsSpecRow {
@@ -35,6 +36,8 @@ export interface SpecRow extends GoodsSpecRow {
   pintuan_upper_limit?: number | string
   spree_commission_amount?: number | string
   inputs: RowInputs
+  /** The message at each input whose value cannot be sent. */
+  errors: Partial<RowInputs>
 }
 
 /** What an offer editor holds of the lists this page writes. */
@@ -61,6 +64,8 @@ export interface SpecInfoData {
   spec_id: unknown[]
   pintuan_upper_limit: unknown[]
   btnColor: string
+  /** The messages at the bulk inputs. */
+  bulkErrors: { price?: string; limit?: string }
 }
 
 const copy = (v: unknown): unknown[] => (Array.isArray(v) ? (JSON.parse(JSON.stringify(v)) as unknown[]) : [])
@@ -93,6 +98,7 @@ export default class SpecInfo extends ShopPage<SpecInfoData> {
     spec_id: [],
     pintuan_upper_limit: [],
     btnColor: '#5ec0c7',
+    bulkErrors: {},
   }
 
   /** Take the editor's earlier values over, as decided at opening. */
@@ -138,7 +144,7 @@ export default class SpecInfo extends ShopPage<SpecInfoData> {
 
   getSpecSuc(res: { status?: unknown; msg?: string; data?: GoodsSpecRow[] }) {
     if (!statusIs(res, 0)) return showToast({ title: res.msg ?? '', icon: 'none' })
-    const rows: SpecRow[] = (Array.isArray(res.data) ? res.data : []).map((r) => ({ ...r, inputs: { price: '', commission: '', limit: '' } }))
+    const rows: SpecRow[] = (Array.isArray(res.data) ? res.data : []).map((r) => ({ ...r, inputs: { price: '', commission: '', limit: '' }, errors: {} }))
     const d = this.data
     if (this.takeOver)
       rows.forEach((row, i) => {
@@ -175,9 +181,20 @@ export default class SpecInfo extends ShopPage<SpecInfoData> {
     if (kinds.includes('limit')) row.inputs.limit = blank(row.pintuan_upper_limit) ? '' : String(row.pintuan_upper_limit)
   }
 
-  /** "批量修改": the bulk price (and limit) into every row; commissions stay. */
+  /** The name of the offer price: "拼团价" or "抢购价". */
+  get priceLabel(): string {
+    return this.isGroup ? '拼团价' : '抢购价'
+  }
+
+  /** "批量修改": the bulk price (and limit) into every row; commissions stay. A bad bulk value changes nothing. */
   allChange() {
     const d = this.data
+    d.bulkErrors = fieldErrors([
+      ['price', d.allGroupPrice === '' ? '' : moneyProblem(this.priceLabel, d.allGroupPrice, true)],
+      ['limit', !this.isGroup || d.allGroupLimit === '' ? '' : wholeProblem('开团上限', d.allGroupLimit, 1)],
+    ])
+    const bad = firstError(d.bulkErrors)
+    if (bad) return showToast({ title: bad, icon: 'none' })
     for (const row of d.arr) {
       if (d.allGroupPrice !== '') {
         if (this.isGroup) row.pintuan_price = d.allGroupPrice
@@ -197,6 +214,7 @@ export default class SpecInfo extends ShopPage<SpecInfoData> {
     if (!row) return
     const field: keyof RowInputs = kind === 1 ? 'price' : 'commission'
     row.inputs[field] = value
+    row.errors = { ...row.errors, [field]: '' }
     const key = `${index}:${kind}`
     const old = this.timers.get(key)
     if (old) clearTimeout(old)
@@ -216,7 +234,20 @@ export default class SpecInfo extends ShopPage<SpecInfoData> {
   /** The open-group limit input of row `index` (read at save only). */
   limitInput(index: number, value: string) {
     const row = this.data.arr[index]
-    if (row) row.inputs.limit = value
+    if (!row) return
+    row.inputs.limit = value
+    row.errors = { ...row.errors, limit: '' }
+  }
+
+  /** The messages of a row's inputs: a price above 0 in cents, a commission in cents within it, a whole limit of at least 1. */
+  private rowErrors(row: SpecRow): Partial<RowInputs> {
+    const { price, commission, limit } = row.inputs
+    const priceBad = moneyProblem(this.priceLabel, price, true)
+    return fieldErrors<keyof RowInputs>([
+      ['price', priceBad],
+      ['commission', moneyProblem('分佣金额', commission) || (priceBad ? '' : commissionProblem(commission, price, this.priceLabel))],
+      ['limit', this.isGroup ? wholeProblem('开团上限', limit, 1) : ''],
+    ])
   }
 
   /** "保存修改": every input filled, the lists go to the editor below, then back. */
@@ -224,6 +255,9 @@ export default class SpecInfo extends ShopPage<SpecInfoData> {
     const d = this.data
     const kinds: Array<keyof RowInputs> = this.isGroup ? ['price', 'commission', 'limit'] : ['price', 'commission']
     if (d.arr.some((row) => kinds.some((k) => row.inputs[k].trim() === ''))) return showToast({ title: '数据不能为空', icon: 'none' })
+    for (const row of d.arr) row.errors = this.rowErrors(row)
+    const bad = d.arr.map((row) => firstError(row.errors)).find(Boolean)
+    if (bad) return showToast({ title: bad, icon: 'none' })
     const hand: Record<string, unknown> = {
       spec_id: d.arr.map((r) => Number(r.spec_id)),
       pintuan_price: d.arr.map((r) => readDecimal(r.inputs.price)),

@@ -29,7 +29,19 @@ export interface ShopDetail {
   /** km from the position sent; missing, empty, 0 and -1 mean none. */
   distance?: number | string
   locality?: { lat?: number | string; lng?: number | string } | null
+  /** The store's trade, e.g. "餐饮咖啡"; may be empty. */
+  shop_industry_name?: string
+  /** The shop's kind as the service labels it, e.g. "官方旗舰店"; empty for none. */
+  shop_type_name?: string
 }
+
+/** The trade label of a shop: only what its record names. */
+export const industryOf = (shop: { shop_industry_name?: unknown } | null | undefined): string =>
+  typeof shop?.shop_industry_name === 'string' ? shop.shop_industry_name.trim() : ''
+
+/** The kind label of a shop ("官方旗舰店" and the like): only what its record names. */
+export const shopTypeOf = (shop: { shop_type_name?: unknown } | null | undefined): string =>
+  typeof shop?.shop_type_name === 'string' ? shop.shop_type_name.trim() : ''
 
 /** The data of the GET_SHOPINFO answer. */
 export interface ShopInfoAnswer {

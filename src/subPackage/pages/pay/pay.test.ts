@@ -142,8 +142,9 @@ describe('typing the amount', () => {
   it('a refused later pricing shows its message and keeps the totals', async () => {
     const h = await openBill()
     await typed(h, '20')
-    await typed(h, '-5')
-    expect(h.toasts.at(-1)).toBe('请输入正确的消费金额')
+    h.script({ get_confirm_data: { status: 1, msg: '门店已打烊' } })
+    await typed(h, '30')
+    expect(h.toasts.at(-1)).toBe('门店已打烊')
     expect(page(h).data.total.amount).toBe('20.00')
     expect(h.stack().at(-1)).toBe(PAY.slice(1))
   })
@@ -211,7 +212,7 @@ describe('paying', () => {
     expect(h.stack().at(-1)).toBe(PAY.slice(1))
   })
 
-  it('by web payment: opens the decoded link, and every return to the app opens the order success page', async () => {
+  it('by web payment: opens the decoded link; the return opens the order success page once, back leads to the bill and on out of it', async () => {
     const h = await openBill()
     const p = page(h)
     await typed(h, '66')
@@ -224,10 +225,56 @@ describe('paying', () => {
     await h.appHide()
     await h.appShow()
     expect(h.stack().at(-1)).toBe(SUCCESS)
-    expect(h.top().options).toEqual({ order_id: p.data.submitOrderId })
+    const orderId = h.top().options.order_id!
+    expect(orderById(h.standIn.state, orderId)).toMatchObject({ status: 11, order_amount: '66.00' })
+    expect(p.data.submitOrderId).toBe('')
     await h.nav.navigateBack(1)
     await h.settle()
-    expect(h.stack().at(-1)).toBe(SUCCESS)
+    expect(h.stack()).toEqual(['pages/index/index', PAY.slice(1)])
+    // Leaving the app and coming back does not bring the order success page again.
+    await h.appHide()
+    await h.appShow()
+    expect(h.stack().at(-1)).toBe(PAY.slice(1))
+    await h.nav.navigateBack(1)
+    await h.settle()
+    expect(h.stack()).toEqual(['pages/index/index'])
+    expect(h.sent('confirm_order')).toHaveLength(1)
+  })
+
+  it.each([
+    ['-1', '消费金额须大于0'],
+    ['0', '消费金额须大于0'],
+    ['1.999', '消费金额最多保留两位小数'],
+    ['9999999999', '单笔消费金额不能超过999999.99元'],
+    ['1e3', '请输入正确的消费金额'],
+  ])('an amount of %s is neither priced nor paid: the field says "%s"', async (amount, text) => {
+    const h = await openBill()
+    const p = page(h)
+    await typed(h, amount)
+    expect(p.data.moneyError).toBe(text)
+    expect(h.sent('get_confirm_data')).toHaveLength(1)
+    expect(h.sent('GET_RECEIPT_PROFIT_RATIO')).toHaveLength(0)
+    for (const balance of [true, false]) {
+      await p.onPay(balance)
+      await h.settle()
+      expect(h.toasts.at(-1)).toBe(text)
+    }
+    expect(h.sent('get_confirm_data')).toHaveLength(1)
+    expect(h.sent('confirm_order')).toHaveLength(0)
+    p.payMoneyInput('12.5')
+    expect(p.data.moneyError).toBe('')
+  })
+
+  it('a pricing lost in transport at the tap is said, and nothing is paid', async () => {
+    const h = await openBill()
+    const p = page(h)
+    h.script({ get_confirm_data: TRANSPORT_FAIL })
+    p.payMoneyInput('20')
+    await p.onPay(true)
+    await h.settle()
+    expect(h.toasts.at(-1)).toBe('网络异常，请稍后重试')
+    expect(h.platform.loadingShown).toBe(false)
+    expect(h.sent('confirm_order')).toHaveLength(0)
   })
 
   it('prices a freshly typed amount before paying it', async () => {
@@ -265,13 +312,22 @@ describe('paying', () => {
     expect(h.toasts.at(-1)).toBe('无法打开支付页面')
   })
 
-  it('a transport failure hides the indicator and allows another try', async () => {
+  it('a transport failure hides the indicator, sends the customer to check their orders and allows another try', async () => {
     const h = await openBill({ script: { confirm_order: TRANSPORT_FAIL } })
     const p = page(h)
     await typed(h, '10')
-    await p.onPay(false)
+    await p.onPay(true)
     await h.settle()
     expect(h.platform.loadingShown).toBe(false)
+    expect(h.platform.rec.modals.at(-1)).toMatchObject({
+      title: '提示',
+      content: '网络异常，暂时无法确认订单是否已提交。请先到“我的订单”查看，以免重复下单',
+      confirmText: '查看订单',
+      cancelText: '留在本页',
+    })
+    expect(h.stack().at(-1)).toBe('subPackage/pages/order/orderList/orderList')
+    await h.nav.navigateBack(1)
+    await h.settle()
     await p.onPay(false)
     expect(h.sent('confirm_order')).toHaveLength(2)
   })

@@ -1,3 +1,4 @@
+import { askToCheckOrders } from '../../../common/orderUnknown'
 import {
   getCurrentPages,
   hideLoading,
@@ -9,6 +10,7 @@ import {
   showToast,
   type Query,
 } from '../../../framework'
+import { amountProblem, type AmountProblem } from '../../../common/amount'
 import { API } from '../../../common/api'
 import { throttle } from '../../../common/helpers'
 import { orderSuccessRoute } from '../../../common/payment'
@@ -26,6 +28,24 @@ const INPUT_WAIT = 300
 const OPEN_WAIT = 800
 const BACK_DELAY = 1500
 const SETTLED_DELAY = 1000
+/** The largest bill the shop service takes. */
+export const MAX_BILL = 999999.99
+export const NETWORK_TEXT = '网络异常，请稍后重试'
+
+/** The field messages of the amount, by problem. */
+const AMOUNT_TEXT: Partial<Record<AmountProblem, string>> = {
+  empty: '请填写消费金额',
+  nan: '请输入正确的消费金额',
+  negative: '消费金额须大于0',
+  zero: '消费金额须大于0',
+  decimals: '消费金额最多保留两位小数',
+  over: `单笔消费金额不能超过${MAX_BILL}元`,
+}
+
+/** What is wrong with a typed amount, '' when it can be priced and paid. */
+export function billAmountMessage(typed: string): string {
+  return AMOUNT_TEXT[amountProblem(typed, { decimals: 2, max: MAX_BILL })] ?? ''
+}
 
 export interface BillLine {
   goods_id: number | string
@@ -56,6 +76,8 @@ export interface PayData {
   isDeduction: boolean
   isLogin: boolean
   showBindPhone: boolean
+  /** The message at the amount field, '' while the amount is fine. */
+  moneyError: string
 }
 
 interface SubmitAnswer {
@@ -86,6 +108,7 @@ export default class Pay extends ShopPage<PayData> {
     isDeduction: false,
     isLogin: true,
     showBindPhone: false,
+    moneyError: '',
   }
 
   private inputTimer: ReturnType<typeof setTimeout> | null = null
@@ -135,7 +158,11 @@ export default class Pay extends ShopPage<PayData> {
   onShow() {
     this.getIsLogin()
     if (this.data.isGoPay && this.data.submitOrderId) {
-      void navigateTo(orderSuccessRoute(this.data.submitOrderId)).then((ok) => logger.warn('toOrderSuccess', ok ? 'ok' : 'fail'))
+      // The return from the web payment is handled once: back from the order success page stays on the bill.
+      const orderId = this.data.submitOrderId
+      this.data.submitOrderId = ''
+      this.data.isGoPay = false
+      void navigateTo(orderSuccessRoute(orderId)).then((ok) => logger.warn('toOrderSuccess', ok ? 'ok' : 'fail'))
     }
   }
 
@@ -211,8 +238,10 @@ export default class Pay extends ShopPage<PayData> {
           }
           resolve()
         },
-        () => {
+        (err) => {
           hideLoading()
+          logRequestError(API.get_confirm_data, err)
+          if (seq === this.pricingSeq) showToast({ title: NETWORK_TEXT, icon: 'none' })
           resolve()
         },
       )
@@ -243,10 +272,17 @@ export default class Pay extends ShopPage<PayData> {
 
   /** Each keystroke restarts the wait; 300 ms after the last one the bill is priced. */
   payMoneyInput(value: string) {
-    this.data.pay_money = value
+    this.data.pay_money = String(value ?? '')
+    this.data.moneyError = ''
     if (this.inputTimer !== null) clearTimeout(this.inputTimer)
     this.inputTimer = setTimeout(() => {
       this.inputTimer = null
+      // An amount that cannot be paid is not priced: the field says why.
+      const wrong = this.data.pay_money === '' ? '' : billAmountMessage(this.data.pay_money)
+      if (wrong) {
+        this.data.moneyError = wrong
+        return
+      }
       void this.getOrderData(2)
       this.getProfit()
     }, INPUT_WAIT)
@@ -273,8 +309,10 @@ export default class Pay extends ShopPage<PayData> {
   }
 
   async onPay(useBalance: boolean) {
-    if (this.data.pay_money === '') {
-      showToast({ title: '请填写消费金额', icon: 'none' })
+    const wrong = billAmountMessage(this.data.pay_money)
+    if (wrong) {
+      this.data.moneyError = wrong
+      showToast({ title: wrong, icon: 'none' })
       return
     }
     if (this.paying) return
@@ -337,6 +375,8 @@ export default class Pay extends ShopPage<PayData> {
         this.paying = false
         hideLoading()
         logRequestError(API.confirm_order, err)
+        // A lost answer may hide a placed and paid order: send the customer to check.
+        askToCheckOrders(() => !this.unloaded)
       },
     )
   }

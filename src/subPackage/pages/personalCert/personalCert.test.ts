@@ -36,13 +36,29 @@ describe('company certification page', () => {
     expect(h.toasts).toEqual(toasts)
   })
 
-  it('logs a failed transfer', async () => {
+  it('"保存修改" after a filled form and a licence says plainly that nothing can be saved yet, and sends nothing', async () => {
+    const { h, page } = await open()
+    h.platform.imagePaths.push('licence.png')
+    await page.pushImg()
+    await h.settle()
+    const before = h.sentNames().length
+    page.save()
+    await h.settle()
+    expect(h.platform.rec.modals).toEqual([
+      { title: '暂不能保存', content: '企业对公认证暂未开放在线提交，您填写的信息未保存，请联系客服办理。', showCancel: false, confirmText: '知道了' },
+    ])
+    expect(h.sentNames().slice(before)).toEqual([])
+    expect(page.data.imgList).toHaveLength(1)
+  })
+
+  it('logs a failed transfer and tells the user', async () => {
     const { h, page } = await open()
     h.platform.imagePaths.push('licence.png')
     h.platform.uploadHandler = () => Promise.reject(new Error('uploadFile:fail timeout'))
     await page.pushImg()
     await h.settle()
     expect(h.logs.at(-1)).toContain('UPLOAD_IMG')
+    expect(h.toasts).toEqual(['上传失败呢~~'])
     expect(page.data.imgList).toEqual([])
   })
 })

@@ -1,4 +1,4 @@
-import { previewImage, showToast } from '../../../framework'
+import { previewImage, showModal, showToast } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, uploadImg } from '../../../common/util'
@@ -20,7 +20,10 @@ export default class PersonalCert extends ShopPage<PersonalCertData> {
     uploadImg(
       path,
       (text) => this.uploadPorSuccess(text),
-      (err) => logRequestError(API.UPLOAD_IMG, err),
+      (err) => {
+        logRequestError(API.UPLOAD_IMG, err)
+        showToast({ title: UPLOAD_FAILED, icon: 'none' })
+      },
     )
   }
 
@@ -32,6 +35,19 @@ export default class PersonalCert extends ShopPage<PersonalCertData> {
 
   remove(index: number) {
     this.data.imgList.splice(index, 1)
+  }
+
+  /**
+   * "保存修改": the shop service takes no company certification from this
+   * page yet, so the user is told plainly that nothing was saved.
+   */
+  save() {
+    void showModal({
+      title: '暂不能保存',
+      content: '企业对公认证暂未开放在线提交，您填写的信息未保存，请联系客服办理。',
+      showCancel: false,
+      confirmText: '知道了',
+    })
   }
 
   preimg(index: number) {

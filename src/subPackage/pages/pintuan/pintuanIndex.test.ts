@@ -4,9 +4,11 @@ import { buildRoute, parseUrl } from '../../../framework'
 import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
-import ConfirmOrder from '../../../pages/confirmOrder/confirmOrder'
+import { GROUP_DETAIL_ROUTE, type PintuanDetail } from '../../../common/groupBuy'
 import PintuanIndex, { lowestStepPrice } from './pintuanIndex'
-import { GROUP_DETAIL_ROUTE, type PintuanDetail } from './pintuan'
+
+/** The confirm-order page, as far as this road drives it. */
+type ConfirmStep = Page<{ total: { goods_amount: string } }> & { confirmOrder(useBalance: boolean): void }
 
 class Stub extends Page<object> {
   data = {}
@@ -145,33 +147,52 @@ describe('loading', () => {
     expect(p.data.pt_list.length).toBeGreaterThan(0)
   })
 
-  it('an offer without forming groups asks for no full list and starts no clock', async () => {
-    const { h, p } = await openDetail({ query: { pid: 502 } })
+  it('an offer without forming groups asks for no full list; its clock ends the offer on screen', async () => {
+    const h0 = await launchShop({ routes, path: 'pages/index/index' })
+    const end = Math.floor(Date.now() / 1000) + 5
+    const { h, p } = await openDetail({ query: { pid: 502 }, script: { get_group_index: detailWith(h0, (d) => (d.pintuan_info.end_time = end)) } })
     expect(h.sent('TP_COLLAGE_MORE')).toHaveLength(0)
-    expect(p.data.currentime).toBe('')
+    expect(p.barState).toBe('buy')
+    await tick(6000)
+    expect(p.barState).toBe('over')
+    p.showSelectFun(0)
+    expect(h.toasts).toEqual(['活动已结束'])
+    expect(p.data.showSelect).toBe(false)
   })
 
-  it.each([
-    [{ status: 1, msg: '拼团活动不存在或已下架' }],
-    [TRANSPORT_FAIL],
-  ] as const)('a failed detail (%j) leaves an empty page without a message', async (answer) => {
+  it.each<[string, Script['get_group_index'], string]>([
+    ['a refusal', { status: 1, msg: '拼团活动不存在或已下架' }, '拼团活动不存在或已下架'],
+    ['an answer without its activity', { status: 0, msg: '', data: {} }, '网络异常，请稍后重试'],
+    ['an undecodable answer', () => '<html>502</html>' as never, '网络异常，请稍后重试'],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ])('%s says what failed in place of a blank page, and offers to try again', async (_n, answer, text) => {
     const { h, p } = await openDetail({ script: { get_group_index: answer } })
-    expect(p.data.isLoading).toBe(false)
-    expect(p.data.goodsData).toBeNull()
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual([text])
+    expect(p.data).toMatchObject({ isLoading: false, loadError: text, goodsData: null })
+    h.script({ get_group_index: (_params, req) => JSON.parse(JSON.parse(h.standIn.handle({ url: req.url, method: 'GET', pairs: req.data, headers: req.header }).body).resulet) })
+    p.retry()
+    await h.settle()
+    expect(p.data.loadError).toBe('')
+    expect(p.data.goodsData?.pintuan_info.id).toBe(501)
   })
 
-  it('a passed group shows 00:00:00, and hiding stops the clock', async () => {
+  it('hiding stops the clock and showing runs it again; an ended group loses its join', async () => {
     const { h, p } = await openDetail()
     const row = { ...p.data.pt_list[0]!, end_time: Math.floor(Date.now() / 1000) - 30 }
     expect(p.remaining(row)).toBe('00:00:00')
-    const first = p.remaining(p.data.pt_list[0])
+    expect(p.groupOpen(row)).toBe(false)
+    p.seletePt(row, 0)
+    expect(h.toasts).toEqual(['该团已结束'])
+    expect(h.sent('TP_JOIN_COLLAGE')).toHaveLength(0)
+    expect(p.remaining(p.data.pt_list[0])).toBe('01:59:58')
     p.onHide()
     await tick(3000)
-    expect(p.remaining(p.data.pt_list[0])).toBe(first)
-    p.onShow?.()
-    await tick(3000)
-    expect(p.remaining(p.data.pt_list[0])).toBe(first)
+    expect(p.remaining(p.data.pt_list[0])).toBe('01:59:58')
+    p.onShow()
+    expect(p.remaining(p.data.pt_list[0])).toBe('01:59:55')
+    await tick(2000)
+    expect(p.remaining(p.data.pt_list[0])).toBe('01:59:53')
+    expect(p.groupOpen(p.data.pt_list[0])).toBe(true)
     await h.settle()
   })
 
@@ -236,7 +257,7 @@ describe('joining and buying', () => {
     expect(p.data.buy_num).toBe(1)
     p.toBuy()
     await h.settle()
-    expect(h.top()).toBeInstanceOf(ConfirmOrder)
+    expect(h.stack().at(-1)).toBe('pages/confirmOrder/confirmOrder')
     expect(confirmQuery(h)).toEqual([
       ['buyData', JSON.stringify({ goods_id: 103, spec_id: blue.spec_id, quantity: 1 })],
       ['tuan_user_id', '2003'],
@@ -379,17 +400,21 @@ describe('share links and the return after a settled order', () => {
     expect(h.sent('TP_JOIN_COLLAGE')).toHaveLength(0)
   })
 
-  it('a ladder link keeps its price when another ladder group is chosen on the page', async () => {
+  it("the purchase popup shows the chosen group's price: the linked one's, then another's", async () => {
     // Position 0 is 7101, the newer of the two ladder groups.
     const { h, p } = await openDetail({ query: ladderLink(2003, 0) })
     expect(p.data.isFromShare).toBe(true)
     expect(own(h.sent('TP_JOIN_COLLAGE')[0])?.at(1)).toEqual(['user_id', '2003'])
     expect(p.data.go_pintuan_show).toBe(true)
-    p.clear()
-    p.seletePt3({ ...p.data.pt_list[0]!, act_price: '429.00' })
+    const linked = String(p.data.pt_list[0]!.act_price)
+    p.jietipinJoin()
+    expect(p.data.act_price).toBe(linked)
+    p.hideSpecFun()
+    p.seletePt3({ ...p.data.pt_list[1]!, act_price: '429.00' })
     await h.settle()
     p.jietipinJoin()
-    expect(p.data.act_price).toBe('455.00')
+    expect(p.data.act_price).toBe('429.00')
+    expect(p.data.showSelect).toBe(true)
   })
 
   it('a normal link from the viewer is refused; one from another member opens the group popup', async () => {
@@ -415,7 +440,7 @@ describe('share links and the return after a settled order', () => {
     p.selectSpec2(p.data.spec_2_list[0]!)
     p.toBuy()
     await h.settle()
-    const confirm = h.top<ConfirmOrder>()
+    const confirm = h.top<ConfirmStep>()
     await h.settle()
     expect(confirm.data.total.goods_amount).toBe('99.00')
     confirm.confirmOrder(true)

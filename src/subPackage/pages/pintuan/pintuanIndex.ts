@@ -2,12 +2,7 @@ import { buildRoute, logger, navigateTo, showToast, type Query, type ShareConten
 import { API } from '../../../common/api'
 import { timestampToTime2 } from '../../../common/filters'
 import { $onLaunched } from '../../../common/gates'
-import { getShopData, ShopPage, type ShopData } from '../../../common/shopPage'
-import { setColorBtn } from '../../../common/theme'
-import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
-import { isObject, logRequestError, readDecimal, request, statusIs, type Envelope, type Params } from '../../../common/util'
 import {
-  CONFIRM_ORDER_ROUTE,
   GROUP_DETAIL_ROUTE,
   hasSpecs,
   sameId,
@@ -16,8 +11,13 @@ import {
   type PintuanJoinState,
   type PintuanRecord,
   type PintuanSpecEntry,
-} from './pintuan'
-import { loadCartCount, previewFrom, Repeater, sharePage, sharePath, toCartTab, toHomeTab } from './promotionDetail'
+} from '../../../common/groupBuy'
+import { CONFIRM_ORDER_ROUTE, detailFailureText, PromoDetailPage, Repeater, sharePath } from '../../../common/promotion'
+import { sharePage } from '../../../common/share'
+import { getShopData, type ShopData } from '../../../common/shopPage'
+import { setColorBtn } from '../../../common/theme'
+import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
+import { isObject, logRequestError, readDecimal, request, statusIs, type Envelope, type Params } from '../../../common/util'
 
 export const DEFAULT_BUTTON_COLOR = '#e61a0f'
 export const POLL_MS = 1000
@@ -26,6 +26,8 @@ export const ALREADY_JOINED = '已参加拼团'
 export const GROUP_FULL = '团已满'
 export const NO_STOCK = '库存不足'
 export const CHOOSE_SPEC = '请先选择规格'
+export const GROUP_ENDED = '该团已结束'
+export const OFFER_ENDED = '活动已结束'
 
 type Id = number | string
 
@@ -37,6 +39,8 @@ export interface PintuanIndexData {
   user_id: Id
   isLogin: boolean
   isLoading: boolean
+  /** Why the detail could not be shown; '' while it is (or is loading). */
+  loadError: string
   getDataSuc: boolean
   goodsData: PintuanDetail | null
   colorBtn: string
@@ -81,6 +85,9 @@ export interface PintuanIndexData {
 const filled = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 const present = (q: Query, key: string): boolean => filled(q[key])
 
+/** A time given (unix seconds) that lies before `now`; a missing one never passes. */
+const pastTime = (t: unknown, now: number): boolean => filled(t as Id) && now > readDecimal(t)
+
 /** The lowest price of the ladder steps, as sent; 0 without steps. */
 export function lowestStepPrice(steps: PintuanRecord['step_price']): Id {
   const list = Array.isArray(steps) ? steps.filter((s) => isObject(s) && filled(s.act_price)) : []
@@ -102,7 +109,7 @@ interface JoinParams {
   buyer_quantity?: Id
 }
 
-export default class PintuanIndex extends ShopPage<PintuanIndexData> {
+export default class PintuanIndex extends PromoDetailPage<PintuanIndexData> {
   data: PintuanIndexData = {
     options: {},
     shopData: '',
@@ -111,6 +118,7 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
     user_id: '',
     isLogin: true,
     isLoading: true,
+    loadError: '',
     getDataSuc: false,
     goodsData: null,
     colorBtn: '',
@@ -154,6 +162,14 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
   private readonly clock = new Repeater()
   private opening = false
 
+  protected get detail(): PintuanDetail | null {
+    return this.data.goodsData
+  }
+
+  protected reload() {
+    this.getGoodsIndex()
+  }
+
   get info(): PintuanRecord | null {
     return this.data.goodsData?.pintuan_info ?? null
   }
@@ -191,6 +207,31 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
     return i === null ? null : (this.data.pt_list[i] ?? null)
   }
 
+  /** The offer is over by the phone's clock (or the shop service said so). */
+  get offerOver(): boolean {
+    const info = this.info
+    return !!info && (!!info.time_out || pastTime(info.end_time, Number(this.data.currentime || nowSeconds())))
+  }
+
+  /** A group can still be joined: the offer runs and the group's time has not run out. */
+  groupOpen(row: Pick<PintuanGroupRow, 'end_time'> | null | undefined): boolean {
+    return !!row && !this.offerOver && !pastTime(row.end_time, Number(this.data.currentime || nowSeconds()) + 1)
+  }
+
+  /** Refuses a join of a group that has ended (or of an ended offer), with the reason. */
+  private joinable(row: Pick<PintuanGroupRow, 'end_time'>): boolean {
+    if (this.groupOpen(row)) return true
+    showToast({ title: this.offerOver ? OFFER_ENDED : GROUP_ENDED, icon: 'none' })
+    return false
+  }
+
+  private offerRuns(): boolean {
+    if (!this.offerOver) return true
+    showToast({ title: OFFER_ENDED, icon: 'none' })
+    this.data.showSelect = false
+    return false
+  }
+
   /** A group's remaining time as the countdown text. */
   remaining(row: Pick<PintuanGroupRow, 'end_time'> | null | undefined): string {
     if (!row) return ''
@@ -221,6 +262,11 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
         this.data.getDataSuc = true
       }
     }, POLL_MS)
+  }
+
+  onShow() {
+    // Back from another page (the confirm-order page): the clock runs on from the phone's time.
+    if (this.data.goodsData) this.curentTime()
   }
 
   onHide() {
@@ -271,10 +317,6 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
     else this.raiseBindPhone()
   }
 
-  getCartNum() {
-    loadCartCount(this.data.user_id, (n) => (this.data.badge = n))
-  }
-
   getGoodsIndex() {
     this.data.isLoading = true
     request<PintuanDetail>(
@@ -284,7 +326,7 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
       (res) => this.getGoodsIndexSuc(res),
       (err) => {
         logRequestError(API.get_group_index, err)
-        this.data.isLoading = false
+        this.loadFailed(detailFailureText())
       },
     )
   }
@@ -293,7 +335,11 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
     const d = this.data
     d.isLoading = false
     // A detail without its activity cannot be shown.
-    if (!statusIs(res, 0) || !isObject(res.data) || !isObject(res.data.pintuan_info)) return
+    if (!statusIs(res, 0) || !isObject(res.data) || !isObject(res.data.pintuan_info)) {
+      this.loadFailed(detailFailureText(statusIs(res, 0) ? '' : res.msg))
+      return
+    }
+    d.loadError = ''
     const detail = res.data
     const info = detail.pintuan_info
     d.act_price = lowestStepPrice(info.step_price)
@@ -304,18 +350,22 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
     info.time_out = nowSeconds() > readDecimal(info.end_time)
     const groups = newestFirst(info.group_user)
     d.goodsData = detail
-    if (groups.length) {
-      this.getMoreList()
-      this.curentTime()
-    }
+    if (groups.length) this.getMoreList()
+    // The clock also ends the offer on screen when its time runs out.
+    this.curentTime()
     d.pt_list = groups
     this.resume()
   }
 
   /** Sets the clock now and every second; a running clock is replaced, never doubled. */
   curentTime() {
-    this.data.currentime = nowSeconds()
-    this.clock.start(() => (this.data.currentime = nowSeconds()), 1000)
+    const tick = () => {
+      this.data.currentime = nowSeconds()
+      const info = this.info
+      if (info && !info.time_out && pastTime(info.end_time, this.data.currentime)) info.time_out = true
+    }
+    tick()
+    this.clock.start(tick, 1000)
   }
 
   getMoreList() {
@@ -344,20 +394,8 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
     this.data.showMore = false
   }
 
-  viewImg(index: number) {
-    previewFrom(this.data.goodsData?.goods_detail, index)
-  }
-
   changeTab(index: number) {
     logger.log('changeTab', index)
-  }
-
-  toIndex() {
-    toHomeTab()
-  }
-
-  toCart() {
-    toCartTab()
   }
 
   // ---- joining ----
@@ -381,6 +419,7 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
 
   /** "去拼团" of a normal row. */
   seletePt(row: PintuanGroupRow, index: number) {
+    if (!this.joinable(row)) return
     if (sameId(row.user_id, this.data.user_id)) {
       showToast({ title: OWN_GROUP, icon: 'none' })
       return
@@ -417,6 +456,7 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
 
   /** "去拼单" of a normal row of the full list: no join check. */
   toMorePing(row: PintuanGroupRow) {
+    if (!this.joinable(row)) return
     if (sameId(row.tuan_user_id, this.data.user_id)) {
       showToast({ title: OWN_GROUP, icon: 'none' })
       return
@@ -430,6 +470,7 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
 
   /** "去拼团" of a ladder row, on the page or in the full list. */
   seletePt3(row: PintuanGroupRow) {
+    if (!this.joinable(row)) return
     const d = this.data
     d.tuan_user_id = row.tuan_user_id
     d.ptId = row.pintuan_log_id
@@ -462,8 +503,8 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
     d.go_pintuan_show = false
     d.showSelect = true
     d.buyer_quantity = d.buyer_quantity2
-    // A share link keeps the price it was made with.
-    if (!d.isFromShare) d.act_price = d.jieti_act_price
+    // The price of the group being joined, whether it came by a link or was chosen on the page.
+    d.act_price = d.jieti_act_price
   }
 
   /** The ladder join dialog's close icon. */
@@ -479,6 +520,7 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
 
   /** "原价购买" (buy type 0), "发起拼单" and the "规格" row (buy type 1, size 0, price 0). */
   showSelectFun(buyType: number, size?: Id, price?: Id) {
+    if (!this.offerRuns()) return
     const d = this.data
     if (buyType === 0) {
       d.spec_price = d.price
@@ -544,7 +586,7 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
   toBuy() {
     const d = this.data
     const info = this.info
-    if (!info) return
+    if (!info || !this.offerRuns()) return
     if (!getLoginRecord()) {
       d.isLogin = false
       return
@@ -621,7 +663,9 @@ export default class PintuanIndex extends ShopPage<PintuanIndexData> {
       }
       d.isFromShare = true
       d.buyer_quantity2 = q.buyer_quantity ?? ''
-      d.act_price = q.act_price ?? ''
+      // The linked group's own price; the link's only when the list does not carry one.
+      d.jieti_act_price = filled(group.act_price) ? group.act_price! : (q.act_price ?? '')
+      d.act_price = d.jieti_act_price
       d.tuan_user_id = q.tuan_user_id ?? ''
       this.joinCheck(
         { pintuan_id: info.id, user_id: q.user_id2 ?? '', tuan_user_id: d.tuan_user_id, pintuan_log_id: d.ptId, buyer_quantity: q.buyer_quantity ?? '' },

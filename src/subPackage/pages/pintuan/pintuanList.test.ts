@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type Script } from '../../../common/testing'
 import { buildRoute } from '../../../framework'
-import { soldShare } from '../../../pages/marketing/group/groupRows'
 import PintuanList from './pintuanList'
 import PintuanIndex from './pintuanIndex'
 
@@ -43,15 +42,5 @@ describe('the group-buy list', () => {
     await h.settle()
     expect(h.top()).toBeInstanceOf(PintuanIndex)
     expect(h.top().options).toEqual({ pid: '502' })
-  })
-
-  it.each([
-    [5, 8, '62%'],
-    [2, 3, '66%'],
-    [0, 80, '0%'],
-    [3, 0, ''],
-    [3, undefined, ''],
-  ])('%s sold of %s shows "%s"', (pin_coming, upper_limit, text) => {
-    expect(soldShare({ pin_coming, upper_limit })).toBe(text)
   })
 })

@@ -1,7 +1,7 @@
 import { buildRoute, logger, navigateTo, type Query } from '../../../framework'
+import { GROUP_DETAIL_ROUTE, type PintuanRecord } from '../../../common/groupBuy'
+import { loadGroupList } from '../../../common/groupBuyList'
 import { ShopPage } from '../../../common/shopPage'
-import { GROUP_DETAIL_ROUTE, type PintuanRecord } from './pintuan'
-import { loadGroupList } from '../../../pages/marketing/group/groupRows'
 
 export interface PintuanListData {
   /** Null until the answer. */

@@ -18,7 +18,7 @@ describe('promotion lists', () => {
     [{ type: 0, shop_id: 3301 }, '推荐门店', 'GET_PROMOTE_MICROSTORE', 12],
     [{ type: 1, shop_id: 3301 }, '推荐代理商', 'GET_PROMOTION_AGENT', 5],
     [{ type: 2, shop_id: 3301 }, '门店客户', 'GET_MICROSTORE_FANS_LIST', 12],
-    [{ type: 4, fansType: 1, shop_id: 3202 }, '我的团队', 'GET_STORE_FANS', 0],
+    [{ type: 4, fansType: 1, shop_id: 3202 }, '门店粉丝', 'GET_STORE_FANS', 0],
   ])('%j is titled %s and loads %s', async (query, title, endpoint, rows) => {
     const { h, page } = await open(query)
     expect(h.nav.top()!.bar.title).toBe(title)
@@ -39,7 +39,6 @@ describe('promotion lists', () => {
   })
 
   it.each([
-    [{ type: 3 }, '门店粉丝'],
     [{}, '推荐门店'],
     [{ type: 7 }, '推荐门店'],
     [{ type: 'abc' }, '推荐门店'],
@@ -50,6 +49,25 @@ describe('promotion lists', () => {
     expect(listRequests(h)).toEqual([])
     expect(page.data.dataList).toEqual([])
     expect(page.data.isOver).toBe(false)
+  })
+
+  it.each([
+    ['the member\'s team ("我的团队")', { type: 3 }, '我的团队', ''],
+    ['a merchant\'s fans ("商户粉丝")', { type: 4, fansType: 1, shop_id: 3101 }, '门店粉丝', '3101'],
+  ])('%s: titled %s, the fans paged in to the end', async (_entry, query, title, shop) => {
+    const { h, page } = await open(query, { phone: OWNER })
+    expect(h.nav.top()!.bar.title).toBe(title)
+    expect(listRequests(h)).toEqual(['GET_STORE_FANS'])
+    expect(h.sent('GET_STORE_FANS')[0]!.slice(2, 5)).toEqual([
+      ['page', '1'],
+      ['limit', '12'],
+      ['shop_id', shop],
+    ])
+    expect(page.data.dataList[0]!.nickname).toBeTruthy()
+    await h.reachBottom()
+    await h.reachBottom()
+    expect(page.data.dataList).toHaveLength(30)
+    expect(page.data.isOver).toBe(true)
   })
 
   it('a type is read by its leading digits', async () => {
@@ -135,13 +153,14 @@ describe('promotion lists', () => {
   it.each([
     [0, 'adminPackage/pages/PerformanceDetails/PerformanceDetails'],
     [2, 'subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis'],
-  ])('footer %i opens %s with the card shop, or fails cleanly while it is not built', async (position, path) => {
+  ])('footer %i opens %s with the card shop', async (position, path) => {
     const { h, page } = await open()
     page.toPage(position, 0)
     await h.settle()
     const top = h.nav.top()!
-    if (top.route.path === path) expect(top.query).toEqual({ shop_id: String(page.data.dataList[0]!.shop_id) })
-    else expect(h.logs.some((l) => l.includes('跳转错误'))).toBe(true)
+    expect(top.route.path).toBe(path)
+    expect(top.query).toEqual({ shop_id: String(page.data.dataList[0]!.shop_id) })
+    expect(h.logs.some((l) => l.includes('跳转错误'))).toBe(false)
   })
 
   it('a store the member may not read is refused and ends the list', async () => {

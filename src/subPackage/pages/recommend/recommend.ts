@@ -15,8 +15,10 @@ export const KINDS: Readonly<Record<number, { title: string; endpoint?: Endpoint
   0: { title: '推荐门店', endpoint: 'GET_PROMOTE_MICROSTORE' },
   1: { title: '推荐代理商', endpoint: 'GET_PROMOTION_AGENT' },
   2: { title: '门店客户', endpoint: 'GET_MICROSTORE_FANS_LIST' },
-  3: { title: '门店粉丝' },
-  4: { title: '我的团队', endpoint: 'GET_STORE_FANS' },
+  // The member's team ("我的团队" on the "me" page) is the store fans list
+  // without a shop; a merchant's "商户粉丝" tiles ask for one shop's fans.
+  3: { title: '我的团队', endpoint: 'GET_STORE_FANS' },
+  4: { title: '门店粉丝', endpoint: 'GET_STORE_FANS' },
 }
 const OTHER_KIND: { title: string; endpoint?: EndpointName } = { title: '推荐门店' }
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type Held, type Script } from '../../../common/testing'
 import { buildRoute } from '../../../framework'
-import SecKillIndex from '../secKillIndex/secKillIndex'
 import SecKill, { soldPercent } from './secKill'
 
 const LIST = '/subPackage/pages/secKill/secKill'
@@ -102,7 +101,7 @@ describe('the flash-sale list', () => {
     expect(h.top()).toBe(p)
     p.toSeckill(p.data.seckill_list.find((r) => r.spree_id === 602)!)
     await h.settle()
-    expect(h.top()).toBeInstanceOf(SecKillIndex)
+    expect(h.stack().at(-1)).toBe('subPackage/pages/secKillIndex/secKillIndex')
     expect(Object.entries(h.top().options)).toEqual([
       ['spree_id', '602'],
       ['status', '0'],

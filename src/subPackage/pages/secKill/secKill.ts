@@ -2,10 +2,10 @@ import { buildRoute, getCurrentPages, hideLoading, logger, navigateTo, showToast
 import { API, type EndpointName } from '../../../common/api'
 import { num } from '../../../common/filters'
 import { getAdv } from '../../../common/helpers'
+import { toHomeTab } from '../../../common/promotion'
 import { ShopPage } from '../../../common/shopPage'
+import { SPREE_DETAIL_ROUTE, type SpreeRecord } from '../../../common/spree'
 import { isObject, logRequestError, readDecimal, request, statusIs, throttle, type Envelope } from '../../../common/util'
-import { toHomeTab } from '../pintuan/promotionDetail'
-import { SPREE_DETAIL_ROUTE, type SpreeRecord } from '../secKillIndex/spree'
 
 export const SOLD_OUT = '已秒光'
 export const TAB_THROTTLE_MS = 500

@@ -4,9 +4,8 @@ import { buildRoute } from '../../../framework'
 import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
-import ConfirmOrder from '../../../pages/confirmOrder/confirmOrder'
+import { SPREE_DETAIL_ROUTE, type SpreeDetail } from '../../../common/spree'
 import SecKillIndex from './secKillIndex'
-import { clockParts, SPREE_DETAIL_ROUTE, type SpreeDetail } from './spree'
 
 class Stub extends Page<object> {
   data = {}
@@ -61,19 +60,6 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the clock', () => {
-  it.each([
-    [59, [0, '00', '00', 59]],
-    [60, [0, '00', '01', '00']],
-    [3600, [0, '01', '00', '00']],
-    [3659, [0, '01', '00', 59]],
-    [86399, [0, 23, 59, 59]],
-    [86400, [1, '00', '00', '00']],
-    [-3, [0, '00', '00', '00']],
-  ])('%s s left reads %j', (left, parts) => {
-    const c = clockParts(left)
-    expect([c.end_day, c.end_hour, c.end_minute, c.end_second]).toEqual(parts)
-  })
-
   it('counts towards the start from 59 s and reloads into the running state at 0', async () => {
     const { h, p } = await openSale({
       change: (d) => {
@@ -124,20 +110,42 @@ describe('the clock', () => {
     expect(h.sent('GET_SECKILL_INDEX')).toHaveLength(1)
   })
 
-  it('stands still after the page comes back, and stops on unload', async () => {
+  it('stops while hidden and runs again when the page comes back; stops on unload', async () => {
     const { h, p } = await openSale()
     await tick(1000)
-    const before = clock(p)
+    const before = Number(clock(p)[3])
     p.onHide()
-    p.onShow()
     await tick(3000)
-    expect(clock(p)).toEqual(before)
+    expect(Number(clock(p)[3])).toBe(before)
+    p.onShow()
+    await tick(1000)
+    expect(Number(clock(p)[3])).toBe((before + 60 - 4) % 60)
     await h.nav.navigateBack(1)
     await h.settle()
     expect(p.unloaded).toBe(true)
   })
 
-  it('a poll still waiting for the configuration goes on while hidden; the clock its answer starts stops at the next show', async () => {
+  it('after a visit to confirm-order a sale that ended meanwhile loses its buy button', async () => {
+    const end = nowS() + 30
+    const { h, p } = await openSale({ change: (d) => (d.spree.end_time = end) })
+    p.showSpecFun()
+    p.ljgm()
+    await h.settle()
+    expect(h.stack().at(-1)).toBe('pages/confirmOrder/confirmOrder')
+    await tick(60_000)
+    await h.nav.navigateBack(1)
+    await h.settle()
+    expect(p.data.goodsInfo?.spree_status).toBe(2)
+    // A tap that beats the reload is refused by the phone's clock.
+    p.data.goodsInfo!.spree_status = 1
+    p.showSpecFun()
+    p.ljgm()
+    await h.settle()
+    expect(h.toasts.at(-1)).toBe('活动已结束')
+    expect(h.top()).toBe(p)
+  })
+
+  it('a poll still waiting for the configuration goes on while hidden; the clock its answer starts runs at the next show', async () => {
     const h = await launchShop({ routes, path: 'pages/index/index' })
     const shopData = h.platform.store.get('shopData')
     h.platform.store.delete('shopData')
@@ -153,9 +161,9 @@ describe('the clock', () => {
     expect(h.sent('GET_SECKILL_INDEX')).toHaveLength(1)
     await tick(1000)
     p.onShow()
-    const stood = clock(p)
+    const shown = Number(clock(p)[3])
     await tick(3000)
-    expect(clock(p)).toEqual(stood)
+    expect(Number(clock(p)[3])).not.toBe(shown)
   })
 })
 
@@ -187,14 +195,21 @@ describe('loading', () => {
     expect(h.platform.rec.modals.at(-1)?.content).toBe('请使用手机号进行注册绑定')
   })
 
-  it('an error status shows its message over an empty page; a transport failure keeps the loading picture', async () => {
-    const { h, p } = await openSale({ script: { GET_SECKILL_INDEX: { status: 1, msg: '秒杀活动不存在或已下架' } } })
-    expect(h.toasts).toEqual(['秒杀活动不存在或已下架'])
-    expect(p.data.isLoading).toBe(false)
-    expect(p.data.goodsInfo).toBeNull()
-    const failed = await openSale({ script: { GET_SECKILL_INDEX: TRANSPORT_FAIL } })
-    expect(failed.p.data.isLoading).toBe(true)
-    expect(failed.h.logs.some((l) => l.includes('ERR'))).toBe(true)
+  it.each<[string, Script['GET_SECKILL_INDEX'], string]>([
+    ['a refusal', { status: 1, msg: '秒杀活动不存在或已下架' }, '秒杀活动不存在或已下架'],
+    ['an answer without its sale', { status: 0, msg: '', data: {} }, '网络异常，请稍后重试'],
+    ['an undecodable answer', () => '<html>502</html>' as never, '网络异常，请稍后重试'],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ])('%s says what failed in place of a blank page, and offers to try again', async (_n, answer, text) => {
+    const { h, p } = await openSale({ script: { GET_SECKILL_INDEX: answer } })
+    expect(h.toasts).toEqual([text])
+    expect(p.data).toMatchObject({ isLoading: false, loadError: text, goodsInfo: null })
+    h.script({ GET_SECKILL_INDEX: (_params, req) => JSON.parse(JSON.parse(h.standIn.handle({ url: req.url, method: 'GET', pairs: req.data, headers: req.header }).body).resulet) })
+    p.retry()
+    expect(p.data.isLoading).toBe(true)
+    await h.settle()
+    expect(p.data).toMatchObject({ isLoading: false, loadError: '' })
+    expect(p.data.goodsInfo?.spree.spree_name).toBe('表带限时秒杀')
   })
 
   it('chooses the first values of a two-level goods by default, and shows the sale price', async () => {
@@ -225,7 +240,7 @@ describe('buying', () => {
     const specId = p.data.spec_id
     p.ljgm()
     await h.settle()
-    expect(h.top()).toBeInstanceOf(ConfirmOrder)
+    expect(h.stack().at(-1)).toBe('pages/confirmOrder/confirmOrder')
     expect(Object.entries(h.top().options)).toEqual([
       ['buyData', JSON.stringify({ goods_id: 103, spec_id: specId, quantity: 1 })],
       ['fromType', '0'],
@@ -250,6 +265,24 @@ describe('buying', () => {
     expect(p.data.spec_1).toBe('珍珠白')
     expect(p.data.spec_2_list).toEqual([])
     expect(p.data.spec_id).not.toBe('')
+  })
+
+  it('already bought plus this order stays within the limit, and the quantity within the stock', async () => {
+    const bought = await openSale({ change: (d) => (d.is_buy = 1) })
+    bought.p.add_num()
+    expect(bought.h.toasts).toEqual(['超过最大抢购数'])
+    expect(bought.p.data.buy_num).toBe(1)
+    bought.p.ljgm()
+    await bought.h.settle()
+    expect(JSON.parse(bought.h.top().options.buyData!)).toMatchObject({ quantity: 1 })
+
+    const { h, p } = await openSale({ change: (d) => (d.spree.max_buynum = 10) })
+    expect(p.data.spec_stock).toBe(3)
+    p.add_num()
+    p.add_num()
+    p.add_num()
+    expect(p.data.buy_num).toBe(3)
+    expect(h.toasts).toEqual(['库存不足'])
   })
 
   it.each([

@@ -1,13 +1,13 @@
 import { buildRoute, getCurrentPages, logger, navigateBack, navigateTo, showToast, type Query, type ShareContent } from '../../../framework'
 import { API } from '../../../common/api'
 import { $onLaunched } from '../../../common/gates'
-import { getShopData, ShopPage } from '../../../common/shopPage'
+import { CONFIRM_ORDER_ROUTE, detailFailureText, PromoDetailPage, Repeater, sharePath } from '../../../common/promotion'
+import { sharePage } from '../../../common/share'
+import { getShopData } from '../../../common/shopPage'
+import { clockParts, nowSeconds, SPREE_DETAIL_ROUTE, spreeStatusAt, type SpreeDetail, type SpreeSpecEntry } from '../../../common/spree'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
 import { isObject, logRequestError, readDecimal, request, statusIs, type Envelope, type Params } from '../../../common/util'
-import { CONFIRM_ORDER_ROUTE } from '../pintuan/pintuan'
-import { loadCartCount, previewFrom, Repeater, sharePage, sharePath, toCartTab, toHomeTab } from '../pintuan/promotionDetail'
-import { clockParts, nowSeconds, SPREE_DETAIL_ROUTE, spreeStatusAt, type SpreeDetail, type SpreeSpecEntry } from './spree'
 
 export const DEFAULT_BUTTON_COLOR = '#CE2C36'
 export const POLL_MS = 300
@@ -18,6 +18,8 @@ export const OVER_LIMIT = '超过最大抢购数'
 export const CHOOSE_SPEC = '请先选择规格'
 export const ALREADY_BOUGHT = '用户还有未失效的订单或已经购买过了'
 export const NOT_STARTED = '活动尚未开始'
+export const SALE_ENDED = '活动已结束'
+export const NO_STOCK = '库存不足'
 
 export interface SecKillIndexData {
   isLoading: boolean
@@ -42,6 +44,8 @@ export interface SecKillIndexData {
   current: number
   showView: number
   badge: number
+  /** Why the detail could not be shown; '' while it is (or is loading). */
+  loadError: string
 }
 
 /** The sale's specification map, or null for goods without specifications. */
@@ -51,8 +55,9 @@ function specMap(info: SpreeDetail | null): Record<string, Record<string, SpreeS
 }
 
 const limitOf = (info: SpreeDetail): number => Math.trunc(readDecimal(info.spree.max_buynum))
+const stockOf = (stock: unknown): number => Math.max(0, Math.trunc(readDecimal(stock)))
 
-export default class SecKillIndex extends ShopPage<SecKillIndexData> {
+export default class SecKillIndex extends PromoDetailPage<SecKillIndexData> {
   data: SecKillIndexData = {
     isLoading: true,
     getDataSuc: false,
@@ -76,6 +81,7 @@ export default class SecKillIndex extends ShopPage<SecKillIndexData> {
     current: 0,
     showView: 1,
     badge: 0,
+    loadError: '',
   }
 
   private readonly poll = new Repeater()
@@ -83,6 +89,14 @@ export default class SecKillIndex extends ShopPage<SecKillIndexData> {
   private clockStarted = false
   private hidden = false
   private opening = false
+
+  protected get detail(): SpreeDetail | null {
+    return this.data.goodsInfo
+  }
+
+  protected reload() {
+    this.getIndex()
+  }
 
   get spree() {
     return this.data.goodsInfo?.spree ?? null
@@ -117,8 +131,10 @@ export default class SecKillIndex extends ShopPage<SecKillIndexData> {
   }
 
   onShow() {
-    // Back from another page the clock stands where it was.
-    if (this.hidden) this.clock.stop()
+    if (!this.hidden) return
+    this.hidden = false
+    this.opening = false
+    this.resumeClock()
   }
 
   onHide() {
@@ -128,6 +144,26 @@ export default class SecKillIndex extends ShopPage<SecKillIndexData> {
       this.poll.stop()
     }
     this.hidden = true
+  }
+
+  /** Back on screen: the clock runs again, and a sale whose state moved meanwhile is loaded again. */
+  private resumeClock() {
+    const info = this.data.goodsInfo
+    if (!info || !this.clockStarted) return
+    const now = spreeStatusAt(info.spree, nowSeconds())
+    if (now !== info.spree_status) this.getIndex()
+    else if (now === 0) this.getStartTime()
+    else if (now === 1) this.getLastTime()
+  }
+
+  /** The sale is running by the phone's clock; otherwise say so and load its state again. */
+  private stillRunning(info: SpreeDetail): boolean {
+    const now = spreeStatusAt(info.spree, nowSeconds())
+    if (now === 1) return true
+    showToast({ title: now === 0 ? NOT_STARTED : SALE_ENDED, icon: 'none' })
+    this.data.showSpec = false
+    if (now !== info.spree_status) this.getIndex()
+    return false
   }
 
   onUnload() {
@@ -161,25 +197,30 @@ export default class SecKillIndex extends ShopPage<SecKillIndexData> {
     if (!isPhoneBound(record)) this.raiseBindPhone()
   }
 
-  getCartNum() {
-    loadCartCount(this.data.user_id, (n) => (this.data.badge = n))
-  }
-
   getIndex() {
     const q = this.data.options
     const params: Params = { spree_id: q.spree_id ?? '' }
     if (q.shop_id !== undefined && q.shop_id !== '') params.shop_id = q.shop_id
-    request<SpreeDetail>(API.GET_SECKILL_INDEX, params, 'GET', (res) => this.getSuccess(res), (err) => logRequestError(API.GET_SECKILL_INDEX, err))
+    request<SpreeDetail>(
+      API.GET_SECKILL_INDEX,
+      params,
+      'GET',
+      (res) => this.getSuccess(res),
+      (err) => {
+        logRequestError(API.GET_SECKILL_INDEX, err)
+        this.loadFailed(detailFailureText())
+      },
+    )
   }
 
   getSuccess(res: Envelope<SpreeDetail>) {
     const d = this.data
     // A detail without its sale cannot be shown.
     if (!statusIs(res, 0) || !isObject(res.data) || !isObject(res.data.spree)) {
-      showToast({ title: res.msg ?? '', icon: 'none' })
-      d.isLoading = false
+      this.loadFailed(detailFailureText(statusIs(res, 0) ? '' : res.msg))
       return
     }
+    d.loadError = ''
     const info: SpreeDetail = { ...res.data, spree_status: spreeStatusAt(res.data.spree, nowSeconds()) }
     if (info.spree_status !== 2) Object.assign(info, { end_day: 0, end_hour: 0, end_minute: 0, end_second: 0 })
     d.goodsInfo = info
@@ -242,13 +283,23 @@ export default class SecKillIndex extends ShopPage<SecKillIndexData> {
     this.data.spec_id = entry.spec_id
     this.data.spec_price = entry.price
     this.data.spec_stock = entry.stock
+    // A quantity chosen for another option is held within this one's stock.
+    const stock = stockOf(entry.stock)
+    if (this.data.buy_num > stock) this.data.buy_num = Math.max(1, stock)
+  }
+
+  /** How many more this member may buy: the limit less what was bought already. */
+  private leftToBuy(info: SpreeDetail): number {
+    return limitOf(info) - Math.trunc(readDecimal(info.is_buy))
   }
 
   add_num() {
     const info = this.data.goodsInfo
     if (!info) return
-    if (this.data.buy_num + 1 > limitOf(info)) showToast({ title: OVER_LIMIT, icon: 'none' })
-    else this.data.buy_num += 1
+    const next = this.data.buy_num + 1
+    if (next > this.leftToBuy(info)) showToast({ title: OVER_LIMIT, icon: 'none' })
+    else if (next > stockOf(this.data.spec_stock)) showToast({ title: NO_STOCK, icon: 'none' })
+    else this.data.buy_num = next
   }
 
   del_num() {
@@ -259,6 +310,7 @@ export default class SecKillIndex extends ShopPage<SecKillIndexData> {
   showSpecFun() {
     const info = this.data.goodsInfo
     if (!info) return
+    if (!this.stillRunning(info)) return
     if (info.lesson_info) {
       const url = buildRoute(LESSON_ROUTE, { goods_id: info.spree.goods_id, isKill: 1, spree_id: info.spree_id })
       void navigateTo({ url, fail: (e) => logger.warn('toLesson', e.errMsg) })
@@ -285,14 +337,24 @@ export default class SecKillIndex extends ShopPage<SecKillIndexData> {
       d.isLogin = false
       return
     }
-    if (!(readDecimal(info.is_buy) < limitOf(info))) {
+    if (!this.stillRunning(info)) return
+    const left = this.leftToBuy(info)
+    if (left < 1) {
       showToast({ title: ALREADY_BOUGHT, icon: 'none' })
+      return
+    }
+    if (d.buy_num > left) {
+      showToast({ title: OVER_LIMIT, icon: 'none' })
       return
     }
     let specId: string | number = d.spec_id
     if (!specMap(info)) specId = 0
     else if (specId === '' || specId === null || specId === undefined) {
       showToast({ title: CHOOSE_SPEC, icon: 'none' })
+      return
+    }
+    if (d.buy_num > stockOf(d.spec_stock)) {
+      showToast({ title: NO_STOCK, icon: 'none' })
       return
     }
     if (this.opening) return
@@ -334,18 +396,6 @@ export default class SecKillIndex extends ShopPage<SecKillIndexData> {
 
   onSwipe(current: number) {
     this.data.current = current
-  }
-
-  viewImg(index: number) {
-    previewFrom(this.data.goodsInfo?.goods_detail, index)
-  }
-
-  toIndex() {
-    toHomeTab()
-  }
-
-  toCart() {
-    toCartTab()
   }
 
   back() {

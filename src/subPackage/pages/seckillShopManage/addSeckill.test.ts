@@ -56,6 +56,12 @@ describe('the flash-sale editor', () => {
     [{ purchaseLimit: '' }, '请输入限购数量'],
     [{ startTime: '' }, '请选择开始时间'],
     [{ endTime: '' }, '请选择结束时间'],
+    [{ speckillPrice: '-5' }, '秒杀价不能为负数'],
+    [{ speckillPrice: '0' }, '秒杀价必须大于0'],
+    [{ speckillPrice: '1.234' }, '秒杀价最多保留两位小数'],
+    [{ speckillPrice: '1e2' }, '秒杀价请输入数字'],
+    [{ purchaseLimit: '0' }, '限购数量不能小于1'],
+    [{ purchaseLimit: '1.5' }, '限购数量请输入整数'],
     [{ pintuan_price: [200, 119] }, '秒杀价不能高于商品价格'],
     [{ endTime: '2030-05-01 09:00' }, '结束时间需晚于开始时间'],
   ])('with %j the save stops with "%s"', async (patch, message) => {
@@ -66,5 +72,9 @@ describe('the flash-sale editor', () => {
     await h.settle()
     expect(h.toasts.at(-1)).toBe(message)
     expect(h.top()).toBe(page)
+    // Only the last two reach the shop service, which refuses them.
+    expect(h.sent('ADD_SHOP_SECKILL')).toHaveLength(['秒杀价不能高于商品价格', '结束时间需晚于开始时间'].includes(message) ? 1 : 0)
+    const [field] = Object.keys(patch)
+    if (['speckillPrice', 'purchaseLimit'].includes(field!) && !message.startsWith('请输入')) expect(page.data.errors).toEqual({ [field!]: message })
   })
 })

@@ -3,6 +3,7 @@ import { readDecimal } from '../../../common/math'
 import type { Params } from '../../../common/util'
 import { pickAndUpload } from '../../../adminPackage/pages/merchantEnterApply/applyForm'
 import { isBlank, noList, OfferEditor, type OfferEditorData } from '../groupBuyShopManage/offerEditor'
+import { fieldErrors, moneyProblem, wholeProblem } from '../groupBuyShopManage/offerInputs'
 
 export const SECKILL_LIST_ROUTE = 'subPackage/pages/seckillShopManage/seckillShopManage'
 
@@ -33,6 +34,7 @@ export default class AddSeckill extends OfferEditor<AddSeckillData> {
     showEndDrop: false,
     btnColor: '#F7653F',
     saving: false,
+    errors: {},
     uploading: false,
   }
 
@@ -61,11 +63,17 @@ export default class AddSeckill extends OfferEditor<AddSeckillData> {
 
   protected check(): string {
     const d = this.data
+    const e = (d.errors = fieldErrors([
+      ['speckillPrice', isBlank(d.speckillPrice) ? '' : moneyProblem('秒杀价', d.speckillPrice, true)],
+      ['purchaseLimit', isBlank(d.purchaseLimit) ? '' : wholeProblem('限购数量', d.purchaseLimit, 1)],
+    ]))
     const checks: Array<[boolean, string]> = [
       [isBlank(d.goodsInfo.goodsId), '请选择商品'],
       [noList(d.spec_id) || noList(d.pintuan_price) || noList(d.commission_amount), '请选择商品规格'],
       [isBlank(d.speckillPrice), '请输入秒杀价'],
+      [!!e.speckillPrice, e.speckillPrice ?? ''],
       [isBlank(d.purchaseLimit), '请输入限购数量'],
+      [!!e.purchaseLimit, e.purchaseLimit ?? ''],
       [isBlank(d.startTime), '请选择开始时间'],
       [isBlank(d.endTime), '请选择结束时间'],
     ]

@@ -1,7 +1,7 @@
-import { buildRoute, hideLoading, logger, navigateTo, setNavigationBarTitle, showLoading, showToast, type Query } from '../../../framework'
+import { buildRoute, hideLoading, logger, navigateTo, parseQuery, setNavigationBarTitle, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { getQueryString, logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
+import { logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
 import { pickAndUpload } from '../../../adminPackage/pages/merchantEnterApply/applyForm'
 import { GOODS_PICKER_ROUTE, isBlank, type OfferGoods } from '../groupBuyShopManage/offerEditor'
 import type { GoodsCate } from '../groupBuyShopManage/goodsInfo'
@@ -9,15 +9,31 @@ import { finishSave, sendSave } from '../couponShopManage/handBack'
 
 export const ZONE_ADS_ROUTE = 'subPackage/pages/shopAdManage/shopAdList'
 
+const WEB = '/index.php'
+
 /** The link types in the selector's order; the first five are paths of the shop's web edition. */
 export const AD_LINKS = [
-  { text: '商品详情', value: 1, url: '/index.php?app=goods&act=detail&gid=' },
-  { text: '商品列表', value: 2, url: '/index.php?app=goods&act=index&cid=' },
-  { text: '秒杀列表', value: 7, url: '/index.php?app=spree_goods' },
-  { text: '领券中心', value: 10, url: '/index.php?app=voucher_center' },
-  { text: '拼团列表', value: 5, url: '/index.php?app=groudbuy_goods' },
-  { text: '直播列表', value: 18, url: '/subPackage/pages/livePlayerList/livePlayerList' },
+  { text: '商品详情', value: 1, path: WEB, query: { app: 'goods', act: 'detail' } },
+  { text: '商品列表', value: 2, path: WEB, query: { app: 'goods', act: 'index' } },
+  { text: '秒杀列表', value: 7, path: WEB, query: { app: 'spree_goods' } },
+  { text: '领券中心', value: 10, path: WEB, query: { app: 'voucher_center' } },
+  { text: '拼团列表', value: 5, path: WEB, query: { app: 'groudbuy_goods' } },
+  { text: '直播列表', value: 18, path: '/subPackage/pages/livePlayerList/livePlayerList', query: {} },
 ] as const
+
+/**
+ * A value of a stored link, decoded once, its key matched without regard to
+ * case; null when absent. Older links went unencoded: a value that does not
+ * decode stays as it was.
+ */
+export function linkValue(target: string, key: string): string | null {
+  const q = parseQuery(target.slice(target.indexOf('?') + 1))
+  const k = Object.keys(q).find((x) => x.toLowerCase() === key)
+  return k === undefined ? null : (q[k] ?? '')
+}
+
+/** A stored name; a missing one, or the text "null" older saves left, is none. */
+const storedName = (v: string | null): string => (v === null || v.trim() === 'null' ? '' : v)
 
 const GOODS_DETAIL = 0
 const GOODS_LIST = 1
@@ -128,14 +144,13 @@ export default class AddEditShopAd extends ShopPage<AddEditShopAdData> {
   private fill(ad: ShopAdDetail) {
     const d = this.data
     const target = text(ad.target_url)
-    const args = target.slice(Math.max(0, target.indexOf('?')))
     const type = Number(ad.type)
     if (type === AD_LINKS[GOODS_DETAIL].value) {
-      d.goodsInfo.goodsId = Number(text(getQueryString(args, 'gid')).trim())
-      d.goodsInfo.goodsName = text(getQueryString(args, 'gname') ?? 'null').trim()
+      d.goodsInfo.goodsId = Number(text(linkValue(target, 'gid')).trim())
+      d.goodsInfo.goodsName = storedName(linkValue(target, 'gname')).trim()
     } else if (type === AD_LINKS[GOODS_LIST].value) {
-      d.cateID = Number(getQueryString(args, 'cid'))
-      d.cateText = getQueryString(args, 'cname') ?? 'null'
+      d.cateID = Number(linkValue(target, 'cid'))
+      d.cateText = storedName(linkValue(target, 'cname'))
     }
     const at = AD_LINKS.findIndex((l) => l.value === type)
     d.selectIndex = at
@@ -241,14 +256,14 @@ export default class AddEditShopAd extends ShopPage<AddEditShopAdData> {
     return checks.find(([fails]) => fails)?.[1] ?? ''
   }
 
-  /** Where the advert leads: only the chosen type's goods or category go in. */
+  /** Where the advert leads: only the chosen type's goods or category go in, each value encoded. */
   targetUrl(): string {
     const d = this.data
     const link = AD_LINKS[Number(d.selectIndex)]
     if (!link) return ''
-    if (d.selectIndex === GOODS_DETAIL) return `${link.url}${text(d.goodsInfo.goodsId)}&gname=${text(d.goodsInfo.goodsName)}`
-    if (d.selectIndex === GOODS_LIST) return `${link.url}${text(d.cateID)}&cname=${d.cateText}`
-    return link.url
+    if (d.selectIndex === GOODS_DETAIL) return buildRoute(link.path, { ...link.query, gid: text(d.goodsInfo.goodsId), gname: storedName(text(d.goodsInfo.goodsName)) })
+    if (d.selectIndex === GOODS_LIST) return buildRoute(link.path, { ...link.query, cid: text(d.cateID), cname: storedName(d.cateText) })
+    return buildRoute(link.path, link.query)
   }
 
   private saveParams(): Params {

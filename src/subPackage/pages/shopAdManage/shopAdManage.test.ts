@@ -80,13 +80,42 @@ describe('the advert editor', () => {
     expect(page.data.cateList.map((c) => c.cate_name)).toEqual(['手机配件', '智能穿戴', '新品预售'])
   })
 
-  it('a stored link without gname shows no name and is sent with the text null', async () => {
-    const stored = { status: 0, msg: '', data: [{ title: 't', source_url: '/demo-assets/a.svg', type: 1, target_url: '/index.php?app=goods&act=detail&gid=12', sort_order: 3, status: 0 }] }
+  it.each([
+    ['without gname', '/index.php?app=goods&act=detail&gid=12', 12, ''],
+    ['with the text null an older save left', '/index.php?app=goods&act=detail&gid=12&gname=null', 12, ''],
+    ['stored unencoded', '/index.php?app=goods&act=detail&gid=12&gname=红茶 100%', 12, '红茶 100%'],
+    ['stored encoded', '/index.php?app=goods&act=detail&gid=12&gname=Tea%26gid%3D99', 12, 'Tea&gid=99'],
+  ])('a stored link %s loads its goods and name and never sends "null"', async (_n, target, id, name) => {
+    const stored = { status: 0, msg: '', data: [{ title: 't', source_url: '/demo-assets/a.svg', type: 1, target_url: target, sort_order: 3, status: 0 }] }
     const { h, page } = await editor({ id: 7, type: 2 }, { ADD_EDIT_SHOP_ADV: (p: Record<string, string>) => (p.select ? stored : { status: 1, msg: 'no' }) })
-    expect(page.data.goodsInfo).toMatchObject({ goodsId: 12, goodsName: 'null' })
+    expect(page.data.goodsInfo).toMatchObject({ goodsId: id, goodsName: name })
     page.save()
     await h.settle()
-    expect(new Map(own(h.sent('ADD_EDIT_SHOP_ADV')[1])).get('target_url')).toBe('/index.php?app=goods&act=detail&gid=12&gname=null')
+    expect(new Map(own(h.sent('ADD_EDIT_SHOP_ADV')[1])).get('target_url')).toBe(`/index.php?app=goods&act=detail&gid=12&gname=${encodeURIComponent(name)}`)
+  })
+
+  it('a goods name with "&" and "=" stays inside its value: the stand-in keeps goods 104 and the editor reads the name back', async () => {
+    const { h, page } = await newAd()
+    page.setData({ goodsInfo: { goodsId: 104, goodsName: 'Tea&gid=99', goodsImg: '' } })
+    page.save()
+    await h.settle()
+    expect(new Map(own(h.sent('ADD_EDIT_SHOP_ADV')[0])).get('target_url')).toBe('/index.php?app=goods&act=detail&gid=104&gname=Tea%26gid%3D99')
+    expect(h.toasts.at(-1)).toBe('成功')
+    const list = h.top<ShopAdList>()
+    const saved = list.data.adList.at(-1)!
+    list.toEdit(saved)
+    await h.settle()
+    expect(h.top<AddEditShopAd>().data.goodsInfo).toMatchObject({ goodsId: 104, goodsName: 'Tea&gid=99' })
+  })
+
+  it('the stand-in refuses a link whose name added a key', async () => {
+    const { h, page } = await newAd()
+    page.setData({ goodsInfo: { goodsId: 104, goodsName: 'x', goodsImg: '' } })
+    vi.spyOn(page, 'targetUrl').mockReturnValue('/index.php?app=goods&act=detail&gid=104&gname=Tea&gid=99')
+    page.save()
+    await h.settle()
+    expect(h.toasts.at(-1)).toBe('广告链接格式不正确')
+    expect(h.top()).toBe(page)
   })
 
   it('saves a new goods-detail advert, hidden unless 是, and goes back to a reloaded list', async () => {
@@ -101,7 +130,7 @@ describe('the advert editor', () => {
       ['shop_id', SHOP],
       ['adzone_id', '1'],
       ['title', '春季上新'],
-      ['target_url', '/index.php?app=goods&act=detail&gid=104&gname=Velmora 65W 氮化镓快充充电器'],
+      ['target_url', `/index.php?app=goods&act=detail&gid=104&gname=${encodeURIComponent('Velmora 65W 氮化镓快充充电器')}`],
       ['source_url', page.data.imgURl],
       ['type', '1'],
       ['sort_order', '0'],
@@ -128,7 +157,7 @@ describe('the advert editor', () => {
     const { page } = await newAd()
     page.onConfirmLink(1)
     page.onConfirmCate(1)
-    expect(page.targetUrl()).toBe('/index.php?app=goods&act=index&cid=32&cname=智能穿戴')
+    expect(page.targetUrl()).toBe(`/index.php?app=goods&act=index&cid=32&cname=${encodeURIComponent('智能穿戴')}`)
   })
 
   it.each([

@@ -72,6 +72,30 @@ describe('the shop category page', () => {
     expect(own(h.sent('ADD_EDIT_SHOP_CATE')[1])).toEqual([['cate_id', '321'], ['cate_name', '表带'], ['parent_id', '32'], ['shop_id', SHOP], ['if_show', '1']])
   })
 
+  it.each([
+    ['the choices failed', { status: 1, msg: '服务繁忙' }],
+    ['the choices have not arrived', 'never'],
+  ] as const)('an unchanged sub-category keeps its parent when %s', async (_n, choices) => {
+    const { h, page } = await open()
+    h.script({ ADD_EDIT_SHOP_CATE: choices === 'never' ? () => new Promise(() => {}) : choices })
+    const row = page.data.groupList[1]!
+    page.toEdit(row.parentList![0]!, row)
+    await h.settle()
+    h.script({ ADD_EDIT_SHOP_CATE: undefined })
+    page.addEditCate()
+    await h.settle()
+    const saved = h.sent('ADD_EDIT_SHOP_CATE').at(-1)!
+    expect(new Map(own(saved)).get('parent_id')).toBe('32')
+    expect(names(page)[1]).toEqual(['智能穿戴', ['表带']])
+  })
+
+  it('does not offer a category as its own parent', async () => {
+    const { h, page } = await open()
+    page.toEdit(page.data.groupList[1]!)
+    await h.settle()
+    expect(page.data.parentCates.map((c) => c.cate_name)).toEqual(['请选择', '手机配件', '新品预售'])
+  })
+
   it.each(['', '   '])('a name %j is refused with 请输入分类名称', async (name) => {
     const { h, page } = await open()
     page.toEdit(page.data.groupList[2]!)
@@ -83,7 +107,7 @@ describe('the shop category page', () => {
     expect(h.sent('ADD_EDIT_SHOP_CATE')).toHaveLength(1)
   })
 
-  it('a refused save closes the dialog too, without a reload; a transport failure keeps it open', async () => {
+  it('a refused save keeps the dialog and the typed name, without a reload; so does a transport failure', async () => {
     const { h, page } = await open()
     page.toAdd()
     await h.settle()
@@ -91,7 +115,8 @@ describe('the shop category page', () => {
     page.addEditCate()
     await h.settle()
     expect(h.toasts).toEqual(['分类名称已存在'])
-    expect(page.data).toMatchObject({ showModal: false, cate_name: '' })
+    expect(page.data).toMatchObject({ showModal: true, cate_name: '手机配件' })
+    expect(h.platform.loadingShown).toBe(false)
     expect(h.sent('GET_SHOP_CATE_LIST')).toHaveLength(1)
     h.script({ ADD_EDIT_SHOP_CATE: TRANSPORT_FAIL })
     page.toAdd()
@@ -100,7 +125,8 @@ describe('the shop category page', () => {
     vi.setSystemTime(Date.now() + 1000)
     page.addEditCate()
     await h.settle()
-    expect(page.data.showModal).toBe(true)
+    expect(page.data).toMatchObject({ showModal: true, cate_name: 'x' })
+    expect(h.toasts.at(-1)).toBe('网络异常，请稍后重试')
     expect(h.logs.at(-1)).toContain('ADD_EDIT_SHOP_CATE ERR')
   })
 

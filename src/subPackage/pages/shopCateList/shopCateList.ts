@@ -36,6 +36,7 @@ export interface ShopCateListData {
   busy: boolean
 }
 
+const NET_FAIL = '网络异常，请稍后重试'
 const DELETE_PROMPT = '删除分类后该分类下的商品将无分类,是否删除该分类?'
 
 export default class ShopCateList extends ShopPage<ShopCateListData> {
@@ -159,7 +160,9 @@ export default class ShopCateList extends ShopPage<ShopCateListData> {
           return
         }
         const list = Array.isArray(res.data?.gcategory) ? res.data.gcategory : []
-        this.data.parentCates = [NO_PARENT, ...list]
+        // A category is never its own parent.
+        const self = this.data.optionTitle === '编辑' ? String(this.data.optionCateId) : ''
+        this.data.parentCates = [NO_PARENT, ...list.filter((c) => !self || String(c.cate_id) !== self)]
         // The parent is found by id: the tree may be filtered by a search.
         if (this.data.showModal && this.editParentId !== '') this.data.parentCateIndex = this.parentIndex()
       },
@@ -194,9 +197,12 @@ export default class ShopCateList extends ShopPage<ShopCateListData> {
     const parent = idx > 0 ? d.parentCates[idx] : undefined
     // A position the choices lack would move the category to the top level.
     if (idx > 0 && !parent) return showToast({ title: '上级分类加载中，请稍后', icon: 'none' })
+    // An unchanged parent keeps the id the tree gave it, even while the choices
+    // are missing or lack it: a guess of 0 would move the category to the top.
+    const parentId = parent ? parent.cate_id : this.editParentId !== '' ? this.editParentId : 0
     const params: Record<string, string | number> = {}
     if (d.optionTitle === '编辑') params.cate_id = d.optionCateId
-    Object.assign(params, { cate_name: name, parent_id: parent ? parent.cate_id : 0, shop_id: d.shop_id, if_show: d.isShow })
+    Object.assign(params, { cate_name: name, parent_id: parentId, shop_id: d.shop_id, if_show: d.isShow })
     d.busy = true
     showLoading('请求中', true)
     request(
@@ -205,9 +211,10 @@ export default class ShopCateList extends ShopPage<ShopCateListData> {
       'POST',
       (res) => {
         d.busy = false
-        this.closeModal()
         hideLoading()
-        if (!statusIs(res, 0)) return showToast({ title: res.msg ?? '', icon: 'none' })
+        // A refusal keeps the dialog and what was typed, to be corrected.
+        if (!statusIs(res, 0)) return showToast({ title: res.msg || NET_FAIL, icon: 'none' })
+        this.closeModal()
         showToast({ title: '操作成功', icon: 'success' })
         this.load(true)
       },
@@ -215,6 +222,7 @@ export default class ShopCateList extends ShopPage<ShopCateListData> {
         d.busy = false
         hideLoading()
         logRequestError(API.ADD_EDIT_SHOP_CATE, err)
+        showToast({ title: NET_FAIL, icon: 'none' })
       },
     )
   }, 500)

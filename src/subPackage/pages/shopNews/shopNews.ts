@@ -2,7 +2,7 @@ import { previewImage } from '../../../framework'
 import { ShopPage } from '../../../common/shopPage'
 
 /** The sample picture of the first, static news feed (belongs with the build's settings). */
-export const NEWS_SAMPLE_PICTURE = '/demo-assets/news-sample.svg'
+export const NEWS_SAMPLE_PICTURE = '/static/images/news-sample.svg'
 
 export interface ShopNewsData {
   src: string[]

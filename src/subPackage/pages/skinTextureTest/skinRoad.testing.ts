@@ -9,7 +9,7 @@ export const PHOTO = '/subPackage/pages/skinTextureTest/takePhoto/takePhoto'
 export const REPORT = 'subPackage/pages/skinTextureTest/report/report'
 export const REPORT_WEB = 'subPackage/pages/skinTextureTest/report/reportWeb'
 /** A form of the buyer's that the stand-in holds. */
-export const FORM = { realname: '林小雅', sex: 2, age: '26', phone_mob: BUYER, newSas: 1, t: 0, sign: 'x', form_id: 1 }
+export const FORM = { realname: '林小雅', sex: 2, age: '26', phone_mob: BUYER, form_id: 1 }
 
 export const useFakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../../common/testing'
+import type My from '../../../pages/my/my'
 import SkinTextureTest, { type FormField } from './skinTextureTest'
 
 const PATH = 'subPackage/pages/skinTextureTest/skinTextureTest'
@@ -75,7 +76,7 @@ describe('the skin test form', () => {
     expect(submitted(h)).toEqual([])
   })
 
-  it('registers the form once, stores it with the signing fields and the form id, and moves on to the start page', async () => {
+  it('registers the form once, stores what was typed with the form id but no signing values, and moves on to the start page', async () => {
     const { h, page } = await openForm()
     page.onGenderTap(1)
     fill(page)
@@ -88,11 +89,32 @@ describe('the skin test form', () => {
     expect(sent[0]!.map(([k]) => k)).toEqual(['realname', 'sex', 'age', 'phone_mob', 'newSas', 't', 'sign'])
     expect(sent[0]!.slice(0, 4)).toEqual([['realname', '林小雅'], ['sex', '1'], ['age', '28'], ['phone_mob', '13912345678']])
     const stored = h.storage('formData') as Record<string, unknown>
-    expect(Object.keys(stored)).toEqual(['realname', 'sex', 'age', 'phone_mob', 'newSas', 't', 'sign', 'form_id'])
-    expect(stored).toMatchObject({ realname: '林小雅', sex: 1, age: '28', phone_mob: '13912345678', newSas: 1 })
-    expect(stored.sign).toBe(Object.fromEntries(sent[0]!).sign)
+    expect(stored).toEqual({ realname: '林小雅', sex: 1, age: '28', phone_mob: '13912345678', form_id: expect.anything() })
     expect(h.stack().at(-1)).toBe('subPackage/pages/skinTextureTest/ready/ready')
     expect(h.platform.loadingShown).toBe(false)
+  })
+
+  it.each([
+    ['a log-out on the "me" page', true],
+    ['a login that ended otherwise, when the form opens next', false],
+  ])('forgets the stored form with %s', async (_what, viaMe) => {
+    const { h, page } = await openForm({ phone: BUYER })
+    fill(page)
+    page.start()
+    await h.settle()
+    expect(h.storage('formData')).toMatchObject({ realname: '林小雅', phone_mob: '13912345678' })
+    if (viaMe) {
+      await h.nav.switchTab('/pages/my/my')
+      await h.settle()
+      await h.top<My>().logOut()
+      await h.settle()
+      expect(h.platform.store.has('formData')).toBe(false)
+    } else {
+      h.platform.store.set('userData', '')
+    }
+    await h.open(`/${PATH}`)
+    expect(h.platform.store.has('formData')).toBe(false)
+    expect(h.top<SkinTextureTest>().data.form).toMatchObject({ name: '', phone: '' })
   })
 
   it('a second registration replaces the first in storage', async () => {

@@ -73,6 +73,8 @@ export default class SkinTextureTest extends ShopPage<SkinTextureTestData> {
   onLoad(_query: Query) {
     // The defaults are the login record of now, so a later user never sees the one before.
     const user = getLoginRecord()
+    // A form left from a login that has ended is nobody's to reuse.
+    if (!user) storage.removeStorageSync('formData')
     this.data.form.name = user?.user_name ? String(user.user_name) : ''
     this.data.form.phone = user?.phone_mob ? String(user.phone_mob) : ''
     this.getIsLogin()
@@ -166,8 +168,15 @@ export default class SkinTextureTest extends ShopPage<SkinTextureTestData> {
         this.data.submitting = false
         const id = isObject(res.data) ? res.data.id : undefined
         if (statusIs(res, 0) && id !== undefined && id !== null && id !== '') {
-          // the sent record, with the request layer's newSas, t and sign in it
-          storage.saveStorageSync('formData', { ...params, form_id: id })
+          // What the user typed and the form id only: the request layer signs the sent map in place.
+          const record: SkinFormRecord = {
+            realname: this.data.form.name,
+            sex: this.data.gender,
+            age: this.data.form.age,
+            phone_mob: this.data.form.phone,
+            form_id: id as string | number,
+          }
+          storage.saveStorageSync('formData', record)
           void redirectTo('./ready/ready')
           return
         }

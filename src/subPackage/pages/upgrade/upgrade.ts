@@ -1,10 +1,10 @@
 import { buildRoute, hideLoading, logger, navigateBack, navigateTo, setNavigationBarTitle, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
+import { isMerchantGoods, type GoodsDetail } from '../../../common/goods'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { logRequestError, request, statusIs } from '../../../common/util'
 import type { GoodsCard } from '../../../components/goodsItem/goodsItem'
-import { isMerchantGoods, type GoodsDetail } from '../../../pages/goods/goodsIndex/goodsIndex'
 
 export const DEFAULT_COLOR = '#CE2C36'
 export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'

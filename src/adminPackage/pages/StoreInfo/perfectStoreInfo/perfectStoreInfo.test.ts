@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { TRANSPORT_FAIL } from '../../../../common/testing'
 import { openOrderPage } from '../../../../subPackage/pages/order/orderList/openOrderPage.testing'
 import PerfectStoreInfo from './perfectStoreInfo'
 
@@ -28,6 +29,31 @@ describe('store profile completion', () => {
     await vi.advanceTimersByTimeAsync(1500)
     await h.settle()
     expect(h.stack().length).toBe(depth - 1)
+  })
+
+  it('a save is locked from the tap until its answer: a double tap sends one request', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { h, page } = await open('?shop_id=3101&pageType=1', '13900000002')
+    h.script({ PERFECT_STORE_INFO: TRANSPORT_FAIL })
+    page.submit()
+    page.submit()
+    await h.settle()
+    expect(h.sent('PERFECT_STORE_INFO')).toHaveLength(1)
+    expect(h.toasts.at(-1)).toBe('网络异常，请稍后重试')
+    expect(h.platform.loadingShown).toBe(false)
+    h.script({ PERFECT_STORE_INFO: { status: 1, msg: '视频地址不正确' } })
+    page.submit()
+    page.submit()
+    await h.settle()
+    expect(h.sent('PERFECT_STORE_INFO')).toHaveLength(2)
+    expect(h.toasts.at(-1)).toBe('视频地址不正确')
+    h.script({ PERFECT_STORE_INFO: { status: 0, msg: '提交成功' } })
+    page.submit()
+    await h.settle()
+    page.submit()
+    await h.settle()
+    expect(h.sent('PERFECT_STORE_INFO')).toHaveLength(3)
+    expect(h.toasts.at(-1)).toBe('提交成功')
   })
 
   it.each([

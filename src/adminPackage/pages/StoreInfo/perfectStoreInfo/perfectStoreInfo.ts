@@ -22,6 +22,8 @@ export default class PerfectStoreInfo extends ShopPage<PerfectStoreData> {
   data: PerfectStoreData = { shop_id: '', pageType: '', shop_portrait: '', specialty_image: '', introduction: '', video_url: '', licences: [] }
 
   private timer: ReturnType<typeof setTimeout> | null = null
+  /** Held from the tap until the answer (and for good after a success), so a second tap sends nothing. */
+  private saving = false
 
   get isOnline(): boolean {
     return this.data.pageType === '1'
@@ -96,6 +98,7 @@ export default class PerfectStoreInfo extends ShopPage<PerfectStoreData> {
   }
 
   submit() {
+    if (this.saving) return
     const d = this.data
     const problem = !d.shop_portrait
       ? '请上传店铺头像'
@@ -110,6 +113,7 @@ export default class PerfectStoreInfo extends ShopPage<PerfectStoreData> {
       showToast({ title: problem, icon: 'none' })
       return
     }
+    this.saving = true
     showLoading('', true)
     const params: Record<string, string> = { shop_portrait: d.shop_portrait, specialty_image: d.specialty_image, introduction: d.introduction }
     if (this.isOnline) params.shop_qualifications = d.licences.join(',')
@@ -122,7 +126,10 @@ export default class PerfectStoreInfo extends ShopPage<PerfectStoreData> {
       (res) => {
         hideLoading()
         showToast({ title: res.msg ?? '', icon: 'none' })
-        if (!statusIs(res, 0)) return
+        if (!statusIs(res, 0)) {
+          this.saving = false
+          return
+        }
         if (this.timer) clearTimeout(this.timer)
         this.timer = setTimeout(() => {
           this.timer = null
@@ -130,8 +137,10 @@ export default class PerfectStoreInfo extends ShopPage<PerfectStoreData> {
         }, BACK_DELAY_MS)
       },
       (err) => {
+        this.saving = false
         hideLoading()
         logRequestError(API.PERFECT_STORE_INFO, err)
+        showToast({ title: '网络异常，请稍后重试', icon: 'none' })
       },
     )
   }

@@ -4,7 +4,7 @@ import { lastSent, openOrderPage } from '../../../../subPackage/pages/order/orde
 import { shopGoodsOf } from '../../../../../demo-service/endpoints/warehouse'
 import type GoodsWarehouse from '../goodsWarehouse'
 import AddOrEditGoods, { RATIOS } from './addOrEditGoods'
-import { calc, getCommision, ratioOf, settlement } from './goodsMoney'
+import { calc, centCommision, ratioOf, settlement } from './goodsMoney'
 
 const WAREHOUSE = '/adminPackage/pages/goodsWarehouse/goodsWarehouse'
 const ROUTE = '/adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods'
@@ -50,19 +50,24 @@ async function filled(h: H, page: AddOrEditGoods) {
 
 describe('goods editor money', () => {
   it.each([
-    [9.99, 6, 20, '0.60', '2.00', 7.3926, 1.998],
+    // Each fee goes to the cent as the row shows it: 0.5994 → 0.60, 1.998 → 2.00.
+    [9.99, 6, 20, '0.60', '2.00', 7.39, 2],
+    [0.1, 6, 20, '0.01', '0.02', 0.07, 0.02],
     [100, 6, 20, '6.00', '20.00', 74, 20],
     [100, '', 20, '', '20.00', 80, 20],
     [100, 6, '', '6.00', '', 94, ''],
   ])('price %s, platform fee %j, ratio %j: fees %j + %j, settlement %s', (price, fee, ratio, shownFee, shownService, sum, profit) => {
     expect([calc.getCommision(price, fee), calc.getCommision(price, ratio)]).toEqual([shownFee, shownService])
     expect(settlement(price, fee, ratio)).toBe(sum)
-    expect(getCommision(price, ratio)).toBe(profit)
+    expect(centCommision(price, ratio)).toBe(profit)
   })
 
   it.each([
     [0.0024, 0.01, 24],
     [1.998, 9.99, 20],
+    [2, 9.99, 20],
+    // 0.24 ÷ 1.11 floors to 21, but only 22 % gives 0.24 to the cent.
+    [0.24, 1.11, 22],
     [20, 100, 20],
     [0.5, 0, NaN],
   ])('reads the ratio of a stored row with fee %s at %s as %s', (fee, price, ratio) => {
@@ -82,13 +87,13 @@ describe('goods editor', () => {
     await filled(h, page)
     expect(page.data.showCate).toBe(false)
     expect(page.cateName).toBe('快充充电器')
-    expect(page.data.specList[0]!.sumPrice).toBe(7.3926)
+    expect(page.data.specList[0]!.sumPrice).toBe(7.39)
     page.addSpec()
     page.inputSpec(1, 'spec1', '20000mAh')
     page.inputSpec(1, 'spec2', '白色')
     page.inputSpec(1, 'salesPrice', '100')
     page.inputSpec(1, 'market_price', '129')
-    page.inputSpec(1, 'stock', '-1')
+    page.inputSpec(1, 'stock', '0')
     await picture(h, page, 'detail', 'd.png')
     const [main] = page.data.imgList
     const [detail] = page.data.detailImgList
@@ -110,11 +115,11 @@ describe('goods editor', () => {
       ['price', '100'],
       ['market_price', '9.99'],
       ['market_price', '129'],
-      ['cost_price', '7.3926'],
+      ['cost_price', '7.39'],
       ['cost_price', '74'],
       ['stock', '50'],
-      ['stock', '-1'],
-      ['goods_profit', '1.998'],
+      ['stock', '0'],
+      ['goods_profit', '2'],
       ['goods_profit', '20'],
       ['shop_cate_id', '3111'],
       ['goods_details_image', detail],
@@ -140,6 +145,8 @@ describe('goods editor', () => {
     'no rows': (_h, p) => void p.data.specList.splice(0),
     'an empty stock': (_h, p) => p.inputSpec(0, 'stock', ' '),
     'a zero price': (_h, p) => p.inputSpec(0, 'salesPrice', '0'),
+    'a stock of -3': (_h, p) => p.inputSpec(0, 'stock', '-3'),
+    'a stock of 1.5': (_h, p) => p.inputSpec(0, 'stock', '1.5'),
     'a price of three decimals': (_h, p) => p.inputSpec(0, 'salesPrice', '1.005'),
     'a bad first price before a second row without a name': (_h, p) => {
       p.inputSpec(0, 'salesPrice', '-3')
@@ -159,6 +166,8 @@ describe('goods editor', () => {
     ['no rows', '您未填写规格'],
     ['an empty stock', '规格未填写完整'],
     ['a zero price', '销售单价需大于0'],
+    ['a stock of -3', '库存需为不小于0的整数'],
+    ['a stock of 1.5', '库存需为不小于0的整数'],
     ['a price of three decimals', '销售单价需大于0'],
     ['a bad first price before a second row without a name', '销售单价需大于0'],
   ])('stops a form with %s at "%s" and sends nothing', async (setup, message) => {
@@ -231,15 +240,25 @@ describe('goods editor', () => {
     expect(h.platform.rec.modals.at(-1)?.content).toBe('排序请输入1-255的数字')
   })
 
-  it('works as for adding when the goods cannot be loaded: categories asked, no goods id sent', async () => {
-    const { h, page } = await open('type=2&goods_id=999')
-    expect(h.toasts).toContain('商品不存在')
-    expect(h.platform.rec.titles.at(-1)).toBe('修改商品')
+  it.each<[string, string, Script, string]>([
+    ['an unknown goods', 'type=2&goods_id=999', {}, '商品不存在'],
+    ['no goods id', 'type=2', {}, '商品不存在'],
+    ['a transport failure', 'type=2&goods_id=104', { GET_SELF_GOODS: TRANSPORT_FAIL }, '网络异常，请稍后重试'],
+  ])('a change whose goods cannot be loaded (%s) says so and goes back, never adding a goods', async (_n, query, script, toast) => {
+    const { h, page } = await open(query, { script })
+    const before = shopGoodsOf(h.standIn.state, 3101).length
+    expect(h.toasts).toEqual([toast])
+    expect(h.platform.loadingShown).toBe(false)
     expect(page.data.isEdit).toBe(false)
-    expect(h.sent('category')).toHaveLength(1)
-    await filled(h, page)
+    // A save tapped before the page has gone is refused without a request.
+    await picture(h, page, 'main', 'a.png')
+    page.inputName('x')
     await submit(h, page)
-    expect(lastSent(h, 'NEW_ADD_EDIT_SHOP_GOODS').map(([k]) => k)).not.toContain('goods_id')
+    expect(h.toasts.at(-1)).toBe('商品信息未加载，无法保存')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(h.stack().at(-1)).toBe(WAREHOUSE.slice(1))
+    expect(h.sent('NEW_ADD_EDIT_SHOP_GOODS')).toHaveLength(0)
+    expect(shopGoodsOf(h.standIn.state, 3101)).toHaveLength(before)
   })
 
   it('saves an offline store goods with the platform category 0 and asks no categories', async () => {
@@ -261,7 +280,8 @@ describe('goods editor', () => {
 
   it.each<[string, Script['NEW_ADD_EDIT_SHOP_GOODS'], string]>([
     ['a refusal', { status: 1, msg: '销售单价低于平台手续费与服务费之和' }, '销售单价低于平台手续费与服务费之和'],
-    ['a transport failure', TRANSPORT_FAIL, '发生错误'],
+    ['a refusal without a message', { status: 1, msg: '' }, '网络异常，请稍后重试'],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
   ])('keeps the form open and unlocked after %s', async (_, answer, toast) => {
     const { h, page } = await open('type=1', { script: { NEW_ADD_EDIT_SHOP_GOODS: answer } })
     await filled(h, page)

@@ -8,7 +8,7 @@ import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
 import { logRequestError, request, statusIs, uploadImg, type Params } from '../../../../common/util'
 import { albumPicture, storedPicture } from '../../../../pages/my/perfectInfo/albumPicture'
-import { getCommision, ratioOf, settlement } from './goodsMoney'
+import { centCommision, getCommision, ratioOf, settlement } from './goodsMoney'
 
 export const WAREHOUSE_ROUTE = 'adminPackage/pages/goodsWarehouse/goodsWarehouse'
 export const MAX_MAIN_PICTURES = 3
@@ -17,6 +17,10 @@ export const RATIOS: readonly number[] = Array.from({ length: 81 }, (_, i) => 20
 const CATE_PLACEHOLDER = '请选择分类'
 /** A price in yuan: digits with at most two decimals. */
 const PRICE = /^\d+(\.\d{1,2})?$/
+/** A stock: a whole number of at least 0. */
+const STOCK = /^\d+$/
+const NET_FAIL = '网络异常，请稍后重试'
+const BACK_DELAY = 1500
 
 export interface ShopCateNode {
   cate_id: number | string
@@ -123,6 +127,7 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
 
   /** Pictures picked and still uploading, by list: they count against the limit. */
   private uploading: Record<PictureKind, number> = { main: 0, detail: 0 }
+  private backTimer: ReturnType<typeof setTimeout> | null = null
 
   async onLoad(query: Query) {
     const d = this.data
@@ -143,6 +148,11 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
     }
   }
 
+  onUnload() {
+    if (this.backTimer) clearTimeout(this.backTimer)
+    this.backTimer = null
+  }
+
   private get ratio(): number | '' {
     return this.data.ratioList[this.data.ratioIndex] ?? ''
   }
@@ -155,10 +165,7 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
       'GET',
       (res) => {
         hideLoading()
-        if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '' })
-          return this.asAdding()
-        }
+        if (!statusIs(res, 0)) return this.notLoaded(res.msg || NET_FAIL)
         const d = this.data
         const info = res.data?.goods_info ?? {}
         const specs = Array.isArray(res.data?.goods_spec) ? res.data!.goods_spec! : []
@@ -186,14 +193,19 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
       (err) => {
         hideLoading()
         logRequestError(API.GET_SELF_GOODS, err)
-        this.asAdding()
+        this.notLoaded(NET_FAIL)
       },
     )
   }
 
-  /** The goods could not be loaded: the form works as for adding, so it needs the categories too. */
-  private asAdding() {
-    if (this.data.pageType === '1') this.getCategory()
+  /** Without the goods a save would add a second one: say why and go back. */
+  private notLoaded(message: string) {
+    showToast({ title: message, icon: 'none' })
+    if (this.backTimer) return
+    this.backTimer = setTimeout(() => {
+      this.backTimer = null
+      void navigateBack(1)
+    }, BACK_DELAY)
   }
 
   getCategory() {
@@ -354,6 +366,7 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
     for (const row of d.specList) {
       if (!row.spec1.trim() || !row.salesPrice.trim() || !row.stock.trim()) return '规格未填写完整'
       if (!PRICE.test(row.salesPrice.trim()) || !(Number(row.salesPrice) > 0)) return '销售单价需大于0'
+      if (!STOCK.test(row.stock.trim())) return '库存需为不小于0的整数'
     }
     return ''
   }
@@ -364,6 +377,7 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
   private async save() {
     const d = this.data
     if (d.submitting) return
+    if (d.type === '2' && !(d.isEdit && d.goods_id)) return this.notLoaded('商品信息未加载，无法保存')
     showLoading('加载中', false)
     const problem = this.check()
     if (problem) {
@@ -382,7 +396,7 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
         market_price: r.market_price.trim() === '' ? price : r.market_price.trim(),
         stock: r.stock.trim(),
         cost_price: String(settlement(price, d.platformFee, ratio)),
-        goods_profit: String(getCommision(price, ratio)),
+        goods_profit: String(centCommision(price, ratio)),
       }
     })
     const col = (k: keyof (typeof rows)[number]) => rows.map((r) => r[k])
@@ -418,14 +432,16 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
         hideLoading()
         if (!statusIs(res, 0)) {
           d.submitting = false
-          showToast({ title: res.msg ?? '', icon: 'none' })
+          showToast({ title: res.msg || NET_FAIL, icon: 'none' })
           return
         }
         void this.backToWarehouse()
       },
       (err) => {
         d.submitting = false
-        this.failed(API.NEW_ADD_EDIT_SHOP_GOODS, err)
+        hideLoading()
+        logRequestError(API.NEW_ADD_EDIT_SHOP_GOODS, err)
+        showToast({ title: NET_FAIL, icon: 'none' })
       },
     )
   }

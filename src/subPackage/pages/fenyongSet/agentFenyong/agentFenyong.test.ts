@@ -109,19 +109,29 @@ describe('agent level editor', () => {
     expect(h.sent('SET_SHOP_AGENT_LEVENL')).toHaveLength(1)
   })
 
-  it('a refused save shows nothing and keeps the form; a transport failure is logged', async () => {
-    const { h, page } = await open({ edit: 1, id: 701, shop_id: 3101 }, { SET_SHOP_AGENT_LEVENL: { status: 1, msg: 'no' } })
+  it('a refused save shows the service\'s words and keeps the form; a transport failure is logged and says so', async () => {
+    const { h, page } = await open({ edit: 1, id: 701, shop_id: 3101 }, { SET_SHOP_AGENT_LEVENL: { status: 1, msg: '等级名称已存在' } })
     page.setData(VALID)
     page.setShopAgent()
     await h.settle()
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(['等级名称已存在'])
     expect(page.data).toMatchObject({ ...VALID, saving: false })
     h.script({ SET_SHOP_AGENT_LEVENL: TRANSPORT_FAIL })
     page.setShopAgent()
     await h.settle()
     expect(h.logs.some((l) => l.includes('SET_SHOP_AGENT_LEVENL ERR'))).toBe(true)
+    expect(h.toasts).toEqual(['等级名称已存在', '网络异常，请稍后重试'])
     await vi.advanceTimersByTimeAsync(2000)
     expect(h.top()).toBe(page)
+  })
+
+  it('a name the shop service already holds is refused in its words', async () => {
+    const { h, page } = await open({ edit: 1, id: 701, shop_id: 3101 })
+    const other = agentsOf(h.standIn.state).levels.get(3101)!.agents.find((a) => String(a.id) !== '701')!
+    page.setData({ ...VALID, levelName: other.level_name })
+    page.setShopAgent()
+    await h.settle()
+    expect(h.toasts.at(-1)).toBe('等级名称已存在')
   })
 
   it.each([1, 2] as const)('tip %i shows its own text with the one button', async (which) => {

@@ -61,6 +61,8 @@ describe('member commission rates', () => {
     ['2,5', '1', '请输入数字格式'],
     ['-2', '1', '请输入数字格式'],
     ['1', '2 5', '请输入数字格式'],
+    ['120', '1', '分佣比例不能超过100%'],
+    ['1', '100.5', '分佣比例不能超过100%'],
   ])('refuses %j / %j with "%s"', async (one, two, toast) => {
     const { h, page } = await open()
     page.data.rateOne = one
@@ -95,16 +97,29 @@ describe('member commission rates', () => {
     expect(h.sent('GET_SHOP_VIP_LIST_INFO')).toHaveLength(2)
   })
 
-  it('120 passes the form; the shop service refusing it shows nothing and the page stays', async () => {
+  it('100 is the most a rate may be and is saved', async () => {
     const { h, page } = await open()
-    page.inputRateOne('120')
+    page.inputRateOne('100')
+    page.inputRateTwo('100')
     page.handleSeve()
     await h.settle()
-    expect(h.sent('SET_SHOP_RATE')).toHaveLength(2)
+    expect(h.toasts.at(-1)).toBe('保存成功')
+  })
+
+  it.each([
+    ['a refusal', { status: 1, msg: '分佣比例不能超过100%' }, '分佣比例不能超过100%'],
+    ['a refusal without words', { status: 1 }, '网络异常，请稍后重试'],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('a save lost to %s says so, and the page stays with its input', async (_n, answer, toast) => {
+    const { h, page } = await open()
+    h.script({ SET_SHOP_RATE: answer })
+    page.inputRateOne('3')
+    page.handleSeve()
+    await h.settle()
+    expect(h.toasts).toEqual([toast])
     await vi.advanceTimersByTimeAsync(2000)
     expect(h.top()).toBe(page)
-    expect(h.toasts).toEqual([])
-    expect(page.data).toMatchObject({ rateOne: '120', saving: false })
+    expect(page.data).toMatchObject({ rateOne: '3', saving: false })
   })
 
   it.each<[Script['SET_SHOP_RATE']]>([[{ status: 1, msg: '无权' }], [TRANSPORT_FAIL]])('a failed load %j leaves both inputs empty', async (answer) => {

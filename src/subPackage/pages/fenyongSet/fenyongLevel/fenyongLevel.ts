@@ -4,7 +4,7 @@ import { $onLaunched } from '../../../../common/gates'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { isObject, logRequestError, request, statusIs, type Params } from '../../../../common/util'
-import { DEFAULT_BUTTON, fieldText, isPositiveDecimal, SaveAndBack } from '../commission'
+import { DEFAULT_BUTTON, fieldText, isAbove100, isPositiveDecimal, RATE_TOO_HIGH, SaveAndBack } from '../commission'
 
 export interface FenyongLevelData {
   options: Query
@@ -82,6 +82,7 @@ export default class FenyongLevel extends ShopPage<FenyongLevelData> {
     if (d.saving) return
     if (!d.rateOne || !d.rateTwo) return showToast({ title: '请设置佣金比例', icon: 'none' })
     if (!isPositiveDecimal(d.rateOne) || !isPositiveDecimal(d.rateTwo)) return showToast({ title: '请输入数字格式', icon: 'none' })
+    if (isAbove100(d.rateOne) || isAbove100(d.rateTwo)) return showToast({ title: RATE_TOO_HIGH, icon: 'none' })
     this.saver.send('SET_SHOP_RATE', this.params({ rate_one: d.rateOne, rate_two: d.rateTwo }), (err) => logRequestError(API.SET_SHOP_RATE, err))
   }
 }

@@ -105,6 +105,38 @@ describe('the goods stock page', () => {
   })
 
   it.each([
+    ['shop_price', '-1', '门店价不能为负数'],
+    ['shop_price', '9.999', '门店价最多保留两位小数'],
+    ['shop_price', 'abc', '门店价请输入数字'],
+    ['stock', '-2', '库存不能为负数'],
+    ['stock', 2.5, '库存请输入整数'],
+    ['cornerGoodsNum', '-1', '囤货需求不能为负数'],
+    ['cornerGoodsNum', '1.5', '囤货需求请输入整数'],
+  ] as const)('a row %s of %j shows "%s" at its input and nothing is sent', async (field, value, message) => {
+    const { h, page } = await open()
+    page.data.arr[1]![field] = value
+    page.submit()
+    await h.settle()
+    expect(h.toasts.at(-1)).toBe(message)
+    expect(page.data.arr.map((r) => r.errors)).toEqual([{}, { [field]: message }])
+    expect(h.sent('GOODS_MANAGER_UPDATE')).toHaveLength(1)
+  })
+
+  it.each([
+    ['storePrice', '-5', '门店价不能为负数'],
+    ['storePrice', '1.005', '门店价最多保留两位小数'],
+    ['stock', '-1', '库存不能为负数'],
+    ['stock', '0.5', '库存请输入整数'],
+  ] as const)('a batch %s of %j shows "%s" and changes no row', async (field, value, message) => {
+    const { h, page } = await open()
+    Object.assign(page.data, { storePrice: '10', stock: '3', [field]: value })
+    page.allChange()
+    expect(h.toasts.at(-1)).toBe(message)
+    expect(page.data.bulkErrors).toEqual({ [field]: message })
+    expect(page.data.arr.map((r) => [r.shop_price, r.stock])).toEqual([['2999.00', '12'], ['3299.00', '6']])
+  })
+
+  it.each([
     ['stock only', '', 7, ['2999.00', '3299.00'], ['7', '7']],
     ['both', '100', '3', ['100', '100'], ['3', '3']],
     ['neither', '', '', ['2999.00', '3299.00'], ['12', '6']],

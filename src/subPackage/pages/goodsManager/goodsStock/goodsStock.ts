@@ -6,6 +6,7 @@ import { getStoreId } from '../../../../common/sign'
 import { callPage, pageBelow } from '../../../../common/stackPages'
 import { logRequestError, request, statusIs, type Params } from '../../../../common/util'
 import type { GoodsSpecRow } from '../../groupBuyShopManage/specInfo'
+import { fieldErrors, firstError, moneyProblem, wholeProblem } from '../../groupBuyShopManage/offerInputs'
 
 export interface StockGoods {
   goods_id?: number | string
@@ -22,7 +23,11 @@ export interface StockRow extends GoodsSpecRow {
   shop_price: Typed
   stock: Typed
   cornerGoodsNum: Typed
+  /** The message at each input whose value cannot be sent. */
+  errors?: Partial<Record<StockField, string>>
 }
+
+export type StockField = 'shop_price' | 'stock' | 'cornerGoodsNum'
 
 export interface CateEntry {
   value: number | string
@@ -41,6 +46,8 @@ export interface GoodsStockData {
   stock: Typed
   storeId: string
   saving: boolean
+  /** The messages at the batch inputs. */
+  bulkErrors: { storePrice?: string; stock?: string }
 }
 
 const HEAD: CateEntry = { value: '', name: '请选择' }
@@ -61,6 +68,7 @@ export default class GoodsStock extends ShopPage<GoodsStockData> {
     stock: '',
     storeId: getStoreId(),
     saving: false,
+    bulkErrors: {},
   }
 
   private backTimer: ReturnType<typeof setTimeout> | undefined
@@ -120,9 +128,24 @@ export default class GoodsStock extends ShopPage<GoodsStockData> {
     if (index >= 0 && index < this.data.cateList.length) this.data.cateIndex = index
   }
 
-  /** "批量修改": the typed batch stock and store price into every row; stock demand stays. */
+  /** A store price in cents (0 allowed), a whole stock and stock demand of at least 0 (the demand may stay empty). */
+  private rowErrors(row: StockRow): Partial<Record<StockField, string>> {
+    return fieldErrors<StockField>([
+      ['shop_price', this.hidePrice ? '' : moneyProblem('门店价', row.shop_price)],
+      ['stock', wholeProblem('库存', row.stock, 0)],
+      ['cornerGoodsNum', blank(row.cornerGoodsNum) ? '' : wholeProblem('囤货需求', row.cornerGoodsNum, 0)],
+    ])
+  }
+
+  /** "批量修改": the typed batch stock and store price into every row; stock demand stays. A bad batch value changes nothing. */
   allChange() {
     const d = this.data
+    d.bulkErrors = fieldErrors([
+      ['storePrice', blank(d.storePrice) || this.hidePrice ? '' : moneyProblem('门店价', d.storePrice)],
+      ['stock', blank(d.stock) ? '' : wholeProblem('库存', d.stock, 0)],
+    ])
+    const bad = firstError(d.bulkErrors)
+    if (bad) return showToast({ title: bad, icon: 'none' })
     for (const row of d.arr) {
       if (!blank(d.stock)) row.stock = text(d.stock)
       if (!blank(d.storePrice) && !this.hidePrice) row.shop_price = text(d.storePrice)
@@ -141,6 +164,9 @@ export default class GoodsStock extends ShopPage<GoodsStockData> {
       params[`stock_${text(row.id)}`] = text(row.stock)
       params[`cornerGoodsNum_${text(row.id)}`] = text(row.cornerGoodsNum)
     }
+    for (const row of d.arr) row.errors = this.rowErrors(row)
+    const bad = d.arr.map((row) => firstError(row.errors ?? {})).find(Boolean)
+    if (bad) return showToast({ title: bad, icon: 'none' })
     const cate = d.cateIndex > 0 ? d.cateList[d.cateIndex] : undefined
     if (cate) params.shop_cate_id = cate.value
     params.shop_id = d.shop_id

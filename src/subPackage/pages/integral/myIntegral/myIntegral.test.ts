@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { lastSent, openOrderPage, type OpenOptions } from '../../order/orderList/openOrderPage.testing'
 import MyIntegral, { incomeRows } from './myIntegral'
 
@@ -39,10 +39,31 @@ describe('my points', () => {
     expect(h.nav.top()!.fullPath).toBe('/subPackage/pages/integral/integralDetails/integralDetails' + query)
   })
 
-  it('"申请体现" opens the withdrawal with the page type', async () => {
+  it('"申请体现" opens the withdrawal with the withdrawable amount, which the withdrawal page takes up', async () => {
     const { h, page } = await open()
-    const go = vi.spyOn(h.nav, 'navigateTo')
     page.toWithdrawal()
-    expect(go).toHaveBeenCalledWith('/subPackage/pages/Withdrawal/Withdrawal?withdrawal=1')
+    await h.settle()
+    expect(h.nav.top()!.fullPath).toBe('/subPackage/pages/Withdrawal/Withdrawal?withdrawal=1&surplus=300')
+    expect((h.top().data as { form: { money: string } }).form.money).toBe('300')
+  })
+
+  it('commission goes first to the choice of the earnings to settle', async () => {
+    const { h, page } = await open('?type=2', { script: { INCOME_LIST: { status: 0, msg: '', data: { usable_income: '88.00' } } } })
+    page.toWithdrawal()
+    await h.settle()
+    expect(h.stack().at(-1)).toBe('subPackage/pages/applyCashout/applyCashout')
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['nothing withdrawable', { status: 0, msg: '', data: { memberNowCoin: 0, memberTayCoin: 5, memberUseCoin: 0, memberSumCoin: 5 } }],
+    ['the summary refused', { status: 1, msg: '请先登录' }],
+  ])('with %s "申请体现" is not offered and opens nothing', async (_n, answer) => {
+    const { h, page } = await open('', { script: { my_coin: answer } })
+    expect(page.canWithdraw).toBe(false)
+    const before = h.stack()
+    page.toWithdrawal()
+    await h.settle()
+    expect(h.toasts.at(-1)).toBe('暂无可提现收益')
+    expect(h.stack()).toEqual(before)
   })
 })

@@ -2,11 +2,14 @@ import { buildRoute, navigateTo, setNavigationBarTitle, showToast, type Query } 
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
-import { isObject, logRequestError, request, statusIs } from '../../../../common/util'
+import { isObject, logRequestError, readDecimal, request, statusIs } from '../../../../common/util'
 import type { CoinSummary } from '../coinGoods'
 
 export const COIN_LOG_ROUTE = '/subPackage/pages/integral/integralDetails/integralDetails'
 export const WITHDRAWAL_ROUTE = '/subPackage/pages/Withdrawal/Withdrawal'
+/** Earnings are settled by choosing the income records first; that page opens the withdrawal with them. */
+export const SETTLEMENT_ROUTE = '/subPackage/pages/applyCashout/applyCashout'
+export const NOTHING_TO_WITHDRAW = '暂无可提现收益'
 
 /** The earnings summary as the earnings page reads it. */
 export interface IncomeFigures {
@@ -76,7 +79,19 @@ export default class MyIntegral extends ShopPage<MyIntegralData> {
     void navigateTo(buildRoute(COIN_LOG_ROUTE, { type }))
   }
 
+  /** "申请体现" is offered only with something to withdraw. */
+  get canWithdraw(): boolean {
+    return readDecimal(this.data.myCoin?.memberNowCoin) > 0
+  }
+
+  /** Opens the withdrawal with the amount it needs (points), or the choice of earnings to settle (commission). */
   toWithdrawal() {
-    void navigateTo(buildRoute(WITHDRAWAL_ROUTE, { withdrawal: this.data.type }))
+    const coin = this.data.myCoin
+    if (!coin || !this.canWithdraw) {
+      showToast({ title: NOTHING_TO_WITHDRAW, icon: 'none' })
+      return
+    }
+    const url = this.data.type === '1' ? buildRoute(WITHDRAWAL_ROUTE, { withdrawal: 1, surplus: coin.memberNowCoin }) : SETTLEMENT_ROUTE
+    void navigateTo(url)
   }
 }

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../../common/testing'
 import { fixtureOrders, openOrderPage, lastSent, type OpenOptions } from '../orderList/openOrderPage.testing'
 import OrderDetail, { fullTime, timeLine, totalPaid } from './orderDetail'
 
 const DETAIL = '/subPackage/pages/order/orderDetail/orderDetail'
+const LIST = '/subPackage/pages/order/orderList/orderList'
 const open = (orderId: number | string, options: OpenOptions = {}) =>
   openOrderPage<OrderDetail>(`${DETAIL}?order_id=${orderId}&order_sn=x&orderStatus=y`, options)
 
@@ -19,21 +20,33 @@ describe('order detail', () => {
   })
 
   it.each([
-    ['a refusal', { status: 1, msg: '订单不存在' }],
-    ['a transport failure', TRANSPORT_FAIL],
-  ] as const)('%s leaves the page empty and says nothing', async (_n, answer) => {
-    const { h, page } = await open(1, { script: { order_info: answer } })
-    expect(page.data.orderData).toEqual({})
-    expect(page.statusText).toBe('')
-    expect(page.timeLine).toBeNull()
-    expect(h.toasts).toEqual([])
-    expect(h.platform.loadingShown).toBe(false)
+    ['a refusal', { status: 1, msg: '订单不存在' }, '订单不存在'],
+    ['a refusal without words', { status: 1, msg: '' }, '网络异常，请稍后重试'],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+    ['an undecodable answer', () => 'Bad Gateway' as never, '网络异常，请稍后重试'],
+  ] as const)('%s shows no empty order, says why and goes back 1500 ms later', async (_n, answer, toast) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { h, page } = await open(1, { script: { order_info: answer }, below: [LIST] })
+      expect(page.data.orderData).toEqual({})
+      expect(page.data.loaded).toBe(false)
+      expect(h.toasts).toEqual([toast])
+      expect(h.platform.loadingShown).toBe(false)
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(h.stack().at(-1)).toBe('subPackage/pages/order/orderDetail/orderDetail')
+      await vi.advanceTimersByTimeAsync(1)
+      await h.settle()
+      expect(h.stack().at(-1)).toBe('subPackage/pages/order/orderList/orderList')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('another buyer cannot read the order', async () => {
     const mine = fixtureOrders()[0]!
-    const { page } = await open(mine.order_id, { phone: '13900000001' })
+    const { h, page } = await open(mine.order_id, { phone: '13900000001' })
     expect(page.data.orderData).toEqual({})
+    expect(h.toasts).toEqual(['订单不存在'])
   })
 
   it('copies the order number and says whether it worked', async () => {

@@ -1,17 +1,22 @@
-import { hideLoading, setClipboardData, showLoading, showToast, type Query } from '../../../../framework'
+import { hideLoading, navigateBack, setClipboardData, showLoading, showToast, switchTab, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { ORDER_STATUS, orderStatusText, type OrderRecord } from '../../../../common/order'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { accAdd, isObject, logRequestError, request, statusIs } from '../../../../common/util'
 import { num } from '../../../../common/filters'
+import { PageTimer } from '../orderList/pageTimer'
 
 export const DEFAULT_COLOR = '#5ec0c7'
+export const NETWORK_FAILED = '网络异常，请稍后重试'
+const BACK_AFTER_FAILURE_MS = 1500
 
 export interface OrderDetailData {
   options: Query | null
   /** Empty until `order_info` answers. */
   orderData: Partial<OrderRecord>
+  /** True once the order has arrived: the view shows no empty money lines before. */
+  loaded: boolean
   showAll: boolean
   colorBtn: string
 }
@@ -44,9 +49,12 @@ export default class OrderDetail extends ShopPage<OrderDetailData> {
   data: OrderDetailData = {
     options: null,
     orderData: {},
+    loaded: false,
     showAll: true,
     colorBtn: DEFAULT_COLOR,
   }
+
+  private readonly back = new PageTimer()
 
   onLoad(query: Query) {
     this.data.options = { ...query }
@@ -62,13 +70,29 @@ export default class OrderDetail extends ShopPage<OrderDetailData> {
       'GET',
       (res) => {
         hideLoading()
-        if (statusIs(res, 0) && isObject(res.data)) this.data.orderData = res.data as OrderRecord
+        if (statusIs(res, 0) && isObject(res.data)) {
+          this.data.orderData = res.data as OrderRecord
+          this.data.loaded = true
+        } else this.leave(res.msg || NETWORK_FAILED)
       },
       (err) => {
         hideLoading()
         logRequestError(API.order_info, err)
+        this.leave(NETWORK_FAILED)
       },
     )
+  }
+
+  onUnload() {
+    this.back.clear()
+  }
+
+  /** An order that cannot be shown: say why, then go back (home when nothing is below). */
+  private leave(message: string) {
+    showToast({ title: message, icon: 'none' })
+    this.back.after(BACK_AFTER_FAILURE_MS, () => {
+      void navigateBack(1).then((ok) => (ok || this.unloaded ? true : switchTab('/pages/index/index')))
+    })
   }
 
   get statusText(): string {

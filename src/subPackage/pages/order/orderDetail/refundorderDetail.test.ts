@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { TRANSPORT_FAIL } from '../../../../common/testing'
 import { lastSent, openOrderPage, opened, type OpenOptions } from '../orderList/openOrderPage.testing'
 import { orderStore } from '../../../../../demo-service/orderState'
 import RefundorderDetail from './refundorderDetail'
 
 const PAGE = '/subPackage/pages/order/orderDetail/refundorderDetail'
 const OWNER = '13900000002'
+const LIST = '/adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList'
 /** Shop 3101's order waiting for delivery with a refund request to review (demo-service/endpoints/shopOrders.ts). */
 const WAITING = 70014
 
@@ -38,10 +40,16 @@ describe('refund review', () => {
     expect(page.reasonText).toBe('供应商原因')
   })
 
-  it('agreeing sends the whole amount asked for and opens the shop order list on top', async () => {
-    const { h, page } = await open()
-    const urls = opened(h)
+  it.each([
+    ['with the list below', [`${LIST}?status=&otherType=1&shop_id=3101`]],
+    ['opened on its own', []],
+  ])('agreeing (%s) sends the whole amount asked for and lands on a reloaded list that shows the message', async (_n, below) => {
+    const { h, page } = await open(WAITING, { below })
     const refund = orderStore(h.standIn.state).refunds.find((r) => r.order_id === WAITING)!
+    const ui: string[] = []
+    const spyToast = vi.spyOn(h.platform.ui, 'showToast').mockImplementation((o) => void ui.push(`toast ${o.title}`))
+    const spyLoad = vi.spyOn(h.platform.ui, 'showLoading').mockImplementation((o) => void ui.push(`loading ${o.title}`))
+    const listsBefore = h.sent('get_order_list').length
     await page.decide('agree')
     await h.settle()
     expect(h.platform.rec.modals.at(-1)).toMatchObject({ title: '提示', content: '确定同意退款？', showCancel: true })
@@ -52,9 +60,14 @@ describe('refund review', () => {
       ['user_id', '2002'],
     ])
     expect(refund.refund_status).toBe(5)
-    expect(h.toasts.at(-1)).toBe('已同意退款')
-    expect(urls).toEqual(['/adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList?status=&otherType=1&shop_id=3101'])
-    expect(h.stack().slice(-2)).toEqual(['subPackage/pages/order/orderDetail/refundorderDetail', 'adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList'])
+    expect(h.stack().slice(1)).toEqual(['adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList'])
+    expect(h.sent('get_order_list')).toHaveLength(listsBefore + 1)
+    // the list's loading indicator comes first, so it cannot hide the message
+    expect(ui).toEqual(['loading 正在加载中', 'toast 已同意退款'])
+    spyToast.mockRestore()
+    spyLoad.mockRestore()
+    await page.decide('refuse')
+    expect(h.sent('CONFIRM_REFUND')).toHaveLength(1)
   })
 
   it('a cancelled question sends nothing; a refusal answer keeps the page for another decision', async () => {
@@ -69,6 +82,12 @@ describe('refund review', () => {
     expect(lastSent(h, 'CONFIRM_REFUND')[1]).toEqual(['refund_status', '2'])
     expect(h.toasts.at(-1)).toBe('该售后申请已处理')
     expect(urls).toEqual([])
+    h.script({ CONFIRM_REFUND: TRANSPORT_FAIL })
+    await page.decide('agree')
+    await h.settle()
+    expect(h.toasts.at(-1)).toBe('网络异常，请稍后重试')
+    expect(h.sent('CONFIRM_REFUND')).toHaveLength(2)
+    expect(h.top()).toBe(page)
   })
 
   it('a request without an id is decided without refund_id', async () => {

@@ -1,6 +1,7 @@
-import { buildRoute, logger, navigateTo, showModal, showToast } from '../../../../framework'
+import { buildRoute, logger, navigateBack, redirectTo, showModal, showToast } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { REFUND_STATUS } from '../../../../common/order'
+import { callPage, pageBelow } from '../../../../common/stackPages'
 import { getLoginRecord } from '../../../../common/user'
 import { logRequestError, request, statusIs, type Params } from '../../../../common/util'
 import OrderDetail from './orderDetail'
@@ -16,6 +17,8 @@ export interface RefundInfo {
   refund_reason?: number | string
 }
 
+const NET_FAIL = '网络异常，请稍后重试'
+
 export type Decision = 'agree' | 'refuse'
 
 const QUESTIONS: Readonly<Record<Decision, string>> = {
@@ -27,6 +30,8 @@ const QUESTIONS: Readonly<Record<Decision, string>> = {
 export default class RefundorderDetail extends OrderDetail {
   /** A decision is on its way: further taps send nothing. */
   private deciding = false
+  /** The request is decided: it cannot be decided again here. */
+  private decided = false
 
   get refundInfo(): RefundInfo {
     const info = (this.data.orderData as { refund_info?: unknown }).refund_info
@@ -40,7 +45,7 @@ export default class RefundorderDetail extends OrderDetail {
   }
 
   async decide(decision: Decision) {
-    if (this.deciding) return
+    if (this.deciding || this.decided) return
     this.deciding = true
     const { confirm } = await showModal({ title: '提示', content: QUESTIONS[decision], showCancel: true })
     if (!confirm || this.unloaded) {
@@ -58,18 +63,40 @@ export default class RefundorderDetail extends OrderDetail {
       params,
       'GET',
       (res) => {
-        this.deciding = false
         logger.log('CONFIRM_REFUND', res.status, res.msg ?? '')
-        showToast({ title: res.msg ?? '', icon: 'none' })
-        if (statusIs(res, 0)) {
-          const shopId = this.data.options?.shop_id ?? ''
-          void navigateTo(buildRoute(SHOP_ORDERS, { status: '', otherType: 1, shop_id: shopId }))
+        if (!statusIs(res, 0)) {
+          this.deciding = false
+          showToast({ title: res.msg || NET_FAIL, icon: 'none' })
+          return
         }
+        this.decided = true
+        this.backToList(res.msg ?? '')
       },
       (err) => {
         this.deciding = false
         logRequestError(API.CONFIRM_REFUND, err)
+        showToast({ title: NET_FAIL, icon: 'none' })
       },
     )
+  }
+
+  /**
+   * Back to the shop's order list, reloaded, in place of this review; the
+   * message shows once the list has started loading, so its loading
+   * indicator does not hide it.
+   */
+  private backToList(msg: string) {
+    const say = () => {
+      if (msg) showToast({ title: msg, icon: 'none' })
+    }
+    const list = pageBelow(1, SHOP_ORDERS)
+    if (list) {
+      Object.assign(list.data, { orderList: [], again: false, isOver: false, curpage: 1 })
+      callPage(list, 'getOrderList', 'refund')
+      void navigateBack(1, { success: say })
+      return
+    }
+    const shopId = this.data.options?.shop_id ?? ''
+    void redirectTo({ url: buildRoute(SHOP_ORDERS, { status: '', otherType: 1, shop_id: shopId }), success: say })
   }
 }

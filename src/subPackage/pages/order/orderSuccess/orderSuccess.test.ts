@@ -45,6 +45,11 @@ describe('the outcome', () => {
     [11, '等待付款', '订单等待支付', false],
     [0, '订单已取消', '订单已取消', false],
     [20, '支付成功', '订单支付成功', true],
+    [30, '支付成功', '订单支付成功', true],
+    [40, '支付成功', '订单支付成功', true],
+    [31, '退换货处理中', '订单退换货', false],
+    [35, '退换货处理中', '订单退换货', false],
+    [36, '退换货处理中', '订单退换货', false],
   ])('status %s shows "%s", titles "%s"', async (status, header, title, profit) => {
     const { h } = await openSuccess(status)
     const p = page(h)
@@ -54,6 +59,17 @@ describe('the outcome', () => {
     expect(p.showProfit).toBe(profit)
     expect(own(h.sent('order_info')[0])).toEqual([['order_id', String(p.orderId)]])
     expect(own(h.sent('GET_ORDER_RETURN_CASH')[0])).toEqual([['order_id', String(p.orderId)]])
+  })
+
+  it.each<[string, Script, string]>([
+    ['a transport failure', { order_info: TRANSPORT_FAIL }, '网络异常，请稍后重试'],
+    ['an undecodable answer', { order_info: () => '<html>502</html>' as never }, '网络异常，请稍后重试'],
+    ['a refusal', { order_info: { status: 1, msg: '订单不存在' } }, '订单不存在'],
+  ])('%s of the order replaces the loading toast with a message', async (_n, script, toast) => {
+    const { h } = await openSuccess(20, { script })
+    expect(h.platform.rec.toasts[0]).toMatchObject({ title: '正在加载中', icon: 'loading' })
+    expect(h.platform.rec.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
+    expect(page(h).header).toBe('')
   })
 
   it('a points order never shows the points line', async () => {
@@ -89,12 +105,13 @@ describe('the outcome', () => {
 })
 
 describe('the countdown of an unpaid order', () => {
-  it('counts the store window from the answer and loads the order again when it has passed', async () => {
+  it('counts the store window from the time the order was placed and loads it again when it has passed', async () => {
+    vi.setSystemTime(Date.UTC(2026, 0, 1, 2))
     const { h, state, order } = await openSuccess(11)
     const p = page(h)
-    expect(p.data.timeDown).toBe('')
+    expect(p.data.timeDown).toBe('00 : 30 : 00')
     await tick(1000)
-    expect(['00 : 29 : 58', '00 : 29 : 59']).toContain(p.data.timeDown)
+    expect(p.data.timeDown).toBe('00 : 29 : 59')
     await tick(29 * 60 * 1000)
     expect(h.sent('order_info')).toHaveLength(1)
     setOrderStatus(orderById(state, order.order_id)!, 0)
@@ -107,14 +124,21 @@ describe('the countdown of an unpaid order', () => {
     expect(h.sent('order_info')).toHaveLength(sent)
   })
 
-  it('starts over with the full window when the order is still unpaid', async () => {
-    const { h } = await openSuccess(11)
+  it('an order placed ten minutes ago has twenty left; a reload does not start the window again', async () => {
+    vi.setSystemTime(Date.UTC(2026, 0, 1, 2))
+    const { h, state, order } = await openSuccess(11)
+    orderById(state, order.order_id)!.add_time -= 10 * 60
+    await h.open(buildRoute(SUCCESS, { order_id: order.order_id }))
     const p = page(h)
-    await tick(30 * 60 * 1000 + 2000)
+    expect(p.data.timeDown).toBe('00 : 20 : 00')
+    await tick(20 * 60 * 1000 + 1000)
     await h.settle()
-    expect(h.sent('order_info')).toHaveLength(2)
-    await tick(1000)
-    expect(p.data.timeDown).toMatch(/^00 : 29 : 5\d$/)
+    // Still unpaid on the shop's side: the time shows as run out, with no reload every second.
+    expect(p.header).toBe('等待付款')
+    expect(p.data.timeDown).toBe('00 : 00 : 00')
+    const sent = h.sent('order_info').length
+    await tick(10 * 1000)
+    expect(h.sent('order_info')).toHaveLength(sent)
   })
 
   it.each([

@@ -9,7 +9,7 @@ import {
   type Query,
 } from '../../../../framework'
 import { API } from '../../../../common/api'
-import { successTexts, type OrderRecord } from '../../../../common/order'
+import { isAfterSale, ORDER_STATUS, successTexts, type OrderRecord } from '../../../../common/order'
 import { Paginger, type PageDone, type PageFailed } from '../../../../common/paginger'
 import { appPay, orderSuccessRoute, type PrepayInfo } from '../../../../common/payment'
 import { getShopData, ShopPage, type ShopData } from '../../../../common/shopPage'
@@ -25,6 +25,27 @@ export const LOAD_TEXT = { loadmore: '上拉或点击加载更多', loading: '�
 export type LoadStatus = keyof typeof LOAD_TEXT
 const LOADING_TOAST_MS = 100000
 const PENDING = 11
+export const NETWORK_FAILED = '网络异常，请稍后重试'
+
+/** Statuses of an order that has been paid and is on its normal way. */
+const PAID: readonly number[] = [ORDER_STATUS.accepted, ORDER_STATUS.shipped, ORDER_STATUS.finished]
+
+/** Header and title by status: only a paid order reads as a success; others name their state. */
+export function outcomeTexts(status: number): { header: string; title: string } {
+  if (status === PENDING || status === ORDER_STATUS.canceled || PAID.includes(status)) return successTexts(status)
+  if (isAfterSale(status)) return { header: '退换货处理中', title: '订单退换货' }
+  return { header: '订单状态已变更', title: '订单详情' }
+}
+
+/** Unix milliseconds of an order time given as seconds or as "YYYY-MM-DD hh:mm:ss" local time; NaN when unreadable. */
+export function orderTimeMs(v: unknown): number {
+  const text = String(v ?? '').trim()
+  if (/^\d+$/.test(text)) return Number(text) * 1000
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text)
+  if (!m) return NaN
+  const [, y, mo, d, h, mi, se] = m.map(Number) as number[]
+  return new Date(y!, mo! - 1, d!, h!, mi!, se || 0).getTime()
+}
 
 export interface OrderSuccessData {
   options: Query | null
@@ -94,13 +115,17 @@ export default class OrderSuccess extends ShopPage<OrderSuccessData> {
   }
 
   get header(): string {
-    return this.status === null ? '' : successTexts(this.status).header
+    return this.status === null ? '' : outcomeTexts(this.status).header
+  }
+
+  /** Only a paid order reads as a success (with its check mark). */
+  get isPaid(): boolean {
+    return this.status !== null && PAID.includes(this.status)
   }
 
   /** The points line: a paid order that is not a points order. */
   get showProfit(): boolean {
-    const s = this.status
-    return s !== null && s !== PENDING && s !== 0 && this.data.isCoinShop !== 1
+    return this.isPaid && this.data.isCoinShop !== 1
   }
 
   onLoad(query: Query) {
@@ -138,16 +163,23 @@ export default class OrderSuccess extends ShopPage<OrderSuccessData> {
       'GET',
       (res) => {
         hideToast()
-        if (!statusIs(res, 0) || !isObject(res.data)) return
+        if (!statusIs(res, 0) || !isObject(res.data)) {
+          if (!statusIs(res, 0) && res.msg) showToast({ title: res.msg, icon: 'none' })
+          return
+        }
         this.data.orderInfo = res.data
         const status = Number(res.data.status)
         if (status === PENDING) {
           this.stopTimer()
           this.getTimer()
         }
-        setNavigationBarTitle(successTexts(status).title)
+        setNavigationBarTitle(outcomeTexts(status).title)
       },
-      () => undefined,
+      (err) => {
+        hideToast()
+        logRequestError(API.order_info, err)
+        showToast({ title: NETWORK_FAILED, icon: 'none' })
+      },
     )
   }
 
@@ -171,21 +203,32 @@ export default class OrderSuccess extends ShopPage<OrderSuccessData> {
     )
   }
 
-  /** The unpaid order's countdown, from the moment it arrived, over the store's cancel window. */
+  /** The unpaid order's countdown: the store's cancel window from the time the order was placed. */
   getTimer() {
     const minutes = readDecimal(this.data.shopData?.auto_cancel_order_time)
     // Without a window there is nothing to count down to.
     if (!(minutes > 0)) return
-    const start = Math.floor(Date.now() / 1000) * 1000
+    const o = this.data.orderInfo
+    const placed = o === '' ? NaN : orderTimeMs(o.add_time)
+    // A phone clock behind the shop's would put the order in the future: count from now at the latest.
+    const now = Math.floor(Date.now() / 1000) * 1000
+    const start = Number.isFinite(placed) ? Math.min(placed, now) : now
     const window = 60000 * minutes
+    const left = () => window - (Date.now() - start)
+    // Already past its window: the shop service has not ended it yet, so wait without reloading.
+    if (left() < 0) {
+      this.data.timeDown = countdownText(0)
+      return
+    }
+    this.data.timeDown = countdownText(left())
     this.timer = setInterval(() => {
-      const elapsed = Date.now() - start
-      if (elapsed < 0 || elapsed > window) {
+      const remaining = left()
+      if (remaining < 0 || remaining > window) {
         this.stopTimer()
         this.getOrderInfo()
         return
       }
-      this.data.timeDown = countdownText(window - elapsed)
+      this.data.timeDown = countdownText(remaining)
     }, 1000)
   }
 

@@ -35,6 +35,24 @@ describe('after-sale page', () => {
     expect(h.toasts.at(-1)).toBe(toast)
   })
 
+  it.each<[string, Record<string, unknown>, string, string, string]>([
+    ['paid, from the refund list', { status: 20, ship_time: 0 }, '', '申请退款', '20'],
+    ['after-sale, unshipped, from the refund list', { status: 31, ship_time: 0 }, '', '申请退款', '20'],
+    ['after-sale, shipped, from the refund list', { status: 32, ship_time: 1735000000 }, '', '申请退货', '32'],
+    ['shipped, whatever the query says', { status: 30, ship_time: 1735000000 }, '20', '申请退货', '30'],
+    ['an answer without the status keeps the query', {}, '20', '申请退款', '20'],
+  ])('the mode comes from the order: %s', async (_n, order, status, button, handed) => {
+    const { h, page } = await open(`?order_id=7${status ? `&status=${status}` : ''}`, {
+      script: { REFUND_ORDER_DETAIL: { status: 0, msg: '', data: { order_data: order, order_goods_info: [{ rec_id: 11, refund_status: 0 }] } } },
+    })
+    expect(page.buttonText).toBe(button)
+    page.selectOrder(0)
+    page.applyRefund()
+    await h.settle()
+    expect(h.top().options).toEqual({ order_id: '7', status: handed, ids: '11' })
+    expect(h.platform.rec.titles.at(-1)).toBe(button)
+  })
+
   it('collects the chosen lines in their order, not the taps; a second tap unselects', async () => {
     const lines = [0, 0, 1, 0].map((refund_status, i) => ({ rec_id: 11 + i, refund_status, goods_name: `g${i}` }))
     const { h, page } = await open('?order_id=7&status=30', {

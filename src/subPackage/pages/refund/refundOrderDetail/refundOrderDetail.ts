@@ -1,6 +1,6 @@
 import { buildRoute, hideLoading, navigateTo, showLoading, showToast, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
-import { REFUND_STATUS, refundKindOf, type RefundKind } from '../../../../common/order'
+import { isAfterSale, ORDER_STATUS, REFUND_STATUS, refundKindOf, type RefundKind } from '../../../../common/order'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
@@ -29,6 +29,9 @@ export interface RefundOrderDetailAnswer {
   address_info?: { consignee?: string; phone_mob?: string; address_street?: string }
   order_goods_info?: Array<Omit<RefundLine, 'selected'>>
   order_data?: {
+    /** The order's status and shipping time (unix seconds, 0 while unshipped). */
+    status?: Num
+    ship_time?: Num
     order_status_text?: string
     order_sn?: string
     add_time_text?: string
@@ -61,6 +64,20 @@ export const NOTHING_CHOSEN: Readonly<Record<RefundKind, string>> = {
 }
 export const BUTTON_TEXT: Readonly<Record<RefundKind, string>> = { refund: '申请退款', return: '申请退货' }
 
+/**
+ * The mode the order itself calls for: refund only while nothing has shipped, a return after.
+ * The query's status serves only when the answer does not say.
+ */
+export function orderRefundKind(order: RefundOrderDetailData['order'], queryStatus: unknown): RefundKind {
+  const status = order.status === undefined || order.status === '' ? NaN : Number(order.status)
+  if (status === ORDER_STATUS.accepted) return 'refund'
+  if (isAfterSale(status) && order.ship_time !== undefined && order.ship_time !== '') {
+    return Number(order.ship_time) > 0 ? 'return' : 'refund'
+  }
+  if (status === ORDER_STATUS.shipped || status === ORDER_STATUS.finished) return 'return'
+  return refundKindOf(queryStatus)
+}
+
 /** A line can be chosen only while it has no after-sale request. */
 export const isChoosable = (l: Pick<RefundLine, 'refund_status'>): boolean => Number(l.refund_status) === REFUND_STATUS.none
 
@@ -76,7 +93,7 @@ export default class RefundOrderDetail extends ShopPage<RefundOrderDetailData> {
   }
 
   get kind(): RefundKind {
-    return refundKindOf(this.data.options.status)
+    return orderRefundKind(this.data.order, this.data.options.status)
   }
 
   get buttonText(): string {
@@ -115,6 +132,13 @@ export default class RefundOrderDetail extends ShopPage<RefundOrderDetailData> {
     )
   }
 
+  /** The submission page takes its mode from the status it is handed. */
+  private submitStatus(): string {
+    if (this.kind === 'refund') return String(ORDER_STATUS.accepted)
+    const s = String(this.data.order.status ?? this.data.options.status ?? '')
+    return s === String(ORDER_STATUS.accepted) || s === '' ? String(ORDER_STATUS.shipped) : s
+  }
+
   selectOrder(index: number) {
     const line = this.data.goods[index]
     if (!line || !isChoosable(line)) return
@@ -128,7 +152,7 @@ export default class RefundOrderDetail extends ShopPage<RefundOrderDetailData> {
       return
     }
     void navigateTo(
-      buildRoute(SUBMIT_ROUTE, { order_id: this.data.order_id, status: this.data.options.status, ids: ids.join(',') }),
+      buildRoute(SUBMIT_ROUTE, { order_id: this.data.order_id, status: this.submitStatus(), ids: ids.join(',') }),
     )
   }
 }

@@ -53,15 +53,17 @@ describe('return shipping', () => {
     expect(h.sent('SUBMIT_REFUND_GOODS')).toHaveLength(0)
   })
 
-  it('with a company and no number warns in a dialog and sends nothing', async () => {
+  it.each(['', '   ', '\t \n'])('with a company and the number %j warns in a dialog and sends nothing', async (sn) => {
     const { h, page } = await open()
     pick(page, 'YTO')
+    page.inputSn(sn)
     page.tijiao()
+    await h.settle()
     expect(h.platform.rec.modals).toEqual([{ title: '警告', content: '请填写快递单号', showCancel: false }])
     expect(h.sent('SUBMIT_REFUND_GOODS')).toHaveLength(0)
   })
 
-  it('sends the code of the company and the number as typed, then goes back 1000 ms later', async () => {
+  it('sends the code of the company and the number without its blanks, then goes back 1000 ms later', async () => {
     const { h, page, refund } = await open()
     pick(page, '12')
     page.inputSn(' ZT20250320001 ')
@@ -72,7 +74,7 @@ describe('return shipping', () => {
     expect(lastSent(h, 'SUBMIT_REFUND_GOODS')).toEqual([
       ['id', String(refund.id)],
       ['refund_shipping_code', '12'],
-      ['refund_shipping_sn', ' ZT20250320001 '],
+      ['refund_shipping_sn', 'ZT20250320001'],
     ])
     expect(h.toasts.at(-1)).toBe('退货物流已提交')
     expect(refundById(h.standIn.state, refund.id)).toMatchObject({ refund_status: 4, refund_shipping_sn: 'ZT20250320001' })
@@ -83,13 +85,13 @@ describe('return shipping', () => {
     expect(h.stack().at(-1)).toBe('subPackage/pages/refund/refundOrderList/refundOrderList')
   })
 
-  it('a number of blanks is sent; the refusal shows and the page stays', async () => {
+  it('a refusal shows and the page stays; a corrected number is sent', async () => {
     const { h, page } = await open()
     pick(page, 'SF')
-    page.inputSn('   ')
+    page.inputSn('SF#1')
     page.tijiao()
     await h.settle()
-    expect(lastSent(h, 'SUBMIT_REFUND_GOODS')).toContainEqual(['refund_shipping_sn', '   '])
+    expect(lastSent(h, 'SUBMIT_REFUND_GOODS')).toContainEqual(['refund_shipping_sn', 'SF#1'])
     expect(h.toasts.at(-1)).toBe('快递单号格式不正确')
     await vi.advanceTimersByTimeAsync(2000)
     expect(h.stack().at(-1)).toBe('subPackage/pages/refund/returnGoods/returnGoods')
@@ -97,6 +99,7 @@ describe('return shipping', () => {
     page.tijiao()
     await h.settle()
     expect(h.sent('SUBMIT_REFUND_GOODS')).toHaveLength(2)
+    expect(h.toasts.at(-1)).toBe('退货物流已提交')
   })
 
   it('without the ship information only the prompt row is there; failures are logged', async () => {

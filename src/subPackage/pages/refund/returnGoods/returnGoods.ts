@@ -96,14 +96,16 @@ export default class ReturnGoods extends ShopPage<ReturnGoodsData> {
       showToast({ title: PROMPT, icon: 'none' })
       return
     }
-    if (this.data.shipSn === '') {
+    // Blanks around a pasted number are dropped; a number of blanks is no number.
+    const sn = this.data.shipSn.trim()
+    if (sn === '') {
       void showModal({ title: '警告', content: '请填写快递单号', showCancel: false })
       return
     }
     this.sending = true
     request(
       API.SUBMIT_REFUND_GOODS,
-      { id: this.data.options.id ?? '', refund_shipping_code: this.picked.code, refund_shipping_sn: this.data.shipSn },
+      { id: this.data.options.id ?? '', refund_shipping_code: this.picked.code, refund_shipping_sn: sn },
       'GET',
       (res) => this.successCallback(res),
       (err) => {

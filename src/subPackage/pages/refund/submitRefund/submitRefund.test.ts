@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { refundsOf } from '../../../../../demo-service/orderState'
+import { addOrder, refundsOf } from '../../../../../demo-service/orderState'
 import { fixtureOrders, lastSent, openOrderPage, type OpenOptions } from '../../order/orderList/openOrderPage.testing'
 import SubmitRefund, { missingAnswer, NO_AMOUNTS, refundParams, type SubmitRefundData } from './submitRefund'
 
@@ -58,21 +58,51 @@ describe('submission checks and parameters', () => {
     ])
   })
 
-  it('a return sends the answers and the flag (also with 不需要退货), then the remark and the pictures', () => {
+  it('a return sends the answers and the flag of the choice, then the remark and the pictures', () => {
     expect(Object.keys(refundParams('return', { ...base, remark: '坏了', pics: ['a', 'b'] }))).toEqual([
       'order_id', 'user_id', 'rec_ids', 'refund_reason', 'is_receive_goods', 'is_refund_goods', 'is_refund_goods_flag',
       'apply_goods_amount', 'apply_shipping_fee', 'remark_reason', 'refund_voucher',
     ])
-    expect(refundParams('return', { ...base, pics: ['a', 'b'] })).toMatchObject({ is_refund_goods_flag: 1, is_refund_goods: 2, refund_voucher: 'a,b' })
+    expect(refundParams('return', { ...base, pics: ['a', 'b'] })).toMatchObject({ is_refund_goods_flag: 0, is_refund_goods: 2, refund_voucher: 'a,b' })
+    expect(refundParams('return', { ...base, is_refund_goods: 1 })).toMatchObject({ is_refund_goods_flag: 1, is_refund_goods: 1 })
+  })
+})
+
+describe('refundable amounts come from what was paid', () => {
+  // One phone at 2999.00 and a case at 99.00, free delivery unless given.
+  const lines = [
+    { goods_id: 101, goods_name: '旗舰手机', price: '2999.00', quantity: 1 },
+    { goods_id: 102, goods_name: '手机壳', price: '99.00', quantity: 1 },
+  ]
+  it.each<[string, Record<string, unknown>, number[], string, string]>([
+    ['a 200 coupon, one line', { coupon_fee: '200.00' }, [0], '2799.00', '0.00'],
+    ['a 200 coupon and 500 of balance', { coupon_fee: '200.00', surplus_money: '500.00' }, [0], '2799.00', '0.00'],
+    ['points, the coupon and freight, both lines', { coupon_fee: '200.00', coin_money: '10.00', shipping_fee: '12.00', both: true }, [0, 1], '2888.00', '12.00'],
+    ['a 200 coupon shared by price, the case alone', { coupon_fee: '200.00', both: true }, [1], '92.60', '0.00'],
+  ])('%s', async (_n, money, chosen, goods, freight) => {
+    vi.useRealTimers()
+    const { both, ...extra } = money
+    const { h } = await openOrderPage(LIST)
+    const o = addOrder(h.standIn.state, { buyer_id: 1001, status: 20, pay_time: 1, ...extra, order_goods: both ? lines : lines.slice(0, 1) })
+    const ids = chosen.map((i) => o.order_goods[i]!.rec_id).join(',')
+    await h.open(`${PATH}?order_id=${o.order_id}&status=20&ids=${ids}`)
+    const page = h.top<SubmitRefund>()
+    expect(page.data.info).toMatchObject({ sum_goods_refund_money: goods, sum_goods_shipping_fee_money: freight })
+    page.switchReason(1)
+    page.applyRefund()
+    await h.settle()
+    expect(lastSent(h, 'SUBMIT_REFUND')).toEqual(expect.arrayContaining([['apply_goods_amount', goods], ['apply_shipping_fee', freight]]))
+    expect(h.toasts.at(-1)).toBe('申请已提交，请等待商家审核')
   })
 })
 
 describe('submission page', () => {
   it.each([
-    [20, '申请退款'],
-    [30, '申请退货'],
-    [undefined, '申请退货'],
-  ] as const)('status %s titles the page %s and asks the amounts of the chosen lines', async (status, title) => {
+    [20, '申请退款', '297.00'],
+    // Paid 2878.00 and 100.00 of balance after a 50.00 coupon and 10.00 of points.
+    [30, '申请退货', '2978.00'],
+    [undefined, '申请退货', '3068.00'],
+  ] as const)('status %s titles the page %s and asks the amounts of the chosen lines', async (status, title, refundable) => {
     const { h, page, order, ids } = await open(status)
     expect(h.platform.rec.titles.at(-1)).toBe(title)
     expect(page.buttonText).toBe(title)
@@ -82,7 +112,7 @@ describe('submission page', () => {
       ['rec_ids', ids],
     ])
     expect(page.lineCount).toBe(2)
-    expect(page.data.info?.sum_goods_refund_money).toBe(order.goods_amount)
+    expect(page.data.info?.sum_goods_refund_money).toBe(refundable)
   })
 
   it('a refund-only request reaches the shop service and the page goes back two pages 1500 ms later', async () => {
@@ -129,9 +159,10 @@ describe('submission page', () => {
     page.applyRefund()
     await h.settle()
     const sent = Object.fromEntries(lastSent(h, 'SUBMIT_REFUND'))
-    expect(sent).toMatchObject({ is_receive_goods: '1', is_refund_goods: '2', is_refund_goods_flag: '1', refund_voucher: page.data.pics.join(',') })
+    expect(sent).toMatchObject({ is_receive_goods: '1', is_refund_goods: '2', is_refund_goods_flag: '0', refund_voucher: page.data.pics.join(',') })
     expect(sent).not.toHaveProperty('remark_reason')
-    expect(refundsOf(h.standIn.state, 1001)[0]).toMatchObject({ is_refund_goods_flag: 1, is_refund_goods: '2' })
+    expect(h.toasts.at(-1)).toBe('申请已提交，请等待商家审核')
+    expect(refundsOf(h.standIn.state, 1001)[0]).toMatchObject({ is_refund_goods_flag: 0, is_refund_goods: '2' })
   })
 
   it('a failed upload is logged and changes nothing', async () => {

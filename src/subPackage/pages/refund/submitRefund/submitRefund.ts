@@ -4,7 +4,7 @@ import { REFUND_QUESTIONS, refundKindOf, type RefundKind, type RefundQuestion } 
 import { ShopPage } from '../../../../common/shopPage'
 import { getLoginRecord } from '../../../../common/user'
 import { isObject, logRequestError, request, statusIs, throttle, type Params } from '../../../../common/util'
-import { pickPicture } from '../../evaluateOrder/pickPicture'
+import { pickPicture } from '../../../../common/pickPicture'
 import { PageTimer } from '../../order/orderList/pageTimer'
 
 export const SEND_COLOR = '#F7653F'
@@ -55,7 +55,8 @@ export function refundParams(kind: RefundKind, d: SubmitRefundData): Params {
   if (kind === 'return') {
     p.is_receive_goods = d.is_receive_goods
     p.is_refund_goods = d.is_refund_goods
-    p.is_refund_goods_flag = 1
+    // The flag marks a request whose goods go back; "不需要退货" is a refund without return.
+    p.is_refund_goods_flag = d.is_refund_goods === 1 ? 1 : 0
   }
   p.apply_goods_amount = d.info?.sum_goods_refund_money ?? ''
   p.apply_shipping_fee = d.info?.sum_goods_shipping_fee_money ?? ''

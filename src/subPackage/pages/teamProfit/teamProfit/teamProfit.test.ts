@@ -27,14 +27,14 @@ describe('team profit', () => {
   })
 
   it.each([
-    [undefined, '0.00', '0.00'],
-    ['', '0.00', '0.00'],
+    [undefined, '0.00', '0'],
+    ['', '0.00', '0'],
     [0, '0.00', '0'],
     ['0.00', '0.00', '0.00'],
     ['12.5', '12.5', '12.5'],
   ])('figure %j reads %s as money and %s as a count', (v, asMoney, asCount) => {
     expect(orFallback(v, '0.00')).toBe(asMoney)
-    if (v !== undefined && v !== '') expect(orFallback(v, '0')).toBe(asCount)
+    expect(orFallback(v, '0')).toBe(asCount)
   })
 
   it('the figures of a shop open its agents and its fans, even when there are none', async () => {

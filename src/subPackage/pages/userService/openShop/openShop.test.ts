@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '../../../../framework'
 import { TRANSPORT_FAIL, type Script } from '../../../../common/testing'
 import { lastSent, openOrderPage } from '../../order/orderList/openOrderPage.testing'
-import OpenShop, { RANK_OK, RANK_REFUSED } from './openShop'
+import OpenShop, { RANK_OK } from './openShop'
 
 const ROUTE = '/subPackage/pages/userService/openShop/openShop'
 const OWNER = '13900000002'
@@ -109,16 +109,36 @@ describe('open-shop information', () => {
     page.wantShop()
     await h.settle()
     expect(h.sent('GET_RANK_APPLY')).toHaveLength(2)
-    expect(page.data).toMatchObject({ showModalNo: true, noticeTitle: RANK_REFUSED.title, noticeContent: RANK_REFUSED.content })
+    expect(page.data).toMatchObject({ showModalNo: true, noticeTitle: '温馨提示', noticeContent: '今天您已经申请过, 请耐心等待客服人员联系您' })
     expect(h.platform.loadingShown).toBe(false)
   })
 
-  it('applies with level 1 and an unset user when neither is given', async () => {
-    const { h, page } = await open({ pagetype: 3, shop_id: 3101 }, { phone: null, script: { GET_RANK_APPLY: { status: 1, msg: 'x' } } })
+  it('applies with level 1 when none is given', async () => {
+    const { h, page } = await open({ pagetype: 3, shop_id: 3101 })
     page.wantShop()
     await h.settle()
-    expect(lastSent(h, 'GET_RANK_APPLY')).toEqual([['shop_id', '3101'], ['user_id', ''], ['level', '1']])
-    expect(page.data.noticeTitle).toBe(RANK_REFUSED.title)
+    expect(lastSent(h, 'GET_RANK_APPLY')).toEqual([['shop_id', '3101'], ['user_id', '2002'], ['level', '1']])
+  })
+
+  it.each([
+    ['a missing shop', { status: 1, msg: '缺少店铺参数' }, '缺少店铺参数'],
+    ['a mismatched user', { status: 1, msg: '用户信息不匹配' }, '用户信息不匹配'],
+    ['a refusal without words', { status: 1 }, '网络异常，请稍后重试'],
+  ])('a refusal for %s shows the service\'s words', async (_n, answer, content) => {
+    const { h, page } = await open({ pagetype: 3, shop_id: 3101 }, { script: { GET_RANK_APPLY: answer } })
+    page.wantShop()
+    await h.settle()
+    expect(page.data).toMatchObject({ showModalNo: true, noticeTitle: '温馨提示', noticeContent: content })
+  })
+
+  it('a signed-out application sends nothing and asks to log in first', async () => {
+    const { h, page } = await open({ pagetype: 3, shop_id: 3101 }, { phone: null })
+    page.wantShop()
+    await h.settle()
+    expect(h.sent('GET_RANK_APPLY')).toEqual([])
+    expect(page.data.showModalNo).toBe(false)
+    expect(h.platform.rec.modals.at(-1)).toEqual({ title: '提示', content: '请先登录', confirmText: '去登录', cancelText: '取消' })
+    expect(h.stack().at(-1)).toBe('pages/login/index')
   })
 
   it('shows nothing after a transport failure of the application and lets the next tap send', async () => {

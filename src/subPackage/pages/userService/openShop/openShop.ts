@@ -4,6 +4,8 @@ import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
 import { getArticle4Vague, request, statusIs, throttle, type Envelope } from '../../../../common/util'
+import { refusalText } from '../../../../common/failure'
+import { askLogin } from '../../../../components/login/login'
 
 export const DEFAULT_COLOR = '#B01F22'
 export const AGREEMENT_TITLE = '合作服务协议'
@@ -18,7 +20,8 @@ export const TEXTS: Record<string, { title: string; button: string; article: str
 const OTHER = { title: '', button: '', article: '排名申请' }
 
 export const RANK_OK = { title: '申请成功', content: '后台已经收到申请，客服将会在48小时内跟您联系，请注意保持电话畅通' }
-export const RANK_REFUSED = { title: '温馨提示', content: '今天您已经申请过, 请耐心等待客服人员联系您' }
+/** A refused application: the service's own words under this title. */
+export const RANK_REFUSED_TITLE = '温馨提示'
 export const serviceNotice = (pageType: string, phone: string): string | undefined =>
   pageType === '1'
     ? '请您联系Velmora在线客服，客服电话/微信' + phone + '，为您发送推荐码开通门店。'
@@ -193,11 +196,16 @@ export default class OpenShop extends ShopPage<OpenShopData> {
     const d = this.data
     if (d.pageType === '3') {
       if (this.applying) return
+      // A guest's application would go out without a user: ask for a login instead.
+      if (d.user_id === undefined || d.user_id === null || d.user_id === '') {
+        void askLogin()
+        return
+      }
       this.applying = true
       this.setRank(
         (res) => {
           this.applying = false
-          const notice = statusIs(res, 0) ? RANK_OK : RANK_REFUSED
+          const notice = statusIs(res, 0) ? RANK_OK : { title: RANK_REFUSED_TITLE, content: refusalText(res) }
           d.noticeTitle = notice.title
           d.noticeContent = notice.content
           d.showModalNo = true

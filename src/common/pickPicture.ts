@@ -1,8 +1,8 @@
 // Picking one picture (album or camera) and uploading it at once: the step the
 // evaluation and the after-sale proof share.
-import { chooseImage, logger } from '../../../framework'
-import { uploadedUrl } from '../../../common/order'
-import { uploadImg } from '../../../common/util'
+import { chooseImage, logger } from '../framework'
+import { uploadedUrl } from './order'
+import { uploadImg } from './util'
 
 /**
  * Gives the stored picture's address to `done`. A cancelled pick, a failed

@@ -1,10 +1,7 @@
-// Records of the group-buy pages, as the shop service sends them, and the
-// routes these pages open.
+// Group-buy records as the shop service sends them, and the detail's route.
+import type { ShippingInfo } from './goods'
 
 export const GROUP_DETAIL_ROUTE = '/subPackage/pages/pintuan/pintuanIndex'
-export const CONFIRM_ORDER_ROUTE = '/pages/confirmOrder/confirmOrder'
-export const HOME_ROUTE = '/pages/index/index'
-export const CART_ROUTE = '/pages/shoppingCart/shoppingCart'
 
 /** One forming group of an activity. */
 export interface PintuanGroupRow {
@@ -72,11 +69,6 @@ export interface PintuanSpecEntry {
 
 /** First value → second value ('' for one level) → entry; an empty list without specifications. */
 export type PintuanSpecList = Record<string, Record<string, PintuanSpecEntry>> | []
-
-export interface ShippingInfo {
-  shipping_templates_name: string
-  first_price: number | string
-}
 
 /** The detail of an activity (`get_group_index`). */
 export interface PintuanDetail {

@@ -1,8 +1,8 @@
 // The group-buy list request both lists send, and the sold share they show.
-import { API } from '../../../common/api'
-import { num } from '../../../common/filters'
-import { logRequestError, readDecimal, request, statusIs, type Params } from '../../../common/util'
-import type { PintuanRecord } from '../../../subPackage/pages/pintuan/pintuan'
+import { API } from './api'
+import { num } from './filters'
+import type { PintuanRecord } from './groupBuy'
+import { logRequestError, readDecimal, request, statusIs, type Params } from './util'
 
 /** Status 0 gives the rows, any other status an empty list; a transport failure changes nothing. */
 export function loadGroupList(params: Params, set: (list: PintuanRecord[]) => void): void {

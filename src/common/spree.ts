@@ -1,4 +1,4 @@
-// Records of the flash-sale pages and the clock's arithmetic.
+// Flash-sale records as the shop service sends them, and the clock's arithmetic.
 
 export const SPREE_DETAIL_ROUTE = '/subPackage/pages/secKillIndex/secKillIndex'
 
