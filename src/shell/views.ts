@@ -8,7 +8,8 @@ const views = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
   '../subPackage/pages/**/*.vue',
   '../adminPackage/pages/**/*.vue',
-  '!../pages/index/index.vue',
+  // The entry page's folder comes with the first bundle whole.
+  '!../pages/index/*.vue',
 ])
 
 export function appViews(path: string): ViewLoader | undefined {
