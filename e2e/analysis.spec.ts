@@ -1,27 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
+import { active, launchAt, logIn, settledShot } from './support'
 
 // Merchant goods stock, the micro-store dashboard and the shop news page against
 // the stand-in (demo-service/endpoints/analysis.ts).
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.waitForTimeout(1100)
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
-const active = (page: Page) => page.locator('.vl-page.is-active')
-
-async function launchAt(page: Page, route: string) {
-  if (page.url() !== 'about:blank') await page.goto('about:blank')
-  await page.goto('/#/' + route)
-}
-
-async function logIn(page: Page, phone: string) {
-  await launchAt(page, 'pages/login/index')
-  await active(page).locator('[data-test="tel"] input').fill(phone)
-  await active(page).locator('[data-test="password"] input').fill(DEMO_PASSWORD)
-  await active(page).locator('[data-test="submit"]').tap()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('userData'))).toContain(phone)
-}
+const shot = (page: Page, name: string) => settledShot(page, name, 1100)
 
 test('a shop owner sets the stock of every specification at once', async ({ page }) => {
   const route = 'subPackage/pages/goodsManager/goodsStock/goodsStock?shop_id=3101&goods_id=101'

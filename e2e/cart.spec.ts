@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
+import { active, launchAt, logIn as logInAs, shot, toast } from './support'
 
 // Cart and delivery addresses against the stand-in: goods go into the cart
 // from goods detail links, the cart changes, selects and deletes lines; the
@@ -13,23 +13,7 @@ const CART = 'pages/shoppingCart/shoppingCart'
 const LIST = 'pages/address/addressList/addressList'
 const FORM = 'pages/address/newAddress/newAddress'
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast__text', { hasText: text })).toBeVisible()
-const active = (page: Page) => page.locator('.vl-page.is-active')
-
-async function launchAt(page: Page, route: string) {
-  if (page.url() !== 'about:blank') await page.goto('about:blank')
-  await page.goto('/#/' + route)
-}
-
-async function logIn(page: Page) {
-  await launchAt(page, 'pages/login/index')
-  const login = active(page)
-  await login.locator('[data-test="tel"] input').fill(BOUND)
-  await login.locator('[data-test="password"] input').fill(DEMO_PASSWORD)
-  await login.locator('[data-test="submit"]').tap()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('userData'))).toContain(BOUND)
-}
+const logIn = (page: Page) => logInAs(page, BOUND)
 
 /** Adds a goods with its first option from its detail link. */
 async function addToCart(page: Page, goodsId: number) {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { active, onRoute } from './support'
 
 // Search, the category tree and the goods list against the stand-in
 // (demo-service/endpoints/catalog.ts): tile 10 "全部商品" lists all eight
@@ -8,8 +9,6 @@ async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }
-const active = (page: Page) => page.locator('.vl-page.is-active')
-const onRoute = (page: Page, route: string) => expect(active(page)).toHaveAttribute('data-route', route)
 const cards = (page: Page) => active(page).locator('[data-test="goods-grid"] [data-goods]')
 const cardIds = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-goods'))))
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
+import { active, launchAt, logIn as logInAs, settledShot, toast } from './support'
 
 // Goods detail → confirm order (address, coupon) → payment sheet → order
 // success page, and a purchase paid from the balance, against the stand-in.
@@ -12,28 +12,9 @@ const GOODS = 'pages/goods/goodsIndex/goodsIndex'
 const CONFIRM = 'pages/confirmOrder/confirmOrder'
 const SUCCESS = 'subPackage/pages/order/orderSuccess/orderSuccess'
 
-/** A screenshot once loading toasts are gone and sheets have finished moving. */
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast__text', { hasText: text })).toBeVisible()
-const active = (page: Page) => page.locator('.vl-page.is-active')
+const shot = (page: Page, name: string) => settledShot(page, name, 400)
 
-async function launchAt(page: Page, route: string) {
-  if (page.url() !== 'about:blank') await page.goto('about:blank')
-  await page.goto('/#/' + route)
-}
-
-async function logIn(page: Page) {
-  await launchAt(page, 'pages/login/index')
-  const login = active(page)
-  await login.locator('[data-test="tel"] input').fill(BUYER)
-  await login.locator('[data-test="password"] input').fill(DEMO_PASSWORD)
-  await login.locator('[data-test="submit"]').tap()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('userData'))).toContain(BUYER)
-}
+const logIn = (page: Page) => logInAs(page, BUYER)
 
 /** Opens a goods detail by its link and buys its first option now. */
 async function buyNow(page: Page, goodsId: number) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
+import { active, logInFromMe, onRoute, openLink, toast } from './support'
 
 // Articles, a post of the find feed and the live rooms against the stand-in
 // (fixtures in demo-service/endpoints/content.ts): 13900000001 has liked
@@ -10,25 +10,8 @@ async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' })
 }
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast__text', { hasText: text })).toBeVisible()
-const active = (page: Page) => page.locator('.vl-page.is-active')
-const onRoute = (page: Page, route: string) => expect(active(page)).toHaveAttribute('data-route', route)
 
-async function logIn(page: Page) {
-  await page.goto('/#/pages/my/my')
-  await active(page).locator('[data-test="login-dialog"] [data-test="login-go"]').tap()
-  await onRoute(page, 'pages/login/index')
-  await active(page).locator('[data-test="tel"] input').fill(MEMBER)
-  await active(page).locator('[data-test="password"] input').fill(DEMO_PASSWORD)
-  await active(page).locator('[data-test="submit"]').tap()
-  await onRoute(page, 'pages/my/my')
-}
-
-async function openLink(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`/#/${route}`)
-  await onRoute(page, route.split('?')[0]!)
-}
+const logIn = (page: Page) => logInFromMe(page, MEMBER)
 
 test('a member reads and likes an article, likes a post and looks at the live rooms', async ({ page }) => {
   test.setTimeout(60_000)

@@ -5,6 +5,7 @@ import jsQR from 'jsqr'
 import { API } from '../src/common/api'
 import { getStoreId, signParams, valueText, type Params } from '../src/common/sign'
 import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
+import { active, shot, toast } from './support'
 
 // Claim a coupon, show its voucher, have the store clerk write it off, and
 // see the voucher notice it. The customer 13800000002 holds no coupon yet
@@ -16,10 +17,7 @@ const CENTRE = 'pages/coupon/couponCenter/couponCenter'
 const MY_COUPONS = 'pages/coupon/myCoupon/myCoupon'
 const VOUCHER = 'subPackage/pages/codeScanning/codeScanning'
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-const active = (page: Page) => page.locator('.vl-page.is-active')
 const onPage = (page: Page, route: string) => page.locator(`.vl-page[data-route="${route}"]`)
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast__text', { hasText: text })).toBeVisible()
 /** The wait toast goes once the answer is in. */
 const answered = (page: Page) => expect(page.locator('.van-toast__text', { hasText: '请稍后~~~' })).toBeHidden()
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
+import { active, launchAt, shot, toast, toastsGone } from './support'
 
 // Goods detail → specification sheet → cart → coupon centre, against the
 // stand-in. Fixture goods 101 has three levels of specification; fixture user
@@ -8,16 +9,6 @@ test.describe.configure({ mode: 'serial' })
 
 const BOUND = '13800000001'
 const GOODS = 'pages/goods/goodsIndex/goodsIndex'
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast__text', { hasText: text })).toBeVisible()
-const active = (page: Page) => page.locator('.vl-page.is-active')
-const toastsGone = (page: Page) => expect(page.locator('.van-toast')).toBeHidden()
-
-async function launchAt(page: Page, route: string) {
-  if (page.url() !== 'about:blank') await page.goto('about:blank')
-  await page.goto('/#/' + route)
-}
 
 /** The number on the cart icon; no badge reads as 0. */
 async function badge(page: Page): Promise<number> {

@@ -1,10 +1,9 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
+import { active, shot } from './support'
 
 // The home tab against the stand-in; its fixture is demo-service/endpoints/home.ts.
 const HOME = 'pages/index/index'
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-const active = (page: Page) => page.locator('.vl-page.is-active')
 const home = (page: Page) => page.locator(`.vl-page[data-route="${HOME}"]`)
 const byTest = (page: Page, id: string) => home(page).locator(`[data-test="${id}"]`)
 

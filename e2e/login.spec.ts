@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../demo-service/endpoints/login'
+import { active, launchAt, shot, toast } from './support'
 
 // Login roads against the stand-in: it never sends a text message and always
 // takes DEMO_SMS_CODE. Fixture users: 13800000001 (phone bound) and
@@ -11,16 +12,7 @@ const UNBOUND = '13800000002'
 // A number no earlier run registered (the stand-in keeps its users while it runs).
 const NEW_PHONE = '139' + String(Date.now() % 100_000_000).padStart(8, '0')
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast__text', { hasText: text })).toBeVisible()
-const active = (page: Page) => page.locator('.vl-page.is-active')
 const record = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('userData') ?? 'null'))
-
-/** Opens the app afresh at a route (a hash change alone does not relaunch it). */
-async function launchAt(page: Page, route: string) {
-  if (page.url() !== 'about:blank') await page.goto('about:blank')
-  await page.goto('/#/' + route)
-}
 
 async function openLogin(page: Page) {
   await launchAt(page, 'pages/login/index')

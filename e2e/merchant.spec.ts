@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
+import { active, logInFromMe, onRoute, openLink, settledShot } from './support'
 
 // The merchant entry application against the stand-in (demo-service/endpoints/merchant.ts):
 // 13900000003 fills step one, picks the settlement branch on step two, reaches
@@ -7,29 +7,9 @@ import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
 const OWNER = '13900000003'
 const STEP_ONE = 'adminPackage/pages/merchantEnterApply/merchantEnterApplyOne'
 
-const active = (page: Page) => page.locator('.vl-page.is-active')
-const onRoute = (page: Page, route: string) => expect(active(page)).toHaveAttribute('data-route', route)
+const shot = (page: Page, name: string) => settledShot(page, name)
 
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/my/my')
-  await active(page).locator('[data-test="login-dialog"] [data-test="login-go"]').tap()
-  await active(page).locator('[data-test="tel"] input').fill(OWNER)
-  await active(page).locator('[data-test="password"] input').fill(DEMO_PASSWORD)
-  await active(page).locator('[data-test="submit"]').tap()
-  await onRoute(page, 'pages/my/my')
-}
-
-/** Opens a page by its deep link, the login kept from before. */
-async function openLink(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`/#/${route}`)
-  await onRoute(page, route.split('?')[0]!)
-}
+const logIn = (page: Page) => logInFromMe(page, OWNER)
 
 async function pickRegion(page: Page, names: string[]) {
   await active(page).locator('[data-test="f-region"]').tap()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
+import { active, logInFromMe as logIn, onRoute, openLink, settledShot, toast } from './support'
 
 // Two merchant roads against the stand-in: an offline order entered for a
 // buyer whose id was changed just before the tap (13900000003, store 3201),
@@ -8,30 +8,8 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP8z8Dwn4GBgYGJgYGBAQAnNwMBpWEVkgAAAABJRU5ErkJggg==',
   'base64',
 )
-const active = (page: Page) => page.locator('.vl-page.is-active')
-const onRoute = (page: Page, route: string) => expect(active(page)).toHaveAttribute('data-route', route)
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast__text', { hasText: text })).toBeVisible()
 
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
-
-async function logIn(page: Page, phone: string) {
-  await page.goto('/#/pages/my/my')
-  await active(page).locator('[data-test="login-dialog"] [data-test="login-go"]').tap()
-  await onRoute(page, 'pages/login/index')
-  await active(page).locator('[data-test="tel"] input').fill(phone)
-  await active(page).locator('[data-test="password"] input').fill(DEMO_PASSWORD)
-  await active(page).locator('[data-test="submit"]').tap()
-  await onRoute(page, 'pages/my/my')
-}
-
-async function openLink(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`/#/${route}`)
-  await onRoute(page, route.split('?')[0]!)
-}
+const shot = (page: Page, name: string) => settledShot(page, name)
 
 /** The form values of the posts to one endpoint action, as they went out. */
 function posts(page: Page, act: string): URLSearchParams[] {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
+import { active, logIn, openLink as launchAt, settledShot, toast } from './support'
 
 // Money roads against the stand-in: a balance withdrawal typed over its limit
 // and submitted before its preview ran, and an in-store bill paid on the web
@@ -14,28 +14,7 @@ const WITHDRAWAL = 'subPackage/pages/Withdrawal/Withdrawal'
 const BILL = 'subPackage/pages/pay/pay'
 const SUCCESS = 'subPackage/pages/order/orderSuccess/orderSuccess'
 
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast__text', { hasText: text })).toBeVisible()
-const active = (page: Page) => page.locator('.vl-page.is-active')
-
-async function launchAt(page: Page, route: string) {
-  if (page.url() !== 'about:blank') await page.goto('about:blank')
-  await page.goto('/#/' + route)
-  await expect(active(page)).toHaveAttribute('data-route', route.split('?')[0]!)
-}
-
-async function logIn(page: Page, phone: string) {
-  await launchAt(page, 'pages/login/index')
-  const login = active(page)
-  await login.locator('[data-test="tel"] input').fill(phone)
-  await login.locator('[data-test="password"] input').fill(DEMO_PASSWORD)
-  await login.locator('[data-test="submit"]').tap()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('userData'))).toContain(phone)
-}
+const shot = (page: Page, name: string) => settledShot(page, name, 400)
 
 /** The form bodies posted to one action of the shop service. */
 function posted(page: Page, act: string): string[] {

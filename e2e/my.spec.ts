@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
 import { SCAN_TEXTS } from '../src/platform/web/scan'
+import { logInFromMe, shot, toast } from './support'
 
 // The "me" tab against the stand-in. Fixture members are listed in
 // demo-service/endpoints/member.ts: 13900000004 holds a micro store and the
@@ -8,25 +8,7 @@ import { SCAN_TEXTS } from '../src/platform/web/scan'
 const MANY_ROLES = '13900000004'
 const CLERK = '13900000003'
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-const toast = (page: Page, text: string | RegExp) => expect(page.locator('.van-toast__text', { hasText: text })).toBeVisible()
-const active = (page: Page) => page.locator('.vl-page.is-active')
 const my = (page: Page) => page.locator('.vl-page[data-route="pages/my/my"]')
-
-/** Opens the "me" tab afresh and logs in through the login dialog and the password page. */
-async function logInFromMe(page: Page, phone: string) {
-  if (page.url() !== 'about:blank') await page.goto('about:blank')
-  await page.goto('/#/pages/my/my')
-  const dialog = my(page).locator('[data-test="login-dialog"]')
-  await expect(dialog).toBeVisible()
-  await dialog.locator('[data-test="login-go"]').tap()
-  await expect(active(page)).toHaveAttribute('data-route', 'pages/login/index')
-  await active(page).locator('[data-test="tel"] input').fill(phone)
-  await active(page).locator('[data-test="password"] input').fill(DEMO_PASSWORD)
-  await active(page).locator('[data-test="submit"]').tap()
-  await expect(active(page)).toHaveAttribute('data-route', 'pages/my/my')
-  await expect(my(page).locator('[data-test="login-dialog"]')).toHaveCount(0)
-}
 
 async function chooseRole(page: Page, role: number) {
   await my(page).locator('[data-test="switch-role"]').tap()

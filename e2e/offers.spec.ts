@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
+import { active, launchAt, logIn as logInAs, onRoute, settledShot } from './support'
 
 // The shop owner's group-buy road against the stand-in (demo-service/endpoints/offers.ts):
 // 13900000002 adds a group buy for shop 3101 (goods, per-specification prices,
@@ -10,26 +10,9 @@ const PNG = Buffer.from(
   'base64',
 )
 
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
-const active = (page: Page) => page.locator('.vl-page.is-active')
-const onRoute = (page: Page, route: string) => expect(active(page)).toHaveAttribute('data-route', route)
+const shot = (page: Page, name: string) => settledShot(page, name, 300)
 
-async function launchAt(page: Page, route: string) {
-  if (page.url() !== 'about:blank') await page.goto('about:blank')
-  await page.goto('/#/' + route)
-}
-
-async function logIn(page: Page) {
-  await launchAt(page, 'pages/login/index')
-  await active(page).locator('[data-test="tel"] input').fill(OWNER)
-  await active(page).locator('[data-test="password"] input').fill(DEMO_PASSWORD)
-  await active(page).locator('[data-test="submit"]').tap()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('userData'))).toContain(OWNER)
-}
+const logIn = (page: Page) => logInAs(page, OWNER)
 
 /** Confirms the open date-and-time sheet on its two steps (date, then time). */
 async function confirmTime(page: Page) {

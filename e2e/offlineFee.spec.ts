@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { active, launchAt, logIn, shot } from './support'
+import { expect, test } from '@playwright/test'
+import { active, launchAt, logIn, onRoute, shot } from './support'
 
 // A store owner pays the service fee of an offline order, against the stand-in
 // (demo-service/endpoints/shopOrders.ts): 13900000003 runs store 3201, some of
@@ -11,8 +11,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP8z8Dwn4GBgYGJgYGBAQAnNwMBpWEVkgAAAABJRU5ErkJggg==',
   'base64',
 )
-
-const onRoute = (page: Page, route: string) => expect(active(page)).toHaveAttribute('data-route', route)
 
 test('a store owner sends the proof of a service-fee transfer from its own account', async ({ page }) => {
   await logIn(page, OWNER)

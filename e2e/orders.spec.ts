@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
+import { active, onRoute, shot, toast, toastsGone } from './support'
 
 // The buyer's road after checkout, against the stand-in: the order list from
 // the "me" tab, its status tabs, an order's detail, cancelling, logistics,
@@ -14,14 +15,9 @@ const PNG = Buffer.from(
   'base64',
 )
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast__text', { hasText: text })).toBeVisible()
-const toastsGone = (page: Page) => expect(page.locator('.van-toast')).toBeHidden()
-const active = (page: Page) => page.locator('.vl-page.is-active')
 const my = (page: Page) => page.locator('.vl-page[data-route="pages/my/my"]')
 const list = (page: Page) => page.locator(`.vl-page[data-route="${LIST}"]`)
 const cards = (page: Page) => list(page).locator('[data-order]')
-const onRoute = (page: Page, route: string) => expect(active(page)).toHaveAttribute('data-route', route)
 
 async function confirmDialog(page: Page, text: string) {
   const dialog = page.locator('.van-dialog', { hasText: text })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
+import { active, logIn, openLink as launchAt, onRoute, settledShot } from './support'
 
 // The online-shop owner reads the shop's performance month by month, the
 // income records, and opens live room management with its creation form
@@ -10,29 +10,7 @@ const HISTORY = 'adminPackage/pages/historyPerformance/historyPerformance'
 const LIVE = 'adminPackage/pages/liveManager/liveManager'
 const CREATE = 'adminPackage/pages/createLiveRoom/createLiveRoom'
 
-const active = (page: Page) => page.locator('.vl-page.is-active')
-const onRoute = (page: Page, route: string) => expect(active(page)).toHaveAttribute('data-route', route)
-
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
-
-async function launchAt(page: Page, route: string) {
-  if (page.url() !== 'about:blank') await page.goto('about:blank')
-  await page.goto('/#/' + route)
-  await onRoute(page, route.split('?')[0]!)
-}
-
-async function logIn(page: Page, phone: string) {
-  await launchAt(page, 'pages/login/index')
-  const login = active(page)
-  await login.locator('[data-test="tel"] input').fill(phone)
-  await login.locator('[data-test="password"] input').fill(DEMO_PASSWORD)
-  await login.locator('[data-test="submit"]').tap()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('userData'))).toContain(phone)
-}
+const shot = (page: Page, name: string) => settledShot(page, name, 300)
 
 test('the shop owner reads performance and income, and manages live rooms', async ({ page }) => {
   await logIn(page, OWNER)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
+import { active, logIn as logInAs, openLink as launchAt, settledShot, toast } from './support'
 
 // Points and the prize wheel against the stand-in (demo-service/endpoints/points.ts):
 // a member signs in for the day, opens a points goods, spins the wheel, claims
@@ -19,28 +19,9 @@ const LOG = 'subPackage/pages/integral/integralDetails/integralDetails'
 const GIFTS = 'subPackage/pages/myDiftbag/myDiftbag'
 const RELEASE = 'subPackage/pages/releaseCoinDetail/releaseCoinDetail'
 
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast__text', { hasText: text })).toBeVisible()
-const active = (page: Page) => page.locator('.vl-page.is-active')
+const shot = (page: Page, name: string) => settledShot(page, name, 400)
 
-async function launchAt(page: Page, route: string) {
-  if (page.url() !== 'about:blank') await page.goto('about:blank')
-  await page.goto('/#/' + route)
-  await expect(active(page)).toHaveAttribute('data-route', route.split('?')[0]!)
-}
-
-async function logIn(page: Page) {
-  await launchAt(page, 'pages/login/index')
-  const login = active(page)
-  await login.locator('[data-test="tel"] input').fill(MEMBER)
-  await login.locator('[data-test="password"] input').fill(DEMO_PASSWORD)
-  await login.locator('[data-test="submit"]').tap()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('userData'))).toContain(MEMBER)
-}
+const logIn = (page: Page) => logInAs(page, MEMBER)
 
 test('daily sign-in, then a points goods up to the exchange', async ({ page }) => {
   await logIn(page)

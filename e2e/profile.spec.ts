@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
+import { active, logInFromMe, onRoute, openLink, toast } from './support'
 
 // The member's own pages against the stand-in (fixtures in
 // demo-service/endpoints/profile.ts): 13900000001 has a name, a birthday,
@@ -15,31 +15,12 @@ async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading:visible, .van-popup--bottom:visible')).toHaveCount(0)
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast__text', { hasText: text })).toBeVisible()
-const active = (page: Page) => page.locator('.vl-page.is-active')
-const onRoute = (page: Page, route: string) => expect(active(page)).toHaveAttribute('data-route', route)
 
-async function logIn(page: Page) {
-  await page.goto('/#/pages/my/my')
-  await active(page).locator('[data-test="login-dialog"] [data-test="login-go"]').tap()
-  await onRoute(page, 'pages/login/index')
-  await active(page).locator('[data-test="tel"] input').fill(MEMBER)
-  await active(page).locator('[data-test="password"] input').fill(DEMO_PASSWORD)
-  await active(page).locator('[data-test="submit"]').tap()
-  await onRoute(page, 'pages/my/my')
-  await expect(active(page).locator('[data-test="login-dialog"]')).toHaveCount(0)
-}
+const logIn = (page: Page) => logInFromMe(page, MEMBER)
 
 async function pickPicture(page: Page, tile: Locator, name: string) {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tile.tap()])
   await chooser.setFiles({ name, mimeType: 'image/png', buffer: PNG })
-}
-
-/** Opens a page by its deep link, the login kept from before. */
-async function openLink(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`/#/${route}`)
-  await onRoute(page, route.split('?')[0]!)
 }
 
 test('the member completes the profile, reads the balance and favourites, and sends feedback', async ({ page }) => {

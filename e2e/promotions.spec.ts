@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
+import { active, launchAt, logIn as logInAs, settledShot } from './support'
 
 // Group buy: list → detail → join the last seat of a forming group → confirm
 // order paid from the balance → back on the group, now full. Flash sale: list
@@ -13,26 +13,9 @@ const DETAIL = 'subPackage/pages/pintuan/pintuanIndex'
 const CONFIRM = 'pages/confirmOrder/confirmOrder'
 const SALE = 'subPackage/pages/secKillIndex/secKillIndex'
 
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
-const active = (page: Page) => page.locator('.vl-page.is-active')
+const shot = (page: Page, name: string) => settledShot(page, name, 400)
 
-async function launchAt(page: Page, route: string) {
-  if (page.url() !== 'about:blank') await page.goto('about:blank')
-  await page.goto('/#/' + route)
-}
-
-async function logIn(page: Page) {
-  await launchAt(page, 'pages/login/index')
-  const login = active(page)
-  await login.locator('[data-test="tel"] input').fill(BUYER)
-  await login.locator('[data-test="password"] input').fill(DEMO_PASSWORD)
-  await login.locator('[data-test="submit"]').tap()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('userData'))).toContain(BUYER)
-}
+const logIn = (page: Page) => logInAs(page, BUYER)
 
 test('joins the last seat of a group, pays from the balance and comes back to the full group', async ({ page }) => {
   await logIn(page)

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
+import { active, settledShot, toast } from './support'
 
 // The whole road of one purchase: home → goods detail → cart → confirm order
 // → payment sheet → order success, against the stand-in.
@@ -10,13 +11,7 @@ const CART = 'pages/shoppingCart/shoppingCart'
 const CONFIRM = 'pages/confirmOrder/confirmOrder'
 const SUCCESS = 'subPackage/pages/order/orderSuccess/orderSuccess'
 
-const active = (page: Page) => page.locator('.vl-page.is-active')
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast__text', { hasText: text })).toBeVisible()
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
+const shot = (page: Page, name: string) => settledShot(page, name, 300)
 
 test('a customer buys from the home page through the cart and pays', async ({ page }) => {
   test.setTimeout(60_000)

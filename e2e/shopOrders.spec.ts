@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
+import { active, openLink as launchAt, onRoute, settledShot, toast } from './support'
 
 // The shop owner's order road, against the stand-in: the shop's order list,
 // the review of a refund request (agreed), and the delivery of another order
@@ -10,22 +11,9 @@ const LIST = 'adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList'
 const REVIEW = 'subPackage/pages/order/orderDetail/refundorderDetail'
 const DELIVER = 'adminPackage/pages/selfGoodsOrderList/deliverGoods'
 
-const active = (page: Page) => page.locator('.vl-page.is-active')
-const onRoute = (page: Page, route: string) => expect(active(page)).toHaveAttribute('data-route', route)
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast__text', { hasText: text })).toBeVisible()
 const card = (page: Page, id: number) => active(page).locator(`[data-order="${id}"]`)
 
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
-
-async function launchAt(page: Page, route: string) {
-  if (page.url() !== 'about:blank') await page.goto('about:blank')
-  await page.goto('/#/' + route)
-  await onRoute(page, route.split('?')[0]!)
-}
+const shot = (page: Page, name: string) => settledShot(page, name, 300)
 
 test('the shop owner reviews a refund request and delivers an order', async ({ page }) => {
   test.setTimeout(60_000)

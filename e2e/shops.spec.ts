@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { STORES_CENTRE } from '../demo-service/endpoints/stores'
+import { active, settled, shot } from './support'
 
 // A shop's home page from the online-shop tab, the store list of one industry
 // from the nearby-shop tab, and a store's introduction, as a visitor on an
@@ -18,17 +19,7 @@ test.use({
   permissions: ['geolocation'],
 })
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-const active = (page: Page) => page.locator('.vl-page.is-active')
 const on = (page: Page, route: string) => page.locator(`.vl-page[data-route="${route}"]`)
-
-/** Waits until the pictures have loaded and the last toast has faded, so a screenshot shows the page. */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.vl-page.is-active img')].every((i) => (i as HTMLImageElement).complete),
-  )
-  await expect(page.locator('.van-toast')).toBeHidden()
-}
 
 async function closeLogin(view: ReturnType<typeof on>) {
   await view.locator('[data-test="login-close"]').tap()

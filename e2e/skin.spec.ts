@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
+import { active, logInFromMe, onRoute, openLink, shot } from './support'
 
 // The skin test against the stand-in (demo-service/endpoints/skin.ts): the
 // buyer 13800000001 registers a form, has a photo analysed, and the report
@@ -10,26 +10,7 @@ const PNG = Buffer.from(
   'base64',
 )
 
-const active = (page: Page) => page.locator('.vl-page.is-active')
-const onRoute = (page: Page, route: string) => expect(active(page)).toHaveAttribute('data-route', route)
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-
-/** Opens a page by its deep link, the login kept from before. */
-async function openLink(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`/#/${route}`)
-  await onRoute(page, route)
-}
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/my/my')
-  await active(page).locator('[data-test="login-dialog"] [data-test="login-go"]').tap()
-  await onRoute(page, 'pages/login/index')
-  await active(page).locator('[data-test="tel"] input').fill(BUYER)
-  await active(page).locator('[data-test="password"] input').fill(DEMO_PASSWORD)
-  await active(page).locator('[data-test="submit"]').tap()
-  await onRoute(page, 'pages/my/my')
-}
+const logIn = (page: Page) => logInFromMe(page, BUYER)
 
 test('the buyer takes the skin test and gets the report picture', async ({ page }) => {
   test.setTimeout(60_000)

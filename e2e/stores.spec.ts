@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
 import { STORES_CENTRE } from '../demo-service/endpoints/stores'
+import { active, settled, shot } from './support'
 
 // The two store tabs and the community feed against the stand-in; the
 // fixture is demo-service/endpoints/stores.ts. The phone is an Android one
@@ -16,18 +17,8 @@ test.use({
   permissions: ['geolocation'],
 })
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-const active = (page: Page) => page.locator('.vl-page.is-active')
 const on = (page: Page, route: string) => page.locator(`.vl-page[data-route="${route}"]`)
 const tab = (page: Page, text: string) => active(page).locator('.van-tabbar-item', { hasText: text })
-
-/** Waits until the pictures have loaded and the last toast has faded, so a screenshot shows the page. */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.vl-page.is-active img')].every((i) => (i as HTMLImageElement).complete),
-  )
-  await expect(page.locator('.van-toast')).toBeHidden()
-}
 
 /** A finger pulling the page down from (x, y); resolves once the page is back in place. */
 async function pullDown(page: Page, x: number, y: number) {

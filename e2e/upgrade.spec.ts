@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
+import { active, logInFromMe, onRoute, openLink, settledShot, toast } from './support'
 
 // Sharing and upgrading against the stand-in (fixtures in
 // demo-service/endpoints/upgrade.ts): 13900000001 (fans id 9001) was referred
@@ -7,32 +7,9 @@ import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
 const MEMBER = '13900000001'
 const POSTER = 'subPackage/pages/canvasCode/canvasCode'
 
-const active = (page: Page) => page.locator('.vl-page.is-active')
-const onRoute = (page: Page, route: string) => expect(active(page)).toHaveAttribute('data-route', route)
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast__text', { hasText: text })).toBeVisible()
+const shot = (page: Page, name: string) => settledShot(page, name)
 
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/my/my')
-  await active(page).locator('[data-test="login-dialog"] [data-test="login-go"]').tap()
-  await onRoute(page, 'pages/login/index')
-  await active(page).locator('[data-test="tel"] input').fill(MEMBER)
-  await active(page).locator('[data-test="password"] input').fill(DEMO_PASSWORD)
-  await active(page).locator('[data-test="submit"]').tap()
-  await onRoute(page, 'pages/my/my')
-  await expect(active(page).locator('[data-test="login-dialog"]')).toHaveCount(0)
-}
-
-/** Opens a page by its deep link, the login kept from before. */
-async function openLink(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`/#/${route}`)
-  await onRoute(page, route.split('?')[0]!)
-}
+const logIn = (page: Page) => logInFromMe(page, MEMBER)
 
 /** The size of a shown picture as drawn, and whether it has any coloured pixel. */
 const pictureOf = (img: Locator) =>

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
+import { active, logInFromMe, onRoute, settledShot, toast } from './support'
 
 // The merchant's goods road against the stand-in (fixtures in
 // demo-service/endpoints/warehouse.ts): 13900000002 owns the online shop 3101.
@@ -9,23 +9,9 @@ const PNG = Buffer.from(
   'base64',
 )
 
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast__text', { hasText: text })).toBeVisible()
-const active = (page: Page) => page.locator('.vl-page.is-active')
-const onRoute = (page: Page, route: string) => expect(active(page)).toHaveAttribute('data-route', route)
+const shot = (page: Page, name: string) => settledShot(page, name)
 
-async function logIn(page: Page) {
-  await page.goto('/#/pages/my/my')
-  await active(page).locator('[data-test="login-dialog"] [data-test="login-go"]').tap()
-  await onRoute(page, 'pages/login/index')
-  await active(page).locator('[data-test="tel"] input').fill(OWNER)
-  await active(page).locator('[data-test="password"] input').fill(DEMO_PASSWORD)
-  await active(page).locator('[data-test="submit"]').tap()
-  await onRoute(page, 'pages/my/my')
-}
+const logIn = (page: Page) => logInFromMe(page, OWNER)
 
 async function pickPicture(page: Page, tile: Locator, name: string) {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tile.tap()])

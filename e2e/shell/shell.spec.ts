@@ -1,10 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const active = (page: Page) => page.locator('.vl-page.is-active')
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(name + '.png') })
-}
+import { active, shot } from '../support'
 
 /** A finger drag on the touch screen, from (x, y0) to (x, y1). */
 async function drag(page: Page, x: number, y0: number, y1: number): Promise<void> {

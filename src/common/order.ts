@@ -62,6 +62,18 @@ export interface OrderListPage {
   total?: { total?: Num }
 }
 
+/** The goods list the evaluation page takes, keys in its order. */
+export function evaluationGoods(o: Pick<OrderRecord, 'order_goods'>) {
+  return (o.order_goods ?? []).map((g) => ({
+    goods_img: g.goods_image,
+    goods_id: g.goods_id,
+    goods_name: g.goods_name,
+    spec: g.specification,
+    price: g.price,
+    quantity: g.quantity,
+  }))
+}
+
 export const ORDER_STATUS = {
   pending: 11,
   canceled: 0,

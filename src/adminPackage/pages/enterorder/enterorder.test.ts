@@ -1,9 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../common/testing'
 import { lastSent, openOrderPage, opened, type OpenOptions } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
-import type OnlineOrder from '../onlineOrder/onlineOrder'
-import GoodsInfo from '../goodsInfo/goodsInfo'
+import type { Page } from '../../../framework'
+import type { PickerGoods } from '../../../components/goodsPicker/goodsPicker'
 import Enterorder, { goodsInfoList } from './enterorder'
+
+/** The offline order list and the goods picker, as the entry road reads them. */
+type OfflineList = Page<{ orderList: Array<{ order_status: string }> }>
+type GoodsPicker = Page<{ isEnd: boolean; goodsList: PickerGoods[] }> & { pick(g: PickerGoods): void }
 
 const STORE_OWNER = '13900000003'
 const ENTRY = '/adminPackage/pages/enterorder/enterorder?shop_id=3201'
@@ -107,7 +111,7 @@ describe('offline order entry', () => {
 
   it('picks goods from the picker, removes one after the question, and enters the order', async () => {
     try {
-      const { h, page: list } = await openOrderPage<OnlineOrder>('/adminPackage/pages/onlineOrder/onlineOrder?shop_id=3201', { phone: STORE_OWNER })
+      const { h, page: list } = await openOrderPage<OfflineList>('/adminPackage/pages/onlineOrder/onlineOrder?shop_id=3201', { phone: STORE_OWNER })
       const before = list.data.orderList.length
       await h.open(ENTRY)
       const page = h.top<Enterorder>()
@@ -116,7 +120,7 @@ describe('offline order entry', () => {
       page.toPickGoods()
       await h.settle()
       expect(urls).toEqual(['/adminPackage/pages/goodsInfo/goodsInfo?type=1&shop_id=3201'])
-      const picker = h.top<GoodsInfo>()
+      const picker = h.top<GoodsPicker>()
       expect(lastSent(h, 'GET_SHOP_GOODS')).toEqual([
         ['shop_id', '3201'],
         ['cid', ''],
@@ -130,7 +134,7 @@ describe('offline order entry', () => {
       expect(h.top()).toBe(page)
       page.toPickGoods()
       await h.settle()
-      h.top<GoodsInfo>().pick(h.top<GoodsInfo>().data.goodsList[0]!)
+      h.top<GoodsPicker>().pick(h.top<GoodsPicker>().data.goodsList[0]!)
       await h.settle()
       expect(page.data.selectGoodsList.map((g) => [g.goods_id, g.quantity])).toEqual([
         [105, 1],

@@ -3,7 +3,7 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { callPage, pageBelow } from '../../../common/stackPages'
 import { isObject, logRequestError, request, statusIs, throttle } from '../../../common/util'
-import { addProofs, previewProofs, removeProof } from '../onlineOrder/proofs'
+import { addProofs, previewProofs, removeProof } from '../../../components/proofTiles/proofTiles'
 
 export const PICKER = '/adminPackage/pages/goodsInfo/goodsInfo'
 const LIST = 'adminPackage/pages/onlineOrder/onlineOrder'

@@ -2,29 +2,20 @@ import { hideLoading, logger, navigateBack, showLoading, type Query } from '../.
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { pageBelow } from '../../../common/stackPages'
-import { isObject, request, statusIs, throttle, type Params } from '../../../common/util'
+import { isObject, request, statusIs, throttle } from '../../../common/util'
+import { ALL_CATES, PICKER_LIMIT, pickerParams, type GoodsCate, type PickerGoods } from '../../../components/goodsPicker/goodsPicker'
 
-export const LIMIT = 15
+export const LIMIT = PICKER_LIMIT
 const LOAD_WAIT = 300
 const ENTRY = 'adminPackage/pages/enterorder/enterorder'
 
-/** A shop's own goods as the picker lists it. */
-export interface PickerGoods {
-  goods_id: number | string
-  spec_id?: number | string
-  default_image?: string
-  goods_name?: string
-  stock?: number | string
-  virtual_seles?: number | string
-  shop_price?: number | string
-  quantity?: number
-}
+export type { PickerGoods }
 
 export interface GoodsInfoData {
   shop_id: string
   goods_id: string
   type: string
-  cateList: Array<{ cate_id: string; cate_name: string }>
+  cateList: GoodsCate[]
   cid: string
   page: number
   limit: number
@@ -37,7 +28,7 @@ export default class GoodsInfo extends ShopPage<GoodsInfoData> {
     shop_id: '',
     goods_id: '',
     type: '0',
-    cateList: [{ cate_id: '', cate_name: '全部' }],
+    cateList: [{ ...ALL_CATES }],
     cid: '',
     page: 1,
     limit: LIMIT,
@@ -73,7 +64,7 @@ export default class GoodsInfo extends ShopPage<GoodsInfoData> {
     }
     const run = this.run
     const page = reset ? 1 : this.data.page + 1
-    const params: Params = { shop_id: this.data.shop_id, cid: this.data.cid, page, limit: LIMIT }
+    const params = pickerParams(this.data.shop_id, this.data.cid, page)
     if (String(this.data.type) === '1') params.order_goods_status = 1
     this.loading = true
     showLoading('加载中')

@@ -4,8 +4,10 @@ import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { logRequestError, request, statusIs, type Params } from '../../../common/util'
 import type { IndustryRecord } from '../../../subPackage/pages/kroIntroduce/shopDetail'
-import { empty, isEmail, isIdCard, isMobile, pickAndUpload, stillUploading, test, validateAll, validateField, type FieldRule } from './applyForm'
-import { entry, getRegion, regionStart, selectRegion, selectRegionClass, type RegionData, type RegionNode } from './region'
+import { scaleArr } from '../../../common/companyScale'
+import { empty, isEmail, isIdCard, isMobile, stillUploading, test, validateAll, validateField, type FieldRule } from '../../../common/formRules'
+import { pickAndUpload } from '../../../common/pictureUpload'
+import { entry, getRegion, regionStart, selectRegion, selectRegionClass, type RegionData, type RegionNode } from '../../../components/regionPanel/regionPanel'
 
 export const STEP_TWO = 'adminPackage/pages/merchantEnterApply/merchantEnterApplyTwo'
 export const DEFAULT_COLOR = '#B01F22'
@@ -21,7 +23,7 @@ export const sexArr = [
   { name: '男性', value: '1' },
   { name: '女性', value: '2' },
 ] as const
-export const scaleArr = ['50人以下', '100人', '200人', '500人以上'] as const
+export { scaleArr }
 
 export interface OneForm {
   merTypeIdx: string

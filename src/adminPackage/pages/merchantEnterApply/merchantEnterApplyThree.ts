@@ -3,7 +3,8 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
-import { empty, pickAndUpload, stillUploading, validateAll, type FieldRule } from './applyForm'
+import { empty, stillUploading, validateAll, type FieldRule } from '../../../common/formRules'
+import { pickAndUpload } from '../../../common/pictureUpload'
 import { DEFAULT_COLOR } from './merchantEnterApplyOne'
 
 /** The eight document pictures, by control index 1 to 8 (screen order, which is the order sent). */

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../common/testing'
 import { lastSent, openOrderPage, opened } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
 import OnlineOrder from './onlineOrder'
-import { storedUrl } from './proofs'
 
 const STORE_OWNER = '13900000003'
 const OFFLINE_LIST = '/adminPackage/pages/onlineOrder/onlineOrder?shop_id=3201'
@@ -66,13 +65,5 @@ describe('offline order list', () => {
       `/adminPackage/pages/payRangli/payRangli?shop_id=3201&rangli=${o.sumGoodsProfit}&sn=${o.order_sn}`,
       '/adminPackage/pages/enterorder/enterorder?shop_id=3201',
     ])
-  })
-
-  it.each([
-    ['{"status":1,"data":{"fullname":"/a.png"}}', '/a.png'],
-    ['{"status":0,"data":{"fullname":"/a.png"}}', ''],
-    ['not json', ''],
-  ])('upload answer %s gives %j', (text, url) => {
-    expect(storedUrl(text)).toBe(url)
   })
 })

@@ -1,14 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../common/testing'
 import { lastSent, openOrderPage } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
-import OnlineOrder from '../onlineOrder/onlineOrder'
+import type { Page } from '../../../framework'
 import PayRangli from './payRangli'
+
+/** The offline order list below, as this road reads it. */
+type OfflineList = Page<{ orderList: Array<{ order_status: string; order_sn: string; sumGoodsProfit?: number | string }> }> & { changeTab(index: number): void }
 
 const STORE_OWNER = '13900000003'
 const OFFLINE_LIST = '/adminPackage/pages/onlineOrder/onlineOrder?shop_id=3201'
 
 async function openBelowList() {
-  const { h, page: list } = await openOrderPage<OnlineOrder>(OFFLINE_LIST, { phone: STORE_OWNER })
+  const { h, page: list } = await openOrderPage<OfflineList>(OFFLINE_LIST, { phone: STORE_OWNER })
   const o = list.data.orderList.find((x) => x.order_status === 'wait_up')!
   await h.open(`/adminPackage/pages/payRangli/payRangli?shop_id=3201&rangli=${o.sumGoodsProfit}&sn=${o.order_sn}`)
   return { h, list, o, page: h.top<PayRangli>() }

@@ -3,7 +3,7 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { callPage, pageBelow } from '../../../common/stackPages'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
-import { addProofs, previewProofs, removeProof } from '../onlineOrder/proofs'
+import { addProofs, previewProofs, removeProof } from '../../../components/proofTiles/proofTiles'
 
 export const MAX_PROOFS = 3
 export const NETWORK_TEXT = '网络异常，请稍后重试'

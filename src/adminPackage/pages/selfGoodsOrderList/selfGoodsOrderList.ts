@@ -81,6 +81,10 @@ export type ShopOrderAction = 'refund' | 'deliver' | 'pickup' | 'logistics' | 'p
 export interface ShopOrderButton {
   action: ShopOrderAction
   text: string
+  /** Drawn in the theme colour. */
+  primary?: boolean
+  /** White text on the theme colour. */
+  filled?: boolean
 }
 
 const is = (v: unknown, n: number): boolean => v !== '' && v !== null && v !== undefined && Number(v) === n
@@ -88,6 +92,10 @@ const set = (v: unknown): boolean => v !== '' && v !== null && v !== undefined &
 
 /** The buttons under an order, left to right; none for unpaid orders. */
 export function shopOrderButtons(o: ShopOrder, showProgress: boolean): ShopOrderButton[] {
+  return rawButtons(o, showProgress).map((b) => (b.action === 'contact' || b.action === 'deliver' ? { ...b, filled: true } : { ...b, primary: true }))
+}
+
+function rawButtons(o: ShopOrder, showProgress: boolean): ShopOrderButton[] {
   const status = Number(o.status)
   if (status === ORDER_STATUS.accepted) {
     return [...(is(o.is_refunding, 1) ? [{ action: 'refund', text: '退款处理' } as const] : []), { action: 'deliver', text: '订单发货' }]

@@ -1,11 +1,10 @@
 import { hideLoading, setNavigationBarTitle, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { readDecimal } from '../../../common/math'
-import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
-import { isBlank, minuteText, type PickedTime } from '../groupBuyShopManage/offerEditor'
+import { isBlank, minuteText, PeriodEditor, type PeriodData } from '../../../common/offerEditor'
 import { COUPON_LIST_ROUTE, SEND_TYPE } from './couponShopManage'
-import { finishSave, sendSave } from './handBack'
+import { finishSave, sendSave } from '../../../common/handBack'
 
 export const MODES = [
   { value: SEND_TYPE.byUser, text: '按用户发' },
@@ -22,7 +21,7 @@ export interface CouponDetail {
   end_time?: string
 }
 
-export interface AddEditCouponData {
+export interface AddEditCouponData extends PeriodData {
   /** 1 add, 2 edit. */
   pagetype: number
   coupon_id: string
@@ -34,13 +33,7 @@ export interface AddEditCouponData {
   couponTitle: string
   deductionPrice: string
   miniConsumption: string
-  /** "YYYY-MM-DD HH:mm". */
-  startTime: string
-  endTime: string
-  showStartDrop: boolean
-  showEndDrop: boolean
   showModeDrop: boolean
-  currentDate: string
   /** A save is on its way. */
   saving: boolean
 }
@@ -56,11 +49,7 @@ export const formTime = (v: unknown): string => {
 /** A form time as the shop service takes it: "HH:mm" gets its ":00" seconds, whether the coupon is new or edited. */
 export const sentTime = (v: string): string => (/ \d{1,2}:\d{2}$/.test(v) ? `${v}:00` : v)
 
-/** What a picker's confirm sets, or null when it carries no year. */
-export const pickedTime = (r: PickedTime): string | null =>
-  r.year ? `${r.year}-${r.month ?? ''}-${r.day ?? ''} ${r.hour ?? ''}:${r.minute ?? ''}` : null
-
-export default class AddEditCoupon extends ShopPage<AddEditCouponData> {
+export default class AddEditCoupon extends PeriodEditor<AddEditCouponData> {
   data: AddEditCouponData = {
     pagetype: 1,
     coupon_id: '',
@@ -138,29 +127,8 @@ export default class AddEditCoupon extends ShopPage<AddEditCouponData> {
     this.data.send_type_text = m.text
   }
 
-  openStart() {
-    this.data.showStartDrop = true
-  }
-  openEnd() {
-    this.data.showEndDrop = true
-  }
-  get startDefault(): string {
-    return this.data.startTime || this.data.currentDate
-  }
-  get endDefault(): string {
-    return this.data.endTime || this.data.startTime || this.data.currentDate
-  }
-  confirmStartTime(r: PickedTime) {
-    this.data.startTime = pickedTime(r) ?? this.data.startTime
-    this.data.showStartDrop = false
-  }
-  confirmEndTime(r: PickedTime) {
-    this.data.endTime = pickedTime(r) ?? this.data.endTime
-    this.data.showEndDrop = false
-  }
   onClose() {
-    this.data.showStartDrop = false
-    this.data.showEndDrop = false
+    super.onClose()
     this.data.showModeDrop = false
   }
 

@@ -3,7 +3,7 @@ import { TRANSPORT_FAIL } from '../../../common/testing'
 import CouponShopManage, { canHandOut, validText } from './couponShopManage'
 import AddEditCoupon, { formTime } from './addEditCoupon'
 import GiveOutCoupont from './giveOutCoupont'
-import { openAs, own, SHOP } from '../groupBuyShopManage/offers.testing'
+import { openAs, own, SHOP } from '../../../common/offers.testing'
 
 const LIST = '/subPackage/pages/couponShopManage/couponShopManage'
 const EDITOR = '/subPackage/pages/couponShopManage/addEditCoupon'

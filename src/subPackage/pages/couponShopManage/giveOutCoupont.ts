@@ -2,9 +2,9 @@ import { hideLoading, showLoading, showToast, type Query } from '../../../framew
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, throttle } from '../../../common/util'
-import { isBlank } from '../groupBuyShopManage/offerEditor'
+import { isBlank } from '../../../common/offerEditor'
 import { COUPON_LIST_ROUTE } from './couponShopManage'
-import { finishSave, sendSave } from './handBack'
+import { finishSave, sendSave } from '../../../common/handBack'
 
 /** A user grade that a coupon can be handed to as a whole. */
 export interface UserGrade {

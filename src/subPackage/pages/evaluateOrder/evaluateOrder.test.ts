@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../common/testing'
 import { orderById } from '../../../../demo-service/orderState'
-import { evaluationGoods } from '../order/orderList/orderList'
-import type OrderList from '../order/orderList/orderList'
+import { evaluationGoods, type OrderRecord } from '../../../common/order'
+import type { Page } from '../../../framework'
 import { fixtureOrders, lastSent, openOrderPage, type OpenOptions } from '../order/orderList/openOrderPage.testing'
 import EvaluateOrder, { evaluationProblem, readGoods } from './evaluateOrder'
 
@@ -98,7 +98,7 @@ describe('evaluation', () => {
     ])
     expect(h.toasts.at(-1)).toBe('评价成功')
     expect(orderById(h.standIn.state, order.order_id)!.order_goods[0]!.goods_evaluate).toBe(1)
-    const list = h.nav.stack.at(-2)!.page as OrderList
+    const list = h.nav.stack.at(-2)!.page as Page<{ orderList: OrderRecord[] }>
     const loads = h.sent('get_order_list').length
     await vi.advanceTimersByTimeAsync(1000)
     await h.settle()

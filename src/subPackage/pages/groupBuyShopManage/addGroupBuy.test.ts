@@ -4,7 +4,7 @@ import AddGroupBuy, { unixSeconds } from './addGroupBuy'
 import GoodsInfo from './goodsInfo'
 import GroupBuyShopManage from './groupBuyShopManage'
 import SpecInfo from './specInfo'
-import { openAs, own, SHOP } from './offers.testing'
+import { openAs, own, SHOP } from '../../../common/offers.testing'
 
 const LIST = '/subPackage/pages/groupBuyShopManage/groupBuyShopManage'
 const EDITOR = '/subPackage/pages/groupBuyShopManage/addGroupBuy'

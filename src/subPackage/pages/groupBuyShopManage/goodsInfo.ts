@@ -5,22 +5,14 @@ import { callPage, pageBelow } from '../../../common/stackPages'
 import { setColorBtn } from '../../../common/theme'
 import { logRequestError, request, statusIs, throttle } from '../../../common/util'
 import { Paginger } from '../../../common/paginger'
-import { lastPage, OFFER_PAGE_SIZE } from './offerList'
-import type { OfferGoods } from './offerEditor'
+import { lastPage, OFFER_PAGE_SIZE } from '../../../common/offerList'
+import type { OfferGoods } from '../../../common/offerEditor'
+import { ALL_CATES, pickerParams, type GoodsCate, type PickerGoods } from '../../../components/goodsPicker/goodsPicker'
 
 /** A shop goods as the offer picker lists it. */
-export interface PickerGoods {
-  goods_id: number | string
+export interface OfferPickerGoods extends PickerGoods {
   goods_name: string
   default_image: string
-  stock?: number | string
-  virtual_seles?: number | string
-  shop_price?: number | string
-}
-
-export interface GoodsCate {
-  cate_id: number | string
-  cate_name: string
 }
 
 /** What the picker hands to the editor below: the goods, and its per-specification lists emptied. */
@@ -32,8 +24,6 @@ export interface GoodsHandOver {
   commission_amount: never[]
 }
 
-const ALL: GoodsCate = { cate_id: '', cate_name: '全部' }
-
 export interface GoodsInfoData {
   shop_id: string
   selectGoodsId: string | number
@@ -42,7 +32,7 @@ export interface GoodsInfoData {
   page: number
   limit: number
   isOver: boolean
-  goodsList: PickerGoods[]
+  goodsList: OfferPickerGoods[]
   cateColor: string
 }
 
@@ -51,7 +41,7 @@ export default class GoodsInfo extends ShopPage<GoodsInfoData> {
     shop_id: '',
     selectGoodsId: '',
     cate_id: '',
-    gcategory_info: [ALL],
+    gcategory_info: [ALL_CATES],
     page: 1,
     limit: OFFER_PAGE_SIZE,
     isOver: false,
@@ -60,7 +50,7 @@ export default class GoodsInfo extends ShopPage<GoodsInfoData> {
   }
 
   private seq = 0
-  private pager = new Paginger<PickerGoods>({
+  private pager = new Paginger<OfferPickerGoods>({
     context: this,
     listName: 'goodsList',
     endName: 'isOver',
@@ -68,9 +58,9 @@ export default class GoodsInfo extends ShopPage<GoodsInfoData> {
     request: (page, _limit, done, fail) => {
       const seq = ++this.seq
       showLoading('加载中', true)
-      request<{ list?: PickerGoods[]; total?: number | string }>(
+      request<{ list?: OfferPickerGoods[]; total?: number | string }>(
         API.GET_SHOP_GOODS,
-        { shop_id: this.data.shop_id, cid: this.data.cate_id, page, limit: OFFER_PAGE_SIZE },
+        pickerParams(this.data.shop_id, this.data.cate_id, page),
         'GET',
         (res) => {
           if (seq !== this.seq) return
@@ -114,7 +104,7 @@ export default class GoodsInfo extends ShopPage<GoodsInfoData> {
   getAllCateSuc(res: { status?: unknown; msg?: string; data?: { gcategory?: GoodsCate[] } }) {
     if (!statusIs(res, 0)) return showToast({ title: res.msg ?? '', icon: 'none' })
     const cates = Array.isArray(res.data?.gcategory) ? res.data.gcategory : []
-    this.data.gcategory_info = [ALL, ...cates]
+    this.data.gcategory_info = [ALL_CATES, ...cates]
     this.getAllGoods(true)
   }
 
@@ -134,7 +124,7 @@ export default class GoodsInfo extends ShopPage<GoodsInfoData> {
   }
 
   /** A tap on a goods: hand it to the editor below and go back. */
-  selectGoods(goods: PickerGoods) {
+  selectGoods(goods: OfferPickerGoods) {
     this.data.selectGoodsId = goods.goods_id
     const hand: GoodsHandOver = {
       goodsInfo: { goodsId: goods.goods_id, goodsName: goods.goods_name, goodsImg: goods.default_image },

@@ -7,20 +7,8 @@ import { callPage, pageBelow } from '../../../common/stackPages'
 import { readRecord } from '../../../common/storage'
 import { setColorBtn } from '../../../common/theme'
 import { logRequestError, request, statusIs } from '../../../common/util'
-import { commissionProblem, fieldErrors, firstError, moneyProblem, wholeProblem } from './offerInputs'
-
-/** One specification of a shop's goods. */
-export interface GoodsSpecRow {
-  spec_id?: number | string
-  id?: number | string
-  spec_1?: string
-  spec_2?: string
-  price?: number | string
-  shop_price?: number | string
-  stock?: number | string
-  cornerGoodsNum?: number | string
-  cate_id?: number | string
-}
+import type { GoodsSpecRow } from '../../../common/goodsSpec'
+import { commissionProblem, fieldErrors, firstError, moneyProblem, wholeProblem } from '../../../common/inputChecks'
 
 /** The texts of a row's inputs as they stand on screen. */
 export interface RowInputs {

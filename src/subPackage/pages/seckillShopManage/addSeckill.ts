@@ -1,9 +1,9 @@
 import { API } from '../../../common/api'
 import { readDecimal } from '../../../common/math'
 import type { Params } from '../../../common/util'
-import { pickAndUpload } from '../../../adminPackage/pages/merchantEnterApply/applyForm'
-import { isBlank, noList, OfferEditor, type OfferEditorData } from '../groupBuyShopManage/offerEditor'
-import { fieldErrors, moneyProblem, wholeProblem } from '../groupBuyShopManage/offerInputs'
+import { pickAndUpload } from '../../../common/pictureUpload'
+import { isBlank, noList, OfferEditor, type OfferEditorData } from '../../../common/offerEditor'
+import { fieldErrors, moneyProblem, wholeProblem } from '../../../common/inputChecks'
 
 export const SECKILL_LIST_ROUTE = 'subPackage/pages/seckillShopManage/seckillShopManage'
 

@@ -2,10 +2,10 @@ import { buildRoute, hideLoading, logger, navigateTo, parseQuery, setNavigationB
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
-import { pickAndUpload } from '../../../adminPackage/pages/merchantEnterApply/applyForm'
-import { GOODS_PICKER_ROUTE, isBlank, type OfferGoods } from '../groupBuyShopManage/offerEditor'
-import type { GoodsCate } from '../groupBuyShopManage/goodsInfo'
-import { finishSave, sendSave } from '../couponShopManage/handBack'
+import { pickAndUpload } from '../../../common/pictureUpload'
+import { GOODS_PICKER_ROUTE, isBlank, type OfferGoods } from '../../../common/offerEditor'
+import type { GoodsCate } from '../../../components/goodsPicker/goodsPicker'
+import { finishSave, sendSave } from '../../../common/handBack'
 
 export const ZONE_ADS_ROUTE = 'subPackage/pages/shopAdManage/shopAdList'
 

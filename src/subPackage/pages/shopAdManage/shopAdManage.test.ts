@@ -3,7 +3,7 @@ import { TRANSPORT_FAIL } from '../../../common/testing'
 import ShopAdManage from './shopAdManage'
 import ShopAdList, { linkText } from './shopAdList'
 import AddEditShopAd from './addEditShopAd'
-import { openAs, own, SHOP } from '../groupBuyShopManage/offers.testing'
+import { openAs, own, SHOP } from '../../../common/offers.testing'
 
 const ZONES = '/subPackage/pages/shopAdManage/shopAdManage'
 const ADS = '/subPackage/pages/shopAdManage/shopAdList'

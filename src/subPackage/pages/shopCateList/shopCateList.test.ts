@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../common/testing'
 import ShopCateList from './shopCateList'
-import { openAs, own, SHOP } from '../groupBuyShopManage/offers.testing'
+import { openAs, own, SHOP } from '../../../common/offers.testing'
 
 const PAGE = '/subPackage/pages/shopCateList/shopCateList'
 const open = (script = {}) => openAs<ShopCateList>([[PAGE, { shop_id: SHOP }]], { script })

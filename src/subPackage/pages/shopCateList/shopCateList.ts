@@ -2,7 +2,7 @@ import { hideLoading, logger, showLoading, showModal, showToast, stopPullDownRef
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, throttle } from '../../../common/util'
-import type { GoodsCate } from '../groupBuyShopManage/goodsInfo'
+import type { GoodsCate } from '../../../components/goodsPicker/goodsPicker'
 
 /** A category of the shop as its page lists it: top-level rows carry their sub-categories. */
 export interface ShopCateNode {

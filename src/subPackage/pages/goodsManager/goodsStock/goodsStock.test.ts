@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../../common/testing'
 import { config } from '../../../../config'
 import { getStoreId } from '../../../../common/sign'
-import { openAs, own, SHOP } from '../../groupBuyShopManage/offers.testing'
+import { openAs, own, SHOP } from '../../../../common/offers.testing'
 import { buildRoute } from '../../../../framework'
 import GoodsStock from './goodsStock'
 

@@ -5,8 +5,8 @@ import { ShopPage } from '../../../../common/shopPage'
 import { getStoreId } from '../../../../common/sign'
 import { callPage, pageBelow } from '../../../../common/stackPages'
 import { logRequestError, request, statusIs, type Params } from '../../../../common/util'
-import type { GoodsSpecRow } from '../../groupBuyShopManage/specInfo'
-import { fieldErrors, firstError, moneyProblem, wholeProblem } from '../../groupBuyShopManage/offerInputs'
+import type { GoodsSpecRow } from '../../../../common/goodsSpec'
+import { fieldErrors, firstError, moneyProblem, wholeProblem } from '../../../../common/inputChecks'
 
 export interface StockGoods {
   goods_id?: number | string

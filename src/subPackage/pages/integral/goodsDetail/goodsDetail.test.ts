@@ -100,6 +100,15 @@ describe('points goods detail', () => {
     expect(page.data.goodsData).toBeNull()
   })
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an answer without its goods', { status: 0, data: { coin_act: { coin: 20 } } }, '网络异常，请稍后重试'],
+    ['a refusal without msg', { status: 1 }, '网络异常，请稍后重试'],
+  ])('%s says so and draws nothing', async (_n, answer, told) => {
+    const { h, page } = await open(104, { script: { integral_goods_detail: answer } })
+    expect(h.toasts).toContain(told)
+    expect(page.data.goodsData).toBeNull()
+  })
+
   it('spec_status 1 with an empty map chooses nothing and sends no spec id', async () => {
     const { h, page } = await open(604, { script: { integral_goods_detail: detail({ spec_status: 1 }) } })
     expect(page.data.spec_1).toBeNull()

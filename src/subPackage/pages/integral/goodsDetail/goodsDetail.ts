@@ -1,3 +1,4 @@
+import { refusalText } from '../../../../common/failure'
 import { buildRoute, navigateTo, share, showToast, switchTab, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { ShopPage, type ShopData } from '../../../../common/shopPage'
@@ -123,8 +124,9 @@ export default class GoodsDetail extends ShopPage<GoodsDetailData> {
       { cid: this.data.options?.goods_id ?? '' },
       'GET',
       (res) => {
-        if (!statusIs(res, 0) || !isObject(res.data)) {
-          showToast({ title: String(res.msg ?? ''), icon: 'none' })
+        // An answer without its goods would leave the view nothing to draw.
+        if (!statusIs(res, 0) || !isObject(res.data) || !isObject(res.data.goods)) {
+          showToast({ title: refusalText(res), icon: 'none' })
           return
         }
         const d = res.data as CoinGoodsDetail

@@ -4,6 +4,7 @@ import {
   ORDER_STATUS,
   ORDER_TABS,
   VIP_ORDER_TYPE,
+  evaluationGoods,
   orderStatusText,
   orderTypeTag,
   sellerOf,
@@ -66,18 +67,6 @@ export function orderButtons(o: Pick<OrderRecord, 'status' | 'type' | 'order_goo
     default:
       return []
   }
-}
-
-/** The goods list the evaluation page takes, keys in its order. */
-export function evaluationGoods(o: Pick<OrderRecord, 'order_goods'>) {
-  return (o.order_goods ?? []).map((g) => ({
-    goods_img: g.goods_image,
-    goods_id: g.goods_id,
-    goods_name: g.goods_name,
-    spec: g.specification,
-    price: g.price,
-    quantity: g.quantity,
-  }))
 }
 
 export interface CourierInfo {

@@ -1,14 +1,6 @@
-// What the merchant application forms share: the form kit's field tests,
-// validation with the message beneath each field, and the one-picture upload
-// control that uploads as soon as a picture is picked.
-import { chooseImage, fileSize, logger, showToast, uploadFile } from '../../../framework'
-import { API } from '../../../common/api'
-import { uploadedUrl } from '../../../common/order'
-
-/** The largest picture the upload control takes, in bytes. */
-export const MAX_PICTURE_BYTES = 2097152
-export const TOO_LARGE_TEXT = '图片大小不能超过2M'
-const UPLOAD_TIMEOUT = 60000
+// The form kit of the merchant forms: field tests, and validation with the
+// message beneath each field.
+import { logger, showToast } from '../framework'
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const ID_CHECK = '10X98765432'
@@ -77,32 +69,3 @@ export const UPLOADING_TEXT = '图片未上传完成'
 
 /** The upload check of a picture field: a picture of its control still on its way. */
 export const stillUploading = (busy: () => boolean): Check => ({ fails: () => busy(), message: UPLOADING_TEXT })
-
-/**
- * The upload control: one picture picked, uploaded at once as the control
- * posts it (the form value `up_un` 1, unsigned); a picture over 2 MB is
- * refused. `started` runs when the upload begins, `done` with the stored
- * address ('' when the answer has none) or after a failed transfer.
- */
-export async function pickAndUpload(started: () => void, done: (url: string) => void, failLog: string): Promise<void> {
-  let path: string | undefined
-  try {
-    path = (await chooseImage({ count: 1, sourceType: ['album', 'camera'] })).tempFilePaths[0]
-  } catch {
-    return
-  }
-  if (!path) return
-  const size = await fileSize(path)
-  if (size !== undefined && size > MAX_PICTURE_BYTES) {
-    showToast({ title: TOO_LARGE_TEXT, icon: 'none' })
-    return
-  }
-  started()
-  uploadFile({ url: API.UPLOAD_IMG, filePath: path, name: 'file', formData: [['up_un', '1']], timeout: UPLOAD_TIMEOUT }).then(
-    (res) => done(uploadedUrl(typeof res.data === 'string' ? res.data : JSON.stringify(res.data))),
-    (err: unknown) => {
-      logger.error(failLog, err instanceof Error ? err.message : String(err))
-      done('')
-    },
-  )
-}

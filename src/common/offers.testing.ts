@@ -1,6 +1,6 @@
 // Test set-up of the offer pages: the shop owner of 3101 signed in, a route opened.
-import { launchShop, type Script } from '../../../common/testing'
-import { buildRoute, type Page } from '../../../framework'
+import { launchShop, type Script } from './testing'
+import { buildRoute, type Page } from '../framework'
 
 export const OWNER = '13900000002'
 export const SHOP = '3101'

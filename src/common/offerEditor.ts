@@ -1,11 +1,11 @@
 // What the group-buy and flash-sale editors share: the chosen goods and its
 // per-specification lists (written by the goods picker and the price page),
 // the period pickers, and the save's hand-back to the list below.
-import { buildRoute, hideLoading, navigateBack, navigateTo, showLoading, showToast, type Query } from '../../../framework'
-import { ShopPage } from '../../../common/shopPage'
-import { callPage, pageBelow } from '../../../common/stackPages'
-import { setColorBtn } from '../../../common/theme'
-import { logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
+import { buildRoute, navigateTo, showToast, type Query } from '../framework'
+import { finishSave, sendSave } from './handBack'
+import { ShopPage } from './shopPage'
+import { setColorBtn } from './theme'
+import { isObject, throttle, type Params } from './util'
 
 export const GOODS_PICKER_ROUTE = '/subPackage/pages/groupBuyShopManage/goodsInfo'
 export const SPEC_PRICE_ROUTE = '/subPackage/pages/groupBuyShopManage/specInfo'
@@ -26,19 +26,12 @@ export interface PickedTime {
   minute?: string
 }
 
-export interface OfferEditorData {
+export interface OfferEditorData extends PeriodData {
   shop_id: string
   goodsInfo: OfferGoods
   spec_id: number[]
   pintuan_price: number[]
   commission_amount: number[]
-  /** "YYYY-MM-DD HH:mm". */
-  startTime: string
-  endTime: string
-  /** The phone's time at opening, seconds dropped, in the form of startTime. */
-  currentDate: string
-  showStartDrop: boolean
-  showEndDrop: boolean
   btnColor: string
   /** A save is on its way. */
   saving: boolean
@@ -58,10 +51,57 @@ export function pickerColumns(text: string): { date: string[]; clock: string[] }
   return { date: date.split('-').filter(Boolean), clock: clock.split(':').filter(Boolean) }
 }
 
+/** What a picker's confirm sets, or null when it carries no year. */
+export const pickedTime = (r: PickedTime): string | null =>
+  r.year ? `${r.year}-${r.month ?? ''}-${r.day ?? ''} ${r.hour ?? ''}:${r.minute ?? ''}` : null
+
+/** The period of an editor: its two times and their sheets. */
+export interface PeriodData {
+  /** "YYYY-MM-DD HH:mm". */
+  startTime: string
+  endTime: string
+  /** The phone's time at opening, seconds dropped, in the form of startTime. */
+  currentDate: string
+  showStartDrop: boolean
+  showEndDrop: boolean
+}
+
+/** An editor with a period: the cells open the sheets, a confirm sets the time. */
+export abstract class PeriodEditor<D extends PeriodData> extends ShopPage<D> {
+  openStart() {
+    this.data.showStartDrop = true
+  }
+  openEnd() {
+    this.data.showEndDrop = true
+  }
+  /** Where each picker opens. */
+  get startDefault(): string {
+    return this.data.startTime || this.data.currentDate
+  }
+  get endDefault(): string {
+    return this.data.endTime || this.data.startTime || this.data.currentDate
+  }
+
+  confirmStartTime(r: PickedTime) {
+    this.data.startTime = pickedTime(r) ?? this.data.startTime
+    this.data.showStartDrop = false
+  }
+  confirmEndTime(r: PickedTime) {
+    this.data.endTime = pickedTime(r) ?? this.data.endTime
+    this.data.showEndDrop = false
+  }
+  onClose() {
+    this.data.showStartDrop = false
+    this.data.showEndDrop = false
+  }
+}
+
 export const isBlank = (v: unknown): boolean => v === undefined || v === null || String(v).trim() === ''
 export const noList = (v: unknown): boolean => !Array.isArray(v) || v.length === 0
 
-export abstract class OfferEditor<D extends OfferEditorData> extends ShopPage<D> {
+export abstract class OfferEditor<D extends OfferEditorData> extends PeriodEditor<D> {
+  /** No price list has come back from the price page yet. */
+  abstract get noChooseSpec(): boolean
   /** The price page's `t`: 1 group buy, 2 flash sale. */
   protected abstract readonly specType: 1 | 2
   /** The list page below that a save refreshes. */
@@ -87,39 +127,6 @@ export abstract class OfferEditor<D extends OfferEditorData> extends ShopPage<D>
     })
   }
 
-  openStart() {
-    this.data.showStartDrop = true
-  }
-  openEnd() {
-    this.data.showEndDrop = true
-  }
-  /** Where each picker opens. */
-  get startDefault(): string {
-    return this.data.startTime || this.data.currentDate
-  }
-  get endDefault(): string {
-    return this.data.endTime || this.data.startTime || this.data.currentDate
-  }
-
-  private picked(r: PickedTime): string | null {
-    if (!r.year) return null
-    return `${r.year}-${r.month ?? ''}-${r.day ?? ''} ${r.hour ?? ''}:${r.minute ?? ''}`
-  }
-  confirmStartTime(r: PickedTime) {
-    const t = this.picked(r)
-    if (t !== null) this.data.startTime = t
-    this.data.showStartDrop = false
-  }
-  confirmEndTime(r: PickedTime) {
-    const t = this.picked(r)
-    if (t !== null) this.data.endTime = t
-    this.data.showEndDrop = false
-  }
-  onClose() {
-    this.data.showStartDrop = false
-    this.data.showEndDrop = false
-  }
-
   /** The first failing check's message, or '' when the form may be sent. */
   protected abstract check(): string
   protected abstract readonly saveApi: string
@@ -130,33 +137,12 @@ export abstract class OfferEditor<D extends OfferEditorData> extends ShopPage<D>
     if (this.data.saving) return
     const message = this.check()
     if (message) return showToast({ title: message, icon: 'none' })
-    this.data.saving = true
-    showLoading('loading', true)
-    request(this.saveApi, this.saveParams(), 'POST', (res) => this.saveSuc(res), (err) => {
-      this.data.saving = false
-      hideLoading()
-      logRequestError(this.saveApi, err)
-    })
+    sendSave(this, this.saveApi, this.saveParams(), this.saveApi, (res) => this.saveSuc(res))
   }, 800)
 
   /** Refreshes the list below, goes back to it and lets it say "成功". */
   saveSuc(res: unknown) {
-    if (!statusIs(res, 0)) {
-      this.data.saving = false
-      hideLoading()
-      return showToast({ title: String((res as { msg?: unknown } | null)?.msg ?? ''), icon: 'none' })
-    }
-    const below = pageBelow(1, this.listRoute)
-    callPage(below, 'getAllGroups', true)
-    void navigateBack(1, {
-      success: () => {
-        hideLoading()
-        callPage(below, 'showTips')
-      },
-      fail: () => {
-        this.data.saving = false
-        hideLoading()
-      },
-    })
+    const answer = isObject(res) ? { status: res.status, msg: res.msg === undefined || res.msg === null ? undefined : String(res.msg) } : {}
+    finishSave(this, answer, this.listRoute, ['getAllGroups', true])
   }
 }

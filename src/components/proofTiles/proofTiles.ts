@@ -1,8 +1,8 @@
 // Proof pictures of the offline-order pages (the service-fee transfer, the
 // order's invoice): picked from the album, uploaded one by one as soon as they
 // are picked, previewed, and removed after a question.
-import { chooseImage, logger, previewImage, showModal, showToast } from '../../../framework'
-import { uploadImg } from '../../../common/util'
+import { chooseImage, logger, previewImage, showModal, showToast } from '../../framework'
+import { uploadImg } from '../../common/util'
 
 /** The stored picture's address of an upload answer with status 1; '' for any other answer. */
 export function storedUrl(answerText: string): string {

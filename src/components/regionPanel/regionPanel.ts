@@ -1,12 +1,11 @@
 // The three-level region panel (province, city, county) that the merchant
 // forms share: its entries, the level being chosen and the listed regions.
-import { hideLoading } from '../../../framework'
-import { API } from '../../../common/api'
-import { logRequestError, request, statusIs, type Params } from '../../../common/util'
-import { showToast } from '../../../framework'
-import type { RegionNode } from '../../../pages/address/address'
+import { hideLoading, showToast } from '../../framework'
+import { API } from '../../common/api'
+import { logRequestError, request, statusIs, type Params } from '../../common/util'
+import type { RegionNode } from '../../pages/address/address'
 
-export type { RegionNode } from '../../../pages/address/address'
+export type { RegionNode } from '../../pages/address/address'
 
 export interface RegionEntry {
   name: string

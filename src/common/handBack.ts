@@ -1,9 +1,9 @@
 // An editor's save over a list: sent once at a time under a masking
 // indicator; on success the list below reloads, the editor goes back to it,
 // and once back the list says "成功".
-import { hideLoading, navigateBack, showLoading, showToast } from '../../../framework'
-import { callPage, pageBelow } from '../../../common/stackPages'
-import { logRequestError, request, statusIs, type Params } from '../../../common/util'
+import { hideLoading, navigateBack, showLoading, showToast } from '../framework'
+import { callPage, pageBelow } from './stackPages'
+import { logRequestError, request, statusIs, type Params } from './util'
 
 interface Saving {
   data: { saving: boolean }
