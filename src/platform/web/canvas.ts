@@ -1,116 +1,37 @@
 // Canvas drawing in the browser. A page canvas is kept as its committed
 // steps; an export replays them onto an offscreen <canvas> of the asked size,
 // so a poster exported at five times the screen is drawn sharp, not scaled up.
-// Pictures from another origin are fetched with CORS so that the canvas can
-// still be exported; one that does not allow it fails to load.
 import { RecordingContext } from '../canvas'
-import type { CanvasApi, CanvasExportOptions, CanvasOp, FillStyle, ImageInfo } from '../types'
+import type { CanvasApi, CanvasExportOptions, CanvasOp, ImageInfo } from '../types'
+import { once } from './lazy'
 
 export const FONT_FAMILY = 'sans-serif'
-const font = (size: number) => `${size}px ${FONT_FAMILY}`
 
 export interface CanvasDeps {
   doc?: Document
   pixelRatio?: () => number
 }
 
-function sameOrigin(src: string, doc: Document): boolean {
-  if (/^(data|blob):/i.test(src)) return true
-  try {
-    return new URL(src, doc.baseURI).origin === new URL(doc.baseURI).origin
-  } catch {
-    return false
-  }
-}
-
 export function createCanvas({ doc = document, pixelRatio = () => window.devicePixelRatio || 1 }: CanvasDeps = {}): CanvasApi {
   const committed = new Map<string, CanvasOp[]>()
-  const images = new Map<string, Promise<HTMLImageElement>>()
   let measurer: CanvasRenderingContext2D | null = null
-
-  function load(src: string): Promise<HTMLImageElement> {
-    let p = images.get(src)
-    if (!p) {
-      p = new Promise<HTMLImageElement>((resolve, reject) => {
-        const img = new Image()
-        if (!sameOrigin(src, doc)) img.crossOrigin = 'anonymous'
-        img.onload = () => resolve(img)
-        img.onerror = () => reject(new Error('getImageInfo:fail download failed'))
-        img.src = src
-      })
-      // A failed picture may be asked again later (e.g. after the network is back).
-      p.catch(() => images.delete(src))
-      images.set(src, p)
-    }
-    return p
-  }
+  const painterCode = once(() => import('./canvasPaint').then((m) => m.createPainter(doc)))
+  const painter = (api: string) =>
+    painterCode().catch(() => {
+      throw new Error(`${api}:fail network`)
+    })
 
   function measure(text: string, size: number): number {
     measurer ??= doc.createElement('canvas').getContext('2d')
     if (!measurer) return 0
-    measurer.font = font(size)
+    measurer.font = `${size}px ${FONT_FAMILY}`
     return measurer.measureText(text).width
-  }
-
-  function paint(ctx: CanvasRenderingContext2D, style: FillStyle): string | CanvasGradient {
-    if (typeof style === 'string') return style
-    const g = ctx.createLinearGradient(style.x0, style.y0, style.x1, style.y1)
-    for (const [offset, color] of style.stops) g.addColorStop(offset, color)
-    return g
-  }
-
-  function replay(ctx: CanvasRenderingContext2D, ops: CanvasOp[], pictures: Map<string, HTMLImageElement>): void {
-    ctx.font = font(10)
-    ctx.textBaseline = 'alphabetic'
-    for (const o of ops) {
-      switch (o.op) {
-        case 'fillStyle':
-          ctx.fillStyle = paint(ctx, o.style)
-          break
-        case 'strokeStyle':
-          ctx.strokeStyle = o.color
-          break
-        case 'lineWidth':
-          ctx.lineWidth = o.width
-          break
-        case 'fontSize':
-          ctx.font = font(o.size)
-          break
-        case 'fillRect':
-          ctx.fillRect(o.x, o.y, o.w, o.h)
-          break
-        case 'rect':
-          ctx.rect(o.x, o.y, o.w, o.h)
-          break
-        case 'drawImage': {
-          const img = pictures.get(o.path)
-          // a picture that cannot be had is left out, as a phone does
-          if (img) ctx.drawImage(img, o.x, o.y, o.w, o.h)
-          break
-        }
-        case 'fillText':
-          if (o.maxWidth === undefined) ctx.fillText(o.text, o.x, o.y)
-          else ctx.fillText(o.text, o.x, o.y, o.maxWidth)
-          break
-        case 'moveTo':
-          ctx.moveTo(o.x, o.y)
-          break
-        case 'lineTo':
-          ctx.lineTo(o.x, o.y)
-          break
-        case 'arc':
-          ctx.arc(o.x, o.y, o.r, o.start, o.end)
-          break
-        default:
-          ctx[o.op]()
-      }
-    }
   }
 
   return {
     async getImageInfo(src: string): Promise<ImageInfo> {
       if (!src) throw new Error('getImageInfo:fail invalid src')
-      const img = await load(src)
+      const img = await (await painter('getImageInfo')).load(src)
       return { path: src, width: img.naturalWidth, height: img.naturalHeight }
     },
 
@@ -130,30 +51,8 @@ export function createCanvas({ doc = document, pixelRatio = () => window.deviceP
       const ratio = pixelRatio()
       const width = Math.max(1, Math.round(o.destWidth ?? o.width * ratio))
       const height = Math.max(1, Math.round(o.destHeight ?? o.height * ratio))
-      const pictures = new Map<string, HTMLImageElement>()
-      for (const op of ops) {
-        if (op.op !== 'drawImage' || pictures.has(op.path)) continue
-        try {
-          pictures.set(op.path, await load(op.path))
-        } catch {
-          /* left out of the drawing */
-        }
-      }
-      const canvas = doc.createElement('canvas')
-      canvas.width = width
-      canvas.height = height
-      const ctx = canvas.getContext('2d')
-      if (!ctx) throw new Error('canvasToTempFilePath:fail no 2d context')
-      ctx.scale(width / o.width, height / o.height)
-      ctx.translate(-o.x, -o.y)
-      replay(ctx, ops, pictures)
-      try {
-        return { tempFilePath: canvas.toDataURL('image/png') }
-      } catch (e) {
-        throw new Error(`canvasToTempFilePath:fail ${e instanceof Error ? e.message : String(e)}`)
-      }
+      return { tempFilePath: await (await painter('canvasToTempFilePath')).exportPng(ops, o, width, height) }
     },
-
     saveImageToPhotosAlbum(filePath: string) {
       // A browser has no album: the picture is downloaded instead.
       if (!filePath) return Promise.reject(new Error('saveImageToPhotosAlbum:fail invalid file'))

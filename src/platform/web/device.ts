@@ -1,6 +1,7 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { DeviceApi, SharePayload, UiApi } from '../types'
+import { LOAD_FAILED, once } from './lazy'
+
+const viewer = once(() => import('./preview'))
 
 /** Keeps the characters a dial string may hold; anything else is dropped. */
 export function dialString(phoneNumber: string): string {
@@ -63,17 +64,12 @@ export function createDevice(ui: Pick<UiApi, 'showToast'>): Omit<DeviceApi, 'sca
 
     setClipboardData: copyText,
 
-    previewImage({ urls, current }) {
-      if (!urls.length) return
-      const start = typeof current === 'number' ? current : Math.max(0, current ? urls.indexOf(current) : 0)
-      showImagePreview({
-        images: urls,
-        startPosition: Math.min(Math.max(0, start), urls.length - 1),
-        closeOnPopstate: false,
-        showIndex: urls.length > 1,
-        // A tap closes it on a phone; the close button serves a mouse.
-        closeable: true,
-      })
+    previewImage(options) {
+      if (!options.urls.length) return
+      viewer().then(
+        (m) => m.previewImage(options),
+        () => ui.showToast({ title: LOAD_FAILED, icon: 'none' }),
+      )
     },
 
     async share(payload: SharePayload) {

@@ -1,19 +1,22 @@
 // The platform for browsers: Web Storage, fetch, Vant toasts and dialogs.
 import type { Platform } from '../types'
 import { createCanvas } from './canvas'
+import { LOAD_FAILED, once } from './lazy'
 import { createDevice } from './device'
-import { createFiles } from './files'
 import { browserLocation } from './location'
 import { createMedia } from './media'
 import { createMiniProgram } from './miniProgram'
 import { createNetwork } from './network'
 import { createPayment } from './payment'
-import { scanCode } from './scan'
 import { createStorage } from './storage'
 import { systemInfo } from './system'
 import { createUi, type UiOptions } from './ui'
 
 export type WebPlatformOptions = UiOptions
+
+// Scanning (camera overlay, decoder) and file writing load on first use.
+const scanner = once(() => import('./scan'))
+const fileCode = once(() => import('./files').then((m) => m.createFiles()))
 
 export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const ui = createUi(options)
@@ -39,13 +42,19 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
         console[level](...args)
       },
     },
-    device: { ...createDevice(ui), scanCode: () => scanCode({ ui, root: options.overlayRoot }) },
+    device: { ...createDevice(ui), scanCode: async () => {
+        const code = await scanner().catch(() => {
+          ui.showToast({ title: LOAD_FAILED, icon: 'none' })
+          throw new Error('scanCode:fail network')
+        })
+        return code.scanCode({ ui, root: options.overlayRoot })
+      }, },
     media: createMedia(),
     payment: createPayment({ ui, overlayRoot: options.overlayRoot }),
     location: browserLocation(ui),
     canvas: createCanvas(),
     miniProgram: createMiniProgram(ui),
-    files: createFiles(),
+    files: { writeUserFile: async (name, base64) => (await fileCode()).writeUserFile(name, base64) },
     webView: {
       appOrigin: () => window.location.origin,
       onMessage(handler) {

@@ -2,7 +2,9 @@
 // Permissions API where the browser has it. A page cannot open the phone's
 // settings, so "open the settings" explains how to allow locating instead.
 import type { LocationAnswer, LocationApi, LocationCheck, MapPlace, UiApi } from '../types'
-import { pickPlace } from './placePicker'
+import { once } from './lazy'
+
+const picker = once(() => import('./placePicker'))
 
 export const LOCATION_TEXTS = {
   settingsTitle: '开启定位',
@@ -104,8 +106,8 @@ export function createLocation(env: LocationEnv): LocationApi {
       env.open?.(mapUrl(place))
     },
 
-    choosePlace(centre) {
-      return pickPlace({ getPosition: () => this.getPosition() }, centre)
+    async choosePlace(centre) {
+      return (await picker()).pickPlace({ getPosition: () => this.getPosition() }, centre)
     },
 
     async openSettings(): Promise<void> {

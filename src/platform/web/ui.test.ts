@@ -51,9 +51,11 @@ describe('modal', () => {
     const ui = createUi()
     const first = ui.showModal({ title: '提示', content: '确定删除吗？' })
     const second = ui.showModal({ content: '已删除', showCancel: false, confirmText: '知道了' })
-    await Promise.resolve()
-    expect(vant.showConfirmDialog).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '提示', message: '确定删除吗？', confirmButtonText: '确定', cancelButtonText: '取消' }),
+    // The dialog's code comes on the first one shown.
+    await vi.waitFor(() =>
+      expect(vant.showConfirmDialog).toHaveBeenCalledWith(
+        expect.objectContaining({ title: '提示', message: '确定删除吗？', confirmButtonText: '确定', cancelButtonText: '取消' }),
+      ),
     )
     expect(vant.showDialog).not.toHaveBeenCalled()
     answerFirst(false)

@@ -1,9 +1,11 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import type { ModalOptions, ModalResult, ToastIcon, ToastOptions, UiApi } from '../types'
+import { LOAD_FAILED, once } from './lazy'
+
+// Dialogs and action sheets come on the first one shown: the first screen shows neither.
+const dialogCode = once(() => import('./dialog'))
+const actionSheetCode = once(() => import('./actionSheet'))
 
 const TOAST_TYPE: Record<ToastIcon, 'success' | 'fail' | 'text' | 'loading'> = {
   success: 'success',
@@ -23,26 +25,16 @@ export function createUi(options: UiOptions = {}): UiApi {
   let showing: 'toast' | 'loading' | null = null
   let modals: Promise<unknown> = Promise.resolve()
 
-  const openModal = async (o: ModalOptions): Promise<ModalResult> => {
-    const cancelable = o.showCancel !== false
-    const dialog = cancelable ? showConfirmDialog : showDialog
-    try {
-      await dialog({
-        title: o.title || undefined,
-        message: o.content ?? '',
-        confirmButtonText: o.confirmText || '确定',
-        cancelButtonText: o.cancelText || '取消',
-        ...(o.confirmColor ? { confirmButtonColor: o.confirmColor } : {}),
-        // Browser back runs the navigator; closing here would lose the answer.
-        closeOnPopstate: false,
-      })
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
-  }
+  const openModal = (o: ModalOptions): Promise<ModalResult> =>
+    dialogCode().then(
+      (m) => m.openModal(o),
+      () => {
+        ui.showToast({ title: LOAD_FAILED, icon: 'none' })
+        return { confirm: false, cancel: true }
+      },
+    )
 
-  return {
+  const ui: UiApi = {
     showToast(o: ToastOptions) {
       showing = 'toast'
       showToast({
@@ -72,38 +64,14 @@ export function createUi(options: UiOptions = {}): UiApi {
       return next
     },
     showActionSheet({ itemList }) {
-      return new Promise<number>((resolve) => {
-        const host = document.createElement('div')
-        ;(options.overlayRoot?.() ?? document.body).appendChild(host)
-        const show = ref(false)
-        let answered = false
-        const answer = (index: number): void => {
-          if (answered) return
-          answered = true
-          resolve(index)
-        }
-        const sheet = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              actions: itemList.map((name) => ({ name })),
-              cancelText: '取消',
-              closeOnClickAction: true,
-              // The sheet hides before it reports the tapped item, so only
-              // a sheet closed with no answer counts as cancelled.
-              'onUpdate:show': (v: boolean) => (show.value = v),
-              onSelect: (_: unknown, index: number) => answer(index),
-              onCancel: () => answer(-1),
-              onClosed: () => {
-                answer(-1)
-                sheet.unmount()
-                host.remove()
-              },
-            }),
-        })
-        sheet.mount(host)
-        show.value = true
-      })
+      return actionSheetCode().then(
+        (m) => m.showActionSheet(itemList, options.overlayRoot?.() ?? document.body),
+        () => {
+          ui.showToast({ title: LOAD_FAILED, icon: 'none' })
+          return -1
+        },
+      )
     },
   }
+  return ui
 }
