@@ -73,7 +73,14 @@ export default defineConfig(({ command }) => ({
     precompress(),
     ...(command === 'serve' && !process.env.VITEST ? [standInService()] : []),
   ],
-  build: { outDir: process.env.VELMORA_OUT ?? 'dist', chunkSizeWarningLimit: 1000 },
+  // No component is written with the options API; the build leaves its support out.
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
+  build: {
+    outDir: process.env.VELMORA_OUT ?? 'dist',
+    chunkSizeWarningLimit: 1000,
+    // Every browser the app supports reads modulepreload itself.
+    modulePreload: { polyfill: false },
+  },
   test: {
     include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts'],
     environment: 'node',

@@ -1,13 +1,12 @@
 // The platform for browsers: Web Storage, fetch, Vant toasts and dialogs.
-import type { Platform } from '../types'
+import type { LocationApi, Platform, UiApi } from '../types'
 import { createCanvas } from './canvas'
 import { LOAD_FAILED, once } from './lazy'
 import { createDevice } from './device'
-import { browserLocation } from './location'
+import { checkedMapUrl } from './mapLink'
 import { createMedia } from './media'
 import { createMiniProgram } from './miniProgram'
 import { createNetwork } from './network'
-import { createPayment } from './payment'
 import { createStorage } from './storage'
 import { systemInfo } from './system'
 import { createUi, type UiOptions } from './ui'
@@ -17,9 +16,17 @@ export type WebPlatformOptions = UiOptions
 // Scanning (camera overlay, decoder) and file writing load on first use.
 const scanner = once(() => import('./scan'))
 const fileCode = once(() => import('./files').then((m) => m.createFiles()))
+const locating = once(() => import('./location'))
 
 export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const ui = createUi(options)
+  // Payment (its sheet with it) comes on the first payment.
+  const payment = once(() => import('./payment').then((m) => m.createPayment({ ui, overlayRoot: options.overlayRoot })))
+  const paymentCode = () =>
+    payment().catch(() => {
+      ui.showToast({ title: LOAD_FAILED, icon: 'none' })
+      throw new Error('requestPayment:fail network')
+    })
   // An empty title leaves the document's own (the app name).
   const defaultTitle = document.title
   return {
@@ -50,8 +57,11 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
         return code.scanCode({ ui, root: options.overlayRoot })
       }, },
     media: createMedia(),
-    payment: createPayment({ ui, overlayRoot: options.overlayRoot }),
-    location: browserLocation(ui),
+    payment: {
+      requestPayment: async (info) => (await paymentCode()).requestPayment(info),
+      openPaymentPage: async (url) => (await paymentCode()).openPaymentPage(url),
+    },
+    location: lazyLocation(ui),
     canvas: createCanvas(),
     miniProgram: createMiniProgram(ui),
     files: { writeUserFile: async (name, base64) => (await fileCode()).writeUserFile(name, base64) },
@@ -66,6 +76,32 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
         window.addEventListener('message', listener)
         return () => window.removeEventListener('message', listener)
       },
+    },
+  }
+}
+
+/**
+ * Locating loads on first use; the map link opens at once, as a browser lets
+ * a page open a window only right after a tap.
+ */
+function lazyLocation(ui: UiApi): LocationApi {
+  const api = once(() => locating().then((m) => m.browserLocation(ui)))
+  return {
+    // Without its code locating is as impossible as without a location service; getPosition never rejects.
+    check: () => api().then((l) => l.check(), () => 'unavailable' as const),
+    getPosition: () =>
+      api().then(
+        (l) => l.getPosition(),
+        () => ({ outcome: 'unavailable' as const, errMsg: 'getLocation:fail network' }),
+      ),
+    openSettings: () =>
+      api().then(
+        (l) => l.openSettings(),
+        () => ui.showToast({ title: LOAD_FAILED, icon: 'none' }),
+      ),
+    choosePlace: async (centre) => (await api()).choosePlace(centre),
+    async openMap(place) {
+      window.open(checkedMapUrl(place), '_blank', 'noopener')
     },
   }
 }

@@ -2,9 +2,10 @@
 // Permissions API where the browser has it. A page cannot open the phone's
 // settings, so "open the settings" explains how to allow locating instead.
 import type { LocationAnswer, LocationApi, LocationCheck, MapPlace, UiApi } from '../types'
-import { once } from './lazy'
+import { checkedMapUrl } from './mapLink'
+import { pickPlace } from './placePicker'
 
-const picker = once(() => import('./placePicker'))
+export { MAP_PAGE, mapUrl } from './mapLink'
 
 export const LOCATION_TEXTS = {
   settingsTitle: '开启定位',
@@ -28,21 +29,6 @@ export interface LocationEnv {
   secure?: boolean
   /** Opens an address in a new browser tab. */
   open?: (url: string) => void
-}
-
-/** The map web page a place opens in: a marker with the place's name. */
-export const MAP_PAGE = 'https://uri.amap.com/marker'
-
-/** The map page's address for a place; every value is encoded. */
-export function mapUrl(place: MapPlace): string {
-  const q = new URLSearchParams({
-    position: `${place.longitude},${place.latitude}`,
-    name: place.name ?? '',
-    src: 'velmora',
-    coordinate: 'gaode',
-    callnative: '0',
-  })
-  return `${MAP_PAGE}?${q.toString()}`
 }
 
 const failed = (outcome: 'denied' | 'unavailable', why: string): LocationAnswer => ({
@@ -102,12 +88,12 @@ export function createLocation(env: LocationEnv): LocationApi {
     },
 
     async openMap(place: MapPlace): Promise<void> {
-      if (!Number.isFinite(place.latitude) || !Number.isFinite(place.longitude)) throw new Error('openLocation:fail invalid position')
-      env.open?.(mapUrl(place))
+      const url = checkedMapUrl(place)
+      env.open?.(url)
     },
 
-    async choosePlace(centre) {
-      return (await picker()).pickPlace({ getPosition: () => this.getPosition() }, centre)
+    choosePlace(centre) {
+      return pickPlace({ getPosition: () => this.getPosition() }, centre)
     },
 
     async openSettings(): Promise<void> {

@@ -2,9 +2,12 @@
 // page, so a payment sheet shows the amount that the configured payment
 // service quotes for the prepay id and, on "确认支付", confirms the payment with
 // it. An empty setting means that this build cannot take payments.
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, Button } from 'vant'
+import 'vant/es/action-sheet/style'
+import 'vant/es/button/style'
 import { config } from '../../config'
 import type { PaymentApi, PaymentOrderInfo, UiApi } from '../types'
-import { once } from './lazy'
 
 export interface PaymentQuote {
   amount: string
@@ -41,6 +44,61 @@ async function call(f: typeof fetch, url: string, init?: RequestInit): Promise<S
 
 const okStatus = (a: SimAnswer): boolean => Number(a.status) === 0
 
+/** The sheet of the control kit: amount, subject, "确认支付"; closing it cancels. */
+export function paymentSheet(overlayRoot?: () => Element | null) {
+  return (quote: PaymentQuote): Promise<boolean> =>
+    new Promise((resolve) => {
+      const host = document.createElement('div')
+      ;(overlayRoot?.() ?? document.body).appendChild(host)
+      const show = ref(false)
+      let confirmed = false
+      const sheet = createApp({
+        render: () =>
+          h(
+            ActionSheet,
+            {
+              show: show.value,
+              title: '确认付款',
+              closeable: true,
+              'onUpdate:show': (v: boolean) => (show.value = v),
+              onClosed: () => {
+                sheet.unmount()
+                host.remove()
+                resolve(confirmed)
+              },
+            },
+            {
+              default: () =>
+                h('div', { class: 'vl-pay-sheet', 'data-test': 'pay-sheet', style: 'padding:16px 16px 24px;text-align:center' }, [
+                  h('div', { style: 'font-size:13px;color:#999' }, quote.subject),
+                  h('div', { 'data-test': 'pay-amount', style: 'margin:12px 0 24px;font-size:34px;font-weight:600;color:#333' }, [
+                    h('span', { style: 'font-size:20px' }, '¥'),
+                    quote.amount,
+                  ]),
+                  h(
+                    Button,
+                    {
+                      type: 'primary',
+                      block: true,
+                      round: true,
+                      color: '#07c160',
+                      'data-test': 'pay-confirm',
+                      onClick: () => {
+                        confirmed = true
+                        show.value = false
+                      },
+                    },
+                    () => '确认支付',
+                  ),
+                ]),
+            },
+          ),
+      })
+      sheet.mount(host)
+      show.value = true
+    })
+}
+
 /** Opens an http(s) link in a new browser tab, else in this one. */
 function openInBrowser(url: string): void {
   const tab = window.open(url, '_blank')
@@ -52,16 +110,7 @@ export function createPayment(options: WebPaymentOptions): PaymentApi {
   const { ui } = options
   const simulator = (options.simulator ?? config.paySimulator).replace(/\/+$/, '')
   const f = options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => fetch(input, init))
-  // The sheet's code comes with the first payment, fetched while its quote is asked.
-  const sheetCode = once(() => import('./paymentSheet'))
-  const sheet =
-    options.sheet ??
-    (async (quote: PaymentQuote) => {
-      const code = await sheetCode().catch(() => {
-        throw failure('network')
-      })
-      return code.paymentSheet(options.overlayRoot)(quote)
-    })
+  const sheet = options.sheet ?? paymentSheet(options.overlayRoot)
   const open = options.open ?? openInBrowser
 
   const answerOf = async (url: string, init?: RequestInit): Promise<SimAnswer> => {
@@ -86,7 +135,6 @@ export function createPayment(options: WebPaymentOptions): PaymentApi {
         await ui.showModal({ title: '暂时无法支付', content: PAY_UNAVAILABLE, showCancel: false, confirmText: '知道了' })
         throw failure('payment unavailable')
       }
-      if (!options.sheet) void sheetCode().catch(() => undefined)
       const quote = await answerOf(`${simulator}?${new URLSearchParams({ prepayid: info.prepayid })}`)
       if (!okStatus(quote)) throw refused(quote)
       const confirmed = await sheet({ amount: String(quote.data?.amount ?? ''), subject: String(quote.data?.subject ?? '') })
