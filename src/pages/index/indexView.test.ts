@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { makeReactive } from '../../framework/page'
 import { homeFixture } from '../../../demo-service/endpoints/home'
 import Index, { type IndexData } from './index'
@@ -39,9 +39,14 @@ describe('home view', () => {
     if (zones.includes('live')) expect(w.find('[data-test="live"]').element.children).toHaveLength(1)
   })
 
-  it('a notice entry shows the bar, also with no text; a logged-out flag shows the dialog with the store name', () => {
+  it('a notice entry shows the bar, also with no text; a logged-out flag shows the dialog with the store name', async () => {
     const w = render({ noticeList: [''], isLogin: false, storeName: 'Velmora 优选' })
     expect(shown(w, 'notice')).toBe(true)
+    // The dialog's code comes when it is first needed.
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(shown(w, 'login-dialog')).toBe(true)
+    })
     expect(w.find('[data-test="login-dialog"]').text()).toContain('Velmora 优选')
   })
 
