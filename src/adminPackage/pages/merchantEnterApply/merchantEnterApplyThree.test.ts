@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
+import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
 import { openOrderPage } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
 import MerchantEnterApplyThree, { DOCUMENTS } from './merchantEnterApplyThree'
 
 const ROUTE = '/adminPackage/pages/merchantEnterApply/merchantEnterApplyThree'
-const open = (answer: unknown = { status: 0, msg: '' }) =>
+const open = (answer: Script['ADD_ENTER_APPLY_THREE'] = { status: 0, msg: '' }) =>
   openOrderPage<MerchantEnterApplyThree>(ROUTE, { phone: '13900000003', script: { ADD_ENTER_APPLY_THREE: answer } })
 
 const fillAll = (page: MerchantEnterApplyThree, except = 0) =>
