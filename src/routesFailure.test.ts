@@ -30,6 +30,12 @@ const MODES: Record<Mode, { told: string; answer: (req: HttpRequest) => HttpResp
 // One query serves every page: each reads the keys it needs (fixture goods 101, ids 1).
 const QUERY = 'goods_id=101&id=1&order_id=1&shop_id=1&article_id=1&store_id=1'
 
+/** Pages whose first request is a minor one: the request (by its `act`) the table fails instead. */
+const FIRST_FAILS: Record<string, string> = {
+  // The cart count goes out first and meets a refusal with a zero badge.
+  'pages/goods/goodsIndex/goodsIndex': 'get_new_detail',
+}
+
 /** Pages whose own rule tells the user another text, which holds for them. */
 const OWN_TEXT: Record<string, string[]> = {
   // No default address: the dialog that offers the address list.
@@ -90,7 +96,6 @@ const all = (why: string): Record<Mode, string> => ({ refusal: why, undecodable:
  * short: a row that passes must leave this list.
  */
 const PENDING: Record<string, Partial<Record<Mode, string>>> = {
-  'pages/goods/goodsIndex/goodsIndex': { refusal: 'the refusal of its first load is not shown' },
   'pages/address/newAddress/newAddress': { refusal: 'the refusal of its first load is not shown' },
   'pages/my/perfectInfo/perfectInfo': { refusal: 'the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
   'pages/my/myGoods/myGoods': { refusal: 'the refusal of its first load is not shown' },
@@ -164,7 +169,7 @@ async function run(path: string, mode: Mode): Promise<Outcome> {
     prepare: (p) => {
       const inner = p.httpHandler
       p.httpHandler = (req) => {
-        if (armed && !sent) {
+        if (armed && !sent && (!FIRST_FAILS[path] || req.url.includes(`act=${FIRST_FAILS[path]}`))) {
           sent = true
           first = req.url
           return MODES[mode].answer(req)
