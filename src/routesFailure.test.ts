@@ -97,7 +97,6 @@ const all = (why: string): Record<Mode, string> => ({ refusal: why, undecodable:
  * short: a row that passes must leave this list.
  */
 const PENDING: Record<string, Partial<Record<Mode, string>>> = {
-  'pages/my/myGoods/myGoods': { refusal: 'the refusal of its first load is not shown' },
   'pages/marketing/group/groupIndex': { refusal: 'the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
   'pages/marketing/group/groupList': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
   'pages/community/community': { refusal: 'the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
