@@ -89,6 +89,7 @@ const QUIET: Record<string, Partial<Record<Mode, string>>> = {
   'subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis': { refusal: 'a refusal leaves the page as it was, without a message' },
   'pages/marketing/group/groupIndex': { refusal: 'a refused activity shows nothing of it and no message' },
   'pages/marketing/group/groupList': { refusal: 'a refused list shows as empty, without a message' },
+  'pages/community/community': { refusal: 'a refused page appends nothing and shows no message' },
   'pages/address/newAddress/newAddress': { refusal: 'a refused region list leaves the picker as it was, without a message' },
 }
 
@@ -99,7 +100,6 @@ const all = (why: string): Record<Mode, string> => ({ refusal: why, undecodable:
  * short: a row that passes must leave this list.
  */
 const PENDING: Record<string, Partial<Record<Mode, string>>> = {
-  'pages/community/community': { refusal: 'the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
   'subPackage/pages/editInfo/editInfo': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/articleList/articleList': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/livePlayerList/livePlayerList': all('its view draws nothing without data'),
