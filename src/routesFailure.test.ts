@@ -34,6 +34,8 @@ const QUERY = 'goods_id=101&id=1&order_id=1&shop_id=1&article_id=1&store_id=1'
 const FIRST_FAILS: Record<string, string> = {
   // The cart count goes out first and meets a refusal with a zero badge.
   'pages/goods/goodsIndex/goodsIndex': 'get_new_detail',
+  // The banner goes first and a failed one is left empty, the articles loading all the same.
+  'subPackage/pages/articleList/articleList': 'getNewsList2',
 }
 
 /** Pages whose own rule tells the user another text, which holds for them. */
@@ -90,6 +92,7 @@ const QUIET: Record<string, Partial<Record<Mode, string>>> = {
   'pages/marketing/group/groupIndex': { refusal: 'a refused activity shows nothing of it and no message' },
   'pages/marketing/group/groupList': { refusal: 'a refused list shows as empty, without a message' },
   'pages/community/community': { refusal: 'a refused page appends nothing and shows no message' },
+  'subPackage/pages/editInfo/editInfo': { refusal: 'a refused inviter lookup changes nothing; the form works without it' },
   'pages/address/newAddress/newAddress': { refusal: 'a refused region list leaves the picker as it was, without a message' },
 }
 
@@ -100,8 +103,6 @@ const all = (why: string): Record<Mode, string> => ({ refusal: why, undecodable:
  * short: a row that passes must leave this list.
  */
 const PENDING: Record<string, Partial<Record<Mode, string>>> = {
-  'subPackage/pages/editInfo/editInfo': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/articleList/articleList': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/livePlayerList/livePlayerList': all('its view draws nothing without data'),
   'subPackage/pages/userService/beautyLog/beautyLog': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/secKill/secKill': { refusal: 'the refusal of its first load is not shown' },
