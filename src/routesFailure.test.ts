@@ -103,7 +103,6 @@ const all = (why: string): Record<Mode, string> => ({ refusal: why, undecodable:
  * short: a row that passes must leave this list.
  */
 const PENDING: Record<string, Partial<Record<Mode, string>>> = {
-  'subPackage/pages/userService/beautyLog/beautyLog': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/secKill/secKill': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/secKillIndex/secKillIndex': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/pintuan/pintuanList': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
