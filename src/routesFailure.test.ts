@@ -93,6 +93,8 @@ const QUIET: Record<string, Partial<Record<Mode, string>>> = {
   'pages/marketing/group/groupList': { refusal: 'a refused list shows as empty, without a message' },
   'pages/community/community': { refusal: 'a refused page appends nothing and shows no message' },
   'subPackage/pages/editInfo/editInfo': { refusal: 'a refused inviter lookup changes nothing; the form works without it' },
+  'subPackage/pages/refund/submitRefund/submitRefund': { refusal: 'refused amounts show nothing and leave the lines and amounts empty' },
+  'subPackage/pages/refund/returnGoods/returnGoods': { refusal: 'a refused return address changes nothing and shows no message' },
   'pages/address/newAddress/newAddress': { refusal: 'a refused region list leaves the picker as it was, without a message' },
 }
 
@@ -107,12 +109,9 @@ const PENDING: Record<string, Partial<Record<Mode, string>>> = {
   'subPackage/pages/secKillIndex/secKillIndex': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/pintuan/pintuanList': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
   'subPackage/pages/pintuan/pintuanIndex': { refusal: 'the refusal of its first load is not shown; its loading picture stays up', undecodable: 'its loading picture stays up', transport: 'its loading picture stays up' },
-  'subPackage/pages/refund/submitRefund/submitRefund': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/teamProfit/myBonus/myBonus': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/teamProfit/subordinateAgent/subordinateAgent': all('its view draws nothing without data'),
   'subPackage/pages/fenyongSet/fenyong/fenyong': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/refund/returnGoods/returnGoods': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/kroIntroduce/kroIntroduce': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
   'subPackage/pages/integral/integralGoods/integralGoods': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
   'subPackage/pages/integral/integralDetails/integralDetails': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/integral/goodsDetail/goodsDetail': { refusal: 'the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'the failure of its first load is not shown; its view draws nothing without data', transport: 'the failure of its first load is not shown; its view draws nothing without data' },
