@@ -30,6 +30,44 @@ const MODES: Record<Mode, { told: string; answer: (req: HttpRequest) => HttpResp
 // One query serves every page: each reads the keys it needs (fixture goods 101, ids 1).
 const QUERY = 'goods_id=101&id=1&order_id=1&shop_id=1&article_id=1&store_id=1'
 
+/**
+ * Who opens a page, and with what query, where the customer and QUERY above
+ * are not its user: merchant pages open as the stand-in owner of the shop
+ * their fixture holds (02: online shop 3101, 03: offline store 3201, 04:
+ * agent with micro-store 3301).
+ */
+const OPENED_AS: Record<string, { phone?: string; query?: string }> = {
+  'adminPackage/pages/goodsWarehouse/goodsWarehouse': { phone: '13900000002', query: 'shop_id=3101&pageType=1' },
+  'adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods': { phone: '13900000002', query: 'type=1&shop_id=3101&pageType=1' },
+  'adminPackage/pages/goodsWarehouse/editGoods/editGoods': { phone: '13900000002', query: '' },
+  'adminPackage/pages/PerformanceDetails/PerformanceDetails': { phone: '13900000002', query: 'shop_id=3101' },
+  'adminPackage/pages/OrderDelivery/OrderDelivery': { phone: '13900000002' },
+  'adminPackage/pages/StoreInfo/StoreInfo': { phone: '13900000003', query: 'shop_id=3102&pageType=3' },
+  'adminPackage/pages/StoreInfo/perfectStoreInfo/perfectStoreInfo': { phone: '13900000003', query: 'shop_id=3201&pageType=2' },
+  'adminPackage/pages/payRangli/payRangli': { phone: '13900000003', query: 'shop_id=3201' },
+  'adminPackage/pages/enterorder/enterorder': { phone: '13900000003', query: 'shop_id=3201' },
+  'adminPackage/pages/onlineOrder/onlineOrder': { phone: '13900000003', query: 'shop_id=3201' },
+  'adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods': { undecodable: 'the failure of its category load is not shown', transport: 'the failure of its category load is not shown' },
+  'adminPackage/pages/paySetting/paySetting': { phone: '13900000003', query: 'shop_id=3201' },
+  'adminPackage/pages/customerOrder/customerOrder': { phone: '13900000004', query: 'region_class=区代理' },
+  'adminPackage/pages/extension/extensionUser/extensionUser': { phone: '13900000004', query: '' },
+  'adminPackage/pages/extension/extensionBusiness/extensionBusiness': { phone: '13900000004', query: '' },
+  'adminPackage/pages/extension/extensionCode/extensionCode': { phone: '13900000003', query: '' },
+  'adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList': { phone: '13900000002', query: 'status=&otherType=1&shop_id=3101' },
+  'adminPackage/pages/selfGoodsOrderList/deliverGoods': { phone: '13900000002', query: 'order_id=70010' },
+  'adminPackage/pages/goodsInfo/goodsInfo': { phone: '13900000002', query: 'shop_id=3101' },
+  'adminPackage/pages/merchantEnterApply/merchantEnterApplyOne': { phone: '13900000003', query: '' },
+  'adminPackage/pages/merchantEnterApply/merchantEnterApplyTwo': { phone: '13900000003', query: '' },
+  'adminPackage/pages/merchantEnterApply/merchantEnterApplyThree': { phone: '13900000003', query: '' },
+  'adminPackage/pages/merchantEnterApply/selectBank': { phone: '13900000003', query: 'areaid=440304&name=福田区&bankcode=102440304001' },
+  'adminPackage/pages/cashierOrderList/cashierOrderList': { phone: '13900000002', query: '' },
+  'adminPackage/pages/historyPerformance/historyPerformance': { phone: '13900000004', query: 'shop_id=3301&user_id=2004' },
+  'adminPackage/pages/liveManager/liveManager': { phone: '13900000002', query: 'shop_id=3101' },
+  'adminPackage/pages/createLiveRoom/createLiveRoom': { phone: '13900000002', query: '' },
+  'adminPackage/pages/writeOffPerformance/writeOffPerformance': { phone: '13900000003', query: 'shop_id=3201' },
+  'adminPackage/pages/achievementPerformance/achievementPerformance': { phone: '13900000004', query: 'type=1' },
+}
+
 /** Pages whose own rule tells the user another text, which holds for them. */
 const OWN_TEXT: Record<string, string[]> = {
   // No default address: the dialog that offers the address list.
@@ -64,7 +102,6 @@ const NO_REQUEST = new Set([
   'subPackage/pages/skinTextureTest/report/reportWeb',
   'subPackage/pages/recommend/recommend',
   'subPackage/pages/applyFiliale/applyFiliale',
-  'adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods',
   'adminPackage/pages/goodsWarehouse/editGoods/editGoods',
   'adminPackage/pages/OrderDelivery/OrderDelivery',
   'adminPackage/pages/enterorder/enterorder',
@@ -121,8 +158,6 @@ const PENDING: Record<string, Partial<Record<Mode, string>>> = {
   'subPackage/pages/skinTextureTest/report/reportWeb': all('its view draws nothing without data'),
   'subPackage/pages/skinTextureTest/history/history': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/turntable/turntable': { refusal: 'the refusal of its first load is not shown' },
-  'adminPackage/pages/goodsWarehouse/goodsWarehouse': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
-  'adminPackage/pages/PerformanceDetails/PerformanceDetails': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
   'adminPackage/pages/paySetting/paySetting': { refusal: 'the refusal of its first load is not shown' },
   'adminPackage/pages/customerOrder/customerOrder': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
   'adminPackage/pages/extension/extensionUser/extensionUser': { refusal: 'the refusal of its first load is not shown' },
@@ -173,11 +208,13 @@ async function run(path: string, mode: Mode): Promise<Outcome> {
       }
     },
   })
-  h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone('13800000001')!))
+  const as = OPENED_AS[path] ?? {}
+  h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(as.phone ?? '13800000001')!))
   const toastsBefore = h.platform.rec.toasts.length
   const modalsBefore = h.platform.rec.modals.length
   armed = true
-  await h.open(`/${path}?${QUERY}`)
+  const query = as.query ?? QUERY
+  await h.open(query ? `/${path}?${query}` : `/${path}`)
   // Past the launch-gate polls (up to 1000 ms), short of the 1300 ms before a failed detail goes back.
   await vi.advanceTimersByTimeAsync(1100)
   await h.settle()
