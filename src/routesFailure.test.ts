@@ -47,7 +47,6 @@ const OPENED_AS: Record<string, { phone?: string; query?: string }> = {
   'adminPackage/pages/payRangli/payRangli': { phone: '13900000003', query: 'shop_id=3201' },
   'adminPackage/pages/enterorder/enterorder': { phone: '13900000003', query: 'shop_id=3201' },
   'adminPackage/pages/onlineOrder/onlineOrder': { phone: '13900000003', query: 'shop_id=3201' },
-  'adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods': { undecodable: 'the failure of its category load is not shown', transport: 'the failure of its category load is not shown' },
   'adminPackage/pages/paySetting/paySetting': { phone: '13900000003', query: 'shop_id=3201' },
   'adminPackage/pages/customerOrder/customerOrder': { phone: '13900000004', query: 'region_class=区代理' },
   'adminPackage/pages/extension/extensionUser/extensionUser': { phone: '13900000004', query: '' },
@@ -158,6 +157,7 @@ const PENDING: Record<string, Partial<Record<Mode, string>>> = {
   'subPackage/pages/skinTextureTest/report/reportWeb': all('its view draws nothing without data'),
   'subPackage/pages/skinTextureTest/history/history': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/turntable/turntable': { refusal: 'the refusal of its first load is not shown' },
+  'adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods': { undecodable: 'the failure of its category load is not shown', transport: 'the failure of its category load is not shown' },
   'adminPackage/pages/paySetting/paySetting': { refusal: 'the refusal of its first load is not shown' },
   'adminPackage/pages/customerOrder/customerOrder': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
   'adminPackage/pages/extension/extensionUser/extensionUser': { refusal: 'the refusal of its first load is not shown' },
@@ -245,6 +245,7 @@ async function run(path: string, mode: Mode): Promise<Outcome> {
     await h.settle()
     if (!h.nav.stack.includes(entry!)) blank = false
   }
+  if (process.env.DBG) console.log("DBG", path, h.sentNames(), JSON.stringify(entry?.page.data).slice(0, 300))
   return { sent, told: !sent || told, loading, blank, said, first }
 }
 
