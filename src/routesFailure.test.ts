@@ -73,6 +73,8 @@ const OWN_TEXT: Record<string, string[]> = {
   'pages/confirmOrder/confirmOrder': ['您还没添加收货地址,是否前往添加?'],
   'subPackage/pages/signIn/signIn': ['发生错误'],
   'subPackage/pages/shopList/shopList': ['发生错误'],
+  // A lost category answer of the goods editor.
+  'adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods': ['发生错误'],
 }
 
 /** Pages that, opened with the table's query, ask the shop service nothing before a tap. */
@@ -117,6 +119,10 @@ const QUIET: Record<string, Partial<Record<Mode, string>>> = {
   'subPackage/pages/findDynamic/findDynamic': { refusal: 'a refused detail leaves the page as it was, without a message' },
   'subPackage/pages/turntable/history/history': { refusal: 'a refused list leaves the list as it was, silently' },
   'subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis': { refusal: 'a refusal leaves the page as it was, without a message' },
+  'adminPackage/pages/customerOrder/customerOrder': { refusal: 'a refused region list shows "没有发现订单" without a message' },
+  'adminPackage/pages/extension/extensionUser/extensionUser': { refusal: 'a refused page ends the list and shows no message' },
+  'adminPackage/pages/extension/extensionBusiness/extensionBusiness': { refusal: 'a refused page ends the list and shows no message' },
+  'adminPackage/pages/goodsInfo/goodsInfo': { refusal: 'a refused goods page changes nothing and shows nothing' },
 }
 
 const all = (why: string): Record<Mode, string> => ({ refusal: why, undecodable: why, transport: why })
@@ -157,15 +163,6 @@ const PENDING: Record<string, Partial<Record<Mode, string>>> = {
   'subPackage/pages/skinTextureTest/report/reportWeb': all('its view draws nothing without data'),
   'subPackage/pages/skinTextureTest/history/history': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/turntable/turntable': { refusal: 'the refusal of its first load is not shown' },
-  'adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods': { undecodable: 'the failure of its category load is not shown', transport: 'the failure of its category load is not shown' },
-  'adminPackage/pages/paySetting/paySetting': { refusal: 'the refusal of its first load is not shown' },
-  'adminPackage/pages/customerOrder/customerOrder': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
-  'adminPackage/pages/extension/extensionUser/extensionUser': { refusal: 'the refusal of its first load is not shown' },
-  'adminPackage/pages/extension/extensionBusiness/extensionBusiness': { refusal: 'the refusal of its first load is not shown' },
-  'adminPackage/pages/goodsInfo/goodsInfo': { refusal: 'the refusal of its first load is not shown' },
-  'adminPackage/pages/merchantEnterApply/merchantEnterApplyTwo': { refusal: 'the refusal of its first load is not shown' },
-  'adminPackage/pages/cashierOrderList/cashierOrderList': { refusal: 'the refusal of its first load is not shown', undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
-  'adminPackage/pages/achievementPerformance/achievementPerformance': all('its view draws nothing without data'),
 }
 
 const views = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './subPackage/**/*.vue', './adminPackage/**/*.vue'])
@@ -218,34 +215,37 @@ async function run(path: string, mode: Mode): Promise<Outcome> {
   // Past the launch-gate polls (up to 1000 ms), short of the 1300 ms before a failed detail goes back.
   await vi.advanceTimersByTimeAsync(1100)
   await h.settle()
+  const entry = h.nav.stack.find((e) => e.route.path === path)
+  let blank = false
+  let gif = false
+  const view = views[`./${path}.vue`]
+  if (entry && view) {
+    const w = mount((await view()).default, { props: { page: entry.page } })
+    // Some pages start their first load once drawn (their ready), from the view.
+    await h.settle()
+    const text = w.text().replace(/\s+/g, '')
+    blank = !text && !w.find('img, iframe, video, canvas, input, textarea').exists()
+    gif = w.find('.loading-gif').exists()
+    w.unmount()
+  }
   const expected = [MODES[mode].told, ...(OWN_TEXT[path] ?? [])]
   const said = [
     ...h.platform.rec.toasts.slice(toastsBefore).map((t) => t.title),
     ...h.platform.rec.modals.slice(modalsBefore).flatMap((m) => [m.title ?? '', m.content ?? '']),
   ]
-  const entry = h.nav.stack.find((e) => e.route.path === path)
   const data = (entry?.page.data ?? {}) as Record<string, unknown>
   const told = said.some((s) => expected.some((e) => s.includes(e))) || deepTexts(data).some((s) => expected.includes(s))
   const loading = [
     ...(h.platform.loadingShown ? ['the loading toast'] : []),
     ...LOADING_KEYS.filter((k) => data[k] === true),
+    ...(gif ? ['the loading picture'] : []),
   ]
-  let blank = false
-  const view = views[`./${path}.vue`]
-  if (entry && view) {
-    const w = mount((await view()).default, { props: { page: entry.page } })
-    const text = w.text().replace(/\s+/g, '')
-    blank = !text && !w.find('img, iframe, video, canvas, input, textarea').exists()
-    if (w.find('.loading-gif').exists()) loading.push('the loading picture')
-    w.unmount()
-  }
   // A detail page that cannot show its subject says why and goes back 1300 ms to 1500 ms later.
   if (blank && told) {
     await vi.advanceTimersByTimeAsync(500)
     await h.settle()
     if (!h.nav.stack.includes(entry!)) blank = false
   }
-  if (process.env.DBG) console.log("DBG", path, h.sentNames(), JSON.stringify(entry?.page.data).slice(0, 300))
   return { sent, told: !sent || told, loading, blank, said, first }
 }
 
