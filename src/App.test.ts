@@ -24,7 +24,7 @@ describe('start-up', () => {
 
   it.each([
     ['a refusal shows its msg and keeps the old configuration', { status: 1, msg: 'x' }, ['x']],
-    ['a transport failure is only logged', TRANSPORT_FAIL, []],
+    ['a transport failure is only logged', TRANSPORT_FAIL, ['网络异常，请稍后重试']],
   ] as const)('%s; the gate opens all the same', async (_n, answer, toasts) => {
     const h = await launchShop({ routes, storage: { shopData: { old: 1 } }, script: { GET_SHOP_CONFIT: answer, loading_img: TRANSPORT_FAIL } })
     await $onLaunched()

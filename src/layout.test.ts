@@ -8,73 +8,6 @@ import { describe, expect, it } from 'vitest'
 
 const ROOT = resolve(__dirname, '..')
 
-/**
- * Page-folder imports still to be moved out, each as "from-folder -> to-folder".
- * Take an entry out once its pieces live in src/components/ or src/common/;
- * the list is meant to end empty.
- */
-const NOT_YET_MOVED: readonly string[] = [
-  'adminPackage/pages/PerformanceDetails -> subPackage/pages/order',
-  'adminPackage/pages/StoreInfo -> subPackage/pages/order',
-  'adminPackage/pages/achievementPerformance -> subPackage/pages/order',
-  'adminPackage/pages/cashierOrderList -> subPackage/pages/order',
-  'adminPackage/pages/createLiveRoom -> subPackage/pages/order',
-  'adminPackage/pages/customerOrder -> subPackage/pages/order',
-  'adminPackage/pages/customerOrder -> subPackage/pages/teamProfit',
-  'adminPackage/pages/enterorder -> subPackage/pages/order',
-  'adminPackage/pages/extension -> subPackage/pages/order',
-  'adminPackage/pages/extension -> subPackage/pages/teamProfit',
-  'adminPackage/pages/goodsInfo -> subPackage/pages/order',
-  'adminPackage/pages/goodsWarehouse -> subPackage/pages/order',
-  'adminPackage/pages/historyPerformance -> subPackage/pages/order',
-  'adminPackage/pages/liveManager -> subPackage/pages/order',
-  'adminPackage/pages/merchantEnterApply -> subPackage/pages/order',
-  'adminPackage/pages/onlineOrder -> subPackage/pages/order',
-  'adminPackage/pages/payRangli -> subPackage/pages/order',
-  'adminPackage/pages/paySetting -> subPackage/pages/order',
-  'adminPackage/pages/selfGoodsOrderList -> subPackage/pages/order',
-  'adminPackage/pages/writeOffPerformance -> subPackage/pages/order',
-  'pages/my -> subPackage/pages/editInfo',
-  'pages/my -> subPackage/pages/order',
-  'subPackage/pages/Withdrawal -> subPackage/pages/order',
-  'subPackage/pages/agreement -> subPackage/pages/order',
-  'subPackage/pages/applyAgent -> subPackage/pages/order',
-  'subPackage/pages/applyAgent -> subPackage/pages/teamProfit',
-  'subPackage/pages/applyCashout -> subPackage/pages/order',
-  'subPackage/pages/applyFiliale -> subPackage/pages/order',
-  'subPackage/pages/applyFiliale -> subPackage/pages/teamProfit',
-  'subPackage/pages/articleDetail -> subPackage/pages/order',
-  'subPackage/pages/articleList -> subPackage/pages/order',
-  'subPackage/pages/authentication -> subPackage/pages/order',
-  'subPackage/pages/canvasCode -> subPackage/pages/order',
-  'subPackage/pages/cashInfo -> subPackage/pages/order',
-  'subPackage/pages/checkWuliu -> subPackage/pages/order',
-  'subPackage/pages/editInfo -> subPackage/pages/skinTextureTest',
-  'subPackage/pages/evaluateOrder -> subPackage/pages/order',
-  'subPackage/pages/feedback -> subPackage/pages/order',
-  'subPackage/pages/fenyongSet -> subPackage/pages/order',
-  'subPackage/pages/fenyongSet -> subPackage/pages/teamProfit',
-  'subPackage/pages/findDynamic -> subPackage/pages/order',
-  'subPackage/pages/gainCoinDetail -> subPackage/pages/order',
-  'subPackage/pages/integral -> subPackage/pages/order',
-  'subPackage/pages/livePlayerList -> subPackage/pages/order',
-  'subPackage/pages/myDiftbag -> subPackage/pages/order',
-  'subPackage/pages/personalCert -> subPackage/pages/order',
-  'subPackage/pages/recommend -> subPackage/pages/teamProfit',
-  'subPackage/pages/refund -> subPackage/pages/order',
-  'subPackage/pages/releaseCoinDetail -> subPackage/pages/order',
-  'subPackage/pages/releaseDetail -> subPackage/pages/order',
-  'subPackage/pages/signIn -> subPackage/pages/order',
-  'subPackage/pages/skinTextureTest -> pages/my',
-  'subPackage/pages/teamProfit -> subPackage/pages/order',
-  'subPackage/pages/tencentDisplay -> subPackage/pages/order',
-  'subPackage/pages/turntable -> subPackage/pages/order',
-  'subPackage/pages/upgrade -> subPackage/pages/order',
-  'subPackage/pages/upgradeCentre -> subPackage/pages/order',
-  'subPackage/pages/userService -> subPackage/pages/order',
-  'subPackage/pages/webview -> subPackage/pages/order',
-]
-
 /** Every module a source text names: static, type-only, side-effect, re-export, dynamic and mocked imports. */
 function specifiers(text: string): string[] {
   const patterns = [
@@ -161,13 +94,8 @@ describe('the layout of the tree', () => {
     return from && to && from !== to ? [{ ...i, edge: `${from} -> ${to}` }] : []
   })
 
-  it('no page folder imports from another page folder but those still to be moved', () => {
-    expect(edges.filter((e) => !NOT_YET_MOVED.includes(e.edge)).map((e) => `${e.edge} (${shown(e)})`)).toEqual([])
-  })
-
-  it('lists no page-folder import that is gone', () => {
-    const seen = new Set(edges.map((e) => e.edge))
-    expect(NOT_YET_MOVED.filter((e) => !seen.has(e))).toEqual([])
+  it('no page folder imports from another page folder', () => {
+    expect(edges.map((e) => `${e.edge} (${shown(e)})`)).toEqual([])
   })
 
   it('common and components import from no page folder, and common from no component', () => {

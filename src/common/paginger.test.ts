@@ -71,6 +71,24 @@ describe('Paginger', () => {
     expect(p.rec.logs.map((l) => l.text)).toEqual(['Paginger: page 2 failed: status 1'])
   })
 
+  it.each<[string, unknown, string]>([
+    ['a refusal', '店铺已关闭', '店铺已关闭'],
+    ['a lost request', new Error('request:fail timeout'), '网络异常，请稍后重试'],
+  ])('after %s a page with loadError keeps its rows and says why, until a page loads', (_n, error, text) => {
+    const f = manualFetch()
+    const context = { data: reactive({ list: [] as number[], loadError: '' }) }
+    const pager = new Paginger<number>({ context, listName: 'list', limit: 20, request: f.request })
+    pager.load()
+    f.calls[0]!.done(rows(1, 20))
+    pager.next()
+    f.calls[1]!.fail(error)
+    expect(context.data).toEqual({ list: rows(1, 20), loadError: text })
+    pager.next()
+    f.calls[2]!.done(rows(21, 5))
+    expect(context.data.loadError).toBe('')
+    expect(context.data.list).toHaveLength(25)
+  })
+
   it('asks the first page again when it failed', () => {
     const { f, pager } = setup()
     pager.load()

@@ -1,6 +1,7 @@
 // The list pager: asks the page's fetch function for one page at a time and
 // appends the rows to a list field of the page's data.
 import { logger } from '../framework/log'
+import { alreadyLogged, failureText } from './request'
 
 /**
  * Completes a fetch with the rows of its page. `ended` says whether the list
@@ -105,10 +106,13 @@ export class Paginger<Row = unknown> {
       this.loaded = true
       this.append(list)
       this.setEnd(ended ?? (this.limit === undefined ? list.length === 0 : list.length < this.limit))
+      this.writeFailure('')
     }
     const fail: PageFailed = (error) => {
       if (!current()) return
-      logger.error('Paginger: page', target, 'failed:', errorText(error))
+      // A lost request has its line already; a refusal or a throw gets one here.
+      if (!alreadyLogged(error)) logger.error('Paginger: page', target, 'failed:', errorText(error))
+      this.writeFailure(failureText(error))
     }
     try {
       this.request(target, this.limit, done, fail)
@@ -126,6 +130,12 @@ export class Paginger<Row = unknown> {
       return
     }
     list.push(...rows)
+  }
+
+  /** A page that declares `loadError` learns why its list stopped, so its view can say so instead of "no data". */
+  private writeFailure(text: string): void {
+    const data = this.context?.data as Record<string, unknown> | undefined
+    if (data && 'loadError' in data && data.loadError !== text) data.loadError = text
   }
 
   private setEnd(ended: boolean): void {

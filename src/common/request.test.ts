@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '../platform'
 import { MemoryPlatform } from '../platform/memory'
 import { API } from './api'
-import { decodeAnswer, getNewDatas, md5, md5Data, getNewKey, request, requestAsync, signParams, type Params } from './request'
+import { decodeAnswer, failureText, getNewDatas, logRequestError, md5, md5Data, getNewKey, request, requestAsync, signParams, type Params } from './request'
+import { showLoading, showToast } from '../framework'
 import { config } from '../config'
-import { launchTest, type Harness } from '../framework/testing'
+import { flush, launchTest, type Harness } from '../framework/testing'
 import { Page } from '../framework/page'
 import type { RouteTable } from '../framework/navigator'
 
@@ -129,6 +130,7 @@ describe('request', () => {
     p.httpHandler = () => ({ statusCode: 502, data: '<html>Bad gateway</html>' })
     const err = await requestAsync(API.GET_HOME, { password: 'hunter2' }).catch((e: Error) => e)
     expect(String(err)).toContain('GET_HOME')
+    await flush()
     const logs = p.rec.logs.map((l) => l.text).join('\n')
     expect(logs).toContain('GET_HOME')
     expect(logs).not.toMatch(/secret-token|hunter2|sign/)
@@ -145,7 +147,65 @@ describe('request', () => {
     const err = await new Promise((resolve) => request(API.GET_HOME, {}, 'GET', ok, resolve))
     expect(String(err)).toContain('timeout')
     expect(ok).not.toHaveBeenCalled()
-    expect(p.rec.toasts).toHaveLength(0)
+  })
+
+  describe('a failure the page leaves unspoken', () => {
+    const failures: Array<[string, () => unknown]> = [
+      ['a transport failure', () => Promise.reject(new Error('request:fail timeout'))],
+      ['an undecodable answer', () => ({ statusCode: 200, data: '{"resulet":"{oops' })],
+      ['an HTTP error page', () => ({ statusCode: 500, data: '<html>Internal Server Error</html>' })],
+      ['an empty wrapped body', () => ({ statusCode: 200, data: '' })],
+    ]
+
+    it.each(failures)('%s: one log line, the network text, no indicator left', async (_n, answer) => {
+      p.httpHandler = answer as MemoryPlatform['httpHandler']
+      showLoading()
+      await requestAsync(API.GET_HOME).catch(() => undefined)
+      await flush()
+      expect(p.rec.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+      expect(p.loadingShown).toBe(false)
+      expect(p.rec.logs.filter((l) => l.level === 'error').map((l) => l.text.split(' ERR:')[0])).toEqual(['GET_HOME'])
+    })
+
+    it.each(failures)('%s: the page that logs and tells itself is not repeated', async (_n, answer) => {
+      p.httpHandler = answer as MemoryPlatform['httpHandler']
+      await requestAsync(API.GET_HOME).catch((e) => {
+        logRequestError(API.GET_HOME, e)
+        showToast('发生错误')
+      })
+      await flush()
+      expect(p.rec.toasts.map((t) => t.title)).toEqual(['发生错误'])
+      expect(p.rec.logs).toHaveLength(1)
+    })
+
+    it('a quiet request leaves the telling to the page', async () => {
+      p.httpHandler = () => Promise.reject(new Error('request:fail timeout'))
+      await requestAsync(API.GET_HOME, {}, 'GET', { quiet: true }).catch(() => undefined)
+      await flush()
+      expect(p.rec.toasts).toEqual([])
+      expect(p.rec.logs).toHaveLength(1)
+    })
+
+    it.each<[string, Record<string, unknown>, string[]]>([
+      ['a refusal shows its msg', { status: 1, msg: '库存不足' }, ['库存不足']],
+      ['a refusal without msg shows the network text', { status: 1 }, ['网络异常，请稍后重试']],
+      ['a success shows nothing', { status: 0, msg: 'ok' }, []],
+    ])('asked to tell refusals: %s', async (_n, env, toasts) => {
+      p.httpHandler = () => ({ statusCode: 200, data: { resulet: JSON.stringify(env) } })
+      await requestAsync(API.GET_HOME, {}, 'GET', { tellRefusal: true })
+      await flush()
+      expect(p.rec.toasts.map((t) => t.title)).toEqual(toasts)
+    })
+
+    it.each<[unknown, string]>([
+      [{ status: 1, msg: '已售罄' }, '已售罄'],
+      [{ status: 1, msg: '' }, '网络异常，请稍后重试'],
+      [{ status: 1, msg: 'x'.repeat(100000) }, '网络异常，请稍后重试'],
+      [new Error('request:fail'), '网络异常，请稍后重试'],
+      ['', '网络异常，请稍后重试'],
+    ])('failureText of %#', (given, text) => {
+      expect(failureText(given)).toBe(text)
+    })
   })
 })
 
@@ -171,23 +231,46 @@ describe('login expiry', () => {
     return answer
   }
 
-  it('home at the bottom: its dialog shows, nothing navigates, the callback runs', async () => {
+  it('home alone: its dialog shows at once, nothing navigates, the callback runs', async () => {
     vi.useRealTimers()
     const h = await launchTest({ routes: table })
-    await h.nav.navigateTo('/pages/goods/goodsIndex/goodsIndex')
     const answer = await expire(h)
     expect(answer.status).toBe('-10086')
-    expect(h.stack()).toEqual(['pages/index/index', 'pages/goods/goodsIndex/goodsIndex'])
+    expect(h.stack()).toEqual(['pages/index/index'])
     expect(h.nav.stack[0]!.page.data).toEqual({ isLogin: false })
     expect(h.storage('userData')).toBe('')
     expect(h.storage('userProfile')).toBe('')
   })
 
-  it('another tab at the bottom: switches to the home tab', async () => {
+  it.each([
+    ['home', 'pages/index/index'],
+    ['another tab', 'pages/shoppingCart/shoppingCart'],
+  ])('%s at the bottom, a page above: lands on the home tab with its dialog; the page above hears nothing', async (_n, bottom) => {
     vi.useRealTimers()
-    const h = await launchTest({ routes: table, path: 'pages/shoppingCart/shoppingCart' })
+    const h = await launchTest({ routes: table, path: bottom })
     await h.nav.navigateTo('/pages/goods/goodsIndex/goodsIndex')
-    await expire(h)
+    h.platform.store.set('userData', { user_id: 3, user_token_list: { token: 't' } })
+    h.platform.httpHandler = expired
+    showLoading()
+    const heard = vi.fn()
+    for (let i = 0; i < 3; i++) request(API.GET_HOME, {}, 'GET', heard, heard)
+    await h.settle()
+    expect(heard).not.toHaveBeenCalled()
+    expect(h.stack()).toEqual(['pages/index/index'])
+    expect(h.nav.stack[0]!.page.data).toEqual({ isLogin: false })
+    expect(h.platform.loadingShown).toBe(false)
+    expect(h.platform.rec.toasts).toEqual([])
+    expect(h.storage('userData')).toBe('')
+  })
+
+  it('answers of the ended login still reach the home tab that sent them', async () => {
+    vi.useRealTimers()
+    const h = await launchTest({ routes: table })
+    h.platform.store.set('userData', { user_id: 3, user_token_list: { token: 't' } })
+    h.platform.httpHandler = expired
+    const answers = await Promise.all([requestAsync(API.GET_HOME), requestAsync(API.GET_HOME)])
+    await h.settle()
+    expect(answers.map((a) => a.status)).toEqual(['-10086', '-10086'])
     expect(h.stack()).toEqual(['pages/index/index'])
   })
 

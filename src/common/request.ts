@@ -1,7 +1,8 @@
 import { platform } from '../platform'
 import type { HttpMethod } from '../platform'
 import { nav, hasNavigator } from '../framework/app'
-import { logger } from '../framework/log'
+import { errorCount, logger } from '../framework/log'
+import { hideLoading, loadingUp, showToast, toldCount } from '../framework'
 import { API, endpointName, isEndpoint } from './api'
 import { readRecord, storage } from './storage'
 import { md5Data, signParams, signTime, valueText, getStoreId, type ParamValue, type Params } from './sign'
@@ -82,26 +83,111 @@ function headers(): Record<string, string> {
   return h
 }
 
-/** Ends the login after the shop service said it expired. */
+const HOME = 'pages/index/index'
+
+/** Counts ended logins: an answer to a request sent before the last one belongs to a login that is gone. */
+let loginEpoch = 0
+/** The switch to the home tab an ended login started, while it runs. */
+let ending: Promise<unknown> | null = null
+/** Set by an ended login until the home tab has shown its login dialog. */
+let loginDialogDue = false
+
+/** True once after an ended login: the home tab's login check shows its dialog then. */
+export function takeLoginDialogDue(): boolean {
+  const due = loginDialogDue
+  loginDialogDue = false
+  return due
+}
+
+function showHomeDialog(): void {
+  const bottom = hasNavigator() ? nav().stack[0] : undefined
+  if (bottom?.route.path !== HOME) return
+  ;(bottom.page.data as Record<string, unknown>).isLogin = false
+}
+
+/**
+ * Ends the login after the shop service said it expired: the record goes, every
+ * loading indicator goes, and the user lands on the home tab with its login
+ * dialog, once however many answers said so.
+ */
 export function endLogin(): void {
+  loginEpoch++
   storage.saveStorageSync('userData', '')
   storage.saveStorageSync('userProfile', '')
-  if (!hasNavigator()) return
+  hideLoading()
+  if (!hasNavigator() || ending) return
   const n = nav()
-  const bottom = n.stack[0]
-  if (!bottom) return
-  if (!bottom.route.path.includes('pages/index/index')) {
-    void n.switchTab('/pages/index/index').then((ok) => (ok ? true : n.reLaunch('/pages/index/index')))
-  } else {
-    const data = bottom.page.data as Record<string, unknown>
-    data.isLogin = false
+  if (!n.stack[0]) return
+  if (n.stack.length === 1 && n.stack[0].route.path === HOME) {
+    showHomeDialog()
+    return
   }
+  // The home tab's own login check, run by its show, may come before or after the switch ends.
+  loginDialogDue = true
+  ending = n
+    .switchTab('/' + HOME)
+    .then((ok) => (ok ? true : n.reLaunch('/' + HOME)))
+    .then(showHomeDialog)
+    .finally(() => (ending = null))
+}
+
+/** The text a user is told for a failed request: the refusal's `msg`, else the network text. */
+export function failureText(answerOrError: unknown): string {
+  // A page may hand on the refusal's msg alone.
+  if (typeof answerOrError === 'string' && answerOrError.trim() && answerOrError.length <= 200) return answerOrError
+  if (isObject(answerOrError) && !statusIs(answerOrError, 0)) {
+    const msg = answerOrError.msg
+    if (typeof msg === 'string' && msg.trim() && msg.length <= 200) return msg
+  }
+  return NETWORK_FAIL_TEXT
+}
+
+export const NETWORK_FAIL_TEXT = '网络异常，请稍后重试'
+
+/** True for an answer the shop service refused, or for anything that is not an answer. */
+export function isFailure(answerOrError: unknown): boolean {
+  return !isObject(answerOrError) || answerOrError instanceof Error || !statusIs(answerOrError, 0)
+}
+
+/** Tells the user of a failed request: hides the loading indicators and shows the failure text; returns it. */
+export function tellFailure(answerOrError: unknown): string {
+  const text = failureText(answerOrError)
+  hideLoading()
+  showToast({ title: text, icon: 'none' })
+  return text
+}
+
+// A page's failure handler runs within a few steps of its answer (also after an await).
+async function afterHandlers(): Promise<void> {
+  for (let i = 0; i < 12; i++) await Promise.resolve()
+}
+
+export interface RequestOptions {
+  /** Leave a transport failure or an undecodable answer to the page (no toast, no hidden indicator). */
+  quiet?: boolean
+  /** Also tell the user of a refusal (a status other than 0) when the success callback says nothing of it. */
+  tellRefusal?: boolean
+}
+
+// Errors already written to the log, so the page's own failure line does not repeat them.
+const logged = new WeakSet<object>()
+
+/** Whether a request's failure line has been written for this error. */
+export function alreadyLogged(err: unknown): boolean {
+  return typeof err === 'object' && err !== null && logged.has(err)
+}
+
+function asError(err: unknown): object {
+  return typeof err === 'object' && err !== null ? err : new Error(String(err))
 }
 
 /**
  * Sends a signed request. The success callback gets every decoded answer
- * (refusals and expiry included); the failure callback a transport failure or
- * an answer that cannot be decoded. Logs only the endpoint and the error.
+ * (refusals included); the failure callback a transport failure, an HTTP error
+ * status or an answer that cannot be decoded. A failure the page's handler
+ * leaves unspoken is told here ("网络异常，请稍后重试") and logged once, with only
+ * the endpoint and the error. Answers to requests sent before a login ended reach
+ * their page only if it is still on the stack.
  */
 export function request<T = unknown>(
   url: string,
@@ -109,6 +195,7 @@ export function request<T = unknown>(
   method: string = 'GET',
   success?: SuccessCallback<T>,
   fail?: FailCallback,
+  options: RequestOptions = {},
 ): void {
   const m = (String(method || 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET') as HttpMethod
   if (!isEndpoint(url)) {
@@ -118,36 +205,76 @@ export function request<T = unknown>(
   }
   signParams(params)
   const req = { url, method: m, data: formPairs(params), header: headers(), timeout: NETWORK_TIMEOUT }
-  let sent: Promise<{ data: unknown }>
+  let sent: Promise<{ data: unknown; statusCode?: number }>
   try {
     sent = platform().network.request(req)
   } catch (e) {
     sent = Promise.reject(e)
   }
+  const epoch = loginEpoch
+  // Only a login can expire: without one, the page's own login prompt answers a -10086.
+  const loggedIn = readRecord('userData') !== null
+  const from = hasNavigator() ? nav().top() : undefined
+  // After a login ended, an answer reaches its page only if the page is still on the stack.
+  const deliver = (run: () => void): void => {
+    if (epoch === loginEpoch) return run()
+    void Promise.resolve(ending).then(() => {
+      if (!from || (!from.page.unloaded && nav().stack.includes(from))) run()
+    })
+  }
+  // The page's own handler speaks first; whatever it leaves undone (the log
+  // line, the message, the indicator) is done here, once.
+  const failed = (err: unknown): void => {
+    const e = asError(err)
+    const current = epoch === loginEpoch
+    const told = toldCount()
+    const errors = errorCount()
+    deliver(() => fail?.(e))
+    if (!current) return
+    void afterHandlers().then(() => {
+      if (errorCount() === errors) logRequestError(url, e)
+      if (options.quiet) return
+      if (toldCount() === told) tellFailure(e)
+      else if (loadingUp()) hideLoading()
+    })
+  }
   sent.then(
     (res) => {
       let answer: Envelope | ''
       try {
+        const code = res.statusCode
+        if (typeof code === 'number' && code >= 400) throw new AnswerError(`${endpointName(url) ?? 'request'}: HTTP ${code}`)
         answer = decodeAnswer(url, res.data)
       } catch (e) {
-        logger.error(`${endpointName(url)} ERR:`, e instanceof Error ? e.message : String(e))
-        fail?.(e)
+        failed(e)
         return
       }
-      if (statusIs(answer, -10086)) endLogin()
-      success?.(answer as Envelope<T>)
+      if (statusIs(answer, -10086) && loggedIn && epoch === loginEpoch) endLogin()
+      const refused = options.tellRefusal && epoch === loginEpoch && isFailure(answer)
+      const told = toldCount()
+      deliver(() => success?.(answer as Envelope<T>))
+      if (refused) void afterHandlers().then(() => toldCount() === told && tellFailure(answer))
     },
-    (err) => fail?.(err),
+    failed,
   )
 }
 
 /** The same request as a promise: resolves with the envelope, rejects on transport failure. */
-export function requestAsync<T = unknown>(url: string, params: Params = {}, method: string = 'GET'): Promise<Envelope<T>> {
-  return new Promise((resolve, reject) => request<T>(url, params, method, resolve, reject))
+export function requestAsync<T = unknown>(
+  url: string,
+  params: Params = {},
+  method: string = 'GET',
+  options: RequestOptions = {},
+): Promise<Envelope<T>> {
+  return new Promise((resolve, reject) => request<T>(url, params, method, resolve, reject, options))
 }
 
-/** Writes the failure line of a request: the endpoint and the error, nothing else. */
+/** Writes the failure line of a request: the endpoint and the error, nothing else, once per error. */
 export function logRequestError(url: string, err: unknown): void {
+  if (typeof err === 'object' && err !== null) {
+    if (logged.has(err)) return
+    logged.add(err)
+  }
   const msg = err instanceof Error ? err.message : isObject(err) && 'errMsg' in err ? String(err.errMsg) : String(err)
   logger.error(`${endpointName(url) ?? url} ERR:`, msg)
 }

@@ -12,8 +12,13 @@ export {
   getNewKey,
   statusIs,
   logRequestError,
+  failureText,
+  isFailure,
+  tellFailure,
+  takeLoginDialogDue,
+  NETWORK_FAIL_TEXT,
 } from './request'
-export type { Envelope, Params, ParamValue } from './request'
+export type { Envelope, Params, ParamValue, RequestOptions } from './request'
 export { accAdd, accSub, accMul, accDiv, deal, roundDecimal, truncDecimal, readDecimal } from './math'
 export {
   throttle,

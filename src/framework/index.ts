@@ -36,12 +36,30 @@ export const setNavigationBarTitle = (title: string): void => nav().setTitle(tit
 export const setNavigationBarColor = (colors: { frontColor: string; backgroundColor: string }): void =>
   nav().setBarColor(colors)
 
-export const showToast = (o: ToastOptions | string): void =>
+// What the user has been shown, so shared code can tell whether a page spoke up.
+const shown = { told: 0, loading: false }
+/** How many toasts and dialogs pages have shown so far. */
+export const toldCount = (): number => shown.told
+/** Whether a loading indicator raised through the framework is still up. */
+export const loadingUp = (): boolean => shown.loading
+
+export const showToast = (o: ToastOptions | string): void => {
+  shown.told++
   platform().ui.showToast(typeof o === 'string' ? { title: o, icon: 'none' } : o)
+}
 export const hideToast = (): void => platform().ui.hideToast()
-export const showLoading = (title = '加载中', mask = true): void => platform().ui.showLoading({ title, mask })
-export const hideLoading = (): void => platform().ui.hideLoading()
-export const showModal = (o: ModalOptions): Promise<ModalResult> => platform().ui.showModal(o)
+export const showLoading = (title = '加载中', mask = true): void => {
+  shown.loading = true
+  platform().ui.showLoading({ title, mask })
+}
+export const hideLoading = (): void => {
+  shown.loading = false
+  platform().ui.hideLoading()
+}
+export const showModal = (o: ModalOptions): Promise<ModalResult> => {
+  shown.told++
+  return platform().ui.showModal(o)
+}
 export const showActionSheet = (itemList: string[]): Promise<number> => platform().ui.showActionSheet({ itemList })
 
 export const makePhoneCall = (phoneNumber: string): Promise<void> => platform().device.makePhoneCall(phoneNumber)

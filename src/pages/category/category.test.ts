@@ -65,7 +65,7 @@ describe('category tree', () => {
 
   it.each([
     ['refused', { status: 1, msg: '分类加载失败' }, ['分类加载失败'], 'category'],
-    ['lost in transport', TRANSPORT_FAIL, [], 'category ERR'],
+    ['lost in transport', TRANSPORT_FAIL, ['网络异常，请稍后重试'], 'category ERR'],
   ] as Array<[string, NonNullable<Script['category']>, string[], string]>)('a tree %s ends the loading picture and leaves the columns empty', async (_what, answer, toasts, log) => {
     const { h, page } = await openCategory({ category: answer })
     expect(page.data).toMatchObject({ isLoading: false, cateDate: [] })

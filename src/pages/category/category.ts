@@ -1,7 +1,7 @@
 import { buildRoute, getSystemInfoSync, logger, navigateTo, showToast } from '../../framework'
 import { API } from '../../common/api'
 import { ShopPage } from '../../common/shopPage'
-import { logRequestError, request, statusIs } from '../../common/util'
+import { failureText, logRequestError, request, statusIs } from '../../common/util'
 import type { CategoryNode } from '../../common/goods'
 export type { CategoryNode } from '../../common/goods'
 
@@ -14,6 +14,8 @@ export interface CategoryData {
   isLoading: boolean
   /** Height of the two columns, in px; 0 until measured. */
   Height: number
+  /** Why the tree did not load ('' when it did). */
+  loadError: string
 }
 
 export const hasChildren = (node: CategoryNode | undefined): boolean => Number(node?.is_child) > 0
@@ -24,6 +26,7 @@ export default class Category extends ShopPage<CategoryData> {
     leftIndex: 0,
     isLoading: true,
     Height: 0,
+    loadError: '',
   }
 
   onLoad() {
@@ -49,11 +52,16 @@ export default class Category extends ShopPage<CategoryData> {
         if (statusIs(res, 0)) {
           logger.log('商品分类', res.data)
           this.data.cateDate = Array.isArray(res.data) ? res.data : []
-        } else showToast({ title: res.msg ?? '', icon: 'none' })
+          this.data.loadError = ''
+        } else {
+          showToast({ title: res.msg ?? '', icon: 'none' })
+          this.data.loadError = failureText(res)
+        }
       },
       (err) => {
         this.data.isLoading = false
         logRequestError(API.category, err)
+        this.data.loadError = failureText(err)
       },
     )
   }

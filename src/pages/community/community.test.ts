@@ -114,11 +114,25 @@ describe('paging', () => {
     await h.reachBottom()
     expect(page.data).toMatchObject({ tieziPage: 1, loadStatus: 'loadmore' })
     expect(page.data.tieziList).toHaveLength(4)
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(failure === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
     h.script({ GET_FIND_INDEX: answer(posts(1, 50), 2, 3) })
     await h.reachBottom()
     expect(pagesSent(h)).toEqual(['1', '2', '2'])
     expect(page.data.tieziPage).toBe(2)
+  })
+
+  it.each([
+    ['a refusal', { status: 1, msg: '系统繁忙' }, '系统繁忙', []],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试', ['网络异常，请稍后重试']],
+  ] as const)('a first page lost to %s leaves the reason for the empty feed, and its retry loads it', async (_what, failure, reason, toasts) => {
+    const { h, page } = await openFeed(undefined, { GET_FIND_INDEX: failure })
+    expect(page.data).toMatchObject({ tieziList: [], loadError: reason })
+    expect(h.toasts).toEqual(toasts)
+    h.script({ GET_FIND_INDEX: undefined })
+    page.loadFirst()
+    await h.settle()
+    expect(page.data.loadError).toBe('')
+    expect(page.data.tieziList).toHaveLength(4)
   })
 
   it('one page at a time: a load-more while a page is on its way sends nothing', async () => {
@@ -163,7 +177,7 @@ describe('likes', () => {
 
   it.each([
     ['refused (a visitor)', undefined, ['请先登录']],
-    ['lost in transport', TRANSPORT_FAIL, []],
+    ['lost in transport', TRANSPORT_FAIL, ['网络异常，请稍后重试']],
   ] as const)('%s: the card keeps its state', async (_what, failure, toasts) => {
     const { h, page } = await openFeed()
     if (failure) h.script({ ON_PRAISE: failure })

@@ -126,14 +126,14 @@ describe('load and show', () => {
 })
 
 describe('the first advert zone', () => {
-  it.each<[string, Script['GET_HOME']]>([
-    ['fails in transport', TRANSPORT_FAIL],
-    ['is refused', { status: 1, msg: '没有广告' }],
-  ])('keeps the built-in activity when GET_HOME %s, silently; the picture opens the prize wheel', async (_n, answer) => {
+  it.each<[string, Script['GET_HOME'], string[]]>([
+    ['fails in transport', TRANSPORT_FAIL, ['网络异常，请稍后重试']],
+    ['is refused', { status: 1, msg: '没有广告' }, ['没有广告']],
+  ])('keeps the built-in activity when GET_HOME %s; the picture opens the prize wheel', async (_n, answer, toasts) => {
     const { h, page } = await openHome({ script: { GET_HOME: answer } })
     expect(page.data.activityAd).toEqual(builtInActivity())
     expect(page.data.activityAd[0]!.adv).toEqual([{ source_url: config.activityImage, type: 31 }])
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(toasts)
     await navTo(page.data.activityAd[0]!.adv![0]!, page)
     await h.settle()
     expect(h.stack()).toEqual([HOME, 'subPackage/pages/turntable/turntable'])
@@ -161,15 +161,15 @@ describe('the home answer', () => {
   })
 
   it.each([
-    ['a refusal', { new_index: { status: 1, msg: '系统繁忙' } }, []],
-    ['a transport failure', { new_index: TRANSPORT_FAIL }, ['GET_USER_SHOP_LIST Err===>>> {"errMsg":"request:fail timeout"}']],
-  ] as const)('after %s keeps what it shows, with no message', async (_n, script, logs) => {
+    ['a refusal', { new_index: { status: 1, msg: '系统繁忙' } }, [], '系统繁忙'],
+    ['a transport failure', { new_index: TRANSPORT_FAIL }, ['GET_USER_SHOP_LIST Err===>>> {"errMsg":"request:fail timeout"}'], '网络异常，请稍后重试'],
+  ] as const)('after %s keeps what it shows and says why', async (_n, script, logs, toast) => {
     const { h, page } = await openHome()
     const before = JSON.parse(JSON.stringify(page.data))
     h.script(script)
     await h.appShow()
     expect(page.data).toEqual(before)
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual([toast])
     expect(h.logs.filter((l) => l.startsWith('GET_USER_SHOP_LIST'))).toEqual(logs)
   })
 })
@@ -209,7 +209,7 @@ describe('pull-down refresh', () => {
     await h.pullDown()
     expect(h.nav.top()!.refreshing).toBe(false)
     expect(page.data.noticeList).toEqual([shopConfig().app_setting_config.store_notice])
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
   })
 })
 
@@ -247,17 +247,16 @@ describe('login', () => {
   it.each([
     ['home alone', []],
     ['home under another page', ['/pages/goods/goodsIndex/goodsIndex?goods_id=101']],
-  ])('an ended login with %s shows the dialog at once; the next show hides it', async (_n, above) => {
+  ])('an ended login with %s lands on the home tab with its dialog; the next show hides it', async (_n, above) => {
     const { h, page } = await openHome({ storage: { userData: record() } })
     for (const url of above) await h.open(url)
     h.script({ get_user: { status: -10086, msg: '登录已过期' } })
-    await requestAsync(API.get_user, { user_id: 2001 })
-    expect(page.data.isLogin).toBe(false)
-    expect(h.stack()).toEqual([HOME, ...above.map((u) => u.slice(1).split('?')[0])])
-    expect(h.storage('userData')).toBe('')
-    if (above.length) await h.nav.navigateBack(1)
-    else await h.appShow()
+    void requestAsync(API.get_user, { user_id: 2001 })
     await h.settle()
+    expect(page.data.isLogin).toBe(false)
+    expect(h.stack()).toEqual([HOME])
+    expect(h.storage('userData')).toBe('')
+    await h.appShow()
     expect(page.data.isLogin).toBe(true)
   })
 

@@ -12,7 +12,7 @@ import type { VelmoraApp } from '../../App'
 import { config } from '../../config'
 import { API } from '../../common/api'
 import { $onAppShowed, $onLaunched } from '../../common/gates'
-import { isObject, logRequestError, request, statusIs, type Params } from '../../common/util'
+import { isObject, logRequestError, request, statusIs, takeLoginDialogDue, tellFailure, type Params } from '../../common/util'
 import { getShopData, ShopPage, type ShopData } from '../../common/shopPage'
 import { isEmptyValue, storage } from '../../common/storage'
 import { DEFAULT_BUTTON_COLOR, linerColor, setColorBtn } from '../../common/theme'
@@ -195,7 +195,10 @@ export default class Index extends ShopPage<IndexData> {
       {},
       'GET',
       (res) => {
-        if (!statusIs(res, 0)) return
+        if (!statusIs(res, 0)) {
+          if (!statusIs(res, -10086)) tellFailure(res)
+          return
+        }
         const ad = isObject(res.data) ? list<AdItem>(res.data.ad) : []
         this.data.activityAd = [{ adzones_class: ACTIVITY_LAYOUT, adv: ad }]
       },
@@ -219,6 +222,7 @@ export default class Index extends ShopPage<IndexData> {
         'GET',
         (res) => {
           if (statusIs(res, 0) && isObject(res.data)) this.getPageDataSuc(res.data as HomeAnswer)
+          else if (!statusIs(res, -10086)) tellFailure(res)
           resolve()
         },
         (err) => {
@@ -244,9 +248,9 @@ export default class Index extends ShopPage<IndexData> {
     this.data.store_Name = storeInfo.store_name || DEFAULT_STORE_NAME
   }
 
-  /** The login check: the home page never asks for a login itself, so it only hides the dialog. */
+  /** The login check: the home page never asks for a login itself; it shows the dialog only after a login ended. */
   getIsLogin(): void {
-    this.data.isLogin = true
+    this.data.isLogin = !takeLoginDialogDue()
   }
 
   // ---- what the view reaches ----

@@ -1,3 +1,4 @@
+import { failureText } from '../../common/failure'
 import {
   buildRoute,
   getApp,
@@ -331,7 +332,7 @@ export default class My extends ShopPage<MyData> {
         const list = isObject(res.data) ? res.data.list : undefined
         if (Array.isArray(list) && list.length > 0) this.data.memberShipInterest = list[0]!
       },
-      (err) => showToast({ title: errorText(err), icon: 'none' }),
+      (err) => showToast({ title: failureText(err), icon: 'none' }),
     )
   }
 

@@ -189,7 +189,7 @@ describe('the content answer', () => {
     await showAgain(h)
     expect(page.data.neighborShops).toEqual(before.neighborShops)
     expect(page.data.navList).toEqual(before.navList)
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(answer === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
     expect(h.platform.loadingShown).toBe(false)
   })
 

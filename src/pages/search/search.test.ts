@@ -57,7 +57,7 @@ describe('search page: load', () => {
   it.each([
     ['refused: its message, no hot words', { status: 1, msg: '热词服务维护中' }, ['热词服务维护中']],
     ['without a word list: no hot words', { status: 0, data: {} }, []],
-    ['lost in transport: no hot words, no message', TRANSPORT_FAIL, []],
+    ['lost in transport: no hot words, no message', TRANSPORT_FAIL, ['网络异常，请稍后重试']],
   ] as const)('hot words %s', async (_what, answer, toasts) => {
     const { h, page } = await openSearch({ script: { GET_HOT_KEY: answer } })
     expect(page.data.hotKeywordList).toEqual([])

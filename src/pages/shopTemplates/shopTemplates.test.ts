@@ -62,7 +62,7 @@ describe('store switch page', () => {
   ] as const)('%s leaves the list empty without a message', async (_what, script) => {
     const { h, page } = await openShops(script)
     expect(page.data.bindShopList).toEqual([])
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(script.GET_USER_SHOP_LIST === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
   })
 
   it.each<[Partial<BoundShop>, string, string]>([

@@ -6,7 +6,7 @@ import { Paginger, type PageDone, type PageFailed } from '../../common/paginger'
 import { getShopData, ShopPage } from '../../common/shopPage'
 import { setColorBtn } from '../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../common/user'
-import { isObject, logRequestError, request, statusIs } from '../../common/util'
+import { failureText, isObject, logRequestError, request, statusIs, tellFailure } from '../../common/util'
 import type { GoodsCard } from '../../components/goodsItem/goodsItem'
 import type { CartLine } from '../../common/goods'
 export type { CartLine } from '../../common/goods'
@@ -53,6 +53,8 @@ export interface ShoppingCartData {
   totalPrice: number | string
   isDelete: boolean
   isLoading: boolean
+  /** Why the cart did not load ('' when it did), so a failure never reads as an empty cart. */
+  loadError: string
   isLogin: boolean
   isBind: boolean
   showBindPhone: boolean
@@ -86,6 +88,7 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
     totalPrice: '0.00',
     isDelete: false,
     isLoading: true,
+    loadError: '',
     isLogin: true,
     isBind: true,
     showBindPhone: false,
@@ -190,10 +193,14 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
           if (gen === this.cartGen) {
             this.data.isLoading = false
             const data = isObject(res.data) ? (res.data as CartAnswer) : {}
+            this.data.loadError = ''
             if (statusIs(res, 0)) {
               this.data.goodsList = freshGroups(data.shopGoodsList)
               this.data.goodsAllCount = data.goodsAllCount ?? 0
-            } else this.data.goodsList = []
+            } else {
+              this.data.goodsList = []
+              if (!statusIs(res, -10086)) this.data.loadError = tellFailure(res)
+            }
             this.getTotalPrice()
           }
           resolve()
@@ -202,6 +209,7 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
           logRequestError(API.GET_SHOPCART, err)
           if (gen === this.cartGen) {
             this.data.isLoading = false
+            this.data.loadError = failureText(err)
             this.data.goodsList = []
             this.getTotalPrice()
           }

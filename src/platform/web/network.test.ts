@@ -49,9 +49,13 @@ describe('request', () => {
     expect(f.calls[0]!.init.headers).toEqual({ storeid: '1', 'content-type': 'application/x-www-form-urlencoded' })
   })
 
-  it('answers every HTTP status and rejects only when the transport fails', async () => {
-    const net = createNetwork(fakeFetch(() => new Response('gone', { status: 502 })).fn)
-    await expect(net.request(req())).resolves.toEqual({ statusCode: 502, data: 'gone' })
+  it('rejects an HTTP error status and a transport failure, answers the rest', async () => {
+    for (const status of [400, 404, 500, 502]) {
+      const net = createNetwork(fakeFetch(() => new Response('<html>error</html>', { status })).fn)
+      await expect(net.request(req())).rejects.toThrow(`request:fail HTTP ${status}`)
+    }
+    const moved = createNetwork(fakeFetch(() => new Response('{"status":0}', { status: 203 })).fn)
+    await expect(moved.request(req())).resolves.toEqual({ statusCode: 203, data: '{"status":0}' })
     const down = createNetwork(fakeFetch(() => Promise.reject(new TypeError('Failed to fetch'))).fn)
     await expect(down.request(req())).rejects.toThrow('request:fail Failed to fetch')
   })

@@ -79,7 +79,8 @@ export function createNetwork(fetchFn: Fetch = (...a) => fetch(...a)): NetworkAp
           if (!hasHeader(headers, 'content-type')) headers['content-type'] = 'application/x-www-form-urlencoded'
         }
         const res = await fetchFn(url, { method: req.method, headers, body, signal })
-        // Every HTTP status is an answer; only the transport can fail.
+        // An error status (an HTML error page, mostly) is a failure, not an answer.
+        if (res.status >= 400) throw new Error(`HTTP ${res.status}`)
         return { statusCode: res.status, data: await res.text() }
       })
     },

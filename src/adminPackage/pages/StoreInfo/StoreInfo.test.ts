@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { openOrderPage } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
+import { openOrderPage } from '../../../common/buyerPages.testing'
 import StoreInfo from './StoreInfo'
 
 const ROUTE = '/adminPackage/pages/StoreInfo/StoreInfo'

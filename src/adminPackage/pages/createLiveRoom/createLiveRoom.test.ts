@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
+import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
 import type { Page } from '../../../framework'
 import type { LiveRoom } from '../../../common/liveRoom'
 import CreateLiveRoom, { checkRoom, type CreateLiveRoomData } from './createLiveRoom'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../common/testing'
-import { MEMBER, openAs } from '../../../subPackage/pages/teamProfit/teamProfit/team.testing'
-import { lastSent } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
+import { MEMBER, openAs } from '../../../common/memberPages.testing'
+import { lastSent } from '../../../common/buyerPages.testing'
 import CustomerOrder, { statusText } from './customerOrder'
 
 const ROUTE = '/adminPackage/pages/customerOrder/customerOrder'
@@ -73,8 +73,23 @@ describe('customer orders', () => {
   it('a refused order list leaves the region empty; transport failures close the indicator', async () => {
     const h = await open({ script: { getAreaOrder: { status: 1, msg: '无权' } } })
     expect(h.top<CustomerOrder>().data.orderList).toEqual([])
-    const t = await open({ script: { getAreaList: TRANSPORT_FAIL } })
+    const t = await open({ script: { getAreaOrder: TRANSPORT_FAIL } })
     expect(t.top<CustomerOrder>().data.orderList).toBeNull()
     expect(t.platform.loadingShown).toBe(false)
+  })
+
+  it('a lost region list says so and a retry loads the regions and their orders', async () => {
+    const h = await open({ script: { getAreaList: TRANSPORT_FAIL } })
+    const page = h.top<CustomerOrder>()
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
+    expect(page.data).toMatchObject({ orderList: null, loadError: '网络异常，请稍后重试' })
+    expect(h.platform.loadingShown).toBe(false)
+    h.script({ getAreaList: { status: 0, msg: '', data: [{ region_id: 440305, region_name: '南山区' }] } })
+    page.getArea()
+    await h.settle()
+    expect(page.data.loadError).toBe('')
+    expect(lastSent(h, 'getAreaOrder')).toEqual([['region_id', '440305']])
+    expect(page.data.orderList).toHaveLength(4)
+    expect(h.platform.loadingShown).toBe(false)
   })
 })

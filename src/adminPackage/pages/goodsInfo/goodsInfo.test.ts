@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
+import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
 import GoodsInfo from './goodsInfo'
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ goods_id: from + i + 1, goods_name: `g${from + i}` }))
@@ -34,7 +34,7 @@ describe('goods picker', () => {
   ] as const)('%s changes nothing and says nothing', async (_n, answer) => {
     const { h, page } = await open('shop_id=3101', { GET_SHOP_GOODS: answer })
     expect(page.data.goodsList).toEqual([])
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(answer === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
     expect(h.platform.loadingShown).toBe(false)
   })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildRoute } from '../../../framework'
 import type { Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
+import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
 import { monthList } from '../../../components/report/report'
 import HistoryPerformance, { rewardText } from './historyPerformance'
 

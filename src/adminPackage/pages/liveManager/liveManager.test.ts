@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { buildRoute } from '../../../framework'
 import { config } from '../../../config'
 import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage, opened } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
+import { lastSent, openOrderPage, opened } from '../../../common/buyerPages.testing'
 import LiveManager, { ROUTE, roomTime } from './liveManager'
 
 const open = (script = {}) => openOrderPage<LiveManager>(buildRoute(ROUTE, { shop_id: '3101' }), { phone: '13900000002', script })
@@ -27,7 +27,7 @@ describe('live room management', () => {
   it.each([
     ['a live-service error', { status: 0, msg: '', data: { res: { errcode: 1 } } }, []],
     ['a refusal', { status: 1, msg: '请先开通店铺' }, ['请先开通店铺']],
-    ['a transport failure', TRANSPORT_FAIL, []],
+    ['a transport failure', TRANSPORT_FAIL, ['网络异常，请稍后重试']],
   ])('keeps the list after %s', async (_n, answer, toasts) => {
     const { h, page } = await open({ GET_SHOP_LIVE_PLAYER_LIST: answer })
     expect(page.data.live_list_all).toEqual([])

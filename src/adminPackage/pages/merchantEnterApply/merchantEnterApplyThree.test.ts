@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { openOrderPage } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
+import { openOrderPage } from '../../../common/buyerPages.testing'
 import MerchantEnterApplyThree, { DOCUMENTS } from './merchantEnterApplyThree'
 
 const ROUTE = '/adminPackage/pages/merchantEnterApply/merchantEnterApplyThree'

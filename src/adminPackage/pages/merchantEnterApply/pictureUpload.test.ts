@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { API } from '../../../common/api'
-import { openOrderPage } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
+import { openOrderPage } from '../../../common/buyerPages.testing'
 import type MerchantEnterApplyOne from './merchantEnterApplyOne'
 import type MerchantEnterApplyThree from './merchantEnterApplyThree'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage, opened } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
+import { lastSent, openOrderPage, opened } from '../../../common/buyerPages.testing'
 import OnlineOrder from './onlineOrder'
 
 const STORE_OWNER = '13900000003'

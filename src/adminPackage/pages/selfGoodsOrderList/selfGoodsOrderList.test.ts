@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage, opened, type OpenOptions } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
+import { lastSent, openOrderPage, opened, type OpenOptions } from '../../../common/buyerPages.testing'
 import SelfGoodsOrderList, { coinOf, deductions, lineNotes, priceKind, shopOrderButtons, type ShopOrder } from './selfGoodsOrderList'
 
 const LIST = '/adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList'

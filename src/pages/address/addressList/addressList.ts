@@ -2,7 +2,7 @@ import { buildRoute, hideLoading, logger, navigateBack, navigateTo, showLoading,
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { failureText, isObject, logRequestError, request, statusIs, tellFailure } from '../../../common/util'
 import { ADDRESS_FORM_ROUTE, addressTaker, DEFAULT_ADDRESS_COLOR, editAddressRoute, handAddress, type AddressRecord } from '../../../common/address'
 
 export const RELOAD_AFTER_CHANGE_MS = 1500
@@ -14,10 +14,12 @@ export interface AddressListData {
   /** 1 manage, 2 choose. */
   type: number
   colorBtn: string
+  /** Why the list did not load ('' when it did). */
+  loadError: string
 }
 
 export default class AddressList extends ShopPage<AddressListData> {
-  data: AddressListData = { addressList: [], type: 1, colorBtn: '' }
+  data: AddressListData = { addressList: [], type: 1, colorBtn: '', loadError: '' }
 
   private listGen = 0
   /** A default or delete is under way, from the tap to its answer. */
@@ -57,11 +59,18 @@ export default class AddressList extends ShopPage<AddressListData> {
       (res) => {
         hideLoading()
         if (gen !== this.listGen) return
-        this.data.addressList = statusIs(res, 0) && Array.isArray(res.data) ? res.data.filter(isObject) : []
+        if (!statusIs(res, 0)) {
+          // A refusal is no empty list: the rows shown stay, and the user hears why.
+          if (!statusIs(res, -10086)) this.data.loadError = tellFailure(res)
+          return
+        }
+        this.data.addressList = Array.isArray(res.data) ? res.data.filter(isObject) : []
+        this.data.loadError = ''
       },
       (err) => {
         hideLoading()
         logRequestError(API.user_address, err)
+        if (gen === this.listGen) this.data.loadError = failureText(err)
       },
     )
   }

@@ -184,7 +184,7 @@ describe('the region picker', () => {
     h.script({ get_region: answer })
     await pick(h, '北京市')
     expect(page(h).data.region_list).toEqual([])
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(answer === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
   })
 })
 

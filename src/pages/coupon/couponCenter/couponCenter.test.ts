@@ -136,13 +136,13 @@ describe('coupon centre', () => {
     expect(h.toasts.at(-1)).toBe('网络异常，请稍后重试')
   })
 
-  it('a claim that fails in transport shows nothing and frees the card', async () => {
+  it('a claim that fails in transport says why and frees the card', async () => {
     const h = await openCentre({ script: { get_coupon: TRANSPORT_FAIL } })
     h.top<CouponCenter>().receiveCoupon(1)
     await h.settle()
     h.top<CouponCenter>().receiveCoupon(1)
     await h.settle()
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(['网络异常，请稍后重试', '网络异常，请稍后重试'])
     expect(h.sent('get_coupon')).toHaveLength(2)
   })
 

@@ -146,7 +146,7 @@ describe('my coupons', () => {
     await h.settle()
     expect(page.data.nowSelect).toBe('')
     expect(ids(page)).toEqual([601, 603, 602])
-    expect(h.toasts).toEqual(['请稍后~~~', '请稍后~~~'])
+    expect(h.toasts).toEqual(['请稍后~~~', '请稍后~~~', answer === TRANSPORT_FAIL ? '网络异常，请稍后重试' : '系统繁忙'])
     expect(h.logs.includes('user_coupon ERR: request:fail timeout')).toBe(logged)
   })
 

@@ -2,7 +2,7 @@ import { buildRoute, hideToast, logger, navigateTo, type Query } from '../../../
 import { API } from '../../../common/api'
 import { COUPON_STATUS, SHOP_COUPON_TYPE, showWaitToast, USE_SCENE_CODE, type UserCoupon } from '../../../common/coupon'
 import { getUserId, throttle } from '../../../common/helpers'
-import { logRequestError, request, statusIs } from '../../../common/request'
+import { failureText, logRequestError, request, statusIs, tellFailure } from '../../../common/request'
 import { ShopPage } from '../../../common/shopPage'
 
 const VOUCHER = '/subPackage/pages/codeScanning/codeScanning'
@@ -47,10 +47,12 @@ export interface MyCouponData {
   /** The selected tab's filter value. */
   nowSelect: string
   shop_id: string
+  /** Why the last tab did not load ('' when it did). */
+  loadError: string
 }
 
 export default class MyCoupon extends ShopPage<MyCouponData> {
-  data: MyCouponData = { user_id: '', couponList: [], nowSelect: '', shop_id: '' }
+  data: MyCouponData = { user_id: '', couponList: [], nowSelect: '', shop_id: '', loadError: '' }
 
   /** Tells the answer of the latest load from those it superseded. */
   private loadRun = 0
@@ -77,14 +79,19 @@ export default class MyCoupon extends ShopPage<MyCouponData> {
       (res) => {
         if (run !== this.loadRun) return
         hideToast()
-        if (!statusIs(res, 0)) return this.keepShownTab()
+        if (!statusIs(res, 0)) {
+          if (!statusIs(res, -10086)) this.data.loadError = tellFailure(res)
+          return this.keepShownTab()
+        }
         this.data.couponList = Array.isArray(res.data) ? res.data : []
+        this.data.loadError = ''
         this.shownSelect = filter
       },
       (err) => {
         logRequestError(API.user_coupon, err)
         if (run !== this.loadRun) return
         hideToast()
+        this.data.loadError = failureText(err)
         this.keepShownTab()
       },
     )

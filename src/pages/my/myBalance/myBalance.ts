@@ -1,7 +1,7 @@
 import { hideLoading, showLoading } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { isObject, logRequestError, request, roundDecimal, statusIs } from '../../../common/util'
+import { failureText, isObject, logRequestError, request, roundDecimal, statusIs, tellFailure } from '../../../common/util'
 import type { BalanceRecord } from '../../../common/records/member'
 export type { BalanceRecord } from '../../../common/records/member'
 
@@ -17,10 +17,12 @@ export interface MyBalanceData {
   balance: string
   type: BalanceKind
   records: BalanceRecord[]
+  /** Why the records did not load ('' when they did). */
+  loadError: string
 }
 
 export default class MyBalance extends ShopPage<MyBalanceData> {
-  data: MyBalanceData = { balance: '0.00', type: 1, records: [] }
+  data: MyBalanceData = { balance: '0.00', type: 1, records: [], loadError: '' }
 
   /** Tells the answer of the latest request from those a tab change superseded. */
   private run = 0
@@ -38,14 +40,20 @@ export default class MyBalance extends ShopPage<MyBalanceData> {
       'GET',
       (res) => {
         hideLoading()
-        if (run !== this.run || !statusIs(res, 0) || !isObject(res.data)) return
+        if (run !== this.run) return
+        if (!statusIs(res, 0) || !isObject(res.data)) {
+          if (!statusIs(res, -10086)) this.data.loadError = tellFailure(res)
+          return
+        }
         const list = res.data.money_log_list
         this.data.records = Array.isArray(list) ? list.filter(isObject) : []
         this.data.balance = roundDecimal(res.data.available_money)
+        this.data.loadError = ''
       },
       (err) => {
         hideLoading()
         logRequestError(API.my_balance, err)
+        if (run === this.run) this.data.loadError = failureText(err)
       },
     )
   }

@@ -1,8 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../subPackage/pages/order/orderList/openOrderPage.testing'
-import type EditInfo from '../../../subPackage/pages/editInfo/editInfo'
+import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import type { Page } from '../../../framework/page'
 import PerfectInfo, { updateParams } from './perfectInfo'
+
+type EditInfo = Page<object> & {
+  inputPhone(value: string): void
+  getCode(): void
+  inputCode(value: string): void
+  inputPassword(value: string): void
+  submit(): void
+}
 
 const MEMBER = '13900000001'
 const UNBOUND = '13800000002'
@@ -45,12 +53,19 @@ describe('profile completion', () => {
   })
 
   it.each([
-    ['a refusal', { status: 1, msg: '用户信息不匹配' }],
-    ['a transport failure', TRANSPORT_FAIL],
-  ] as const)('shows nothing after %s', async (_n, answer) => {
+    ['a refusal', { status: 1, msg: '用户信息不匹配' }, '用户信息不匹配'],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('after %s says why, and its retry loads the profile', async (_n, answer, told) => {
     const { h, page } = await openProfile('', MEMBER, { get_user: answer })
     expect(page.data.userInfo).toBeNull()
+    expect(page.data.loadError).toBe(told)
+    expect(h.platform.rec.toasts.map((t) => t.title)).toContain(told)
+    expect(h.platform.loadingShown).toBe(false)
     if (answer === TRANSPORT_FAIL) expect(h.logs.some((l) => l.includes('get_user'))).toBe(true)
+    h.script({ get_user: undefined })
+    page.getUser()
+    await h.settle()
+    expect(page.data).toMatchObject({ loadError: '', userInfo: { real_name: '林晓满' } })
   })
 
   it('sends the edited profile in order and shows the answer; the stand-in keeps it', async () => {

@@ -1,3 +1,4 @@
+import { refused } from '../../../common/failure'
 import { getApp, hideLoading, navigateBack, navigateTo, showLoading, showToast, type Query } from '../../../framework'
 import type { VelmoraApp } from '../../../App'
 import { API } from '../../../common/api'
@@ -143,7 +144,7 @@ export default class Withdrawal extends ShopPage<WithdrawalData> {
       {},
       'GET',
       (res) => {
-        if (!statusIs(res, 0)) return
+        if (refused(res)) return
         const info = isObject(res.data) ? res.data.cash_user_info_data : undefined
         getApp<VelmoraApp>().globalData.cash_user_info_data = info
         this.data.bankCard = bankInfoOf(info)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, opened, openOrderPage } from '../order/orderList/openOrderPage.testing'
+import { lastSent, opened, openOrderPage } from '../../../common/buyerPages.testing'
 import Agreement from './agreement'
 
 const open = (script?: Script) => openOrderPage<Agreement>('/subPackage/pages/agreement/agreement', { phone: null, script })
@@ -20,7 +20,7 @@ describe('agreements page', () => {
   it.each([
     ['no list', { status: 0, msg: '', data: {} }, [], []],
     ['a refusal', { status: 1, msg: '请选择文章分类' }, [], ['请选择文章分类']],
-    ['a transport failure', TRANSPORT_FAIL, [], []],
+    ['a transport failure', TRANSPORT_FAIL, [], ['网络异常，请稍后重试']],
   ] as const)('gives an empty group after %s', async (_n, answer, list, toasts) => {
     const { h, page } = await open({ GET_NEWS_BY_NAME: answer })
     expect(page.data.list).toEqual(list)

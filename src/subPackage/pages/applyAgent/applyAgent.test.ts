@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { MEMBER, openAs } from '../teamProfit/teamProfit/team.testing'
-import { lastSent } from '../order/orderList/openOrderPage.testing'
+import { MEMBER, openAs } from '../../../common/memberPages.testing'
+import { lastSent } from '../../../common/buyerPages.testing'
 import { agentsOf } from '../../../../demo-service/endpoints/agents'
 import ApplyAgent from './applyAgent'
 
@@ -79,7 +79,7 @@ describe('agent application', () => {
     page.save()
     await h.settle()
     expect(h.platform.loadingShown).toBe(false)
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
     expect(page.data.sending).toBe(false)
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage, opened } from '../order/orderList/openOrderPage.testing'
+import { lastSent, openOrderPage, opened } from '../../../common/buyerPages.testing'
 import ApplyCashout, { MIN_TOTAL_TEXT, type CashableIncomeRow } from './applyCashout'
 
 const PATH = '/subPackage/pages/applyCashout/applyCashout'
@@ -63,7 +63,7 @@ describe('settlement selection: the list', () => {
 
   it.each([
     ['a refusal shows its msg', { status: 1, msg: '请稍后再试' }, ['请稍后再试']],
-    ['a transport failure is logged', TRANSPORT_FAIL, []],
+    ['a transport failure is logged', TRANSPORT_FAIL, ['网络异常，请稍后重试']],
   ] as const)('%s; the list keeps its rows and the same page is asked again', async (_name, answer, toasts) => {
     const { h, page } = await open()
     h.script({ GET_APPLY_CASHLIST: answer })
@@ -147,7 +147,7 @@ describe('settlement selection: the button', () => {
 
   it.each([
     ['a refusal shows its msg', { status: 1, msg: '结算暂停' }, ['结算暂停']],
-    ['a transport failure is logged', TRANSPORT_FAIL, []],
+    ['a transport failure is logged', TRANSPORT_FAIL, ['网络异常，请稍后重试']],
   ] as const)('%s of the fee check; nothing opens and the ticks stay', async (_name, answer, toasts) => {
     const { h, page } = await open({ CALC_TO_ACCOUNT: answer })
     const urls = opened(h)

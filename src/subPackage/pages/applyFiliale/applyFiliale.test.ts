@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
 import { buildRoute } from '../../../framework'
-import { MEMBER, openAs } from '../teamProfit/teamProfit/team.testing'
-import { lastSent } from '../order/orderList/openOrderPage.testing'
+import { MEMBER, openAs } from '../../../common/memberPages.testing'
+import { lastSent } from '../../../common/buyerPages.testing'
 import { agentsOf } from '../../../../demo-service/endpoints/agents'
 import ApplyFiliale from './applyFiliale'
 
@@ -111,6 +111,6 @@ describe('branch application', () => {
     await h.settle()
     expect(h.logs.some((l) => l.includes('ADD_COMMONPY_APPLY ERR'))).toBe(true)
     expect(h.platform.loadingShown).toBe(false)
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
   })
 })

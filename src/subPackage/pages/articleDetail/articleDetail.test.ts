@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildRoute } from '../../../framework'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../order/orderList/openOrderPage.testing'
+import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
 import ArticleDetail, { articleBody, ROUTE } from './articleDetail'
 
 const MEMBER = '13900000001'
@@ -118,7 +118,7 @@ describe('article detail', () => {
     h.script({ article_collect: TRANSPORT_FAIL })
     page.onCollect()
     await h.settle()
-    expect(h.toasts).toEqual(['请先登录'])
+    expect(h.toasts).toEqual(['请先登录', '网络异常，请稍后重试'])
     expect([page.data.data?.dianzhangCount, page.data.data?.shouchangCount]).toEqual([5, 2])
   })
 

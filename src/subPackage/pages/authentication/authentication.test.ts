@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage, opened } from '../order/orderList/openOrderPage.testing'
+import { lastSent, openOrderPage, opened } from '../../../common/buyerPages.testing'
 import Authentication, { ruleText } from './authentication'
 import { isIdentityNo } from '../../../common/identityNo'
 
@@ -134,7 +134,7 @@ describe('real-name authentication', () => {
     fill(page)
     page.submit()
     await h.settle()
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
     expect(urls).toEqual([])
     expect(h.logs.at(-1)).toContain('ADD_REAL_NAME')
     expect(h.logs.join('\n')).not.toContain(ID_NO)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../order/orderList/openOrderPage.testing'
+import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
 import type { Page } from '../../../framework'
 import type { BankCard } from '../../../common/bankInfo'
 import InputInfo from './inputInfo'
@@ -82,7 +82,7 @@ describe('bank card page', () => {
     const { h, page } = await open({ script: { EDIT_CASH_INFO: TRANSPORT_FAIL } })
     page.applyEdit()
     await h.settle()
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
     expect(h.logs.at(-1)).toContain('EDIT_CASH_INFO')
     expect(h.logs.join('\n')).not.toContain('6225880212345678')
     page.applyEdit()

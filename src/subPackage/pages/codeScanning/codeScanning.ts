@@ -276,6 +276,8 @@ export default class CodeScanning extends ShopPage<CodeScanningData> {
         this.checking = false
         logRequestError(API.CHECK_COUPON_STATUS, err)
       },
+      // The poll retries by itself; a lost check is not the user's business.
+      { quiet: true },
     )
   }
 

@@ -75,7 +75,7 @@ describe('the shop coupon list', () => {
 
   it.each([
     [{ status: 1, msg: '服务繁忙' }, ['服务繁忙'], ['']],
-    [TRANSPORT_FAIL, [], ['GET_SHOP_COUPON_LIST ERR']],
+    [TRANSPORT_FAIL, ['网络异常，请稍后重试'], ['GET_SHOP_COUPON_LIST ERR']],
   ] as const)('a failed list answer ends the overlay with an empty list', async (res, toasts, logs) => {
     const { h, page } = await openAs<CouponShopManage>([[LIST, { shop_id: SHOP }]], { script: { GET_SHOP_COUPON_LIST: res } })
     expect(page.data.loading).toBe(false)

@@ -3,8 +3,9 @@ import { launchShop, type Held, type Script } from '../../../common/testing'
 import type { RouteTable } from '../../../framework/navigator'
 import { appRoutes, ROUTES } from '../../../framework/routes'
 import { Page } from '../../../framework/page'
-import type SkinTextureTest from '../skinTextureTest/skinTextureTest'
 import EditInfo, { checkBinding, type BindingContext, type EditInfoData } from './editInfo'
+
+type SkinTextureTest = Page<{ form: { phone: string } }>
 
 class Home extends Page<object> {
   data = {}

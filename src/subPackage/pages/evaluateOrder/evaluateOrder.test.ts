@@ -3,7 +3,7 @@ import { TRANSPORT_FAIL } from '../../../common/testing'
 import { orderById } from '../../../../demo-service/orderState'
 import { evaluationGoods, type OrderRecord } from '../../../common/order'
 import type { Page } from '../../../framework'
-import { fixtureOrders, lastSent, openOrderPage, type OpenOptions } from '../order/orderList/openOrderPage.testing'
+import { fixtureOrders, lastSent, openOrderPage, type OpenOptions } from '../../../common/buyerPages.testing'
 import EvaluateOrder, { evaluationProblem, readGoods } from './evaluateOrder'
 
 const LIST = '/subPackage/pages/order/orderList/orderList?status=finished'

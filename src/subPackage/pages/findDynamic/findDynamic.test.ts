@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildRoute } from '../../../framework'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, opened, openOrderPage } from '../order/orderList/openOrderPage.testing'
+import { lastSent, opened, openOrderPage } from '../../../common/buyerPages.testing'
 import FindDynamic from './findDynamic'
 
 const ROUTE = '/subPackage/pages/findDynamic/findDynamic'
@@ -34,7 +34,7 @@ describe('post detail', () => {
   ] as const)('keeps the frame quietly after %s', async (_n, answer) => {
     const { h, page } = await open({ id: '999' }, { script: { GET_FIND_DETAIL: answer } })
     expect(page.data.findDetail).toEqual({})
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(answer === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
   })
 
   it('shows no goods block for a post without goods', async () => {
@@ -71,7 +71,7 @@ describe('post detail', () => {
     await h.settle()
     if (!phone) expect(lastSent(h, 'ON_PRAISE')[0]).toEqual(['user_id', ''])
     expect(h.sent('GET_FIND_DETAIL')).toHaveLength(1)
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(failure === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
   })
 
   it('opens the recommended goods and shares the page as it is', async () => {

@@ -37,8 +37,8 @@ describe('the offer goods picker', () => {
 
   it.each([
     [{ ADD_EDIT_SHOP_CATE: { status: 1, msg: '暂无权限' } }, ['暂无权限'], []],
-    [{ ADD_EDIT_SHOP_CATE: TRANSPORT_FAIL }, [], ['ADD_EDIT_SHOP_CATE ERR:']],
-    [{ GET_SHOP_GOODS: TRANSPORT_FAIL }, [], ['GET_SHOP_GOODS ERR:']],
+    [{ ADD_EDIT_SHOP_CATE: TRANSPORT_FAIL }, ['网络异常，请稍后重试'], ['ADD_EDIT_SHOP_CATE ERR:']],
+    [{ GET_SHOP_GOODS: TRANSPORT_FAIL }, ['网络异常，请稍后重试'], ['GET_SHOP_GOODS ERR:']],
   ] as Array<[Script, string[], string[]]>)('failure %# leaves the list empty', async (script, toasts, logs) => {
     const { h, page } = await openAs<GoodsInfo>([[PICKER, { shop_id: SHOP }]], { script })
     expect(page.data.goodsList).toEqual([])

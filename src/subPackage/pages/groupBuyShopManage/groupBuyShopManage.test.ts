@@ -65,7 +65,7 @@ describe('the group-buy offer list', () => {
 
   it.each([
     [{ status: 1, msg: '服务繁忙' }, [], ['服务繁忙']],
-    [TRANSPORT_FAIL, [], []],
+    [TRANSPORT_FAIL, [], ['网络异常，请稍后重试']],
   ] as const)('a failed list answer %j leaves %j', async (res, list, toasts) => {
     const { h, page } = await openAs<GroupBuyShopManage>([[GROUPS, { shop_id: SHOP }]], { script: { GET_SHOP_PINTUAN_LIST: res } })
     expect(page.data.loading).toBe(false)

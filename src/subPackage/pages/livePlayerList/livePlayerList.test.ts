@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { buildRoute } from '../../../framework'
 import { config } from '../../../config'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../order/orderList/openOrderPage.testing'
+import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
 import LivePlayerList, { ROUTE } from './livePlayerList'
 import { liveRooms, liveStatusText, twoColumns } from '../../../common/liveRoom'
 
@@ -28,16 +28,25 @@ describe('live room list', () => {
     ['an answer that is not JSON', relayed('<html>'), []],
     ['no rooms', relayed(JSON.stringify({ errcode: 0, room_info: [] })), []],
     ['a transport failure', TRANSPORT_FAIL, ['这是错误 request:fail timeout']],
-  ] as const)('shows no rooms and no message after %s', async (_n, answer, logs) => {
+  ] as const)('shows no rooms after %s; a lost request says why', async (_n, answer, logs) => {
     const { h, page } = await open({}, { script: { GET_SHOP_LIVE_PLAYER_LIST: answer } })
     expect(page.data.live_list_all).toEqual([])
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(answer === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
     for (const l of logs) expect(h.logs).toContain(l)
   })
 
-  it('shows a refusal of the shop service', async () => {
-    const { h } = await open({}, { script: { GET_SHOP_LIVE_PLAYER_LIST: { status: 1, msg: '店铺不存在' } } })
-    expect(h.toasts).toEqual(['店铺不存在'])
+  it.each([
+    ['a refusal', { status: 1, msg: '店铺不存在' }, '店铺不存在'],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('after %s tells the user, keeps the reason for the page, and its retry loads the rooms', async (_n, answer, told) => {
+    const { h, page } = await open({}, { script: { GET_SHOP_LIVE_PLAYER_LIST: answer } })
+    expect(h.toasts).toEqual([told])
+    expect(page.data.loadError).toBe(told)
+    h.script({ GET_SHOP_LIVE_PLAYER_LIST: undefined })
+    page.getLiveListByMiniProgram()
+    await h.settle()
+    expect(page.data.loadError).toBe('')
+    expect(page.data.live_list_all).toHaveLength(5)
   })
 
   it('logs the room and opens the live mini program; a refused jump is only logged', async () => {

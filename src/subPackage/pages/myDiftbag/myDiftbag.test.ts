@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage, type OpenOptions } from '../order/orderList/openOrderPage.testing'
+import { lastSent, openOrderPage, type OpenOptions } from '../../../common/buyerPages.testing'
 import MyDiftbag from './myDiftbag'
 
 const open = (query: string, o: OpenOptions = {}) => openOrderPage<MyDiftbag>('/subPackage/pages/myDiftbag/myDiftbag' + query, o)
@@ -67,7 +67,7 @@ describe('gift bag and new-member zone', () => {
 
   it.each([
     ['the list', { GET_NEWUSER_LIST: TRANSPORT_FAIL }, ['发生错误']],
-    ['the head picture', { get_adv: TRANSPORT_FAIL }, ['request:fail timeout']],
+    ['the head picture', { get_adv: TRANSPORT_FAIL }, ['网络异常，请稍后重试']],
   ] as const)('%s failing in transport', async (_w, script, toasts) => {
     const { h, page } = await open('?pageType=newMember', { script })
     expect(h.toasts).toEqual(toasts)

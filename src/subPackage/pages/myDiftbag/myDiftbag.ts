@@ -1,3 +1,4 @@
+import { failureText } from '../../../common/failure'
 import { buildRoute, hideLoading, navigateTo, setNavigationBarTitle, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
@@ -73,7 +74,7 @@ export default class MyDiftbag extends ShopPage<MyDiftbagData> {
       },
       (err: unknown) => {
         hideLoading()
-        showToast({ title: err instanceof Error ? err.message : String(err), icon: 'none' })
+        showToast({ title: failureText(err), icon: 'none' })
       },
     )
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOrderPage } from '../order/orderList/openOrderPage.testing'
+import { openOrderPage } from '../../../common/buyerPages.testing'
 import PersonalCert from './personalCert'
 
 const open = () => openOrderPage<PersonalCert>('/subPackage/pages/personalCert/personalCert', { phone: '13900000001' })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../common/testing'
-import { AGENT, held, openAs, OWNER } from '../teamProfit/teamProfit/team.testing'
+import { AGENT, held, openAs, OWNER } from '../../../common/memberPages.testing'
 import Recommend from './recommend'
 
 const ROUTE = '/subPackage/pages/recommend/recommend'
@@ -92,7 +92,7 @@ describe('promotion lists', () => {
     h.script({ GET_PROMOTE_MICROSTORE: TRANSPORT_FAIL })
     await h.reachBottom()
     expect(page.data.isOver).toBe(false)
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
     h.script({ GET_PROMOTE_MICROSTORE: undefined as never })
     await h.reachBottom()
     expect(h.sent('GET_PROMOTE_MICROSTORE').map((p) => p[2]![1])).toEqual(['1', '2', '2'])

@@ -41,7 +41,7 @@ describe('the advert zones and a zone’s adverts', () => {
 
   it.each([
     [{ status: 1, msg: '广告位不存在' }, ['广告位不存在']],
-    [TRANSPORT_FAIL, []],
+    [TRANSPORT_FAIL, ['网络异常，请稍后重试']],
   ] as const)('a failed answer ends the overlay with an empty list', async (res, toasts) => {
     const { h, page } = await openAs<ShopAdManage>([[ZONES, { shop_id: SHOP }]], { script: { GET_SHOP_AD_LIST: res } })
     expect(page.data).toMatchObject({ isLoading: false, adList: [] })

@@ -145,7 +145,7 @@ describe('the shop category page', () => {
 
   it.each([
     [{ status: 1, msg: '服务繁忙' }, ['服务繁忙']],
-    [TRANSPORT_FAIL, []],
+    [TRANSPORT_FAIL, ['网络异常，请稍后重试']],
   ] as const)('a failed tree answer ends the overlay and the pull-down', async (res, toasts) => {
     const { h, page } = await open({ GET_SHOP_CATE_LIST: res })
     expect(page.data).toMatchObject({ loading: false, groupList: [] })

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../../common/testing'
-import type My from '../../../pages/my/my'
+import type { Page } from '../../../framework/page'
 import SkinTextureTest, { type FormField } from './skinTextureTest'
+
+type My = Page<object> & { logOut(): Promise<void> }
 
 const PATH = 'subPackage/pages/skinTextureTest/skinTextureTest'
 const BUYER = '13800000001'

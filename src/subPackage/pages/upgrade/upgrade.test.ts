@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '../../../framework'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../order/orderList/openOrderPage.testing'
+import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
 import Upgrade from './upgrade'
 
 const ROUTE = '/subPackage/pages/upgrade/upgrade'
@@ -86,7 +86,7 @@ describe('upgrade goods', () => {
     await h.settle()
     expect(h.logs.at(-1)).toBe('goods_index ERR: request:fail timeout')
     expect(h.platform.loadingShown).toBe(false)
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
     // the button works again
     page.toPay(0, page.data.goodsList[0]!)
     expect(h.sent('goods_index')).toHaveLength(2)

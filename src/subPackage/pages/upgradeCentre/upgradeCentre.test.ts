@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent } from '../order/orderList/openOrderPage.testing'
+import { lastSent } from '../../../common/buyerPages.testing'
 import UpgradeCentre from './upgradeCentre'
 
 const PATH = 'subPackage/pages/upgradeCentre/upgradeCentre'
@@ -39,7 +39,7 @@ describe('upgrade centre', () => {
 
   it.each([
     ['a refusal', { GET_UPGRADE_INFO: { status: 1, msg: '推荐人不存在' } }, ['推荐人不存在']],
-    ['a transport failure', { GET_UPGRADE_INFO: TRANSPORT_FAIL }, []],
+    ['a transport failure', { GET_UPGRADE_INFO: TRANSPORT_FAIL }, ['网络异常，请稍后重试']],
   ] as Array<[string, Script, string[]]>)('keeps empty ids after %s', async (_, script, toasts) => {
     const { h, page } = await start({ query: { fans_id: '9003' }, script })
     expect(h.toasts).toEqual(toasts)

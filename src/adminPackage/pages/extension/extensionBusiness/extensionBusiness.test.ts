@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { MEMBER, openAs } from '../../../../subPackage/pages/teamProfit/teamProfit/team.testing'
-import { lastSent } from '../../../../subPackage/pages/order/orderList/openOrderPage.testing'
+import { MEMBER, openAs } from '../../../../common/memberPages.testing'
+import { lastSent } from '../../../../common/buyerPages.testing'
 import ExtensionBusiness from './extensionBusiness'
 
 const ROUTE = '/adminPackage/pages/extension/extensionBusiness/extensionBusiness'

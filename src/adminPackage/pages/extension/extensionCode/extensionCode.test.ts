@@ -70,7 +70,7 @@ describe('referrer card', () => {
 
   it('logs a transport failure, hides the indicator and draws nothing', async () => {
     const { h } = await open('13900000001', { script: { GET_PARENT_INFO: TRANSPORT_FAIL } })
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
     expect(h.platform.loadingShown).toBe(false)
     expect(h.platform.rec.canvasDraws).toEqual([])
     expect(h.platform.rec.logs.some((l) => l.level === 'error' || l.level === 'warn')).toBe(true)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { AGENT, MEMBER, openAs } from '../../../../subPackage/pages/teamProfit/teamProfit/team.testing'
-import { lastSent } from '../../../../subPackage/pages/order/orderList/openOrderPage.testing'
+import { AGENT, MEMBER, openAs } from '../../../../common/memberPages.testing'
+import { lastSent } from '../../../../common/buyerPages.testing'
 import ExtensionUser, { filterPhone } from './extensionUser'
 
 const ROUTE = '/adminPackage/pages/extension/extensionUser/extensionUser'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { openAs, OWNER } from '../../teamProfit/teamProfit/team.testing'
-import { lastSent, opened } from '../../order/orderList/openOrderPage.testing'
+import { openAs, OWNER } from '../../../../common/memberPages.testing'
+import { lastSent, opened } from '../../../../common/buyerPages.testing'
 import Fenyong, { agentRateText, firstRate } from './fenyong'
 
 const ROUTE = '/subPackage/pages/fenyongSet/fenyong/fenyong'

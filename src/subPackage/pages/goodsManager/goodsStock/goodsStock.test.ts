@@ -175,7 +175,7 @@ describe('the goods stock page', () => {
   it.each([
     ['a refused load still loads the categories', { GOODS_MANAGER_UPDATE: { status: 1, msg: '商品不存在' } }, '商品不存在', 4, 0],
     ['refused categories keep only the head', { ADD_EDIT_SHOP_CATE: { status: 1, msg: '店铺不存在' } }, '店铺不存在', 1, 2],
-    ['a load lost in transport loads nothing more', { GOODS_MANAGER_UPDATE: TRANSPORT_FAIL }, undefined, 1, 0],
+    ['a load lost in transport loads nothing more', { GOODS_MANAGER_UPDATE: TRANSPORT_FAIL }, '网络异常，请稍后重试', 1, 0],
   ] as const)('%s', async (_, script, toast, cates, rows) => {
     const { h, page } = await open({ script: script as Script })
     expect(h.toasts.at(-1)).toBe(toast)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { lastSent, openOrderPage, type OpenOptions } from '../../order/orderList/openOrderPage.testing'
+import { lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
 import GoodsDetail, { type CoinGoodsDetail } from './goodsDetail'
 
 const PATH = '/subPackage/pages/integral/goodsDetail/goodsDetail'
@@ -91,7 +91,7 @@ describe('points goods detail', () => {
   it('without points (the summary failed) any exchange is refused', async () => {
     const { h, page } = await open(604, { script: { my_coin: TRANSPORT_FAIL } })
     await page.submitBuy()
-    expect(h.toasts).toEqual(['积分不足'])
+    expect(h.toasts).toEqual(['网络异常，请稍后重试', '积分不足'])
   })
 
   it('an unknown goods shows the refusal and nothing else', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { lastSent, openOrderPage, type OpenOptions } from '../../order/orderList/openOrderPage.testing'
+import { lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
 import IntegralGoods from './integralGoods'
 
 const open = (o: OpenOptions = {}) => openOrderPage<IntegralGoods>('/subPackage/pages/integral/integralGoods/integralGoods', o)

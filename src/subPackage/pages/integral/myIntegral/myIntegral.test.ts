@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { lastSent, openOrderPage, type OpenOptions } from '../../order/orderList/openOrderPage.testing'
+import { lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
 import MyIntegral, { incomeRows } from './myIntegral'
 
 const open = (query = '', o: OpenOptions = {}) => openOrderPage<MyIntegral>('/subPackage/pages/integral/myIntegral/myIntegral' + query, o)

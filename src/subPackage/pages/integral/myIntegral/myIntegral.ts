@@ -1,3 +1,4 @@
+import { refused } from '../../../../common/failure'
 import { buildRoute, navigateTo, setNavigationBarTitle, showToast, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
@@ -53,7 +54,7 @@ export default class MyIntegral extends ShopPage<MyIntegralData> {
       {},
       'GET',
       (res) => {
-        if (statusIs(res, 0) && isObject(res.data)) this.data.myCoin = res.data as CoinSummary
+        if (!refused(res) && isObject(res.data)) this.data.myCoin = res.data as CoinSummary
       },
       (err) => logRequestError(API.my_coin, err),
     )

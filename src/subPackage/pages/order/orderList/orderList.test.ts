@@ -5,7 +5,7 @@ import { orderById, ordersOf } from '../../../../../demo-service/orderState'
 import { FIXTURE_BUYER } from '../../../../../demo-service/endpoints/orders'
 import { evaluationGoods } from '../../../../common/order'
 import OrderList, { orderButtons } from './orderList'
-import { lastSent, opened, openOrderPage, type OpenOptions } from './openOrderPage.testing'
+import { lastSent, opened, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
 
 const LIST = '/subPackage/pages/order/orderList/orderList'
 const PREPAY = { status: 0, msg: 'ok', data: { order_id: 1, nonce_str: 'n', package: 'Sign=WXPay', partnerid: 'p', prepay_id: 'wx1', timeStamp: 17, sign: 's' } }

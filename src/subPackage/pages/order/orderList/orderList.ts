@@ -90,6 +90,8 @@ export interface OrderListData {
   delivery: number | string
   quickdata: CourierInfo | ''
   showContact: boolean
+  /** Why the last page did not load ('' when it did); the pager keeps it. */
+  loadError: string
 }
 
 export default class OrderList extends ShopPage<OrderListData> {
@@ -108,6 +110,7 @@ export default class OrderList extends ShopPage<OrderListData> {
     delivery: 0,
     quickdata: '',
     showContact: false,
+    loadError: '',
   }
 
   private readonly pager = new Paginger<OrderRecord>({
@@ -165,6 +168,7 @@ export default class OrderList extends ShopPage<OrderListData> {
     this.data.orderList = []
     this.data.page = 1
     this.data.isOver = false
+    this.data.loadError = ''
   }
 
   getOrderAgain() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fixtureOrders, lastSent, openOrderPage, type OpenOptions } from '../../order/orderList/openOrderPage.testing'
+import { fixtureOrders, lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
 import RefundOrderDetail from './refundOrderDetail'
 
 const PATH = '/subPackage/pages/refund/refundOrderDetail/refundOrderDetail'

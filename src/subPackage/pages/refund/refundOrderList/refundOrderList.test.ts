@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL, type Held } from '../../../../common/testing'
 import type { RefundRecord } from '../../../../common/order'
-import { lastSent, openOrderPage, type OpenOptions } from '../../order/orderList/openOrderPage.testing'
+import { lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
 import RefundOrderList, { listParams } from './refundOrderList'
 
 const PATH = '/subPackage/pages/refund/refundOrderList/refundOrderList'

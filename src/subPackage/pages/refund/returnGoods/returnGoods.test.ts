@@ -3,7 +3,7 @@ import { TRANSPORT_FAIL } from '../../../../common/testing'
 import { createState } from '../../../../../demo-service/state'
 import { refundById, refundsOf } from '../../../../../demo-service/orderState'
 import { RETURN_ADDRESS } from '../../../../../demo-service/endpoints/orders'
-import { lastSent, openOrderPage, type OpenOptions } from '../../order/orderList/openOrderPage.testing'
+import { lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
 import ReturnGoods, { PROMPT, toList } from './returnGoods'
 
 const PATH = '/subPackage/pages/refund/returnGoods/returnGoods'
@@ -107,13 +107,13 @@ describe('return shipping', () => {
     expect(page.data.deliveryList).toHaveLength(1)
     expect(h.logs.some((l) => l.startsWith('GET_REFUND_SHIP_INFO ERR:'))).toBe(true)
     page.tijiao()
-    expect(h.toasts).toEqual([PROMPT])
+    expect(h.toasts).toEqual(['网络异常，请稍后重试', PROMPT])
     page.data.deliveryList.push({ code: 'SF', name: '顺丰速运' })
     page.selectDelivery(1)
     page.inputSn('SF1')
     page.tijiao()
     await h.settle()
     expect(h.logs.some((l) => l.startsWith('SUBMIT_REFUND_GOODS ERR:'))).toBe(true)
-    expect(h.toasts).toEqual([PROMPT])
+    expect(h.toasts).toEqual(['网络异常，请稍后重试', PROMPT, '网络异常，请稍后重试'])
   })
 })

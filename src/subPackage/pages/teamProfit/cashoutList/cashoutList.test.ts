@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../../common/testing'
-import { lastSent, openOrderPage } from '../../order/orderList/openOrderPage.testing'
+import { lastSent, openOrderPage } from '../../../../common/buyerPages.testing'
 import CashoutList, { cashoutState } from './cashoutList'
 
 const PATH = '/subPackage/pages/teamProfit/cashoutList/cashoutList'
@@ -71,7 +71,7 @@ describe('withdrawal records', () => {
     h.script({ CASHOUT_LIST: { status: 1, msg: '请稍后再试' } })
     await h.reachBottom()
     expect(params(h).map((p) => p.page)).toEqual(['1', '1'])
-    expect(h.toasts).toEqual(['请稍后再试'])
+    expect(h.toasts).toEqual(['网络异常，请稍后重试', '请稍后再试'])
     expect(page.data.isOver).toBe(true)
     await h.reachBottom()
     expect(params(h)).toHaveLength(2)

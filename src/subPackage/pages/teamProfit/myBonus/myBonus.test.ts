@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../../common/testing'
 import { shopConfig } from '../../../../../demo-service/endpoints/app'
 import type BonusDetail from '../bonusDetail/bonusDetail'
-import { openAs, OWNER } from '../teamProfit/team.testing'
+import { openAs, OWNER } from '../../../../common/memberPages.testing'
 import MyBonus, { isComplex } from './myBonus'
 
 const ROUTE = '/subPackage/pages/teamProfit/myBonus/myBonus'
@@ -90,7 +90,7 @@ describe('my earnings', () => {
     const { h, page } = await open({}, { script: { INCOME_LIST: failure } })
     expect(page.data.usable_income).toBe('')
     expect(page.data.complexUser).toBe(false)
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(failure === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
   })
 
   it('an answer without its make-up sets the figures only', async () => {

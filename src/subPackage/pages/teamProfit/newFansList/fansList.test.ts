@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { held, openAs } from '../teamProfit/team.testing'
+import { held, openAs } from '../../../../common/memberPages.testing'
 import FansList, { fanAvatar, gradeName, isMale, SEARCH_DEBOUNCE_MS } from './fansList'
 
 const ROUTE = '/subPackage/pages/teamProfit/newFansList/fansList'
@@ -78,7 +78,7 @@ describe('fans list', () => {
 
   it.each([
     ['a refusal empties the list and shows its message', { status: 1, msg: '店铺不存在' }, 0, ['店铺不存在']],
-    ['a transport failure keeps the list', TRANSPORT_FAIL, 14, []],
+    ['a transport failure keeps the list', TRANSPORT_FAIL, 14, ['网络异常，请稍后重试']],
     ['an answer without data empties the list', { status: 0 }, 0, []],
   ] as const)('%s', async (_case, failure, left, toasts) => {
     const { h, page } = await open()

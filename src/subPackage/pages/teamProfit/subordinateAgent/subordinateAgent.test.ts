@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { OWNER, openAs } from '../teamProfit/team.testing'
+import { OWNER, openAs } from '../../../../common/memberPages.testing'
 import SubordinateAgent, { agentAvatar, agentCount } from './subordinateAgent'
 
 const ROUTE = '/subPackage/pages/teamProfit/subordinateAgent/subordinateAgent'
@@ -26,7 +26,7 @@ describe('subordinate agents', () => {
 
   it.each([
     ['a refusal', { status: 1, msg: '该店铺不在您的推广店铺中' }, ['该店铺不在您的推广店铺中']],
-    ['a transport failure', TRANSPORT_FAIL, []],
+    ['a transport failure', TRANSPORT_FAIL, ['网络异常，请稍后重试']],
   ] as const)('%s leaves an empty list', async (_case, failure, toasts) => {
     const { h, page } = await open({ shop_id: 3101 }, { script: { AGENT_LIST: failure } })
     expect(page.data.subordinateAgents).toEqual([])

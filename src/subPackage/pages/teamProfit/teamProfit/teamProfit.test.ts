@@ -3,7 +3,7 @@ import { TRANSPORT_FAIL } from '../../../../common/testing'
 import type SubordinateAgent from '../subordinateAgent/subordinateAgent'
 import type FansList from '../newFansList/fansList'
 import TeamProfit, { orFallback } from './teamProfit'
-import { MEMBER, openAs, type OpenAsOptions } from './team.testing'
+import { MEMBER, openAs, type OpenAsOptions } from '../../../../common/memberPages.testing'
 
 const ROUTE = '/subPackage/pages/teamProfit/teamProfit/teamProfit'
 
@@ -56,7 +56,7 @@ describe('team profit', () => {
   it.each<[string, OpenAsOptions, string[]]>([
     ['a member without promoted shops', {}, []],
     ['a refusal', { script: { TEAM_INCOME_SHOP: { status: 1, msg: '请先成为代理' } } }, ['请先成为代理']],
-    ['a transport failure', { script: { TEAM_INCOME_SHOP: TRANSPORT_FAIL } }, []],
+    ['a transport failure', { script: { TEAM_INCOME_SHOP: TRANSPORT_FAIL } }, ['网络异常，请稍后重试']],
     ['an answer without list or totals', { script: { TEAM_INCOME_SHOP: { status: 0, data: {} } } }, []],
   ])('%s leaves the empty card and the notice', async (_case, o, toasts) => {
     const { h, page } = await open({ phone: MEMBER, ...o })

@@ -1,3 +1,4 @@
+import { failureText } from '../../../../common/failure'
 import { hideLoading, logger, setClipboardData, setNavigationBarTitle, showLoading, showToast, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
@@ -59,8 +60,6 @@ export interface OpenShopData {
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const failText = (e: unknown): string => (e instanceof Error ? e.message : typeof e === 'string' ? e : text((e as { errMsg?: string })?.errMsg))
-
 export default class OpenShop extends ShopPage<OpenShopData> {
   data: OpenShopData = {
     pageType: '',
@@ -112,7 +111,7 @@ export default class OpenShop extends ShopPage<OpenShopData> {
           const first = res.data?.list?.[0]
           if (first) this.data.agreementArticle = { title: text(first.title), article_id: first.article_id }
         },
-        (e) => showToast({ title: failText(e), icon: 'none' }),
+        (e) => showToast({ title: failureText(e), icon: 'none' }),
       )
     }
     showLoading('加载中')
@@ -136,13 +135,13 @@ export default class OpenShop extends ShopPage<OpenShopData> {
           },
           (err) => {
             hideLoading()
-            logger.error('GET_NEWS_DETAIL err', failText(err))
+            logger.error('GET_NEWS_DETAIL err', err instanceof Error ? err.message : String(err))
           },
         )
       },
       (e) => {
         hideLoading()
-        showToast({ title: failText(e), icon: 'none' })
+        showToast({ title: failureText(e), icon: 'none' })
       },
     )
   }
@@ -161,7 +160,7 @@ export default class OpenShop extends ShopPage<OpenShopData> {
         hideLoading()
       },
       (err) => {
-        logger.error('错误回调', failText(err))
+        logger.error('错误回调', err instanceof Error ? err.message : String(err))
         failed()
         hideLoading()
       },

@@ -1,14 +1,14 @@
-// Test set-up shared by the order and after-sale pages: the fixture buyer
-// logged in, a quiet home page at the bottom, and the order success page as a
-// plain stand-in page (its own tests live with it).
+// Test set-up for pages a signed-in buyer opens: the fixture buyer logged in,
+// a quiet home page at the bottom, and the order success page as a plain
+// stand-in page (its own tests live with it).
 import { vi } from 'vitest'
-import { launchShop, type Script, type ShopHarness } from '../../../../common/testing'
-import type { RouteTable } from '../../../../framework/navigator'
-import { Page } from '../../../../framework/page'
-import { appRoutes, ROUTES } from '../../../../framework/routes'
-import { createState } from '../../../../../demo-service/state'
-import { ordersOf, type DemoOrder } from '../../../../../demo-service/orderState'
-import { FIXTURE_BUYER } from '../../../../../demo-service/endpoints/orders'
+import { launchShop, type Script, type ShopHarness } from './testing'
+import type { RouteTable } from '../framework/navigator'
+import { Page } from '../framework/page'
+import { appRoutes, ROUTES } from '../framework/routes'
+import { createState } from '../../demo-service/state'
+import { ordersOf, type DemoOrder } from '../../demo-service/orderState'
+import { FIXTURE_BUYER } from '../../demo-service/endpoints/orders'
 
 export const BUYER = '13800000001'
 

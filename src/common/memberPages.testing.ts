@@ -1,8 +1,8 @@
 // Test set-up for the earnings and promotion pages: the app on the memory
 // platform over the stand-in, signed in as a fixture member, one route opened.
-import { buildRoute } from '../../../../framework'
-import type { QueryValue } from '../../../../framework/query'
-import { launchShop, type Script, type ShopHarness } from '../../../../common/testing'
+import { buildRoute } from '../framework'
+import type { QueryValue } from '../framework/query'
+import { launchShop, type Script, type ShopHarness } from './testing'
 
 export const AGENT = '13900000004'
 export const OWNER = '13900000002'
