@@ -11,14 +11,6 @@ export const CONFIRM_ORDER_ROUTE = '/pages/confirmOrder/confirmOrder'
 export const HOME_ROUTE = '/pages/index/index'
 export const CART_ROUTE = '/pages/shoppingCart/shoppingCart'
 
-export const DETAIL_NETWORK_FAILED = '网络异常，请稍后重试'
-
-/** What a detail page says when its detail cannot be shown: the refusal's words, else the network text. */
-export function detailFailureText(msg?: unknown): string {
-  const text = typeof msg === 'string' ? msg.trim() : ''
-  return text || DETAIL_NETWORK_FAILED
-}
-
 /** A detail that could not be had: say why and drop the loading picture; a detail already shown stays. */
 export function failDetail(d: { isLoading: boolean; loadError: string }, shown: boolean, message: string): void {
   showToast({ title: message, icon: 'none' })

@@ -131,6 +131,9 @@ export function endLogin(): void {
     .finally(() => (ending = null))
 }
 
+/** What the user is told of a transport failure or an answer that cannot be decoded. */
+export const NETWORK_ERROR = '网络异常，请稍后重试'
+
 /** The text a user is told for a failed request: the refusal's `msg`, else the network text. */
 export function failureText(answerOrError: unknown): string {
   // A page may hand on the refusal's msg alone.
@@ -139,10 +142,8 @@ export function failureText(answerOrError: unknown): string {
     const msg = answerOrError.msg
     if (typeof msg === 'string' && msg.trim() && msg.length <= 200) return msg
   }
-  return NETWORK_FAIL_TEXT
+  return NETWORK_ERROR
 }
-
-export const NETWORK_FAIL_TEXT = '网络异常，请稍后重试'
 
 /** True for an answer the shop service refused, or for anything that is not an answer. */
 export function isFailure(answerOrError: unknown): boolean {

@@ -4,8 +4,8 @@ import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
 import { monthOf, type IncomeRow } from '../../../components/report/report'
+import { NETWORK_ERROR } from '../../../common/failure'
 
-export const NETWORK_TEXT = '网络异常，请稍后重试'
 
 /** The team figures of the member's profile answer. */
 interface TeamFigures {
@@ -61,7 +61,7 @@ export default class AchievementPerformance extends ShopPage<AchievementPerforma
       'GET',
       (res) => {
         hideLoading()
-        if (!statusIs(res, 0)) return showToast({ title: res.msg || NETWORK_TEXT, icon: 'none' })
+        if (!statusIs(res, 0)) return showToast({ title: res.msg || NETWORK_ERROR, icon: 'none' })
         const f = isObject(res.data) ? (res.data as TeamFigures) : {}
         const d = this.data
         d.loaded = true
@@ -74,7 +74,7 @@ export default class AchievementPerformance extends ShopPage<AchievementPerforma
       (err) => {
         hideLoading()
         logRequestError(API.get_user, err)
-        showToast({ title: NETWORK_TEXT, icon: 'none' })
+        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }

@@ -12,12 +12,13 @@ import {
   type PintuanRecord,
   type PintuanSpecEntry,
 } from '../../../common/groupBuy'
-import { CONFIRM_ORDER_ROUTE, detailFailureText, PromoDetailPage, Repeater, sharePath } from '../../../common/promotion'
+import { CONFIRM_ORDER_ROUTE, PromoDetailPage, Repeater, sharePath } from '../../../common/promotion'
 import { sharePage } from '../../../common/share'
 import { getShopData, type ShopData } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
 import { isObject, logRequestError, readDecimal, request, statusIs, type Envelope, type Params } from '../../../common/util'
+import { failureText, NETWORK_ERROR } from '../../../common/failure'
 
 export const DEFAULT_BUTTON_COLOR = '#e61a0f'
 export const POLL_MS = 1000
@@ -326,7 +327,7 @@ export default class PintuanIndex extends PromoDetailPage<PintuanIndexData> {
       (res) => this.getGoodsIndexSuc(res),
       (err) => {
         logRequestError(API.get_group_index, err)
-        this.loadFailed(detailFailureText())
+        this.loadFailed(NETWORK_ERROR)
       },
     )
   }
@@ -336,7 +337,7 @@ export default class PintuanIndex extends PromoDetailPage<PintuanIndexData> {
     d.isLoading = false
     // A detail without its activity cannot be shown.
     if (!statusIs(res, 0) || !isObject(res.data) || !isObject(res.data.pintuan_info)) {
-      this.loadFailed(detailFailureText(statusIs(res, 0) ? '' : res.msg))
+      this.loadFailed(failureText(statusIs(res, 0) ? '' : res.msg))
       return
     }
     d.loadError = ''

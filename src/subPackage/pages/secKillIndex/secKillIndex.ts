@@ -1,13 +1,14 @@
 import { buildRoute, getCurrentPages, logger, navigateBack, navigateTo, showToast, type Query, type ShareContent } from '../../../framework'
 import { API } from '../../../common/api'
 import { $onLaunched } from '../../../common/gates'
-import { CONFIRM_ORDER_ROUTE, detailFailureText, PromoDetailPage, Repeater, sharePath } from '../../../common/promotion'
+import { CONFIRM_ORDER_ROUTE, PromoDetailPage, Repeater, sharePath } from '../../../common/promotion'
 import { sharePage } from '../../../common/share'
 import { getShopData } from '../../../common/shopPage'
 import { clockParts, nowSeconds, SPREE_DETAIL_ROUTE, spreeStatusAt, type SpreeDetail, type SpreeSpecEntry } from '../../../common/spree'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
 import { isObject, logRequestError, readDecimal, request, statusIs, type Envelope, type Params } from '../../../common/util'
+import { failureText, NETWORK_ERROR } from '../../../common/failure'
 
 export const DEFAULT_BUTTON_COLOR = '#CE2C36'
 export const POLL_MS = 300
@@ -208,7 +209,7 @@ export default class SecKillIndex extends PromoDetailPage<SecKillIndexData> {
       (res) => this.getSuccess(res),
       (err) => {
         logRequestError(API.GET_SECKILL_INDEX, err)
-        this.loadFailed(detailFailureText())
+        this.loadFailed(NETWORK_ERROR)
       },
     )
   }
@@ -217,7 +218,7 @@ export default class SecKillIndex extends PromoDetailPage<SecKillIndexData> {
     const d = this.data
     // A detail without its sale cannot be shown.
     if (!statusIs(res, 0) || !isObject(res.data) || !isObject(res.data.spree)) {
-      this.loadFailed(detailFailureText(statusIs(res, 0) ? '' : res.msg))
+      this.loadFailed(failureText(statusIs(res, 0) ? '' : res.msg))
       return
     }
     d.loadError = ''

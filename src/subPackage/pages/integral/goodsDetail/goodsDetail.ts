@@ -1,4 +1,4 @@
-import { refusalText } from '../../../../common/failure'
+import { failureText } from '../../../../common/failure'
 import { buildRoute, navigateTo, share, showToast, switchTab, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { ShopPage, type ShopData } from '../../../../common/shopPage'
@@ -126,7 +126,7 @@ export default class GoodsDetail extends ShopPage<GoodsDetailData> {
       (res) => {
         // An answer without its goods would leave the view nothing to draw.
         if (!statusIs(res, 0) || !isObject(res.data) || !isObject(res.data.goods)) {
-          showToast({ title: refusalText(res), icon: 'none' })
+          showToast({ title: failureText(res), icon: 'none' })
           return
         }
         const d = res.data as CoinGoodsDetail
