@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '../platform'
 import { MemoryPlatform } from '../platform/memory'
 import { API } from './api'
-import { decodeAnswer, failureText, getNewDatas, logRequestError, md5, md5Data, getNewKey, request, requestAsync, signParams, type Params } from './request'
+import { decodeAnswer, failureText, getNewDatas, isObject, logRequestError, md5, md5Data, getNewKey, request, requestAsync, signParams, type Params } from './request'
 import { showLoading, showToast } from '../framework'
 import { config } from '../config'
 import { flush, launchTest, type Harness } from '../framework/testing'
@@ -123,6 +123,19 @@ describe('request', () => {
       ['spec', 'a'],
       ['spec', 'b'],
     ])
+  })
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['an endless msg', { status: 1, msg: 'x'.repeat(100000) }, '网络异常，请稍后重试'],
+    ['a msg that is no text', { status: 2, msg: { text: 'x' } }, '网络异常，请稍后重试'],
+    ['no msg, for the page to word', { status: 1 }, undefined],
+    ['a readable msg', { status: 1, msg: '已售罄' }, '已售罄'],
+    ['a success', { status: 0, msg: 'x'.repeat(300) }, 'x'.repeat(300)],
+    ['an ended login', { status: -10086, msg: 'x'.repeat(300) }, 'x'.repeat(300)],
+  ])('hands the page a refusal with %s as its msg', async (_n, answer, msg) => {
+    p.httpHandler = () => ({ statusCode: 200, data: { resulet: JSON.stringify(answer) } })
+    const res = await requestAsync(API.GET_HOME)
+    expect(isObject(res) ? res.msg : res).toEqual(msg)
   })
 
   it('ends an undecodable answer in the failure callback, logging only the endpoint', async () => {
