@@ -4,14 +4,20 @@ import { num } from './filters'
 import type { PintuanRecord } from './groupBuy'
 import { logRequestError, readDecimal, request, statusIs, type Params } from './util'
 
-/** Status 0 gives the rows, any other status an empty list; a transport failure changes nothing. */
-export function loadGroupList(params: Params, set: (list: PintuanRecord[]) => void): void {
+/**
+ * Status 0 gives the rows, any other status an empty list; a transport failure
+ * changes nothing but reaches `failed` (the request client tells the user).
+ */
+export function loadGroupList(params: Params, set: (list: PintuanRecord[]) => void, failed?: (err: unknown) => void): void {
   request<PintuanRecord[]>(
     API.get_group_list,
     params,
     'GET',
     (res) => set(statusIs(res, 0) && Array.isArray(res.data) ? res.data : []),
-    (err) => logRequestError(API.get_group_list, err),
+    (err) => {
+      logRequestError(API.get_group_list, err)
+      failed?.(err)
+    },
   )
 }
 

@@ -1,5 +1,6 @@
 import { buildRoute, navigateTo, showLoading, showToast } from '../../../framework'
 import { API } from '../../../common/api'
+import { refused } from '../../../common/failure'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { logRequestError, request, statusIs, type Params } from '../../../common/util'
@@ -64,12 +65,15 @@ export default class MerchantEnterApplyTwo extends ShopPage<TwoData> {
   onLoad() {
     this.data.colorBtn = setColorBtn(DEFAULT_COLOR) ?? DEFAULT_COLOR
     showLoading('加载中', true)
-    // the saved step is asked but not shown: the form starts empty
+    // the saved step is asked but not shown: the form starts empty; a refusal is still told
     request(
       API.GET_ENTER_APPLY_INFO,
       { num: 2 },
       'GET',
-      () => getRegion(this),
+      (res) => {
+        refused(res)
+        getRegion(this)
+      },
       (err) => {
         logRequestError(API.GET_ENTER_APPLY_INFO, err)
         getRegion(this)

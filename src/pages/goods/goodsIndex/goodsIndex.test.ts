@@ -6,7 +6,7 @@ import { appRoutes, ROUTES } from '../../../framework/routes'
 import { BIND_PHONE_TEXT } from '../../../common/bindPhone'
 import { findGoods, GOODS } from '../../../../demo-service/endpoints/goods'
 import { addCartLine } from '../../../../demo-service/cartState'
-import GoodsIndex, { NOT_FOR_SALE, OUT_OF_STOCK, type VideoPlayer } from './goodsIndex'
+import GoodsIndex, { type VideoPlayer } from './goodsIndex'
 import { QUANTITY_TOO_HIGH } from './specMap'
 
 class Stub extends Page<object> {
@@ -297,8 +297,8 @@ describe('buy now', () => {
   })
 
   it.each([
-    ['a sold-out option', (p: GoodsIndex) => (p.setSpec1('海湾蓝'), p.setSpec2('12GB+512GB'), p.setSpec3('影像套装')), OUT_OF_STOCK],
-    ['a path with no option', (p: GoodsIndex) => p.setSpec3('典藏版'), NOT_FOR_SALE],
+    ['a sold-out option', (p: GoodsIndex) => (p.setSpec1('海湾蓝'), p.setSpec2('12GB+512GB'), p.setSpec3('影像套装')), '库存不足'],
+    ['a path with no option', (p: GoodsIndex) => p.setSpec3('典藏版'), '该规格暂不可售'],
   ])('%s cannot be bought or added', async (_what, choose, toast) => {
     const h = await openGoods('goods_id=101', { login: BOUND })
     const p = page(h)
