@@ -48,7 +48,7 @@ const ROWS: Row[] = [
   { route: 'pages/my/my', act: 'getArticleList' },
   { route: 'pages/goods/goodsIndex/goodsIndex?goods_id=101', act: 'get_new_detail' },
   { route: 'pages/category/category', act: 'get_cate_list' },
-  { route: 'pages/search/search', act: 'getHotWord', pending: { refusal: 'a refusal without msg shows an empty toast' } },
+  { route: 'pages/search/search', act: 'getHotWord' },
   { route: 'pages/goods/goodsList/goodsList?keyword=%E8%80%B3%E6%9C%BA', act: 'shopGoods' },
   // No address to send to: the dialog that offers the address list.
   { route: 'pages/confirmOrder/confirmOrder', act: 'show_address', own: '您还没添加收货地址' },
@@ -61,8 +61,8 @@ const ROWS: Row[] = [
   { route: 'subPackage/pages/pintuan/pintuanIndex?pid=501', act: 'group_detail' },
   { route: 'subPackage/pages/secKillIndex/secKillIndex?spree_id=601', act: 'spree_detail' },
   // The sign-in calendar says it failed in its own words.
-  { route: 'subPackage/pages/signIn/signIn', act: 'getUserSignList', own: '发生错误', pending: { refusal: 'a refusal without msg shows an empty toast' } },
-  { route: 'subPackage/pages/brandingHome/brandingHome?shop_id=3101', act: 'getShopInfoAndServants', pending: { refusal: 'a refusal without msg is not told' } },
+  { route: 'subPackage/pages/signIn/signIn', act: 'getUserSignList', own: '发生错误' },
+  { route: 'subPackage/pages/brandingHome/brandingHome?shop_id=3101', act: 'getShopInfoAndServants' },
   { route: 'adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList?shop_id=3101', act: 'get_order_lists', who: OWNER },
   { route: 'adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods?type=2&goods_id=3101001&shop_id=3101', act: 'findUserGoodsInfo', who: OWNER },
   { route: 'subPackage/pages/articleDetail/articleDetail?article_id=105', act: 'get_detail' },

@@ -191,6 +191,21 @@ describe('request', () => {
       expect(p.rec.logs).toHaveLength(1)
     })
 
+    it.each<[string, Record<string, unknown>, (msg: string | undefined) => string, string[]]>([
+      ['a refusal without msg shown as it is', { status: 1 }, (msg) => msg ?? '', ['网络异常，请稍后重试']],
+      ['a refusal with a blank msg shown as it is', { status: 3, msg: '  ' }, (msg) => msg ?? '', ['网络异常，请稍后重试']],
+      ['a refusal with its msg', { status: 1, msg: '已售罄' }, (msg) => msg ?? '', ['已售罄']],
+      ['a refusal without msg, in the page\'s own words', { status: 1 }, (msg) => msg || '发生错误', ['发生错误']],
+      ['an ended login without msg', { status: -10086 }, (msg) => msg ?? '', []],
+      ['a success without msg', { status: 0 }, (msg) => msg ?? '', []],
+    ])('%s: the user sees %j', async (_n, answer, words, toasts) => {
+      p.httpHandler = () => ({ statusCode: 200, data: { resulet: JSON.stringify(answer) } })
+      const res = await requestAsync(API.GET_HOME)
+      showToast({ title: words(res.msg), icon: 'none' })
+      await flush()
+      expect(p.rec.toasts.map((t) => t.title)).toEqual(toasts)
+    })
+
     it('a quiet request leaves the telling to the page', async () => {
       p.httpHandler = () => Promise.reject(new Error('request:fail timeout'))
       await requestAsync(API.GET_HOME, {}, 'GET', { quiet: true }).catch(() => undefined)

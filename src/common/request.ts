@@ -2,7 +2,7 @@ import { platform } from '../platform'
 import type { HttpMethod } from '../platform'
 import { nav, hasNavigator } from '../framework/app'
 import { errorCount, logger } from '../framework/log'
-import { hideLoading, hideToast, loadingUp, showToast, toldCount } from '../framework'
+import { blankToastCount, hideLoading, hideToast, loadingUp, showToast, toldCount } from '../framework'
 import { API, endpointName, isEndpoint } from './api'
 import { readRecord, storage } from './storage'
 import { md5Data, signParams, signTime, valueText, getStoreId, type ParamValue, type Params } from './sign'
@@ -267,10 +267,17 @@ export function request<T = unknown>(
         return
       }
       if (statusIs(answer, -10086) && loggedIn && epoch === loginEpoch) endLogin()
-      const refused = options.tellRefusal && epoch === loginEpoch && isFailure(answer)
+      const failure = epoch === loginEpoch && isFailure(answer)
       const told = toldCount()
+      const blanks = blankToastCount()
       deliver(() => success?.(answer as Envelope<T>))
-      if (refused) void afterHandlers().then(() => toldCount() === told && tellFailure(answer))
+      // A refusal the page meant to show but had no words for (no msg) is told with the network text.
+      const wordless = (): boolean => blankToastCount() !== blanks && !statusIs(answer, -10086)
+      if (failure) {
+        void afterHandlers().then(() => {
+          if (toldCount() === told && (options.tellRefusal || wordless())) tellFailure(answer)
+        })
+      }
     },
     failed,
   )
