@@ -30,6 +30,12 @@ const MODES: Record<Mode, { told: string; answer: (req: HttpRequest) => HttpResp
 // One query serves every page: each reads the keys it needs (fixture goods 101, ids 1).
 const QUERY = 'goods_id=101&id=1&order_id=1&shop_id=1&article_id=1&store_id=1'
 
+/** Routes that need more than the table's query and wait to reach their first request's outcome. */
+const ROUTE_NEEDS: Record<string, { query?: string; waitMs?: number }> = {
+  // The detail is asked on the second tick of its one-second configuration poll.
+  'subPackage/pages/pintuan/pintuanIndex': { query: 'pid=501', waitMs: 2000 },
+}
+
 /** Pages whose own rule tells the user another text, which holds for them. */
 const OWN_TEXT: Record<string, string[]> = {
   // No default address: the dialog that offers the address list.
@@ -101,10 +107,6 @@ const PENDING: Record<string, Partial<Record<Mode, string>>> = {
   'subPackage/pages/articleList/articleList': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/livePlayerList/livePlayerList': all('its view draws nothing without data'),
   'subPackage/pages/userService/beautyLog/beautyLog': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/secKill/secKill': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/secKillIndex/secKillIndex': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/pintuan/pintuanList': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
-  'subPackage/pages/pintuan/pintuanIndex': { refusal: 'the refusal of its first load is not shown; its loading picture stays up', undecodable: 'its loading picture stays up', transport: 'its loading picture stays up' },
   'subPackage/pages/refund/submitRefund/submitRefund': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/teamProfit/myBonus/myBonus': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/teamProfit/subordinateAgent/subordinateAgent': all('its view draws nothing without data'),
@@ -177,9 +179,10 @@ async function run(path: string, mode: Mode): Promise<Outcome> {
   const toastsBefore = h.platform.rec.toasts.length
   const modalsBefore = h.platform.rec.modals.length
   armed = true
-  await h.open(`/${path}?${QUERY}`)
+  const needs = ROUTE_NEEDS[path] ?? {}
+  await h.open(`/${path}?${needs.query ?? QUERY}`)
   // Past the launch-gate polls (up to 1000 ms), short of the 1300 ms before a failed detail goes back.
-  await vi.advanceTimersByTimeAsync(1100)
+  await vi.advanceTimersByTimeAsync(1100 + (needs.waitMs ?? 0))
   await h.settle()
   const expected = [MODES[mode].told, ...(OWN_TEXT[path] ?? [])]
   const said = [

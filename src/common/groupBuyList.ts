@@ -4,14 +4,23 @@ import { num } from './filters'
 import type { PintuanRecord } from './groupBuy'
 import { logRequestError, readDecimal, request, statusIs, type Params } from './util'
 
-/** Status 0 gives the rows, any other status an empty list; a transport failure changes nothing. */
-export function loadGroupList(params: Params, set: (list: PintuanRecord[]) => void): void {
+/**
+ * Status 0 gives the rows, any other status an empty list; a transport failure
+ * changes nothing. `failed`, when given, hears of a refusal or a transport failure.
+ */
+export function loadGroupList(params: Params, set: (list: PintuanRecord[]) => void, failed?: (answerOrError: unknown) => void): void {
   request<PintuanRecord[]>(
     API.get_group_list,
     params,
     'GET',
-    (res) => set(statusIs(res, 0) && Array.isArray(res.data) ? res.data : []),
-    (err) => logRequestError(API.get_group_list, err),
+    (res) => {
+      set(statusIs(res, 0) && Array.isArray(res.data) ? res.data : [])
+      if (!statusIs(res, 0)) failed?.(res)
+    },
+    (err) => {
+      logRequestError(API.get_group_list, err)
+      failed?.(err)
+    },
   )
 }
 

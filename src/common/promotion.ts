@@ -37,6 +37,7 @@ export function loadCartCount(userId: string | number, set: (n: number) => void)
       set(Number.isFinite(n) ? n : 0)
     },
     (err) => logRequestError(API.GET_CART_NUM, err),
+    { tellRefusal: true },
   )
 }
 

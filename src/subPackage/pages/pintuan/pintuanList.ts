@@ -1,16 +1,18 @@
 import { buildRoute, logger, navigateTo, type Query } from '../../../framework'
 import { GROUP_DETAIL_ROUTE, type PintuanRecord } from '../../../common/groupBuy'
 import { loadGroupList } from '../../../common/groupBuyList'
+import { clearFailure, failLoad, tellFailure, type FailureData } from '../../../common/failure'
 import { ShopPage } from '../../../common/shopPage'
+import { isObject } from '../../../common/util'
 
-export interface PintuanListData {
+export interface PintuanListData extends FailureData {
   /** Null until the answer. */
   groupList: PintuanRecord[] | null
   shopType: string | number
 }
 
 export default class PintuanList extends ShopPage<PintuanListData> {
-  data: PintuanListData = { groupList: null, shopType: 0 }
+  data: PintuanListData = { groupList: null, shopType: 0, loadError: '' }
 
   onLoad(query: Query) {
     // shop_id of an advert link is not read.
@@ -19,7 +21,20 @@ export default class PintuanList extends ShopPage<PintuanListData> {
   }
 
   getGroupList() {
-    loadGroupList({ shop_level: this.data.shopType }, (list) => (this.data.groupList = list))
+    loadGroupList(
+      { shop_level: this.data.shopType },
+      (list) => {
+        this.data.groupList = list
+        clearFailure(this)
+      },
+      // A refused list shows its empty state under the message; a lost one offers to ask again.
+      (failure) => (isObject(failure) && !(failure instanceof Error) ? tellFailure(failure) : failLoad(this, failure)),
+    )
+  }
+
+  retry() {
+    clearFailure(this)
+    this.getGroupList()
   }
 
   toIndex(row: PintuanRecord) {
