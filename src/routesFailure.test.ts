@@ -87,6 +87,7 @@ const QUIET: Record<string, Partial<Record<Mode, string>>> = {
   'subPackage/pages/findDynamic/findDynamic': { refusal: 'a refused detail leaves the page as it was, without a message' },
   'subPackage/pages/turntable/history/history': { refusal: 'a refused list leaves the list as it was, silently' },
   'subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis': { refusal: 'a refusal leaves the page as it was, without a message' },
+  'subPackage/pages/teamProfit/myBonus/myBonus': { refusal: 'a refused summary leaves the figures as they were and shows nothing' },
 }
 
 const all = (why: string): Record<Mode, string> => ({ refusal: why, undecodable: why, transport: why })
@@ -108,9 +109,6 @@ const PENDING: Record<string, Partial<Record<Mode, string>>> = {
   'subPackage/pages/livePlayerList/livePlayerList': all('its view draws nothing without data'),
   'subPackage/pages/userService/beautyLog/beautyLog': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/refund/submitRefund/submitRefund': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/teamProfit/myBonus/myBonus': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/teamProfit/subordinateAgent/subordinateAgent': all('its view draws nothing without data'),
-  'subPackage/pages/fenyongSet/fenyong/fenyong': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/refund/returnGoods/returnGoods': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/kroIntroduce/kroIntroduce': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
   'subPackage/pages/integral/integralGoods/integralGoods': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
