@@ -34,6 +34,8 @@ const QUERY = 'goods_id=101&id=1&order_id=1&shop_id=1&article_id=1&store_id=1'
 const ROUTE_NEEDS: Record<string, { query?: string; waitMs?: number }> = {
   // The detail is asked on the second tick of its one-second configuration poll.
   'subPackage/pages/pintuan/pintuanIndex': { query: 'pid=501', waitMs: 2000 },
+  // A points goods of the fixtures (the shop goods 101 is none).
+  'subPackage/pages/integral/goodsDetail/goodsDetail': { query: 'goods_id=601&cate_type=1' },
 }
 
 /** Pages whose own rule tells the user another text, which holds for them. */
@@ -111,9 +113,7 @@ const PENDING: Record<string, Partial<Record<Mode, string>>> = {
   'subPackage/pages/refund/submitRefund/submitRefund': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/refund/returnGoods/returnGoods': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/kroIntroduce/kroIntroduce': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
-  'subPackage/pages/integral/integralGoods/integralGoods': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
   'subPackage/pages/integral/integralDetails/integralDetails': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/integral/goodsDetail/goodsDetail': { refusal: 'the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'the failure of its first load is not shown; its view draws nothing without data', transport: 'the failure of its first load is not shown; its view draws nothing without data' },
   'subPackage/pages/myDiftbag/myDiftbag': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/skinTextureTest/skinTextureTest': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/skinTextureTest/takePhoto/takePhoto': all('its view draws nothing without data'),
