@@ -113,7 +113,6 @@ const PENDING: Record<string, Partial<Record<Mode, string>>> = {
   'subPackage/pages/refund/submitRefund/submitRefund': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/refund/returnGoods/returnGoods': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/kroIntroduce/kroIntroduce': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
-  'subPackage/pages/skinTextureTest/skinTextureTest': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/skinTextureTest/takePhoto/takePhoto': all('its view draws nothing without data'),
   'subPackage/pages/skinTextureTest/report/report': all('its view draws nothing without data'),
   'subPackage/pages/skinTextureTest/report/reportWeb': all('its view draws nothing without data'),
