@@ -113,7 +113,6 @@ const PENDING: Record<string, Partial<Record<Mode, string>>> = {
   'subPackage/pages/refund/submitRefund/submitRefund': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/refund/returnGoods/returnGoods': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/kroIntroduce/kroIntroduce': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
-  'subPackage/pages/skinTextureTest/history/history': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/turntable/turntable': { refusal: 'the refusal of its first load is not shown' },
   'adminPackage/pages/goodsWarehouse/goodsWarehouse': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
   'adminPackage/pages/PerformanceDetails/PerformanceDetails': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
