@@ -89,6 +89,7 @@ const QUIET: Record<string, Partial<Record<Mode, string>>> = {
   'subPackage/pages/findDynamic/findDynamic': { refusal: 'a refused detail leaves the page as it was, without a message' },
   'subPackage/pages/turntable/history/history': { refusal: 'a refused list leaves the list as it was, silently' },
   'subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis': { refusal: 'a refusal leaves the page as it was, without a message' },
+  'subPackage/pages/turntable/turntable': { refusal: 'its own fetch of the store configuration writes nothing and shows nothing when refused' },
   'subPackage/pages/teamProfit/myBonus/myBonus': { refusal: 'a refused summary leaves the figures as they were and shows nothing' },
 }
 
@@ -113,7 +114,6 @@ const PENDING: Record<string, Partial<Record<Mode, string>>> = {
   'subPackage/pages/refund/submitRefund/submitRefund': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/refund/returnGoods/returnGoods': { refusal: 'the refusal of its first load is not shown' },
   'subPackage/pages/kroIntroduce/kroIntroduce': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
-  'subPackage/pages/turntable/turntable': { refusal: 'the refusal of its first load is not shown' },
   'adminPackage/pages/goodsWarehouse/goodsWarehouse': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
   'adminPackage/pages/PerformanceDetails/PerformanceDetails': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
   'adminPackage/pages/paySetting/paySetting': { refusal: 'the refusal of its first load is not shown' },
