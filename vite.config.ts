@@ -1,3 +1,6 @@
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -15,10 +18,59 @@ function standInService(): Plugin {
   }
 }
 
+// The control kit's icon font comes inlined in its CSS; as a file of its own
+// it is cached apart from the CSS and fetched only when an icon is drawn.
+function iconFontAsFile(): Plugin {
+  const DIR = 'node_modules/.velmora'
+  return {
+    name: 'velmora-icon-font',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+      const m = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(code)
+      if (!m) return null
+      mkdirSync(DIR, { recursive: true })
+      writeFileSync(join(DIR, 'vant-icon.woff2'), Buffer.from(m[1]!, 'base64'))
+      // Relative to node_modules/vant/es/icon/.
+      return { code: code.replace(m[0], 'url(../../../.velmora/vant-icon.woff2)'), map: null }
+    },
+  }
+}
+
+// Writes .br and .gz beside every compressible file of the build, once, so the
+// server sends them without compressing on each request.
+function precompress(): Plugin {
+  let outDir = 'dist'
+  const files = (dir: string): string[] =>
+    readdirSync(dir).flatMap((n) => {
+      const p = join(dir, n)
+      return statSync(p).isDirectory() ? files(p) : [p]
+    })
+  return {
+    name: 'velmora-precompress',
+    apply: 'build',
+    configResolved(c) {
+      outDir = c.build.outDir
+    },
+    closeBundle() {
+      for (const f of files(outDir)) {
+        if (!/\.(js|css|html|svg|json|txt|map)$/.test(f)) continue
+        const bytes = readFileSync(f)
+        if (bytes.length < 1024) continue
+        writeFileSync(f + '.br', brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }))
+        writeFileSync(f + '.gz', gzipSync(bytes, { level: 9 }))
+      }
+    },
+  }
+}
+
 export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    iconFontAsFile(),
+    precompress(),
     ...(command === 'serve' && !process.env.VITEST ? [standInService()] : []),
   ],
   build: { outDir: process.env.VELMORA_OUT ?? 'dist', chunkSizeWarningLimit: 1000 },

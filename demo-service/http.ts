@@ -4,6 +4,8 @@ import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import sirv from 'sirv'
+import { gzipSync } from 'node:zlib'
 import { config } from '../src/config'
 import { createStandIn } from './index'
 import { uploads } from './endpoints/app'
@@ -48,12 +50,24 @@ async function wire(req: IncomingMessage, path: string, query: string): Promise<
   return { url: path + (query ? '?' + query : ''), method: req.method ?? 'GET', pairs, headers, file }
 }
 
-async function serveFile(res: ServerResponse, dir: string, name: string): Promise<boolean> {
+// Pictures of text (SVG) go gzipped, as a real picture host sends them; made once per file.
+const zipped = new Map<string, Buffer>()
+
+async function serveFile(res: ServerResponse, dir: string, name: string, acceptEncoding = ''): Promise<boolean> {
   const safe = normalize(name).replace(/^(\.\.[/\\])+/, '')
   if (safe.includes('..')) return false
   try {
-    const bytes = await readFile(join(dir, safe))
-    res.writeHead(200, { 'content-type': TYPES[extname(safe)] ?? 'application/octet-stream', 'cache-control': 'max-age=3600' })
+    const path = join(dir, safe)
+    const bytes = await readFile(path)
+    const headers: Record<string, string> = { 'content-type': TYPES[extname(safe)] ?? 'application/octet-stream', 'cache-control': 'max-age=3600' }
+    if (extname(safe) === '.svg' && /\bgzip\b/.test(acceptEncoding)) {
+      let gz = zipped.get(path)
+      if (!gz) zipped.set(path, (gz = gzipSync(bytes, { level: 9 })))
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'Accept-Encoding' })
+      res.end(gz)
+      return true
+    }
+    res.writeHead(200, headers)
     res.end(bytes)
     return true
   } catch {
@@ -88,7 +102,7 @@ export function createMiddleware(standIn: StandIn = createStandIn()) {
         res.end(a.body)
         return
       }
-      if (path.startsWith(ASSET_PREFIX) && (await serveFile(res, ASSET_DIR, decodeURIComponent(path.slice(ASSET_PREFIX.length))))) return
+      if (path.startsWith(ASSET_PREFIX) && (await serveFile(res, ASSET_DIR, decodeURIComponent(path.slice(ASSET_PREFIX.length)), String(req.headers['accept-encoding'] ?? '')))) return
       if (path.startsWith('/demo-uploads/')) {
         const f = uploads.get(path.slice('/demo-uploads/'.length))
         if (f) {
@@ -104,4 +118,24 @@ export function createMiddleware(standIn: StandIn = createStandIn()) {
     }
     next()
   }
+}
+
+/**
+ * The built app's files: the .br/.gz made at build time when the browser
+ * takes them, hashed assets cached for good, and index.html always asked
+ * again so a new build is seen at once. Unknown paths get index.html.
+ */
+export function createStaticHandler(dir: string) {
+  return sirv(dir, {
+    single: true,
+    brotli: true,
+    gzip: true,
+    etag: true,
+    setHeaders(res, pathname) {
+      if (pathname.startsWith('/assets/')) res.setHeader('cache-control', 'public, max-age=31536000, immutable')
+      // "/" and deep links come back as index.html too.
+      else if (pathname.endsWith('.html') || !/\.\w+$/.test(pathname)) res.setHeader('cache-control', 'no-cache')
+      else res.setHeader('cache-control', 'public, max-age=3600')
+    },
+  })
 }

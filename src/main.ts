@@ -15,6 +15,8 @@ void mountShell({
   routes: appRoutes,
   views: appViews,
   tabBar: TAB_BAR,
+  // The tab pages first, then the pages the home page opens most.
+  prefetch: [...TAB_BAR.list.map((t) => t.pagePath), 'pages/goods/goodsIndex/goodsIndex', 'pages/goods/goodsList/goodsList', 'pages/search/search'],
   setup: (vue) => {
     // Views call the filter modules by name (num.fixedNumTwo(x), time.timestampToTime(t)).
     Object.assign(vue.config.globalProperties, viewFilters, globalFilters)

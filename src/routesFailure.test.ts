@@ -30,8 +30,49 @@ const MODES: Record<Mode, { told: string; answer: (req: HttpRequest) => HttpResp
 // One query serves every page: each reads the keys it needs (fixture goods 101, ids 1).
 const QUERY = 'goods_id=101&id=1&order_id=1&shop_id=1&article_id=1&store_id=1'
 
-/** Routes that need more than the table's query and wait to reach their first request's outcome. */
-const ROUTE_NEEDS: Record<string, { query?: string; waitMs?: number }> = {
+/** Pages whose first request is a minor one: the request (by its `act`) the table fails instead. */
+const FIRST_FAILS: Record<string, string> = {
+  // The cart count goes out first and meets a refusal with a zero badge.
+  'pages/goods/goodsIndex/goodsIndex': 'get_new_detail',
+  // The banner goes first and a failed one is left empty, the articles loading all the same.
+  'subPackage/pages/articleList/articleList': 'getNewsList2',
+}
+
+/**
+ * Who opens a page, and with what query, where the customer and QUERY above
+ * are not its user: merchant pages open as the stand-in owner of the shop
+ * their fixture holds (02: online shop 3101, 03: offline store 3201, 04:
+ * agent with micro-store 3301).
+ */
+const OPENED_AS: Record<string, { phone?: string; query?: string; /** ms more to wait, for a first load that comes late */ waitMs?: number }> = {
+  'adminPackage/pages/goodsWarehouse/goodsWarehouse': { phone: '13900000002', query: 'shop_id=3101&pageType=1' },
+  'adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods': { phone: '13900000002', query: 'type=1&shop_id=3101&pageType=1' },
+  'adminPackage/pages/goodsWarehouse/editGoods/editGoods': { phone: '13900000002', query: '' },
+  'adminPackage/pages/PerformanceDetails/PerformanceDetails': { phone: '13900000002', query: 'shop_id=3101' },
+  'adminPackage/pages/OrderDelivery/OrderDelivery': { phone: '13900000002' },
+  'adminPackage/pages/StoreInfo/StoreInfo': { phone: '13900000003', query: 'shop_id=3102&pageType=3' },
+  'adminPackage/pages/StoreInfo/perfectStoreInfo/perfectStoreInfo': { phone: '13900000003', query: 'shop_id=3201&pageType=2' },
+  'adminPackage/pages/payRangli/payRangli': { phone: '13900000003', query: 'shop_id=3201' },
+  'adminPackage/pages/enterorder/enterorder': { phone: '13900000003', query: 'shop_id=3201' },
+  'adminPackage/pages/onlineOrder/onlineOrder': { phone: '13900000003', query: 'shop_id=3201' },
+  'adminPackage/pages/paySetting/paySetting': { phone: '13900000003', query: 'shop_id=3201' },
+  'adminPackage/pages/customerOrder/customerOrder': { phone: '13900000004', query: 'region_class=区代理' },
+  'adminPackage/pages/extension/extensionUser/extensionUser': { phone: '13900000004', query: '' },
+  'adminPackage/pages/extension/extensionBusiness/extensionBusiness': { phone: '13900000004', query: '' },
+  'adminPackage/pages/extension/extensionCode/extensionCode': { phone: '13900000003', query: '' },
+  'adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList': { phone: '13900000002', query: 'status=&otherType=1&shop_id=3101' },
+  'adminPackage/pages/selfGoodsOrderList/deliverGoods': { phone: '13900000002', query: 'order_id=70010' },
+  'adminPackage/pages/goodsInfo/goodsInfo': { phone: '13900000002', query: 'shop_id=3101' },
+  'adminPackage/pages/merchantEnterApply/merchantEnterApplyOne': { phone: '13900000003', query: '' },
+  'adminPackage/pages/merchantEnterApply/merchantEnterApplyTwo': { phone: '13900000003', query: '' },
+  'adminPackage/pages/merchantEnterApply/merchantEnterApplyThree': { phone: '13900000003', query: '' },
+  'adminPackage/pages/merchantEnterApply/selectBank': { phone: '13900000003', query: 'areaid=440304&name=福田区&bankcode=102440304001' },
+  'adminPackage/pages/cashierOrderList/cashierOrderList': { phone: '13900000002', query: '' },
+  'adminPackage/pages/historyPerformance/historyPerformance': { phone: '13900000004', query: 'shop_id=3301&user_id=2004' },
+  'adminPackage/pages/liveManager/liveManager': { phone: '13900000002', query: 'shop_id=3101' },
+  'adminPackage/pages/createLiveRoom/createLiveRoom': { phone: '13900000002', query: '' },
+  'adminPackage/pages/writeOffPerformance/writeOffPerformance': { phone: '13900000003', query: 'shop_id=3201' },
+  'adminPackage/pages/achievementPerformance/achievementPerformance': { phone: '13900000004', query: 'type=1' },
   // The detail is asked on the second tick of its one-second configuration poll.
   'subPackage/pages/pintuan/pintuanIndex': { query: 'pid=501', waitMs: 2000 },
   // A points goods of the fixtures (the shop goods 101 is none).
@@ -44,6 +85,8 @@ const OWN_TEXT: Record<string, string[]> = {
   'pages/confirmOrder/confirmOrder': ['您还没添加收货地址,是否前往添加?'],
   'subPackage/pages/signIn/signIn': ['发生错误'],
   'subPackage/pages/shopList/shopList': ['发生错误'],
+  // A lost category answer of the goods editor.
+  'adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods': ['发生错误'],
 }
 
 /** Pages that, opened with the table's query, ask the shop service nothing before a tap. */
@@ -72,7 +115,6 @@ const NO_REQUEST = new Set([
   'subPackage/pages/skinTextureTest/report/reportWeb',
   'subPackage/pages/recommend/recommend',
   'subPackage/pages/applyFiliale/applyFiliale',
-  'adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods',
   'adminPackage/pages/goodsWarehouse/editGoods/editGoods',
   'adminPackage/pages/OrderDelivery/OrderDelivery',
   'adminPackage/pages/enterorder/enterorder',
@@ -89,6 +131,18 @@ const QUIET: Record<string, Partial<Record<Mode, string>>> = {
   'subPackage/pages/findDynamic/findDynamic': { refusal: 'a refused detail leaves the page as it was, without a message' },
   'subPackage/pages/turntable/history/history': { refusal: 'a refused list leaves the list as it was, silently' },
   'subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis': { refusal: 'a refusal leaves the page as it was, without a message' },
+  'pages/marketing/group/groupIndex': { refusal: 'a refused activity shows nothing of it and no message' },
+  'pages/marketing/group/groupList': { refusal: 'a refused list shows as empty, without a message' },
+  'pages/community/community': { refusal: 'a refused page appends nothing and shows no message' },
+  'subPackage/pages/editInfo/editInfo': { refusal: 'a refused inviter lookup changes nothing; the form works without it' },
+  'subPackage/pages/refund/submitRefund/submitRefund': { refusal: 'refused amounts show nothing and leave the lines and amounts empty' },
+  'subPackage/pages/refund/returnGoods/returnGoods': { refusal: 'a refused return address changes nothing and shows no message' },
+  'pages/address/newAddress/newAddress': { refusal: 'a refused region list leaves the picker as it was, without a message' },
+  'adminPackage/pages/customerOrder/customerOrder': { refusal: 'a refused region list shows "没有发现订单" without a message' },
+  'adminPackage/pages/extension/extensionUser/extensionUser': { refusal: 'a refused page ends the list and shows no message' },
+  'adminPackage/pages/extension/extensionBusiness/extensionBusiness': { refusal: 'a refused page ends the list and shows no message' },
+  'adminPackage/pages/goodsInfo/goodsInfo': { refusal: 'a refused goods page changes nothing and shows nothing' },
+  'subPackage/pages/pintuan/pintuanList': { refusal: 'a refused list shows as empty, without a message' },
   'subPackage/pages/turntable/turntable': { refusal: 'its own fetch of the store configuration writes nothing and shows nothing when refused' },
   'subPackage/pages/teamProfit/myBonus/myBonus': { refusal: 'a refused summary leaves the figures as they were and shows nothing' },
 }
@@ -100,30 +154,6 @@ const all = (why: string): Record<Mode, string> => ({ refusal: why, undecodable:
  * short: a row that passes must leave this list.
  */
 const PENDING: Record<string, Partial<Record<Mode, string>>> = {
-  'pages/goods/goodsIndex/goodsIndex': { refusal: 'the refusal of its first load is not shown' },
-  'pages/address/newAddress/newAddress': { refusal: 'the refusal of its first load is not shown' },
-  'pages/my/perfectInfo/perfectInfo': { refusal: 'the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
-  'pages/my/myGoods/myGoods': { refusal: 'the refusal of its first load is not shown' },
-  'pages/marketing/group/groupIndex': { refusal: 'the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
-  'pages/marketing/group/groupList': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
-  'pages/community/community': { refusal: 'the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
-  'subPackage/pages/editInfo/editInfo': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/articleList/articleList': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/livePlayerList/livePlayerList': all('its view draws nothing without data'),
-  'subPackage/pages/userService/beautyLog/beautyLog': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/refund/submitRefund/submitRefund': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/refund/returnGoods/returnGoods': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/kroIntroduce/kroIntroduce': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
-  'adminPackage/pages/goodsWarehouse/goodsWarehouse': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
-  'adminPackage/pages/PerformanceDetails/PerformanceDetails': { undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
-  'adminPackage/pages/paySetting/paySetting': { refusal: 'the refusal of its first load is not shown' },
-  'adminPackage/pages/customerOrder/customerOrder': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
-  'adminPackage/pages/extension/extensionUser/extensionUser': { refusal: 'the refusal of its first load is not shown' },
-  'adminPackage/pages/extension/extensionBusiness/extensionBusiness': { refusal: 'the refusal of its first load is not shown' },
-  'adminPackage/pages/goodsInfo/goodsInfo': { refusal: 'the refusal of its first load is not shown' },
-  'adminPackage/pages/merchantEnterApply/merchantEnterApplyTwo': { refusal: 'the refusal of its first load is not shown' },
-  'adminPackage/pages/cashierOrderList/cashierOrderList': { refusal: 'the refusal of its first load is not shown', undecodable: 'the failure of its first load is not shown', transport: 'the failure of its first load is not shown' },
-  'adminPackage/pages/achievementPerformance/achievementPerformance': all('its view draws nothing without data'),
 }
 
 const views = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './subPackage/**/*.vue', './adminPackage/**/*.vue'])
@@ -157,7 +187,7 @@ async function run(path: string, mode: Mode): Promise<Outcome> {
     prepare: (p) => {
       const inner = p.httpHandler
       p.httpHandler = (req) => {
-        if (armed && !sent) {
+        if (armed && !sent && (!FIRST_FAILS[path] || req.url.includes(`act=${FIRST_FAILS[path]}`))) {
           sent = true
           first = req.url
           return MODES[mode].answer(req)
@@ -166,36 +196,41 @@ async function run(path: string, mode: Mode): Promise<Outcome> {
       }
     },
   })
-  h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone('13800000001')!))
+  const as = OPENED_AS[path] ?? {}
+  h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(as.phone ?? '13800000001')!))
   const toastsBefore = h.platform.rec.toasts.length
   const modalsBefore = h.platform.rec.modals.length
   armed = true
-  const needs = ROUTE_NEEDS[path] ?? {}
-  await h.open(`/${path}?${needs.query ?? QUERY}`)
+  const query = as.query ?? QUERY
+  await h.open(query ? `/${path}?${query}` : `/${path}`)
   // Past the launch-gate polls (up to 1000 ms), short of the 1300 ms before a failed detail goes back.
-  await vi.advanceTimersByTimeAsync(1100 + (needs.waitMs ?? 0))
+  await vi.advanceTimersByTimeAsync(1100 + (as.waitMs ?? 0))
   await h.settle()
+  const entry = h.nav.stack.find((e) => e.route.path === path)
+  let blank = false
+  let gif = false
+  const view = views[`./${path}.vue`]
+  if (entry && view) {
+    const w = mount((await view()).default, { props: { page: entry.page } })
+    // Some pages start their first load once drawn (their ready), from the view.
+    await h.settle()
+    const text = w.text().replace(/\s+/g, '')
+    blank = !text && !w.find('img, iframe, video, canvas, input, textarea').exists()
+    gif = w.find('.loading-gif').exists()
+    w.unmount()
+  }
   const expected = [MODES[mode].told, ...(OWN_TEXT[path] ?? [])]
   const said = [
     ...h.platform.rec.toasts.slice(toastsBefore).map((t) => t.title),
     ...h.platform.rec.modals.slice(modalsBefore).flatMap((m) => [m.title ?? '', m.content ?? '']),
   ]
-  const entry = h.nav.stack.find((e) => e.route.path === path)
   const data = (entry?.page.data ?? {}) as Record<string, unknown>
   const told = said.some((s) => expected.some((e) => s.includes(e))) || deepTexts(data).some((s) => expected.includes(s))
   const loading = [
     ...(h.platform.loadingShown ? ['the loading toast'] : []),
     ...LOADING_KEYS.filter((k) => data[k] === true),
+    ...(gif ? ['the loading picture'] : []),
   ]
-  let blank = false
-  const view = views[`./${path}.vue`]
-  if (entry && view) {
-    const w = mount((await view()).default, { props: { page: entry.page } })
-    const text = w.text().replace(/\s+/g, '')
-    blank = !text && !w.find('img, iframe, video, canvas, input, textarea').exists()
-    if (w.find('.loading-gif').exists()) loading.push('the loading picture')
-    w.unmount()
-  }
   // A detail page that cannot show its subject says why and goes back 1300 ms to 1500 ms later.
   if (blank && told) {
     await vi.advanceTimersByTimeAsync(500)

@@ -157,6 +157,26 @@ function listAnswer(ctx: Ctx, ids: Iterable<number>): Answer {
   return isListed(l) ? ok({ list: l.rows, page: l.pages }) : l
 }
 
+/**
+ * A long list for the speed benchmark only: with VELMORA_BENCH_GOODS=n set,
+ * category BENCH_CATE_ID holds n cards (copies of the fixture goods) in
+ * pages of 20. Without it the category does not exist.
+ */
+export const BENCH_CATE_ID = '9000'
+const BENCH_PAGE_SIZE = 20
+
+function benchPage(ctx: Ctx): Answer | undefined {
+  const total = Math.floor(Number(process.env.VELMORA_BENCH_GOODS ?? 0))
+  if (!(total > 0)) return undefined
+  const page = Math.max(1, Math.floor(Number(param(ctx, 'page'))) || 1)
+  const list: GoodsCard[] = []
+  for (let i = (page - 1) * BENCH_PAGE_SIZE; i < Math.min(total, page * BENCH_PAGE_SIZE); i++) {
+    const g = GOODS[i % GOODS.length]!
+    list.push({ ...goodsCard(g.goods_id), goods_name: `${g.goods.goods_name} #${i + 1}` })
+  }
+  return ok({ list, page: Math.ceil(total / BENCH_PAGE_SIZE) })
+}
+
 defineEndpoints({
   category: (ctx) => {
     if (param(ctx, 'cate_type').trim() !== '0') return refuse('分类类型不正确')
@@ -170,6 +190,10 @@ defineEndpoints({
   goods_list_cate: (ctx) => {
     const cid = param(ctx, 'cid').trim()
     const typeId = param(ctx, 'goods_type_id').trim()
+    if (cid === BENCH_CATE_ID) {
+      const bench = benchPage(ctx)
+      if (bench) return bench
+    }
     if (cid) {
       const c = findCate(cid)
       return listAnswer(ctx, c ? goodsOfCate(c) : [])

@@ -16,7 +16,7 @@
 import { randomBytes } from 'node:crypto'
 import { config } from '../../src/config'
 import { accAdd, accMul, accSub, readDecimal, roundDecimal } from '../../src/common/math'
-import { md5 } from '../../src/common/sign'
+import { createHash } from 'node:crypto'
 import { paymentOrderInfo, type PrepayInfo } from '../../src/common/payment'
 import { asset } from '../assets'
 import { addAddress, addressById, addressStore } from '../addressState'
@@ -403,7 +403,7 @@ const prepays = (s: DemoState) => s.slice('prepays', () => new Map<string, Prepa
 
 /** What the shop service signs for the app payment service, in the payment's field names. */
 function paySign(appid: string, p: Omit<PrepayInfo, 'sign' | 'order_id'>): string {
-  return md5(`appid=${appid}&noncestr=${p.nonce_str}&package=${p.package}&partnerid=${p.partnerid}&prepayid=${p.prepay_id}&timestamp=${p.timeStamp}`)
+  return createHash('md5').update(`appid=${appid}&noncestr=${p.nonce_str}&package=${p.package}&partnerid=${p.partnerid}&prepayid=${p.prepay_id}&timestamp=${p.timeStamp}`).digest('hex')
 }
 
 /** A new prepay id for an unpaid order. */

@@ -6,17 +6,14 @@ import { logRequestError, readDecimal, request, statusIs, type Params } from './
 
 /**
  * Status 0 gives the rows, any other status an empty list; a transport failure
- * changes nothing. `failed`, when given, hears of a refusal or a transport failure.
+ * changes nothing but reaches `failed` (the request client tells the user).
  */
-export function loadGroupList(params: Params, set: (list: PintuanRecord[]) => void, failed?: (answerOrError: unknown) => void): void {
+export function loadGroupList(params: Params, set: (list: PintuanRecord[]) => void, failed?: (err: unknown) => void): void {
   request<PintuanRecord[]>(
     API.get_group_list,
     params,
     'GET',
-    (res) => {
-      set(statusIs(res, 0) && Array.isArray(res.data) ? res.data : [])
-      if (!statusIs(res, 0)) failed?.(res)
-    },
+    (res) => set(statusIs(res, 0) && Array.isArray(res.data) ? res.data : []),
     (err) => {
       logRequestError(API.get_group_list, err)
       failed?.(err)

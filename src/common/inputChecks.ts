@@ -1,5 +1,6 @@
 // The checks of the offer and stock inputs: money in cents and whole counts.
 // Each gives the message to show at its field, or '' when the text may be sent.
+import { amountProblem } from './amount'
 
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)$/
 
@@ -7,13 +8,19 @@ const textOf = (v: unknown): string => (v === undefined || v === null ? '' : Str
 
 /** A money text: a number, not negative, at most two decimals and, where `positive`, above 0. */
 export function moneyProblem(label: string, value: unknown, positive = false): string {
-  const t = textOf(value)
-  if (!NUMBER.test(t)) return `${label}请输入数字`
-  const n = Number(t)
-  if (n < 0) return `${label}不能为负数`
-  if ((t.split('.')[1] ?? '').length > 2) return `${label}最多保留两位小数`
-  if (positive && n === 0) return `${label}必须大于0`
-  return ''
+  switch (amountProblem(value, { decimals: 2 })) {
+    case 'empty':
+    case 'nan':
+      return `${label}请输入数字`
+    case 'negative':
+      return `${label}不能为负数`
+    case 'decimals':
+      return `${label}最多保留两位小数`
+    case 'zero':
+      return positive ? `${label}必须大于0` : ''
+    default:
+      return ''
+  }
 }
 
 /** A count: a whole number of at least `min` (0 or 1). */

@@ -4,14 +4,17 @@
 import { buildRoute, navigateBack, previewImage, showToast, switchTab } from '../framework'
 import { API } from './api'
 import { ShopPage } from './shopPage'
-import { getLoginRecord } from './user'
-import { isObject, logRequestError, request, statusIs } from './util'
+import { getLoginRecord, type LoginRecord } from './user'
+import { isObject, logRequestError, request, statusIs, type Params } from './util'
 
 export const CONFIRM_ORDER_ROUTE = '/pages/confirmOrder/confirmOrder'
 export const HOME_ROUTE = '/pages/index/index'
 export const CART_ROUTE = '/pages/shoppingCart/shoppingCart'
 
 export const DETAIL_NETWORK_FAILED = '网络异常，请稍后重试'
+export const CHOOSE_SPEC = '请先选择规格'
+export const NO_STOCK = '库存不足'
+export const OFFER_ENDED = '活动已结束'
 
 /** What a detail page says when its detail cannot be shown: the refusal's words, else the network text. */
 export function detailFailureText(msg?: unknown): string {
@@ -87,6 +90,7 @@ export interface PromoDetailState {
   /** Why the detail could not be shown; '' while it is (or is loading). */
   loadError: string
   user_id: string | number
+  isLogin: boolean
   badge: number
 }
 
@@ -105,6 +109,35 @@ export abstract class PromoDetailPage<D extends PromoDetailState> extends ShopPa
   /** The detail could not be had: say why, drop the loading picture; a detail already shown stays. */
   protected loadFailed(message: string) {
     failDetail(this.data, !!this.detail, message)
+  }
+
+  /** Asks for the detail; an answer without its `key` record cannot be shown and fails like a refusal. */
+  protected requestDetail<T extends object>(api: string, params: Params, key: keyof T & string, shown: (detail: T) => void) {
+    request<T>(
+      api,
+      params,
+      'GET',
+      (res) => {
+        if (!statusIs(res, 0) || !isObject(res.data) || !isObject((res.data as Record<string, unknown>)[key])) {
+          this.loadFailed(detailFailureText(statusIs(res, 0) ? '' : res.msg))
+          return
+        }
+        this.data.loadError = ''
+        shown(res.data as T)
+      },
+      (err) => {
+        logRequestError(api, err)
+        this.loadFailed(detailFailureText())
+      },
+    )
+  }
+
+  /** Takes the member's login record into the page: whether signed in, and whose id. */
+  protected readLogin(): LoginRecord | null {
+    const record = getLoginRecord()
+    this.data.isLogin = !!record
+    if (record) this.data.user_id = record.user_id
+    return record
   }
 
   /** "重新加载" on the failure notice. */

@@ -135,5 +135,7 @@ export async function missingTexts(row: ViewRow): Promise<{ title?: string; text
     placeholders: (row.placeholders ?? []).filter((t) => !shown.includes(t)),
   }
   m.wrapper.unmount()
+  // Pages clear their timers and polls on unload; none may reach the next row.
+  m.h.nav.closeAll()
   return out
 }

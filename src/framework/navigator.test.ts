@@ -96,6 +96,15 @@ describe('navigator', () => {
     expect(events).toEqual(['tab2:unload', 'home:unload', 'b:load', 'b:show'])
   })
 
+  it('closes every page once, hidden tab pages too, and leaves the stack empty', async () => {
+    await nav().switchTab('/p/tab2')
+    await nav().navigateTo('/p/a')
+    events.length = 0
+    nav().closeAll()
+    expect([...events].sort()).toEqual(['a:unload', 'home:unload', 'tab2:unload'])
+    expect(nav().stack).toHaveLength(0)
+  })
+
   it('keeps tab pages alive with their state across switches', async () => {
     ;(h.top().data as { count: number }).count = 5
     const home = h.top()

@@ -271,6 +271,14 @@ export class Navigator {
     return entry
   }
 
+  /** Unloads every live page and empties the stack, so no page's timer or poll outlives it (tests end with it). */
+  closeAll(): void {
+    const closing = [...this.live(), ...[...this.stack].reverse()]
+    this.stack.splice(0)
+    for (const e of closing) this.unload(e)
+    this.tabs.clear()
+  }
+
   private unload(e: StackEntry): void {
     if (e.page.unloaded) return
     e.page.unloaded = true

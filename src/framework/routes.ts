@@ -179,24 +179,25 @@ export const TAB_BAR = {
   ] as readonly TabItem[],
 }
 
-// Page classes: the main package comes with the first bundle, the two other
-// packages load on first open. A route whose file is not written has no loader.
-// Test files and test helpers (*.testing.ts) beside a page never reach a bundle.
-const mainPages = import.meta.glob<PageModule>(['../pages/**/*.ts', '!../pages/**/*.test.ts', '!../pages/**/*.testing.ts'], {
-  eager: true,
-})
-const lazyPages = import.meta.glob<PageModule>([
+// Page classes: the entry page comes with the first bundle, so the usual
+// launch waits for no second fetch; every other page loads on first open.
+// A route whose file is not written has no loader. Test files and test
+// helpers (*.testing.ts) beside a page never reach a bundle.
+const entryPage = import.meta.glob<PageModule>('../pages/index/index.ts', { eager: true })
+const pages = import.meta.glob<PageModule>([
+  '../pages/**/*.ts',
   '../subPackage/pages/**/*.ts',
   '../adminPackage/pages/**/*.ts',
+  '!../pages/index/index.ts',
   '!../**/*.test.ts',
   '!../**/*.testing.ts',
 ])
 
 function loaderOf(path: string): PageLoader | undefined {
   const key = `../${path}.ts`
-  const eager = mainPages[key]
-  if (eager && typeof eager.default === 'function') return () => eager
-  const lazy = lazyPages[key]
+  const eager = entryPage[key]
+  if (eager) return () => eager
+  const lazy = pages[key]
   return lazy ? () => lazy() : undefined
 }
 

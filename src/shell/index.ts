@@ -1,7 +1,6 @@
 // The browser shell: puts the web platform in place, starts the app on the
 // route of the address, and renders the navigation stack.
 import { createApp, nextTick, watch, type App as VueApp } from 'vue'
-import { Lazyload } from 'vant'
 import { appHide, appShow, installNavigator, startApp, type AppDefinition } from '../framework/app'
 import { Navigator, type RouteTable } from '../framework/navigator'
 import { platform, setPlatform } from '../platform'
@@ -9,6 +8,7 @@ import { createWebPlatform } from '../platform/web'
 import { TAB_BAR_KEY, type TabBarConfig, type ViewResolver } from './context'
 import { HistoryGuard } from './history'
 import { launchFromLocation } from './launch'
+import { afterFirstPaint, prefetchPages } from './prefetch'
 import { openRoute } from '../framework/openRoute'
 import { buildRoute } from '../framework/query'
 import Shell from './Shell.vue'
@@ -25,6 +25,8 @@ export interface ShellOptions {
   tabBar?: TabBarConfig
   /** Extra plugins or globals for the Vue app, before it mounts. */
   setup?: (app: VueApp) => void
+  /** Pages whose code is fetched in idle time after the first paint. */
+  prefetch?: readonly string[]
 }
 
 /** A hash (or a full path) as one route form, so two spellings of one page compare equal. */
@@ -42,12 +44,14 @@ export async function mountShell(options: ShellOptions): Promise<void> {
   installNavigator(navigator)
 
   const vue = createApp(Shell, { navigator, views: options.views })
-  vue.use(Lazyload)
   if (options.tabBar) vue.provide(TAB_BAR_KEY, options.tabBar)
   options.setup?.(vue)
   vue.mount(el)
 
-  await startApp(options.app, navigator, launchFromLocation(window.location))
+  const launch = launchFromLocation(window.location)
+  // A deep link's view is fetched beside its page class, not after it.
+  if (launch.path) void options.views(launch.path.replace(/^\//, ''))?.().catch(() => undefined)
+  await startApp(options.app, navigator, launch)
 
   const guard = new HistoryGuard(window.history, {
     depth: () => navigator.stack.length,
@@ -79,4 +83,10 @@ export async function mountShell(options: ShellOptions): Promise<void> {
   await nextTick()
   // A launch screen in the page, if there is one, stays until the first page is drawn.
   document.getElementById('launch-screen')?.remove()
+  const prefetch = options.prefetch ?? []
+  afterFirstPaint(() => {
+    // Pictures of van-image's lazy-load: no page drawn at first needs them.
+    void import('vant/es/lazyload').then((m) => vue.use(m.Lazyload)).catch(() => undefined)
+    if (prefetch.length) prefetchPages(prefetch, options.routes, options.views)
+  })
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { missingTexts, rowName, type ViewRow } from '../../common/viewTesting.testing'
+import { TRANSPORT_FAIL } from '../../common/testing'
 
 // Every page of the back-office package, opened as a user would, with the fixed texts its view must show.
 const rows: ViewRow[] = [
@@ -45,6 +46,7 @@ const rows: ViewRow[] = [
   { path: 'adminPackage/pages/extension/extensionUser/extensionUser', user: 'agent', script: { GET_EXTENSION_USER: { status: 0, msg: '', data: [] } }, texts: ['还没有推广会员'] },
   { path: 'adminPackage/pages/extension/extensionBusiness/extensionBusiness', user: 'agent', script: { GET_EXTENSION_BUSINESS: { status: 0, msg: '', data: [] } }, texts: ['还没有推广商家'] },
   { path: 'adminPackage/pages/customerOrder/customerOrder', user: 'agent', script: { getAreaOrder: { status: 0, msg: '', data: [] } }, texts: ['没有发现订单'] },
+  { path: 'adminPackage/pages/customerOrder/customerOrder', user: 'agent', script: { getAreaList: TRANSPORT_FAIL }, texts: ['网络异常，请稍后重试', '重新加载'] },
   { path: 'adminPackage/pages/historyPerformance/historyPerformance', user: 'shopOwner', script: { GET_HISTORY_PROFIT: { status: 0, msg: '', data: [] } }, texts: ['没有更多了'] },
   { path: 'adminPackage/pages/writeOffPerformance/writeOffPerformance', user: 'storeOwner', script: { GET_OFF_COUPON: { status: 0, msg: '', data: [] } }, texts: ['累计核销:', '没有更多了'] },
   { path: 'adminPackage/pages/goodsInfo/goodsInfo', user: 'shopOwner', query: { shop_id: '3101' }, script: { GET_SHOP_GOODS: { status: 0, msg: '', data: { list: [], total: { total: 0 } } } }, texts: ['全部', '暂无数据'] },

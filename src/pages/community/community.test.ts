@@ -121,6 +121,20 @@ describe('paging', () => {
     expect(page.data.tieziPage).toBe(2)
   })
 
+  it.each([
+    ['a refusal', { status: 1, msg: '系统繁忙' }, '系统繁忙', []],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试', ['网络异常，请稍后重试']],
+  ] as const)('a first page lost to %s leaves the reason for the empty feed, and its retry loads it', async (_what, failure, reason, toasts) => {
+    const { h, page } = await openFeed(undefined, { GET_FIND_INDEX: failure })
+    expect(page.data).toMatchObject({ tieziList: [], loadError: reason })
+    expect(h.toasts).toEqual(toasts)
+    h.script({ GET_FIND_INDEX: undefined })
+    page.loadFirst()
+    await h.settle()
+    expect(page.data.loadError).toBe('')
+    expect(page.data.tieziList).toHaveLength(4)
+  })
+
   it('one page at a time: a load-more while a page is on its way sends nothing', async () => {
     const { h, page } = await openFeed()
     h.script({ GET_FIND_INDEX: () => new Promise(() => {}) })

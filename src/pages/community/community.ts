@@ -37,6 +37,8 @@ export interface CommunityData {
   hot_theme: unknown[]
   user_id: string | number
   colorBtn: string
+  /** Why the last page did not load ('' while none failed); an empty feed shows it with a retry. */
+  loadError: string
 }
 
 export const coverOf = (p: ForumPost): string => p.top_picture || (Array.isArray(p.imgs_list) ? (p.imgs_list[0] ?? '') : '')
@@ -54,6 +56,7 @@ export default class Community extends ShopPage<CommunityData> {
     hot_theme: [],
     user_id: '',
     colorBtn: '',
+    loadError: '',
   }
 
   /** Counts page loads: only the newest may set the footer, the paging and the tags. */

@@ -25,10 +25,10 @@ const rows: Row[] = [
     hidden: ['没有拼团活动'],
   },
   {
-    name: 'a refused group-buy list is told over its empty text',
+    name: 'a refused group-buy list shows its empty text, silently',
     path: 'subPackage/pages/pintuan/pintuanList',
     script: { get_group_list: { status: 1, msg: '拼团活动维护中' } },
-    toasts: ['拼团活动维护中'],
+    toasts: [],
     shown: ['没有拼团活动'],
     hidden: ['重新加载'],
   },

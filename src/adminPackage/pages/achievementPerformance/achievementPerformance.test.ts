@@ -47,11 +47,20 @@ describe('team performance', () => {
   it.each([
     ['a refusal', { status: 1, msg: '用户信息不匹配' }, '用户信息不匹配'],
     ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
-  ] as const)('%s tells the member and shows no figures', async (_n, answer, toast) => {
+  ] as const)('%s tells the member, shows why with a retry and no figures', async (_n, answer, toast) => {
     const { h, page } = await open({ type: '1' }, '13900000004', { get_user: answer })
     expect(h.toasts).toEqual([toast])
     expect(page.data.hasFigures).toBe(false)
     expect(h.platform.loadingShown).toBe(false)
-    expect(mount(View, { props: { page } }).text()).not.toContain('累计收益')
+    const w = mount(View, { props: { page } })
+    expect(w.text()).not.toContain('累计收益')
+    expect(w.text()).toContain(toast)
+    h.script({ get_user: { status: 0, msg: '', data: { team_total_performance: 10, team_month_performance: 2 } } })
+    await w.get('[data-test="retry"]').trigger('click')
+    await h.settle()
+    expect(h.sent('get_user')).toHaveLength(2)
+    expect(w.text()).toContain('累计收益:10')
+    expect(w.text()).not.toContain('重新加载')
+    w.unmount()
   })
 })

@@ -1,11 +1,10 @@
-import { hideLoading, setNavigationBarTitle, showLoading, showToast, type Query } from '../../../framework'
+import { hideLoading, setNavigationBarTitle, showLoading, type Query } from '../../../framework'
 import { API } from '../../../common/api'
+import { clearFailure, failLoad } from '../../../common/failure'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
 import { monthOf, type IncomeRow } from '../../../components/report/report'
-
-export const NETWORK_TEXT = '网络异常，请稍后重试'
 
 /** The team figures of the member's profile answer. */
 interface TeamFigures {
@@ -25,6 +24,8 @@ export interface AchievementPerformanceData {
   loaded: boolean
   /** The service gave team figures. */
   hasFigures: boolean
+  /** Why the figures did not come; '' once they did. */
+  loadError: string
 }
 
 const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
@@ -45,6 +46,7 @@ export default class AchievementPerformance extends ShopPage<AchievementPerforma
     orderList: [],
     loaded: false,
     hasFigures: false,
+    loadError: '',
   }
 
   onLoad(query: Query) {
@@ -61,7 +63,8 @@ export default class AchievementPerformance extends ShopPage<AchievementPerforma
       'GET',
       (res) => {
         hideLoading()
-        if (!statusIs(res, 0)) return showToast({ title: res.msg || NETWORK_TEXT, icon: 'none' })
+        if (!statusIs(res, 0)) return void failLoad(this, res)
+        clearFailure(this)
         const f = isObject(res.data) ? (res.data as TeamFigures) : {}
         const d = this.data
         d.loaded = true
@@ -72,9 +75,8 @@ export default class AchievementPerformance extends ShopPage<AchievementPerforma
         d.monthList = d.hasFigures ? [monthOf(new Date())] : []
       },
       (err) => {
-        hideLoading()
         logRequestError(API.get_user, err)
-        showToast({ title: NETWORK_TEXT, icon: 'none' })
+        failLoad(this, err)
       },
     )
   }

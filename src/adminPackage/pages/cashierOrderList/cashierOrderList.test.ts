@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Script } from '../../../common/testing'
+import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
 import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
 import CashierOrderList, { orderTime } from './cashierOrderList'
 
@@ -43,6 +43,18 @@ describe('cashier orders', () => {
     await h.settle()
     expect(page.data).toMatchObject({ orderList: [], isOver: true })
     expect(h.toasts).toEqual(['查询失败'])
+  })
+
+  it('a lost first page tells the merchant and the next scroll asks for page 1 again', async () => {
+    const { h, page } = await open({ GET_SHOP_FIXED_GOODS_ORDER: TRANSPORT_FAIL })
+    page.onReady(new Date(2025, 2, 9))
+    await h.settle()
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
+    expect(page.data).toMatchObject({ orderList: [], page: 1, isOver: false })
+    h.script({ GET_SHOP_FIXED_GOODS_ORDER: answer(2, 1) })
+    await h.reachBottom()
+    expect(lastSent(h, 'GET_SHOP_FIXED_GOODS_ORDER')).toEqual([['start_mon', '2025-03'], ['page', '1']])
+    expect(page.data.orderList).toHaveLength(2)
   })
 
   it('the stand-in serves the owner’s cashier orders', async () => {

@@ -1,5 +1,6 @@
 import { hideLoading, showLoading, type Query } from '../../../framework'
 import { API } from '../../../common/api'
+import { clearFailure, failLoad } from '../../../common/failure'
 import { orderStatusText } from '../../../common/order'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs } from '../../../common/util'
@@ -35,13 +36,15 @@ export interface CustomerOrderData {
   pickIndex: number
   /** null while the chosen region's orders are loading. */
   orderList: OrderRecord[] | null
+  /** Why the regions did not arrive; '' once they did. */
+  loadError: string
 }
 
 /** The order pages' own texts; every after-sale code reads as one. */
 export const statusText = (status: unknown): string => orderStatusText(status) || '状态异常'
 
 export default class CustomerOrder extends ShopPage<CustomerOrderData> {
-  data: CustomerOrderData = { region_class: '', area: [], pickIndex: 0, orderList: null }
+  data: CustomerOrderData = { region_class: '', area: [], pickIndex: 0, orderList: null, loadError: '' }
 
   /** The latest order request: a region chosen since drops the older answers. */
   private run = 0
@@ -58,6 +61,7 @@ export default class CustomerOrder extends ShopPage<CustomerOrderData> {
       {},
       'GET',
       (res) => {
+        clearFailure(this)
         if (!statusIs(res, 0)) {
           this.data.orderList = []
           hideLoading()
@@ -70,8 +74,9 @@ export default class CustomerOrder extends ShopPage<CustomerOrderData> {
         hideLoading()
       },
       (err) => {
-        hideLoading()
         logRequestError(API.getAreaList, err)
+        // Without regions the page would stay empty: say so and offer a retry.
+        failLoad(this, err)
       },
     )
   }

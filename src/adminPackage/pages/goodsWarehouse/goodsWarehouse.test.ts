@@ -129,11 +129,20 @@ describe('goods warehouse', () => {
     expect(page.data.goodsList).toEqual([])
   })
 
-  it('hides the indicator and logs the endpoint on a transport failure', async () => {
+  it('on a transport failure tells the merchant, hides the indicator, logs the endpoint; the next scroll asks that page again', async () => {
     const { h, page } = await open(undefined, undefined, { GET_SHOP_GOODS_LIST: TRANSPORT_FAIL })
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
     expect(h.platform.rec.loading.at(-1)).toBe('hide')
     expect(h.logs.some((l) => l.includes('GET_SHOP_GOODS_LIST'))).toBe(true)
     expect(page.data.goodsList).toEqual([])
+    h.script({ GET_SHOP_GOODS_LIST: { status: 0, msg: '', data: { list: [{ goods_id: 7, goods_name: 'x', default_image: '' }], nowPage: 1, pageCount: 2 } } })
+    page.lower()
+    await h.settle()
+    expect(lastSent(h, 'GET_SHOP_GOODS_LIST').find(([k]) => k === 'page')).toEqual(['page', '1'])
+    expect(ids(page)).toEqual([7])
+    page.lower()
+    await h.settle()
+    expect(lastSent(h, 'GET_SHOP_GOODS_LIST').find(([k]) => k === 'page')).toEqual(['page', '2'])
   })
 
   it('opens the editor with its own shop and page type', async () => {

@@ -96,6 +96,8 @@ export default class GoodsWarehouse extends ShopPage<GoodsWarehouseData> {
 
   /** Bumped by every list load: only the latest load's answer counts. */
   private loadSeq = 0
+  /** A page that failed: the next scroll asks for it again rather than the one after. */
+  private failedPage: number | null = null
 
   onLoad(query: Query) {
     this.data.shop_id = query.shop_id ?? ''
@@ -146,7 +148,11 @@ export default class GoodsWarehouse extends ShopPage<GoodsWarehouseData> {
         if (seq !== this.loadSeq) return
         hideLoading()
         then?.()
-        if (!statusIs(res, 0)) return showToast({ title: res.msg ?? '', icon: 'none' })
+        if (!statusIs(res, 0)) {
+          this.failedPage = page
+          return showToast({ title: res.msg ?? '', icon: 'none' })
+        }
+        this.failedPage = null
         const body = res.data ?? {}
         const rows = Array.isArray(body.list) ? body.list : []
         const nowPage = Number(body.nowPage) || page
@@ -158,6 +164,7 @@ export default class GoodsWarehouse extends ShopPage<GoodsWarehouseData> {
         if (seq !== this.loadSeq) return
         hideLoading()
         then?.()
+        this.failedPage = page
         logRequestError(API.GET_SHOP_GOODS_LIST, err)
       },
     )
@@ -186,7 +193,7 @@ export default class GoodsWarehouse extends ShopPage<GoodsWarehouseData> {
   /** The list area reached its lower end. */
   lower() {
     if (this.data.isOver) return
-    this.getGoodsList(this.data.curpage + 1)
+    this.getGoodsList(this.failedPage ?? this.data.curpage + 1)
   }
 
   addGoods() {

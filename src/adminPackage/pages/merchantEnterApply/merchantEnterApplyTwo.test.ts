@@ -20,10 +20,14 @@ async function pick(h: H, page: MerchantEnterApplyTwo, ids: string[]) {
 
 describe('merchant entry, step two', () => {
   it.each([
-    ['an answer', undefined],
-    ['a transport failure', TRANSPORT_FAIL],
-  ] as const)('asks the saved step with num 2 and then the provinces after %s', async (_n, answer) => {
+    ['an answer', undefined, []],
+    ['a refusal', { status: 1, msg: '入驻资料不存在' }, ['入驻资料不存在']],
+    ['a transport failure', TRANSPORT_FAIL, ['网络异常，请稍后重试']],
+  ] as const)('asks the saved step with num 2 and then the provinces after %s', async (_n, answer, told) => {
     const { h, page } = await open(answer ? { GET_ENTER_APPLY_INFO: answer } : undefined)
+    await h.settle()
+    expect(h.toasts).toEqual(told)
+    expect(h.platform.loadingShown).toBe(false)
     expect(h.sent('GET_ENTER_APPLY_INFO')[0]![0]).toEqual(['num', '2'])
     expect(h.sent('get_region')[0]!.map(([k]) => k)).not.toContain('parent_id')
     expect(page.data.region_list.length).toBeGreaterThan(0)

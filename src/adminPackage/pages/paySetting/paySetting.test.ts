@@ -34,10 +34,12 @@ describe('in-store bill settings', () => {
   })
 
   it.each([
-    ['a refusal', { status: 1, msg: '店铺不存在或已关闭' }],
-    ['a transport failure', TRANSPORT_FAIL],
-  ] as const)('after %s nothing is chosen and the code is still drawn', async (_n, answer) => {
+    ['a refusal', { status: 1, msg: '店铺不存在或已关闭' }, '店铺不存在或已关闭'],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('after %s the merchant is told, nothing is chosen and the code is still drawn', async (_n, answer, told) => {
     const { h, page } = await open('?shop_id=3201', { GET_RECEIPT_RULE: answer })
+    await h.settle()
+    expect(h.toasts).toContain(told)
     expect(page.data).toMatchObject({ settingIdx: '', rateIdx: '' })
     await posterDone(h)
     expect(h.platform.rec.canvasDraws).toContain(QR_CANVAS)

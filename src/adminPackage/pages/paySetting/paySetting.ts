@@ -16,6 +16,7 @@ import {
 import { API } from '../../../common/api'
 import { accMul } from '../../../common/math'
 import { ShopPage } from '../../../common/shopPage'
+import { refused } from '../../../common/failure'
 import { setColorBtn } from '../../../common/theme'
 import { logRequestError, request, statusIs } from '../../../common/util'
 import { config } from '../../../config'
@@ -123,7 +124,7 @@ export default class PaySetting extends ShopPage<PaySettingData> {
       { shop_id: d.shop_id },
       'GET',
       (res) => {
-        if (statusIs(res, 0)) {
+        if (!refused(res)) {
           const r = res.data ?? {}
           const rule = r.receiptGoodsRule === undefined || r.receiptGoodsRule === null ? '' : String(r.receiptGoodsRule)
           d.settingIdx = rule === '0' || rule === '1' ? rule : ''

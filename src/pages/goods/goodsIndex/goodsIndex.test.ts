@@ -6,7 +6,7 @@ import { appRoutes, ROUTES } from '../../../framework/routes'
 import { BIND_PHONE_TEXT } from '../../../common/bindPhone'
 import { findGoods, GOODS } from '../../../../demo-service/endpoints/goods'
 import { addCartLine } from '../../../../demo-service/cartState'
-import GoodsIndex, { DETAIL_FAILED, NOT_FOR_SALE, OUT_OF_STOCK, type VideoPlayer } from './goodsIndex'
+import GoodsIndex, { type VideoPlayer } from './goodsIndex'
 import { QUANTITY_TOO_HIGH } from './specMap'
 
 class Stub extends Page<object> {
@@ -104,7 +104,7 @@ describe('loading the detail', () => {
 
   it.each<[string, Script['goods_index'], string]>([
     ['a refusal', { status: 1, msg: '商品不存在或已下架' }, '商品不存在或已下架'],
-    ['a transport failure', TRANSPORT_FAIL, DETAIL_FAILED],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
   ])('%s: tells the user and goes back 1300 ms later', async (_what, answer, toast) => {
     const h = await openGoods('goods_id=999', { script: { goods_index: answer } })
     expect(h.toasts).toEqual([toast])
@@ -297,8 +297,8 @@ describe('buy now', () => {
   })
 
   it.each([
-    ['a sold-out option', (p: GoodsIndex) => (p.setSpec1('海湾蓝'), p.setSpec2('12GB+512GB'), p.setSpec3('影像套装')), OUT_OF_STOCK],
-    ['a path with no option', (p: GoodsIndex) => p.setSpec3('典藏版'), NOT_FOR_SALE],
+    ['a sold-out option', (p: GoodsIndex) => (p.setSpec1('海湾蓝'), p.setSpec2('12GB+512GB'), p.setSpec3('影像套装')), '库存不足'],
+    ['a path with no option', (p: GoodsIndex) => p.setSpec3('典藏版'), '该规格暂不可售'],
   ])('%s cannot be bought or added', async (_what, choose, toast) => {
     const h = await openGoods('goods_id=101', { login: BOUND })
     const p = page(h)

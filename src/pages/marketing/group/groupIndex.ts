@@ -3,16 +3,19 @@ import { API } from '../../../common/api'
 import type { PintuanDetail } from '../../../common/groupBuy'
 import { sharePage } from '../../../common/share'
 import { ShopPage } from '../../../common/shopPage'
+import { clearFailure, failureText, refusalText } from '../../../common/failure'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
 
 export interface GroupIndexData {
   options: Query
   goodsData: PintuanDetail | null
+  /** Why the activity did not come ('' while none failed): shown with a retry. */
+  loadError: string
 }
 
 /** An activity shown without its groups and without buying. */
 export default class GroupIndex extends ShopPage<GroupIndexData> {
-  data: GroupIndexData = { options: {}, goodsData: null }
+  data: GroupIndexData = { options: {}, goodsData: null, loadError: '' }
 
   onLoad(query: Query) {
     this.data.options = { ...query }
@@ -27,11 +30,18 @@ export default class GroupIndex extends ShopPage<GroupIndexData> {
       'GET',
       (res) => {
         hideLoading()
-        if (statusIs(res, 0) && isObject(res.data) && isObject(res.data.pintuan_info)) this.data.goodsData = res.data
+        if (statusIs(res, 0) && isObject(res.data) && isObject(res.data.pintuan_info)) {
+          clearFailure(this)
+          this.data.goodsData = res.data
+        } else if (!this.data.goodsData) {
+          // No toast for a refusal: the page itself says why.
+          this.data.loadError = refusalText(res)
+        }
       },
       (err) => {
         hideLoading()
         logRequestError(API.get_group_index, err)
+        if (!this.data.goodsData) this.data.loadError = failureText(err)
       },
     )
   }

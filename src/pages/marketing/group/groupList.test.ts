@@ -27,7 +27,19 @@ describe('the second group-buy list', () => {
 
   it('an error status empties it', async () => {
     const h = await open('/pages/marketing/group/groupList', { get_group_list: { status: 1, msg: '服务繁忙' } })
-    expect(h.top<GroupList>().data.groupList).toEqual([])
+    expect(h.top<GroupList>().data).toMatchObject({ groupList: [], loadError: '' })
+  })
+
+  it('a lost list is told and kept as a failure until the retry brings it', async () => {
+    const h = await open('/pages/marketing/group/groupList', { get_group_list: TRANSPORT_FAIL })
+    const p = h.top<GroupList>()
+    expect(p.data).toMatchObject({ groupList: null, loadError: '网络异常，请稍后重试' })
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
+    h.script({ get_group_list: undefined })
+    p.getGroupList()
+    await h.settle()
+    expect(p.data.loadError).toBe('')
+    expect(p.data.groupList).toHaveLength(5)
   })
 })
 
@@ -42,10 +54,19 @@ describe('the simple group-buy page', () => {
     expect(h.platform.rec.shares.at(-1)).toEqual({ title: '', path: '/pages/marketing/group/groupIndex?pid=502' })
   })
 
-  it.each([[{ status: 1, msg: '拼团活动不存在或已下架' }], [TRANSPORT_FAIL]] as const)('shows nothing after %j', async (answer) => {
-    const h = await open(buildRoute(GROUP_INDEX_ROUTE, { pid: 9 }), { get_group_index: answer })
-    expect(h.top<GroupIndex>().data.goodsData).toBeNull()
+  it.each([
+    [{ status: 1, msg: '拼团活动不存在或已下架' }, '拼团活动不存在或已下架', []],
+    [TRANSPORT_FAIL, '网络异常，请稍后重试', ['网络异常，请稍后重试']],
+  ] as const)('after %j says why in the page, and its retry loads the activity', async (answer, shown, toasts) => {
+    const h = await open(buildRoute(GROUP_INDEX_ROUTE, { pid: 502 }), { get_group_index: answer })
+    const p = h.top<GroupIndex>()
+    expect(p.data).toMatchObject({ goodsData: null, loadError: shown })
     expect(h.platform.loadingShown).toBe(false)
-    expect(h.toasts).toEqual(answer === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
+    expect(h.toasts).toEqual(toasts)
+    h.script({ get_group_index: undefined })
+    p.getGoodsIndex()
+    await h.settle()
+    expect(p.data.loadError).toBe('')
+    expect(p.data.goodsData?.pintuan_info.goods_name).toBe('Velmora 65W 氮化镓快充充电器')
   })
 })

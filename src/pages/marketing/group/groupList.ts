@@ -2,22 +2,33 @@ import { buildRoute, logger, navigateTo } from '../../../framework'
 import type { PintuanRecord } from '../../../common/groupBuy'
 import { loadGroupList } from '../../../common/groupBuyList'
 import { ShopPage } from '../../../common/shopPage'
+import { clearFailure, failureText } from '../../../common/failure'
 
 export const GROUP_INDEX_ROUTE = '/pages/marketing/group/groupIndex'
 
 export interface GroupListData {
   groupList: PintuanRecord[] | null
+  /** Why the list did not come ('' while none failed): shown with a retry. */
+  loadError: string
 }
 
 export default class GroupList extends ShopPage<GroupListData> {
-  data: GroupListData = { groupList: null }
+  data: GroupListData = { groupList: null, loadError: '' }
 
   onLoad() {
     this.getGroupList()
   }
 
   getGroupList() {
-    loadGroupList({}, (list) => (this.data.groupList = list))
+    loadGroupList(
+      {},
+      (list) => {
+        clearFailure(this)
+        this.data.groupList = list
+      },
+      // A refused list shows as empty; a lost one says so where the list would be.
+      (err) => (this.data.loadError = failureText(err)),
+    )
   }
 
   toIndex(row: PintuanRecord) {

@@ -45,16 +45,23 @@ describe('favourites page', () => {
     expect(lastSent(h, 'GET_COLLECTION')[1]).toEqual(['page', '2'])
   })
 
-  it('stops after a refusal; a transport failure asks the same page again', async () => {
+  it('after a failed page keeps its rows, says why, and the next scroll asks the same page again', async () => {
     const { h, page } = await open({ GET_COLLECTION: TRANSPORT_FAIL })
-    expect(page.data.again).toBe(true)
-    h.script({ GET_COLLECTION: paged(20) })
+    expect(page.data).toMatchObject({ again: true, loadError: '网络异常，请稍后重试' })
+    expect(h.platform.rec.toasts.map((t) => t.title)).toContain('网络异常，请稍后重试')
+    h.script({ GET_COLLECTION: paged(30) })
     await h.reachBottom()
     expect(lastSent(h, 'GET_COLLECTION')[1]).toEqual(['page', '1'])
+    expect(page.data.loadError).toBe('')
     h.script({ GET_COLLECTION: { status: 1, msg: '收藏类型错误' } })
     await h.reachBottom()
-    expect(page.data).toMatchObject({ again: false })
+    expect(h.platform.rec.toasts.map((t) => t.title)).toContain('收藏类型错误')
+    expect(page.data).toMatchObject({ again: true, loadError: '收藏类型错误' })
     expect(page.data.goodsList).toHaveLength(12)
+    h.script({ GET_COLLECTION: paged(30) })
+    await h.reachBottom()
+    expect(lastSent(h, 'GET_COLLECTION')[1]).toEqual(['page', '2'])
+    expect(page.data).toMatchObject({ loadError: '', goodsList: rows(24) })
   })
 
   it('shows the new tab empty until its first page, and lists followed shops and kept articles', async () => {

@@ -2,7 +2,8 @@ import { buildRoute, logger, navigateTo, setNavigationBarTitle } from '../../../
 import { API } from '../../../common/api'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { refused } from '../../../common/failure'
+import { isObject, logRequestError, request } from '../../../common/util'
 import type { FavouriteRow } from '../../../common/records/member'
 export type { FavouriteRow } from '../../../common/records/member'
 
@@ -25,6 +26,8 @@ export interface MyGoodsData {
   goodsList: FavouriteRow[] | null
   page: number
   again: boolean
+  /** Why the last page did not load ('' while none failed); the next scroll asks again. */
+  loadError: string
 }
 
 interface CollectionAnswer {
@@ -35,7 +38,7 @@ interface CollectionAnswer {
 const open = (url: string) => void navigateTo({ url, fail: (e) => logger.error('跳转错误', e.errMsg) })
 
 export default class MyGoods extends ShopPage<MyGoodsData> {
-  data: MyGoodsData = { type: 0, goodsList: null, page: 1, again: true }
+  data: MyGoodsData = { type: 0, goodsList: null, page: 1, again: true, loadError: '' }
 
   private readonly pager = new Paginger<FavouriteRow>({
     context: this,
@@ -65,6 +68,7 @@ export default class MyGoods extends ShopPage<MyGoodsData> {
     this.data.type = type
     this.data.again = true
     this.data.page = 1
+    this.data.loadError = ''
     this.getGoods()
   }
 
@@ -79,7 +83,7 @@ export default class MyGoods extends ShopPage<MyGoodsData> {
       { type: this.data.type, page, limit },
       'GET',
       (res) => {
-        if (!statusIs(res, 0)) return finish([], true)
+        if (refused(res)) return fail(res)
         const data = isObject(res.data) ? res.data : {}
         const rows = Array.isArray(data.list) ? data.list.filter(isObject) : []
         // The page size the shop service applied ends the list, not the one asked for.

@@ -53,12 +53,19 @@ describe('profile completion', () => {
   })
 
   it.each([
-    ['a refusal', { status: 1, msg: '用户信息不匹配' }],
-    ['a transport failure', TRANSPORT_FAIL],
-  ] as const)('shows nothing after %s', async (_n, answer) => {
+    ['a refusal', { status: 1, msg: '用户信息不匹配' }, '用户信息不匹配'],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('after %s says why, and its retry loads the profile', async (_n, answer, told) => {
     const { h, page } = await openProfile('', MEMBER, { get_user: answer })
     expect(page.data.userInfo).toBeNull()
+    expect(page.data.loadError).toBe(told)
+    expect(h.platform.rec.toasts.map((t) => t.title)).toContain(told)
+    expect(h.platform.loadingShown).toBe(false)
     if (answer === TRANSPORT_FAIL) expect(h.logs.some((l) => l.includes('get_user'))).toBe(true)
+    h.script({ get_user: undefined })
+    page.getUser()
+    await h.settle()
+    expect(page.data).toMatchObject({ loadError: '', userInfo: { real_name: '林晓满' } })
   })
 
   it('sends the edited profile in order and shows the answer; the stand-in keeps it', async () => {

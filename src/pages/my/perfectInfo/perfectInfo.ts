@@ -4,7 +4,7 @@ import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { isObject, logRequestError, request, statusIs, uploadImg, type Params } from '../../../common/util'
 import { albumPicture, storedPicture, UPLOAD_FAILED } from '../../../common/albumPicture'
-import { NETWORK_ERROR } from '../../../common/failure'
+import { clearFailure, failLoad, NETWORK_ERROR } from '../../../common/failure'
 
 export const BIND_PHONE_ROUTE = '/subPackage/pages/editInfo/editInfo?isPhone=1'
 const DEFAULT_COLOR = '#CE2C36'
@@ -33,6 +33,8 @@ export interface PerfectInfoData {
   sexText: string
   /** An update is on its way: a second tap sends nothing. */
   submitting: boolean
+  /** Why the profile did not load ('' while none failed): shown with a retry. */
+  loadError: string
 }
 
 const present = (v: unknown): v is string | number => v !== undefined && v !== null && String(v).trim() !== ''
@@ -63,6 +65,7 @@ export default class PerfectInfo extends ShopPage<PerfectInfoData> {
     sexRange: [...SEX_RANGE],
     sexText: SEX_RANGE[0],
     submitting: false,
+    loadError: '',
   }
 
   onLoad(query: Query) {
@@ -77,12 +80,20 @@ export default class PerfectInfo extends ShopPage<PerfectInfoData> {
       {},
       'GET',
       (res) => {
-        if (!statusIs(res, 0) || !isObject(res.data) || !isObject(res.data.userInfo)) return
+        if (!statusIs(res, 0) || !isObject(res.data) || !isObject(res.data.userInfo)) {
+          // A profile loaded before stays; only a page without one shows the failure.
+          if (!this.data.userInfo) failLoad(this, res)
+          return
+        }
+        clearFailure(this)
         const info = res.data.userInfo as ProfileInfo
         this.data.userInfo = info
         this.data.sexText = sexTextOf(info.gender)
       },
-      (err) => logRequestError(API.get_user, err),
+      (err) => {
+        logRequestError(API.get_user, err)
+        if (!this.data.userInfo) failLoad(this, err)
+      },
     )
   }
 

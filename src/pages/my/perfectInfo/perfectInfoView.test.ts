@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { makeReactive } from '../../../framework/page'
 import PerfectInfo from './perfectInfo'
 import PerfectInfoView from './perfectInfo.vue'
@@ -15,5 +15,19 @@ function render(isBind: boolean) {
 describe('profile view', () => {
   it.each([true, false])('bound phone %s: "提交更新" is there', (isBind) => {
     expect(render(isBind).find('[data-test="submit"]').text()).toBe('提交更新')
+  })
+})
+
+describe('profile view without a profile', () => {
+  it('shows why it failed and "重新加载", which asks again', async () => {
+    const page = new PerfectInfo()
+    makeReactive(page)
+    page.data.loadError = '用户信息不匹配'
+    const getUser = vi.spyOn(page, 'getUser').mockImplementation(() => {})
+    const w = mount(PerfectInfoView, { props: { page } })
+    expect(w.text()).toContain('用户信息不匹配')
+    await w.find('[data-test="retry"]').trigger('click')
+    expect(w.find('[data-test="retry"]').text()).toBe('重新加载')
+    expect(getUser).toHaveBeenCalledOnce()
   })
 })

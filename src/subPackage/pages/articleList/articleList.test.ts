@@ -76,10 +76,10 @@ describe('article list', () => {
     expect(page.data.articleList).toHaveLength(12)
   })
 
-  it('shows the empty text and stops paging after a refusal', async () => {
+  it('tells a refusal, shows the empty text and stops paging', async () => {
     const { h, page } = await open({}, { GET_NEWS_LIST2: { status: 1, msg: '页码错误' } })
     expect([page.data.articleList, page.data.isOver]).toEqual([[], true])
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(['页码错误'])
     h.nav.reachBottom()
     await h.settle()
     expect(h.sent('GET_NEWS_LIST2')).toHaveLength(1)

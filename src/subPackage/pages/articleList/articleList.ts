@@ -3,7 +3,8 @@ import { API } from '../../../common/api'
 import { getAdv, type AdItem } from '../../../common/helpers'
 import { Paginger } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
-import { isObject, request, statusIs } from '../../../common/util'
+import { isObject, request } from '../../../common/util'
+import { refused } from '../../../common/failure'
 import type { ArticleRecord } from '../../../common/article'
 
 export const DETAIL_ROUTE = '/subPackage/pages/articleDetail/articleDetail'
@@ -104,7 +105,7 @@ export default class ArticleList extends ShopPage<ArticleListData> {
       'GET',
       (res) => {
         hideLoading()
-        if (!statusIs(res, 0) || !isObject(res.data)) {
+        if (refused(res) || !isObject(res.data)) {
           this.data.articleList = []
           done([], true)
           return

@@ -73,6 +73,16 @@ describe('loading the store', () => {
     expect(page.data.storeData).toBeNull()
   })
 
+  it('a lost record is told even when the goods answer tells its own refusal', async () => {
+    const { h, page } = await openStore(
+      { shop_id: '3201' },
+      { script: { GET_SHOPINFO: TRANSPORT_FAIL, GET_SHOP_CATE_GOODS: { status: 1, msg: '商品加载失败' } } },
+    )
+    expect(h.toasts).toEqual(expect.arrayContaining(['网络异常，请稍后重试', '商品加载失败']))
+    expect(page.data.storeData).toBeNull()
+    expect(h.platform.loadingShown).toBe(false)
+  })
+
   it('refused goods show their message and the empty state; failed goods leave it', async () => {
     const refused = await openStore({ shop_id: '3201' }, { script: { GET_SHOP_CATE_GOODS: { status: 1, msg: '商品加载失败' } } })
     expect(refused.h.toasts).toContain('商品加载失败')

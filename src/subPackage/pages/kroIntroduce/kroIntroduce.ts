@@ -5,6 +5,7 @@ import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, type LoginRecord } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs, type Params } from '../../../common/util'
+import { tellFailure } from '../../../common/failure'
 import type { GoodsCard } from '../../../components/goodsItem/goodsItem'
 import type { CouponTap } from '../../../components/myCoupon/myCoupon'
 import { isOn } from '../../../components/shop/shopCard'
@@ -117,12 +118,14 @@ export default class KroIntroduce extends ShopPage<KroIntroduceData> {
             this.data.storeData = isObject(res.data.storeShopInfo) ? res.data.storeShopInfo : null
             this.data.couponList = Array.isArray(res.data.coupon_list) ? res.data.coupon_list : []
           } else {
-            showToast({ title: res.msg ?? '', icon: 'none' })
+            tellFailure(res)
           }
           resolve()
         },
         (err) => {
           logRequestError(API.GET_SHOPINFO, err)
+          // Told here: another request's toast must not stand in for this one.
+          tellFailure(err)
           resolve()
         },
       )

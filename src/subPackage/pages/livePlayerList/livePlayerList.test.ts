@@ -35,9 +35,18 @@ describe('live room list', () => {
     for (const l of logs) expect(h.logs).toContain(l)
   })
 
-  it('shows a refusal of the shop service', async () => {
-    const { h } = await open({}, { script: { GET_SHOP_LIVE_PLAYER_LIST: { status: 1, msg: '店铺不存在' } } })
-    expect(h.toasts).toEqual(['店铺不存在'])
+  it.each([
+    ['a refusal', { status: 1, msg: '店铺不存在' }, '店铺不存在'],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('after %s tells the user, keeps the reason for the page, and its retry loads the rooms', async (_n, answer, told) => {
+    const { h, page } = await open({}, { script: { GET_SHOP_LIVE_PLAYER_LIST: answer } })
+    expect(h.toasts).toEqual([told])
+    expect(page.data.loadError).toBe(told)
+    h.script({ GET_SHOP_LIVE_PLAYER_LIST: undefined })
+    page.getLiveListByMiniProgram()
+    await h.settle()
+    expect(page.data.loadError).toBe('')
+    expect(page.data.live_list_all).toHaveLength(5)
   })
 
   it('logs the room and opens the live mini program; a refused jump is only logged', async () => {

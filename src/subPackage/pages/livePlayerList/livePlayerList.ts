@@ -1,9 +1,10 @@
-import { buildRoute, logger, navigateToMiniProgram, showToast, type Query, type ShareContent } from '../../../framework'
+import { buildRoute, logger, navigateToMiniProgram, type Query, type ShareContent } from '../../../framework'
 import { API } from '../../../common/api'
 import { config } from '../../../config'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
-import { isObject, request, statusIs } from '../../../common/util'
+import { isObject, request } from '../../../common/util'
+import { clearFailure, failureText, refusalText, refused } from '../../../common/failure'
 import { liveRooms, type LiveRoom } from '../../../common/liveRoom'
 
 export const ROUTE = '/subPackage/pages/livePlayerList/livePlayerList'
@@ -11,10 +12,12 @@ export const ROUTE = '/subPackage/pages/livePlayerList/livePlayerList'
 export interface LivePlayerListData {
   live_list_all: LiveRoom[]
   shop_id: string
+  /** Why the rooms did not load ('' while none failed): shown with a retry. */
+  loadError: string
 }
 
 export default class LivePlayerList extends ShopPage<LivePlayerListData> {
-  data: LivePlayerListData = { live_list_all: [], shop_id: '' }
+  data: LivePlayerListData = { live_list_all: [], shop_id: '', loadError: '' }
 
   onLoad(query: Query) {
     this.data.shop_id = String(query.shop_id ?? '')
@@ -27,14 +30,18 @@ export default class LivePlayerList extends ShopPage<LivePlayerListData> {
       { shop_id: this.data.shop_id },
       'GET',
       (res) => {
-        if (!statusIs(res, 0)) {
-          showToast({ title: String(res.msg ?? ''), icon: 'none' })
+        if (refused(res)) {
+          this.data.loadError = refusalText(res)
           return
         }
+        clearFailure(this)
         const rooms = liveRooms(isObject(res.data) ? res.data.res : undefined)
         if (rooms) this.data.live_list_all = rooms
       },
-      (err) => logger.error('这是错误', err instanceof Error ? err.message : String(err)),
+      (err) => {
+        logger.error('这是错误', err instanceof Error ? err.message : String(err))
+        this.data.loadError = failureText(err)
+      },
     )
   }
 

@@ -1,9 +1,8 @@
 import { buildRoute, logger, navigateTo, type Query } from '../../../framework'
 import { GROUP_DETAIL_ROUTE, type PintuanRecord } from '../../../common/groupBuy'
 import { loadGroupList } from '../../../common/groupBuyList'
-import { clearFailure, failLoad, tellFailure, type FailureData } from '../../../common/failure'
+import { clearFailure, failureText, type FailureData } from '../../../common/failure'
 import { ShopPage } from '../../../common/shopPage'
-import { isObject } from '../../../common/util'
 
 export interface PintuanListData extends FailureData {
   /** Null until the answer. */
@@ -27,8 +26,8 @@ export default class PintuanList extends ShopPage<PintuanListData> {
         this.data.groupList = list
         clearFailure(this)
       },
-      // A refused list shows its empty state under the message; a lost one offers to ask again.
-      (failure) => (isObject(failure) && !(failure instanceof Error) ? tellFailure(failure) : failLoad(this, failure)),
+      // A refused list shows as empty; a lost one says so where the list would be (the request tells it).
+      (err) => (this.data.loadError = failureText(err)),
     )
   }
 

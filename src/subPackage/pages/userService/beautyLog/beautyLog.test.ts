@@ -43,14 +43,21 @@ describe('the beauty diary', () => {
   it.each([
     ['a refusal', { status: 1, msg: '系统繁忙' }, null],
     ['a transport failure', TRANSPORT_FAIL, '错误'],
-  ] as const)('keeps the rows after %s', async (_n, answer, log) => {
+  ] as const)('keeps the rows after %s and tells why', async (_n, answer, log) => {
     const { h, page } = await open()
     h.script({ GET_REPORT_LIST: answer })
     page.toSearch()
     await h.settle()
     expect(page.data.dataList.length).toBe(23)
-    if (log) expect(h.platform.rec.logs.at(-1)?.text).toMatch(/^错误/)
+    if (log) expect(h.platform.rec.logs.some((l) => /^错误/.test(l.text))).toBe(true)
     expect(h.platform.loadingShown).toBe(false)
+    const told = log ? '网络异常，请稍后重试' : '系统繁忙'
+    expect(h.toasts).toEqual([told])
+    expect(page.data.loadError).toBe(told)
+    h.script({ GET_REPORT_LIST: undefined })
+    page.toSearch()
+    await h.settle()
+    expect(page.data.loadError).toBe('')
   })
 
   it('opens a report by the full route', async () => {

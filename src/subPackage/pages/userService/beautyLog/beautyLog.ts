@@ -1,6 +1,7 @@
 import { logger, navigateTo, type Query } from '../../../../framework'
 import { ShopPage } from '../../../../common/shopPage'
 import type { Params } from '../../../../common/util'
+import { failureText, tellFailure } from '../../../../common/failure'
 import { REPORT_ROUTE, reportRoute, requestReports, skinUserId, type SkinReportRow } from '../../../../common/skinReport'
 
 const LIMIT = 99
@@ -12,6 +13,8 @@ export interface BeautyLogData {
   dataList: SkinReportRow[]
   showStart: boolean
   showEnd: boolean
+  /** Why the last search failed ('' while none did); shown in place of "暂无数据". */
+  loadError: string
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -19,7 +22,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 export const calendarText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 export default class BeautyLog extends ShopPage<BeautyLogData> {
-  data: BeautyLogData = { search: '', start_time: '', end_time: '', dataList: [], showStart: false, showEnd: false }
+  data: BeautyLogData = { search: '', start_time: '', end_time: '', dataList: [], showStart: false, showEnd: false, loadError: '' }
 
   /** Increases with every search; an older answer is dropped. */
   private generation = 0
@@ -41,10 +44,15 @@ export default class BeautyLog extends ShopPage<BeautyLogData> {
     requestReports(
       params,
       (rows) => {
-        if (gen === this.generation) this.data.dataList = rows
+        if (gen !== this.generation) return
+        this.data.dataList = rows
+        this.data.loadError = ''
       },
       (err, transport) => {
         if (transport) logger.error('错误', err instanceof Error ? err.message : err)
+        if (gen !== this.generation) return
+        // The request client tells a lost request; a refusal is told here. The rows stay.
+        this.data.loadError = transport ? failureText(err) : tellFailure(err)
       },
     )
   }
