@@ -147,14 +147,11 @@ const QUIET: Record<string, Partial<Record<Mode, string>>> = {
   'subPackage/pages/teamProfit/myBonus/myBonus': { refusal: 'a refused summary leaves the figures as they were and shows nothing' },
 }
 
-const all = (why: string): Record<Mode, string> => ({ refusal: why, undecodable: why, transport: why })
-
 /**
  * Rows not yet green, by route and way of failing, each with why. Keep it
  * short: a row that passes must leave this list.
  */
-const PENDING: Record<string, Partial<Record<Mode, string>>> = {
-}
+const PENDING: Record<string, Partial<Record<Mode, string>>> = {}
 
 const views = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './subPackage/**/*.vue', './adminPackage/**/*.vue'])
 
