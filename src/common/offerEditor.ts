@@ -39,6 +39,24 @@ export interface OfferEditorData extends PeriodData {
   errors: Partial<Record<string, string>>
 }
 
+/** A new offer editor's data: no goods, no prices, no period yet. */
+export const newOfferData = (): OfferEditorData => ({
+  shop_id: '',
+  // No picture yet: the view draws its placeholder.
+  goodsInfo: { goodsId: '', goodsName: '', goodsImg: '' },
+  spec_id: [],
+  pintuan_price: [],
+  commission_amount: [],
+  startTime: '',
+  endTime: '',
+  currentDate: '',
+  showStartDrop: false,
+  showEndDrop: false,
+  btnColor: '#F7653F',
+  saving: false,
+  errors: {},
+})
+
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** A time in the form the editors keep: "YYYY-MM-DD HH:mm". */

@@ -4,12 +4,16 @@
 import { buildRoute, navigateBack, previewImage, showToast, switchTab } from '../framework'
 import { API } from './api'
 import { ShopPage } from './shopPage'
-import { getLoginRecord } from './user'
-import { isObject, logRequestError, request, statusIs } from './util'
+import { getLoginRecord, type LoginRecord } from './user'
+import { failureText, isObject, logRequestError, NETWORK_ERROR, request, statusIs, type Params } from './util'
 
 export const CONFIRM_ORDER_ROUTE = '/pages/confirmOrder/confirmOrder'
 export const HOME_ROUTE = '/pages/index/index'
 export const CART_ROUTE = '/pages/shoppingCart/shoppingCart'
+
+export const CHOOSE_SPEC = '请先选择规格'
+export const NO_STOCK = '库存不足'
+export const OFFER_ENDED = '活动已结束'
 
 /** A detail that could not be had: say why and drop the loading picture; a detail already shown stays. */
 export function failDetail(d: { isLoading: boolean; loadError: string }, shown: boolean, message: string): void {
@@ -29,6 +33,7 @@ export function loadCartCount(userId: string | number, set: (n: number) => void)
       set(Number.isFinite(n) ? n : 0)
     },
     (err) => logRequestError(API.GET_CART_NUM, err),
+    { tellRefusal: true },
   )
 }
 
@@ -78,6 +83,7 @@ export interface PromoDetailState {
   /** Why the detail could not be shown; '' while it is (or is loading). */
   loadError: string
   user_id: string | number
+  isLogin: boolean
   badge: number
 }
 
@@ -96,6 +102,35 @@ export abstract class PromoDetailPage<D extends PromoDetailState> extends ShopPa
   /** The detail could not be had: say why, drop the loading picture; a detail already shown stays. */
   protected loadFailed(message: string) {
     failDetail(this.data, !!this.detail, message)
+  }
+
+  /** Asks for the detail; an answer without its `key` record cannot be shown and fails like a refusal. */
+  protected requestDetail<T extends object>(api: string, params: Params, key: keyof T & string, shown: (detail: T) => void) {
+    request<T>(
+      api,
+      params,
+      'GET',
+      (res) => {
+        if (!statusIs(res, 0) || !isObject(res.data) || !isObject((res.data as Record<string, unknown>)[key])) {
+          this.loadFailed(failureText(statusIs(res, 0) ? '' : res.msg))
+          return
+        }
+        this.data.loadError = ''
+        shown(res.data as T)
+      },
+      (err) => {
+        logRequestError(api, err)
+        this.loadFailed(NETWORK_ERROR)
+      },
+    )
+  }
+
+  /** Takes the member's login record into the page: whether signed in, and whose id. */
+  protected readLogin(): LoginRecord | null {
+    const record = getLoginRecord()
+    this.data.isLogin = !!record
+    if (record) this.data.user_id = record.user_id
+    return record
   }
 
   /** "重新加载" on the failure notice. */

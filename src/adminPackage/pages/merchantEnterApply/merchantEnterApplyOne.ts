@@ -8,6 +8,7 @@ import { scaleArr } from '../../../common/companyScale'
 import { empty, isEmail, isIdCard, isMobile, stillUploading, test, validateAll, validateField, type FieldRule } from '../../../common/formRules'
 import { pickAndUpload } from '../../../common/pictureUpload'
 import { entry, getRegion, regionStart, selectRegion, selectRegionClass, type RegionData, type RegionNode } from '../../../components/regionPanel/regionPanel'
+import { StepSave } from './stepSave'
 
 export const STEP_TWO = 'adminPackage/pages/merchantEnterApply/merchantEnterApplyTwo'
 export const DEFAULT_COLOR = '#B01F22'
@@ -132,7 +133,7 @@ export default class MerchantEnterApplyOne extends ShopPage<OneData> {
     picker: '',
   }
 
-  private saving = false
+  private readonly saver = new StepSave()
 
   /** The form's fields in screen order, with their checks. */
   readonly rules: FieldRule[] = [
@@ -307,7 +308,7 @@ export default class MerchantEnterApplyOne extends ShopPage<OneData> {
   }
 
   submit() {
-    if (this.saving) return
+    if (this.saver.busy) return
     if (!validateAll(this.rules, this.data.form, this.data.errors)) return
     const d = this.data
     const f = d.form
@@ -339,22 +340,6 @@ export default class MerchantEnterApplyOne extends ShopPage<OneData> {
       legal_card_deadline: f.legal_card_deadline,
     }
     if (this.isMicro) params.legal_sex = pick(sexArr, f.sexIdx)?.value ?? ''
-    this.saving = true
-    request(
-      API.ADD_ENTER_APPLY_ONE,
-      params,
-      'POST',
-      (res) => {
-        this.saving = false
-        if (statusIs(res, 0)) {
-          showToast({ title: '成功', icon: 'success' })
-          void navigateTo({ url: buildRoute('/' + STEP_TWO, {}) })
-        } else showToast({ title: res.msg ?? '', icon: 'none' })
-      },
-      (err) => {
-        this.saving = false
-        logRequestError(API.ADD_ENTER_APPLY_ONE, err)
-      },
-    )
+    this.saver.send(API.ADD_ENTER_APPLY_ONE, params, () => void navigateTo({ url: buildRoute('/' + STEP_TWO, {}) }))
   }
 }

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
 import { openOrderPage } from '../../../common/buyerPages.testing'
 import MerchantEnterApplyThree, { DOCUMENTS } from './merchantEnterApplyThree'
 
 const ROUTE = '/adminPackage/pages/merchantEnterApply/merchantEnterApplyThree'
-const open = () => openOrderPage<MerchantEnterApplyThree>(ROUTE, { phone: '13900000003', script: { ADD_ENTER_APPLY_THREE: { status: 0, msg: '' } } })
+const open = (answer: Script['ADD_ENTER_APPLY_THREE'] = { status: 0, msg: '' }) =>
+  openOrderPage<MerchantEnterApplyThree>(ROUTE, { phone: '13900000003', script: { ADD_ENTER_APPLY_THREE: answer } })
 
 const fillAll = (page: MerchantEnterApplyThree, except = 0) =>
   DOCUMENTS.forEach((_x, i) => i + 1 !== except && page.uploadSuccess(i + 1, `/u/${i + 1}.png`))
@@ -39,5 +41,21 @@ describe('merchant entry, step three', () => {
     expect(page.data.form.identity_card_1_image).toMatch(/^\/demo-uploads\//)
     page.removeImg(1)
     expect(page.data.form.identity_card_1_image).toBe('')
+  })
+
+  it.each([
+    ['a refusal with its words', { status: 1, msg: '资料不全' }, '资料不全'],
+    ['a refusal without words', { status: 1, msg: '' }, '网络异常，请稍后重试'],
+    ['a lost answer', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('after %s the save says why and can be sent again', async (_n, answer, text) => {
+    const { h, page } = await open(answer)
+    fillAll(page)
+    page.save()
+    await h.settle()
+    expect(h.toasts.at(-1)).toBe(text)
+    page.save()
+    await h.settle()
+    expect(h.sent('ADD_ENTER_APPLY_THREE')).toHaveLength(2)
+    expect(h.stack().at(-1)).toBe(ROUTE.slice(1))
   })
 })

@@ -1,11 +1,11 @@
-import { showToast } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
-import { logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
+import { throttle, type Params } from '../../../common/util'
 import { empty, stillUploading, validateAll, type FieldRule } from '../../../common/formRules'
 import { pickAndUpload } from '../../../common/pictureUpload'
 import { DEFAULT_COLOR } from './merchantEnterApplyOne'
+import { StepSave } from './stepSave'
 
 /** The eight document pictures, by control index 1 to 8 (screen order, which is the order sent). */
 export const DOCUMENTS = [
@@ -37,7 +37,7 @@ export default class MerchantEnterApplyThree extends ShopPage<ThreeData> {
     uploading: Array.from({ length: DOCUMENTS.length + 1 }, () => false),
   }
 
-  private saving = false
+  private readonly saver = new StepSave()
 
   readonly rules: FieldRule[] = DOCUMENTS.map((x, i) => ({
     name: x.field,
@@ -74,24 +74,10 @@ export default class MerchantEnterApplyThree extends ShopPage<ThreeData> {
   readonly submit = throttle(() => this.save(), SAVE_WAIT_MS)
 
   save() {
-    if (this.saving) return
+    if (this.saver.busy) return
     if (!validateAll(this.rules, this.data.form, this.data.errors)) return
     const params: Params = {}
     for (const x of DOCUMENTS) params[x.field] = this.data.form[x.field] ?? ''
-    this.saving = true
-    request(
-      API.ADD_ENTER_APPLY_THREE,
-      params,
-      'POST',
-      (res) => {
-        this.saving = false
-        if (statusIs(res, 0)) showToast({ title: '成功', icon: 'success' })
-        else showToast({ title: res.msg ?? '', icon: 'none' })
-      },
-      (err) => {
-        this.saving = false
-        logRequestError(API.ADD_ENTER_APPLY_THREE, err)
-      },
-    )
+    this.saver.send(API.ADD_ENTER_APPLY_THREE, params)
   }
 }

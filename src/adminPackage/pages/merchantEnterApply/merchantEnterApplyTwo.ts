@@ -3,10 +3,11 @@ import { API } from '../../../common/api'
 import { refused } from '../../../common/failure'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
-import { logRequestError, request, statusIs, type Params } from '../../../common/util'
+import { logRequestError, request, type Params } from '../../../common/util'
 import { empty, validateAll, validateField, type FieldRule } from '../../../common/formRules'
 import { DEFAULT_COLOR } from './merchantEnterApplyOne'
 import { getRegion, regionStart, selectRegion, selectRegionClass, type RegionData, type RegionNode } from '../../../components/regionPanel/regionPanel'
+import { StepSave } from './stepSave'
 
 export const STEP_THREE = 'adminPackage/pages/merchantEnterApply/merchantEnterApplyThree'
 export const SELECT_BANK = 'adminPackage/pages/merchantEnterApply/selectBank'
@@ -46,7 +47,7 @@ export default class MerchantEnterApplyTwo extends ShopPage<TwoData> {
     showPicker: false,
   }
 
-  private saving = false
+  private readonly saver = new StepSave()
 
   readonly rules: FieldRule[] = [
     { name: 'merTypeTxt', checks: [empty('请输入营业执照号码')] },
@@ -142,7 +143,7 @@ export default class MerchantEnterApplyTwo extends ShopPage<TwoData> {
   }
 
   submit() {
-    if (this.saving) return
+    if (this.saver.busy) return
     const d = this.data
     const f = d.form
     if (!validateAll(this.rules, f, d.errors)) return
@@ -160,22 +161,6 @@ export default class MerchantEnterApplyTwo extends ShopPage<TwoData> {
       bank_country_id: d.area.id,
       bank_country_name: d.area.name,
     }
-    this.saving = true
-    request(
-      API.ADD_ENTER_APPLY_TWO,
-      params,
-      'POST',
-      (res) => {
-        this.saving = false
-        if (statusIs(res, 0)) {
-          showToast({ title: '成功', icon: 'success' })
-          void navigateTo({ url: '/' + STEP_THREE })
-        } else showToast({ title: res.msg ?? '', icon: 'none' })
-      },
-      (err) => {
-        this.saving = false
-        logRequestError(API.ADD_ENTER_APPLY_TWO, err)
-      },
-    )
+    this.saver.send(API.ADD_ENTER_APPLY_TWO, params, () => void navigateTo({ url: '/' + STEP_THREE }))
   }
 }

@@ -2,7 +2,7 @@ import { API } from '../../../common/api'
 import { readDecimal } from '../../../common/math'
 import type { Params } from '../../../common/util'
 import { pickAndUpload } from '../../../common/pictureUpload'
-import { isBlank, noList, OfferEditor, type OfferEditorData } from '../../../common/offerEditor'
+import { isBlank, newOfferData, noList, OfferEditor, type OfferEditorData } from '../../../common/offerEditor'
 import { fieldErrors, moneyProblem, wholeProblem } from '../../../common/inputChecks'
 
 export const GROUP_LIST_ROUTE = 'subPackage/pages/groupBuyShopManage/groupBuyShopManage'
@@ -30,25 +30,13 @@ export const unixSeconds = (text: string): number => Math.floor(new Date(`${text
 
 export default class AddGroupBuy extends OfferEditor<AddGroupBuyData> {
   data: AddGroupBuyData = {
-    shop_id: '',
-    goodsInfo: { goodsId: '', goodsName: '', goodsImg: '' },
-    spec_id: [],
-    pintuan_price: [],
-    commission_amount: [],
+    ...newOfferData(),
     pintuan_upper_limit: [],
     old_price: '',
     groupBuyPrice: '',
     group: '',
-    startTime: '',
-    endTime: '',
     beginGroupLimit: 100,
     make_up_time: 24,
-    currentDate: '',
-    showStartDrop: false,
-    showEndDrop: false,
-    btnColor: '#F7653F',
-    saving: false,
-    errors: {},
     fileList: [],
   }
 

@@ -76,3 +76,6 @@ export default class GroupBuyShopManage extends OfferListPage<PintuanRecord, Gro
     void navigateTo({ url: buildRoute(ADD_GROUP_BUY_ROUTE, { shop_id: this.data.shop_id }) })
   }
 }
+
+/** How the group-buy list looks: its search hint, tabs and badges. */
+export const GROUP_LIST = { placeholder: '输入订单号、买家、收货人信息搜索', tabs: GROUP_TABS, badge: groupBadge }

@@ -12,23 +12,20 @@ import {
   type PintuanRecord,
   type PintuanSpecEntry,
 } from '../../../common/groupBuy'
-import { CONFIRM_ORDER_ROUTE, PromoDetailPage, Repeater, sharePath } from '../../../common/promotion'
+import { CHOOSE_SPEC, CONFIRM_ORDER_ROUTE, NO_STOCK, OFFER_ENDED, PromoDetailPage, Repeater, sharePath } from '../../../common/promotion'
 import { sharePage } from '../../../common/share'
 import { getShopData, type ShopData } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
 import { isObject, logRequestError, readDecimal, request, statusIs, type Envelope, type Params } from '../../../common/util'
-import { failureText, NETWORK_ERROR } from '../../../common/failure'
 
 export const DEFAULT_BUTTON_COLOR = '#e61a0f'
 export const POLL_MS = 1000
 export const OWN_GROUP = '不能拼自己的团'
 export const ALREADY_JOINED = '已参加拼团'
 export const GROUP_FULL = '团已满'
-export const NO_STOCK = '库存不足'
-export const CHOOSE_SPEC = '请先选择规格'
 export const GROUP_ENDED = '该团已结束'
-export const OFFER_ENDED = '活动已结束'
+export { CHOOSE_SPEC, NO_STOCK, OFFER_ENDED }
 
 type Id = number | string
 
@@ -294,14 +291,9 @@ export default class PintuanIndex extends PromoDetailPage<PintuanIndexData> {
   }
 
   getIsLogin() {
-    const record = getLoginRecord()
-    if (!record) {
-      this.data.isLogin = false
-      return
-    }
-    this.data.isLogin = true
+    const record = this.readLogin()
+    if (!record) return
     this.data.userData = record
-    this.data.user_id = record.user_id
     this.bindPrompt(record)
     this.getCartNum()
   }
@@ -320,28 +312,12 @@ export default class PintuanIndex extends PromoDetailPage<PintuanIndexData> {
 
   getGoodsIndex() {
     this.data.isLoading = true
-    request<PintuanDetail>(
-      API.get_group_index,
-      { pintuan_id: this.data.options.pid ?? '' },
-      'GET',
-      (res) => this.getGoodsIndexSuc(res),
-      (err) => {
-        logRequestError(API.get_group_index, err)
-        this.loadFailed(NETWORK_ERROR)
-      },
-    )
+    this.requestDetail<PintuanDetail>(API.get_group_index, { pintuan_id: this.data.options.pid ?? '' }, 'pintuan_info', (detail) => this.getGoodsIndexSuc(detail))
   }
 
-  getGoodsIndexSuc(res: Envelope<PintuanDetail>) {
+  getGoodsIndexSuc(detail: PintuanDetail) {
     const d = this.data
     d.isLoading = false
-    // A detail without its activity cannot be shown.
-    if (!statusIs(res, 0) || !isObject(res.data) || !isObject(res.data.pintuan_info)) {
-      this.loadFailed(failureText(statusIs(res, 0) ? '' : res.msg))
-      return
-    }
-    d.loadError = ''
-    const detail = res.data
     const info = detail.pintuan_info
     d.act_price = lowestStepPrice(info.step_price)
     if (filled(info.act_price)) d.tuan_price = info.act_price

@@ -1,14 +1,13 @@
 import { buildRoute, getCurrentPages, logger, navigateBack, navigateTo, showToast, type Query, type ShareContent } from '../../../framework'
 import { API } from '../../../common/api'
 import { $onLaunched } from '../../../common/gates'
-import { CONFIRM_ORDER_ROUTE, PromoDetailPage, Repeater, sharePath } from '../../../common/promotion'
+import { CHOOSE_SPEC, CONFIRM_ORDER_ROUTE, NO_STOCK, OFFER_ENDED as SALE_ENDED, PromoDetailPage, Repeater, sharePath } from '../../../common/promotion'
 import { sharePage } from '../../../common/share'
 import { getShopData } from '../../../common/shopPage'
 import { clockParts, nowSeconds, SPREE_DETAIL_ROUTE, spreeStatusAt, type SpreeDetail, type SpreeSpecEntry } from '../../../common/spree'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
-import { isObject, logRequestError, readDecimal, request, statusIs, type Envelope, type Params } from '../../../common/util'
-import { failureText, NETWORK_ERROR } from '../../../common/failure'
+import { isObject, readDecimal, type Params } from '../../../common/util'
 
 export const DEFAULT_BUTTON_COLOR = '#CE2C36'
 export const POLL_MS = 300
@@ -16,11 +15,9 @@ export const LESSON_ROUTE = '/zarnPackage/pages/confirmLesson/confirmLesson'
 export const POSTER_ROUTE = '/subPackage/pages/canvasCode/canvasCode'
 export const POSTER_TYPE = 41
 export const OVER_LIMIT = '超过最大抢购数'
-export const CHOOSE_SPEC = '请先选择规格'
 export const ALREADY_BOUGHT = '用户还有未失效的订单或已经购买过了'
 export const NOT_STARTED = '活动尚未开始'
-export const SALE_ENDED = '活动已结束'
-export const NO_STOCK = '库存不足'
+export { CHOOSE_SPEC, NO_STOCK, SALE_ENDED }
 
 export interface SecKillIndexData {
   isLoading: boolean
@@ -181,13 +178,8 @@ export default class SecKillIndex extends PromoDetailPage<SecKillIndexData> {
   }
 
   getIsLogin() {
-    const record = getLoginRecord()
-    if (!record) {
-      this.data.isLogin = false
-      return
-    }
-    this.data.isLogin = true
-    this.data.user_id = record.user_id
+    const record = this.readLogin()
+    if (!record) return
     if (!isPhoneBound(record)) this.raiseBindPhone()
     this.getCartNum()
   }
@@ -202,27 +194,12 @@ export default class SecKillIndex extends PromoDetailPage<SecKillIndexData> {
     const q = this.data.options
     const params: Params = { spree_id: q.spree_id ?? '' }
     if (q.shop_id !== undefined && q.shop_id !== '') params.shop_id = q.shop_id
-    request<SpreeDetail>(
-      API.GET_SECKILL_INDEX,
-      params,
-      'GET',
-      (res) => this.getSuccess(res),
-      (err) => {
-        logRequestError(API.GET_SECKILL_INDEX, err)
-        this.loadFailed(NETWORK_ERROR)
-      },
-    )
+    this.requestDetail<SpreeDetail>(API.GET_SECKILL_INDEX, params, 'spree', (detail) => this.getSuccess(detail))
   }
 
-  getSuccess(res: Envelope<SpreeDetail>) {
+  getSuccess(detail: SpreeDetail) {
     const d = this.data
-    // A detail without its sale cannot be shown.
-    if (!statusIs(res, 0) || !isObject(res.data) || !isObject(res.data.spree)) {
-      this.loadFailed(failureText(statusIs(res, 0) ? '' : res.msg))
-      return
-    }
-    d.loadError = ''
-    const info: SpreeDetail = { ...res.data, spree_status: spreeStatusAt(res.data.spree, nowSeconds()) }
+    const info: SpreeDetail = { ...detail, spree_status: spreeStatusAt(detail.spree, nowSeconds()) }
     if (info.spree_status !== 2) Object.assign(info, { end_day: 0, end_hour: 0, end_minute: 0, end_second: 0 })
     d.goodsInfo = info
     if (info.spree_status === 0) this.getStartTime()

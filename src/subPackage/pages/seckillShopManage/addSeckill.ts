@@ -2,7 +2,7 @@ import { API } from '../../../common/api'
 import { readDecimal } from '../../../common/math'
 import type { Params } from '../../../common/util'
 import { pickAndUpload } from '../../../common/pictureUpload'
-import { isBlank, noList, OfferEditor, type OfferEditorData } from '../../../common/offerEditor'
+import { isBlank, newOfferData, noList, OfferEditor, type OfferEditorData } from '../../../common/offerEditor'
 import { fieldErrors, moneyProblem, wholeProblem } from '../../../common/inputChecks'
 
 export const SECKILL_LIST_ROUTE = 'subPackage/pages/seckillShopManage/seckillShopManage'
@@ -18,23 +18,10 @@ export interface AddSeckillData extends OfferEditorData {
 
 export default class AddSeckill extends OfferEditor<AddSeckillData> {
   data: AddSeckillData = {
-    shop_id: '',
-    // No picture yet: the view draws its placeholder.
-    goodsInfo: { goodsId: '', goodsName: '', goodsImg: '' },
-    spec_id: [],
-    pintuan_price: [],
-    commission_amount: [],
+    ...newOfferData(),
     speckillPrice: '',
     purchaseLimit: '',
-    startTime: '',
-    endTime: '',
     activityImg: '',
-    currentDate: '',
-    showStartDrop: false,
-    showEndDrop: false,
-    btnColor: '#F7653F',
-    saving: false,
-    errors: {},
     uploading: false,
   }
 

@@ -68,3 +68,6 @@ export default class SeckillShopManage extends OfferListPage<SpreeRecord, Seckil
     void navigateTo({ url: buildRoute(ADD_SECKILL_ROUTE, { shop_id: this.data.shop_id }), fail: (e) => logger.warn('navigateTo fail:', e.errMsg) })
   }
 }
+
+/** How the flash-sale list looks: its search hint, tabs and badges. */
+export const SECKILL_LIST = { placeholder: '请输入关键词进行搜索', tabs: SECKILL_TABS, badge: spreeBadge }
