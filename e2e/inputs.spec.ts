@@ -23,6 +23,19 @@ test('the quantity field corrects what cannot be bought and says why', async ({ 
     if (told) await toast(page, told)
     await expect(quantity).toHaveValue(kept!)
   }
+
+  // Emptied and the button tapped at once: the warning stays and nothing goes into the cart.
+  let added = 0
+  page.on('request', (r) => {
+    if (r.url().includes('act=add_to_cart')) added++
+  })
+  await quantity.fill('')
+  await page.locator('[data-test="spec-submit"]').tap()
+  await toast(page, '请输入正确的购买数量')
+  await expect(page.locator('[data-test="spec-sheet"]')).toBeVisible()
+  expect(added).toBe(0)
+  await page.locator('[data-test="spec-submit"]').tap()
+  await toast(page, '加入购物车成功')
 })
 
 test('the withdrawal hundreds, the in-store bill and the evaluation say what is wrong at the field', async ({ page }) => {

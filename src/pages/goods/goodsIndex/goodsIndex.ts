@@ -490,9 +490,11 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
     spec.addQuantity(this.data)
   }
 
-  input_quantity(text: unknown) {
+  /** A quantity the user finished typing; false when it had to be corrected (the user is told why). */
+  input_quantity(text: unknown): boolean {
     const messages = spec.typeQuantity(this.data, text)
     for (const title of messages) showToast({ title, icon: 'none' })
+    return messages.length === 0
   }
 
   /** The "规格" row, "立即购买" and "加入购物车" open the sheet. */
