@@ -44,7 +44,7 @@ const FIRST_FAILS: Record<string, string> = {
  * their fixture holds (02: online shop 3101, 03: offline store 3201, 04:
  * agent with micro-store 3301).
  */
-const OPENED_AS: Record<string, { phone?: string; query?: string }> = {
+const OPENED_AS: Record<string, { phone?: string; query?: string; /** ms more to wait, for a first load that comes late */ waitMs?: number }> = {
   'adminPackage/pages/goodsWarehouse/goodsWarehouse': { phone: '13900000002', query: 'shop_id=3101&pageType=1' },
   'adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods': { phone: '13900000002', query: 'type=1&shop_id=3101&pageType=1' },
   'adminPackage/pages/goodsWarehouse/editGoods/editGoods': { phone: '13900000002', query: '' },
@@ -73,6 +73,10 @@ const OPENED_AS: Record<string, { phone?: string; query?: string }> = {
   'adminPackage/pages/createLiveRoom/createLiveRoom': { phone: '13900000002', query: '' },
   'adminPackage/pages/writeOffPerformance/writeOffPerformance': { phone: '13900000003', query: 'shop_id=3201' },
   'adminPackage/pages/achievementPerformance/achievementPerformance': { phone: '13900000004', query: 'type=1' },
+  // The detail is asked on the second tick of its one-second configuration poll.
+  'subPackage/pages/pintuan/pintuanIndex': { query: 'pid=501', waitMs: 2000 },
+  // A points goods of the fixtures (the shop goods 101 is none).
+  'subPackage/pages/integral/goodsDetail/goodsDetail': { query: 'goods_id=601&cate_type=1' },
 }
 
 /** Pages whose own rule tells the user another text, which holds for them. */
@@ -138,33 +142,16 @@ const QUIET: Record<string, Partial<Record<Mode, string>>> = {
   'adminPackage/pages/extension/extensionUser/extensionUser': { refusal: 'a refused page ends the list and shows no message' },
   'adminPackage/pages/extension/extensionBusiness/extensionBusiness': { refusal: 'a refused page ends the list and shows no message' },
   'adminPackage/pages/goodsInfo/goodsInfo': { refusal: 'a refused goods page changes nothing and shows nothing' },
+  'subPackage/pages/pintuan/pintuanList': { refusal: 'a refused list shows as empty, without a message' },
+  'subPackage/pages/turntable/turntable': { refusal: 'its own fetch of the store configuration writes nothing and shows nothing when refused' },
+  'subPackage/pages/teamProfit/myBonus/myBonus': { refusal: 'a refused summary leaves the figures as they were and shows nothing' },
 }
-
-const all = (why: string): Record<Mode, string> => ({ refusal: why, undecodable: why, transport: why })
 
 /**
  * Rows not yet green, by route and way of failing, each with why. Keep it
  * short: a row that passes must leave this list.
  */
-const PENDING: Record<string, Partial<Record<Mode, string>>> = {
-  'subPackage/pages/secKill/secKill': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/secKillIndex/secKillIndex': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/pintuan/pintuanList': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
-  'subPackage/pages/pintuan/pintuanIndex': { refusal: 'the refusal of its first load is not shown; its loading picture stays up', undecodable: 'its loading picture stays up', transport: 'its loading picture stays up' },
-  'subPackage/pages/teamProfit/myBonus/myBonus': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/teamProfit/subordinateAgent/subordinateAgent': all('its view draws nothing without data'),
-  'subPackage/pages/fenyongSet/fenyong/fenyong': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/integral/integralGoods/integralGoods': { refusal: 'the refusal of its first load is not shown', undecodable: 'its view draws nothing without data', transport: 'its view draws nothing without data' },
-  'subPackage/pages/integral/integralDetails/integralDetails': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/integral/goodsDetail/goodsDetail': { refusal: 'the refusal of its first load is not shown; its view draws nothing without data', undecodable: 'the failure of its first load is not shown; its view draws nothing without data', transport: 'the failure of its first load is not shown; its view draws nothing without data' },
-  'subPackage/pages/myDiftbag/myDiftbag': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/skinTextureTest/skinTextureTest': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/skinTextureTest/takePhoto/takePhoto': all('its view draws nothing without data'),
-  'subPackage/pages/skinTextureTest/report/report': all('its view draws nothing without data'),
-  'subPackage/pages/skinTextureTest/report/reportWeb': all('its view draws nothing without data'),
-  'subPackage/pages/skinTextureTest/history/history': { refusal: 'the refusal of its first load is not shown' },
-  'subPackage/pages/turntable/turntable': { refusal: 'the refusal of its first load is not shown' },
-}
+const PENDING: Record<string, Partial<Record<Mode, string>>> = {}
 
 const views = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './subPackage/**/*.vue', './adminPackage/**/*.vue'])
 
@@ -214,7 +201,7 @@ async function run(path: string, mode: Mode): Promise<Outcome> {
   const query = as.query ?? QUERY
   await h.open(query ? `/${path}?${query}` : `/${path}`)
   // Past the launch-gate polls (up to 1000 ms), short of the 1300 ms before a failed detail goes back.
-  await vi.advanceTimersByTimeAsync(1100)
+  await vi.advanceTimersByTimeAsync(1100 + (as.waitMs ?? 0))
   await h.settle()
   const entry = h.nav.stack.find((e) => e.route.path === path)
   let blank = false

@@ -2,7 +2,7 @@
 // every coupon page shares, and the listing and claiming steps.
 import { showToast } from '../framework'
 import { API } from './api'
-import { NETWORK_ERROR, refusalText } from './failure'
+import { failureText, NETWORK_ERROR } from './failure'
 import { logRequestError, request, statusIs } from './request'
 
 /** A coupon kind that can be claimed. Amounts are decimal numbers or texts, shown as sent. */
@@ -47,7 +47,7 @@ export function fetchCouponTemplates(): Promise<CouponTemplatesResult> {
       {},
       'GET',
       (res) => {
-        if (!statusIs(res, 0)) resolve({ failed: 'refused', reason: refusalText(res) })
+        if (!statusIs(res, 0)) resolve({ failed: 'refused', reason: failureText(res) })
         else if (!Array.isArray(res.data)) resolve({ failed: 'malformed', reason: NETWORK_ERROR })
         else resolve({ list: res.data })
       },

@@ -1,18 +1,9 @@
 // The page side of the failure rule: what a page shows and does when a request
 // of its own load was refused, undecodable or lost, so that no page is left
 // blank or silent.
-import { failureText, isFailure, NETWORK_FAIL_TEXT, statusIs, tellFailure, type Envelope } from './request'
+import { failureText, isFailure, NETWORK_ERROR, statusIs, tellFailure } from './request'
 
-export { failureText, isFailure, tellFailure }
-
-/** A transport failure or an answer that cannot be decoded. */
-export const NETWORK_ERROR = NETWORK_FAIL_TEXT
-
-/** The text of a refusal: the service's `msg`, or the network text when it gave none. */
-export function refusalText(res: Pick<Envelope, 'msg'> | null | undefined): string {
-  const msg = res?.msg
-  return msg === undefined || msg === null || String(msg).trim() === '' ? NETWORK_ERROR : String(msg)
-}
+export { failureText, isFailure, NETWORK_ERROR, tellFailure }
 
 /** Data a page with a failure block carries: the text it shows, '' while nothing failed. */
 export interface FailureData {

@@ -3,7 +3,7 @@
 import { showLoading } from '../framework'
 import { API } from './api'
 import { dateText } from './filters'
-import { isObject, logRequestError, request, statusIs, type Envelope } from './request'
+import { isObject, logRequestError, request, statusIs, type Envelope, type RequestOptions } from './request'
 import { getShopData } from './shopPage'
 import { getLoginRecord } from './user'
 
@@ -173,7 +173,7 @@ export interface AdZone {
  * The advert zones of a type. Shows the loading indicator and leaves hiding
  * it to the caller; an empty or refused answer gives an empty list.
  */
-export function getAdv(type: number | string): Promise<AdZone[]> {
+export function getAdv(type: number | string, options: RequestOptions = {}): Promise<AdZone[]> {
   showLoading('')
   return new Promise((resolve, reject) => {
     request<AdZone[]>(
@@ -182,6 +182,7 @@ export function getAdv(type: number | string): Promise<AdZone[]> {
       'GET',
       (res) => resolve(statusIs(res, 0) && Array.isArray(res.data) && res.data.length > 0 ? res.data : []),
       reject,
+      options,
     )
   })
 }

@@ -13,15 +13,6 @@ export function isMobile(text: unknown): boolean {
 
 export const DEFAULT_SMS_SECONDS = 60
 
-/** What a login page tells the user when its request failed in transport or could not be read. */
-export const NETWORK_FAILED = '网络异常，请稍后重试'
-
-/** The refusal's own message, or the network text when the answer carries none. */
-export function failureText(answer: unknown): string {
-  const msg = isObject(answer) ? answer.msg : undefined
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : NETWORK_FAILED
-}
-
 /** Seconds before a new code may be asked for: `smsMaxTime` of the answer's data, or 60. */
 export function codeSeconds(answer: unknown): number {
   const data = isObject(answer) ? answer.data : undefined

@@ -5,22 +5,15 @@ import { buildRoute, navigateBack, previewImage, showToast, switchTab } from '..
 import { API } from './api'
 import { ShopPage } from './shopPage'
 import { getLoginRecord, type LoginRecord } from './user'
-import { isObject, logRequestError, request, statusIs, type Params } from './util'
+import { failureText, isObject, logRequestError, NETWORK_ERROR, request, statusIs, type Params } from './util'
 
 export const CONFIRM_ORDER_ROUTE = '/pages/confirmOrder/confirmOrder'
 export const HOME_ROUTE = '/pages/index/index'
 export const CART_ROUTE = '/pages/shoppingCart/shoppingCart'
 
-export const DETAIL_NETWORK_FAILED = '网络异常，请稍后重试'
 export const CHOOSE_SPEC = '请先选择规格'
 export const NO_STOCK = '库存不足'
 export const OFFER_ENDED = '活动已结束'
-
-/** What a detail page says when its detail cannot be shown: the refusal's words, else the network text. */
-export function detailFailureText(msg?: unknown): string {
-  const text = typeof msg === 'string' ? msg.trim() : ''
-  return text || DETAIL_NETWORK_FAILED
-}
 
 /** A detail that could not be had: say why and drop the loading picture; a detail already shown stays. */
 export function failDetail(d: { isLoading: boolean; loadError: string }, shown: boolean, message: string): void {
@@ -40,6 +33,7 @@ export function loadCartCount(userId: string | number, set: (n: number) => void)
       set(Number.isFinite(n) ? n : 0)
     },
     (err) => logRequestError(API.GET_CART_NUM, err),
+    { tellRefusal: true },
   )
 }
 
@@ -118,7 +112,7 @@ export abstract class PromoDetailPage<D extends PromoDetailState> extends ShopPa
       'GET',
       (res) => {
         if (!statusIs(res, 0) || !isObject(res.data) || !isObject((res.data as Record<string, unknown>)[key])) {
-          this.loadFailed(detailFailureText(statusIs(res, 0) ? '' : res.msg))
+          this.loadFailed(failureText(statusIs(res, 0) ? '' : res.msg))
           return
         }
         this.data.loadError = ''
@@ -126,7 +120,7 @@ export abstract class PromoDetailPage<D extends PromoDetailState> extends ShopPa
       },
       (err) => {
         logRequestError(api, err)
-        this.loadFailed(detailFailureText())
+        this.loadFailed(NETWORK_ERROR)
       },
     )
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '../platform'
 import { MemoryPlatform } from '../platform/memory'
 import { API } from './api'
-import { decodeAnswer, failureText, getNewDatas, logRequestError, md5, md5Data, getNewKey, request, requestAsync, signParams, type Params } from './request'
+import { decodeAnswer, failureText, getNewDatas, isObject, logRequestError, md5, md5Data, getNewKey, request, requestAsync, signParams, type Params } from './request'
 import { showLoading, showToast } from '../framework'
 import { config } from '../config'
 import { flush, launchTest, type Harness } from '../framework/testing'
@@ -125,6 +125,19 @@ describe('request', () => {
     ])
   })
 
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['an endless msg', { status: 1, msg: 'x'.repeat(100000) }, '网络异常，请稍后重试'],
+    ['a msg that is no text', { status: 2, msg: { text: 'x' } }, '网络异常，请稍后重试'],
+    ['no msg, for the page to word', { status: 1 }, undefined],
+    ['a readable msg', { status: 1, msg: '已售罄' }, '已售罄'],
+    ['a success', { status: 0, msg: 'x'.repeat(300) }, 'x'.repeat(300)],
+    ['an ended login', { status: -10086, msg: 'x'.repeat(300) }, 'x'.repeat(300)],
+  ])('hands the page a refusal with %s as its msg', async (_n, answer, msg) => {
+    p.httpHandler = () => ({ statusCode: 200, data: { resulet: JSON.stringify(answer) } })
+    const res = await requestAsync(API.GET_HOME)
+    expect(isObject(res) ? res.msg : res).toEqual(msg)
+  })
+
   it('ends an undecodable answer in the failure callback, logging only the endpoint', async () => {
     p.store.set('userData', { user_id: 1, user_token_list: { token: 'secret-token' } })
     p.httpHandler = () => ({ statusCode: 502, data: '<html>Bad gateway</html>' })
@@ -176,6 +189,21 @@ describe('request', () => {
       await flush()
       expect(p.rec.toasts.map((t) => t.title)).toEqual(['发生错误'])
       expect(p.rec.logs).toHaveLength(1)
+    })
+
+    it.each<[string, Record<string, unknown>, (msg: string | undefined) => string, string[]]>([
+      ['a refusal without msg shown as it is', { status: 1 }, (msg) => msg ?? '', ['网络异常，请稍后重试']],
+      ['a refusal with a blank msg shown as it is', { status: 3, msg: '  ' }, (msg) => msg ?? '', ['网络异常，请稍后重试']],
+      ['a refusal with its msg', { status: 1, msg: '已售罄' }, (msg) => msg ?? '', ['已售罄']],
+      ['a refusal without msg, in the page\'s own words', { status: 1 }, (msg) => msg || '发生错误', ['发生错误']],
+      ['an ended login without msg', { status: -10086 }, (msg) => msg ?? '', []],
+      ['a success without msg', { status: 0 }, (msg) => msg ?? '', []],
+    ])('%s: the user sees %j', async (_n, answer, words, toasts) => {
+      p.httpHandler = () => ({ statusCode: 200, data: { resulet: JSON.stringify(answer) } })
+      const res = await requestAsync(API.GET_HOME)
+      showToast({ title: words(res.msg), icon: 'none' })
+      await flush()
+      expect(p.rec.toasts.map((t) => t.title)).toEqual(toasts)
     })
 
     it('a quiet request leaves the telling to the page', async () => {

@@ -2,7 +2,7 @@ import { platform } from '../platform'
 import type { HttpMethod } from '../platform'
 import { nav, hasNavigator } from '../framework/app'
 import { errorCount, logger } from '../framework/log'
-import { hideLoading, loadingUp, showToast, toldCount } from '../framework'
+import { blankToastCount, hideLoading, hideToast, loadingUp, showToast, toldCount } from '../framework'
 import { API, endpointName, isEndpoint } from './api'
 import { readRecord, storage } from './storage'
 import { md5Data, signParams, signTime, valueText, getStoreId, type ParamValue, type Params } from './sign'
@@ -114,7 +114,9 @@ export function endLogin(): void {
   loginEpoch++
   storage.saveStorageSync('userData', '')
   storage.saveStorageSync('userProfile', '')
+  // The pages that raised a wait toast or a loading indicator may never hear their answer.
   hideLoading()
+  hideToast()
   if (!hasNavigator() || ending) return
   const n = nav()
   if (!n.stack[0]) return
@@ -131,6 +133,9 @@ export function endLogin(): void {
     .finally(() => (ending = null))
 }
 
+/** What the user is told of a transport failure or an answer that cannot be decoded. */
+export const NETWORK_ERROR = '网络异常，请稍后重试'
+
 /** The text a user is told for a failed request: the refusal's `msg`, else the network text. */
 export function failureText(answerOrError: unknown): string {
   // A page may hand on the refusal's msg alone.
@@ -139,10 +144,22 @@ export function failureText(answerOrError: unknown): string {
     const msg = answerOrError.msg
     if (typeof msg === 'string' && msg.trim() && msg.length <= 200) return msg
   }
-  return NETWORK_FAIL_TEXT
+  return NETWORK_ERROR
 }
 
-export const NETWORK_FAIL_TEXT = '网络异常，请稍后重试'
+/**
+ * A refusal's msg reaches its page fit to show: one that is no text or runs
+ * on for pages becomes the network text, so a page that shows `msg` as it is
+ * never shows an endless toast. A refusal without msg stays so, for the
+ * pages that have their own words for it; an ended login keeps its own.
+ */
+function readableRefusal(answer: Envelope | ''): Envelope | '' {
+  if (!isObject(answer) || statusIs(answer, 0) || statusIs(answer, -10086)) return answer
+  const msg: unknown = answer.msg
+  if (msg === undefined || msg === null || msg === '') return answer
+  const text = failureText(answer)
+  return text === msg ? answer : { ...answer, msg: text }
+}
 
 /** True for an answer the shop service refused, or for anything that is not an answer. */
 export function isFailure(answerOrError: unknown): boolean {
@@ -244,16 +261,23 @@ export function request<T = unknown>(
       try {
         const code = res.statusCode
         if (typeof code === 'number' && code >= 400) throw new AnswerError(`${endpointName(url) ?? 'request'}: HTTP ${code}`)
-        answer = decodeAnswer(url, res.data)
+        answer = readableRefusal(decodeAnswer(url, res.data))
       } catch (e) {
         failed(e)
         return
       }
       if (statusIs(answer, -10086) && loggedIn && epoch === loginEpoch) endLogin()
-      const refused = options.tellRefusal && epoch === loginEpoch && isFailure(answer)
+      const failure = epoch === loginEpoch && isFailure(answer)
       const told = toldCount()
+      const blanks = blankToastCount()
       deliver(() => success?.(answer as Envelope<T>))
-      if (refused) void afterHandlers().then(() => toldCount() === told && tellFailure(answer))
+      // A refusal the page meant to show but had no words for (no msg) is told with the network text.
+      const wordless = (): boolean => blankToastCount() !== blanks && !statusIs(answer, -10086)
+      if (failure) {
+        void afterHandlers().then(() => {
+          if (toldCount() === told && (options.tellRefusal || wordless())) tellFailure(answer)
+        })
+      }
     },
     failed,
   )

@@ -16,7 +16,7 @@ export {
   isFailure,
   tellFailure,
   takeLoginDialogDue,
-  NETWORK_FAIL_TEXT,
+  NETWORK_ERROR,
 } from './request'
 export type { Envelope, Params, ParamValue, RequestOptions } from './request'
 export { accAdd, accSub, accMul, accDiv, deal, roundDecimal, truncDecimal, readDecimal } from './math'

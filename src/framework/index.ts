@@ -37,15 +37,23 @@ export const setNavigationBarColor = (colors: { frontColor: string; backgroundCo
   nav().setBarColor(colors)
 
 // What the user has been shown, so shared code can tell whether a page spoke up.
-const shown = { told: 0, loading: false }
+const shown = { told: 0, loading: false, blank: 0 }
 /** How many toasts and dialogs pages have shown so far. */
 export const toldCount = (): number => shown.told
+/** How many text toasts with nothing to say pages have asked for (none of them shows). */
+export const blankToastCount = (): number => shown.blank
 /** Whether a loading indicator raised through the framework is still up. */
 export const loadingUp = (): boolean => shown.loading
 
 export const showToast = (o: ToastOptions | string): void => {
+  const options: ToastOptions = typeof o === 'string' ? { title: o, icon: 'none' } : o
+  // A text toast without text would show an empty box: it is left out, and counted for whoever can word it.
+  if (options.icon === 'none' && !String(options.title ?? '').trim()) {
+    shown.blank++
+    return
+  }
   shown.told++
-  platform().ui.showToast(typeof o === 'string' ? { title: o, icon: 'none' } : o)
+  platform().ui.showToast(options)
 }
 export const hideToast = (): void => platform().ui.hideToast()
 export const showLoading = (title = '加载中', mask = true): void => {

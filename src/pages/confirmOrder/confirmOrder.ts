@@ -29,11 +29,11 @@ import {
   type OrderState,
   type UsableCoupon,
 } from './orderParams'
+import { NETWORK_ERROR } from '../../common/failure'
 
 export const DEFAULT_BUTTON_COLOR = '#F7653F'
 export const GROUP_BUY_ROUTE = '/subPackage/pages/pintuan/pintuanIndex'
 export const NO_ADDRESS_TEXT = '您还没添加收货地址,是否前往添加?'
-export const NETWORK_TEXT = '网络异常，请稍后重试'
 const BACK_DELAY = 1500
 const SETTLED_DELAY = 1000
 /** Balance icon colours: enough balance, too little. */
@@ -250,7 +250,7 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
       (err) => {
         logger.error('这是获取地址的错误', err instanceof Error ? err.message : String(err))
         hideLoading()
-        showToast({ title: NETWORK_TEXT, icon: 'none' })
+        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }
@@ -279,7 +279,7 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
       (err) => {
         logRequestError(API.user_address, err)
         hideLoading()
-        showToast({ title: NETWORK_TEXT, icon: 'none' })
+        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }
@@ -317,7 +317,7 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
         if (seq !== this.pricingSeq) return
         hideLoading()
         logRequestError(API.get_confirm_data, err)
-        showToast({ title: NETWORK_TEXT, icon: 'none' })
+        showToast({ title: NETWORK_ERROR, icon: 'none' })
         if (mode === 2) this.keepPricedCoupon()
       },
     )
@@ -358,7 +358,7 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
       },
       (err) => {
         logRequestError(API.able_coupon, err)
-        showToast({ title: NETWORK_TEXT, icon: 'none' })
+        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }
@@ -440,7 +440,7 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
       },
       (err) => {
         logRequestError(API.VERIFYOP, err)
-        showToast({ title: NETWORK_TEXT, icon: 'none' })
+        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }
@@ -464,7 +464,7 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
       (err) => {
         this.loggingIn = false
         logRequestError(API.PHONELOGIN, err)
-        showToast({ title: NETWORK_TEXT, icon: 'none' })
+        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }

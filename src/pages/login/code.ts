@@ -1,9 +1,10 @@
 import { hideLoading, navigateBack, showLoading, showToast, type Query } from '../../framework'
 import { API } from '../../common/api'
-import { codeSeconds, Countdown, failureText, isMobile, NETWORK_FAILED, toIndex } from '../../common/loginFlow'
+import { codeSeconds, Countdown, isMobile, toIndex } from '../../common/loginFlow'
 import { ShopPage } from '../../common/shopPage'
 import { isObject, logRequestError, request, statusIs } from '../../common/util'
 import { saveLoginRecord, type LoginRecord } from '../../common/user'
+import { failureText, NETWORK_ERROR } from '../../common/failure'
 
 export const CODE_LENGTH = 6
 const BACK_DELAY = 1500
@@ -134,7 +135,7 @@ export default class LoginCode extends ShopPage<LoginCodeData> {
       (err) => {
         this.verifying = false
         hideLoading()
-        showToast({ title: NETWORK_FAILED, icon: 'none' })
+        showToast({ title: NETWORK_ERROR, icon: 'none' })
         logRequestError(API.LOGIN_4_VERIFY_CODE, err)
       },
     )

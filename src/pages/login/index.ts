@@ -1,10 +1,11 @@
 import { buildRoute, hideLoading, logger, navigateTo, showLoading, showToast, switchTab, type Query } from '../../framework'
 import { API } from '../../common/api'
 import { getRegistInfo } from '../../common/helpers'
-import { failureText, isMobile, NETWORK_FAILED, toIndex } from '../../common/loginFlow'
+import { isMobile, toIndex } from '../../common/loginFlow'
 import { ShopPage } from '../../common/shopPage'
 import { isObject, logRequestError, request, statusIs } from '../../common/util'
 import { getLoginRecord, saveLoginRecord, type LoginRecord } from '../../common/user'
+import { failureText, NETWORK_ERROR } from '../../common/failure'
 
 export const PASSWORD_MODE = 1
 export const CODE_MODE = 2
@@ -98,7 +99,7 @@ export default class LoginIndex extends ShopPage<LoginIndexData> {
       (err) => {
         this.data.logging = false
         hideLoading()
-        showToast({ title: NETWORK_FAILED, icon: 'none' })
+        showToast({ title: NETWORK_ERROR, icon: 'none' })
         logRequestError(API.LOGIN_4_PWD, err)
       },
     )
@@ -111,7 +112,7 @@ export default class LoginIndex extends ShopPage<LoginIndexData> {
     }
     const record = isObject(res.data) && isObject(res.data.user_info) ? (res.data.user_info as LoginRecord) : null
     if (!record) {
-      showToast({ title: NETWORK_FAILED, icon: 'none' })
+      showToast({ title: NETWORK_ERROR, icon: 'none' })
       logger.error('LOGIN_4_PWD ERR:', 'answer without user_info')
       return
     }

@@ -3,6 +3,7 @@ import { API } from '../../../common/api'
 import { Paginger } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, request, statusIs } from '../../../common/util'
+import { NETWORK_ERROR } from '../../../common/failure'
 
 export const ROUTES = {
   enter: '/adminPackage/pages/enterorder/enterorder',
@@ -16,7 +17,6 @@ export const TABS: ReadonlyArray<{ name: string; state: string }> = [
   { name: '已生成', state: 'succe' },
 ]
 
-export const NETWORK_TEXT = '网络异常，请稍后重试'
 
 const STATE_TEXT: Readonly<Record<string, string>> = { wait_up: '待提交', wait_audit: '待审核', succe: '已生成' }
 
@@ -86,7 +86,7 @@ export default class OnlineOrder extends ShopPage<OnlineOrderData> {
       (res) => {
         hideLoading()
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg || NETWORK_TEXT, icon: 'none' })
+          showToast({ title: res.msg || NETWORK_ERROR, icon: 'none' })
           done([], true)
           return
         }
@@ -97,7 +97,7 @@ export default class OnlineOrder extends ShopPage<OnlineOrderData> {
       (err) => {
         hideLoading()
         logger.error(err instanceof Error ? err.message : String(err))
-        showToast({ title: NETWORK_TEXT, icon: 'none' })
+        showToast({ title: NETWORK_ERROR, icon: 'none' })
         fail(err)
       },
     )

@@ -4,9 +4,9 @@ import { ShopPage } from '../../../common/shopPage'
 import { callPage, pageBelow } from '../../../common/stackPages'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
 import { addProofs, previewProofs, removeProof } from '../../../components/proofTiles/proofTiles'
+import { NETWORK_ERROR } from '../../../common/failure'
 
 export const MAX_PROOFS = 3
-export const NETWORK_TEXT = '网络异常，请稍后重试'
 const BACK_DELAY = 1200
 const LIST = 'adminPackage/pages/onlineOrder/onlineOrder'
 
@@ -86,7 +86,7 @@ export default class PayRangli extends ShopPage<PayRangliData> {
       'GET',
       (res) => {
         hideLoading()
-        if (!statusIs(res, 0)) return showToast({ title: res.msg || NETWORK_TEXT, icon: 'none' })
+        if (!statusIs(res, 0)) return showToast({ title: res.msg || NETWORK_ERROR, icon: 'none' })
         if (!isObject(res.data)) return
         const a = res.data as PaymentAccount
         this.data.account = {
@@ -98,7 +98,7 @@ export default class PayRangli extends ShopPage<PayRangliData> {
       (err) => {
         hideLoading()
         logRequestError(API.GET_PAYMENT_DESC, err)
-        showToast({ title: NETWORK_TEXT, icon: 'none' })
+        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }
@@ -156,7 +156,7 @@ export default class PayRangli extends ShopPage<PayRangliData> {
       (res) => {
         if (!statusIs(res, 0)) {
           this.sending = false
-          showToast({ title: res.msg || NETWORK_TEXT, icon: 'none' })
+          showToast({ title: res.msg || NETWORK_ERROR, icon: 'none' })
           return
         }
         showToast({ title: '成功', icon: 'success' })
@@ -169,7 +169,7 @@ export default class PayRangli extends ShopPage<PayRangliData> {
       (err) => {
         this.sending = false
         logRequestError(API.ADD_UP_ORDER_PAYMENT, err)
-        showToast({ title: NETWORK_TEXT, icon: 'none' })
+        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }

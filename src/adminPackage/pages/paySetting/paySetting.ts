@@ -23,6 +23,7 @@ import { config } from '../../../config'
 import posterBg from './posterBg.svg'
 import unionPay from './unionPay.svg'
 import { drawPoster, drawQrCode, POSTER_CANVAS } from './posterDraw'
+import { NETWORK_ERROR } from '../../../common/failure'
 
 export const DEFAULT_COLOR = '#B01F22'
 export const BACK_DELAY_MS = 1500
@@ -231,7 +232,7 @@ export default class PaySetting extends ShopPage<PaySettingData> {
         this.saving = false
         hideLoading()
         logRequestError(API.SET_RECEIPT_RULE, err)
-        showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }

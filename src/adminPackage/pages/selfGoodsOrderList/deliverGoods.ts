@@ -4,11 +4,11 @@ import { ShopPage } from '../../../common/shopPage'
 import { callPage, pageBelow } from '../../../common/stackPages'
 import { setColorBtn } from '../../../common/theme'
 import { isObject, logRequestError, request, statusIs, throttle } from '../../../common/util'
+import { NETWORK_ERROR } from '../../../common/failure'
 
 export const DEFAULT_COLOR = '#5ec0c7'
 const LIST = 'adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList'
 const SAVE_WAIT = 800
-const NET_FAIL = '网络异常，请稍后重试'
 
 export interface CompanyOption {
   value: string
@@ -117,7 +117,7 @@ export default class DeliverGoods extends ShopPage<DeliverGoodsData> {
         this.saving = false
         hideLoading()
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg || NET_FAIL, icon: 'none' })
+          showToast({ title: res.msg || NETWORK_ERROR, icon: 'none' })
           return
         }
         this.delivered = true
@@ -127,7 +127,7 @@ export default class DeliverGoods extends ShopPage<DeliverGoodsData> {
         this.saving = false
         hideLoading()
         logRequestError(API.DELIVER_GOODS, err)
-        showToast({ title: NET_FAIL, icon: 'none' })
+        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }

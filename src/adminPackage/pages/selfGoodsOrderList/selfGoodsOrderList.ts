@@ -17,11 +17,11 @@ import { setColorBtn, setPrice } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import { storage } from '../../../common/storage'
 import { accMul, isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
+import { NETWORK_ERROR } from '../../../common/failure'
 
 export const DEFAULT_COLOR = '#F7653F'
 export const EMPTY_TEXT = '没有订单'
 export const END_TEXT = '亲，已经到底部了'
-export const NETWORK_TEXT = '网络异常，请稍后重试'
 /** A page shorter than this ends the list; the shop service pages by 10. */
 export const PAGE_SIZE = 10
 const TAB_BAR_PX = 41
@@ -273,7 +273,7 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
         this.loading = false
         hideLoading()
         logRequestError(API.get_order_list, err)
-        this.pageFailed(page, NETWORK_TEXT)
+        this.pageFailed(page, NETWORK_ERROR)
       },
     )
   }
@@ -297,7 +297,7 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
 
   getListSuc(res: Envelope<ShopOrderPage>, page: number) {
     if (!statusIs(res, 0)) {
-      this.pageFailed(page, (typeof res.msg === 'string' && res.msg) || NETWORK_TEXT)
+      this.pageFailed(page, (typeof res.msg === 'string' && res.msg) || NETWORK_ERROR)
       return
     }
     const data = isObject(res.data) ? (res.data as ShopOrderPage) : {}

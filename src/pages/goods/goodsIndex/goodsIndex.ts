@@ -26,6 +26,7 @@ import { getLoginRecord, isPhoneBound } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
 import * as spec from './specMap'
 import type { SpecChoice } from './specMap'
+import { NETWORK_ERROR } from '../../../common/failure'
 export type { GoodsComment } from '../../../common/goods'
 
 export const DEFAULT_BUTTON_COLOR = '#e61a0f'
@@ -41,7 +42,6 @@ export const BACK_AFTER_REFUSAL_MS = 1300
 
 export const NOT_FOR_SALE = '该规格暂不可售'
 export const OUT_OF_STOCK = '库存不足'
-export const DETAIL_FAILED = '网络异常，请稍后重试'
 
 /** The goods detail's video player, which the view owns. */
 export interface VideoPlayer {
@@ -263,11 +263,11 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
       (res) => {
         logger.log('获取商品详情数据', res)
         if (statusIs(res, 0) && isObject(res.data) && isObject(res.data.goods)) this.getGoodsIndexSuc(res.data)
-        else this.leave(res.msg || DETAIL_FAILED)
+        else this.leave(res.msg || NETWORK_ERROR)
       },
       (err) => {
         logRequestError(API.goods_index, err)
-        this.leave(DETAIL_FAILED)
+        this.leave(NETWORK_ERROR)
       },
     )
   }
@@ -490,9 +490,11 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
     spec.addQuantity(this.data)
   }
 
-  input_quantity(text: unknown) {
+  /** A quantity the user finished typing; false when it had to be corrected (the user is told why). */
+  input_quantity(text: unknown): boolean {
     const messages = spec.typeQuantity(this.data, text)
     for (const title of messages) showToast({ title, icon: 'none' })
+    return messages.length === 0
   }
 
   /** The "规格" row, "立即购买" and "加入购物车" open the sheet. */

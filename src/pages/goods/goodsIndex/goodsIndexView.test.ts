@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { makeReactive } from '../../../framework/page'
 import { setPlatform } from '../../../platform'
 import { MemoryPlatform } from '../../../platform/memory'
@@ -100,6 +100,25 @@ describe('specification sheet view', () => {
     expect(input.element.value).toBe(kept)
     expect(String(page.data.buy_quantity)).toBe(kept)
     expect(platform.rec.toasts.map((t) => t.title)).toEqual(toasts)
+  })
+
+  it.each([
+    ['an emptied field', '', '3', ['请输入正确的购买数量'], 0],
+    ['a quantity above the stock', '9', '5', ['购买数量不能大于规格库存'], 0],
+    ['a good quantity', '2', '2', [], 1],
+  ])('tapping the button with %s still in the field checks it first; only a good one is bought', async (_what, typed, kept, toasts, bought) => {
+    const platform = new MemoryPlatform()
+    setPlatform(platform)
+    const page = pageWith(detail(), { isOpen: true, buy_quantity: 3 })
+    const submitBuy = vi.spyOn(page, 'submitBuy').mockImplementation(() => undefined)
+    const w = mount(GoodsIndexView, { props: { page } })
+    const input = w.find<HTMLInputElement>('[data-test="qty-input"]')
+    input.element.value = typed
+    await input.trigger('input')
+    await w.find('[data-test="spec-submit"]').trigger('click')
+    expect(input.element.value).toBe(kept)
+    expect(platform.rec.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(submitBuy).toHaveBeenCalledTimes(bought)
   })
 
   it('has no quantity row for goods of type 11', () => {

@@ -4,7 +4,7 @@ import { Paginger, type PageDone, type PageFailed } from '../../../common/paging
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, type LoginRecord } from '../../../common/user'
-import { NETWORK_ERROR, refusalText } from '../../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../../common/failure'
 import { isObject, logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
 import type { GoodsCard } from '../../../components/goodsItem/goodsItem'
 
@@ -165,7 +165,7 @@ export default class GoodsList extends ShopPage<GoodsListData> {
         hideLoading()
         if (!statusIs(res, 0)) {
           // Not the end of the list: the refusal shows, and the same page may be asked again.
-          if (seq === this.listSeq) this.data.loadError = refusalText(res)
+          if (seq === this.listSeq) this.data.loadError = failureText(res)
           fail(res.msg)
           return
         }

@@ -3,7 +3,7 @@ import { API } from '../../../common/api'
 import type { PintuanDetail } from '../../../common/groupBuy'
 import { sharePage } from '../../../common/share'
 import { ShopPage } from '../../../common/shopPage'
-import { clearFailure, failureText, refusalText } from '../../../common/failure'
+import { clearFailure, failureText } from '../../../common/failure'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
 
 export interface GroupIndexData {
@@ -35,7 +35,7 @@ export default class GroupIndex extends ShopPage<GroupIndexData> {
           this.data.goodsData = res.data
         } else if (!this.data.goodsData) {
           // No toast for a refusal: the page itself says why.
-          this.data.loadError = refusalText(res)
+          this.data.loadError = failureText(res)
         }
       },
       (err) => {

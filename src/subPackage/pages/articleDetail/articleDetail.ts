@@ -15,7 +15,7 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
-import { NETWORK_ERROR, refusalText } from '../../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../../common/failure'
 
 export const ROUTE = '/subPackage/pages/articleDetail/articleDetail'
 export const HOME = '/pages/index/index'
@@ -90,7 +90,7 @@ export default class ArticleDetail extends ShopPage<ArticleDetailData> {
   getSuccess(res: { status?: unknown; msg?: string; data?: unknown }) {
     hideLoading()
     if (!statusIs(res, 0)) {
-      this.data.loadError = refusalText(res)
+      this.data.loadError = failureText(res)
       return
     }
     if (!isObject(res.data)) {

@@ -5,6 +5,7 @@ import { pickPicture } from '../../../common/pickPicture'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, throttle } from '../../../common/util'
 import { PageTimer } from '../../../common/pageTimer'
+import { NETWORK_ERROR } from '../../../common/failure'
 
 export const STAR_COLOR = '#F64B3E'
 export const ORDER_LIST_ROUTE = 'subPackage/pages/order/orderList/orderList'
@@ -15,7 +16,6 @@ export const MAX_CONTENT = 500
 export const MAX_PICTURES = 9
 export const CONTENT_TOO_LONG = `评价内容不能超过${MAX_CONTENT}字`
 export const TOO_MANY_PICTURES = `最多上传${MAX_PICTURES}张图片`
-export const NETWORK_FAILED = '网络异常，请稍后重试'
 
 /** One goods entry as the order list hands it over. */
 export interface EvaluateGoods {
@@ -128,7 +128,7 @@ export default class EvaluateOrder extends ShopPage<EvaluateOrderData> {
       (res) => {
         hideLoading()
         // An answer without words (an empty or refused body) still tells the user something.
-        showToast({ title: (statusIs(res, 0) ? res.msg : res.msg || NETWORK_FAILED) ?? '', icon: 'none' })
+        showToast({ title: (statusIs(res, 0) ? res.msg : res.msg || NETWORK_ERROR) ?? '', icon: 'none' })
         logger.log('evaluate_order', statusIs(res, 0) ? 'ok' : 'refused')
         if (!statusIs(res, 0)) {
           this.sending = false
@@ -143,7 +143,7 @@ export default class EvaluateOrder extends ShopPage<EvaluateOrderData> {
         hideLoading()
         this.sending = false
         logRequestError(API.evaluate_order, err)
-        showToast({ title: NETWORK_FAILED, icon: 'none' })
+        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }

@@ -3,7 +3,7 @@
 import { navigateBack, showToast } from '../../../framework'
 import { API, type EndpointName } from '../../../common/api'
 import { request, statusIs, type Params } from '../../../common/util'
-import { NETWORK_ERROR, refusalText } from '../../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../../common/failure'
 export const LEVELS_ROUTE = '/subPackage/pages/fenyongSet/fenyong/fenyong'
 export const MEMBER_RATES_ROUTE = '/subPackage/pages/fenyongSet/fenyongLevel/fenyongLevel'
 export const AGENT_LEVEL_ROUTE = '/subPackage/pages/fenyongSet/agentFenyong/agentFenyong'
@@ -55,7 +55,7 @@ export class SaveAndBack {
       (res) => {
         if (!statusIs(res, 0)) {
           form.saving = false
-          showToast({ title: refusalText(res), icon: 'none' })
+          showToast({ title: failureText(res), icon: 'none' })
           return
         }
         showToast({ title: '保存成功', icon: 'success' })

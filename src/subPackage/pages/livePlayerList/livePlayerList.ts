@@ -4,7 +4,7 @@ import { config } from '../../../config'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, request } from '../../../common/util'
-import { clearFailure, failureText, refusalText, refused } from '../../../common/failure'
+import { clearFailure, failureText, refused } from '../../../common/failure'
 import { liveRooms, type LiveRoom } from '../../../common/liveRoom'
 
 export const ROUTE = '/subPackage/pages/livePlayerList/livePlayerList'
@@ -31,7 +31,7 @@ export default class LivePlayerList extends ShopPage<LivePlayerListData> {
       'GET',
       (res) => {
         if (refused(res)) {
-          this.data.loadError = refusalText(res)
+          this.data.loadError = failureText(res)
           return
         }
         clearFailure(this)

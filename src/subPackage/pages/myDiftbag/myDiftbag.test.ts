@@ -74,4 +74,14 @@ describe('gift bag and new-member zone', () => {
     expect(h.platform.rec.loading.at(-1)).toBe('hide')
     expect(page.data.adImg === '').toBe(_w === 'the head picture')
   })
+
+  it.each([
+    ['the new-member list', '?pageType=newMember', { GET_NEWUSER_LIST: { status: 1, msg: '新人专区已结束' } }, '新人专区已结束'],
+    ['the gift bag', '?pageType=diftbag', { GET_FREE_DIFTBAG_GOODS: { status: 1, msg: '活动未开始' } }, '活动未开始'],
+    ['the head picture', '', { get_adv: { status: 1, msg: '广告位已停用' } }, '广告位已停用'],
+  ] as const)('a refusal of %s is told', async (_w, query, script, told) => {
+    const { h } = await open(query, { script })
+    expect(h.toasts).toEqual([told])
+    expect(h.platform.loadingShown).toBe(false)
+  })
 })

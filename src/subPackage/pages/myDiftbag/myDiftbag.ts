@@ -67,7 +67,7 @@ export default class MyDiftbag extends ShopPage<MyDiftbagData> {
   }
 
   private getHeadImage() {
-    getAdv(HEAD_AD_TYPE).then(
+    getAdv(HEAD_AD_TYPE, { tellRefusal: true }).then(
       (zones) => {
         hideLoading()
         if (zones.length) this.data.adImg = zones[0]?.adv?.[0]?.source_url ?? ''
@@ -94,6 +94,7 @@ export default class MyDiftbag extends ShopPage<MyDiftbagData> {
         this.data.commodityLst = Array.isArray(res.data) ? res.data : []
       },
       (err) => this.listFailed(API.GET_NEWUSER_LIST, err),
+      { tellRefusal: true },
     )
   }
 
@@ -114,6 +115,7 @@ export default class MyDiftbag extends ShopPage<MyDiftbagData> {
         })
       },
       (err) => this.listFailed(API.GET_FREE_DIFTBAG_GOODS, err),
+      { tellRefusal: true },
     )
   }
 

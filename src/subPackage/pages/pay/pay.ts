@@ -19,6 +19,7 @@ import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
 import { accAdd, accSub, isObject, logRequestError, request, statusIs, type Envelope } from '../../../common/util'
 import type { ConfirmData, ConfirmTotal } from '../../../common/records/order'
+import { NETWORK_ERROR } from '../../../common/failure'
 
 export const DEFAULT_COLOR = '#CE2C36'
 export const BALANCE_ENOUGH = '#fbc11c'
@@ -30,7 +31,6 @@ const BACK_DELAY = 1500
 const SETTLED_DELAY = 1000
 /** The largest bill the shop service takes. */
 export const MAX_BILL = 999999.99
-export const NETWORK_TEXT = '网络异常，请稍后重试'
 
 /** The field messages of the amount, by problem. */
 const AMOUNT_TEXT: Partial<Record<AmountProblem, string>> = {
@@ -241,7 +241,7 @@ export default class Pay extends ShopPage<PayData> {
         (err) => {
           hideLoading()
           logRequestError(API.get_confirm_data, err)
-          if (seq === this.pricingSeq) showToast({ title: NETWORK_TEXT, icon: 'none' })
+          if (seq === this.pricingSeq) showToast({ title: NETWORK_ERROR, icon: 'none' })
           resolve()
         },
       )

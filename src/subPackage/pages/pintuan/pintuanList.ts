@@ -1,16 +1,17 @@
 import { buildRoute, logger, navigateTo, type Query } from '../../../framework'
 import { GROUP_DETAIL_ROUTE, type PintuanRecord } from '../../../common/groupBuy'
 import { loadGroupList } from '../../../common/groupBuyList'
+import { clearFailure, failureText, type FailureData } from '../../../common/failure'
 import { ShopPage } from '../../../common/shopPage'
 
-export interface PintuanListData {
+export interface PintuanListData extends FailureData {
   /** Null until the answer. */
   groupList: PintuanRecord[] | null
   shopType: string | number
 }
 
 export default class PintuanList extends ShopPage<PintuanListData> {
-  data: PintuanListData = { groupList: null, shopType: 0 }
+  data: PintuanListData = { groupList: null, shopType: 0, loadError: '' }
 
   onLoad(query: Query) {
     // shop_id of an advert link is not read.
@@ -19,7 +20,20 @@ export default class PintuanList extends ShopPage<PintuanListData> {
   }
 
   getGroupList() {
-    loadGroupList({ shop_level: this.data.shopType }, (list) => (this.data.groupList = list))
+    loadGroupList(
+      { shop_level: this.data.shopType },
+      (list) => {
+        this.data.groupList = list
+        clearFailure(this)
+      },
+      // A refused list shows as empty; a lost one says so where the list would be (the request tells it).
+      (err) => (this.data.loadError = failureText(err)),
+    )
+  }
+
+  retry() {
+    clearFailure(this)
+    this.getGroupList()
   }
 
   toIndex(row: PintuanRecord) {

@@ -81,12 +81,20 @@ describe('the flash-sale list', () => {
   })
 
   it.each([
-    [{ status: 1, msg: '服务繁忙' }, true],
-    [TRANSPORT_FAIL, true],
-  ] as const)('a failed list (%j) shows the empty state', async (answer, loaded) => {
-    const { p } = await openList({ shop_type: 1 }, { GET_SECKILL_NOW: answer })
+    [{ status: 1, msg: '服务繁忙' }, true, '服务繁忙'],
+    [TRANSPORT_FAIL, true, '网络异常，请稍后重试'],
+  ] as const)('a failed list (%j) shows the empty state and is told', async (answer, loaded, told) => {
+    const { h, p } = await openList({ shop_type: 1 }, { GET_SECKILL_NOW: answer })
     expect(p.data.seckill_list).toEqual([])
     expect(p.data.isOnLoad).toBe(loaded)
+    expect(h.toasts).toEqual([told])
+  })
+
+  it('a refused banner is told and leaves no banner', async () => {
+    const { h, p } = await openList({ shop_type: 1 }, { get_adv: { status: 1, msg: '广告位已停用' } })
+    expect(p.data.adImg).toBe('')
+    expect(h.toasts).toEqual(['广告位已停用'])
+    expect(h.platform.loadingShown).toBe(false)
   })
 
   it('no advert of type 1: no banner', async () => {

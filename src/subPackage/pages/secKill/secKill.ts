@@ -69,7 +69,7 @@ export default class SecKill extends ShopPage<SecKillData> {
   }
 
   getAd() {
-    getAdv(1).then(
+    getAdv(1, { tellRefusal: true }).then(
       (zones) => {
         hideLoading()
         const first = zones[0]
@@ -97,6 +97,7 @@ export default class SecKill extends ShopPage<SecKillData> {
         logRequestError(API[name], err)
         if (seq === this.listSeq) this.data.isOnLoad = true
       },
+      { tellRefusal: true },
     )
   }
 

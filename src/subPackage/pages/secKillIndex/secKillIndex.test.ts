@@ -195,6 +195,13 @@ describe('loading', () => {
     expect(h.platform.rec.modals.at(-1)?.content).toBe('请使用手机号进行注册绑定')
   })
 
+  it('a refused cart count is told and counts 0, the sale still shows', async () => {
+    const { h, p } = await openSale({ script: { GET_CART_NUM: { status: 1, msg: '购物车服务维护中' } } })
+    expect(h.toasts).toEqual(['购物车服务维护中'])
+    expect(p.data.badge).toBe(0)
+    expect(p.data.goodsInfo?.spree.spree_name).toBe('表带限时秒杀')
+  })
+
   it.each<[string, Script['GET_SECKILL_INDEX'], string]>([
     ['a refusal', { status: 1, msg: '秒杀活动不存在或已下架' }, '秒杀活动不存在或已下架'],
     ['an answer without its sale', { status: 0, msg: '', data: {} }, '网络异常，请稍后重试'],

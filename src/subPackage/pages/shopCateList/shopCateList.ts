@@ -3,6 +3,7 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, throttle } from '../../../common/util'
 import type { GoodsCate } from '../../../components/goodsPicker/goodsPicker'
+import { NETWORK_ERROR } from '../../../common/failure'
 
 /** A category of the shop as its page lists it: top-level rows carry their sub-categories. */
 export interface ShopCateNode {
@@ -36,7 +37,6 @@ export interface ShopCateListData {
   busy: boolean
 }
 
-const NET_FAIL = '网络异常，请稍后重试'
 const DELETE_PROMPT = '删除分类后该分类下的商品将无分类,是否删除该分类?'
 
 export default class ShopCateList extends ShopPage<ShopCateListData> {
@@ -213,7 +213,7 @@ export default class ShopCateList extends ShopPage<ShopCateListData> {
         d.busy = false
         hideLoading()
         // A refusal keeps the dialog and what was typed, to be corrected.
-        if (!statusIs(res, 0)) return showToast({ title: res.msg || NET_FAIL, icon: 'none' })
+        if (!statusIs(res, 0)) return showToast({ title: res.msg || NETWORK_ERROR, icon: 'none' })
         this.closeModal()
         showToast({ title: '操作成功', icon: 'success' })
         this.load(true)
@@ -222,7 +222,7 @@ export default class ShopCateList extends ShopPage<ShopCateListData> {
         d.busy = false
         hideLoading()
         logRequestError(API.ADD_EDIT_SHOP_CATE, err)
-        showToast({ title: NET_FAIL, icon: 'none' })
+        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }, 500)

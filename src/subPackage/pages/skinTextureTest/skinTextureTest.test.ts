@@ -161,6 +161,9 @@ describe('the skin test form', () => {
   it.each<[string, LaunchShopOptions['script'], string | null, string | null]>([
     ['no article found', { GET_ARTICLE_VAGUE: { status: 0, data: { list: [] } } }, null, null],
     ['a refused detail', { GET_NEWS_DETAIL: { status: 1, msg: '文章已下架' } }, '文章已下架', null],
+    ['a refused look-up', { GET_ARTICLE_VAGUE: { status: 1, msg: '文章服务维护中' } }, '文章服务维护中', null],
+    ['a refused look-up without msg', { GET_ARTICLE_VAGUE: { status: 1 } }, '网络异常，请稍后重试', null],
+    ['a lost look-up', { GET_ARTICLE_VAGUE: TRANSPORT_FAIL }, '网络异常，请稍后重试', null],
     ['a detail transport failure', { GET_NEWS_DETAIL: TRANSPORT_FAIL }, null, 'GET_NEWS_DETAIL err'],
   ])('%s leaves the consent empty, and the test can still start', async (_n, script, toast, log) => {
     const { h, page } = await openForm({ script })

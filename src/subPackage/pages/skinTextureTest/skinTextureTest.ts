@@ -1,3 +1,4 @@
+import { tellFailure } from '../../../common/failure'
 import { hideLoading, logger, navigateTo, redirectTo, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
@@ -92,8 +93,10 @@ export default class SkinTextureTest extends ShopPage<SkinTextureTestData> {
         const list = isObject(res.data) && Array.isArray(res.data.list) ? res.data.list : []
         if (list.length) this.getConsentDetail(list[0]!.article_id)
       },
-      () => {
-        /* no consent text: the box stays empty and the test can still start */
+      // No consent text: the box stays empty and the test can still start. A
+      // refusal (its msg) is told here; a lost look-up by the request itself.
+      (reason: unknown) => {
+        if (!(reason instanceof Error)) tellFailure(reason)
       },
     )
   }

@@ -4,6 +4,7 @@ import { uploadedUrl } from '../../../../common/order'
 import { ShopPage } from '../../../../common/shopPage'
 import { logRequestError, request, statusIs, uploadImg } from '../../../../common/util'
 import { profileOf, text, type ShopDetailAnswer, type ShopProfile } from '../shopProfile'
+import { NETWORK_ERROR } from '../../../../common/failure'
 
 export const BACK_DELAY_MS = 1500
 export const MAX_LICENCES = 3
@@ -140,7 +141,7 @@ export default class PerfectStoreInfo extends ShopPage<PerfectStoreData> {
         this.saving = false
         hideLoading()
         logRequestError(API.PERFECT_STORE_INFO, err)
-        showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }

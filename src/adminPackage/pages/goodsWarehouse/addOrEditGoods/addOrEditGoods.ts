@@ -9,6 +9,7 @@ import { getLoginRecord } from '../../../../common/user'
 import { logRequestError, request, statusIs, uploadImg, type Params } from '../../../../common/util'
 import { albumPicture, storedPicture } from '../../../../common/albumPicture'
 import { centCommision, getCommision, ratioOf, settlement } from './goodsMoney'
+import { NETWORK_ERROR } from '../../../../common/failure'
 
 export const WAREHOUSE_ROUTE = 'adminPackage/pages/goodsWarehouse/goodsWarehouse'
 export const MAX_MAIN_PICTURES = 3
@@ -19,7 +20,6 @@ const CATE_PLACEHOLDER = '请选择分类'
 const PRICE = /^\d+(\.\d{1,2})?$/
 /** A stock: a whole number of at least 0. */
 const STOCK = /^\d+$/
-const NET_FAIL = '网络异常，请稍后重试'
 const BACK_DELAY = 1500
 
 export interface ShopCateNode {
@@ -165,7 +165,7 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
       'GET',
       (res) => {
         hideLoading()
-        if (!statusIs(res, 0)) return this.notLoaded(res.msg || NET_FAIL)
+        if (!statusIs(res, 0)) return this.notLoaded(res.msg || NETWORK_ERROR)
         const d = this.data
         const info = res.data?.goods_info ?? {}
         const specs = Array.isArray(res.data?.goods_spec) ? res.data!.goods_spec! : []
@@ -193,7 +193,7 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
       (err) => {
         hideLoading()
         logRequestError(API.GET_SELF_GOODS, err)
-        this.notLoaded(NET_FAIL)
+        this.notLoaded(NETWORK_ERROR)
       },
     )
   }
@@ -432,7 +432,7 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
         hideLoading()
         if (!statusIs(res, 0)) {
           d.submitting = false
-          showToast({ title: res.msg || NET_FAIL, icon: 'none' })
+          showToast({ title: res.msg || NETWORK_ERROR, icon: 'none' })
           return
         }
         void this.backToWarehouse()
@@ -441,7 +441,7 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
         d.submitting = false
         hideLoading()
         logRequestError(API.NEW_ADD_EDIT_SHOP_GOODS, err)
-        showToast({ title: NET_FAIL, icon: 'none' })
+        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }

@@ -30,15 +30,15 @@ describe('commission levels', () => {
     expect(firstRate(level)).toBe('0')
   })
 
-  it('takes the levels of a refusal that carries data, and keeps them on one without', async () => {
-    const h = await open({ script: { GET_SHOP_VIP_LIST_INFO: { status: 1, msg: 'x', data: { shopFansVip: { id: 9 }, shopAgentVip: [] } } } })
+  it('takes the levels of a refusal that carries data, and keeps them on one without, telling each refusal', async () => {
+    const h = await open({ script: { GET_SHOP_VIP_LIST_INFO: { status: 1, msg: '店铺已关闭', data: { shopFansVip: { id: 9 }, shopAgentVip: [] } } } })
     const page = h.top<Fenyong>()
     expect(page.data.shopFansVip).toEqual({ id: 9 })
-    h.script({ GET_SHOP_VIP_LIST_INFO: { status: 1, msg: 'x' } })
+    h.script({ GET_SHOP_VIP_LIST_INFO: { status: 1, msg: '' } })
     page.getData()
     await h.settle()
     expect(page.data.shopFansVip).toEqual({ id: 9 })
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(['店铺已关闭', '网络异常，请稍后重试'])
   })
 
   it('opens the editors, the new level form and the help article with their queries', async () => {

@@ -95,6 +95,8 @@ export default class Fenyong extends ShopPage<FenyongData> {
         setLevelsLoaded()
         logRequestError(API.GET_SHOP_VIP_LIST_INFO, err)
       },
+      // A refusal's cards still show what it holds, under its message.
+      { tellRefusal: true },
     )
   }
 

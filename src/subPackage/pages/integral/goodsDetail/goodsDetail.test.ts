@@ -94,10 +94,29 @@ describe('points goods detail', () => {
     expect(h.toasts).toEqual(['网络异常，请稍后重试', '积分不足'])
   })
 
-  it('an unknown goods shows the refusal and nothing else', async () => {
+  it('an unknown goods shows the refusal, keeps it with a retry, and asks again on it', async () => {
     const { h, page } = await open(999)
     expect(h.toasts).toEqual(['积分商品不存在或已下架'])
     expect(page.data.goodsData).toBeNull()
+    expect(page.data.loadError).toBe('积分商品不存在或已下架')
+    page.retry()
+    await h.settle()
+    expect(h.sent('integral_goods_detail')).toHaveLength(2)
+  })
+
+  it('a lost detail says so and offers the way back', async () => {
+    const { h, page } = await open(604, { script: { integral_goods_detail: TRANSPORT_FAIL } })
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
+    expect(page.data.loadError).toBe('网络异常，请稍后重试')
+    expect(h.platform.loadingShown).toBe(false)
+    page.goBack()
+    await h.settle()
+    expect(h.stack()).not.toContain('subPackage/pages/integral/goodsDetail/goodsDetail')
+  })
+
+  it('a refused points summary is told', async () => {
+    const { h } = await open(604, { script: { my_coin: { status: 1, msg: '请先登录会员' } } })
+    expect(h.toasts).toEqual(['请先登录会员'])
   })
 
   it.each<[string, Record<string, unknown>, string]>([

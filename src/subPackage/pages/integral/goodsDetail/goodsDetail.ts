@@ -1,4 +1,5 @@
-import { refusalText } from '../../../../common/failure'
+import { clearFailure, failLoad, type FailureData } from '../../../../common/failure'
+import { leaveDetail } from '../../../../common/promotion'
 import { buildRoute, navigateTo, share, showToast, switchTab, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { ShopPage, type ShopData } from '../../../../common/shopPage'
@@ -41,7 +42,7 @@ export interface CoinGoodsDetail {
   new_shippingInfo?: { shipping_templates_name?: string; first_price?: number | string } | null
 }
 
-export interface GoodsDetailData {
+export interface GoodsDetailData extends FailureData {
   options: Query | null
   shopData: ShopData | ''
   store_name: string
@@ -85,6 +86,7 @@ export default class GoodsDetail extends ShopPage<GoodsDetailData> {
     buy_quantity: 1,
     isOpen: false,
     showContact: false,
+    loadError: '',
   }
 
   /** From the exchange tap until the confirm-order page is open. */
@@ -115,6 +117,7 @@ export default class GoodsDetail extends ShopPage<GoodsDetailData> {
         if (statusIs(res, 0) && isObject(res.data)) this.data.my_coin = (res.data as CoinSummary).memberNowCoin ?? 0
       },
       (err) => logRequestError(API.my_coin, err),
+      { tellRefusal: true },
     )
   }
 
@@ -126,15 +129,30 @@ export default class GoodsDetail extends ShopPage<GoodsDetailData> {
       (res) => {
         // An answer without its goods would leave the view nothing to draw.
         if (!statusIs(res, 0) || !isObject(res.data) || !isObject(res.data.goods)) {
-          showToast({ title: refusalText(res), icon: 'none' })
+          failLoad(this, res)
           return
         }
+        clearFailure(this)
         const d = res.data as CoinGoodsDetail
         this.data.goodsData = d
         if (this.hasSpecs) this.getSpec1()
       },
-      (err) => logRequestError(API.integral_goods_detail, err),
+      (err) => {
+        logRequestError(API.integral_goods_detail, err)
+        failLoad(this, err)
+      },
     )
+  }
+
+  /** "重新加载" of the failure notice. */
+  retry() {
+    clearFailure(this)
+    this.getGoodsIndex()
+  }
+
+  /** "返回" of the failure notice. */
+  goBack() {
+    leaveDetail()
   }
 
   get hasSpecs(): boolean {

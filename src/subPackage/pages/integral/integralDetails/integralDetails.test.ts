@@ -71,12 +71,13 @@ describe('points log', () => {
   })
 
   it.each([
-    ['a refusal empties the list and ends paging', { status: 1, msg: 'x' }, [], true],
-    ['a transport failure keeps it', TRANSPORT_FAIL, [], false],
-  ] as const)('%s', async (_w, answer, list, ended) => {
+    ['a refusal empties the list, ends paging and is told', { status: 1, msg: '积分记录暂不可查' }, [], true, '积分记录暂不可查'],
+    ['a transport failure keeps it and is told', TRANSPORT_FAIL, [], false, '网络异常，请稍后重试'],
+  ] as const)('%s', async (_w, answer, list, ended, told) => {
     const { h, page } = await open('', { script: { coin_info: answer } })
     expect(page.data.coinList).toEqual(list)
     expect(page.data.isEnd).toBe(ended)
+    expect(h.toasts).toEqual([told])
     expect(h.platform.rec.loading.at(-1)).toBe('hide')
   })
 })

@@ -89,6 +89,8 @@ export default class IntegralDetails extends ShopPage<IntegralDetailsData> {
         logRequestError(API.coin_info, err)
         fail(err)
       },
+      // A refusal empties the list under its message.
+      { tellRefusal: true },
     )
   }
 

@@ -21,10 +21,23 @@ describe('points goods list', () => {
   })
 
   it.each([
-    ['a refusal shows the empty list', { status: 1, msg: 'x' }, []],
-    ['a transport failure shows nothing', TRANSPORT_FAIL, null],
-  ] as const)('%s', async (_w, answer, list) => {
-    const { page } = await open({ script: { integral_goods: answer } })
+    ['a refusal tells its message over the empty list', { status: 1, msg: '积分商城未开放' }, [], '积分商城未开放', ''],
+    ['a transport failure says so and offers to ask again', TRANSPORT_FAIL, null, '网络异常，请稍后重试', '网络异常，请稍后重试'],
+  ] as const)('%s', async (_w, answer, list, told, kept) => {
+    const { h, page } = await open({ script: { integral_goods: answer } })
     expect(page.data.goodsList).toEqual(list)
+    expect(h.toasts).toEqual([told])
+    expect(page.data.loadError).toBe(kept)
+    expect(h.platform.loadingShown).toBe(false)
+  })
+
+  it('a retry after a lost list asks again and shows the goods', async () => {
+    const { h, page } = await open({ script: { integral_goods: TRANSPORT_FAIL } })
+    h.script({ integral_goods: undefined as never })
+    page.retry()
+    await h.settle()
+    expect(h.sent('integral_goods')).toHaveLength(2)
+    expect(page.data.goodsList).toHaveLength(10)
+    expect(page.data.loadError).toBe('')
   })
 })

@@ -1,11 +1,12 @@
 import type { Query } from '../../../../framework'
 import { API } from '../../../../common/api'
+import { clearFailure, failLoad, type FailureData } from '../../../../common/failure'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
-import { isObject, request, statusIs } from '../../../../common/util'
+import { isObject, logRequestError, request, statusIs } from '../../../../common/util'
 import { toGoodsIndex, type CoinGoods } from '../../../../components/coinGoods/coinGoods'
 
-export interface IntegralGoodsData {
+export interface IntegralGoodsData extends FailureData {
   /** Nothing until the first answer. */
   goodsList: CoinGoods[] | null
   page: number
@@ -14,7 +15,7 @@ export interface IntegralGoodsData {
 }
 
 export default class IntegralGoods extends ShopPage<IntegralGoodsData> {
-  data: IntegralGoodsData = { goodsList: null, page: 1, limit: 10, colorBtn: '#5ec0c7' }
+  data: IntegralGoodsData = { goodsList: null, page: 1, limit: 10, colorBtn: '#5ec0c7', loadError: '' }
 
   onLoad(_query: Query) {
     this.data.colorBtn = setColorBtn('#5ec0c7') ?? '#5ec0c7'
@@ -30,9 +31,21 @@ export default class IntegralGoods extends ShopPage<IntegralGoodsData> {
         const list = statusIs(res, 0) && isObject(res.data) && Array.isArray(res.data.list) ? res.data.list : []
         this.data.goodsList = [...(this.data.goodsList ?? []), ...list]
         if (!statusIs(res, 0)) this.data.goodsList = []
+        clearFailure(this)
       },
-      () => undefined,
+      (err) => {
+        logRequestError(API.integral_goods, err)
+        // Without any answer the list offers to ask again rather than stand blank.
+        if (!this.data.goodsList) failLoad(this, err)
+      },
+      // A refused list shows its empty text under the message.
+      { tellRefusal: true },
     )
+  }
+
+  retry() {
+    clearFailure(this)
+    this.getGoods()
   }
 
   toGoodsIndex(g: CoinGoods) {

@@ -6,9 +6,9 @@ import { setColorBtn } from '../../../../common/theme'
 import { accAdd, isObject, logRequestError, request, statusIs } from '../../../../common/util'
 import { num } from '../../../../common/filters'
 import { PageTimer } from '../../../../common/pageTimer'
+import { NETWORK_ERROR } from '../../../../common/failure'
 
 export const DEFAULT_COLOR = '#5ec0c7'
-export const NETWORK_FAILED = '网络异常，请稍后重试'
 const BACK_AFTER_FAILURE_MS = 1500
 
 export interface OrderDetailData {
@@ -73,12 +73,12 @@ export default class OrderDetail extends ShopPage<OrderDetailData> {
         if (statusIs(res, 0) && isObject(res.data)) {
           this.data.orderData = res.data as OrderRecord
           this.data.loaded = true
-        } else this.leave(res.msg || NETWORK_FAILED)
+        } else this.leave(res.msg || NETWORK_ERROR)
       },
       (err) => {
         hideLoading()
         logRequestError(API.order_info, err)
-        this.leave(NETWORK_FAILED)
+        this.leave(NETWORK_ERROR)
       },
     )
   }

@@ -5,6 +5,7 @@ import { callPage, pageBelow } from '../../../../common/stackPages'
 import { getLoginRecord } from '../../../../common/user'
 import { logRequestError, request, statusIs, type Params } from '../../../../common/util'
 import OrderDetail from './orderDetail'
+import { NETWORK_ERROR } from '../../../../common/failure'
 
 export const SHOP_ORDERS = '/adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList'
 
@@ -17,7 +18,6 @@ export interface RefundInfo {
   refund_reason?: number | string
 }
 
-const NET_FAIL = '网络异常，请稍后重试'
 
 export type Decision = 'agree' | 'refuse'
 
@@ -66,7 +66,7 @@ export default class RefundorderDetail extends OrderDetail {
         logger.log('CONFIRM_REFUND', res.status, res.msg ?? '')
         if (!statusIs(res, 0)) {
           this.deciding = false
-          showToast({ title: res.msg || NET_FAIL, icon: 'none' })
+          showToast({ title: res.msg || NETWORK_ERROR, icon: 'none' })
           return
         }
         this.decided = true
@@ -75,7 +75,7 @@ export default class RefundorderDetail extends OrderDetail {
       (err) => {
         this.deciding = false
         logRequestError(API.CONFIRM_REFUND, err)
-        showToast({ title: NET_FAIL, icon: 'none' })
+        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }

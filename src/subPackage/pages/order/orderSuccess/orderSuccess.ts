@@ -17,6 +17,7 @@ import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
 import { isObject, logRequestError, readDecimal, request, statusIs } from '../../../../common/util'
 import type { GoodsCard } from '../../../../components/goodsItem/goodsItem'
+import { NETWORK_ERROR } from '../../../../common/failure'
 
 export const DEFAULT_COLOR = '#CE2C36'
 export const ORDER_DETAIL_ROUTE = '/subPackage/pages/order/orderDetail/orderDetail'
@@ -25,7 +26,6 @@ export const LOAD_TEXT = { loadmore: '上拉或点击加载更多', loading: '�
 export type LoadStatus = keyof typeof LOAD_TEXT
 const LOADING_TOAST_MS = 100000
 const PENDING = 11
-export const NETWORK_FAILED = '网络异常，请稍后重试'
 
 /** Statuses of an order that has been paid and is on its normal way. */
 const PAID: readonly number[] = [ORDER_STATUS.accepted, ORDER_STATUS.shipped, ORDER_STATUS.finished]
@@ -178,7 +178,7 @@ export default class OrderSuccess extends ShopPage<OrderSuccessData> {
       (err) => {
         hideToast()
         logRequestError(API.order_info, err)
-        showToast({ title: NETWORK_FAILED, icon: 'none' })
+        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }

@@ -61,15 +61,17 @@ describe('the skin report history', () => {
   })
 
   it.each([
-    ['a refusal', { status: 1, msg: '请先登录后查看报告' }],
-    ['a transport failure', TRANSPORT_FAIL],
-  ] as const)('after %s the shown rows stay, and a reload leaves the list empty', async (_n, answer) => {
+    ['a refusal', { status: 1, msg: '请先登录后查看报告' }, '请先登录后查看报告'],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('after %s, told each time, the shown rows stay, and a reload leaves the list empty', async (_n, answer, told) => {
     const { h, page } = await open()
     h.script({ GET_REPORT_LIST: answer })
     await h.reachBottom()
     expect(page.data.reportList.length).toBe(20)
+    expect(h.toasts).toEqual([told])
     await h.pullDown()
     expect(page.data.reportList).toEqual([])
+    expect(h.toasts).toEqual([told, told])
     expect(h.platform.loadingShown).toBe(false)
   })
 

@@ -1,6 +1,7 @@
 import { navigateTo, stopPullDownRefresh, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { Paginger } from '../../../../common/paginger'
+import { tellFailure } from '../../../../common/failure'
 import { ShopPage } from '../../../../common/shopPage'
 import { logRequestError, type Params } from '../../../../common/util'
 import { reportRoute, requestReports, skinUserId, type SkinReportRow } from '../../../../common/skinReport'
@@ -53,6 +54,8 @@ export default class History extends ShopPage<HistoryData> {
           (err, transport) => {
             stopPullDownRefresh()
             if (transport) logRequestError(API.GET_REPORT_LIST, err)
+            // A refusal's msg is told here; a lost page by the request itself.
+            else tellFailure(err)
             fail(err)
           },
         )

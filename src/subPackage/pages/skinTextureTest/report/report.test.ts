@@ -36,19 +36,33 @@ describe('the report web page', () => {
     )
   })
 
-  it.each<[string, string | undefined, string]>([
-    ['no datas (the questionnaire)', undefined, ''],
-    ['datas that are not JSON', '{oops', ''],
-  ])('%s gives the web view no address', async (_n, datas) => {
-    const h = await launchSkin()
-    await h.open(buildRoute(`/${REPORT}`, { datas }))
+  it('a report opened without its signed record says so and goes back, opening no report site', async () => {
+    const h = await launchSkin({ path: 'pages/my/my' })
+    await h.open(buildRoute(`/${REPORT}`, {}))
     await pass(h)
-    expect(h.stack().at(-1)).toBe(REPORT_WEB)
-    expect(h.top<ReportWeb>().data.src).toBe('')
-    expect(h.platform.webMessageListeners.size).toBe(0)
+    expect(h.stack().at(-1)).toBe(REPORT)
+    expect(h.top<Report>().data.notice).toBe('未找到检测报告')
+    await pass(h, 1499)
+    expect(h.stack().at(-1)).toBe(REPORT)
+    await pass(h, 1)
+    expect(h.stack()).toEqual(['pages/my/my'])
   })
 
-  it('refuses a report site that is not a web-view host', async () => {
+  it.each<[string, string | undefined]>([
+    ['datas that are not JSON', '{oops'],
+    ['no datas', undefined],
+  ])('the report site with %s loads nothing, says so and goes back', async (_n, datas) => {
+    const h = await launchSkin({ path: 'pages/my/my' })
+    await h.open(buildRoute(`/${REPORT_WEB}`, { datas }))
+    await pass(h)
+    expect(h.top<ReportWeb>().data.src).toBe('')
+    expect(h.top<ReportWeb>().data.notice).toBe('未找到检测报告')
+    expect(h.platform.webMessageListeners.size).toBe(0)
+    await pass(h, 1500)
+    expect(h.stack()).toEqual(['pages/my/my'])
+  })
+
+  it('refuses a report site that is not a web-view host, and says so', async () => {
     const site = config.skinReportSite
     config.skinReportSite = 'https://evil.example.com'
     try {
@@ -56,6 +70,7 @@ describe('the report web page', () => {
       await h.open(buildRoute(`/${REPORT}`, { datas: JSON.stringify(getNewDatas({ user_id: 1001, report_id: 500 })) }))
       await pass(h)
       expect(h.top<ReportWeb>().data.src).toBe('')
+      expect(h.top<ReportWeb>().data.notice).toBe('未找到检测报告')
     } finally {
       config.skinReportSite = site
     }

@@ -1,4 +1,5 @@
 import { buildRoute, logger, navigateBack, navigateTo, saveImageToPhotosAlbum, showToast, writeUserFile, type Query } from '../../../../framework'
+import { leaveDetail } from '../../../../common/promotion'
 import { ShopPage } from '../../../../common/shopPage'
 import { topPage } from '../../../../common/stackPages'
 import { randomFileName } from '../../../../common/util'
@@ -6,21 +7,36 @@ import { REPORT_WEB_ROUTE } from '../../../../common/skinReport'
 
 export const PNG_PREFIX = 'data:image/png;base64,'
 const BACK_AFTER_SAVE_MS = 2000
+/** Without its signed record there is no report to show: the page says so and goes back. */
+export const REPORT_MISSING = '未找到检测报告'
+export const BACK_AFTER_NOTICE_MS = 1500
 
 export interface ReportData {
   /** The report picture as a data URL; '' until the report site sends it. */
   src: string
   autoBack: boolean
+  /** Why there is no report to show; '' while there is one. */
+  notice: string
 }
 
 export default class Report extends ShopPage<ReportData> {
-  data: ReportData = { src: '', autoBack: false }
+  data: ReportData = { src: '', autoBack: false, notice: '' }
 
   private timers = new Set<ReturnType<typeof setTimeout>>()
 
   onLoad(query: Query) {
     const datas = query.datas === undefined || query.datas === null ? '' : String(query.datas)
+    if (!datas) {
+      this.data.notice = REPORT_MISSING
+      this.later(BACK_AFTER_NOTICE_MS, () => this.goBack())
+      return
+    }
     this.later(0, () => void navigateTo(buildRoute('./reportWeb', { datas })))
+  }
+
+  /** "返回" of the notice, or its own time. */
+  goBack() {
+    if (!this.unloaded) leaveDetail()
   }
 
   onShow() {

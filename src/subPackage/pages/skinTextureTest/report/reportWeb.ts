@@ -1,11 +1,13 @@
 import { appOrigin, onWebMessage, type Query } from '../../../../framework'
 import type { WebMessage } from '../../../../platform'
 import { config } from '../../../../config'
+import { leaveDetail } from '../../../../common/promotion'
 import { ShopPage } from '../../../../common/shopPage'
 import { callPage, pageBelow } from '../../../../common/stackPages'
 import { isObject, randomFileName } from '../../../../common/util'
 import { sandboxOf, webViewTarget } from '../../../../components/webFrame/webFrame'
 import { REPORT_ROUTE } from '../../../../common/skinReport'
+import { BACK_AFTER_NOTICE_MS, REPORT_MISSING } from './report'
 
 /** The origin a frame of the app's own origin posts with: it runs without one. */
 const OPAQUE_ORIGIN = 'null'
@@ -40,26 +42,42 @@ export interface ReportWebData {
   sandbox: string
   /** The frame's name, by which its posts are told from any other window's. */
   frameName: string
+  /** Why there is no report to load; '' while there is one. */
+  notice: string
 }
 
 export default class ReportWeb extends ShopPage<ReportWebData> {
-  data: ReportWebData = { src: '', sandbox: '', frameName: `skin-report-${randomFileName(12)}` }
+  data: ReportWebData = { src: '', sandbox: '', frameName: `skin-report-${randomFileName(12)}`, notice: '' }
 
   private origin = ''
   private stopListening: (() => void) | null = null
+  private backTimer: ReturnType<typeof setTimeout> | null = null
 
   onLoad(query: Query) {
     const datas = parseDatas(query.datas)
-    if (!datas) return
-    const target = webViewTarget(reportAddress(config.skinReportSite, datas), config.webviewHosts, appOrigin())
-    if (!target) return
+    const target = datas ? webViewTarget(reportAddress(config.skinReportSite, datas), config.webviewHosts, appOrigin()) : null
+    if (!target) {
+      // An empty web view would be all the user saw.
+      this.data.notice = REPORT_MISSING
+      this.backTimer = setTimeout(() => this.goBack(), BACK_AFTER_NOTICE_MS)
+      return
+    }
     this.data.src = target.url
     this.data.sandbox = sandboxOf(target)
     this.origin = target.own ? OPAQUE_ORIGIN : target.origin
     this.stopListening = onWebMessage((m) => this.getImage(m))
   }
 
+  /** "返回" of the notice, or its own time. */
+  goBack() {
+    if (this.backTimer !== null) clearTimeout(this.backTimer)
+    this.backTimer = null
+    if (!this.unloaded) leaveDetail()
+  }
+
   onUnload() {
+    if (this.backTimer !== null) clearTimeout(this.backTimer)
+    this.backTimer = null
     this.stopListening?.()
     this.stopListening = null
   }

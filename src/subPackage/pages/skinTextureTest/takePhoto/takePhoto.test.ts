@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../../common/testing'
 import { BUYER_ID, launchSkin, pass, photoRoad, PHOTO, REPORT, REPORT_WEB, useFakeTimers } from '../../../../common/skinRoad.testing'
+import type { ShopHarness } from '../../../../common/testing'
+import type TakePhoto from './takePhoto'
 
 beforeEach(useFakeTimers)
 afterEach(() => vi.useRealTimers())
 
+const ENDED = '检测未完成，请返回重新检测'
+const notice = (h: ShopHarness) => h.top<TakePhoto>().data.notice
 const keys = (pairs: Array<[string, string]> | undefined) => (pairs ?? []).map(([k]) => k)
 
 describe('the skin photo page', () => {
@@ -38,11 +42,15 @@ describe('the skin photo page', () => {
     expect(keys(h.sent('SKIN_REPORT')[0]).slice(0, 7)).toEqual(['user_id', 'content', 'sex', 'age', 'name', 'form_id', 'phone_mob'])
   })
 
-  it('does nothing when the picker is cancelled', async () => {
-    const h = await launchSkin()
+  it('a cancelled picker uploads nothing, says so and offers the way back', async () => {
+    const h = await launchSkin({ path: 'pages/my/my' })
     await h.open(PHOTO)
     expect(h.platform.rec.uploads).toEqual([])
     expect(h.stack().at(-1)).toBe(PHOTO.slice(1))
+    expect(notice(h)).toBe('未选择照片，请返回重新检测')
+    h.top<TakePhoto>().goBack()
+    await h.settle()
+    expect(h.stack()).toEqual(['pages/my/my'])
   })
 
   it.each<[string, string, { modal?: string; toast?: string; log?: string }]>([
@@ -56,6 +64,7 @@ describe('the skin photo page', () => {
     else expect(h.platform.rec.modals).toEqual([])
     expect(h.sent('SKIN_RECOGNITION')).toEqual([])
     expect(h.platform.loadingShown).toBe(false)
+    expect(notice(h)).toBe(ENDED)
   })
 
   it.each<[string, string, Script, string | null]>([
@@ -71,6 +80,7 @@ describe('the skin photo page', () => {
     expect(h.sent('SKIN_REPORT')).toEqual([])
     expect(h.stack().at(-1)).toBe(PHOTO.slice(1))
     expect(h.platform.loadingShown).toBe(false)
+    expect(notice(h)).toBe(ENDED)
   })
 
   it.each<[string, Script, string | undefined]>([
@@ -82,6 +92,7 @@ describe('the skin photo page', () => {
     expect(h.toasts.at(-1)).toBe(toast)
     expect(h.stack().at(-1)).toBe(PHOTO.slice(1))
     expect(h.platform.loadingShown).toBe(false)
+    expect(notice(h)).toBe(ENDED)
   })
 
   it('a visitor sends an empty user id and still gets the report', async () => {

@@ -1,5 +1,7 @@
 import { chooseImage, hideLoading, redirectTo, showLoading, showModal, showToast, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
+import { leaveDetail } from '../../../../common/promotion'
+import { failureText } from '../../../../common/failure'
 import { ShopPage } from '../../../../common/shopPage'
 import { readRecord } from '../../../../common/storage'
 import { isObject, logRequestError, request, statusIs, uploadImg, type Params } from '../../../../common/util'
@@ -30,8 +32,17 @@ const RECOGNITION_REFUSALS: Record<string, string> = {
   CONCURRENCY_LIMIT_EXCEEDED: '该API的QPS已经达到上限',
 }
 
-export default class TakePhoto extends ShopPage<Record<string, never>> {
-  data = {}
+/** An attempt ends here and starts again from the form: the page says so rather than stand empty. */
+export const NO_PHOTO = '未选择照片，请返回重新检测'
+export const ATTEMPT_ENDED = '检测未完成，请返回重新检测'
+
+export interface TakePhotoData {
+  /** Why the attempt ended; '' while it runs. */
+  notice: string
+}
+
+export default class TakePhoto extends ShopPage<TakePhotoData> {
+  data: TakePhotoData = { notice: '' }
 
   private user_id: string | number = ''
 
@@ -40,11 +51,21 @@ export default class TakePhoto extends ShopPage<Record<string, never>> {
       (res) => {
         const path = res.tempFilePaths[0]
         if (path) this.upload(path)
+        else this.ended(NO_PHOTO)
       },
-      () => {
-        /* cancelled: the page stays empty */
-      },
+      () => this.ended(NO_PHOTO),
     )
+  }
+
+  /** The attempt is over without a report. */
+  private ended(notice: string) {
+    hideLoading()
+    this.data.notice = notice
+  }
+
+  /** "返回" of the notice. */
+  goBack() {
+    leaveDetail()
   }
 
   upload(path: string) {
@@ -57,12 +78,12 @@ export default class TakePhoto extends ShopPage<Record<string, never>> {
         try {
           answer = JSON.parse(text) as UploadAnswer
         } catch {
-          hideLoading()
+          this.ended(ATTEMPT_ENDED)
           return
         }
         const form = uploadForm(answer)
         if (!form) {
-          hideLoading()
+          this.ended(ATTEMPT_ENDED)
           const msg = isObject(answer) ? ((isObject(answer.data) ? answer.data.msg : undefined) ?? answer.msg) : undefined
           void showModal({ title: '失败', content: String(msg ?? ''), showCancel: false })
           return
@@ -71,7 +92,7 @@ export default class TakePhoto extends ShopPage<Record<string, never>> {
         this.recognise(String(answer.data?.fullname ?? ''), form)
       },
       (err) => {
-        hideLoading()
+        this.ended(ATTEMPT_ENDED)
         logRequestError(API.UPLOAD_IMG, err)
       },
     )
@@ -84,20 +105,20 @@ export default class TakePhoto extends ShopPage<Record<string, never>> {
       'GET',
       (res) => {
         if (!statusIs(res, 0)) {
-          hideLoading()
-          showToast({ title: String(res.msg ?? ''), icon: 'none' })
+          this.ended(ATTEMPT_ENDED)
+          showToast({ title: failureText(res), icon: 'none' })
           return
         }
         const refusal = isObject(res.data) ? RECOGNITION_REFUSALS[String(res.data.error_message ?? '')] : undefined
         if (refusal) {
-          hideLoading()
+          this.ended(ATTEMPT_ENDED)
           showToast({ title: refusal, icon: 'none' })
           return
         }
         this.saveReport(res, form)
       },
       (err) => {
-        hideLoading()
+        this.ended(ATTEMPT_ENDED)
         logRequestError(API.SKIN_RECOGNITION, err)
       },
     )
@@ -129,10 +150,11 @@ export default class TakePhoto extends ShopPage<Record<string, never>> {
           return
         }
         // nothing stored: say why rather than leave an empty page
+        this.ended(ATTEMPT_ENDED)
         if (!statusIs(res, 0) && res.msg) showToast({ title: String(res.msg), icon: 'none' })
       },
       (err) => {
-        hideLoading()
+        this.ended(ATTEMPT_ENDED)
         logRequestError(API.SKIN_REPORT, err)
       },
     )

@@ -27,11 +27,15 @@ describe('subordinate agents', () => {
   it.each([
     ['a refusal', { status: 1, msg: '该店铺不在您的推广店铺中' }, ['该店铺不在您的推广店铺中']],
     ['a transport failure', TRANSPORT_FAIL, ['网络异常，请稍后重试']],
-  ] as const)('%s leaves an empty list', async (_case, failure, toasts) => {
+  ] as const)('%s leaves an empty list with the reason and a retry', async (_case, failure, toasts) => {
     const { h, page } = await open({ shop_id: 3101 }, { script: { AGENT_LIST: failure } })
     expect(page.data.subordinateAgents).toEqual([])
     expect(h.toasts).toEqual(toasts)
+    expect(page.data.loadError).toBe(toasts[0])
     expect(h.platform.loadingShown).toBe(false)
+    page.retry()
+    await h.settle()
+    expect(h.sent('AGENT_LIST')).toHaveLength(2)
   })
 
   it.each([

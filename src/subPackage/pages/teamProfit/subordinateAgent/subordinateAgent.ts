@@ -1,7 +1,8 @@
 import { hideLoading, showLoading, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
+import { clearFailure, failLoad, failureText, type FailureData } from '../../../../common/failure'
 import { ShopPage } from '../../../../common/shopPage'
-import { logRequestError, request, type Envelope, type Params } from '../../../../common/util'
+import { logRequestError, request, statusIs, type Envelope, type Params } from '../../../../common/util'
 import { DEFAULT_AVATAR, wholeListRows } from '../newFansList/wholeList'
 
 /** One agent that came in through the member's shares. */
@@ -16,13 +17,13 @@ export interface SubordinateAgentRow {
 export const agentAvatar = (a: SubordinateAgentRow): string => a.headimage || DEFAULT_AVATAR
 export const agentCount = (a: SubordinateAgentRow): string | number => a.subordinate_agent || 0
 
-export interface SubordinateAgentData {
+export interface SubordinateAgentData extends FailureData {
   shop_id: string
   subordinateAgents: SubordinateAgentRow[]
 }
 
 export default class SubordinateAgent extends ShopPage<SubordinateAgentData> {
-  data: SubordinateAgentData = { shop_id: '', subordinateAgents: [] }
+  data: SubordinateAgentData = { shop_id: '', subordinateAgents: [], loadError: '' }
 
   onLoad(query: Query) {
     this.data.shop_id = query.shop_id ?? ''
@@ -42,7 +43,7 @@ export default class SubordinateAgent extends ShopPage<SubordinateAgentData> {
       (res) => this.getListSuc(res),
       (err) => {
         logRequestError(API.AGENT_LIST, err)
-        hideLoading()
+        failLoad(this, err)
       },
     )
   }
@@ -50,5 +51,13 @@ export default class SubordinateAgent extends ShopPage<SubordinateAgentData> {
   getListSuc(res: Envelope<SubordinateAgentRow[]>) {
     hideLoading()
     this.data.subordinateAgents = wholeListRows(res)
+    // The message was shown; the page keeps it with a retry rather than stand empty.
+    if (statusIs(res, 0)) clearFailure(this)
+    else this.data.loadError = failureText(res)
+  }
+
+  retry() {
+    clearFailure(this)
+    this.getList()
   }
 }

@@ -5,7 +5,6 @@ import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
 import { getArticle4Vague, request, statusIs, throttle, type Envelope } from '../../../../common/util'
-import { refusalText } from '../../../../common/failure'
 import { askLogin } from '../../../../components/login/login'
 
 export const DEFAULT_COLOR = '#B01F22'
@@ -204,7 +203,7 @@ export default class OpenShop extends ShopPage<OpenShopData> {
       this.setRank(
         (res) => {
           this.applying = false
-          const notice = statusIs(res, 0) ? RANK_OK : { title: RANK_REFUSED_TITLE, content: refusalText(res) }
+          const notice = statusIs(res, 0) ? RANK_OK : { title: RANK_REFUSED_TITLE, content: failureText(res) }
           d.noticeTitle = notice.title
           d.noticeContent = notice.content
           d.showModalNo = true
