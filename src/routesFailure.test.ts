@@ -147,12 +147,6 @@ const QUIET: Record<string, Partial<Record<Mode, string>>> = {
   'subPackage/pages/teamProfit/myBonus/myBonus': { refusal: 'a refused summary leaves the figures as they were and shows nothing' },
 }
 
-/**
- * Rows not yet green, by route and way of failing, each with why. Keep it
- * short: a row that passes must leave this list.
- */
-const PENDING: Record<string, Partial<Record<Mode, string>>> = {}
-
 const views = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './subPackage/**/*.vue', './adminPackage/**/*.vue'])
 
 interface Outcome {
@@ -256,10 +250,8 @@ describe.each(ROUTES.map((r) => r.path))('%s', (path) => {
       ...outcome.loading.map((l) => `${l} stays up`),
       ...(outcome.blank ? ['the view is empty'] : []),
     ]
-    // ROW_REPORT=1 prints every row's faults and first endpoint, to keep PENDING up to date.
+    // ROW_REPORT=1 prints every row's faults and first endpoint.
     if (process.env.ROW_REPORT) console.log('ROW', path, mode, JSON.stringify(faults), outcome.first.split('?').pop())
-    const pending = PENDING[path]?.[mode]
-    if (pending) expect(faults, `pending (${pending}) but now passes: remove it from PENDING`).not.toEqual([])
-    else expect(faults).toEqual([])
+    expect(faults).toEqual([])
   })
 })

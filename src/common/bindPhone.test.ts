@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import type { RouteTable } from '../framework/navigator'
 import { appRoutes, ROUTES } from '../framework/routes'
 import type { ModalResult } from '../platform'
-import { BIND_PHONE_TEXT } from './bindPhone'
 import { ShopPage } from './shopPage'
 import { launchShop } from './testing'
 import { getLoginRecord } from './user'
@@ -29,7 +28,7 @@ describe('phone-binding prompt', () => {
     host.getIsLogin()
     await h.settle()
     expect(h.platform.rec.modals).toEqual([
-      expect.objectContaining({ content: BIND_PHONE_TEXT, confirmText: '授权', showCancel: true, confirmColor: '#07c160' }),
+      expect.objectContaining({ content: '请使用手机号进行注册绑定', confirmText: '授权', showCancel: true, confirmColor: '#07c160' }),
     ])
     expect(h.stack()).toEqual(['pages/index/index', 'subPackage/pages/editInfo/editInfo'])
     expect(host.data.showBindPhone).toBe(true)

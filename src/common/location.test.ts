@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '../platform'
 import { MemoryPlatform } from '../platform/memory'
 import { config } from '../config'
-import { DENIED_TOAST, GetLocation, GPS_OFF, GPS_PROMPT, LOCATION_OFF, reverseGeocoder } from './location'
+import { GetLocation, GPS_OFF, GPS_PROMPT, LOCATION_OFF, reverseGeocoder } from './location'
 
 let p: MemoryPlatform
 
@@ -45,7 +45,7 @@ describe('GetLocation', () => {
     p.locationState = 'denied'
     await expect(failure(GetLocation())).resolves.toBe('getLocation:fail auth deny')
     expect(p.rec.positions).toHaveLength(1)
-    expect(p.rec.toasts).toEqual([{ title: DENIED_TOAST, icon: 'none' }])
+    expect(p.rec.toasts).toEqual([{ title: '访问位置被拒绝', icon: 'none' }])
     expect(p.rec.modals).toEqual([])
   })
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../common/testing'
-import { BIND_PHONE_TEXT } from '../../common/bindPhone'
 import { buildRoute } from '../../framework'
 import type { RouteTable } from '../../framework/navigator'
 import { Page } from '../../framework/page'
@@ -615,7 +614,7 @@ describe('submitting', () => {
     h.platform.modalAnswers.push(false)
     p.confirmOrder(false)
     await h.settle()
-    expect(h.platform.rec.modals.at(-1)?.content).toBe(BIND_PHONE_TEXT)
+    expect(h.platform.rec.modals.at(-1)?.content).toBe('请使用手机号进行注册绑定')
     expect(p.data.isBind).toBe(false)
     expect(h.sent('confirm_order')).toHaveLength(0)
   })

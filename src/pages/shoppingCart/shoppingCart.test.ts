@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../common/testing'
-import { BIND_PHONE_TEXT } from '../../common/bindPhone'
 import type { RouteTable } from '../../framework/navigator'
 import { Page } from '../../framework/page'
 import { appRoutes, ROUTES } from '../../framework/routes'
@@ -130,7 +129,7 @@ describe('showing the cart', () => {
     expect(page(h).data).toMatchObject({ isBind: false, showBindPhone: false })
     await h.open('/pages/index/index')
     await h.open(CART)
-    expect(h.platform.rec.modals.filter((m) => m.content === BIND_PHONE_TEXT)).toHaveLength(2)
+    expect(h.platform.rec.modals.filter((m) => m.content === '请使用手机号进行注册绑定')).toHaveLength(2)
     expect(h.sent('GET_SHOPCART')).toHaveLength(2)
   })
 

@@ -3,7 +3,6 @@ import { launchShop, TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '..
 import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
-import { BIND_PHONE_TEXT } from '../../../common/bindPhone'
 import { findGoods, GOODS } from '../../../../demo-service/endpoints/goods'
 import { addCartLine } from '../../../../demo-service/cartState'
 import GoodsIndex, { type VideoPlayer } from './goodsIndex'
@@ -165,11 +164,11 @@ describe('the login state', () => {
 
   it('an unbound user meets the phone-binding prompt once the detail is drawn, and again on every show', async () => {
     const h = await openGoods('goods_id=101', { login: UNBOUND })
-    expect(h.platform.rec.modals.map((m) => m.content)).toEqual([BIND_PHONE_TEXT])
+    expect(h.platform.rec.modals.map((m) => m.content)).toEqual(['请使用手机号进行注册绑定'])
     await h.open('/pages/goods/goodsIndex/goodsIndex?goods_id=102')
     await h.nav.navigateBack(1)
     await h.settle()
-    expect(h.platform.rec.modals.filter((m) => m.content === BIND_PHONE_TEXT)).toHaveLength(3)
+    expect(h.platform.rec.modals.filter((m) => m.content === '请使用手机号进行注册绑定')).toHaveLength(3)
   })
 
   it('the login check after a login hides the dialog and loads the badge', async () => {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../../common/testing'
 import BrandingHome, { ALL_CATE, SCROLL_FOLLOW } from './brandingHome'
 import { SHOP_GOODS_PER_PAGE } from '../../../../demo-service/endpoints/shops'
-import { CLAIMED_TITLE, NO_SHOP_TOAST } from '../../../components/shop/shopDetail'
 import type { Page } from '../../../framework'
 
 const PATH = 'subPackage/pages/brandingHome/brandingHome'
@@ -61,7 +60,7 @@ describe('loading the shop', () => {
 
   it('without a shop id says so and sends nothing', async () => {
     const { h } = await openShop({})
-    expect(h.toasts).toContain(NO_SHOP_TOAST)
+    expect(h.toasts).toContain('未获取门店参数')
     expect(h.sentNames().filter((n) => SHOP_LOADS.includes(n))).toEqual([])
   })
 
@@ -231,7 +230,7 @@ describe('following, coupons and links', () => {
       ['coupon_type_id', '2'],
       ['user_id', '1001'],
     ])
-    expect(h.platform.rec.modals.at(-1)).toMatchObject({ title: CLAIMED_TITLE, showCancel: false, confirmText: '知道了', confirmColor: page.data.colorBtn })
+    expect(h.platform.rec.modals.at(-1)).toMatchObject({ title: '恭喜您', showCancel: false, confirmText: '知道了', confirmColor: page.data.colorBtn })
     expect(h.sent('GET_SHOPINFO')).toHaveLength(2)
     expect(h.sent('GET_SHOP_CATE_GOODS')).toHaveLength(2)
     expect(page.data.couponList.find((c) => c.coupon_type_id === 2)).toMatchObject({ is_lingqu: 1 })

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { BIND_PHONE_TEXT } from '../../../common/bindPhone'
 import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../../common/testing'
 import KroIntroduce, { NO_PLACE_TOAST } from './kroIntroduce'
-import { CLAIMED_TEXT, CLAIMED_TITLE, distanceText, NO_SHOP_TOAST, type ShopDetail } from '../../../components/shop/shopDetail'
+import { distanceText, type ShopDetail } from '../../../components/shop/shopDetail'
 
 const PATH = 'subPackage/pages/kroIntroduce/kroIntroduce'
 const HERE = { latitude: 22.543096, longitude: 114.057865 }
@@ -50,7 +49,7 @@ describe('loading the store', () => {
 
   it('without a shop id says so and asks only for goods, with an empty id', async () => {
     const { h, page } = await openStore({})
-    expect(h.toasts).toContain(NO_SHOP_TOAST)
+    expect(h.toasts).toContain('未获取门店参数')
     expect(h.sent('GET_SHOPINFO')).toEqual([])
     expect(h.sent('GET_RECEIPT_RULE')).toEqual([])
     expect(h.sent('GET_SHOP_CATE_GOODS')[0]![0]).toEqual(['shop_id', ''])
@@ -176,7 +175,7 @@ describe('following and coupons', () => {
     expect(h.sent('get_coupon')).toHaveLength(1)
     expect(h.sent('get_coupon')[0]![0]).toEqual(['coupon_type_id', '1'])
     expect(h.sent('get_coupon')[0]!.map(([k]) => k)).not.toContain('user_id')
-    expect(h.platform.rec.modals.at(-1)).toMatchObject({ title: CLAIMED_TITLE, content: CLAIMED_TEXT, showCancel: false, confirmText: '知道了' })
+    expect(h.platform.rec.modals.at(-1)).toMatchObject({ title: '恭喜您', content: '领取成功，可以在个人中心中查看.优惠券可用于商城消费', showCancel: false, confirmText: '知道了' })
     expect(h.sent('GET_SHOPINFO')).toHaveLength(2)
     expect(page.data.couponList[0]).toMatchObject({ coupon_type_id: 1, is_lingqu: 1 })
     page.get_coupon({ couponId: 1 })
@@ -197,7 +196,7 @@ describe('login and share', () => {
     const { h } = await openStore({ shop_id: '3201' }, { phone: '13800000002' })
     const store = h.nav.stack.find((e) => e.route.path === PATH)!.page as KroIntroduce
     expect(store.data).toMatchObject({ isLogin: true, showBindPhone: true })
-    expect(h.platform.rec.modals.map((m) => m.content)).toContain(BIND_PHONE_TEXT)
+    expect(h.platform.rec.modals.map((m) => m.content)).toContain('请使用手机号进行注册绑定')
     // The prompt's "授权" opens the binding page.
     expect(h.stack().at(-1)).toBe('subPackage/pages/editInfo/editInfo')
   })

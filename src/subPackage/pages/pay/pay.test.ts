@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { BIND_PHONE_TEXT } from '../../../common/bindPhone'
 import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
@@ -341,7 +340,7 @@ describe('the login state', () => {
   ])('login %s: the dialog hidden %s, binding prompts %s', async (login, isLogin, prompts) => {
     const h = await openBill({ login })
     expect(page(h).data.isLogin).toBe(isLogin)
-    expect(h.platform.rec.modals.filter((m) => m.content === BIND_PHONE_TEXT)).toHaveLength(prompts)
+    expect(h.platform.rec.modals.filter((m) => m.content === '请使用手机号进行注册绑定')).toHaveLength(prompts)
   })
 
   it('a login reported by the dialog hides it and raises the binding flag for an unbound phone', async () => {

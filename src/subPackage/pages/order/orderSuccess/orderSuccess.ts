@@ -213,8 +213,8 @@ export default class OrderSuccess extends ShopPage<OrderSuccessData> {
     // A phone clock behind the shop's would put the order in the future: count from now at the latest.
     const now = Math.floor(Date.now() / 1000) * 1000
     const start = Number.isFinite(placed) ? Math.min(placed, now) : now
-    const window = 60000 * minutes
-    const left = () => window - (Date.now() - start)
+    const span = 60000 * minutes
+    const left = () => span - (Date.now() - start)
     // Already past its window: the shop service has not ended it yet, so wait without reloading.
     if (left() < 0) {
       this.data.timeDown = countdownText(0)
@@ -223,7 +223,7 @@ export default class OrderSuccess extends ShopPage<OrderSuccessData> {
     this.data.timeDown = countdownText(left())
     this.timer = setInterval(() => {
       const remaining = left()
-      if (remaining < 0 || remaining > window) {
+      if (remaining < 0 || remaining > span) {
         this.stopTimer()
         this.getOrderInfo()
         return
