@@ -149,8 +149,8 @@ describe('stored-record readers', () => {
 
   it.each([
     ['a login record', { user_id: 42 }, 42],
-    ['the empty text of an expired login', '', 'before'],
-    ['nothing stored', undefined, 'before'],
+    ['the empty text of an expired login', '', ''],
+    ['nothing stored', undefined, ''],
   ])('getUserId with %s', async (_n, record, id) => {
     if (record !== undefined) p.store.set('userData', record)
     const host = new Host()
@@ -163,7 +163,7 @@ describe('stored-record readers', () => {
     p.storageFails = true
     const host = new Host()
     await expect(getUserId(host)).resolves.toBeUndefined()
-    expect(host.data.user_id).toBeUndefined()
+    expect(host.data.user_id).toBe('')
   })
 })
 

@@ -116,6 +116,16 @@ describe('request', () => {
     expect(p.rec.requests[0]!.header).toMatchObject({ token: 'abc', uid: '1', storeid: config.storeId })
   })
 
+  it.each([
+    ['the same names', { storeid: '999', 'content-type': 'application/json' }],
+    ['other spellings', { StoreId: '999', 'Content-Type': 'text/plain' }],
+  ])('keeps the store id and the form encoding when the login record holds header fields of %s', async (_n, tokens) => {
+    p.store.set('userData', { user_id: 1, user_token_list: { token: 'abc', ...tokens } })
+    p.httpHandler = () => ({ statusCode: 200, data: { resulet: '{"status":0}' } })
+    await requestAsync(API.GET_HOME)
+    expect(p.rec.requests[0]!.header).toEqual({ storeid: '1', 'content-type': 'application/x-www-form-urlencoded', token: 'abc' })
+  })
+
   it('sends a list as one pair per element', async () => {
     p.httpHandler = () => ({ statusCode: 200, data: { resulet: '{"status":0}' } })
     await requestAsync(API.GET_HOME, { spec: ['a', 'b'] })

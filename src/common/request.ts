@@ -71,16 +71,18 @@ export function statusIs(answer: unknown, code: number): boolean {
 }
 
 function headers(): Record<string, string> {
-  const h: Record<string, string> = {
+  const fixed: Record<string, string> = {
     storeid: getStoreId(),
     'content-type': 'application/x-www-form-urlencoded',
   }
+  const h: Record<string, string> = {}
   const user = readRecord<{ user_token_list?: Record<string, unknown> }>('userData')
   const tokens = user?.user_token_list
   if (tokens && typeof tokens === 'object') {
-    for (const [k, v] of Object.entries(tokens)) h[k] = String(v)
+    // Header names are case-blind: a login record never names the store or the body's encoding.
+    for (const [k, v] of Object.entries(tokens)) if (!(k.toLowerCase() in fixed)) h[k] = String(v)
   }
-  return h
+  return { ...fixed, ...h }
 }
 
 const HOME = 'pages/index/index'
@@ -114,6 +116,8 @@ export function endLogin(): void {
   loginEpoch++
   storage.saveStorageSync('userData', '')
   storage.saveStorageSync('userProfile', '')
+  // The skin test form holds the member's name and phone, as at log-out.
+  storage.removeStorageSync('formData')
   // The pages that raised a wait toast or a loading indicator may never hear their answer.
   hideLoading()
   hideToast()

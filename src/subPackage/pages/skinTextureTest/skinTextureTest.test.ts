@@ -97,19 +97,27 @@ describe('the skin test form', () => {
   })
 
   it.each([
-    ['a log-out on the "me" page', true],
-    ['a login that ended otherwise, when the form opens next', false],
-  ])('forgets the stored form with %s', async (_what, viaMe) => {
+    ['a log-out on the "me" page', 'logout'],
+    ['a login the shop service said expired', 'expiry'],
+    ['a login that ended otherwise, when the form opens next', 'other'],
+  ] as const)('forgets the stored form with %s', async (_what, how) => {
     const { h, page } = await openForm({ phone: BUYER })
     fill(page)
     page.start()
     await h.settle()
     expect(h.storage('formData')).toMatchObject({ realname: '林小雅', phone_mob: '13912345678' })
-    if (viaMe) {
+    if (how === 'logout') {
       await h.nav.switchTab('/pages/my/my')
       await h.settle()
       await h.top<My>().logOut()
       await h.settle()
+      expect(h.platform.store.has('formData')).toBe(false)
+    } else if (how === 'expiry') {
+      h.script({ get_user: { status: -10086, msg: '登录已过期' } })
+      await h.nav.switchTab('/pages/my/my')
+      await h.settle()
+      expect(h.stack()).toEqual(['pages/index/index'])
+      expect(h.storage('userData')).toBe('')
       expect(h.platform.store.has('formData')).toBe(false)
     } else {
       h.platform.store.set('userData', '')
