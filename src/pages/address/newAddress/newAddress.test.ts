@@ -238,11 +238,45 @@ describe('saving', () => {
     await tick(1500)
     await h.settle()
     expect(h.stack()).toEqual(['pages/index/index', CONFIRM])
-    const saved = addressesOf(h.standIn.state, 1001).find((a) => a.consignee === '王芳')!
     expect(h.top().data).toMatchObject({
       isChooseAddr: true,
-      addressData: { addr_id: String(saved.addr_id), consignee: '王芳', phone_mob: '13712345678', region_name: '四川省 成都市 武侯区', address: '滨江大道 66 号' },
+      addressData: { addr_id: 3003, consignee: '王芳', phone_mob: '13712345678', region_id: 510107, region_name: '四川省 成都市 武侯区', address: '滨江大道 66 号', is_default: 'N' },
     })
+  })
+
+  it('the save answer names no address: in choose mode the list is read again and the new row handed back', async () => {
+    const h = await openForm({ query: { changeType: 1, channel: 2 }, below: ['/' + CONFIRM, `/${LIST}?type=2`] })
+    await pick(h, '四川省', '成都市', '武侯区')
+    fill(h, {})
+    const from = h.requests.length
+    page(h).saveAddress()
+    await h.settle()
+    expect(h.sentNames().slice(from)).toEqual(['save_address', 'user_address'])
+    expect(own(h.sent('user_address').at(-1))).toEqual([])
+    await tick(1500)
+    await h.settle()
+    expect(h.stack()).toEqual(['pages/index/index', CONFIRM])
+    expect((h.top().data as { addressData: AddressRecord }).addressData.addr_id).toBe(3003)
+  })
+
+  const twin = { addr_id: 4001, consignee: '王芳', phone_mob: '13712345678', region_id: 510107, region_name: '四川省 成都市 武侯区', address: '滨江大道 66 号', is_default: 'N' }
+  it.each<[string, ScriptedAnswer]>([
+    ['two new rows hold what was sent', { status: 0, msg: '', data: [twin, { ...twin, addr_id: 4002 }] }],
+    ['no row holds what was sent', { status: 0, msg: '', data: [{ ...twin, address: '别的地址' }] }],
+    ['the list is refused', { status: 1, msg: '系统繁忙' }],
+    ['the list is lost', TRANSPORT_FAIL],
+  ])('in choose mode, when %s, the customer lands on the list to choose and the order keeps no silent choice', async (_n, answer) => {
+    const h = await openForm({ query: { changeType: 1, channel: 2 }, below: ['/' + CONFIRM, `/${LIST}?type=2`] })
+    await pick(h, '四川省', '成都市', '武侯区')
+    fill(h, {})
+    h.script({ user_address: answer })
+    page(h).saveAddress()
+    await h.settle()
+    await tick(1500)
+    await h.settle()
+    expect(h.stack()).toEqual(['pages/index/index', CONFIRM, LIST])
+    expect(h.nav.stack[1]!.page.data).toMatchObject({ addressData: null, isChooseAddr: false })
+    expect(h.toasts[0]).toBe('保存成功')
   })
 
   it('a new address saved from the confirm order\'s address list is the one the order is priced and submitted with', async () => {
@@ -264,7 +298,7 @@ describe('saving', () => {
     expect(h.stack()).toEqual(['pages/index/index', CONFIRM])
     const saved = addressesOf(state, 2001).find((a) => a.consignee === '王芳')!
     expect(String(saved.addr_id)).not.toBe(String(before))
-    expect(confirm.data.addressData).toMatchObject({ addr_id: String(saved.addr_id), consignee: '王芳' })
+    expect(confirm.data.addressData).toMatchObject({ addr_id: saved.addr_id, consignee: '王芳' })
     expect(own(h.sent('get_confirm_data').at(-1))).toContainEqual(['addr_id', String(saved.addr_id)])
     confirm.confirmOrder(false)
     await h.settle()
@@ -370,6 +404,12 @@ describe('the stand-in', () => {
     await openForm({ below: [] })
     const res = await requestAsync(url, params, url === API.get_region ? 'GET' : 'POST')
     expect(res).toMatchObject({ status: 1, msg })
+  })
+
+  it('answers a save and an update with status and msg alone', async () => {
+    await openForm({ below: [] })
+    expect(await requestAsync(API.save_address, good, 'POST')).toEqual({ status: 0, msg: '保存成功' })
+    expect(await requestAsync(API.UPDATE_ADDRESS_URL, { ...good, addr_id: 3002, only_update: 1, is_default: 1 }, 'POST')).toEqual({ status: 0, msg: '修改成功' })
   })
 
   it('answers the default address alone, and a refusal once the user has none', async () => {
