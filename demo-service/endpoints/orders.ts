@@ -413,8 +413,6 @@ defineEndpoints({
       address_info: { consignee: o.consignee, phone_mob: o.phone_mob, address_street: `${o.region_name} ${o.address}`.trim() },
       order_goods_info: o.order_goods.map(lineRecord),
       order_data: {
-        status: o.status,
-        ship_time: o.ship_time,
         order_status_text: orderStatusText(o.status),
         order_sn: o.order_sn,
         add_time_text: timeText(o.add_time),

@@ -236,6 +236,16 @@ export function refundKindOf(status: unknown): RefundKind {
   return code(status) === ORDER_STATUS.accepted ? 'refund' : 'return'
 }
 
+/**
+ * The after-sale mode the order list's link names: 20 (paid) a refund, 30 and 40 (shipped, finished)
+ * a return; null when the link names none, and the customer says which.
+ */
+export function linkedRefundKind(status: unknown): RefundKind | null {
+  const c = code(status)
+  if (c === ORDER_STATUS.accepted) return 'refund'
+  return c === ORDER_STATUS.shipped || c === ORDER_STATUS.finished ? 'return' : null
+}
+
 /** The address of an uploaded picture from the upload's answer text; '' when it holds none. */
 export function uploadedUrl(answerText: string): string {
   try {

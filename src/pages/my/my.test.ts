@@ -436,7 +436,7 @@ describe('the member after a login ends', () => {
     expect(page.data).toMatchObject({ isLogin: false, user_id: '' })
     const other = h.standIn.state.userByPhone('13900000001')!
     h.platform.store.set('userData', h.standIn.state.loginRecord(other))
-    page.loginCallback(h.standIn.state.loginRecord(other))
+    page.loginCallback({ user_id: other.user_id, is_bind: 1 })
     await h.settle()
     expect(h.sent('order_counts').at(-1)![0]).toEqual(['user_id', '2001'])
     expect(String(other.user_id)).toBe('2001')

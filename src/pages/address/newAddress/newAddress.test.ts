@@ -260,7 +260,7 @@ describe('saving', () => {
   })
 
   const twin = { addr_id: 4001, consignee: '王芳', phone_mob: '13712345678', region_id: 510107, region_name: '四川省 成都市 武侯区', address: '滨江大道 66 号', is_default: 'N' }
-  it.each<[string, ScriptedAnswer]>([
+  it.each<[string, ScriptedAnswer | typeof TRANSPORT_FAIL]>([
     ['two new rows hold what was sent', { status: 0, msg: '', data: [twin, { ...twin, addr_id: 4002 }] }],
     ['no row holds what was sent', { status: 0, msg: '', data: [{ ...twin, address: '别的地址' }] }],
     ['the list is refused', { status: 1, msg: '系统繁忙' }],
