@@ -288,12 +288,10 @@ function pageOf(ctx: Ctx, rows: ListRow[], field: 'store_name' | 'nickname'): An
 }
 
 /** A store's buyers or fans, for a member who may read that store. */
-function storeList(ctx: Ctx, lists: Map<number, ListRow[]>, wholeTeam = false): Answer {
+function storeList(ctx: Ctx, lists: Map<number, ListRow[]>): Answer {
   if (!sameUser(ctx)) return refuse('用户信息不匹配')
   const shopId = param(ctx, 'shop_id').trim()
   const t = team(ctx.state)
-  // Without a shop: the member's whole team, the fans of every shop the member may read.
-  if (!shopId && wholeTeam) return pageOf(ctx, [...(t.readable.get(ctx.user!.user_id) ?? [])].flatMap((id) => lists.get(id) ?? []), 'nickname')
   if (!shopId) return refuse('未获取门店参数')
   if (!t.readable.get(ctx.user!.user_id)?.has(Number(shopId))) return refuse('无权查看该门店的客户')
   return pageOf(ctx, lists.get(Number(shopId)) ?? [], 'nickname')
@@ -417,5 +415,5 @@ defineEndpoints({
 
   GET_MICROSTORE_FANS_LIST: { auth: true, handle: (ctx) => storeList(ctx, team(ctx.state).buyers) },
 
-  GET_STORE_FANS: { auth: true, handle: (ctx) => storeList(ctx, team(ctx.state).storeFans, true) },
+  GET_STORE_FANS: { auth: true, handle: (ctx) => storeList(ctx, team(ctx.state).storeFans) },
 })

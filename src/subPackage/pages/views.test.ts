@@ -140,7 +140,7 @@ const rows: ViewRow[] = [
   // Other states of the same pages.
   { path: 'subPackage/pages/order/orderSuccess/orderSuccess', user: 'customer', query: { order_id: 90019 }, title: '订单等待支付', texts: ['等待付款', ' 后自动结束', '返回首页', '付款', '为你推荐'] },
   { path: 'subPackage/pages/recommend/recommend', user: 'agent', query: { type: 2, shop_id: 3301 }, title: '门店客户', texts: [' 加入'], placeholders: ['请输入用户名称,名称搜索'] },
-  { path: 'subPackage/pages/recommend/recommend', user: 'agent', query: { type: 3, shop_id: 3301 }, title: '我的团队', texts: ['没有更多了'] },
+  { path: 'subPackage/pages/recommend/recommend', user: 'agent', query: { type: 3 }, title: '我的团队', texts: ['暂不支持查看团队成员列表'] },
   { path: 'subPackage/pages/recommend/recommend', user: 'agent', query: { type: 4, shop_id: 3301 }, title: '门店粉丝', texts: ['没有更多了'] },
   { path: 'subPackage/pages/teamProfit/newFansList/fansList', user: 'agent', query: { shop_id: 3301 }, title: '粉丝明细', texts: ['普通会员', ' 加入'], placeholders: ['请输入关键词进行搜索'] },
   { path: 'subPackage/pages/teamProfit/subordinateAgent/subordinateAgent', user: 'agent', query: { shop_id: 3301 }, title: '被分享人代理', texts: ['会员ID：', '昵称:', '加入时间：', '被分享人代理：'] },
