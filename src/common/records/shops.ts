@@ -36,8 +36,6 @@ export interface ShopDetail {
   locality?: { lat?: number | string; lng?: number | string } | null
   /** The store's trade, e.g. "餐饮咖啡"; may be empty. */
   shop_industry_name?: string
-  /** The shop's kind as the service labels it, e.g. "官方旗舰店"; empty for none. */
-  shop_type_name?: string
 }
 
 /** A store industry. */

@@ -18,10 +18,6 @@ export type { UserLocation }
 export const industryOf = (shop: { shop_industry_name?: unknown } | null | undefined): string =>
   typeof shop?.shop_industry_name === 'string' ? shop.shop_industry_name.trim() : ''
 
-/** The kind label of a shop ("官方旗舰店" and the like): only what its record names. */
-export const shopTypeOf = (shop: { shop_type_name?: unknown } | null | undefined): string =>
-  typeof shop?.shop_type_name === 'string' ? shop.shop_type_name.trim() : ''
-
 /** The data of the GET_SHOPINFO answer. */
 export interface ShopInfoAnswer {
   storeShopInfo?: ShopDetail

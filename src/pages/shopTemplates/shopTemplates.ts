@@ -20,8 +20,6 @@ export interface ShopTemplatesData {
 
 export const portraitOf = (shop: BoundShop): string => shop.shop_portrait || DEFAULT_PORTRAIT
 export const gradeOf = (shop: BoundShop): string => shop.grade_name || DEFAULT_GRADE
-/** The VIP badge belongs to a member who holds a grade in that shop. */
-export const isVipOf = (shop: BoundShop): boolean => typeof shop.grade_name === 'string' && shop.grade_name.trim() !== ''
 
 export default class ShopTemplates extends ShopPage<ShopTemplatesData> {
   data: ShopTemplatesData = { bindShopList: [], user_id: '' }

@@ -1,6 +1,6 @@
 import { Page, type Query } from '../../../framework'
 import { isObject } from '../../../common/util'
-import { coverOf, shopTypeOf, type ShopDetail } from '../../../components/shop/shopDetail'
+import { coverOf, type ShopDetail } from '../../../components/shop/shopDetail'
 
 export const NONE = '暂无'
 
@@ -35,7 +35,8 @@ export default class BrandingDetail extends Page<BrandingDetailData> {
     return [
       { label: '电话', value: s.phone_mob || NONE },
       { label: '地址', value: s.area_info || NONE },
-      { label: '类型', value: shopTypeOf(s) || NONE },
+      // No record names a shop's kind.
+      { label: '类型', value: NONE },
     ]
   }
 

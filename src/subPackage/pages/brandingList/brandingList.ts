@@ -13,8 +13,8 @@ export const PAGE_SIZE = 12
 /** Brand shops are online shops. */
 export const ONLINE_TYPE = 1
 
-/** A brand shop's card: the list row with the shop's kind label. */
-export type BrandCard = ShopCard & { shop_type_name?: string }
+/** A brand shop's card: the list row. */
+export type BrandCard = ShopCard
 
 export interface BrandingListData {
   industryList: IndustryRecord[]
