@@ -2,11 +2,11 @@
 // A stored bank card is shown by its last four digits only, wherever it appears.
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { openSignedIn } from '../../../common/testing'
-import WithdrawalView from './Withdrawal.vue'
-import CashoutListView from '../teamProfit/cashoutList/cashoutList.vue'
-import type Withdrawal from './Withdrawal'
-import type CashoutList from '../teamProfit/cashoutList/cashoutList'
+import { openSignedIn } from '../../common/testing'
+import WithdrawalView from './Withdrawal/Withdrawal.vue'
+import CashoutListView from './teamProfit/cashoutList/cashoutList.vue'
+import type Withdrawal from './Withdrawal/Withdrawal'
+import type CashoutList from './teamProfit/cashoutList/cashoutList'
 
 /** Card 6225880212345678 on file. */
 const AGENT = '13900000004'
