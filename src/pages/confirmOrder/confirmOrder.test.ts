@@ -512,6 +512,21 @@ describe('submitting', () => {
     expect(Object.fromEntries(submitted(h))).toMatchObject({ is_surplus: '1', payType: 'wxpay', postscript: '请尽快发货', order_type: '1', shipping_id: '' })
   })
 
+  it('submits the chosen coupon by its coupon_id, after shop_id', async () => {
+    const { h, p } = await ready(buyNow({ goods_id: '104', shop_id: '31', quantity: 1 }, { shop_id: 31 }), {
+      able_coupon: { status: 0, msg: '', data: [coupon(7, 1, '10')] },
+      ...settledAnswer,
+    })
+    p.useCoupon(p.data.ableCoupon[0]!)
+    await h.settle()
+    p.confirmOrder(false)
+    await h.settle()
+    expect(submitted(h).slice(3, 5)).toEqual([
+      ['shop_id', '31'],
+      ['coupon_id', '7'],
+    ])
+  })
+
   it('flags an order with a merchant goods line and puts cid after it for points goods', async () => {
     const { h, p } = await ready(buyNow({ goods_id: '102', quantity: 1 }, { is_coin: 1, cid: 77 }), {
       get_confirm_data: priced({ goods_amount: '50' }, 2001),
