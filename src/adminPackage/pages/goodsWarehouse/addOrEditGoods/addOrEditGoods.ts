@@ -3,7 +3,7 @@ import { API } from '../../../../common/api'
 import { $onLaunched } from '../../../../common/gates'
 import { throttle } from '../../../../common/helpers'
 import { ShopPage } from '../../../../common/shopPage'
-import { callPage, pageBelow } from '../../../../common/stackPages'
+import { handBack, handTo } from '../../../../common/handBack'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
 import { logRequestError, request, statusIs, uploadImg, type Params } from '../../../../common/util'
@@ -448,14 +448,10 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
 
   /** Reloads the warehouse below from its first page, goes back and has it say "成功". */
   private async backToWarehouse() {
-    const below = pageBelow(1, WAREHOUSE_ROUTE)
-    if (below) {
-      Object.assign(below.data, { curpage: 1, isOver: false, goodsList: [] })
-      callPage(below, 'getGoodsList')
-    }
+    const below = handBack({ kind: 'reload' }, WAREHOUSE_ROUTE)
     const back = await navigateBack(1)
     hideLoading()
-    if (back) callPage(below, 'showTips')
+    if (back) handTo(below, { kind: 'saved' })
   }
 
   private failed(url: string, err: unknown) {
