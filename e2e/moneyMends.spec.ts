@@ -8,7 +8,7 @@ test.describe.configure({ mode: 'serial' })
 
 /** 300 points. */
 const MEMBER = '13800000001'
-/** 600.00 of balance. */
+/** Has a balance (what other roads left of its 600.00). */
 const BUYER = '13900000001'
 const POINTS = 'subPackage/pages/integral/myIntegral/myIntegral'
 const BILL = 'subPackage/pages/pay/pay'
@@ -44,10 +44,18 @@ test('an in-store bill priced below the typed sum: "需付" and "余额抵扣" s
   await openLink(page, `${BILL}?shop_id=3204`)
   const bill = active(page)
   await expect(bill.locator('[data-test="bill-shop-name"]')).toHaveText('街角咖啡')
-  // 700 typed, 560 asked: the 600 of balance covers it.
-  await bill.locator('[data-test="bill-amount"] input').fill('700')
-  await expect(bill.locator('[data-test="bill-due"]')).toHaveText('￥560.00')
-  await expect(bill.locator('[data-test="bill-deduction"]')).toHaveText('余额抵扣560.00元')
+  // A sum far above the balance: the deduction is the whole balance.
+  const amount = bill.locator('[data-test="bill-amount"] input')
+  await amount.fill('100000')
+  await expect(bill.locator('[data-test="bill-due"]')).toHaveText('￥80000.00')
+  const balance = Number((await bill.locator('[data-test="bill-deduction"]').textContent())!.replace(/[^0-9.]/g, ''))
+  expect(balance).toBeGreaterThan(0)
+  // Typed above the balance, asked (80 %) within it: the balance pays, and only the amount asked shows.
+  const typed = Math.floor(balance * 120) / 100
+  const asked = (Math.round(typed * 80) / 100).toFixed(2)
+  await amount.fill(String(typed))
+  await expect(bill.locator('[data-test="bill-due"]')).toHaveText(`￥${asked}`)
+  await expect(bill.locator('[data-test="bill-deduction"]')).toHaveText(`余额抵扣${asked}元`)
   await shot(page, '02-bill-priced-below')
   await bill.locator('[data-test="bill-pay"]').tap()
   await page.locator('[data-test="bill-pay-balance"]').tap()
