@@ -8,6 +8,7 @@ import { createWebPlatform } from '../platform/web'
 import { TAB_BAR_KEY, type TabBarConfig, type ViewResolver } from './context'
 import { HistoryGuard } from './history'
 import { launchFromLocation } from './launch'
+import { installLazyPictures } from './lazyPictures'
 import { afterFirstPaint, prefetchPages } from './prefetch'
 import { openRoute } from '../framework/openRoute'
 import { buildRoute } from '../framework/query'
@@ -45,6 +46,7 @@ export async function mountShell(options: ShellOptions): Promise<void> {
 
   const vue = createApp(Shell, { navigator, views: options.views })
   if (options.tabBar) vue.provide(TAB_BAR_KEY, options.tabBar)
+  installLazyPictures(vue)
   options.setup?.(vue)
   vue.mount(el)
 
@@ -85,8 +87,6 @@ export async function mountShell(options: ShellOptions): Promise<void> {
   document.getElementById('launch-screen')?.remove()
   const prefetch = options.prefetch ?? []
   afterFirstPaint(() => {
-    // Pictures of van-image's lazy-load: no page drawn at first needs them.
-    void import('vant/es/lazyload').then((m) => vue.use(m.Lazyload)).catch(() => undefined)
     if (prefetch.length) prefetchPages(prefetch, options.routes, options.views)
   })
 }

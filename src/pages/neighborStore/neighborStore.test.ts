@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../common/testing'
 import type { MemoryPlatform } from '../../platform/memory'
 import { GPS_PROMPT } from '../../common/location'
 import { shopConfig } from '../../../demo-service/endpoints/app'
 import { storesFixture } from '../../../demo-service/endpoints/stores'
 import NeighborStore, { GPS_RETRIES } from './neighborStore'
+import type { LocationAnswer } from '../../platform/types'
 
 const PATH = 'pages/neighborStore/neighborStore'
 const HERE = { latitude: 22.543096, longitude: 114.057865 }
@@ -175,6 +176,72 @@ describe('when locating fails', () => {
     h.platform.locationState = 'denied'
     await showAgain(h)
     expect(page.data.neighborShops).toEqual(shown)
+  })
+})
+
+describe('a location prompt nobody answers', () => {
+  /** Opens the tab on a browser whose location prompt waits; gives the hand that answers it. */
+  async function openWaiting() {
+    let answer: (a: LocationAnswer) => void = () => undefined
+    const opened = await openTab({
+      os: 'web',
+      set: (p) => (p.location.getPosition = () => new Promise<LocationAnswer>((r) => (answer = r))),
+    })
+    return { ...opened, answer: (a: LocationAnswer) => answer(a) }
+  }
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  afterEach(() => vi.useRealTimers())
+
+  it('lists the stores without a position after 5 s, then fills in the distances when the position comes', async () => {
+    const { h, page, answer } = await openWaiting()
+    expect(h.sent('GET_SHARE_LIFE')).toHaveLength(0)
+    expect(page.data.loading).toBe(true)
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(h.sent('GET_SHARE_LIFE')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    await h.settle()
+    expect(h.sent('GET_SHARE_LIFE').map((pairs) => pairs[0])).toEqual([['user_id', '']])
+    expect(page.data).toMatchObject({ noLocation: true, loading: false })
+    expect(page.data.neighborShops.map((s) => s.real_distance)).toEqual(page.data.neighborShops.map(() => ''))
+
+    answer({ outcome: 'granted', ...HERE })
+    await h.settle()
+    expect(lastSent(h)!.slice(0, 3)).toEqual([
+      ['lat', String(HERE.latitude)],
+      ['lng', String(HERE.longitude)],
+      ['user_id', ''],
+    ])
+    expect(h.storage('user_location')).toEqual(HERE)
+    expect(page.data.noLocation).toBe(false)
+    expect(page.data.neighborShops.every((s) => s.real_distance !== '')).toBe(true)
+  })
+
+  it('a prompt refused after the stores came asks for nothing more', async () => {
+    const { h, page, answer } = await openWaiting()
+    await vi.advanceTimersByTimeAsync(5000)
+    await h.settle()
+    answer({ outcome: 'denied', errMsg: 'getLocation:fail auth deny' })
+    await h.settle()
+    expect(h.sent('GET_SHARE_LIFE')).toHaveLength(1)
+    expect(page.data.noLocation).toBe(true)
+  })
+
+  it('a position within the wait loads once, at the position', async () => {
+    const { h, answer } = await openWaiting()
+    await vi.advanceTimersByTimeAsync(2000)
+    answer({ outcome: 'granted', ...HERE })
+    await h.settle()
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(h.sent('GET_SHARE_LIFE')).toHaveLength(1)
+    expect(lastSent(h)![0]).toEqual(['lat', String(HERE.latitude)])
+  })
+
+  it('a tab left while waiting lists nothing behind the other page', async () => {
+    const { h } = await openWaiting()
+    await h.nav.switchTab('/pages/my/my')
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(h.sent('GET_SHARE_LIFE')).toHaveLength(0)
   })
 })
 
