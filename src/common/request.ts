@@ -119,18 +119,25 @@ export function endLogin(): void {
   hideToast()
   if (!hasNavigator() || ending) return
   const n = nav()
-  if (!n.stack[0]) return
-  if (n.stack.length === 1 && n.stack[0].route.path === HOME) {
+  // Ended during start-up: the user is sent home once the first page is there.
+  ending = n
+    .whenPage()
+    .then(() => landHome())
+    .finally(() => (ending = null))
+}
+
+function landHome(): Promise<unknown> {
+  const n = nav()
+  if (n.stack.length === 1 && n.stack[0]!.route.path === HOME) {
     showHomeDialog()
-    return
+    return Promise.resolve()
   }
   // The home tab's own login check, run by its show, may come before or after the switch ends.
   loginDialogDue = true
-  ending = n
+  return n
     .switchTab('/' + HOME)
     .then((ok) => (ok ? true : n.reLaunch('/' + HOME)))
     .then(showHomeDialog)
-    .finally(() => (ending = null))
 }
 
 /** What the user is told of a transport failure or an answer that cannot be decoded. */

@@ -63,6 +63,8 @@ export class Navigator {
   /** Tab pages stay alive once created, on or off the stack. */
   readonly tabs = shallowReactive(new Map<string, StackEntry>())
   private queue: Promise<unknown> = Promise.resolve()
+  /** Those waiting for a page on an empty stack. */
+  private firstWaiters: Array<() => void> = []
   private readonly byPath = new Map<string, RouteDef>()
 
   constructor(readonly table: RouteTable) {
@@ -75,6 +77,12 @@ export class Navigator {
 
   top(): StackEntry | undefined {
     return this.stack[this.stack.length - 1]
+  }
+
+  /** Resolves once a page is on the stack (at once when one is). */
+  whenPage(): Promise<void> {
+    if (this.stack.length) return Promise.resolve()
+    return new Promise((resolve) => this.firstWaiters.push(resolve))
   }
 
   /** Every live entry (the stack and the tab pages off it), for the shell to render. */
@@ -268,6 +276,7 @@ export class Navigator {
     if (target.route.tab) this.tabs.set(target.route.path, entry)
     page.onLoad?.({ ...target.query })
     page.onShow?.()
+    for (const resolve of this.firstWaiters.splice(0)) resolve()
     return entry
   }
 
