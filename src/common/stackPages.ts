@@ -1,7 +1,7 @@
 // Acting on a page of the navigation stack: the one way a page hands a value
 // to, or runs a step of, another page. A page that is not there, is not the
 // expected one, or lacks the method is left alone.
-import { getCurrentPages, type Page } from '../framework'
+import { actAs, getCurrentPages, type Page } from '../framework'
 
 type AnyPage = Page<object>
 
@@ -22,5 +22,6 @@ export function topPage(): AnyPage | undefined {
 export function callPage(page: AnyPage | null | undefined, method: string, ...args: unknown[]): unknown {
   if (!page || page.unloaded) return undefined
   const fn = (page as unknown as Record<string, unknown>)[method]
-  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(page, args) : undefined
+  // The step is the other page's own: its requests and messages belong to it.
+  return typeof fn === 'function' ? actAs(page, () => (fn as (...a: unknown[]) => unknown).apply(page, args)) : undefined
 }
