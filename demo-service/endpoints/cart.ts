@@ -1,15 +1,24 @@
 // The cart (listed by shop, quantities, deletion, clearing invalid lines) and
 // the recommended goods under it. Lines are added by the goods detail
 // (goods.ts); the state is cartState.ts.
-import { cartLines, removeCartLines, setCartQuantity, type CartLine as DemoCartLine } from '../cartState'
+import { addCartLine, cartLines, removeCartLines, setCartQuantity, type CartLine as DemoCartLine } from '../cartState'
 import { defineEndpoints, ok, param, refuse } from '../core'
-import type { DemoState } from '../state'
+import { seed, type DemoState } from '../state'
 import type { CartLine } from '../../src/common/goods'
-import { findGoods, findOption, goodsCard, GOODS, type DemoGoods } from './goods'
+import { findGoods, findOption, goodsCard, GOODS, specOptions, type DemoGoods } from './goods'
 
 /** The shops goods belong to: '' is the store's own. */
 export const SHOP_NAMES: Readonly<Record<string, string>> = { '': 'Velmora 优选', '31': '极速数码' }
 export const shopName = (shopId: string): string => SHOP_NAMES[shopId] ?? `店铺 ${shopId}`
+
+/** The demo customer (13800000001) starts with two lines: the store's phone in its first option, and a charger of 极速数码. */
+export const DEMO_CART_USER = 1001
+seed((s) => {
+  const phone = findGoods(101)!
+  const first = specOptions(phone)[0]!.option
+  addCartLine(s, { user_id: DEMO_CART_USER, goods_id: 101, spec_id: String(first.spec_id), shop_id: phone.shop_id, quantity: 1 })
+  addCartLine(s, { user_id: DEMO_CART_USER, goods_id: 104, shop_id: findGoods(104)!.shop_id, quantity: 1 })
+})
 
 /** Recommended goods per page. */
 export const RECOMMEND_PER_PAGE = 4

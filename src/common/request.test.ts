@@ -326,13 +326,24 @@ describe('login expiry', () => {
     expect(h.stack()).toEqual(['pages/index/index'])
   })
 
-  it('empty stack: only the record is cleared', async () => {
+  it.each([
+    ['another page', '/pages/goods/goodsIndex/goodsIndex'],
+    ['the home tab', '/pages/index/index'],
+  ])('ended during start-up, before any page: once %s is first, home with its dialog', async (_n, first) => {
     vi.useRealTimers()
     const h = await launchTest({ routes: table })
-    h.nav.stack.splice(0)
-    await expire(h)
-    expect(h.stack()).toEqual([])
+    h.nav.closeAll()
+    h.platform.store.set('userData', { user_id: 3, user_token_list: { token: 't' } })
+    h.platform.httpHandler = expired
+    const answer = requestAsync(API.GET_HOME)
+    await h.settle()
     expect(h.storage('userData')).toBe('')
+    expect(h.stack()).toEqual([])
+    await h.nav.reLaunch(first)
+    await h.settle()
+    expect(h.stack()).toEqual(['pages/index/index'])
+    expect(h.nav.stack[0]!.page.data).toEqual({ isLogin: false })
+    expect((await answer).status).toBe('-10086')
   })
 })
 

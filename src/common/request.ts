@@ -2,7 +2,7 @@ import { platform } from '../platform'
 import type { HttpMethod } from '../platform'
 import { nav, hasNavigator } from '../framework/app'
 import { errorCount, logger } from '../framework/log'
-import { blankToastCount, hideLoading, hideToast, loadingUp, showToast, toldCount } from '../framework'
+import { actAs, actingPage, blankToastCount, hideLoading, hideToast, loadingUp, showToast, toldCount } from '../framework'
 import { API, endpointName, isEndpoint } from './api'
 import { readRecord, storage } from './storage'
 import { md5Data, signParams, signTime, valueText, getStoreId, type ParamValue, type Params } from './sign'
@@ -123,18 +123,25 @@ export function endLogin(): void {
   hideToast()
   if (!hasNavigator() || ending) return
   const n = nav()
-  if (!n.stack[0]) return
-  if (n.stack.length === 1 && n.stack[0].route.path === HOME) {
+  // Ended during start-up: the user is sent home once the first page is there.
+  ending = n
+    .whenPage()
+    .then(() => landHome())
+    .finally(() => (ending = null))
+}
+
+function landHome(): Promise<unknown> {
+  const n = nav()
+  if (n.stack.length === 1 && n.stack[0]!.route.path === HOME) {
     showHomeDialog()
-    return
+    return Promise.resolve()
   }
   // The home tab's own login check, run by its show, may come before or after the switch ends.
   loginDialogDue = true
-  ending = n
+  return n
     .switchTab('/' + HOME)
     .then((ok) => (ok ? true : n.reLaunch('/' + HOME)))
     .then(showHomeDialog)
-    .finally(() => (ending = null))
 }
 
 /** What the user is told of a transport failure or an answer that cannot be decoded. */
@@ -219,6 +226,10 @@ export function request<T = unknown>(
   options: RequestOptions = {},
 ): void {
   const m = (String(method || 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET') as HttpMethod
+  // The page a request belongs to: the one acting, else the one the user is on.
+  const owner = actingPage() ?? (hasNavigator() ? nav().top()?.page : undefined) ?? null
+  // A closed page asks nothing more of the shop service.
+  if (owner?.unloaded) return
   if (!isEndpoint(url)) {
     const err = new Error(`unknown endpoint ${url}`)
     queueMicrotask(() => fail?.(err))
@@ -235,12 +246,14 @@ export function request<T = unknown>(
   const epoch = loginEpoch
   // Only a login can expire: without one, the page's own login prompt answers a -10086.
   const loggedIn = readRecord('userData') !== null
-  const from = hasNavigator() ? nav().top() : undefined
+  // The answers of a closed page are dropped: no callback, no toast, no navigation.
+  const gone = (): boolean => owner?.unloaded === true
   // After a login ended, an answer reaches its page only if the page is still on the stack.
   const deliver = (run: () => void): void => {
-    if (epoch === loginEpoch) return run()
+    if (gone()) return
+    if (epoch === loginEpoch) return actAs(owner, run)
     void Promise.resolve(ending).then(() => {
-      if (!from || (!from.page.unloaded && nav().stack.includes(from))) run()
+      if (!owner || (!owner.unloaded && nav().getCurrentPages().includes(owner))) actAs(owner, run)
     })
   }
   // The page's own handler speaks first; whatever it leaves undone (the log
@@ -254,7 +267,7 @@ export function request<T = unknown>(
     if (!current) return
     void afterHandlers().then(() => {
       if (errorCount() === errors) logRequestError(url, e)
-      if (options.quiet) return
+      if (options.quiet || gone()) return
       if (toldCount() === told) tellFailure(e)
       else if (loadingUp()) hideLoading()
     })
@@ -279,6 +292,7 @@ export function request<T = unknown>(
       const wordless = (): boolean => blankToastCount() !== blanks && !statusIs(answer, -10086)
       if (failure) {
         void afterHandlers().then(() => {
+          if (gone()) return
           if (toldCount() === told && (options.tellRefusal || wordless())) tellFailure(answer)
         })
       }

@@ -43,6 +43,8 @@ async function openCart({ login = BOUND, script, table = routes, lines = [] }: O
   const user = state.userByPhone(login)
   if (login && user) {
     h.platform.store.set('userData', state.loginRecord(user))
+    // Each case starts from its own lines, not the demo customer's two.
+    removeCartLines(state, user.user_id, cartLines(state, user.user_id).map((l) => l.shopping_id))
     for (const l of lines)
       addCartLine(state, { user_id: user.user_id, goods_id: l.goods_id, spec_id: specOf(l.goods_id, l.spec), shop_id: findGoods(l.goods_id)!.shop_id, quantity: l.quantity })
   }

@@ -36,7 +36,7 @@ describe('the brand list', () => {
     page.searchInput()
     await h.settle()
     expect(last(h)[0]).toEqual(['search_name', '数码'])
-    expect(page.data.shopList.map((s) => s.store_name)).toEqual(['极速数码', '一舟数码旗舰店'])
+    expect(page.data.shopList.map((s) => s.store_name)).toEqual(['极速数码', 'Velmora 数码旗舰店'])
     page.selectClass(1)
     await h.settle()
     expect(page.data.current).toBe(1)

@@ -156,7 +156,9 @@ export default class ShopCateList extends ShopPage<ShopCateListData> {
       (res) => {
         if (!statusIs(res, 0)) {
           showToast({ title: res.msg ?? '', icon: 'none' })
+          // No choices: a position into the earlier list would point at nothing; the save keeps the parent by id.
           this.data.parentCates = []
+          this.data.parentCateIndex = ''
           return
         }
         const list = Array.isArray(res.data?.gcategory) ? res.data.gcategory : []

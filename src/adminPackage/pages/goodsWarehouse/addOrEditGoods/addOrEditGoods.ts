@@ -444,9 +444,7 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
       },
       (err) => {
         d.submitting = false
-        hideLoading()
-        logRequestError(API.NEW_ADD_EDIT_SHOP_GOODS, err)
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
+        this.failed(API.NEW_ADD_EDIT_SHOP_GOODS, err)
       },
     )
   }

@@ -70,7 +70,7 @@ export function formattingMonthData(list: DayEntry[] | undefined, key: ValueKey)
 }
 
 /**
- * This week, Sunday to the following Sunday (entry k is day k + 1 of the month).
+ * This week, Sunday to Saturday: seven days (entry k is day k + 1 of the month).
  * A week begun last month shows the month's first seven days; the window never
  * reads past the list.
  */
@@ -78,7 +78,7 @@ export function formattingWeekData(list: DayEntry[] | undefined, key: ValueKey, 
   if (!Array.isArray(list)) return emptyChart()
   const d = today.getDate() - 1
   let start = d - today.getDay()
-  let end = start + 7
+  let end = start + 6
   if (start < 0) [start, end] = [0, 6]
   end = Math.min(end, list.length - 1)
   return chartOf(start <= end ? list.slice(start, end + 1) : [], key)
