@@ -1,6 +1,8 @@
 // Goods as the shop service sends them: the detail (`goods_index`), the cards
 // of goods lists, comments, the category tree and cart lines.
 
+import type { CartLineRecord } from './records/cart'
+
 /** The one purchasable option at the end of a path of chosen keys. */
 export interface SpecOption {
   buy_price: number | string
@@ -105,18 +107,8 @@ export interface CategoryNode {
   picture?: string
 }
 
-/** One cart line, as `GET_SHOPCART` answers it. */
-export interface CartLine {
-  shopping_id: number | string
-  goods_id?: number | string
-  goods_img?: string
-  goods_name?: string
-  specification?: string
-  buy_price: number | string
-  quantity: number | string
-  goods_type_id?: number | string
-  /** Pieces left of the line's goods or option. */
-  stock?: number | string
+/** One cart line, as `GET_SHOPCART` answers it, with the client's selection mark. */
+export interface CartLine extends CartLineRecord {
   /** Client-side: the line is selected. */
   is_check: boolean
 }
