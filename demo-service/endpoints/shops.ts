@@ -55,8 +55,6 @@ interface ShopExtra {
   cates: Array<[number, string, number[]]>
   coupons: number[]
   receipt: 0 | 1
-  /** The shop's kind label, where it has one. */
-  type_name?: string
 }
 
 const SHOPS: Record<number, ShopExtra> = {
@@ -83,10 +81,9 @@ const SHOPS: Record<number, ShopExtra> = {
     ],
     coupons: [3],
     receipt: 0,
-    type_name: '官方旗舰店',
   },
   3102: { level: 1, industry: 12, cates: [[321, '好物', [103, 105]]], coupons: [], receipt: 0 },
-  3103: { level: 1, industry: 11, cates: [[331, '音频', [102]]], coupons: [], receipt: 0, type_name: '专营店' },
+  3103: { level: 1, industry: 11, cates: [[331, '音频', [102]]], coupons: [], receipt: 0 },
   3104: { level: 1, industry: 12, cates: [], coupons: [], receipt: 0 },
   3201: {
     level: 2,
@@ -213,8 +210,6 @@ function detailOf(ctx: Ctx, s: AnyShop, at: { latitude: number; longitude: numbe
     area_info: s.area_info,
     distance: distance === null ? -1 : distance,
     locality: s.position ? { lat: s.position.latitude, lng: s.position.longitude } : {},
-    shop_industry_name: s.shop_industry_name,
-    shop_type_name: s.extra.type_name ?? '',
   }
 }
 
@@ -229,7 +224,7 @@ const SORT_KEYS: Record<string, (g: GoodsCard) => number> = {
   3: (g) => Number(g.goods_id) || 0,
 }
 
-function cardOf(s: AnyShop, ctx: Ctx, at: { latitude: number; longitude: number } | null): ShopCard & { shop_type_name: string } {
+function cardOf(s: AnyShop, ctx: Ctx, at: { latitude: number; longitude: number } | null): ShopCard {
   const distance = km(at, s)
   return {
     id: s.id,
@@ -242,7 +237,6 @@ function cardOf(s: AnyShop, ctx: Ctx, at: { latitude: number; longitude: number 
     area_info: s.area_info,
     real_distance: distance === null ? '' : distance.toFixed(2),
     fans_count: s.fans + count(storesState(ctx.state).follows, s.id),
-    shop_type_name: s.extra.type_name ?? '',
   }
 }
 
