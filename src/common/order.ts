@@ -3,8 +3,6 @@
 // every page words the same way. Plain data and functions only: the stand-in
 // shop service shares these tables.
 
-type Num = number | string
-
 import type { OrderRecord } from './records/order'
 export type { OrderGoodsLine, OrderRecord, OrderListPage, OrderRefundInfo, RefundGoodsLine, RefundRecord } from './records/order'
 

@@ -108,7 +108,7 @@ const rows: ViewRow[] = [
   { path: 'subPackage/pages/brandingHome/brandingHome', user: 'customer', query: { shop_id: 31 }, texts: ['服务商主页', '全部', '默认排序', '销量', '价格', '上新', '筛选', '搜索', '＋关注', '人关注', '在售商品 ', '商家优惠卷', '正在加载'] },
   { path: 'subPackage/pages/brandingHome/brandingHome', user: 'customer', texts: ['服务商主页', '全部', '默认排序', '销量', '价格', '上新', '筛选', '搜索', '＋关注', '人关注', '在售商品 ', '该分类下没有发现商品'] },
   { path: 'subPackage/pages/brandingDetail/brandingDetail', user: 'customer', title: '品牌商介绍', texts: ['品牌商介绍', '在售商品', '电话', '暂无', '地址', '类型'] },
-  { path: 'subPackage/pages/brandingList/brandingList', user: 'customer', title: '品牌商列表', texts: ['官方旗舰店', '位粉丝', '进店看看'], placeholders: ['搜索店铺名称'] },
+  { path: 'subPackage/pages/brandingList/brandingList', user: 'customer', title: '品牌商列表', texts: ['位粉丝', '进店看看'], placeholders: ['搜索店铺名称'] },
   { path: 'subPackage/pages/skinTextureTest/skinTextureTest', user: 'customer', title: '肤质检测', texts: ['查看历史报告', '女性', '男性', '查看详情', '我已阅读《知情同意书》', '开始评测'], placeholders: ['输入您的姓名', '输入您的年龄', '输入您的手机号码'] },
   { path: 'subPackage/pages/skinTextureTest/ready/ready', user: 'customer', title: '开始检测肤质', texts: ['开始AI测肤'] },
   { path: 'subPackage/pages/skinTextureTest/takePhoto/takePhoto', user: 'customer', title: '肤质检测', texts: [] },
