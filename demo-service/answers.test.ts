@@ -9,6 +9,7 @@ import { getStoreId } from '../src/common/sign'
 import type { Shape } from '../src/common/records/shape'
 import { ADDRESS_SHAPE, REGION_SHAPE } from '../src/common/records/address'
 import { CART_SHAPE } from '../src/common/records/cart'
+import { GOODS_LIST_SHAPE, RECOMMENDED_SHAPE } from '../src/common/records/goods'
 import { COUPON_TEMPLATE_SHAPE, USER_COUPON_SHAPE } from '../src/common/records/coupons'
 import { BALANCE_SHAPE, COIN_SUMMARY_SHAPE } from '../src/common/records/member'
 import { ORDER_LIST_SHAPE, ORDER_SHAPE, REFUND_SHAPE } from '../src/common/records/order'
@@ -32,9 +33,14 @@ function keysBeyond(value: unknown, shape: Shape, at = ''): string[] {
   })
 }
 
-/** A record of the shape is in the value somewhere (so the check had something to check). */
-const holdsRecord = (value: unknown): boolean =>
-  Array.isArray(value) ? value.some(holdsRecord) : value !== null && typeof value === 'object' && Object.keys(value).length > 0
+/** Some record reaches down to a shape without records inside (so the check had something to check). */
+function reachesDown(value: unknown, shape: Shape): boolean {
+  if (Array.isArray(value)) return value.some((v) => reachesDown(v, shape))
+  if (value === null || typeof value !== 'object' || !Object.keys(value).length) return false
+  const inner = Object.entries(shape.inner)
+  if (!inner.length) return true
+  return inner.some(([k, s]) => reachesDown((value as Record<string, unknown>)[k], s))
+}
 
 function call(s: StandIn, name: EndpointName, params: Params, phone: string) {
   const u = s.state.userByPhone(phone)!
@@ -62,6 +68,9 @@ interface Options {
 type Case = [label: string, name: EndpointName, params: Params | ((s: StandIn) => Params), shape: Shape, options?: Options]
 
 const CASES: Case[] = [
+  ['the recommended goods', 'INDEX_GOODS_URL', { page: 1, user_id: '1001' }, RECOMMENDED_SHAPE],
+  ['the goods of a category', 'goods_list_cate', { cid: '11', user_id: '1001', page: 1, order: 0, sort: 0, brand_id: 0 }, GOODS_LIST_SHAPE],
+  ['the goods found by a word', 'goods_list_search', { key_words: 'Velmora', user_id: '1001', page: 1, order: 0, sort: 0, brand_id: 0 }, GOODS_LIST_SHAPE],
   ['the address list', 'user_address', {}, ADDRESS_SHAPE],
   ['the default address', 'user_address', { onli: '1' }, ADDRESS_SHAPE],
   ['the provinces', 'get_region', {}, REGION_SHAPE],
@@ -90,7 +99,7 @@ describe('the stand-in answers with the keys of the records the pages read, and 
     const a = call(s, name, typeof params === 'function' ? params(s) : params, phone)
     expect(a.status).toBe(0)
     expect(Object.keys(a).filter((k) => !['status', 'msg', 'data'].includes(k))).toEqual([])
-    expect(holdsRecord(a.data)).toBe(true)
+    expect(reachesDown(a.data, shape)).toBe(true)
     expect(keysBeyond(a.data, shape)).toEqual([])
   })
 })

@@ -19,7 +19,7 @@ import { defineEndpoints, ok, param, refuse, type Ctx } from '../core'
 import type { DemoState } from '../state'
 import type { IndustryRecord, ShopCard, ShopDetail } from '../../src/common/records/shops'
 import type { CouponTemplate } from '../../src/common/coupon'
-import type { GoodsCard } from '../../src/common/goods'
+import type { GoodsCardRecord } from '../../src/common/records/goods'
 import { coupons, goodsCard } from './goods'
 import { count, distanceKm, NEARBY_STORES, ONLINE_SHOPS, storesState } from './stores'
 import { receiptRule } from './merchant'
@@ -218,7 +218,7 @@ const goodsOf = (s: AnyShop, cate: string): number[] => {
   return [...new Set(cates.flatMap(([, , ids]) => ids))]
 }
 
-const SORT_KEYS: Record<string, (g: GoodsCard) => number> = {
+const SORT_KEYS: Record<string, (g: GoodsCardRecord) => number> = {
   1: (g) => Number(g.virtual_seles) || 0,
   2: (g) => Number(g.buy_price) || 0,
   3: (g) => Number(g.goods_id) || 0,

@@ -2,6 +2,7 @@
 // of goods lists, comments, the category tree and cart lines.
 
 import type { CartLineRecord } from './records/cart'
+import type { GoodsCardRecord } from './records/goods'
 
 /** The one purchasable option at the end of a path of chosen keys. */
 export interface SpecOption {
@@ -65,26 +66,8 @@ export interface GoodsDetail {
   shop_id?: number | string
 }
 
-/** One goods item of a customer goods list; other fields pass through unread. */
-export interface GoodsCard {
-  goods_id?: number | string
-  default_image?: string
-  goods_name?: string
-  coin_buy_price?: number | string
-  buy_price?: number | string
-  price?: number | string
-  is_vip?: number | string
-  new_price?: number | string
-  market_price?: number | string
-  is_free_shipping?: number | string
-  shop_recommend?: number | string
-  comments?: number | string
-  virtual_seles?: number | string
-  comment_title?: string
-  comment_headimage?: string
-  comment_nickname?: string
-  [key: string]: unknown
-}
+/** One goods item of a customer goods list. */
+export type GoodsCard = GoodsCardRecord
 
 /** One customer comment. */
 export interface GoodsComment {
