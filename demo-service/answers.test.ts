@@ -13,6 +13,7 @@ import { GOODS_LIST_SHAPE, RECOMMENDED_SHAPE } from '../src/common/records/goods
 import { COUPON_TEMPLATE_SHAPE, USER_COUPON_SHAPE } from '../src/common/records/coupons'
 import { BALANCE_SHAPE, COIN_SUMMARY_SHAPE } from '../src/common/records/member'
 import { ORDER_LIST_SHAPE, ORDER_SHAPE, REFUND_SHAPE } from '../src/common/records/order'
+import { PINTUAN_LIST_ROW_SHAPE, SPREE_LIST_SHAPE } from '../src/common/records/promotions'
 import { SHOP_INFO_SHAPE, SHOP_LIST_SHAPE } from '../src/common/records/shops'
 import { addCartLine } from './cartState'
 import { ordersOf } from './orderState'
@@ -89,6 +90,10 @@ const CASES: Case[] = [
   ['the balance and its spending', 'my_balance', { operate: -1 }, BALANCE_SHAPE],
   ['the online shops', 'GET_ALLSHOP_LIST', { type: 1, page: 1, limit: 12 }, SHOP_LIST_SHAPE],
   ['the nearby stores', 'GET_ALLSHOP_LIST', { type: 2, limit: 12, order: 1, sort: 1, search_name: '', lat: 22.54, lng: 114.06, page: 1 }, SHOP_LIST_SHAPE],
+  ['the running flash sales', 'GET_SECKILL_NOW', { shop_level: 0 }, SPREE_LIST_SHAPE],
+  ['the coming flash sales', 'GET_SECKILL_COME', { shop_level: 0 }, SPREE_LIST_SHAPE],
+  ['the past flash sales', 'GET_SECKILL_PAST', { shop_level: 0 }, SPREE_LIST_SHAPE],
+  ['the group buys', 'get_group_list', {}, PINTUAN_LIST_ROW_SHAPE],
   ['a shop', 'GET_SHOPINFO', { shop_id: 3101, user_id: '1001' }, SHOP_INFO_SHAPE],
 ]
 
