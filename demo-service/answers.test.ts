@@ -97,6 +97,18 @@ const CASES: Case[] = [
   ['a shop', 'GET_SHOPINFO', { shop_id: 3101, user_id: '1001' }, SHOP_INFO_SHAPE],
 ]
 
+/**
+ * Answers left out of the table while other work changes them; each joins the
+ * table once its record type is settled.
+ */
+const KNOWN_EXCEPTIONS: Array<[name: EndpointName, why: string]> = [
+  ['save_address', 'its answer still carries data.addr_id while the address form in choose mode stops reading it'],
+  ['REFUND_ORDER_DETAIL', 'order_data still carries status and ship_time while the after-sale mode stops reading them'],
+  ['GET_STORE_FANS', 'its meaning without shop_id is being given back'],
+  ['GET_USER_SHOP_LIST', 'the store switch labels are being settled; BoundShop still takes any key'],
+  ['get_user', 'the member record is being matched to the wallet, coupons, orders and cart'],
+]
+
 describe('the stand-in answers with the keys of the records the pages read, and no others', () => {
   it.each(CASES)('%s (%s)', (_label, name, params, shape, { phone = BUYER, prepare }: Options = {}) => {
     const s = createStandIn()
@@ -107,4 +119,8 @@ describe('the stand-in answers with the keys of the records the pages read, and 
     expect(reachesDown(a.data, shape)).toBe(true)
     expect(keysBeyond(a.data, shape)).toEqual([])
   })
+})
+
+describe('answers not yet in the table', () => {
+  for (const [name, why] of KNOWN_EXCEPTIONS) it.todo(`${name}: ${why}`)
 })
