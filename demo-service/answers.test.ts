@@ -9,7 +9,7 @@ import { getStoreId } from '../src/common/sign'
 import type { Shape } from '../src/common/records/shape'
 import { ADDRESS_SHAPE, REGION_SHAPE } from '../src/common/records/address'
 import { CART_SHAPE } from '../src/common/records/cart'
-import { GOODS_LIST_SHAPE, RECOMMENDED_SHAPE } from '../src/common/records/goods'
+import { GOODS_DETAIL_SHAPE, GOODS_LIST_SHAPE, RECOMMENDED_SHAPE } from '../src/common/records/goods'
 import { COUPON_TEMPLATE_SHAPE, USER_COUPON_SHAPE } from '../src/common/records/coupons'
 import { BALANCE_SHAPE, COIN_SUMMARY_SHAPE } from '../src/common/records/member'
 import { ORDER_LIST_SHAPE, ORDER_SHAPE, REFUND_SHAPE } from '../src/common/records/order'
@@ -69,6 +69,8 @@ interface Options {
 type Case = [label: string, name: EndpointName, params: Params | ((s: StandIn) => Params), shape: Shape, options?: Options]
 
 const CASES: Case[] = [
+  ['a goods', 'goods_index', { gid: '101', user_id: '1001' }, GOODS_DETAIL_SHAPE],
+  ['a goods with labels and freight', 'goods_index', { gid: '103', user_id: '1001' }, GOODS_DETAIL_SHAPE],
   ['the recommended goods', 'INDEX_GOODS_URL', { page: 1, user_id: '1001' }, RECOMMENDED_SHAPE],
   ['the goods of a category', 'goods_list_cate', { cid: '11', user_id: '1001', page: 1, order: 0, sort: 0, brand_id: 0 }, GOODS_LIST_SHAPE],
   ['the goods found by a word', 'goods_list_search', { key_words: 'Velmora', user_id: '1001', page: 1, order: 0, sort: 0, brand_id: 0 }, GOODS_LIST_SHAPE],

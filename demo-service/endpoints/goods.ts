@@ -424,8 +424,10 @@ function templatesFor(s: DemoState, userId: number | undefined): CouponTemplate[
 
 function detailOf(ctx: Ctx, g: DemoGoods): GoodsDetail {
   const fav = ctx.user ? favoriteOf(ctx.state, ctx.user.user_id, g.goods_id) : undefined
+  // The goods is named by the request; its record carries no id of its own.
+  const { goods_id: _id, ...goods } = structuredClone(g.goods)
   return {
-    goods: structuredClone(g.goods),
+    goods,
     image_list: structuredClone(g.image_list),
     spec_list: structuredClone(g.spec_list),
     goods_lable: structuredClone(g.goods_lable),

@@ -2,69 +2,9 @@
 // of goods lists, comments, the category tree and cart lines.
 
 import type { CartLineRecord } from './records/cart'
-import type { GoodsCardRecord } from './records/goods'
+import type { GoodsCardRecord, GoodsRecord } from './records/goods'
 
-/** The one purchasable option at the end of a path of chosen keys. */
-export interface SpecOption {
-  buy_price: number | string
-  coin_buy_price?: number | string
-  spec_id: number | string
-  stock: number | string
-  spec_photo?: string
-  goods_profit?: number | string
-}
-
-/** `spec_1` maps level-1 keys to level-2 maps to level-3 maps to an option; an unused level has the empty key. */
-export interface SpecMap {
-  spec_1?: Record<string, Record<string, Record<string, SpecOption>>>
-}
-
-export interface GoodsRecord {
-  goods_name: string
-  profile?: string
-  default_image?: string
-  buy_price: number | string
-  market_price?: number | string
-  /** Set for goods of a merchant's shop, empty (or 0) for the store's own. */
-  user_id?: number | string
-  sales?: number | string
-  stock?: number | string
-  video_url?: string
-  /** The detail pictures; some goods carry a rich text instead. */
-  goods_detail?: string[] | string
-  spec_status?: number | string | boolean
-  spec_name_1?: string
-  spec_name_2?: string
-  spec_name_3?: string
-  goods_type_id?: number | string
-  cate_id?: number | string
-  goods_cate_type?: number | string
-  /** 1 = can be bought; anything else = display only. */
-  is_buy?: number | string
-}
-
-export interface GoodsLabel {
-  lable_image: string
-  lable_name: string
-}
-
-export interface ShippingInfo {
-  shipping_templates_name: string
-  first_price: number | string
-}
-
-/** The detail of one goods, as `goods_index` answers. */
-export interface GoodsDetail {
-  goods: GoodsRecord
-  image_list?: Array<{ image_url: string }>
-  spec_list?: SpecMap
-  goods_lable?: GoodsLabel[]
-  new_shippingInfo?: ShippingInfo | null
-  /** 0 when the goods is not among the user's favourites. */
-  favorites?: number | string
-  favorites_id?: number | string
-  shop_id?: number | string
-}
+export type { GoodsDetail, GoodsLabel, GoodsRecord, ShippingInfo, SpecMap, SpecOption } from './records/goods'
 
 /** One goods item of a customer goods list. */
 export type GoodsCard = GoodsCardRecord
