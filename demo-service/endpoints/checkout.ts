@@ -11,6 +11,7 @@
 //             all claimed the day before the stand-in starts; kinds and terms in ../couponState.ts
 //   addresses 2001: 4001 林小满, 上海市 上海市 浦东新区 (default); 4002 林小满, 北京市 北京市 海淀区
 //   bill      shop 3201 「周掌柜 · 数码体验店」: fixed goods 9201, 10% of the amount in points
+//             shop 3204 「街角咖啡」: fixed goods 9204, members pay 80 % of the typed sum
 //
 // Refusals of confirm_order carry status 2: status 1 means "settled".
 import { randomBytes } from 'node:crypto'
@@ -70,11 +71,18 @@ interface BillShop {
   grade: number
   /** Points per yuan paid. */
   profit_ratio: string
+  /** Share of the typed sum the store asks for (a member discount); the whole sum when absent. */
+  discount?: string
 }
 
 export const BILL_SHOPS: readonly BillShop[] = [
   { id: 3201, fixed_goods_id: 9201, store_name: '周掌柜 · 数码体验店', shop_portrait: asset('shop-3201.svg'), grade: 4, profit_ratio: '0.1' },
+  // Members pay 80 % of the bill: the amount asked is below the goods amount.
+  { id: 3204, fixed_goods_id: 9204, store_name: '街角咖啡', shop_portrait: asset('shop-offline-4.svg'), grade: 4, profit_ratio: '0.1', discount: '0.8' },
 ]
+
+/** What the store asks for a typed sum, to the cent. */
+const billAmount = (bill: BillLine): number => (bill.shop.discount ? readDecimal(money(accMul(bill.amount, bill.shop.discount))) : readDecimal(bill.amount))
 
 const billShop = (shopId: unknown) => BILL_SHOPS.find((b) => String(b.id) === String(shopId ?? '').trim())
 
@@ -372,7 +380,7 @@ function billPricing(ctx: Ctx, bill: BillLine) {
         goods_fee: '',
       },
     ],
-    total: { goods_amount: money(bill.amount), shipping_fee: '0.00', amount: money(bill.amount), surplus_pay: balance, coin: 0, integral_money: 0 },
+    total: { goods_amount: money(bill.amount), shipping_fee: '0.00', amount: money(billAmount(bill)), surplus_pay: balance, coin: 0, integral_money: 0 },
     shopInfo: { id: bill.shop.id, store_name: bill.shop.store_name, shop_portrait: bill.shop.shop_portrait, grade: bill.shop.grade },
   }
 }
@@ -567,7 +575,7 @@ function answerFor(ctx: Ctx, order: DemoOrder, payType: string): Answer {
 function submitBill(ctx: Ctx): Answer {
   const bill = billLine(ctx, true)
   if (isRefusal(bill)) return { ...bill, status: 2 }
-  const amount = readDecimal(bill.amount)
+  const amount = billAmount(bill)
   const paid = settleFromBalance(ctx, amount)
   if (isRefusal(paid)) return paid
   if (paid.surplus) walletOf(ctx.state, ctx.user!.user_id).balance = money(accSub(walletOf(ctx.state, ctx.user!.user_id).balance, paid.surplus))

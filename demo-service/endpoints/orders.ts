@@ -179,6 +179,7 @@ export function shopOrderRecord(s: DemoState, o: DemoOrder) {
 function refundRecord(s: DemoState, r: DemoRefund): RefundRecord {
   const order = orderById(s, r.order_id)
   const lines = (order?.order_goods ?? []).filter((l) => r.rec_ids.includes(l.rec_id))
+  const shares = lineRefunds(lines, r.apply_goods_amount)
   return {
     id: r.id,
     order_id: r.order_id,
@@ -186,11 +187,11 @@ function refundRecord(s: DemoState, r: DemoRefund): RefundRecord {
     apply_time_text: timeText(r.add_time).slice(0, 10),
     refund_status: r.refund_status,
     refund_status_text: refundText(r),
-    order_goods_list: lines.map((l) => ({
+    order_goods_list: lines.map((l, i) => ({
       goods_image: l.goods_image,
       goods_name: l.goods_name,
       specification: l.specification,
-      price: roundDecimal(accMul(l.buy_price, l.quantity)),
+      price: shares[i]!,
     })),
     apply_goods_amount: r.apply_goods_amount,
     apply_shipping_fee: r.apply_shipping_fee,
@@ -200,6 +201,23 @@ function refundRecord(s: DemoState, r: DemoRefund): RefundRecord {
 
 const cents = (v: unknown): number => Math.round(accMul(readDecimal(v), 100))
 const yuan = (c: number): string => roundDecimal(accDiv(c, 100))
+const valueOf = (ls: DemoOrderLine[]) => ls.reduce((n, l) => n + cents(accMul(l.buy_price, l.quantity)), 0)
+
+/**
+ * The refund of each line of a request: the request's goods refund (what was
+ * paid for them, after coupon and points) shared by the lines' price, the last
+ * line taking what the shares before it left, so the lines add up to it.
+ */
+function lineRefunds(lines: DemoOrderLine[], goodsRefund: string): string[] {
+  const whole = valueOf(lines)
+  const total = cents(goodsRefund)
+  let left = total
+  return lines.map((l, i) => {
+    const share = i === lines.length - 1 ? left : whole > 0 ? Math.floor((total * valueOf([l])) / whole) : 0
+    left -= share
+    return yuan(share)
+  })
+}
 
 /**
  * What may be refunded for some lines, out of what was paid (outside payment and balance, after
@@ -208,7 +226,7 @@ const yuan = (c: number): string => roundDecimal(accDiv(c, 100))
  */
 function refundable(o: DemoOrder, recIds: number[]): { goods: string; shipping: string } {
   const chosen = (l: DemoOrderLine) => recIds.includes(l.rec_id)
-  const value = (ls: DemoOrderLine[]) => ls.reduce((n, l) => n + cents(accMul(l.buy_price, l.quantity)), 0)
+  const value = valueOf
   const paid = cents(o.order_amount) + cents(o.surplus_money)
   const freight = Math.min(cents(o.shipping_fee), paid)
   const goodsPaid = paid - freight

@@ -97,7 +97,7 @@ const SHOPS: Record<number, ShopExtra> = {
   },
   3202: { level: 2, industry: 5, phone_mob: '0755-83210002', region: ['440300', '440304'], cates: [[351, '数码', [101, 102]]], coupons: [], receipt: 0 },
   3203: { level: 2, industry: 2, phone_mob: '13800000003', region: ['440300', '440304'], cates: [], coupons: [], receipt: 0 },
-  3204: { level: 2, industry: 3, region: ['440300', '440304'], cates: [], coupons: [], receipt: 0 },
+  3204: { level: 2, industry: 3, region: ['440300', '440304'], cates: [], coupons: [], receipt: 1 },
   3205: { level: 2, industry: 4, phone_mob: '0755-86660005', region: ['440300', '440305'], cates: [], coupons: [], receipt: 0 },
 }
 

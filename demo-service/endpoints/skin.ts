@@ -87,8 +87,6 @@ function initial(): SkinState {
 const skin = (s: DemoState) => s.slice('skin', initial)
 seed((s) => void skin(s))
 
-export const skinReports = (s: DemoState): SkinReport[] => skin(s).reports
-
 /** The signed-in user's id, or '' for a visitor; a sent user_id must be that user's. */
 function sender(ctx: Ctx): { id: string } | { refused: ReturnType<typeof refuse> } {
   const sent = param(ctx, 'user_id').trim()

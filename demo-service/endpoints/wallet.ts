@@ -80,10 +80,6 @@ function timeText(d = new Date()): string {
 const money = (v: unknown): string => roundDecimal(v, 2)
 const percent = (rate: string): string => `${accMul(rate, 100)}%`
 
-export function isVerified(s: DemoState, userId: number): boolean {
-  return accountOf(s, userId).realName !== null
-}
-
 export function bankCardOf(s: DemoState, userId: number): BankInfo | null {
   return accountOf(s, userId).bank
 }

@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { launchTest } from '../framework/testing'
 import type { RouteTable } from '../framework/navigator'
 import { Page } from '../framework/page'
-import { codeSeconds, Countdown, isMobile, toIndex } from './loginFlow'
-import { callPage } from './stackPages'
+import { checkLoginAgain, codeSeconds, Countdown, isMobile, toIndex } from './loginFlow'
 
 class Checked extends Page<{ checks: number }> {
   data = { checks: 0 }
@@ -85,16 +84,17 @@ describe('toIndex', () => {
   })
 })
 
-describe('callPage', () => {
-  it('runs a method the page has and skips one it lacks, or a page that is gone', async () => {
+describe('checkLoginAgain', () => {
+  it('runs the check of a page that has one and skips a page without one, or one that is gone', async () => {
     const h = await stackOf('pages/index/index')
     const home = h.top<Checked>()
-    expect(callPage(home, 'getIsLogin')).toBeUndefined()
+    checkLoginAgain(home)
     expect(home.data.checks).toBe(1)
-    expect(() => callPage(home, 'getOrderAgain')).not.toThrow()
-    expect(callPage(undefined, 'getIsLogin')).toBeUndefined()
+    const plain = await stackOf('pages/plain/plain')
+    expect(() => checkLoginAgain(plain.top())).not.toThrow()
+    expect(() => checkLoginAgain(undefined)).not.toThrow()
     home.unloaded = true
-    callPage(home, 'getIsLogin')
+    checkLoginAgain(home)
     expect(home.data.checks).toBe(1)
   })
 })

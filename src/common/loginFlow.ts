@@ -1,8 +1,8 @@
 // What the login pages share: the mobile-number test, the code countdown,
 // and the return step after a login.
-import { getCurrentPages, logger, reLaunch, switchTab } from '../framework'
+import { getCurrentPages, logger, reLaunch, switchTab, type Page } from '../framework'
 import { isObject } from './request'
-import { callPage, topPage } from './stackPages'
+import { topPage } from './stackPages'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -46,6 +46,17 @@ export class Countdown {
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
 
+/** A page that checks the login when it shows (and again after a login). */
+interface ChecksLogin {
+  getIsLogin(): unknown
+}
+
+/** Runs the login check of a page that is still open and has one. */
+export function checkLoginAgain(page: Page<object> | null | undefined): void {
+  if (!page || page.unloaded || typeof (page as Partial<ChecksLogin>).getIsLogin !== 'function') return
+  void (page as unknown as ChecksLogin).getIsLogin()
+}
+
 /**
  * The return step after a login: back to the bottom page of the stack (a tab
  * switch, else a relaunch there with its query), then its login check.
@@ -63,5 +74,5 @@ export async function toIndex(): Promise<void> {
   }
   if (!back) return
   await settle()
-  callPage(topPage(), 'getIsLogin')
+  checkLoginAgain(topPage())
 }

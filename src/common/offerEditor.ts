@@ -2,7 +2,7 @@
 // per-specification lists (written by the goods picker and the price page),
 // the period pickers, and the save's hand-back to the list below.
 import { buildRoute, navigateTo, showToast, type Query } from '../framework'
-import { finishSave, sendSave } from './handBack'
+import { finishSave, sendSave, type HandBack } from './handBack'
 import { ShopPage } from './shopPage'
 import { setColorBtn } from './theme'
 import { isObject, throttle, type Params } from './util'
@@ -131,7 +131,12 @@ export abstract class OfferEditor<D extends OfferEditorData> extends PeriodEdito
     this.data.currentDate = minuteText(new Date())
   }
 
-  /** "商品信息": the goods picker, which writes its choice back here. */
+  /** The goods picker or the price page hands its choice back here. */
+  takeHandBack(message: HandBack) {
+    if (message.kind === 'offer') this.setData(message.lists as Partial<D>)
+  }
+
+  /** "商品信息": the goods picker, which hands its choice back here. */
   chooseGoods() {
     void navigateTo({ url: buildRoute(GOODS_PICKER_ROUTE, { shop_id: this.data.shop_id, goods_id: this.data.goodsInfo.goodsId }) })
   }
@@ -161,6 +166,6 @@ export abstract class OfferEditor<D extends OfferEditorData> extends PeriodEdito
   /** Refreshes the list below, goes back to it and lets it say "成功". */
   saveSuc(res: unknown) {
     const answer = isObject(res) ? { status: res.status, msg: res.msg === undefined || res.msg === null ? undefined : String(res.msg) } : {}
-    finishSave(this, answer, this.listRoute, ['getAllGroups', true])
+    finishSave(this, answer, this.listRoute)
   }
 }

@@ -6,6 +6,7 @@ import { time } from './filters'
 import { Paginger } from './paginger'
 import { ShopPage } from './shopPage'
 import { logRequestError, request, statusIs, throttle, type Params } from './util'
+import type { HandBack } from './handBack'
 
 export const OFFER_PAGE_SIZE = 15
 
@@ -167,7 +168,12 @@ export abstract class OfferListPage<R extends OfferRow, D extends OfferListData<
     )
   }
 
-  /** Called by the editor once it is back here after a save. */
+  takeHandBack(message: HandBack) {
+    if (message.kind === 'reload') this.getAllGroups(true)
+    else if (message.kind === 'saved') this.showTips()
+  }
+
+  /** Once an editor is back here after a save. */
   showTips() {
     showToast({ title: '成功', duration: 2800 })
   }

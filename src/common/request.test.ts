@@ -9,7 +9,7 @@ import { flush, launchTest, type Harness } from '../framework/testing'
 import { Page } from '../framework/page'
 import type { RouteTable } from '../framework/navigator'
 
-const T = 1767225600123 // a time with milliseconds, to see the floor
+const T = 1767225600789 // past the half second, so a rounded time would show
 const SEC = 1767225600000
 
 let p: MemoryPlatform
@@ -114,6 +114,19 @@ describe('request', () => {
     p.httpHandler = () => ({ statusCode: 200, data: { resulet: '{"status":0}' } })
     await requestAsync(API.GET_HOME)
     expect(p.rec.requests[0]!.header).toMatchObject({ token: 'abc', uid: '1', storeid: config.storeId })
+  })
+
+  it('signs and sends an undefined or null value as the empty text', async () => {
+    p.httpHandler = () => ({ statusCode: 200, data: { resulet: '{"status":0}' } })
+    await requestAsync(API.GET_HOME, { a: undefined, b: null, c: 1 })
+    expect(p.rec.requests[0]!.data).toEqual([
+      ['a', ''],
+      ['b', ''],
+      ['c', '1'],
+      ['newSas', '1'],
+      ['t', String(SEC)],
+      ['sign', signed(`abc1newSas1t${SEC}`)],
+    ])
   })
 
   it('sends a list as one pair per element', async () => {
@@ -262,6 +275,7 @@ describe('login expiry', () => {
   it('home alone: its dialog shows at once, nothing navigates, the callback runs', async () => {
     vi.useRealTimers()
     const h = await launchTest({ routes: table })
+    h.platform.store.set('userProfile', { nickName: '王小明' })
     const answer = await expire(h)
     expect(answer.status).toBe('-10086')
     expect(h.stack()).toEqual(['pages/index/index'])

@@ -1,6 +1,5 @@
-// Acting on a page of the navigation stack: the one way a page hands a value
-// to, or runs a step of, another page. A page that is not there, is not the
-// expected one, or lacks the method is left alone.
+// Finding a page of the navigation stack. Acting on one goes through the
+// typed hand-back (handBack.ts).
 import { getCurrentPages, type Page } from '../framework'
 
 type AnyPage = Page<object>
@@ -16,11 +15,4 @@ export function pageBelow(depth = 1, route?: string): AnyPage | undefined {
 export function topPage(): AnyPage | undefined {
   const pages = getCurrentPages()
   return pages[pages.length - 1]
-}
-
-/** Runs `method` of a stack page when it has one; gives what it returned, or undefined. */
-export function callPage(page: AnyPage | null | undefined, method: string, ...args: unknown[]): unknown {
-  if (!page || page.unloaded) return undefined
-  const fn = (page as unknown as Record<string, unknown>)[method]
-  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(page, args) : undefined
 }

@@ -40,12 +40,12 @@ describe('storage', () => {
 
   it('swallows store failures: writes are lost, reads give nothing', async () => {
     p.storageFails = true
-    expect(() => storage.saveStorageSync('k', 1)).not.toThrow()
-    expect(() => storage.removeStorageSync('k')).not.toThrow()
-    expect(storage.getStorageSync('k')).toBeUndefined()
-    await expect(storage.saveStorage('k', 1)).resolves.toBeUndefined()
+    expect(() => storage.saveStorageSync('formData', 1)).not.toThrow()
+    expect(() => storage.removeStorageSync('formData')).not.toThrow()
+    expect(storage.getStorageSync('formData')).toBeUndefined()
+    await expect(storage.saveStorage('formData', 1)).resolves.toBeUndefined()
     let called = false
-    storage.getStorage('k', () => (called = true))
+    storage.getStorage('formData', () => (called = true))
     await new Promise((r) => setTimeout(r, 0))
     expect(called).toBe(false)
   })

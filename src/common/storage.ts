@@ -42,7 +42,7 @@ export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]
 
 // Store failures never reach a caller: writes are lost, reads give nothing.
 export const storage = {
-  getStorageSync(key: string): unknown {
+  getStorageSync(key: StorageKey): unknown {
     try {
       const v = platform().storage.getSync(key)
       return v === undefined || v === null ? '' : v
@@ -50,31 +50,31 @@ export const storage = {
       return undefined
     }
   },
-  saveStorageSync(key: string, value: unknown): void {
+  saveStorageSync(key: StorageKey, value: unknown): void {
     try {
       platform().storage.setSync(key, value)
     } catch {
       /* ignored */
     }
   },
-  saveStorage(key: string, value: unknown): Promise<void> {
+  saveStorage(key: StorageKey, value: unknown): Promise<void> {
     return platform()
       .storage.set(key, value)
       .catch(() => undefined)
   },
-  removeStorageSync(key: string): void {
+  removeStorageSync(key: StorageKey): void {
     try {
       platform().storage.removeSync(key)
     } catch {
       /* ignored */
     }
   },
-  getStorage(key: string, callback: (value: unknown) => void): void {
+  getStorage(key: StorageKey, callback: (value: unknown) => void): void {
     platform()
       .storage.get(key)
       .then(callback, () => undefined)
   },
-  removeStorage(key: string): void {
+  removeStorage(key: StorageKey): void {
     platform()
       .storage.remove(key)
       .catch(() => undefined)
@@ -99,7 +99,7 @@ export function isEmptyValue(v: unknown): boolean {
 }
 
 /** A stored record, or null when the key holds nothing (or not a record). */
-export function readRecord<T extends object>(key: string): T | null {
+export function readRecord<T extends object>(key: StorageKey): T | null {
   const v = storage.getStorageSync(key)
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : null
 }

@@ -23,10 +23,6 @@ export function getLoginRecord(): LoginRecord | null {
   return r && Object.keys(r).length > 0 ? r : null
 }
 
-export function isLoggedIn(): boolean {
-  return getLoginRecord() !== null
-}
-
 export function saveLoginRecord(record: LoginRecord): void {
   storage.saveStorageSync('userData', record)
 }

@@ -65,8 +65,3 @@ export function appHide(): void {
   currentApp?.onHide?.()
   currentNav?.appHide()
 }
-
-export function resetApp(): void {
-  currentApp = null
-  currentNav = null
-}

@@ -1,8 +1,6 @@
 // Everything a page may ask of the phone, in one place. Pages never reach the
 // browser (or a test double) except through this interface.
 
-export type Json = unknown
-
 export interface StorageApi {
   /** The stored value, or '' when the key holds nothing. Throws when the store fails. */
   getSync(key: string): unknown

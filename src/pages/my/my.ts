@@ -50,6 +50,7 @@ import {
   type Tile,
   type UserInfo,
 } from './menus'
+import type { HandBack } from '../../common/handBack'
 
 export const DEFAULT_COLOR = '#F7653F'
 export const DEFAULT_AVATAR = '/static/center/headimage.png'
@@ -337,6 +338,11 @@ export default class My extends ShopPage<MyData> {
   }
 
   // ---- roles ----
+
+  /** A shop or store application went in from here: the role switch opens. */
+  takeHandBack(message: HandBack) {
+    if (message.kind === 'roles') this.changeCenter(0)
+  }
 
   changeCenter(_arg?: unknown) {
     this.data.showPop = true

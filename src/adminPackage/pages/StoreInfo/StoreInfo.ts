@@ -16,7 +16,7 @@ import {
 } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { callPage, pageBelow } from '../../../common/stackPages'
+import { handBack } from '../../../common/handBack'
 import { setColorBtn } from '../../../common/theme'
 import { getArticle4Vague, logRequestError, request, statusIs, throttle, uploadImg, type Params } from '../../../common/util'
 import { scaleArr } from '../../../common/companyScale'
@@ -367,7 +367,7 @@ export default class StoreInfo extends ShopPage<StoreInfoData> {
           return
         }
         showToast({ title: res.msg ?? '', icon: 'none', mask: true })
-        callPage(pageBelow(1), 'changeCenter', 0)
+        handBack({ kind: 'roles' })
         const url = res.data?.url
         if (url) this.openOutside(String(url))
       },

@@ -1,7 +1,7 @@
 import { hideLoading, navigateBack, showLoading, showToast } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { callPage, pageBelow } from '../../../common/stackPages'
+import { handBack, handTo } from '../../../common/handBack'
 import { getUserId, logRequestError, request, statusIs, throttle, type Envelope } from '../../../common/util'
 import { liveErrorText } from './liveErrors'
 import { toLiveMiniProgram } from '../../../common/liveMini'
@@ -137,12 +137,11 @@ export default class CreateLiveRoom extends ShopPage<CreateLiveRoomData> {
       showToast({ title: liveErrorText(res.errcode, res.msg), icon: 'none' })
       return
     }
-    const list = pageBelow(1, LIST_ROUTE)
-    callPage(list, 'getMyRoom')
+    const list = handBack({ kind: 'reload' }, LIST_ROUTE)
     void navigateBack(1, {
       success: () => {
         hideLoading()
-        callPage(list, 'showTips')
+        handTo(list, { kind: 'saved' })
       },
       fail: () => {
         hideLoading()

@@ -1,7 +1,7 @@
 import { buildRoute, hideLoading, logger, navigateBack, navigateTo, showLoading, showModal, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { callPage, pageBelow } from '../../../common/stackPages'
+import { handBack } from '../../../common/handBack'
 import { isObject, logRequestError, request, statusIs, throttle } from '../../../common/util'
 import { addProofs, previewProofs, removeProof } from '../../../components/proofTiles/proofTiles'
 
@@ -191,7 +191,7 @@ export default class Enterorder extends ShopPage<EnterorderData> {
         showToast({ title: '成功', icon: 'success', mask: true })
         this.backTimer = setTimeout(() => {
           this.backTimer = null
-          callPage(pageBelow(1, LIST), 'getOrderList', true)
+          handBack({ kind: 'reload' }, LIST)
           void navigateBack(1)
         }, BACK_DELAY)
       },

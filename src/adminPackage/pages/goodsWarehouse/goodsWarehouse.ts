@@ -4,6 +4,7 @@ import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import { logRequestError, request, statusIs } from '../../../common/util'
+import type { HandBack } from '../../../common/handBack'
 
 export const EDITOR_ROUTE = '/adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods'
 
@@ -130,6 +131,14 @@ export default class GoodsWarehouse extends ShopPage<GoodsWarehouseData> {
    * Loads one page (`curpage` unless told) under the chosen status and tab and
    * appends it; `then` runs once the indicator is gone.
    */
+  /** The goods editor above saved: the list starts again, and says so once the editor is gone. */
+  takeHandBack(message: HandBack) {
+    if (message.kind === 'reload') {
+      Object.assign(this.data, { curpage: 1, isOver: false, goodsList: [] })
+      this.getGoodsList()
+    } else if (message.kind === 'saved') this.showTips()
+  }
+
   getGoodsList(page: number = this.data.curpage, then?: () => void) {
     const seq = ++this.loadSeq
     const d = this.data

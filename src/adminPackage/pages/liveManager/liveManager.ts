@@ -4,6 +4,7 @@ import { ShopPage } from '../../../common/shopPage'
 import { getUserId, isObject, logRequestError, request, statusIs, type Envelope } from '../../../common/util'
 import { liveRooms, type LiveRoom } from '../../../common/liveRoom'
 import { toLiveMiniProgram } from '../../../common/liveMini'
+import type { HandBack } from '../../../common/handBack'
 
 export const ROUTE = '/adminPackage/pages/liveManager/liveManager'
 export const CREATE_ROUTE = '/adminPackage/pages/createLiveRoom/createLiveRoom'
@@ -33,6 +34,11 @@ export default class LiveManager extends ShopPage<LiveManagerData> {
     // The login record may hold the id as a number.
     this.data.user_id = String(this.data.user_id)
     this.getMyRoom()
+  }
+
+  takeHandBack(message: HandBack) {
+    if (message.kind === 'reload') this.getMyRoom()
+    else if (message.kind === 'saved') this.showTips()
   }
 
   getMyRoom() {

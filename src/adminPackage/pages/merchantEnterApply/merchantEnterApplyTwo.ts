@@ -8,6 +8,7 @@ import { empty, validateAll, validateField, type FieldRule } from '../../../comm
 import { DEFAULT_COLOR } from './merchantEnterApplyOne'
 import { getRegion, regionStart, selectRegion, selectRegionClass, type RegionData, type RegionNode } from '../../../components/regionPanel/regionPanel'
 import { StepSave } from './stepSave'
+import type { HandBack } from '../../../common/handBack'
 
 export const STEP_THREE = 'adminPackage/pages/merchantEnterApply/merchantEnterApplyThree'
 export const SELECT_BANK = 'adminPackage/pages/merchantEnterApply/selectBank'
@@ -136,6 +137,10 @@ export default class MerchantEnterApplyTwo extends ShopPage<TwoData> {
   }
 
   /** The branch search hands its choice back here. */
+  takeHandBack(message: HandBack) {
+    if (message.kind === 'bank') this.setBank(message.code, message.name)
+  }
+
   setBank(code: string, name: string) {
     this.data.form.bankCode = code
     this.data.form.bankName = name

@@ -1,7 +1,7 @@
 import { hideLoading, logger, setNavigationBarTitle, showLoading, showToast, navigateBack, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { callPage, pageBelow } from '../../../common/stackPages'
+import { handBack } from '../../../common/handBack'
 import { logRequestError, request, statusIs } from '../../../common/util'
 import { STEP_TWO } from './merchantEnterApplyOne'
 
@@ -78,7 +78,7 @@ export default class SelectBank extends ShopPage<SelectBankData> {
     const row = this.data.bankList[index]
     if (!row) return
     this.data.bankCode = row.code
-    callPage(pageBelow(1, STEP_TWO), 'setBank', row.code, row.bankBranchName)
+    handBack({ kind: 'bank', code: row.code, name: row.bankBranchName }, STEP_TWO)
     void navigateBack()
   }
 }

@@ -4,6 +4,7 @@ import { Paginger } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, request, statusIs } from '../../../common/util'
 import { NETWORK_ERROR } from '../../../common/failure'
+import type { HandBack } from '../../../common/handBack'
 
 export const ROUTES = {
   enter: '/adminPackage/pages/enterorder/enterorder',
@@ -61,6 +62,10 @@ export default class OnlineOrder extends ShopPage<OnlineOrderData> {
   }
 
   /** With `reset` the list starts again from page 1 (the payment and entry pages call this before coming back). */
+  takeHandBack(message: HandBack) {
+    if (message.kind === 'reload') this.getOrderList(true)
+  }
+
   getOrderList(reset?: boolean) {
     if (reset) {
       this.data.page = 1

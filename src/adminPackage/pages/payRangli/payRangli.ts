@@ -1,7 +1,7 @@
 import { hideLoading, logger, navigateBack, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { callPage, pageBelow } from '../../../common/stackPages'
+import { handBack } from '../../../common/handBack'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
 import { addProofs, previewProofs, removeProof } from '../../../components/proofTiles/proofTiles'
 import { NETWORK_ERROR } from '../../../common/failure'
@@ -162,7 +162,7 @@ export default class PayRangli extends ShopPage<PayRangliData> {
         showToast({ title: '成功', icon: 'success' })
         this.backTimer = setTimeout(() => {
           this.backTimer = null
-          callPage(pageBelow(1, LIST), 'getOrderList', true)
+          handBack({ kind: 'reload' }, LIST)
           void navigateBack(1)
         }, BACK_DELAY)
       },

@@ -1,7 +1,7 @@
 import { getCurrentPages, hideLoading, logger, navigateBack, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { callPage, pageBelow } from '../../../common/stackPages'
+import { handBack, handTo } from '../../../common/handBack'
 import { setColorBtn } from '../../../common/theme'
 import { isObject, logRequestError, request, statusIs, throttle } from '../../../common/util'
 import { NETWORK_ERROR } from '../../../common/failure'
@@ -136,12 +136,7 @@ export default class DeliverGoods extends ShopPage<DeliverGoodsData> {
   private backToList() {
     const said = () => showToast({ title: '发货成功', icon: 'success', duration: 1800 })
     if (getCurrentPages().length < 2) return said()
-    const list = pageBelow(1, LIST)
-    if (list) {
-      Object.assign(list.data, { orderList: [], again: false, isOver: false, curpage: 1 })
-      callPage(list, 'getOrderList', 'deliver')
-    }
-    const listSays = !!list && typeof (list as unknown as { showTips?: unknown }).showTips === 'function'
-    void navigateBack(1, { success: () => (listSays ? void callPage(list, 'showTips') : said()) })
+    const list = handBack({ kind: 'reload', reason: 'deliver' }, LIST)
+    void navigateBack(1, { success: () => (list ? void handTo(list, { kind: 'saved' }) : said()) })
   }
 }

@@ -18,6 +18,7 @@ import { getLoginRecord } from '../../../common/user'
 import { storage } from '../../../common/storage'
 import { accMul, isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
 import { NETWORK_ERROR } from '../../../common/failure'
+import type { HandBack } from '../../../common/handBack'
 
 export const DEFAULT_COLOR = '#F7653F'
 export const EMPTY_TEXT = '没有订单'
@@ -320,6 +321,14 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
     this.data.curpage = 1
     this.data.isOver = false
     this.getOrderList('tab')
+  }
+
+  /** A refund review or a delivery above: the list starts again; a delivery also says so once back. */
+  takeHandBack(message: HandBack) {
+    if (message.kind === 'reload') {
+      Object.assign(this.data, { orderList: [], again: false, isOver: false, curpage: 1 })
+      this.getOrderList(message.reason)
+    } else if (message.kind === 'saved') this.showTips()
   }
 
   showTips() {

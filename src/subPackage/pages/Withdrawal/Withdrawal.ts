@@ -6,7 +6,7 @@ import { isMobile } from '../../../common/loginFlow'
 import { amountProblem, type AmountProblem } from '../../../common/amount'
 import { accDiv, accMul, readDecimal } from '../../../common/math'
 import { getShopData, ShopPage } from '../../../common/shopPage'
-import { callPage, pageBelow } from '../../../common/stackPages'
+import { handBack } from '../../../common/handBack'
 import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
 import { bankInfoOf, type BankCard, type BankInfo, type CashUserInfo } from '../../../common/bankInfo'
 
@@ -309,11 +309,7 @@ export default class Withdrawal extends ShopPage<WithdrawalData> {
   /** After a settlement the selection below starts again from its first page. */
   private leave() {
     if (!this.balanceMode) {
-      const below = pageBelow(1, ROUTES.settlement)
-      if (below && typeof (below as unknown as { getList?: unknown }).getList === 'function') {
-        below.setData({ all_select: false, list: [], page: 1, isOver: false, totalCash: 0 })
-        callPage(below, 'getList')
-      }
+      handBack({ kind: 'reload' }, ROUTES.settlement)
     }
     void navigateBack()
   }

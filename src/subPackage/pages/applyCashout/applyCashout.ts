@@ -5,6 +5,7 @@ import { accAdd, readDecimal } from '../../../common/math'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, type Envelope } from '../../../common/util'
+import type { HandBack } from '../../../common/handBack'
 
 export const WITHDRAWAL_ROUTE = '/subPackage/pages/Withdrawal/Withdrawal'
 export const THROTTLE_WAIT = 500
@@ -70,6 +71,13 @@ export default class ApplyCashout extends ShopPage<ApplyCashoutData> {
   }
 
   /** Loads the page `page` into an emptied list (the withdrawal page resets it, then calls this). */
+  /** A settlement went out above: the selection starts again from its first page. */
+  takeHandBack(message: HandBack) {
+    if (message.kind !== 'reload') return
+    this.setData({ all_select: false, list: [], page: 1, isOver: false, totalCash: 0 })
+    this.getList()
+  }
+
   getList() {
     this.load(false)
   }

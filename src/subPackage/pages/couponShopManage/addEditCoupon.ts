@@ -172,6 +172,6 @@ export default class AddEditCoupon extends PeriodEditor<AddEditCouponData> {
   }, 800)
 
   saveSuc(res: { status?: unknown; msg?: string }) {
-    finishSave(this, res, COUPON_LIST_ROUTE, ['getAllGroups', true])
+    finishSave(this, res, COUPON_LIST_ROUTE)
   }
 }

@@ -111,6 +111,6 @@ export default class GiveOutCoupont extends ShopPage<GiveOutCouponData> {
   }, 800)
 
   saveSuc(res: { status?: unknown; msg?: string }) {
-    finishSave(this, res, COUPON_LIST_ROUTE, ['getAllGroups', true])
+    finishSave(this, res, COUPON_LIST_ROUTE)
   }
 }

@@ -1,6 +1,6 @@
 import { hideLoading, logger, navigateBack, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
-import { callPage, pageBelow } from '../../../common/stackPages'
+import { handBack } from '../../../common/handBack'
 import { pickPicture } from '../../../common/pickPicture'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, throttle } from '../../../common/util'
@@ -135,7 +135,7 @@ export default class EvaluateOrder extends ShopPage<EvaluateOrderData> {
           return
         }
         this.back.after(BACK_DELAY, () => {
-          callPage(pageBelow(1, ORDER_LIST_ROUTE), 'getOrderAgain')
+          handBack({ kind: 'reload' }, ORDER_LIST_ROUTE)
           void navigateBack()
         })
       },

@@ -1,7 +1,7 @@
 import { hideLoading, navigateBack, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { callPage, pageBelow } from '../../../common/stackPages'
+import { handBack, type HandBack } from '../../../common/handBack'
 import { setColorBtn } from '../../../common/theme'
 import { logRequestError, request, statusIs, throttle } from '../../../common/util'
 import { Paginger } from '../../../common/paginger'
@@ -118,6 +118,11 @@ export default class GoodsInfo extends ShopPage<GoodsInfoData> {
     } else this.pager.next()
   }
 
+  /** A goods edited above: the list starts again from its first page. */
+  takeHandBack(message: HandBack) {
+    if (message.kind === 'reload') this.loadGoods(true)
+  }
+
   selectCate(cate: GoodsCate) {
     this.data.cate_id = cate.cate_id
     this.loadGoods(true)
@@ -133,7 +138,7 @@ export default class GoodsInfo extends ShopPage<GoodsInfoData> {
       pintuan_upper_limit: [],
       commission_amount: [],
     }
-    callPage(pageBelow(), 'setData', hand)
+    handBack({ kind: 'offer', lists: { ...hand } })
     void navigateBack()
   }
 }

@@ -3,7 +3,8 @@ import { API } from '../../../common/api'
 import { num } from '../../../common/filters'
 import { accMul, accSub, readDecimal } from '../../../common/math'
 import { ShopPage, type ShopData } from '../../../common/shopPage'
-import { callPage, pageBelow } from '../../../common/stackPages'
+import { handBack } from '../../../common/handBack'
+import { pageBelow } from '../../../common/stackPages'
 import { readRecord } from '../../../common/storage'
 import { setColorBtn } from '../../../common/theme'
 import { logRequestError, request, statusIs } from '../../../common/util'
@@ -255,7 +256,7 @@ export default class SpecInfo extends ShopPage<SpecInfoData> {
       hand.pintuan_upper_limit = d.arr.map((r) => readDecimal(r.inputs.limit))
       if (d.arr.length) hand.old_price = d.arr[0]!.price
     }
-    callPage(pageBelow(), 'setData', hand)
+    handBack({ kind: 'offer', lists: { ...hand } })
     void navigateBack()
   }
 }

@@ -138,14 +138,29 @@ describe('typing the amount', () => {
     expect(page(h).data.profit).toBe('')
   })
 
-  it('a refused later pricing shows its message and keeps the totals', async () => {
+  it('a refused later pricing shows its message, clears the amount due and locks paying until a pricing answer is in', async () => {
     const h = await openBill()
+    const p = page(h)
     await typed(h, '20')
-    h.script({ get_confirm_data: { status: 1, msg: '门店已打烊' } })
+    expect(p.paidText).toBe('20.00')
+    // The next two pricings are refused, then the bill is priced again.
+    let refusals = 2
+    const again = { status: 0, msg: '', data: { total: { goods_amount: '30.00', shipping_fee: '0.00', amount: '30.00', surplus_pay: '600.00' } } }
+    h.script({ get_confirm_data: () => (refusals-- > 0 ? { status: 1, msg: '门店已打烊' } : again) })
     await typed(h, '30')
     expect(h.toasts.at(-1)).toBe('门店已打烊')
-    expect(page(h).data.total.amount).toBe('20.00')
+    expect([p.paidText, p.deductionText]).toEqual(['0.00', '0.00'])
     expect(h.stack().at(-1)).toBe(PAY.slice(1))
+    // The tap prices again first; refused again, nothing is paid.
+    await p.onPay(true)
+    await h.settle()
+    expect(h.sent('get_confirm_data')).toHaveLength(4)
+    expect(h.sent('confirm_order')).toHaveLength(0)
+    // A pricing answer for the amount unlocks it.
+    await p.onPay(true)
+    await h.settle()
+    expect(p.paidText).toBe('30.00')
+    expect(own(h.sent('confirm_order')[0])).toContainEqual(['quantity', '30'])
   })
 })
 
@@ -161,6 +176,24 @@ describe('paying', () => {
     await tick(1)
     p.showPop()
     expect(p.data.showPayPop).toBe(true)
+  })
+
+  // The shop service may ask less (or more) than goods and freight: what "需付" shows is what the balance is checked against.
+  it.each([
+    ['a discounted bill', { goods_amount: '80.00', shipping_fee: '0.00', amount: '50.00', surplus_pay: '60.00' }, '50.00', '50.00', '#fbc11c', 1],
+    ['a bill dearer than its goods', { goods_amount: '40.00', shipping_fee: '0.00', amount: '50.00', surplus_pay: '45.00' }, '50.00', '45.00', '#999999', 0],
+    ['a balance that just covers it', { goods_amount: '60.00', shipping_fee: '5.00', amount: '50.00', surplus_pay: '50.00' }, '50.00', '50.00', '#fbc11c', 1],
+  ] as const)('%s: "需付" and "余额抵扣" show the amount asked, and the balance is checked against it', async (_n, total, due, deduction, colour, sent) => {
+    const h = await openBill()
+    const p = page(h)
+    h.script({ get_confirm_data: { status: 0, msg: '', data: { total, shopInfo: { store_name: '周掌柜 · 数码体验店', grade: 4 } } } })
+    await typed(h, '80')
+    expect([p.paidText, p.deductionText, p.balanceColor]).toEqual([due, deduction, colour])
+    await p.onPay(true)
+    await h.settle()
+    expect(h.sent('confirm_order')).toHaveLength(sent)
+    if (sent) expect(own(h.sent('confirm_order')[0])).toContainEqual(['is_surplus', '1'])
+    else expect(h.toasts.at(-1)).toBe('余额不足')
   })
 
   it('asks for the amount first; with too little balance says so; nothing is sent', async () => {

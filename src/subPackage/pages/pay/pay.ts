@@ -17,7 +17,7 @@ import { orderSuccessRoute } from '../../../common/payment'
 import { getShopData, ShopPage, type ShopData } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
-import { accAdd, accSub, isObject, logRequestError, request, statusIs, type Envelope } from '../../../common/util'
+import { accAdd, accSub, isObject, logRequestError, readDecimal, request, statusIs, type Envelope } from '../../../common/util'
 import type { ConfirmData, ConfirmTotal } from '../../../common/records/order'
 import { NETWORK_ERROR } from '../../../common/failure'
 
@@ -123,9 +123,32 @@ export default class Pay extends ShopPage<PayData> {
     this.data.showPayPop = true
   }, OPEN_WAIT)
 
+  /** A pricing answer is on screen (for `pricedMoney`). */
+  get priced(): boolean {
+    return this.pricedMoney !== null
+  }
+
+  /**
+   * The amount to pay: once the shop service has priced the bill, its `amount`,
+   * the figure "需付" shows; before that the goods and freight. Never below 0.
+   */
   get paidNum(): number {
-    const n = accAdd(this.data.total.goods_amount, this.data.total.shipping_fee)
+    const t = this.data.total
+    const n = this.priced ? readDecimal(t.amount) : accAdd(t.goods_amount, t.shipping_fee)
     return n > 0 ? n : 0
+  }
+
+  /** "需付" as shown: the service's `amount`, "0.00" while there is none. */
+  get paidText(): string {
+    const v = this.data.total.amount
+    return !this.priced || v === undefined || v === null || v === '' || readDecimal(v) <= 0 ? '0.00' : String(v)
+  }
+
+  /** "余额抵扣": the balance that goes to the bill, never more than the amount to pay. */
+  get deductionText(): string {
+    const v = this.data.total.surplus_pay
+    if (!this.priced || v === undefined || v === null || v === '') return '0.00'
+    return accSub(v, this.paidNum) >= 0 ? this.paidText : String(v)
   }
 
   get balanceColor(): string {
@@ -241,7 +264,10 @@ export default class Pay extends ShopPage<PayData> {
         (err) => {
           hideLoading()
           logRequestError(API.get_confirm_data, err)
-          if (seq === this.pricingSeq) showToast({ title: NETWORK_ERROR, icon: 'none' })
+          if (seq === this.pricingSeq) {
+            this.dropPricing()
+            showToast({ title: NETWORK_ERROR, icon: 'none' })
+          }
           resolve()
         },
       )
@@ -257,14 +283,22 @@ export default class Pay extends ShopPage<PayData> {
     }, BACK_DELAY)
   }
 
+  /** The figures on screen no longer belong to the amount typed: none are shown and paying waits for a new pricing. */
+  private dropPricing(): void {
+    this.data.total = {}
+    this.data.orderData = {}
+    this.pricedMoney = null
+  }
+
   recalculatePrice(res: Envelope<ConfirmData>, money: string) {
     hideLoading()
     if (!statusIs(res, 0)) {
+      this.dropPricing()
       showToast({ title: res.msg ?? '', icon: 'none' })
       return
     }
     const data = isObject(res.data) ? res.data : {}
-    if (isObject(data.total)) this.data.total = data.total
+    this.data.total = isObject(data.total) ? data.total : {}
     if (isObject(data.shopInfo)) this.data.shopInfo = data.shopInfo
     this.data.orderData = data
     this.pricedMoney = money
@@ -281,6 +315,7 @@ export default class Pay extends ShopPage<PayData> {
       const wrong = this.data.pay_money === '' ? '' : billAmountMessage(this.data.pay_money)
       if (wrong) {
         this.data.moneyError = wrong
+        this.dropPricing()
         return
       }
       void this.getOrderData(2)

@@ -1,21 +1,16 @@
-import { buildRoute, hideLoading, navigateTo, setNavigationBarTitle, showLoading, showToast, type Query } from '../../../framework'
+import { buildRoute, navigateTo, setNavigationBarTitle, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
-import { getArticle4Vague, isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { lookUpAgreement, noAgreement, openAgreement, SettlementGate, type AgreementArticle } from '../../../common/settlementGate'
 import type { CoinSummary } from '../../../components/coinGoods/coinGoods'
 
 export const ROUTES = {
   coinLog: '/subPackage/pages/integral/integralDetails/integralDetails',
   incomeHistory: '/adminPackage/pages/historyPerformance/historyPerformance',
-  article: '/subPackage/pages/articleDetail/articleDetail',
-  settlement: '/subPackage/pages/applyCashout/applyCashout',
-  realName: '/subPackage/pages/authentication/authentication',
 }
-export const AGREEMENT_TITLE = '提现协议'
-/** The answer of the real-name probe for a verified member. */
-export const VERIFIED = 999
 
 export interface CommissionCentreFigures {
   wCashIncome?: number | string
@@ -36,7 +31,7 @@ export interface ReleaseDetailData {
   user_income: number | string
   total_income: number | string
   approval: boolean
-  agreementArticle: { title: string; article_id: string | number }
+  agreementArticle: AgreementArticle
   authentication: boolean
 }
 
@@ -60,12 +55,11 @@ export default class ReleaseDetail extends ShopPage<ReleaseDetailData> {
     user_income: '0',
     total_income: '0',
     approval: false,
-    agreementArticle: { title: '', article_id: '' },
+    agreementArticle: noAgreement(),
     authentication: true,
   }
 
-  /** From the withdraw tap to the probe's answer. */
-  private probing = false
+  private readonly gate = new SettlementGate((ok) => (this.data.authentication = ok))
 
   onLoad(query: Query) {
     this.data.type = query.type || '1'
@@ -118,13 +112,7 @@ export default class ReleaseDetail extends ShopPage<ReleaseDetailData> {
   }
 
   getArticle() {
-    getArticle4Vague(AGREEMENT_TITLE).then(
-      (res) => {
-        const first = res.data?.list?.[0]
-        if (first) this.data.agreementArticle = { title: first.title ?? '', article_id: first.article_id }
-      },
-      (err: unknown) => showToast({ title: err instanceof Error ? err.message : String(err ?? ''), icon: 'none' }),
-    )
+    lookUpAgreement((a) => (this.data.agreementArticle = a))
   }
 
   // ---- what the view shows ----
@@ -147,9 +135,7 @@ export default class ReleaseDetail extends ShopPage<ReleaseDetailData> {
   }
 
   toAgreement() {
-    const id = this.data.agreementArticle.article_id
-    if (id === '' || id === undefined || id === null) return
-    void navigateTo(buildRoute(ROUTES.article, { protocol: 1, article_id: id }))
+    openAgreement(this.data.agreementArticle)
   }
 
   changeApproval() {
@@ -157,30 +143,6 @@ export default class ReleaseDetail extends ShopPage<ReleaseDetailData> {
   }
 
   toWithdrawal() {
-    if (!this.data.approval || this.probing) return
-    this.probing = true
-    showLoading('加载中', true)
-    request(
-      API.ADD_REAL_NAME,
-      { user_id: this.data.user_id },
-      'POST',
-      (res) => {
-        hideLoading()
-        this.probing = false
-        this.pass(statusIs(res, VERIFIED))
-      },
-      (err) => {
-        hideLoading()
-        this.probing = false
-        logRequestError(API.ADD_REAL_NAME, err)
-        this.pass(false)
-      },
-    )
-  }
-
-  private pass(verified: boolean) {
-    this.data.authentication = verified
-    if (verified) void navigateTo(ROUTES.settlement)
-    else void navigateTo(buildRoute(ROUTES.realName, { type: 2, surplus: 0 }))
+    if (this.data.approval) this.gate.pass(this.data.user_id)
   }
 }

@@ -3,6 +3,7 @@
 import { showToast } from '../../../framework'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, type Params } from '../../../common/util'
+import type { HandBack } from '../../../common/handBack'
 
 export interface AdListData<R> {
   shop_id: string
@@ -13,6 +14,14 @@ export interface AdListData<R> {
 export abstract class AdListPage<R, D extends AdListData<R>> extends ShopPage<D> {
   protected abstract readonly listApi: string
   protected abstract listParams(): Params
+
+  takeHandBack(message: HandBack) {
+    if (message.kind === 'reload') this.getAdList()
+    else if (message.kind === 'saved') this.showTips()
+  }
+
+  /** Once an editor is back here after a save. */
+  showTips() {}
 
   getAdList() {
     request<R[]>(

@@ -79,8 +79,8 @@ export default class ShopAdList extends AdListPage<ShopAdRow, ShopAdListData> {
     this.open({ shop_id: this.data.shop_id, adzone_id: this.data.adzone_id, id: row.id, type: 2 })
   }
 
-  /** Called by the editor once it is back here after a save. */
-  showTips() {
+  /** Once an editor is back here after a save. */
+  override showTips() {
     showToast({ title: '成功', duration: 2800 })
   }
 }

@@ -75,6 +75,48 @@ describe('goods editor money', () => {
   })
 })
 
+describe('a stored goods reopens with the ratio it was saved with, or asks for it again', () => {
+  // Fees go to the cent: at 0.50 yuan, 21 % and 22 % both cost 0.11, so such a fee alone cannot tell its ratio.
+  it.each<[string, string[], number, number | null]>([
+    ['one row at 0.5 saved at 35 %', ['0.5'], 35, null],
+    ['one row at 0.5 saved at 20 %', ['0.5'], 20, 20],
+    ['rows at 0.5 and 159 saved at 35 %: the dear row tells it', ['0.5', '159'], 35, 35],
+    ['rows at 0.5 and 0.8 saved at 21 %: together they tell it', ['0.5', '0.8'], 21, 21],
+    ['two rows at 0.5 saved at 22 %', ['0.5', '0.5'], 22, null],
+  ])('%s', async (_n, prices, chosen, reopened) => {
+    const { h, page } = await open('type=1')
+    await filled(h, page)
+    prices.forEach((price, i) => {
+      if (i > 0) page.addSpec()
+      page.inputSpec(i, 'spec1', `规格${i + 1}`)
+      page.inputSpec(i, 'salesPrice', price)
+      page.inputSpec(i, 'stock', '5')
+    })
+    page.pickRatio(RATIOS.indexOf(chosen))
+    await submit(h, page)
+    expect(lastSent(h, 'NEW_ADD_EDIT_SHOP_GOODS')).toContainEqual(['ranglibi', String(chosen)])
+    const saved = shopGoodsOf(h.standIn.state, 3101).at(-1)!
+
+    await h.open(`${ROUTE}?type=2&goods_id=${saved.goods_id}&shop_id=3101&pageType=1`)
+    await h.settle()
+    const again = h.top<AddOrEditGoods>()
+    expect(RATIOS[again.data.ratioIndex] ?? null).toBe(reopened)
+    expect(again.data.ratioLost).toBe(reopened === null)
+    await submit(h, again)
+    if (reopened === null) {
+      // Never a ratio the merchant did not choose: the save waits for one.
+      expect(h.platform.rec.modals.at(-1)?.content).toBe('您未选择分拥比例')
+      expect(h.sent('NEW_ADD_EDIT_SHOP_GOODS')).toHaveLength(1)
+      again.pickRatio(RATIOS.indexOf(chosen))
+      expect(again.data.ratioLost).toBe(false)
+      await submit(h, again)
+    }
+    expect(h.sent('NEW_ADD_EDIT_SHOP_GOODS')).toHaveLength(2)
+    expect(lastSent(h, 'NEW_ADD_EDIT_SHOP_GOODS')).toContainEqual(['ranglibi', String(chosen)])
+    expect(lastSent(h, 'NEW_ADD_EDIT_SHOP_GOODS')).toContainEqual(['goods_id', String(saved.goods_id)])
+  })
+})
+
 describe('goods editor', () => {
   it('adds a goods with two rows and hands the warehouse a reload and "成功"', async () => {
     const { h, page } = await open('type=1')

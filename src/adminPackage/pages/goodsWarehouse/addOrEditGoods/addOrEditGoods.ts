@@ -3,18 +3,18 @@ import { API } from '../../../../common/api'
 import { $onLaunched } from '../../../../common/gates'
 import { throttle } from '../../../../common/helpers'
 import { ShopPage } from '../../../../common/shopPage'
-import { callPage, pageBelow } from '../../../../common/stackPages'
+import { handBack, handTo } from '../../../../common/handBack'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
 import { logRequestError, request, statusIs, uploadImg, type Params } from '../../../../common/util'
 import { albumPicture, storedPicture } from '../../../../common/albumPicture'
-import { centCommision, getCommision, ratioOf, settlement } from './goodsMoney'
+import { centCommision, getCommision, RATIOS, settlement, storedRatio } from './goodsMoney'
 import { NETWORK_ERROR } from '../../../../common/failure'
 
 export const WAREHOUSE_ROUTE = 'adminPackage/pages/goodsWarehouse/goodsWarehouse'
 export const MAX_MAIN_PICTURES = 3
 export const MAX_DETAIL_PICTURES = 5
-export const RATIOS: readonly number[] = Array.from({ length: 81 }, (_, i) => 20 + i)
+export { RATIOS }
 const CATE_PLACEHOLDER = '请选择分类'
 /** A price in yuan: digits with at most two decimals. */
 const PRICE = /^\d+(\.\d{1,2})?$/
@@ -82,6 +82,8 @@ export interface AddOrEditGoodsData {
   ratioList: readonly number[]
   /** Index into ratioList; -1 while none is chosen. */
   ratioIndex: number
+  /** A stored goods whose fees do not tell its ratio: it has to be picked again. */
+  ratioLost: boolean
   specList: SpecRow[]
   /** The store's platform fee in percent; '' when it charges none. */
   platformFee: number | string
@@ -114,6 +116,7 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
     sort: '',
     ratioList: RATIOS,
     ratioIndex: -1,
+    ratioLost: false,
     specList: [emptyRow()],
     platformFee: '',
     shop_goods_cate_id: '',
@@ -178,8 +181,9 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
           stock: text(s.stock),
           sumPrice: '',
         }))
-        const first = specs[0]
-        d.ratioIndex = first ? RATIOS.indexOf(ratioOf(first.goods_profit, first.price)) : -1
+        // The fees tell the ratio only when they fit one: otherwise the merchant picks it again.
+        d.ratioIndex = RATIOS.indexOf(storedRatio(specs))
+        d.ratioLost = specs.length > 0 && d.ratioIndex < 0
         d.isEdit = true
         d.goods_id = goodsId
         d.imgList = Array.isArray(info.default_image) ? [...info.default_image] : []
@@ -325,6 +329,7 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
   pickRatio(index: number) {
     if (!(index in RATIOS)) return
     this.data.ratioIndex = index
+    this.data.ratioLost = false
     this.data.specList.forEach((_, i) => this.countRow(i))
   }
 
@@ -448,14 +453,10 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
 
   /** Reloads the warehouse below from its first page, goes back and has it say "成功". */
   private async backToWarehouse() {
-    const below = pageBelow(1, WAREHOUSE_ROUTE)
-    if (below) {
-      Object.assign(below.data, { curpage: 1, isOver: false, goodsList: [] })
-      callPage(below, 'getGoodsList')
-    }
+    const below = handBack({ kind: 'reload' }, WAREHOUSE_ROUTE)
     const back = await navigateBack(1)
     hideLoading()
-    if (back) callPage(below, 'showTips')
+    if (back) handTo(below, { kind: 'saved' })
   }
 
   private failed(url: string, err: unknown) {

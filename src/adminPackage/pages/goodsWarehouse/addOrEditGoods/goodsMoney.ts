@@ -34,17 +34,34 @@ export function settlement(price: unknown, platformFee: Percentage, ratio: Perce
   return accSub(accSub(price, centCommision(price, platformFee)), centCommision(price, ratio))
 }
 
+/** The service-fee ratios a merchant picks from: whole percentages 20 to 100. */
+export const RATIOS: readonly number[] = Array.from({ length: 81 }, (_, i) => 20 + i)
+
+export interface StoredFee {
+  goods_profit?: unknown
+  price?: unknown
+}
+
+/** Whether a stored fee is the fee of a row at a ratio: to the cent as saved, or exact. */
+const feeAtRatio = (row: StoredFee, pct: number) => {
+  const fee = Number(row.goods_profit)
+  return centCommision(row.price, pct) === fee || getCommision(row.price, pct) === fee
+}
+
 /**
- * The whole percentage a stored row was saved with: ⌊fee ÷ price × 100⌋, NaN
- * when there is none. A fee kept to the cent may floor one below its ratio, so
- * then the whole percentage nearest the quotient whose cent fee is the stored one wins.
+ * The ratio a stored goods was saved with, told by the fees of all its rows;
+ * NaN when they do not tell one ratio. A fee kept to the cent fits several
+ * ratios on a cheap row (0.5 yuan at 20 % and at 21 % both cost 0.10), and a
+ * ratio guessed among them would be sent back as if the merchant had chosen it.
  */
+export function storedRatio(rows: readonly StoredFee[]): number {
+  const priced = rows.filter((r) => Number(r.price) > 0 && String(r.goods_profit ?? '').trim() !== '' && Number.isFinite(Number(r.goods_profit)))
+  if (!priced.length) return NaN
+  const fits = RATIOS.filter((pct) => priced.every((r) => feeAtRatio(r, pct)))
+  return fits.length === 1 ? fits[0]! : NaN
+}
+
+/** The ratio of one stored row (see `storedRatio`). */
 export function ratioOf(fee: unknown, price: unknown): number {
-  if (!(Number(price) > 0)) return NaN
-  const exact = accMul(accDiv(fee, price), 100)
-  const floor = Math.floor(exact)
-  const same = (pct: number) => centCommision(price, pct) === Number(fee)
-  if (!Number.isFinite(floor) || same(floor)) return floor
-  const near = [floor + 1, floor - 1].filter((pct) => pct >= 0 && same(pct))
-  return near.length ? near.sort((a, b) => Math.abs(a - exact) - Math.abs(b - exact))[0]! : floor
+  return storedRatio([{ goods_profit: fee, price }])
 }

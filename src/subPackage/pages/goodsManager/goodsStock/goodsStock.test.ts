@@ -15,10 +15,7 @@ async function open(o: { script?: Script; goods?: number } = {}) {
   const first = await openAs([[LIST, { shop_id: SHOP }]], { script: o.script })
   const below = first.page
   await first.h.open(buildRoute(STOCK, { shop_id: SHOP, goods_id: o.goods ?? GOODS }))
-  const r = { h: first.h, page: first.h.top<GoodsStock>() }
-  const reload = vi.fn()
-  Object.assign(below, { getAllGoods: reload })
-  return { ...r, below, reload }
+  return { h: first.h, page: first.h.top<GoodsStock>(), below }
 }
 
 const saved = (h: Awaited<ReturnType<typeof open>>['h']) => own(h.sent('GOODS_MANAGER_UPDATE').at(-1))
@@ -42,8 +39,8 @@ describe('the goods stock page', () => {
   })
 
   it('saves every row in table order, the stand-in keeps it, the list below reloads and the page leaves', async () => {
-    const { h, page, below, reload } = await open()
-    Object.assign(below.data, { curpage: 3, isOver: true, goodsList: [{}] })
+    const { h, page, below } = await open()
+    const listLoads = h.sent('GET_SHOP_GOODS').length
     // Number inputs hand over numbers.
     page.data.arr[0]!.cornerGoodsNum = 5
     page.data.arr[1]!.stock = 0
@@ -59,8 +56,8 @@ describe('the goods stock page', () => {
       ['price_8006', '3299.00'], ['stock_8006', '0'], ['cornerGoodsNum_8006', '0'],
       ['shop_cate_id', '31'], ['shop_id', SHOP], ['goods_id', String(GOODS)], ['edit', '1'],
     ])
-    expect(below.data).toMatchObject({ curpage: 0, isOver: false, goodsList: [] })
-    expect(reload).toHaveBeenCalledOnce()
+    // The goods list below starts again from its first page, once.
+    expect(h.sent('GET_SHOP_GOODS').slice(listLoads).map((r) => own(r).find(([k]) => k === 'page'))).toEqual([['page', '1']])
     expect(h.toasts.at(-1)).toBe('成功')
     expect(h.top()).toBe(page)
     await vi.advanceTimersByTimeAsync(1200)
@@ -184,12 +181,13 @@ describe('the goods stock page', () => {
   })
 
   it('a refused save shows the reason, stays and can be sent again', async () => {
-    const { h, page, reload } = await open()
+    const { h, page } = await open()
+    const listLoads = h.sent('GET_SHOP_GOODS').length
     h.script({ GOODS_MANAGER_UPDATE: { status: 1, msg: '库存需为整数' } })
     page.submit()
     await h.settle()
     expect(h.toasts.at(-1)).toBe('库存需为整数')
-    expect(reload).not.toHaveBeenCalled()
+    expect(h.sent('GET_SHOP_GOODS')).toHaveLength(listLoads)
     page.submit()
     await h.settle()
     expect(h.sent('GOODS_MANAGER_UPDATE')).toHaveLength(3)

@@ -3,7 +3,7 @@ import { API } from '../../../../common/api'
 import { config } from '../../../../config'
 import { ShopPage } from '../../../../common/shopPage'
 import { getStoreId } from '../../../../common/sign'
-import { callPage, pageBelow } from '../../../../common/stackPages'
+import { handBack } from '../../../../common/handBack'
 import { logRequestError, request, statusIs, type Params } from '../../../../common/util'
 import type { GoodsSpecRow } from '../../../../common/goodsSpec'
 import { fieldErrors, firstError, moneyProblem, wholeProblem } from '../../../../common/inputChecks'
@@ -182,11 +182,7 @@ export default class GoodsStock extends ShopPage<GoodsStockData> {
           d.saving = false
           return showToast({ title: res.msg ?? '', icon: 'none' })
         }
-        const below = pageBelow()
-        if (below && typeof (below as unknown as Record<string, unknown>).getAllGoods === 'function') {
-          below.setData({ curpage: 0, isOver: false, goodsList: [] })
-          callPage(below, 'getAllGoods')
-        }
+        handBack({ kind: 'reload' })
         showToast({ title: '成功', icon: 'success', mask: true })
         // Stays locked: the page leaves once the toast has been seen.
         this.backTimer = setTimeout(() => void navigateBack(), BACK_DELAY)

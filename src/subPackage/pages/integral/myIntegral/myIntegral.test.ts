@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
+import { walletOf } from '../../../../../demo-service/endpoints/checkout'
 import MyIntegral, { incomeRows } from './myIntegral'
 
 const open = (query = '', o: OpenOptions = {}) => openOrderPage<MyIntegral>('/subPackage/pages/integral/myIntegral/myIntegral' + query, o)
@@ -39,31 +40,53 @@ describe('my points', () => {
     expect(h.nav.top()!.fullPath).toBe('/subPackage/pages/integral/integralDetails/integralDetails' + query)
   })
 
-  it('"申请体现" opens the withdrawal with the withdrawable amount, which the withdrawal page takes up', async () => {
+  it('"申请体现" on the points page says points are no money, sends nothing and moves no balance', async () => {
     const { h, page } = await open()
+    const balance = walletOf(h.standIn.state, 1001).balance
+    const sent = h.sentNames().length
+    const before = h.stack()
+    expect(page.canWithdraw).toBe(true)
     page.toWithdrawal()
     await h.settle()
-    expect(h.nav.top()!.fullPath).toBe('/subPackage/pages/Withdrawal/Withdrawal?withdrawal=1&surplus=300')
-    expect((h.top().data as { form: { money: string } }).form.money).toBe('300')
+    expect(h.toasts.at(-1)).toBe('积分不能提现，可在积分商城兑换商品')
+    expect(h.sentNames().slice(sent)).toEqual([])
+    expect(h.stack()).toEqual(before)
+    expect(walletOf(h.standIn.state, 1001).balance).toBe(balance)
+    expect(walletOf(h.standIn.state, 1001).coin).toBe(300)
   })
 
-  it('commission goes first to the choice of the earnings to settle', async () => {
-    const { h, page } = await open('?type=2', { script: { INCOME_LIST: { status: 0, msg: '', data: { usable_income: '88.00' } } } })
+  it.each([
+    ['a verified member goes on to choose the income records', '13900000004', '2004', '/subPackage/pages/applyCashout/applyCashout'],
+    ['an unverified member passes the real-name page first', '13900000002', '2002', '/subPackage/pages/authentication/authentication?type=2&surplus=0'],
+  ])('commission: %s, once the agreement is ticked', async (_n, phone, userId, next) => {
+    const { h, page } = await open('?type=2', { phone })
+    expect(page.data.agreementArticle).toEqual({ title: '提现协议', article_id: 2 })
     page.toWithdrawal()
     await h.settle()
-    expect(h.stack().at(-1)).toBe('subPackage/pages/applyCashout/applyCashout')
+    expect(h.toasts.at(-1)).toBe('请先同意提现协议')
+    expect(h.sent('ADD_REAL_NAME')).toHaveLength(0)
+    page.changeApproval()
+    page.toWithdrawal()
+    page.toWithdrawal()
+    await h.settle()
+    expect(h.sent('ADD_REAL_NAME')).toHaveLength(1)
+    expect(lastSent(h, 'ADD_REAL_NAME')).toEqual([['user_id', userId]])
+    expect(h.nav.top()!.fullPath).toBe(next)
+    expect(h.sentNames()).not.toContain('money_outcome_apply')
   })
 
   it.each<[string, Record<string, unknown>]>([
-    ['nothing withdrawable', { status: 0, msg: '', data: { memberNowCoin: 0, memberTayCoin: 5, memberUseCoin: 0, memberSumCoin: 5 } }],
+    ['nothing withdrawable', { status: 0, msg: '', data: { usable_income: '0.00', total_income_vm: '5.00', user_income: '0.00', total_income: '5.00' } }],
     ['the summary refused', { status: 1, msg: '请先登录' }],
-  ])('with %s "申请体现" is not offered and opens nothing', async (_n, answer) => {
-    const { h, page } = await open('', { script: { my_coin: answer } })
+  ])('commission with %s: "申请体现" is not offered and opens nothing', async (_n, answer) => {
+    const { h, page } = await open('?type=2', { script: { INCOME_LIST: answer } })
     expect(page.canWithdraw).toBe(false)
     const before = h.stack()
+    page.changeApproval()
     page.toWithdrawal()
     await h.settle()
     expect(h.toasts.at(-1)).toBe('暂无可提现收益')
+    expect(h.sent('ADD_REAL_NAME')).toHaveLength(0)
     expect(h.stack()).toEqual(before)
   })
 })

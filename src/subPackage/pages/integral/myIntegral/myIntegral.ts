@@ -3,14 +3,14 @@ import { buildRoute, navigateTo, setNavigationBarTitle, showToast, type Query } 
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
+import { getLoginRecord } from '../../../../common/user'
 import { isObject, logRequestError, readDecimal, request, statusIs } from '../../../../common/util'
+import { lookUpAgreement, noAgreement, openAgreement, SettlementGate, type AgreementArticle } from '../../../../common/settlementGate'
 import type { CoinSummary } from '../../../../components/coinGoods/coinGoods'
 
 export const COIN_LOG_ROUTE = '/subPackage/pages/integral/integralDetails/integralDetails'
-export const WITHDRAWAL_ROUTE = '/subPackage/pages/Withdrawal/Withdrawal'
-/** Earnings are settled by choosing the income records first; that page opens the withdrawal with them. */
-export const SETTLEMENT_ROUTE = '/subPackage/pages/applyCashout/applyCashout'
 export const NOTHING_TO_WITHDRAW = '暂无可提现收益'
+export const AGREE_FIRST = '请先同意提现协议'
 
 /** The earnings summary as the earnings page reads it. */
 export interface IncomeFigures {
@@ -25,6 +25,9 @@ export interface MyIntegralData {
   colorBtn: string
   /** Nothing until the first answer. */
   myCoin: CoinSummary | null
+  /** Commission only: the withdrawal agreement is ticked. */
+  approval: boolean
+  agreementArticle: AgreementArticle
 }
 
 /** The earnings summary in the four rows of the card: the earnings page's fields, or ones named like the points'. */
@@ -38,7 +41,14 @@ export function incomeRows(d: IncomeFigures & CoinSummary): CoinSummary {
 }
 
 export default class MyIntegral extends ShopPage<MyIntegralData> {
-  data: MyIntegralData = { type: '1', colorBtn: '', myCoin: null }
+  data: MyIntegralData = { type: '1', colorBtn: '', myCoin: null, approval: false, agreementArticle: noAgreement() }
+
+  private readonly gate = new SettlementGate()
+
+  /** The points page: points are spent in the points mall, never paid out. */
+  get isPoints(): boolean {
+    return this.data.type === '1'
+  }
 
   onLoad(query: Query) {
     this.data.type = query.type || '1'
@@ -46,6 +56,10 @@ export default class MyIntegral extends ShopPage<MyIntegralData> {
     this.data.colorBtn = setColorBtn() ?? ''
     if (this.data.type === '1') this.getCoin()
     else this.getCommissionInfo()
+  }
+
+  onShow() {
+    if (!this.isPoints) lookUpAgreement((a) => (this.data.agreementArticle = a))
   }
 
   getCoin() {
@@ -80,19 +94,37 @@ export default class MyIntegral extends ShopPage<MyIntegralData> {
     void navigateTo(buildRoute(COIN_LOG_ROUTE, { type }))
   }
 
-  /** "申请体现" is offered only with something to withdraw. */
+  /** "申请体现" is offered on the points page, which says why points stay points, and with earnings to settle. */
   get canWithdraw(): boolean {
-    return readDecimal(this.data.myCoin?.memberNowCoin) > 0
+    return this.isPoints || readDecimal(this.data.myCoin?.memberNowCoin) > 0
   }
 
-  /** Opens the withdrawal with the amount it needs (points), or the choice of earnings to settle (commission). */
+  changeApproval() {
+    this.data.approval = !this.data.approval
+  }
+
+  toAgreement() {
+    openAgreement(this.data.agreementArticle)
+  }
+
+  /**
+   * Points are no money: the tap says so and sends nothing. Earnings take the
+   * settlement road: the agreement, the real-name probe, then the choice of
+   * the income records to settle (or the real-name page first).
+   */
   toWithdrawal() {
-    const coin = this.data.myCoin
-    if (!coin || !this.canWithdraw) {
+    if (this.isPoints) {
+      showToast({ title: `${this.coinDesc}不能提现，可在${this.coinDesc}商城兑换商品`, icon: 'none' })
+      return
+    }
+    if (readDecimal(this.data.myCoin?.memberNowCoin) <= 0) {
       showToast({ title: NOTHING_TO_WITHDRAW, icon: 'none' })
       return
     }
-    const url = this.data.type === '1' ? buildRoute(WITHDRAWAL_ROUTE, { withdrawal: 1, surplus: coin.memberNowCoin }) : SETTLEMENT_ROUTE
-    void navigateTo(url)
+    if (!this.data.approval) {
+      showToast({ title: AGREE_FIRST, icon: 'none' })
+      return
+    }
+    this.gate.pass(getLoginRecord()?.user_id ?? '')
   }
 }

@@ -1,7 +1,7 @@
 import { buildRoute, logger, navigateBack, redirectTo, showModal, showToast } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { REFUND_STATUS, type OrderRefundInfo } from '../../../../common/order'
-import { callPage, pageBelow } from '../../../../common/stackPages'
+import { handBack } from '../../../../common/handBack'
 import { getLoginRecord } from '../../../../common/user'
 import { logRequestError, request, statusIs, type Params } from '../../../../common/util'
 import OrderDetail from './orderDetail'
@@ -80,10 +80,7 @@ export default class RefundorderDetail extends OrderDetail {
     const say = () => {
       if (msg) showToast({ title: msg, icon: 'none' })
     }
-    const list = pageBelow(1, SHOP_ORDERS)
-    if (list) {
-      Object.assign(list.data, { orderList: [], again: false, isOver: false, curpage: 1 })
-      callPage(list, 'getOrderList', 'refund')
+    if (handBack({ kind: 'reload', reason: 'refund' }, SHOP_ORDERS)) {
       void navigateBack(1, { success: say })
       return
     }

@@ -17,6 +17,7 @@ import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../../common/util'
 import { PageTimer } from '../../../../common/pageTimer'
+import type { HandBack } from '../../../../common/handBack'
 
 export const DEFAULT_COLOR = '#e61a0f'
 export const EMPTY_TEXT = '没有订单'
@@ -169,6 +170,10 @@ export default class OrderList extends ShopPage<OrderListData> {
     this.data.page = 1
     this.data.isOver = false
     this.data.loadError = ''
+  }
+
+  takeHandBack(message: HandBack) {
+    if (message.kind === 'reload') this.getOrderAgain()
   }
 
   getOrderAgain() {

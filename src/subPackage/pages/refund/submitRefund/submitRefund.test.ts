@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../../common/testing'
 import { addOrder, refundsOf } from '../../../../../demo-service/orderState'
 import { fixtureOrders, lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
-import SubmitRefund, { missingAnswer, NO_AMOUNTS, refundParams, type SubmitRefundData } from './submitRefund'
+import SubmitRefund, { missingAnswer, refundParams, type SubmitRefundData } from './submitRefund'
 
 const PATH = '/subPackage/pages/refund/submitRefund/submitRefund'
 const DETAIL = '/subPackage/pages/refund/refundOrderDetail/refundOrderDetail'
@@ -180,7 +180,7 @@ describe('submission page', () => {
     page.switchReason(1)
     page.applyRefund()
     await h.settle()
-    expect(h.toasts).toContain(NO_AMOUNTS)
+    expect(h.toasts).toContain('未获取到可退金额，请稍后重试')
     expect(h.sent('SUBMIT_REFUND')).toHaveLength(0)
     expect(h.sent('REFUND_ORDER_INFO')).toHaveLength(2)
     expect(h.platform.loadingShown).toBe(false)

@@ -4,6 +4,7 @@ import { ShopPage } from '../../../../common/shopPage'
 import { topPage } from '../../../../common/stackPages'
 import { randomFileName } from '../../../../common/util'
 import { REPORT_WEB_ROUTE } from '../../../../common/skinReport'
+import type { HandBack } from '../../../../common/handBack'
 
 export const PNG_PREFIX = 'data:image/png;base64,'
 const BACK_AFTER_SAVE_MS = 2000
@@ -54,6 +55,10 @@ export default class Report extends ShopPage<ReportData> {
   }
 
   /** The report site's picture, handed on by the report web page. */
+  takeHandBack(message: HandBack) {
+    if (message.kind === 'reportPicture') this.onImgSrc(message.picture)
+  }
+
   onImgSrc(payload: unknown) {
     if (typeof payload !== 'string' || this.unloaded) return
     this.data.src = payload

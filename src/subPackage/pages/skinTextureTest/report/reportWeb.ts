@@ -3,7 +3,7 @@ import type { WebMessage } from '../../../../platform'
 import { config } from '../../../../config'
 import { leaveDetail } from '../../../../common/promotion'
 import { ShopPage } from '../../../../common/shopPage'
-import { callPage, pageBelow } from '../../../../common/stackPages'
+import { handBack } from '../../../../common/handBack'
 import { isObject, randomFileName } from '../../../../common/util'
 import { sandboxOf, webViewTarget } from '../../../../components/webFrame/webFrame'
 import { REPORT_ROUTE } from '../../../../common/skinReport'
@@ -86,6 +86,6 @@ export default class ReportWeb extends ShopPage<ReportWebData> {
   getImage(m: WebMessage) {
     if (!this.origin || m.origin !== this.origin || m.frame !== this.data.frameName) return
     const first = Array.isArray(m.data) ? (m.data as unknown[])[0] : m.data
-    callPage(pageBelow(1, REPORT_ROUTE), 'onImgSrc', first)
+    handBack({ kind: 'reportPicture', picture: first }, REPORT_ROUTE)
   }
 }
