@@ -66,10 +66,10 @@ test('fills the cart from goods links, changes a quantity, selects, totals and d
   await toast(page, '修改成功')
   await expect(buds.locator('[data-test="qty-input"]')).toHaveValue('2')
 
-  // A typed quantity above the stock is refused and the field shows the quantity again.
+  // A typed quantity above the stock is refused by the shop service and the field shows the quantity again.
   await buds.locator('[data-test="qty-input"]').fill('999')
   await buds.locator('[data-test="qty-input"]').blur()
-  await toast(page, '购买数量不能超过库存')
+  await toast(page, '购买数量超过库存')
   await expect(buds.locator('[data-test="qty-input"]')).toHaveValue('2')
   // Emptied and typed key by key, the field holds what was typed, not the old number before it.
   await buds.locator('[data-test="qty-input"]').fill('')

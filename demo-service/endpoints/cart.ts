@@ -4,7 +4,7 @@
 import { addCartLine, cartLines, removeCartLines, setCartQuantity, type CartLine as DemoCartLine } from '../cartState'
 import { defineEndpoints, ok, param, refuse } from '../core'
 import { seed, type DemoState } from '../state'
-import type { CartLine } from '../../src/common/goods'
+import type { CartData, CartGroupRecord, CartLineRecord } from '../../src/common/records/cart'
 import { findGoods, findOption, goodsCard, GOODS, specOptions, type DemoGoods } from './goods'
 
 /** The shops goods belong to: '' is the store's own. */
@@ -46,38 +46,28 @@ function priced(line: DemoCartLine): Priced | undefined {
   return { goods: g, price: String(found.option.buy_price), stock, specification: found.keys.filter(Boolean).join(' ') }
 }
 
-/** A cart line on the wire: the client adds its own selection mark. */
-export type WireCartLine = Omit<CartLine, 'is_check'> & { spec_id: string; stock: number }
-
-export interface WireCartGroup {
-  shopInfo: { shop_id: string; store_name: string }
-  goodsList: WireCartLine[]
-}
-
-function wireLine(line: DemoCartLine, p: Priced): WireCartLine {
+function wireLine(line: DemoCartLine, p: Priced): CartLineRecord {
   return {
     shopping_id: line.shopping_id,
     goods_id: line.goods_id,
-    spec_id: line.spec_id,
     goods_img: p.goods.goods.default_image ?? '',
     goods_name: p.goods.goods.goods_name,
     specification: p.specification,
     buy_price: p.price,
     quantity: line.quantity,
     goods_type_id: p.goods.goods.goods_type_id ?? 1,
-    stock: p.stock,
   }
 }
 
 /** The user's valid lines grouped by shop, shops in the order their first line came. */
-export function cartGroups(s: DemoState, userId: number): WireCartGroup[] {
-  const groups = new Map<string, WireCartGroup>()
+export function cartGroups(s: DemoState, userId: number): CartGroupRecord[] {
+  const groups = new Map<string, CartGroupRecord>()
   for (const line of cartLines(s, userId)) {
     const p = priced(line)
     if (!p) continue
     let g = groups.get(line.shop_id)
     if (!g) {
-      g = { shopInfo: { shop_id: line.shop_id, store_name: shopName(line.shop_id) }, goodsList: [] }
+      g = { shopInfo: { store_name: shopName(line.shop_id) }, goodsList: [] }
       groups.set(line.shop_id, g)
     }
     g.goodsList.push(wireLine(line, p))
@@ -93,7 +83,8 @@ defineEndpoints({
     handle: (ctx) => {
       const shopGoodsList = cartGroups(ctx.state, ctx.user!.user_id)
       const goodsAllCount = shopGoodsList.reduce((n, g) => n + g.goodsList.reduce((m, l) => m + Number(l.quantity), 0), 0)
-      return ok({ shopGoodsList, goodsAllCount })
+      const data: CartData = { shopGoodsList, goodsAllCount }
+      return ok(data)
     },
   },
 

@@ -1,5 +1,5 @@
 import { buildRoute, logger, navigateTo } from '../../../framework'
-import type { PintuanRecord } from '../../../common/groupBuy'
+import type { PintuanListRow } from '../../../common/records/promotions'
 import { loadGroupList } from '../../../common/groupBuyList'
 import { ShopPage } from '../../../common/shopPage'
 import { clearFailure, failureText } from '../../../common/failure'
@@ -7,7 +7,7 @@ import { clearFailure, failureText } from '../../../common/failure'
 export const GROUP_INDEX_ROUTE = '/pages/marketing/group/groupIndex'
 
 export interface GroupListData {
-  groupList: PintuanRecord[] | null
+  groupList: PintuanListRow[] | null
   /** Why the list did not come ('' while none failed): shown with a retry. */
   loadError: string
 }
@@ -31,7 +31,7 @@ export default class GroupList extends ShopPage<GroupListData> {
     )
   }
 
-  toIndex(row: PintuanRecord) {
+  toIndex(row: PintuanListRow) {
     void navigateTo({ url: buildRoute(GROUP_INDEX_ROUTE, { pid: row.id }), fail: (e) => logger.warn('toIndex', e.errMsg) })
   }
 }

@@ -13,16 +13,13 @@ export const PAGE_SIZE = 12
 /** Brand shops are online shops. */
 export const ONLINE_TYPE = 1
 
-/** A brand shop's card: the list row. */
-export type BrandCard = ShopCard
-
 export interface BrandingListData {
   industryList: IndustryRecord[]
   current: number
   search_name: string
   page: number
   limit: number
-  shopList: BrandCard[]
+  shopList: ShopCard[]
   colorBtn: string
   isLogin: boolean
   store_name: string
@@ -94,7 +91,7 @@ export default class BrandingList extends ShopPage<BrandingListData> {
         (res) => {
           if (load === this.loads) {
             hideLoading()
-            if (statusIs(res, 0)) this.data.shopList.push(...rowsOf<BrandCard>(res.data))
+            if (statusIs(res, 0)) this.data.shopList.push(...rowsOf<ShopCard>(res.data))
             else showToast({ title: res.msg ?? '', icon: 'none' })
           }
           resolve()
