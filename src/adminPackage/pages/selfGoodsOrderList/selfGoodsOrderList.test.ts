@@ -47,7 +47,7 @@ describe('merchant order list', () => {
 
   it.each([
     ['an error answer', { status: 1, msg: '订单服务繁忙' }, '订单服务繁忙'],
-    ['an error answer without a message', { status: 1 }, '网络异常，请稍后重试'],
+    ['an error answer without a message', { status: 1 }, '发生错误'],
     ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
   ] as const)('%s on a later page keeps the rows, says so and asks for that page again', async (_n, answer, text) => {
     const { h, page } = await open()

@@ -17,7 +17,7 @@ import { setColorBtn, setPrice } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import { storage } from '../../../common/storage'
 import { accMul, isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
-import { NETWORK_ERROR } from '../../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../../common/failure'
 
 export const DEFAULT_COLOR = '#F7653F'
 export const EMPTY_TEXT = '没有订单'
@@ -297,7 +297,7 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
 
   getListSuc(res: Envelope<ShopOrderPage>, page: number) {
     if (!statusIs(res, 0)) {
-      this.pageFailed(page, (typeof res.msg === 'string' && res.msg) || NETWORK_ERROR)
+      this.pageFailed(page, failureText(res))
       return
     }
     const data = isObject(res.data) ? (res.data as ShopOrderPage) : {}
