@@ -1,4 +1,5 @@
 import { buildRoute, hideLoading, navigateTo, setNavigationBarTitle, showLoading, showToast, type Query } from '../../../framework'
+import { failureText } from '../../../common/failure'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
@@ -123,7 +124,7 @@ export default class ReleaseDetail extends ShopPage<ReleaseDetailData> {
         const first = res.data?.list?.[0]
         if (first) this.data.agreementArticle = { title: first.title ?? '', article_id: first.article_id }
       },
-      (err: unknown) => showToast({ title: err instanceof Error ? err.message : String(err ?? ''), icon: 'none' }),
+      (err: unknown) => showToast({ title: failureText(err), icon: 'none' }),
     )
   }
 
