@@ -42,7 +42,7 @@ interface Row {
 
 const ROWS: Row[] = [
   { route: 'pages/index/index', act: 'getIndex' },
-  { route: 'pages/neighborStore/neighborStore', act: 'getOfflineShopIndex', quiet: { refusal: 'a refused content answer changes nothing' } },
+  { route: 'pages/neighborStore/neighborStore', act: 'getOfflineShopIndex' },
   { route: 'pages/transboundaryLife/transboundaryLife', act: 'getLineShopIndex', quiet: { refusal: 'a refused page ends the list silently' } },
   { route: 'pages/shoppingCart/shoppingCart', act: 'display_cart_category' },
   { route: 'pages/my/my', act: 'getArticleList' },

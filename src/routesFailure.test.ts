@@ -125,7 +125,6 @@ const NO_REQUEST = new Set([
 
 /** Answers a page's own rule meets in silence: the user must then NOT be told, the rest holds. */
 const QUIET: Record<string, Partial<Record<Mode, string>>> = {
-  'pages/neighborStore/neighborStore': { refusal: 'a refused content answer changes nothing and shows no message' },
   'pages/transboundaryLife/transboundaryLife': { refusal: 'a refused page ends the list silently' },
   'subPackage/pages/findDynamic/findDynamic': { refusal: 'a refused detail leaves the page as it was, without a message' },
   'subPackage/pages/turntable/history/history': { refusal: 'a refused list leaves the list as it was, silently' },

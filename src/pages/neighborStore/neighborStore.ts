@@ -1,5 +1,6 @@
 import { buildRoute, hideLoading, navigateTo, showLoading } from '../../framework'
 import { API } from '../../common/api'
+import { clearFailure, failLoad } from '../../common/failure'
 import { GetLocation, GPS_OFF, GPS_RETRIES, type UserLocation } from '../../common/location'
 export { GPS_RETRIES, type UserLocation } from '../../common/location'
 import { getShopData, ShopPage } from '../../common/shopPage'
@@ -39,6 +40,8 @@ export interface NeighborStoreData {
   storeName: string
   /** The content was loaded without a position: the cards carry no distance. */
   noLocation: boolean
+  /** Why the content could not be had ('' while nothing failed): shown in place of "数据为空", with a retry. */
+  loadError: string
 }
 
 export default class NeighborStore extends ShopPage<NeighborStoreData> {
@@ -54,6 +57,7 @@ export default class NeighborStore extends ShopPage<NeighborStoreData> {
     showBindPhone: false,
     storeName: 'Velmora',
     noLocation: false,
+    loadError: '',
   }
 
   /** Counts shows: a lookup of an earlier show stops asking again. */
@@ -131,7 +135,13 @@ export default class NeighborStore extends ShopPage<NeighborStoreData> {
       (res) => {
         if (load !== this.loads) return
         hideLoading()
-        if (!statusIs(res, 0) || !isObject(res.data)) return
+        if (!statusIs(res, 0)) {
+          // A refused content is no empty one; an ended login has its own dialog.
+          if (!statusIs(res, -10086)) failLoad(this, res)
+          return
+        }
+        if (!isObject(res.data)) return
+        clearFailure(this)
         const d = res.data
         if (placed) this.placed = true
         this.data.noLocation = !placed
@@ -145,6 +155,13 @@ export default class NeighborStore extends ShopPage<NeighborStoreData> {
         logRequestError(API.GET_SHARE_LIFE, err)
       },
     )
+  }
+
+  /** The failure block's retry: at the known position, or without one. */
+  retry() {
+    const at = this.data.user_location
+    if (at && typeof at.latitude === 'number' && typeof at.longitude === 'number') this.getPageData(at.latitude, at.longitude)
+    else this.getPageData()
   }
 
   toSearch() {
