@@ -125,10 +125,9 @@ const NO_REQUEST = new Set([
 
 /** Answers a page's own rule meets in silence: the user must then NOT be told, the rest holds. */
 const QUIET: Record<string, Partial<Record<Mode, string>>> = {
+  // Its show asks for the list again at once; that answer supersedes the refused one.
+  'subPackage/pages/turntable/history/history': { refusal: 'a refused first list is overtaken by the one its show asks' },
   'pages/transboundaryLife/transboundaryLife': { refusal: 'a refused page ends the list silently' },
-  'subPackage/pages/findDynamic/findDynamic': { refusal: 'a refused detail leaves the page as it was, without a message' },
-  'subPackage/pages/turntable/history/history': { refusal: 'a refused list leaves the list as it was, silently' },
-  'subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis': { refusal: 'a refusal leaves the page as it was, without a message' },
   'pages/marketing/group/groupIndex': { refusal: 'a refused activity shows nothing of it and no message' },
   'subPackage/pages/editInfo/editInfo': { refusal: 'a refused inviter lookup changes nothing; the form works without it' },
   'pages/address/newAddress/newAddress': { refusal: 'a refused region list leaves the picker as it was, without a message' },
