@@ -114,6 +114,8 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
     context: this,
     listName: 'rec_goodsList',
     endName: 'isOver',
+    // The recommendations are beside the cart: their pages must not clear a lost cart's failure.
+    failureName: null,
     request: (page, _limit, done, fail) => this.getGoodsList(page, done, fail),
   })
 

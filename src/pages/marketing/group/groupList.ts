@@ -26,7 +26,7 @@ export default class GroupList extends ShopPage<GroupListData> {
         clearFailure(this)
         this.data.groupList = list
       },
-      // A refused list shows as empty; a lost one says so where the list would be.
+      // A refused or lost list says so where the list would be.
       (err) => (this.data.loadError = failureText(err)),
     )
   }

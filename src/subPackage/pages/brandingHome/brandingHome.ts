@@ -281,7 +281,7 @@ export default class BrandingHome extends ShopPage<BrandingHomeData> {
             this.data.page = page
             done(rows, Number(res.data.nowPage) >= Number(res.data.pageCount))
           } else {
-            fail(res.msg)
+            fail(res)
           }
           resolve()
         },

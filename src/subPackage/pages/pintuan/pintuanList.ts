@@ -27,7 +27,7 @@ export default class PintuanList extends ShopPage<PintuanListData> {
         this.data.groupList = list
         clearFailure(this)
       },
-      // A refused list shows as empty; a lost one says so where the list would be (the request tells it).
+      // A refused or lost list says so where the list would be.
       (err) => (this.data.loadError = failureText(err)),
     )
   }
