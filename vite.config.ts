@@ -65,11 +65,31 @@ function precompress(): Plugin {
   }
 }
 
+// The document draws the app's frame itself; a stylesheet in its head would
+// hold that paint until the stylesheet arrives. Placed at the end of the body
+// it holds only what follows it, and the app's code still runs after it.
+function stylesAfterFrame(): Plugin {
+  return {
+    name: 'velmora-styles-after-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links: string[] = []
+        const rest = html.replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (tag) => (links.push(tag.trim()), ''))
+        if (!links.length || !rest.includes('</body>')) return html
+        return rest.replace('</body>', `  ${links.join('\n    ')}\n  </body>`)
+      },
+    },
+  }
+}
+
 export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontAsFile(),
+    stylesAfterFrame(),
     precompress(),
     ...(command === 'serve' && !process.env.VITEST ? [standInService()] : []),
   ],

@@ -52,6 +52,9 @@ export async function mountShell(options: ShellOptions): Promise<void> {
   // A deep link's view is fetched beside its page class, not after it.
   if (launch.path) void options.views(launch.path.replace(/^\//, ''))?.().catch(() => undefined)
   await startApp(options.app, navigator, launch)
+  // The document's frame stays until the first page can draw its view.
+  const first = navigator.top()?.route.path
+  const firstView = first ? options.views(first)?.().catch(() => undefined) : undefined
 
   const guard = new HistoryGuard(window.history, {
     depth: () => navigator.stack.length,
@@ -80,8 +83,10 @@ export async function mountShell(options: ShellOptions): Promise<void> {
     else appShow()
   })
 
+  await firstView
   await nextTick()
-  // A launch screen in the page, if there is one, stays until the first page is drawn.
+  // The frame the document draws before any code has run (index.html) goes
+  // once the first page is drawn, its tab bar with it where the page has none.
   document.getElementById('launch-screen')?.remove()
   const prefetch = options.prefetch ?? []
   afterFirstPaint(() => {
