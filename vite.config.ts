@@ -65,9 +65,11 @@ function precompress(): Plugin {
   }
 }
 
-// The document draws the app's frame itself; a stylesheet in its head would
-// hold that paint until the stylesheet arrives. Placed at the end of the body
-// it holds only what follows it, and the app's code still runs after it.
+// The document draws the app's frame itself; a stylesheet that blocks
+// rendering would hold that paint until it arrives. The app's stylesheet stays
+// in the head (so the pages' own stylesheets, added later, still come after
+// it), preloaded at once but applying to print only: the shell applies it to
+// the screen before it mounts (src/shell/styles.ts).
 function stylesAfterFrame(): Plugin {
   return {
     name: 'velmora-styles-after-frame',
@@ -75,10 +77,12 @@ function stylesAfterFrame(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const links: string[] = []
-        const rest = html.replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (tag) => (links.push(tag.trim()), ''))
-        if (!links.length || !rest.includes('</body>')) return html
-        return rest.replace('</body>', `  ${links.join('\n    ')}\n  </body>`)
+        return html.replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g, (_tag, cors: string | undefined, href: string) =>
+          [
+            `<link rel="preload" as="style"${cors ?? ''} href="${href}">`,
+            `<link rel="stylesheet"${cors ?? ''} href="${href}" media="print" data-app-styles>`,
+          ].join('\n    '),
+        )
       },
     },
   }

@@ -1,8 +1,12 @@
 // `npm run bench`: builds the app and the bare reference page, serves both
 // with the app's own server, and measures them side by side in headless
-// Chromium under a phone's network and CPU, alternating the pages.
+// Chromium under a phone's network and CPU, alternating the pages; then the
+// first tap of a fresh session on each page one tap away from a tab's first
+// screen, and Lighthouse (mobile defaults, simulated throttling) on both pages.
 // A benchmark, not a test: it prints figures and never fails on them.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import lighthouse from 'lighthouse'
@@ -382,6 +386,9 @@ async function main(): Promise<void> {
   console.log('building the app and the reference page…')
   run('npx', ['vite', 'build', '--outDir', 'node_modules/.bench/app', '--emptyOutDir'], { VELMORA_OUT: 'node_modules/.bench/app' })
   run('npx', ['vite', 'build', '--config', 'bench/reference/vite.config.ts'])
+  // The app's document without its code and stylesheet: what its frame costs by itself.
+  const built = readFileSync(join(ROOT, 'node_modules/.bench/app/index.html'), 'utf8')
+  writeFileSync(join(ROOT, 'node_modules/.bench/app/frame-only.html'), built.replace(/<script[^>]*><\/script>|<link rel="(stylesheet|modulepreload)"[^>]*>/g, ''))
 
   const app = await serve(PORTS.app, 'node_modules/.bench/app')
   const ref = await serve(PORTS.ref, 'node_modules/.bench/ref')
@@ -392,7 +399,7 @@ async function main(): Promise<void> {
     const refLoads: Load[] = []
     const homeLoads: Load[] = []
     const cls: Record<string, number[]> = { detail: [], list: [], me: [] }
-    const paint: Record<string, number[]> = { detail: [], me: [] }
+    const paint: Record<string, number[]> = { detail: [], me: [], bare: [] }
     for (let i = 0; ONLY.has('loads') && i < RUNS; i++) {
       console.log(`cold loads, run ${i + 1} of ${RUNS}…`)
       refLoads.push(await coldLoad(browser, ref + '/'))
@@ -405,6 +412,7 @@ async function main(): Promise<void> {
         const me = await coldLoad(browser, `${app}/#/${ME}`)
         cls.me!.push(me.cls)
         paint.me!.push(me.paint)
+        paint.bare!.push((await coldLoad(browser, `${app}/frame-only.html`)).paint)
       }
     }
     console.log('opening goods detail from home…')
@@ -423,7 +431,7 @@ async function main(): Promise<void> {
     }
     console.log(`scrolling a list of ${LONG_GOODS} goods…`)
     const appends = ONLY.has('list') ? await listAppends(browser, long) : [NaN]
-    const [lhRef, lhHome] = ONLY.has('lighthouse') ? await lighthouseRuns([ref + '/', app + '/']) : [[], []]
+    const [lhRef = [], lhHome = []] = ONLY.has('lighthouse') ? await lighthouseRuns([ref + '/', app + '/']) : [[], []]
 
     const refLcp = median(refLoads.map((l) => l.lcp))
     const homeLcp = median(homeLoads.map((l) => l.lcp))
@@ -439,6 +447,7 @@ async function main(): Promise<void> {
       ['first paint after the document, home', sec(median(refLoads.map((l) => l.paint))), sec(median(homeLoads.map((l) => l.paint))), 'goal ≤ 0.10 s'],
       ['first paint after the document, goods detail', '', sec(median(paint.detail!)), 'goal ≤ 0.10 s'],
       ['first paint after the document, "me" tab', '', sec(median(paint.me!)), 'goal ≤ 0.10 s'],
+      ['first paint after the document, the frame alone (no code, no stylesheet)', '', sec(median(paint.bare!)), 'what the browser takes by itself'],
       [`goods detail from home, warm (median of ${OPENS} in one session)`, '', ms(median(opens)), `goal ≤ 150 ms; all: ${opens.map(ms).join(', ')}`],
       ...JOURNEYS.map((j, k): [string, string, string, string] => [
         `${j.name}: first / second opening (median of ${FRESH} fresh sessions)`,

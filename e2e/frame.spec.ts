@@ -42,6 +42,7 @@ test('the home page replaces the frame, and the icon the browser asks for is the
 
   const icon = await page.request.get('/favicon.ico')
   expect(icon.status()).toBe(200)
-  expect(icon.headers()['content-type']).toContain('icon')
+  expect(icon.headers()['content-type']).toBe('image/x-icon')
+  expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0])
   expect(missing).toEqual([])
 })

@@ -9,6 +9,7 @@ import { TAB_BAR_KEY, type TabBarConfig, type ViewResolver } from './context'
 import { HistoryGuard } from './history'
 import { launchFromLocation } from './launch'
 import { afterFirstPaint, prefetchPages } from './prefetch'
+import { applyAppStyles } from './styles'
 import { openRoute } from '../framework/openRoute'
 import { buildRoute } from '../framework/query'
 import Shell from './Shell.vue'
@@ -43,10 +44,15 @@ export async function mountShell(options: ShellOptions): Promise<void> {
   const navigator = new Navigator(options.routes)
   installNavigator(navigator)
 
+  await applyAppStyles()
   const vue = createApp(Shell, { navigator, views: options.views })
   if (options.tabBar) vue.provide(TAB_BAR_KEY, options.tabBar)
   options.setup?.(vue)
   vue.mount(el)
+
+  // The document's frame is on screen already: a break here splits the
+  // start-up into two tasks, so a tap or a frame can come between them.
+  await new Promise<void>((resolve) => setTimeout(resolve, 0))
 
   const launch = launchFromLocation(window.location)
   // A deep link's view is fetched beside its page class, not after it.
