@@ -5,10 +5,13 @@ import { errorCount, logger } from '../framework/log'
 import { actAs, actingPage, blankToastCount, hideLoading, hideToast, loadingUp, showToast, toldCount } from '../framework'
 import { API, endpointName, isEndpoint } from './api'
 import { readRecord, storage } from './storage'
-import { md5Data, signParams, signTime, valueText, getStoreId, type ParamValue, type Params } from './sign'
+import { md5Data, signParams, signTime, getStoreId, type Params } from './sign'
+import { formPairs, NETWORK_TIMEOUT, requestHeaders } from './requestForm'
+import { takePrimed } from './primed'
 
 export { md5, md5Data, getNewKey, signParams, signTime, getStoreId } from './sign'
 export type { ParamValue, Params } from './sign'
+export { formPairs } from './requestForm'
 
 export interface Envelope<T = unknown> {
   status?: number | string
@@ -19,18 +22,6 @@ export interface Envelope<T = unknown> {
 
 export type SuccessCallback<T = unknown> = (answer: Envelope<T>) => void
 export type FailCallback = (error: unknown) => void
-
-const NETWORK_TIMEOUT = 60000
-
-/** The form pairs of a map, in order; a list sends one pair per element. */
-export function formPairs(params: Params): Array<[string, string]> {
-  const out: Array<[string, string]> = []
-  for (const [k, v] of Object.entries(params)) {
-    if (Array.isArray(v)) for (const item of v) out.push([k, String(item)])
-    else out.push([k, valueText(v as ParamValue)])
-  }
-  return out
-}
 
 export function isObject(v: unknown): v is Record<string, unknown> {
   return Object.prototype.toString.call(v) === '[object Object]'
@@ -71,18 +62,7 @@ export function statusIs(answer: unknown, code: number): boolean {
 }
 
 function headers(): Record<string, string> {
-  const fixed: Record<string, string> = {
-    storeid: getStoreId(),
-    'content-type': 'application/x-www-form-urlencoded',
-  }
-  const h: Record<string, string> = {}
-  const user = readRecord<{ user_token_list?: Record<string, unknown> }>('userData')
-  const tokens = user?.user_token_list
-  if (tokens && typeof tokens === 'object') {
-    // Header names are case-blind: a login record never names the store or the body's encoding.
-    for (const [k, v] of Object.entries(tokens)) if (!(k.toLowerCase() in fixed)) h[k] = String(v)
-  }
-  return { ...fixed, ...h }
+  return requestHeaders(readRecord<{ user_token_list?: Record<string, unknown> }>('userData'))
 }
 
 const HOME = 'pages/index/index'
@@ -248,7 +228,10 @@ export function request<T = unknown>(
   const req = { url, method: m, data: formPairs(params), header: headers(), timeout: NETWORK_TIMEOUT }
   let sent: Promise<{ data: unknown; statusCode?: number }>
   try {
-    sent = platform().network.request(req)
+    // Start-up may have sent this very request already; if that failed, it goes again.
+    const send = () => platform().network.request(req)
+    const early = takePrimed(req)
+    sent = early ? early.catch(send) : send()
   } catch (e) {
     sent = Promise.reject(e)
   }
