@@ -16,7 +16,6 @@ import { buildRoute } from '../framework/query'
 import Shell from './Shell.vue'
 import './shell.css'
 
-export { default as TabBar } from './TabBar.vue'
 export { ENTRY_KEY, type TabBarConfig, type ViewLoader, type ViewResolver } from './context'
 
 export interface ShellOptions {

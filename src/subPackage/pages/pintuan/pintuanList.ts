@@ -1,7 +1,7 @@
 import { buildRoute, logger, navigateTo, type Query } from '../../../framework'
-import { GROUP_DETAIL_ROUTE } from '../../../common/groupBuy'
+import { GROUP_DETAIL_ROUTE } from '../../../shop/promotions/groupBuy'
 import type { PintuanListRow } from '../../../common/records/promotions'
-import { loadGroupList } from '../../../common/groupBuyList'
+import { loadGroupList } from '../../../shop/promotions/groupBuyList'
 import { clearFailure, failureText, type FailureData } from '../../../common/failure'
 import { ShopPage } from '../../../common/shopPage'
 

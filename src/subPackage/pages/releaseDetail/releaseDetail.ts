@@ -1,11 +1,10 @@
-import { buildRoute, hideLoading, navigateTo, setNavigationBarTitle, showLoading, showToast, type Query } from '../../../framework'
-import { failureText } from '../../../common/failure'
+import { buildRoute, navigateTo, setNavigationBarTitle, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
-import { lookUpAgreement, noAgreement, openAgreement, SettlementGate, type AgreementArticle } from '../../../common/settlementGate'
+import { lookUpAgreement, noAgreement, openAgreement, SettlementGate, type AgreementArticle } from '../../../shop/members/settlementGate'
 import type { CoinSummary } from '../../../components/coinGoods/coinGoods'
 
 export const ROUTES = {
