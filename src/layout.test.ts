@@ -123,9 +123,12 @@ describe('the layout of the tree', () => {
     expect(wrong.map(shown)).toEqual([])
   })
 
+  // main.ts, and early.ts, which the document runs before it.
+  const STARTUP = [join('src', 'main.ts'), join('src', 'early.ts')]
+
   it('only the start-up, tests and test helpers import the shell', () => {
     const wrong = src.filter(
-      (i) => under(i.target, 'src/shell') && !under(i.file, 'src/shell') && !isTest(i.file) && relative(ROOT, i.file) !== join('src', 'main.ts'),
+      (i) => under(i.target, 'src/shell') && !under(i.file, 'src/shell') && !isTest(i.file) && !STARTUP.includes(relative(ROOT, i.file)),
     )
     expect(wrong.map(shown)).toEqual([])
   })
