@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h, onMounted, onUnmounted } from 'vue'
+import { createApp, h, onMounted, onUnmounted, type Component } from 'vue'
 import { setPlatform } from '../platform'
 import { MemoryPlatform } from '../platform/memory'
 import { API } from '../common/api'
@@ -20,15 +20,18 @@ class Warmed extends Page<{ title: string }> {
   }
 }
 
+/** The app whose context the views are drawn in. */
+const host = () => createApp({ render: () => null })
+
 describe('drawing a page view off screen in idle time', () => {
   it('draws it with its first data and takes it down, without loading the page or asking the shop service', async () => {
     const p = new MemoryPlatform()
     setPlatform(p)
     const seen: string[] = []
     let page: Warmed | undefined
-    const View = defineComponent({
-      props: { page: { type: Object, required: true } },
-      setup(props) {
+    const View: Component = {
+      props: ['page'],
+      setup(props: Record<string, unknown>) {
         page = props.page as Warmed
         onMounted(() => {
           seen.push('mounted')
@@ -36,11 +39,11 @@ describe('drawing a page view off screen in idle time', () => {
           request(API.GET_SHOP_CONFIT, {}, 'GET')
         })
         onUnmounted(() => seen.push('unmounted'))
-        return () => h('h1', { class: 'warmed' }, (props.page as Warmed).data.title)
+        return () => h('h1', { class: 'warmed' }, page!.data.title)
       },
-    })
+    }
     const before = document.body.innerHTML
-    warmView(createApp({ render: () => null }), Warmed as never, View)
+    warmView(host(), Warmed as never, View)
     await new Promise((r) => setTimeout(r, 0))
     expect(seen).toEqual(['mounted', 'unmounted'])
     expect(loads).toBe(0)
@@ -49,11 +52,8 @@ describe('drawing a page view off screen in idle time', () => {
   })
 
   it('meets a view that cannot draw without its answer in silence', () => {
-    const vue = createApp({ render: () => null })
-    const Broken = defineComponent({
-      props: { page: { type: Object, required: true } },
-      setup: () => () => h('p', (undefined as unknown as { name: string }).name),
-    })
+    const vue = host()
+    const Broken: Component = { props: ['page'], setup: () => () => h('p', (undefined as unknown as { name: string }).name) }
     expect(() => warmView(vue, Warmed as never, Broken)).not.toThrow()
     expect(vue.config.errorHandler).toBeUndefined()
   })
