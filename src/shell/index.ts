@@ -42,9 +42,11 @@ function routeOfHash(hash: string): string {
  * Draws a page's view once into a box that is never shown, with the page's
  * first data, then takes it down: its first real drawing then finds its code
  * compiled and run. The page is made closed first, so nothing it or its view
- * does here reaches the shop service or the user, and it never loads.
+ * does here reaches the shop service or the user, and it never loads. The
+ * view stays up until its controls' first deferred steps have run (a hidden
+ * swipe measures itself on the next tick), so none of them meets a view gone.
  */
-export function warmView(vue: VueApp, cls: PageClass, view: Component): void {
+export async function warmView(vue: VueApp, cls: PageClass, view: Component): Promise<void> {
   const page = new cls()
   makeReactive(page)
   page.unloaded = true
@@ -52,16 +54,22 @@ export function warmView(vue: VueApp, cls: PageClass, view: Component): void {
   const node = h(view, { page: viewOf(page) })
   node.appContext = vue._context
   // A view that needs its answer to draw fails here in silence; its open draws it.
-  const handler = vue.config.errorHandler
-  vue.config.errorHandler = () => undefined
-  actAs(page, () => {
+  const quietly = (step: () => void): void => {
+    const handler = vue.config.errorHandler
+    vue.config.errorHandler = () => undefined
     try {
-      render(node, box)
+      actAs(page, step)
     } finally {
-      render(null, box)
       vue.config.errorHandler = handler
     }
-  })
+  }
+  try {
+    quietly(() => render(node, box))
+    await nextTick()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  } finally {
+    quietly(() => render(null, box))
+  }
 }
 
 export async function mountShell(options: ShellOptions): Promise<void> {

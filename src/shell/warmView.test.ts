@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { createApp, h, onMounted, onUnmounted, type Component } from 'vue'
+import { createApp, h, nextTick, onMounted, onUnmounted, ref, type Component } from 'vue'
 import { setPlatform } from '../platform'
 import { MemoryPlatform } from '../platform/memory'
 import { API } from '../common/api'
@@ -33,28 +33,30 @@ describe('drawing a page view off screen in idle time', () => {
       props: ['page'],
       setup(props: Record<string, unknown>) {
         page = props.page as Warmed
+        const el = ref<HTMLElement>()
         onMounted(() => {
           seen.push('mounted')
+          // As a hidden swipe does: it measures itself on the next tick.
+          void nextTick().then(() => seen.push(el.value ? 'measured' : 'gone'))
           page!.fetchDetail()
           request(API.GET_SHOP_CONFIT, {}, 'GET')
         })
         onUnmounted(() => seen.push('unmounted'))
-        return () => h('h1', { class: 'warmed' }, page!.data.title)
+        return () => h('h1', { ref: el, class: 'warmed' }, page!.data.title)
       },
     }
     const before = document.body.innerHTML
-    warmView(host(), Warmed as never, View)
-    await new Promise((r) => setTimeout(r, 0))
-    expect(seen).toEqual(['mounted', 'unmounted'])
+    await warmView(host(), Warmed as never, View)
+    expect(seen).toEqual(['mounted', 'measured', 'unmounted'])
     expect(loads).toBe(0)
     expect(p.rec.requests).toEqual([])
     expect(document.body.innerHTML).toBe(before)
   })
 
-  it('meets a view that cannot draw without its answer in silence', () => {
+  it('meets a view that cannot draw without its answer in silence', async () => {
     const vue = host()
     const Broken: Component = { props: ['page'], setup: () => () => h('p', (undefined as unknown as { name: string }).name) }
-    expect(() => warmView(vue, Warmed as never, Broken)).not.toThrow()
+    await expect(warmView(vue, Warmed as never, Broken)).resolves.toBeUndefined()
     expect(vue.config.errorHandler).toBeUndefined()
   })
 })
