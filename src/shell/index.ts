@@ -134,5 +134,7 @@ export async function mountShell(options: ShellOptions): Promise<void> {
   const prefetch = options.prefetch ?? []
   afterFirstPaint(() => {
     if (prefetch.length) prefetchPages(prefetch, options.routes, options.views, undefined, (cls, view) => warmView(vue, cls, view))
+    // The control kit's icon font comes with the first icon drawn; a first tap should not wait for it.
+    void document.fonts?.load('1em vant-icon').catch(() => undefined)
   })
 }
