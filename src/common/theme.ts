@@ -34,6 +34,15 @@ export function setColorBtn(fallback?: string): string | undefined {
   return pick('button', fallback)
 }
 
+/**
+ * The store's colours as the custom properties of theme.css, for the shell to
+ * set on a page as it opens; a colour the store leaves out keeps the sheet's.
+ */
+export function themeProperties(): Record<string, string> {
+  const button = setColorBtn()
+  return button ? { '--color-primary': button } : {}
+}
+
 export const setTitle = (fallback?: string): string | undefined => pick('title_font', fallback)
 export const setPrice = (fallback?: string): string | undefined => pick('price_font', fallback)
 export const setColorpiece = (fallback?: string): string | undefined => pick('other', fallback)

@@ -12,6 +12,7 @@ import { afterFirstPaint, prefetchPages } from './prefetch'
 import { openRoute } from '../framework/openRoute'
 import { buildRoute } from '../framework/query'
 import Shell from './Shell.vue'
+import '../common/theme.css'
 import './shell.css'
 
 export { default as TabBar } from './TabBar.vue'
