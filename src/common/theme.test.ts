@@ -15,6 +15,7 @@ import {
   setTabbar,
   setTitle,
   setTop,
+  themeProperties,
 } from './theme'
 
 let p: MemoryPlatform
@@ -57,6 +58,16 @@ describe('the empty-value rule', () => {
   ])('setColorBtn with %s', (_n, cc, fallback, colour) => {
     if (cc) withColors(cc)
     expect(setColorBtn(fallback)).toBe(colour)
+  })
+
+  it.each([
+    ['nothing stored', undefined, { '--color-primary': '#e61a0f' }],
+    ['a set button', { button: '#00ff00' }, { '--color-primary': '#00ff00' }],
+    ['a blank button', { button: '' }, {}],
+    ['no button field', { top: '#000' }, {}],
+  ])("the pages' primary colour with %s", (_n, cc, properties) => {
+    if (cc) withColors(cc)
+    expect(themeProperties()).toEqual(properties)
   })
 
   it('reads the configuration afresh at every call', () => {
