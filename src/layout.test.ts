@@ -120,8 +120,8 @@ const THEME_SHEET = join(ROOT, 'src/common/theme.css')
 
 /**
  * The colours a view writes out as hexadecimal: in its style blocks and in
- * the plain attributes of its template. Scripts and bound attributes hold
- * data (a colour a page computes or is handed), not the view's own colours.
+ * the attributes of its template, bound ones included. Scripts hold data (a
+ * page's default handed to the theme functions, a chart's series colour).
  */
 function rawColours(text: string, file: string): string[] {
   const hex = /#[0-9a-fA-F]{3}(?:[0-9a-fA-F]{3})?(?:[0-9a-fA-F]{2})?(?![\w-])/g
@@ -130,9 +130,9 @@ function rawColours(text: string, file: string): string[] {
   const template = text
     .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1>/g, '')
     .replace(/\{\{[\s\S]*?\}\}/g, '')
-    .replace(/\s(?::|@|v-|#)[\w.:-]*(?:\[[^\]]*\])?="[^"]*"/g, '')
-  const plain = [...template.matchAll(/\s[\w.-]+="([^"]*)"/g)].map((m) => m[1]!)
-  return [...styles, ...plain].flatMap((t) => t.match(hex) ?? [])
+    .replace(/\s@[\w.:-]*="[^"]*"/g, '')
+  const attributes = [...template.matchAll(/\s[\w.:#-]+="([^"]*)"/g)].map((m) => m[1]!)
+  return [...styles, ...attributes].flatMap((t) => t.match(hex) ?? [])
 }
 
 const themed = (dir: string): string[] =>
@@ -151,7 +151,8 @@ describe('the colour scanner', () => {
     ['<style scoped>\n.a { color: #333333; border: 1px solid #eee }\n</style>', 'x.vue', ['#333333', '#eee']],
     ['<template><van-icon color="#c8c9cc" name="arrow" /></template>', 'x.vue', ['#c8c9cc']],
     ['<template><i style="background: #fff" /></template>', 'x.vue', ['#fff']],
-    ['<template><i :style="{ color: on ? c : \'#999999\' }" /><b>{{ \'#123456\' }}</b></template>', 'x.vue', []],
+    ['<template><i :style="{ color: on ? c : \'#999999\' }" /><b>{{ \'#123456\' }}</b></template>', 'x.vue', ['#999999']],
+    ['<template><b @click="paint(\'#123456\')">#abc</b></template>', 'x.vue', []],
     ['<script setup lang="ts">\nconst C = \'#F7653F\'\n</script>', 'x.vue', []],
     ['<template><a href="#top" data-x="#abcdefgh" /></template>', 'x.vue', []],
     ['.b { color: #e61a0f80 }', 'x.css', ['#e61a0f80']],
