@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '../platform'
 import { MemoryPlatform } from '../platform/memory'
@@ -15,6 +17,7 @@ import {
   setTabbar,
   setTitle,
   setTop,
+  THEMED,
   themeProperties,
 } from './theme'
 
@@ -68,6 +71,11 @@ describe('the empty-value rule', () => {
   ])("the pages' primary colour with %s", (_n, cc, properties) => {
     if (cc) withColors(cc)
     expect(themeProperties()).toEqual(properties)
+  })
+
+  it('the store colours go into properties the theme sheet declares', () => {
+    const sheet = readFileSync(join(__dirname, 'theme.css'), 'utf8')
+    for (const name of THEMED) expect(sheet).toMatch(new RegExp(`^\\s*${name}:`, 'm'))
   })
 
   it('reads the configuration afresh at every call', () => {

@@ -34,11 +34,14 @@ export function setColorBtn(fallback?: string): string | undefined {
   return pick('button', fallback)
 }
 
+/** The custom properties of theme.css that carry a store colour. */
+export const THEMED = ['--color-primary'] as const
+
 /**
- * The store's colours as the custom properties of theme.css, for the shell to
- * set on a page as it opens; a colour the store leaves out keeps the sheet's.
+ * The store's colours as those properties, for the shell to set as a page
+ * comes on top; a colour the store leaves out keeps the sheet's.
  */
-export function themeProperties(): Record<string, string> {
+export function themeProperties(): Partial<Record<(typeof THEMED)[number], string>> {
   const button = setColorBtn()
   return button ? { '--color-primary': button } : {}
 }
