@@ -1,4 +1,6 @@
+import '../demo-service/load-env'
 import { expect, test, type Page } from '@playwright/test'
+import { standInSettings } from '../demo-service/signature'
 import { active, logInFromMe, onRoute, openLink, toast } from './support'
 
 // Articles, a post of the find feed and the live rooms against the stand-in
@@ -77,5 +79,9 @@ test('a member reads and likes an article, likes a post and looks at the live ro
 
   // The display page frames the shop service's page of the room.
   await openLink(page, 'subPackage/pages/tencentDisplay/tencentDisplay?id=11')
-  await expect(active(page).locator('[data-test="display-frame"]')).toHaveAttribute('src', /act=tencent_display&id=11&store_id=1&user_id=2001$/)
+  const storeId = standInSettings().storeId
+  await expect(active(page).locator('[data-test="display-frame"]')).toHaveAttribute(
+    'src',
+    new RegExp(`act=tencent_display&id=11&store_id=${storeId}&user_id=2001$`),
+  )
 })

@@ -44,7 +44,16 @@ if (unit) {
 const e2eOut = 'test-results/playwright.json'
 rmSync(e2eOut, { force: true })
 if (existsSync('playwright.config.ts')) {
-  const e2eOk = run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut })
+  // The end-to-end run builds with a store id and signing values other than
+  // .env's, so no spec passes only because it was written against the defaults.
+  const e2eEnv = {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut,
+    VITE_STORE_ID: '37',
+    VITE_SIGN_MULTIPLIER: '13',
+    VITE_SIGN_ADDEND: '9021',
+    VITE_SIGN_SUFFIX: 'ci7',
+  }
+  const e2eOk = run('npx', ['playwright', 'test', '--reporter=list,json'], e2eEnv)
   const e2e = readJson(e2eOut)
   const stats = (e2e?.stats ?? null) as Record<string, number> | null
   if (stats) {

@@ -98,6 +98,16 @@ describe('the payment simulator', () => {
     expect(JSON.parse(paySimulator(s.state, 'POST', '', '', form({ ...info })).body)).toMatchObject({ status: 1, msg: '支付单不存在' })
   })
 
+  it('quotes the goods with their freight, less the coupon', () => {
+    const { s, order } = buyer()
+    const a = order({ goodsInfoList: JSON.stringify({ goods_id: '104', shop_id: '31', quantity: 1 }), shop_id: 31, coupon_id: 9101 })
+    expect(a.status).toBe(0)
+    const info = paymentOrderInfo(a.data as unknown as PrepayInfo)
+    // 159.00 and 8.00 freight, 20 off
+    const quote = JSON.parse(paySimulator(s.state, 'GET', '', form({ prepayid: info.prepayid }), '').body)
+    expect(quote).toMatchObject({ status: 0, data: { amount: '147.00' } })
+  })
+
   it.each([
     ['a changed sign', { sign: 'x' }],
     ['another app id', { appid: 'wxother' }],

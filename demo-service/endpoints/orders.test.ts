@@ -65,6 +65,15 @@ describe('orders stand-in', () => {
     expect(orderById(s.state, o.order_id)).toMatchObject({ status: 35, refund_type: 3 })
   })
 
+  it('refunds the freight of an unshipped order up to what it cost', () => {
+    const s = createStandIn()
+    const o = addOrder(s.state, { buyer_id: FIXTURE_BUYER, status: 20, pay_time: 1, shipping_fee: '8.00', order_goods: [{ goods_id: 104, goods_name: '充电器', price: '159.00', quantity: 1 }] })
+    const base = { order_id: o.order_id, user_id: FIXTURE_BUYER, rec_ids: String(o.order_goods[0]!.rec_id), refund_reason: 1, apply_goods_amount: '159.00' }
+    expect(call(s, 'REFUND_ORDER_INFO', base, BUYER).data).toMatchObject({ sum_goods_refund_money: '159.00', sum_goods_shipping_fee_money: '8.00' })
+    expect(call(s, 'SUBMIT_REFUND', { ...base, apply_shipping_fee: '8.01' }, BUYER)).toMatchObject({ status: 1, msg: '退款金额不能超过可退金额' })
+    expect(call(s, 'SUBMIT_REFUND', { ...base, apply_shipping_fee: '8.00' }, BUYER)).toMatchObject({ status: 0 })
+  })
+
   it('a refund request moves the order into after-sale and blocks its lines', () => {
     const s = createStandIn()
     const o = ordersOf(s.state, FIXTURE_BUYER).find((x) => x.status === 20 && x.type !== 21)!

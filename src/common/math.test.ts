@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accAdd, accDiv, accMul, accSub, deal, readDecimal, roundDecimal, truncDecimal } from './math'
+import { accAdd, accDiv, accMul, accSub, deal, isDecimal, readDecimal, roundDecimal, truncDecimal } from './math'
 
 describe('readDecimal and deal', () => {
   it.each([
@@ -23,6 +23,24 @@ describe('readDecimal and deal', () => {
   ])('%j reads %d with %d decimals', (v, n, d) => {
     expect(readDecimal(v)).toBe(n)
     expect(deal(v)).toBe(d)
+  })
+})
+
+describe('isDecimal', () => {
+  it.each([
+    [12.5, true],
+    [' -3.25 ', true],
+    ['.5', true],
+    ['1e3', true],
+    ['12.5元', false],
+    ['', false],
+    ['abc', false],
+    [NaN, false],
+    [Infinity, false],
+    ['1e999', false],
+    [null, false],
+  ])('%o: %s', (v, whole) => {
+    expect(isDecimal(v)).toBe(whole)
   })
 })
 
@@ -54,6 +72,7 @@ describe('accSub', () => {
     [-0.1, -0.2, 0.1],
     [0.1, 0.1, 0],
     ['1e-7', 0, 1e-7],
+    [0.01, 0.05, -0.04],
   ])('%j - %j = %d', (a, b, r) => {
     expect(accSub(a, b)).toBe(r)
   })

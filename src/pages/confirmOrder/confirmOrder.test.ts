@@ -11,7 +11,7 @@ import { walletOf } from '../../../demo-service/endpoints/checkout'
 import { orderById } from '../../../demo-service/orderState'
 import { addressesOf, addressRecord, defaultAddress, removeAddress } from '../../../demo-service/addressState'
 import { shopConfig } from '../../../demo-service/endpoints/app'
-import ConfirmOrder, { GROUP_BUY_ROUTE, NO_ADDRESS_TEXT } from './confirmOrder'
+import ConfirmOrder, { GROUP_BUY_ROUTE } from './confirmOrder'
 import type { UsableCoupon } from './orderParams'
 
 class Stub extends Page<object> {
@@ -172,7 +172,7 @@ describe('loading the order', () => {
     const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), {
       script: { user_address: { status: 1, msg: '您还没有收货地址' }, get_confirm_data: priced({ goods_amount: 499 }) },
     })
-    expect(h.platform.rec.modals[0]).toMatchObject({ title: '提示', content: NO_ADDRESS_TEXT, cancelText: '以后再说', confirmText: '前往添加' })
+    expect(h.platform.rec.modals[0]).toMatchObject({ title: '提示', content: '您还没添加收货地址,是否前往添加?', cancelText: '以后再说', confirmText: '前往添加' })
     expect(keys(h.sent('get_confirm_data')[0])).not.toContain('addr_id')
     expect(h.stack().at(-1)).toBe(ADDRESS_LIST)
     expect(h.top().options).toEqual({ type: '2' })
@@ -510,6 +510,21 @@ describe('submitting', () => {
       'addr_id', 'order_type', 'shipping_id', 'shipping_current', 'is_coin', 'rec_fans_id',
     ])
     expect(Object.fromEntries(submitted(h))).toMatchObject({ is_surplus: '1', payType: 'wxpay', postscript: '请尽快发货', order_type: '1', shipping_id: '' })
+  })
+
+  it('submits the chosen coupon by its coupon_id, after shop_id', async () => {
+    const { h, p } = await ready(buyNow({ goods_id: '104', shop_id: '31', quantity: 1 }, { shop_id: 31 }), {
+      able_coupon: { status: 0, msg: '', data: [coupon(7, 1, '10')] },
+      ...settledAnswer,
+    })
+    p.useCoupon(p.data.ableCoupon[0]!)
+    await h.settle()
+    p.confirmOrder(false)
+    await h.settle()
+    expect(submitted(h).slice(3, 5)).toEqual([
+      ['shop_id', '31'],
+      ['coupon_id', '7'],
+    ])
   })
 
   it('flags an order with a merchant goods line and puts cid after it for points goods', async () => {

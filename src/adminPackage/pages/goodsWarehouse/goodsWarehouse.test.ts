@@ -61,13 +61,19 @@ describe('goods warehouse', () => {
   })
 
   it.each([
-    ['nowPage equals pageCount', 2, 2, true],
-    ['nowPage beyond pageCount', 3, 2, false],
-  ])('ends the list only when %s', async (_, nowPage, pageCount, over) => {
-    const { page } = await open(undefined, undefined, {
-      GET_SHOP_GOODS_LIST: { status: 0, data: { list: [{ goods_id: 9, goods_name: 'x', default_image: '' }], nowPage, pageCount } },
-    })
+    ['nowPage equals pageCount', 2, 2, 1, true],
+    ['nowPage beyond pageCount', 3, 2, 1, true],
+    ['nowPage below pageCount', 1, 2, 1, false],
+    ['pageCount 0 with no goods', 1, 0, 0, true],
+    ['an empty page whatever the count', 1, 5, 0, true],
+  ])('%s: the list ends = %s', async (_, nowPage, pageCount, n, over) => {
+    const list = Array.from({ length: n }, () => ({ goods_id: 9, goods_name: 'x', default_image: '' }))
+    const { h, page } = await open(undefined, undefined, { GET_SHOP_GOODS_LIST: { status: 0, data: { list, nowPage, pageCount } } })
     expect(page.data).toMatchObject({ isOver: over, curpage: nowPage })
+    const sent = h.sent('GET_SHOP_GOODS_LIST').length
+    page.lower()
+    await h.settle()
+    expect(h.sent('GET_SHOP_GOODS_LIST')).toHaveLength(over ? sent : sent + 1)
   })
 
   it('restarts from page 1 under the new status and filters by a tab', async () => {
@@ -90,24 +96,27 @@ describe('goods warehouse', () => {
     expect(ids(page)).toEqual([104, 108, 102])
   })
 
-  it('shelves a goods after confirming and reloads the same status, so it leaves the list', async () => {
+  it.each([
+    ['shelves', 'up', 'UP_MY_GOODS', 1, 107, '上架', [], 1],
+    ['takes off the shelf', 'down', 'DOWN_MY_GOODS', 0, 104, '下架', [108, 102, 101], 0],
+  ] as const)('%s a goods after confirming and reloads the same status, so it leaves the list', async (_n, action, endpoint, statusIndex, goodsId, word, left, shown) => {
     const { h, page } = await open()
-    page.bindPickerChange(1)
+    page.bindPickerChange(statusIndex)
     await h.settle()
     const goods = page.data.goodsList[0]!
-    void page.changeGoods(goods, 'up')
-    void page.changeGoods(goods, 'up')
+    void page.changeGoods(goods, action)
+    void page.changeGoods(goods, action)
     await h.settle()
-    expect(h.platform.rec.modals.at(-1)).toMatchObject({ title: '提示', content: '确认上架该商品？' })
-    expect(h.sent('UP_MY_GOODS')).toHaveLength(1)
-    expect(lastSent(h, 'UP_MY_GOODS')).toEqual([
-      ['goods_id', '107'],
+    expect(h.platform.rec.modals.at(-1)).toMatchObject({ title: '提示', content: `确认${word}该商品？` })
+    expect(h.sent(endpoint)).toHaveLength(1)
+    expect(lastSent(h, endpoint)).toEqual([
+      ['goods_id', String(goodsId)],
       ['user_id', '2002'],
       ['shop_id', '3101'],
     ])
-    expect(h.platform.rec.toasts.at(-1)).toEqual({ title: '上架成功' })
-    expect(page.data.goodsList).toEqual([])
-    expect(shopGoodsOf(h.standIn.state, 3101).find((g) => g.goods_id === 107)?.if_show).toBe(1)
+    expect(h.platform.rec.toasts.at(-1)).toEqual({ title: `${word}成功` })
+    expect(ids(page)).toEqual(left)
+    expect(shopGoodsOf(h.standIn.state, 3101).find((g) => g.goods_id === goodsId)?.if_show).toBe(shown)
   })
 
   it('sends nothing when the merchant cancels, and keeps the list on a refusal', async () => {

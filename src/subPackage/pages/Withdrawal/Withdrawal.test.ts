@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
 import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
 import type { Page } from '../../../framework'
-import Withdrawal, { TRANSPORT_TEXT } from './Withdrawal'
+import Withdrawal from './Withdrawal'
 
 const PATH = '/subPackage/pages/Withdrawal/Withdrawal'
 const SETTLEMENT = '/subPackage/pages/applyCashout/applyCashout'
@@ -311,7 +311,7 @@ describe('withdrawal application: submission', () => {
     page.apply()
     await h.settle()
     expect(h.platform.rec.loading.at(-1)).toBe('hide')
-    expect(h.toasts.at(-1)).toBe(TRANSPORT_TEXT)
+    expect(h.toasts.at(-1)).toBe('网络异常，请到消费或结算日志确认后再试')
     expect(h.logs.at(-1)).toContain('SURPLUS_TO_CASH')
     expect(h.logs.join('\n')).not.toContain(CARD.bank_no)
     page.apply()

@@ -1,4 +1,5 @@
-import { buildRoute, navigateTo, setNavigationBarTitle, showToast, type Query } from '../../../framework'
+import { buildRoute, hideLoading, navigateTo, setNavigationBarTitle, showLoading, showToast, type Query } from '../../../framework'
+import { failureText } from '../../../common/failure'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'

@@ -4,7 +4,7 @@ import { createState } from '../../../../../demo-service/state'
 import { refundById, refundsOf } from '../../../../../demo-service/orderState'
 import { RETURN_ADDRESS } from '../../../../../demo-service/endpoints/orders'
 import { lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
-import ReturnGoods, { PROMPT, toList } from './returnGoods'
+import ReturnGoods, { toList } from './returnGoods'
 
 const PATH = '/subPackage/pages/refund/returnGoods/returnGoods'
 const LIST = '/subPackage/pages/refund/refundOrderList/refundOrderList'
@@ -28,18 +28,18 @@ describe('return shipping', () => {
     expect(lastSent(h, 'GET_REFUND_SHIP_INFO')).toEqual([['id', String(refund.id)]])
     expect(page.data.shipInfo?.order_refund_info).toEqual(RETURN_ADDRESS)
     expect(page.data.deliveryList.map((r) => r.code)).toEqual([-1, '3', '12', 'SF', 'YTO', 'JD'])
-    expect(page.picked.name).toBe(PROMPT)
+    expect(page.picked.name).toBe('请选择快递公司')
   })
 
   it('builds the rows from the map as listed', () => {
     expect(toList({ b: 'B', 10: 'ten', a: 'A', 2: 'two' })).toEqual([
-      { code: -1, name: PROMPT },
+      { code: -1, name: '请选择快递公司' },
       { code: '2', name: 'two' },
       { code: '10', name: 'ten' },
       { code: 'b', name: 'B' },
       { code: 'a', name: 'A' },
     ])
-    expect(toList(null)).toEqual([{ code: -1, name: PROMPT }])
+    expect(toList(null)).toEqual([{ code: -1, name: '请选择快递公司' }])
   })
 
   it('with the prompt picked asks for a company, even with a number typed', async () => {
@@ -49,7 +49,7 @@ describe('return shipping', () => {
     pick(page, 'SF')
     page.selectDelivery(0)
     page.tijiao()
-    expect(h.toasts).toEqual([PROMPT, PROMPT])
+    expect(h.toasts).toEqual(['请选择快递公司', '请选择快递公司'])
     expect(h.sent('SUBMIT_REFUND_GOODS')).toHaveLength(0)
   })
 
@@ -102,18 +102,28 @@ describe('return shipping', () => {
     expect(h.toasts.at(-1)).toBe('退货物流已提交')
   })
 
+  it.each([
+    [{ status: 1, msg: '退货单不存在' }, '退货单不存在'],
+    [{ status: 1 }, '发生错误'],
+  ])('a refused return address %j is told as "%s" and leaves only the prompt row', async (answer, told) => {
+    const { h, page } = await open({ script: { GET_REFUND_SHIP_INFO: answer } })
+    expect(h.toasts).toEqual([told])
+    expect(page.data.shipInfo).toBeFalsy()
+    expect(page.data.deliveryList).toHaveLength(1)
+  })
+
   it('without the ship information only the prompt row is there; failures are logged', async () => {
     const { h, page } = await open({ script: { GET_REFUND_SHIP_INFO: TRANSPORT_FAIL, SUBMIT_REFUND_GOODS: TRANSPORT_FAIL } })
     expect(page.data.deliveryList).toHaveLength(1)
     expect(h.logs.some((l) => l.startsWith('GET_REFUND_SHIP_INFO ERR:'))).toBe(true)
     page.tijiao()
-    expect(h.toasts).toEqual(['网络异常，请稍后重试', PROMPT])
+    expect(h.toasts).toEqual(['网络异常，请稍后重试', '请选择快递公司'])
     page.data.deliveryList.push({ code: 'SF', name: '顺丰速运' })
     page.selectDelivery(1)
     page.inputSn('SF1')
     page.tijiao()
     await h.settle()
     expect(h.logs.some((l) => l.startsWith('SUBMIT_REFUND_GOODS ERR:'))).toBe(true)
-    expect(h.toasts).toEqual(['网络异常，请稍后重试', PROMPT, '网络异常，请稍后重试'])
+    expect(h.toasts).toEqual(['网络异常，请稍后重试', '请选择快递公司', '网络异常，请稍后重试'])
   })
 })

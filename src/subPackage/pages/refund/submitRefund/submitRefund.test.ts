@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../../common/testing'
 import { addOrder, refundsOf } from '../../../../../demo-service/orderState'
 import { fixtureOrders, lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
-import SubmitRefund, { missingAnswer, NO_AMOUNTS, refundParams, type SubmitRefundData } from './submitRefund'
+import SubmitRefund, { missingAnswer, refundParams, type SubmitRefundData } from './submitRefund'
 
 const PATH = '/subPackage/pages/refund/submitRefund/submitRefund'
 const DETAIL = '/subPackage/pages/refund/refundOrderDetail/refundOrderDetail'
@@ -175,12 +175,23 @@ describe('submission page', () => {
     expect(h.logs).toContain('上传图片失败 uploadFile:fail timeout')
   })
 
+  it.each([
+    ['refused', { status: 1, msg: '订单不存在' }, '订单不存在'],
+    ['refused without words', { status: 1 }, '发生错误'],
+    ['lost', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('amounts %s are told as "%s", and the lines stay empty', async (_n, answer, told) => {
+    const { h, page } = await open(20, { script: { REFUND_ORDER_INFO: answer } })
+    expect(h.toasts).toEqual([told])
+    expect(page.data.info).toBeFalsy()
+    expect(h.platform.loadingShown).toBe(false)
+  })
+
   it('without the amounts nothing is sent; they are asked for again', async () => {
     const { h, page } = await open(20, { script: { REFUND_ORDER_INFO: TRANSPORT_FAIL } })
     page.switchReason(1)
     page.applyRefund()
     await h.settle()
-    expect(h.toasts).toContain(NO_AMOUNTS)
+    expect(h.toasts).toContain('未获取到可退金额，请稍后重试')
     expect(h.sent('SUBMIT_REFUND')).toHaveLength(0)
     expect(h.sent('REFUND_ORDER_INFO')).toHaveLength(2)
     expect(h.platform.loadingShown).toBe(false)
