@@ -49,7 +49,7 @@ export default class BrandingList extends ShopPage<BrandingListData> {
   private listed = false
   /** Settles when the last list request is answered. */
   private lastFetch: Promise<void> = Promise.resolve()
-  private readonly pager = new Paginger<BrandCard>({
+  private readonly pager = new Paginger<ShopCard>({
     context: this,
     listName: 'shopList',
     endName: 'isEnd',
@@ -100,7 +100,7 @@ export default class BrandingList extends ShopPage<BrandingListData> {
     return this.lastFetch
   }
 
-  private fetchShops(page: number, done: PageDone<BrandCard>, fail: PageFailed) {
+  private fetchShops(page: number, done: PageDone<ShopCard>, fail: PageFailed) {
     const load = ++this.loads
     const d = this.data
     d.page = page

@@ -1,5 +1,4 @@
-import { buildRoute, hideLoading, navigateTo, setNavigationBarTitle, showLoading, showToast, type Query } from '../../../framework'
-import { failureText } from '../../../common/failure'
+import { buildRoute, navigateTo, setNavigationBarTitle, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
