@@ -5,9 +5,6 @@ import { pageBelow } from './stackPages'
 import type { AddressRecord } from './records/address'
 export type { SelfAddr, AddressRecord, RegionNode } from './records/address'
 
-export const ADDRESS_LIST_ROUTE = '/pages/address/addressList/addressList'
-export const ADDRESS_FORM_ROUTE = '/pages/address/newAddress/newAddress'
-export const CONFIRM_ORDER_ROUTE = '/pages/confirmOrder/confirmOrder'
 export const DEFAULT_ADDRESS_COLOR = '#F7653F'
 /** The marker colour of the default address. */
 export const DEFAULT_MARK_COLOR = '#FF9320'
@@ -21,7 +18,7 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
  */
 export function editAddressRoute(a: AddressRecord): string {
   const self = a.self_addr ?? {}
-  return buildRoute(ADDRESS_FORM_ROUTE, {
+  return buildRoute('/pages/address/newAddress/newAddress', {
     changeType: 2,
     addr_id: text(a.addr_id),
     consignee: text(a.consignee),
@@ -46,7 +43,7 @@ export interface AddressTaker {
 
 /** The confirm-order page `depth` steps below the top, when it is there and takes an address. */
 export function addressTaker(depth: number): AddressTaker | undefined {
-  const below = pageBelow(depth, CONFIRM_ORDER_ROUTE)
+  const below = pageBelow(depth, '/pages/confirmOrder/confirmOrder')
   const data = below && !below.unloaded ? (below.data as Partial<AddressTaker>) : undefined
   return data && 'addressData' in data && 'isChooseAddr' in data ? (data as AddressTaker) : undefined
 }

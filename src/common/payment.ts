@@ -17,11 +17,10 @@ export interface PrepayInfo {
   sign: string
 }
 
-export const ORDER_SUCCESS_ROUTE = '/subPackage/pages/order/orderSuccess/orderSuccess'
 
 /** The order success route of an order; points orders carry `is_coin_shop` 1. */
 export function orderSuccessRoute(orderId: number | string, isCoinShop = false): string {
-  return buildRoute(ORDER_SUCCESS_ROUTE, isCoinShop ? { order_id: orderId, is_coin_shop: 1 } : { order_id: orderId })
+  return buildRoute('/subPackage/pages/order/orderSuccess/orderSuccess', isCoinShop ? { order_id: orderId, is_coin_shop: 1 } : { order_id: orderId })
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))

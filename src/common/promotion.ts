@@ -7,9 +7,6 @@ import { ShopPage } from './shopPage'
 import { getLoginRecord, type LoginRecord } from './user'
 import { failureText, isObject, logRequestError, NETWORK_ERROR, request, statusIs, type Params } from './util'
 
-export const CONFIRM_ORDER_ROUTE = '/pages/confirmOrder/confirmOrder'
-export const HOME_ROUTE = '/pages/index/index'
-export const CART_ROUTE = '/pages/shoppingCart/shoppingCart'
 
 export const CHOOSE_SPEC = '请先选择规格'
 export const NO_STOCK = '库存不足'
@@ -37,13 +34,13 @@ export function loadCartCount(userId: string | number, set: (n: number) => void)
   )
 }
 
-export const toHomeTab = (): void => void switchTab(HOME_ROUTE)
+export const toHomeTab = (): void => void switchTab('/pages/index/index')
 
 /** Back one page, or to the home tab when the detail was opened alone (a shared link). */
 export function leaveDetail(): void {
-  void navigateBack(1).then((ok) => (ok ? true : switchTab(HOME_ROUTE)))
+  void navigateBack(1).then((ok) => (ok ? true : switchTab('/pages/index/index')))
 }
-export const toCartTab = (): void => void switchTab(CART_ROUTE)
+export const toCartTab = (): void => void switchTab('/pages/shoppingCart/shoppingCart')
 
 /** Previews the detail pictures from the tapped one. */
 export function previewFrom(urls: string[] | undefined, index: number): void {

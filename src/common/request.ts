@@ -83,7 +83,6 @@ function headers(): Record<string, string> {
   return h
 }
 
-const HOME = 'pages/index/index'
 
 /** Counts ended logins: an answer to a request sent before the last one belongs to a login that is gone. */
 let loginEpoch = 0
@@ -101,7 +100,7 @@ export function takeLoginDialogDue(): boolean {
 
 function showHomeDialog(): void {
   const bottom = hasNavigator() ? nav().stack[0] : undefined
-  if (bottom?.route.path !== HOME) return
+  if (bottom?.route.path !== 'pages/index/index') return
   ;(bottom.page.data as Record<string, unknown>).isLogin = false
 }
 
@@ -120,15 +119,15 @@ export function endLogin(): void {
   if (!hasNavigator() || ending) return
   const n = nav()
   if (!n.stack[0]) return
-  if (n.stack.length === 1 && n.stack[0].route.path === HOME) {
+  if (n.stack.length === 1 && n.stack[0].route.path === 'pages/index/index') {
     showHomeDialog()
     return
   }
   // The home tab's own login check, run by its show, may come before or after the switch ends.
   loginDialogDue = true
   ending = n
-    .switchTab('/' + HOME)
-    .then((ok) => (ok ? true : n.reLaunch('/' + HOME)))
+    .switchTab('/' + 'pages/index/index')
+    .then((ok) => (ok ? true : n.reLaunch('/' + 'pages/index/index')))
     .then(showHomeDialog)
     .finally(() => (ending = null))
 }

@@ -4,8 +4,6 @@ import { API } from './api'
 import { getLoginRecord } from './user'
 import { getNewDatas, isObject, request, statusIs, type Params } from './util'
 
-export const REPORT_ROUTE = '/subPackage/pages/skinTextureTest/report/report'
-export const REPORT_WEB_ROUTE = '/subPackage/pages/skinTextureTest/report/reportWeb'
 
 /** The login record's user id, or '' for a visitor. */
 export function skinUserId(): string | number {

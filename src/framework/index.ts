@@ -11,22 +11,27 @@ export type { PickedPlace } from '../platform'
 import type { CanvasExportOptions, DrawingContext, ImageInfo } from '../platform'
 export type { CanvasExportOptions, DrawingContext, ImageInfo } from '../platform'
 import { nav } from './app'
-import type { NavArg, NavOptions } from './navigator'
+import type { Link } from './query'
+import type { NavOptions } from './navigator'
 import type { Page } from './page'
 
 export { Page } from './page'
 export type { Query, ShareContent, ShareRequest } from './page'
-export { buildRoute, parseQuery, parseUrl } from './query'
+export { parseQuery, parseUrl, type QueryValue } from './query'
+export { buildRoute, parseLink, type Link, type QueryKeys, type RoutePath, type RouteTarget, type RouteValues } from './links'
 export { Gate } from './gate'
 export { getApp, nav } from './app'
 export { logger } from './log'
 export { openRoute } from './openRoute'
 export type { NavArg, NavOptions, RouteDef, StackEntry } from './navigator'
 
-export const navigateTo = (arg: NavArg): Promise<boolean> => nav().navigateTo(arg)
-export const redirectTo = (arg: NavArg): Promise<boolean> => nav().redirectTo(arg)
-export const switchTab = (arg: NavArg): Promise<boolean> => nav().switchTab(arg)
-export const reLaunch = (arg: NavArg): Promise<boolean> => nav().reLaunch(arg)
+/** Where a page may go: a link made by `buildRoute` or `parseLink`, bare or with callbacks. */
+export type LinkArg = Link | (Omit<NavOptions, 'url'> & { url: Link })
+
+export const navigateTo = (arg: LinkArg): Promise<boolean> => nav().navigateTo(arg)
+export const redirectTo = (arg: LinkArg): Promise<boolean> => nav().redirectTo(arg)
+export const switchTab = (arg: LinkArg): Promise<boolean> => nav().switchTab(arg)
+export const reLaunch = (arg: LinkArg): Promise<boolean> => nav().reLaunch(arg)
 export const navigateBack = (delta = 1, callbacks: Omit<NavOptions, 'url'> = {}): Promise<boolean> =>
   nav().navigateBack(delta, callbacks)
 export const getCurrentPages = (): Array<Page<object>> => nav().getCurrentPages()

@@ -2,17 +2,22 @@ import type { Query } from './page'
 
 export type QueryValue = string | number | boolean | null | undefined
 
+declare const linkBrand: unique symbol
+/** A route made by the one route helper (or read by its checked parser): the only text the app navigates to. */
+export type Link = string & { readonly [linkBrand]: true }
+
 /**
- * Builds a route from a path and values, percent-encoding every value so that
- * no value can add or change query keys. Absent values are left out.
+ * Formats a route from a path and values, percent-encoding every value so that
+ * no value can add or change query keys. Absent values are left out. Pages use
+ * the typed `buildRoute`, which checks the path and keys against the route table.
  */
-export function buildRoute(path: string, values: Record<string, QueryValue> = {}): string {
+export function formatRoute(path: string, values: Readonly<Record<string, QueryValue>> = {}): Link {
   const pairs: string[] = []
   for (const [k, v] of Object.entries(values)) {
     if (v === undefined || v === null) continue
     pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
   }
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
+  return (pairs.length ? `${path}?${pairs.join('&')}` : path) as Link
 }
 
 function decode(s: string): string {

@@ -63,13 +63,11 @@ export interface AdLinkContext {
 // The empty text counts as 0; a page without the field does not.
 const buyCheckIsZero = (v: unknown): boolean => v !== undefined && v !== null && Number(v) === 0
 
-const TURNTABLE = '/subPackage/pages/turntable/turntable'
-const GIFTS = '/subPackage/pages/myDiftbag/myDiftbag'
 
 export const AD_LINKS: Readonly<Record<number, LinkRow<AdItem, AdLinkContext>>> = {
   1: { route: (a) => buildRoute('/pages/goods/goodsIndex/goodsIndex', { goods_id: textOf(a.gid) }) },
   2: { route: (a) => buildRoute('/pages/goods/goodsList/goodsList', { cate_id: textOf(a.cid) }) },
-  3: { log: 'h5', route: () => TURNTABLE },
+  3: { log: 'h5', route: () => '/subPackage/pages/turntable/turntable' },
   4: { log: '文章详情' },
   5: {
     log: '拼团列表',
@@ -96,13 +94,13 @@ export const AD_LINKS: Readonly<Record<number, LinkRow<AdItem, AdLinkContext>>> 
   25: { log: 'Brisella专题页' },
   26: { log: '门店商品列表' },
   28: { log: '多买多送商品列表' },
-  29: { log: '新人专区', route: () => buildRoute(GIFTS, { pageType: 'newMember' }) },
-  31: { log: '抽奖', route: () => TURNTABLE },
+  29: { log: '新人专区', route: () => buildRoute('/subPackage/pages/myDiftbag/myDiftbag', { pageType: 'newMember' }) },
+  31: { log: '抽奖', route: () => '/subPackage/pages/turntable/turntable' },
   38: {
     route: (_a, c) =>
       buyCheckIsZero(c.buyCheck)
         ? buildRoute('/subPackage/pages/upgrade/upgrade', { pageType: 2 })
-        : buildRoute(GIFTS, { pageType: 'diftbag' }),
+        : buildRoute('/subPackage/pages/myDiftbag/myDiftbag', { pageType: 'diftbag' }),
   },
   39: { route: (a) => shopListRoute(a) },
   40: { route: () => '/subPackage/pages/brandingList/brandingList' },

@@ -38,7 +38,6 @@ export function tileWidth(rowsCount: unknown): string {
   return `${100 / perRow(rowsCount)}%`
 }
 
-export const COMMUNITY = '/pages/community/community'
 
 /** The route a tile opens; '' for kinds that open nothing (3 dials, 50 opens the community page). */
 export function tileRoute(tile: NavTile): string {
@@ -97,7 +96,7 @@ export async function navTo(tile: NavTile): Promise<void> {
   }
   // The community page is no tab: it opens on top of the stack so the way
   // back stays; only a failure to open it at all is logged.
-  if (kind === 50) return openRoute(COMMUNITY)
+  if (kind === 50) return openRoute('/pages/community/community')
   const route = tileRoute(tile)
   if (kind === 34) logger.log(route)
   await openRoute(route, { quiet: true })

@@ -3,7 +3,6 @@ import { buildRoute, logger, openRoute } from '../../framework'
 import type { AdItem } from '../advert/advert'
 import { linkKind, serverRoute, shopListRoute, textOf, type LinkRow } from '../links'
 
-const GIFTS = '/subPackage/pages/myDiftbag/myDiftbag'
 
 /**
  * The server's link kinds for articles, the web view, live rooms and the like
@@ -31,8 +30,8 @@ export const BANNER_LINKS: Readonly<Record<number, LinkRow<AdItem>>> = {
   16: { route: (b) => buildRoute('/subPackage/pages/tencentDisplay/tencentDisplay', { id: textOf(b.zid) }) },
   17: { route: () => '/pages/category/category' },
   18: { route: (b) => serverRoute(b.target_url) },
-  29: { log: '新人专区', route: () => buildRoute(GIFTS, { pageType: 'newMember' }) },
-  30: { log: '领面膜', route: () => buildRoute(GIFTS, { pageType: 'diftbag' }) },
+  29: { log: '新人专区', route: () => buildRoute('/subPackage/pages/myDiftbag/myDiftbag', { pageType: 'newMember' }) },
+  30: { log: '领面膜', route: () => buildRoute('/subPackage/pages/myDiftbag/myDiftbag', { pageType: 'diftbag' }) },
   31: { log: '抽奖', route: () => '/subPackage/pages/turntable/turntable' },
   39: { route: (b) => shopListRoute(b) },
 }

@@ -22,7 +22,6 @@ import type { AdItem, AdZone } from '../../components/advert/advert'
 import type { NavTile } from '../../components/navBar/navBar'
 import type { GoodsCard } from '../../components/goodsItem/goodsItem'
 
-export const HOME_ROUTE = '/pages/index/index'
 export const DEFAULT_STORE_NAME = 'Velmora'
 export const LOGO = '/static/logo.png'
 /** The title bar's gradient when the store sets none. */
@@ -99,7 +98,7 @@ const zoneAt = (zones: unknown, i: number): AdZone[] => {
  * referred the sharer; without a fans id of our own the path carries neither.
  */
 export function homeSharePath(record: LoginRecord | null, parentFansId: unknown): string {
-  return buildRoute(HOME_ROUTE, referralIds(record, parentFansId))
+  return buildRoute('/pages/index/index', referralIds(record, parentFansId))
 }
 
 /** A failure as JSON; an Error has no own fields to show, so its message stands in. */
@@ -179,7 +178,7 @@ export default class Index extends ShopPage<IndexData> {
 
   /** The title bar's share button: hands the share payload to the phone. */
   async shareHome(): Promise<void> {
-    const { title = '', path = HOME_ROUTE } = this.onShareAppMessage()
+    const { title = '', path = '/pages/index/index' } = this.onShareAppMessage()
     try {
       await share({ title, path })
     } catch (e) {

@@ -17,7 +17,6 @@ export const SHOP_LIST_ROUTE = buildRoute('/subPackage/pages/shopList/shopList',
   type: 'index',
   shop_type: 2,
 })
-export const STORE_ROUTE = '/subPackage/pages/kroIntroduce/kroIntroduce'
 /** The answer of GET_SHARE_LIFE, as far as this tab reads it. */
 export interface ShareLifeAnswer {
   adBannerList?: AdZone[]
@@ -161,6 +160,6 @@ export default class NeighborStore extends ShopPage<NeighborStoreData> {
   }
 
   toStore(shop: ShopCard) {
-    void navigateTo(buildRoute(STORE_ROUTE, { shop_id: shop.id }))
+    void navigateTo(buildRoute('/subPackage/pages/kroIntroduce/kroIntroduce', { shop_id: shop.id }))
   }
 }

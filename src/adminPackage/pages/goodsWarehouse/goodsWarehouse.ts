@@ -6,7 +6,6 @@ import { getLoginRecord } from '../../../common/user'
 import { logRequestError, request, statusIs } from '../../../common/util'
 import type { HandBack } from '../../../common/handBack'
 
-export const EDITOR_ROUTE = '/adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods'
 
 /** One of a shop's own goods as the merchant pages list it. */
 export interface ShopGoods {
@@ -207,12 +206,12 @@ export default class GoodsWarehouse extends ShopPage<GoodsWarehouseData> {
 
   addGoods() {
     const { shop_id, pageType } = this.data
-    void navigateTo({ url: buildRoute(EDITOR_ROUTE, { type: 1, shop_id, pageType }) })
+    void navigateTo({ url: buildRoute('/adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods', { type: 1, shop_id, pageType }) })
   }
 
   editGoods(goods: ShopGoods) {
     const { shop_id, pageType } = this.data
-    void navigateTo({ url: buildRoute(EDITOR_ROUTE, { type: 2, goods_id: goods.goods_id, shop_id, pageType }) })
+    void navigateTo({ url: buildRoute('/adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods', { type: 2, goods_id: goods.goods_id, shop_id, pageType }) })
   }
 
   /** "上架", "下架" and "删除" of a card, after the merchant confirms. */

@@ -8,9 +8,6 @@ import type { FavouriteRow } from '../../../common/records/member'
 export type { FavouriteRow } from '../../../common/records/member'
 
 export const PAGE_SIZE = 12
-export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
-export const ARTICLE_ROUTE = '/subPackage/pages/articleDetail/articleDetail'
-export const SHOP_ROUTE = '/subPackage/pages/brandingHome/brandingHome'
 
 /** 0 goods, 1 articles, 2 shops. */
 export type FavouriteTab = 0 | 1 | 2
@@ -98,14 +95,14 @@ export default class MyGoods extends ShopPage<MyGoodsData> {
   }
 
   toGoodsIndex(row: FavouriteRow) {
-    open(buildRoute(GOODS_ROUTE, { goods_id: row.id ?? '' }))
+    open(buildRoute('/pages/goods/goodsIndex/goodsIndex', { goods_id: row.id ?? '' }))
   }
 
   toArticle(row: FavouriteRow) {
-    open(buildRoute(ARTICLE_ROUTE, { title: row.title ?? '', article_id: row.article_id ?? '' }))
+    open(buildRoute('/subPackage/pages/articleDetail/articleDetail', { title: row.title ?? '', article_id: row.article_id ?? '' }))
   }
 
   toUrl(row: FavouriteRow) {
-    open(buildRoute(SHOP_ROUTE, { shop_id: row.id ?? '' }))
+    open(buildRoute('/subPackage/pages/brandingHome/brandingHome', { shop_id: row.id ?? '' }))
   }
 }

@@ -7,7 +7,6 @@ import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, type Envelope } from '../../../common/util'
 import type { HandBack } from '../../../common/handBack'
 
-export const WITHDRAWAL_ROUTE = '/subPackage/pages/Withdrawal/Withdrawal'
 export const THROTTLE_WAIT = 500
 export const CHECK_WAIT = 300
 export const SELECT_ALL_DELAY = 10
@@ -154,7 +153,7 @@ export default class ApplyCashout extends ShopPage<ApplyCashoutData> {
         'POST',
         (res) => {
           this.checking = false
-          if (statusIs(res, 0)) void navigateTo(buildRoute(WITHDRAWAL_ROUTE, { sum: total, income_ids: ids }))
+          if (statusIs(res, 0)) void navigateTo(buildRoute('/subPackage/pages/Withdrawal/Withdrawal', { sum: total, income_ids: ids }))
           else showToast({ title: res.msg ?? '', icon: 'none' })
         },
         (err) => {

@@ -8,7 +8,6 @@ import { storedPicture } from '../../../common/albumPicture'
 
 export const MAX_VOUCHERS = 3
 const HOME_DELAY = 1000
-const HOME = '/pages/index/index'
 
 export interface ApplyFilialeData {
   name: string
@@ -113,7 +112,7 @@ export default class ApplyFiliale extends ShopPage<ApplyFilialeData> {
         }
         this.homeTimer = setTimeout(() => {
           this.homeTimer = null
-          void switchTab({ url: HOME })
+          void switchTab({ url: '/pages/index/index' })
         }, HOME_DELAY)
       },
       (err) => {

@@ -17,8 +17,6 @@ import { getLoginRecord } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
 import { failureText, NETWORK_ERROR } from '../../../common/failure'
 
-export const ROUTE = '/subPackage/pages/articleDetail/articleDetail'
-export const HOME = '/pages/index/index'
 export const DEFAULT_TITLE = '文章详情'
 const SAME_SIZE = 3
 /**
@@ -174,14 +172,14 @@ export default class ArticleDetail extends ShopPage<ArticleDetailData> {
   }
 
   bindHome() {
-    void switchTab({ url: HOME })
+    void switchTab({ url: '/pages/index/index' })
   }
 
   onShareAppMessage(): ShareContent {
     const id = text(this.data.data?.article_id ?? this.data.options.article_id)
     return {
       title: text(this.data.options.title),
-      path: buildRoute(ROUTE, { article_id: id, share_user_id: this.data.user_id || undefined }),
+      path: buildRoute('/subPackage/pages/articleDetail/articleDetail', { article_id: id, share_user_id: this.data.user_id || undefined }),
     }
   }
 }

@@ -1,5 +1,5 @@
 import { buildRoute, logger, navigateTo, type Query } from '../../../framework'
-import { GROUP_DETAIL_ROUTE, type PintuanRecord } from '../../../common/groupBuy'
+import { type PintuanRecord } from '../../../common/groupBuy'
 import { loadGroupList } from '../../../common/groupBuyList'
 import { clearFailure, failureText, type FailureData } from '../../../common/failure'
 import { ShopPage } from '../../../common/shopPage'
@@ -37,6 +37,6 @@ export default class PintuanList extends ShopPage<PintuanListData> {
   }
 
   toIndex(row: PintuanRecord) {
-    void navigateTo({ url: buildRoute(GROUP_DETAIL_ROUTE, { pid: row.id }), fail: (e) => logger.warn('toIndex', e.errMsg) })
+    void navigateTo({ url: buildRoute('/subPackage/pages/pintuan/pintuanIndex', { pid: row.id }), fail: (e) => logger.warn('toIndex', e.errMsg) })
   }
 }

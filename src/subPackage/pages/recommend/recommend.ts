@@ -6,7 +6,6 @@ import { getLoginRecord } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs, type Envelope } from '../../../common/util'
 
 export const PAGE_SIZE = 12
-export const RECOMMEND_PAGE = '/subPackage/pages/recommend/recommend'
 /** The list kind of a `type` that reads as no number. */
 export const NO_KIND = -1
 
@@ -27,7 +26,7 @@ export const kindOf = (type: number) => KINDS[type] ?? OTHER_KIND
 /** A store card's footer: label and the page it opens for the card's shop. */
 export const FOOT_DATA: ReadonlyArray<{ label: string; url: (shopId: string | number) => string }> = [
   { label: '门店业绩', url: (shop_id) => buildRoute('/adminPackage/pages/PerformanceDetails/PerformanceDetails', { shop_id }) },
-  { label: '门店客户', url: (shop_id) => buildRoute(RECOMMEND_PAGE, { type: 2, shop_id }) },
+  { label: '门店客户', url: (shop_id) => buildRoute('/subPackage/pages/recommend/recommend', { type: 2, shop_id }) },
   { label: '门店分析', url: (shop_id) => buildRoute('/subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis', { shop_id }) },
 ]
 

@@ -1,10 +1,10 @@
 import { buildRoute, getCurrentPages, logger, navigateBack, navigateTo, showToast, type Query, type ShareContent } from '../../../framework'
 import { API } from '../../../common/api'
 import { $onLaunched } from '../../../common/gates'
-import { CHOOSE_SPEC, CONFIRM_ORDER_ROUTE, NO_STOCK, OFFER_ENDED as SALE_ENDED, PromoDetailPage, Repeater, sharePath } from '../../../common/promotion'
+import { CHOOSE_SPEC, NO_STOCK, OFFER_ENDED as SALE_ENDED, PromoDetailPage, Repeater, sharePath } from '../../../common/promotion'
 import { sharePage } from '../../../common/share'
 import { getShopData } from '../../../common/shopPage'
-import { clockParts, nowSeconds, SPREE_DETAIL_ROUTE, spreeStatusAt, type SpreeDetail, type SpreeSpecEntry } from '../../../common/spree'
+import { clockParts, nowSeconds, spreeStatusAt, type SpreeDetail, type SpreeSpecEntry } from '../../../common/spree'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
 import { isObject, readDecimal, type Params } from '../../../common/util'
@@ -12,7 +12,6 @@ import { isObject, readDecimal, type Params } from '../../../common/util'
 export const DEFAULT_BUTTON_COLOR = '#CE2C36'
 export const POLL_MS = 300
 export const LESSON_ROUTE = '/zarnPackage/pages/confirmLesson/confirmLesson'
-export const POSTER_ROUTE = '/subPackage/pages/canvasCode/canvasCode'
 export const POSTER_TYPE = 41
 export const OVER_LIMIT = '超过最大抢购数'
 export const ALREADY_BOUGHT = '用户还有未失效的订单或已经购买过了'
@@ -173,7 +172,7 @@ export default class SecKillIndex extends PromoDetailPage<SecKillIndexData> {
     const s = this.spree
     return {
       title: `¥${s?.price ?? ''}元抢购${s?.spree_name ?? ''},快来参加吧`,
-      path: sharePath(SPREE_DETAIL_ROUTE, 'spree_id', this.data.options.spree_id),
+      path: sharePath('/subPackage/pages/secKillIndex/secKillIndex', 'spree_id', this.data.options.spree_id),
     }
   }
 
@@ -338,7 +337,7 @@ export default class SecKillIndex extends PromoDetailPage<SecKillIndexData> {
     if (this.opening) return
     this.opening = true
     d.showSpec = false
-    const url = buildRoute(CONFIRM_ORDER_ROUTE, {
+    const url = buildRoute('/pages/confirmOrder/confirmOrder', {
       buyData: JSON.stringify({ goods_id: info.spree.goods_id, spec_id: specId, quantity: d.buy_num }),
       fromType: 0,
       isKill: 1,
@@ -368,7 +367,7 @@ export default class SecKillIndex extends PromoDetailPage<SecKillIndexData> {
   toPoster() {
     const info = this.data.goodsInfo
     this.data.hide_share = true
-    const url = buildRoute(POSTER_ROUTE, { type: POSTER_TYPE, id: this.data.options.spree_id ?? '', goods_id: info?.spree.goods_id ?? '' })
+    const url = buildRoute('/subPackage/pages/canvasCode/canvasCode', { type: POSTER_TYPE, id: this.data.options.spree_id ?? '', goods_id: info?.spree.goods_id ?? '' })
     void navigateTo({ url, fail: (e) => logger.warn('toPoster', e.errMsg) })
   }
 

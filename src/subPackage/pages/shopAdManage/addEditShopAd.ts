@@ -3,11 +3,10 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
 import { pickAndUpload } from '../../../common/pictureUpload'
-import { GOODS_PICKER_ROUTE, isBlank, type OfferGoods } from '../../../common/offerEditor'
+import { isBlank, type OfferGoods } from '../../../common/offerEditor'
 import type { GoodsCate } from '../../../components/goodsPicker/goodsPicker'
 import { finishSave, sendSave } from '../../../common/handBack'
 
-export const ZONE_ADS_ROUTE = 'subPackage/pages/shopAdManage/shopAdList'
 
 const WEB = '/index.php'
 
@@ -233,7 +232,7 @@ export default class AddEditShopAd extends ShopPage<AddEditShopAdData> {
   /** "商品信息": the goods picker, which writes `goodsInfo` back here. */
   chooseGoods() {
     void navigateTo({
-      url: buildRoute(GOODS_PICKER_ROUTE, { shop_id: this.data.shop_id, goods_id: this.data.goodsInfo.goodsId }),
+      url: buildRoute('/subPackage/pages/groupBuyShopManage/goodsInfo', { shop_id: this.data.shop_id, goods_id: this.data.goodsInfo.goodsId }),
       fail: (e) => logger.warn('navigateTo fail:', e.errMsg),
     })
   }
@@ -288,6 +287,6 @@ export default class AddEditShopAd extends ShopPage<AddEditShopAdData> {
     if (this.data.saving) return
     const message = this.check()
     if (message) return showToast({ title: message, icon: 'none' })
-    sendSave(this, API.ADD_EDIT_SHOP_ADV, this.saveParams(), API.ADD_EDIT_SHOP_ADV, (res) => finishSave(this, res, ZONE_ADS_ROUTE))
+    sendSave(this, API.ADD_EDIT_SHOP_ADV, this.saveParams(), API.ADD_EDIT_SHOP_ADV, (res) => finishSave(this, res, 'subPackage/pages/shopAdManage/shopAdList'))
   }, 800)
 }

@@ -8,7 +8,6 @@ import type { AdZone } from '../../../components/advert/advert'
 import { toGoodsIndex, type CoinGoods } from '../../../components/coinGoods/coinGoods'
 import coinAdImg from './coin-ad.svg'
 
-export const HOME_ROUTE = '/pages/index/index'
 export const LIMIT = 10
 const RELOAD_MS = 1000
 /** The advert link kind of the points goods list. */
@@ -93,7 +92,7 @@ export default class SignIn extends ShopPage<SignInData> {
 
   onBackPress(): boolean {
     if (!this.data.isFromLogin) return false
-    void switchTab(HOME_ROUTE)
+    void switchTab('/pages/index/index')
     return true
   }
 

@@ -5,7 +5,6 @@ import { getLoginRecord } from '../../../common/user'
 import { getStoreId } from '../../../common/util'
 import { sandboxOf, webViewTarget } from '../../../components/webFrame/webFrame'
 
-export const ROUTE = '/subPackage/pages/tencentDisplay/tencentDisplay'
 
 export interface TencentDisplayData {
   /** The server page shown; '' when its address is not one the web view may load. */
@@ -35,6 +34,6 @@ export default class TencentDisplay extends ShopPage<TencentDisplayData> {
 
   onShareAppMessage(): ShareContent {
     const fans = text(getLoginRecord()?.fans_id)
-    return { title: '', path: buildRoute(ROUTE, { fans_id: fans || undefined, id: text(this.data.options.id) }) }
+    return { title: '', path: buildRoute('/subPackage/pages/tencentDisplay/tencentDisplay', { fans_id: fans || undefined, id: text(this.data.options.id) }) }
   }
 }

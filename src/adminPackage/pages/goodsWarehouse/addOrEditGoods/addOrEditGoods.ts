@@ -11,7 +11,6 @@ import { albumPicture, storedPicture } from '../../../../common/albumPicture'
 import { centCommision, getCommision, RATIOS, settlement, storedRatio } from './goodsMoney'
 import { NETWORK_ERROR } from '../../../../common/failure'
 
-export const WAREHOUSE_ROUTE = 'adminPackage/pages/goodsWarehouse/goodsWarehouse'
 export const MAX_MAIN_PICTURES = 3
 export const MAX_DETAIL_PICTURES = 5
 export { RATIOS }
@@ -453,7 +452,7 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
 
   /** Reloads the warehouse below from its first page, goes back and has it say "成功". */
   private async backToWarehouse() {
-    const below = handBack({ kind: 'reload' }, WAREHOUSE_ROUTE)
+    const below = handBack({ kind: 'reload' }, 'adminPackage/pages/goodsWarehouse/goodsWarehouse')
     const back = await navigateBack(1)
     hideLoading()
     if (back) handTo(below, { kind: 'saved' })

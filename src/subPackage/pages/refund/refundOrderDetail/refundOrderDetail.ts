@@ -7,7 +7,6 @@ import { getLoginRecord } from '../../../../common/user'
 import { isObject, logRequestError, request, statusIs } from '../../../../common/util'
 
 export const DEFAULT_COLOR = '#e61a0f'
-export const SUBMIT_ROUTE = '/subPackage/pages/refund/submitRefund/submitRefund'
 
 type Num = number | string
 
@@ -152,7 +151,7 @@ export default class RefundOrderDetail extends ShopPage<RefundOrderDetailData> {
       return
     }
     void navigateTo(
-      buildRoute(SUBMIT_ROUTE, { order_id: this.data.order_id, status: this.submitStatus(), ids: ids.join(',') }),
+      buildRoute('/subPackage/pages/refund/submitRefund/submitRefund', { order_id: this.data.order_id, status: this.submitStatus(), ids: ids.join(',') }),
     )
   }
 }
