@@ -1,6 +1,6 @@
 // Delivery addresses as the shop service keeps them, shared by the address
 // list, the address form and the pages that take an address (confirm order).
-import { buildRoute } from '../framework'
+import { buildRoute, type Link } from '../framework'
 import { pageBelow } from './stackPages'
 import type { AddressRecord } from './records/address'
 export type { SelfAddr, AddressRecord, RegionNode } from './records/address'
@@ -16,7 +16,7 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
  * encodes every value, so names and streets with "&", "=", "?" or "#" arrive
  * unchanged.
  */
-export function editAddressRoute(a: AddressRecord): string {
+export function editAddressRoute(a: AddressRecord): Link {
   const self = a.self_addr ?? {}
   return buildRoute('/pages/address/newAddress/newAddress', {
     changeType: 2,

@@ -1,6 +1,6 @@
 // The phone-binding prompt every page that needs a phone raises: a logged-in
 // user without a bound phone may browse but not buy.
-import { navigateTo, showModal } from '../framework'
+import { buildRoute, navigateTo, showModal } from '../framework'
 import { isPhoneBound, type LoginRecord } from './user'
 
 export const BIND_PHONE_TEXT = '请使用手机号进行注册绑定'
@@ -22,7 +22,7 @@ function setShow(host: BindPhoneHost, show: boolean): void {
 
 /** Opens the binding page as a new page, without a query. */
 export function toBindPhone(): Promise<boolean> {
-  return navigateTo('/subPackage/pages/editInfo/editInfo')
+  return navigateTo(buildRoute('/subPackage/pages/editInfo/editInfo'))
 }
 
 /** Raises the prompt: "授权" runs the host's `toBindPhone`, cancel lowers it. */

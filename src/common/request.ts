@@ -126,8 +126,8 @@ export function endLogin(): void {
   // The home tab's own login check, run by its show, may come before or after the switch ends.
   loginDialogDue = true
   ending = n
-    .switchTab('/' + 'pages/index/index')
-    .then((ok) => (ok ? true : n.reLaunch('/' + 'pages/index/index')))
+    .switchTab('/pages/index/index')
+    .then((ok) => (ok ? true : n.reLaunch('/pages/index/index')))
     .then(showHomeDialog)
     .finally(() => (ending = null))
 }

@@ -65,7 +65,7 @@ export class SettlementGate {
 
   private next(ok: boolean): void {
     this.verified(ok)
-    if (ok) void navigateTo('/subPackage/pages/applyCashout/applyCashout')
+    if (ok) void navigateTo(buildRoute('/subPackage/pages/applyCashout/applyCashout'))
     else void navigateTo(buildRoute('/subPackage/pages/authentication/authentication', { type: 2, surplus: 0 }))
   }
 }

@@ -1,5 +1,5 @@
 // The report's signed query and the route that opens the report page with it.
-import { buildRoute, hideLoading, showLoading } from '../framework'
+import { buildRoute, hideLoading, showLoading, type Link } from '../framework'
 import { API } from './api'
 import { getLoginRecord } from './user'
 import { getNewDatas, isObject, request, statusIs, type Params } from './util'
@@ -44,6 +44,10 @@ export function requestReports(params: Params, done: (rows: SkinReportRow[]) => 
 }
 
 /** The report page with the `datas` query signed now over the user and the report. */
-export function reportRoute(path: string, userId: string | number, reportId: string | number): string {
+export function reportRoute(
+  path: '/subPackage/pages/skinTextureTest/report/report' | '/subPackage/pages/skinTextureTest/report/reportWeb',
+  userId: string | number,
+  reportId: string | number,
+): Link {
   return buildRoute(path, { datas: JSON.stringify(getNewDatas({ user_id: userId, report_id: reportId })) })
 }

@@ -2,7 +2,7 @@
 // the in-process stand-in, then its view mounted on the page as the shell would.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
-import { buildRoute, type QueryValue } from '../framework/query'
+import { formatQuery, type QueryValue } from '../framework/query'
 import { TAB_BAR } from '../framework/routes'
 import type { Page } from '../framework/page'
 import { ENTRY_KEY, TAB_BAR_KEY } from '../shell/context'
@@ -69,7 +69,7 @@ export async function mountRoute(path: string, options: MountRouteOptions = {}):
     h.platform.modalAnswers.push(...(options.modalAnswers ?? (options.user === 'unbound' ? [false, false, false] : [])))
     await options.before?.(h)
     for (const b of options.below ?? []) await h.open(b)
-    if (path !== 'pages/index/index') await h.open(buildRoute('/' + path, options.query ?? {}))
+    if (path !== 'pages/index/index') await h.open(formatQuery('/' + path, options.query ?? {}))
     else await h.settle()
     if (options.wait) {
       await vi.advanceTimersByTimeAsync(options.wait)

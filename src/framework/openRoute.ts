@@ -1,6 +1,6 @@
 import { nav } from './app'
 import { logger } from './log'
-import type { Link } from './query'
+import type { Link } from './links'
 
 /**
  * The shared navigation step with fallbacks: open, else switch tab, else

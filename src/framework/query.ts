@@ -2,22 +2,20 @@ import type { Query } from './page'
 
 export type QueryValue = string | number | boolean | null | undefined
 
-declare const linkBrand: unique symbol
-/** A route made by the one route helper (or read by its checked parser): the only text the app navigates to. */
-export type Link = string & { readonly [linkBrand]: true }
-
 /**
- * Formats a route from a path and values, percent-encoding every value so that
- * no value can add or change query keys. Absent values are left out. Pages use
- * the typed `buildRoute`, which checks the path and keys against the route table.
+ * Joins a path and values into an address, percent-encoding every value so
+ * that no value can add or change query keys. Absent values are left out.
+ * Routes are made by `buildRoute`, which checks the path and keys against the
+ * route table; this is for addresses that are no route (web addresses, stored
+ * link texts).
  */
-export function formatRoute(path: string, values: Readonly<Record<string, QueryValue>> = {}): Link {
+export function formatQuery(path: string, values: Readonly<Record<string, QueryValue>> = {}): string {
   const pairs: string[] = []
   for (const [k, v] of Object.entries(values)) {
     if (v === undefined || v === null) continue
     pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
   }
-  return (pairs.length ? `${path}?${pairs.join('&')}` : path) as Link
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
 }
 
 function decode(s: string): string {

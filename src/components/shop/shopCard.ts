@@ -1,6 +1,6 @@
 // What the two store tabs share: the shop record they list, the banner of
 // their answers, the search entry and the shop service's flags.
-import { navigateTo } from '../../framework'
+import { buildRoute, navigateTo } from '../../framework'
 import { isObject } from '../../common/util'
 import type { AdItem, AdZone } from '../advert/advert'
 export type { ShopCard } from '../../common/records/shops'
@@ -26,5 +26,5 @@ export function isOn(v: unknown): boolean {
 
 /** The search bar of both tabs is no input: a tap opens the search page. */
 export function toSearch(): Promise<boolean> {
-  return navigateTo('/pages/search/search')
+  return navigateTo(buildRoute('/pages/search/search'))
 }

@@ -85,7 +85,7 @@ export default class Category extends ShopPage<CategoryData> {
   }
 
   toSearch() {
-    void navigateTo('/pages/search/search')
+    void navigateTo(buildRoute('/pages/search/search'))
   }
 
   toGoodsList(cateId: number | string) {

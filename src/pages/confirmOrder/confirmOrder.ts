@@ -1,16 +1,5 @@
 import { askToCheckOrders } from '../../common/orderUnknown'
-import {
-  buildRoute,
-  hideLoading,
-  logger,
-  navigateBack,
-  navigateTo,
-  redirectTo,
-  showLoading,
-  showModal,
-  showToast,
-  type Query,
-} from '../../framework'
+import { buildRoute, hideLoading, logger, navigateBack, navigateTo, redirectTo, showLoading, showModal, showToast, type Link, type Query } from '../../framework'
 import { API } from '../../common/api'
 import { Countdown, DEFAULT_SMS_SECONDS, isMobile } from '../../common/loginFlow'
 import { appPay, orderSuccessRoute, type PrepayInfo } from '../../common/payment'
@@ -556,7 +545,7 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
     askToCheckOrders(() => !this.unloaded)
   }
 
-  successRoute(orderId: unknown): string {
+  successRoute(orderId: unknown): Link {
     return orderSuccessRoute(textOf(orderId), this.query.is_coin === '1' || this.data.zqCoin)
   }
 

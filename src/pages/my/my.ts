@@ -1,19 +1,5 @@
 import { failureText } from '../../common/failure'
-import {
-  buildRoute,
-  getApp,
-  getCurrentPages,
-  logger,
-  makePhoneCall,
-  navigateTo,
-  scanCode,
-  setClipboardData,
-  setNavigationBarColor,
-  showModal,
-  showToast,
-  stopPullDownRefresh,
-  type ShareContent,
-} from '../../framework'
+import { buildRoute, getApp, getCurrentPages, logger, makePhoneCall, navigateTo, scanCode, setClipboardData, setNavigationBarColor, showModal, showToast, stopPullDownRefresh, type ShareContent } from '../../framework'
 import type { VelmoraApp } from '../../App'
 import { config } from '../../config'
 import { API } from '../../common/api'
@@ -51,6 +37,7 @@ import {
   type UserInfo,
 } from './menus'
 import type { HandBack } from '../../common/handBack'
+import { serverRoute } from '../../components/links'
 
 export const DEFAULT_COLOR = '#F7653F'
 export const DEFAULT_AVATAR = '/static/center/headimage.png'
@@ -414,9 +401,11 @@ export default class My extends ShopPage<MyData> {
     this.open(orderRoute(''))
   }
 
+  /** Opens a menu target; the menus edit their routes as text, so each is read back through the checked parser. */
   private open(url: string): void {
     if (!url) return
-    void navigateTo({ url, fail: (e) => logger.error('跳转错误', e.errMsg) })
+    const link = serverRoute(url)
+    if (link) void navigateTo({ url: link, fail: (e) => logger.error('跳转错误', e.errMsg) })
   }
 
   // ---- actions ----

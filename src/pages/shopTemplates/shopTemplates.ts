@@ -1,4 +1,4 @@
-import { getApp, logger, showModal, switchTab } from '../../framework'
+import { buildRoute, getApp, logger, showModal, switchTab } from '../../framework'
 import type { VelmoraApp } from '../../App'
 import { API } from '../../common/api'
 import { getUserId } from '../../common/helpers'
@@ -46,6 +46,6 @@ export default class ShopTemplates extends ShopPage<ShopTemplatesData> {
     storage.saveStorageSync('storeInfo', JSON.parse(JSON.stringify(shop)) as BoundShop)
     storage.saveStorageSync('isChooseShop', 1)
     storage.saveStorageSync('is_agent', shop.is_agent ?? 0)
-    await switchTab({ url: '/pages/index/index', fail: (e) => logger.error('跳转错误', e.errMsg) })
+    await switchTab({ url: buildRoute('/pages/index/index'), fail: (e) => logger.error('跳转错误', e.errMsg) })
   }
 }

@@ -152,7 +152,7 @@ export default class TransboundaryLife extends ShopPage<TransboundaryLifeData> {
   }
 
   toBrandList() {
-    void navigateTo('/subPackage/pages/brandingList/brandingList')
+    void navigateTo(buildRoute('/subPackage/pages/brandingList/brandingList'))
   }
 
   toShop(shop: ShopCard) {

@@ -339,6 +339,6 @@ export default class MerchantEnterApplyOne extends ShopPage<OneData> {
       legal_card_deadline: f.legal_card_deadline,
     }
     if (this.isMicro) params.legal_sex = pick(sexArr, f.sexIdx)?.value ?? ''
-    this.saver.send(API.ADD_ENTER_APPLY_ONE, params, () => void navigateTo({ url: buildRoute('/' + 'adminPackage/pages/merchantEnterApply/merchantEnterApplyTwo', {}) }))
+    this.saver.send(API.ADD_ENTER_APPLY_ONE, params, () => void navigateTo({ url: buildRoute('/adminPackage/pages/merchantEnterApply/merchantEnterApplyTwo', {}) }))
   }
 }

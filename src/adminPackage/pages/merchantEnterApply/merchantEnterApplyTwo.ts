@@ -131,7 +131,7 @@ export default class MerchantEnterApplyTwo extends ShopPage<TwoData> {
       showToast({ title: '请先选择银行地区', icon: 'none' })
       return
     }
-    void navigateTo({ url: buildRoute('/' + 'adminPackage/pages/merchantEnterApply/selectBank', { areaid: a.id, name: a.name, bankcode: this.data.form.bankCode }) })
+    void navigateTo({ url: buildRoute('/adminPackage/pages/merchantEnterApply/selectBank', { areaid: a.id, name: a.name, bankcode: this.data.form.bankCode }) })
   }
 
   /** The branch search hands its choice back here. */
@@ -164,6 +164,6 @@ export default class MerchantEnterApplyTwo extends ShopPage<TwoData> {
       bank_country_id: d.area.id,
       bank_country_name: d.area.name,
     }
-    this.saver.send(API.ADD_ENTER_APPLY_TWO, params, () => void navigateTo({ url: '/' + 'adminPackage/pages/merchantEnterApply/merchantEnterApplyThree' }))
+    this.saver.send(API.ADD_ENTER_APPLY_TWO, params, () => void navigateTo({ url: buildRoute('/adminPackage/pages/merchantEnterApply/merchantEnterApplyThree') }))
   }
 }

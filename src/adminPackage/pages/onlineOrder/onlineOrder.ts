@@ -9,7 +9,7 @@ import type { HandBack } from '../../../common/handBack'
 export const ROUTES = {
   enter: '/adminPackage/pages/enterorder/enterorder',
   pay: '/adminPackage/pages/payRangli/payRangli',
-}
+} as const
 
 export const TABS: ReadonlyArray<{ name: string; state: string }> = [
   { name: '全部订单', state: '' },

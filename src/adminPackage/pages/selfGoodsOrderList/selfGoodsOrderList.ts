@@ -1,15 +1,4 @@
-import {
-  buildRoute,
-  getSystemInfoSync,
-  hideLoading,
-  logger,
-  navigateTo,
-  showLoading,
-  showModal,
-  showToast,
-  switchTab,
-  type Query,
-} from '../../../framework'
+import { buildRoute, getSystemInfoSync, hideLoading, logger, navigateTo, showLoading, showModal, showToast, switchTab, unlistedRoute, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ORDER_STATUS, ORDER_TABS, isAfterSale, orderStatusText, shopAfterSaleText, type OrderGoodsLine, type OrderRecord } from '../../../common/order'
 import { ShopPage } from '../../../common/shopPage'
@@ -33,12 +22,13 @@ export const ROUTES = {
   detail: '/subPackage/pages/order/orderDetail/orderDetail',
   refund: '/subPackage/pages/order/orderDetail/refundorderDetail',
   deliver: '/adminPackage/pages/selfGoodsOrderList/deliverGoods',
+  /** No page of the table: the opening fails and is logged. */
   partDeliver: '/adminPackage/pages/goodsPartDeliver/goodsPartDeliver',
   logistics: '/subPackage/pages/checkWuliu/checkWuliu',
-  /** Relative to this page's folder. */
+  /** Relative to this page's folder, and no page of the table: nothing opens. */
   progress: '../returnProgress/returnProgress',
   home: '/pages/index/index',
-}
+} as const
 
 type Num = number | string
 
@@ -373,7 +363,7 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
       logistics: () => this.checkWuliu(o),
       progress: () =>
         navigateTo(
-          buildRoute(ROUTES.progress, {
+          unlistedRoute(ROUTES.progress, {
             status: o.status,
             order_sn: o.order_sn,
             order_time: o.add_time,
@@ -400,7 +390,7 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
 
   async checkWuliu(o: ShopOrder) {
     if (set(o.deliver_goods_flag)) {
-      const done = await navigateTo(buildRoute(ROUTES.partDeliver, { order_id: o.order_id }))
+      const done = await navigateTo(unlistedRoute(ROUTES.partDeliver, { order_id: o.order_id }))
       logger.log(done ? '成功' : '失败', done)
       return
     }
@@ -448,7 +438,7 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
       async (res) => {
         if (!statusIs(res, 0)) {
           await showModal({ title: '提示', content: '您暂时没有权利查看订单', showCancel: false })
-          void switchTab({ url: ROUTES.home })
+          void switchTab({ url: buildRoute(ROUTES.home) })
           return
         }
         this.receiptOrder()

@@ -285,7 +285,7 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
     if (this.backTimer !== null) clearTimeout(this.backTimer)
     this.backTimer = setTimeout(() => {
       this.backTimer = null
-      void navigateBack(1).then((ok) => (ok || this.unloaded ? true : switchTab('/pages/index/index')))
+      void navigateBack(1).then((ok) => (ok || this.unloaded ? true : switchTab(buildRoute('/pages/index/index'))))
     }, BACK_AFTER_REFUSAL_MS)
   }
 
@@ -575,10 +575,10 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
   }
 
   toHome() {
-    void switchTab('/pages/index/index')
+    void switchTab(buildRoute('/pages/index/index'))
   }
 
   toCart() {
-    void switchTab('/pages/shoppingCart/shoppingCart')
+    void switchTab(buildRoute('/pages/shoppingCart/shoppingCart'))
   }
 }

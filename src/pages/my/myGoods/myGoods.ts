@@ -1,4 +1,4 @@
-import { buildRoute, logger, navigateTo, setNavigationBarTitle } from '../../../framework'
+import { buildRoute, logger, navigateTo, setNavigationBarTitle, type Link } from '../../../framework'
 import { API } from '../../../common/api'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
@@ -32,7 +32,7 @@ interface CollectionAnswer {
   total?: { limit?: number | string }
 }
 
-const open = (url: string) => void navigateTo({ url, fail: (e) => logger.error('跳转错误', e.errMsg) })
+const open = (url: Link) => void navigateTo({ url, fail: (e) => logger.error('跳转错误', e.errMsg) })
 
 export default class MyGoods extends ShopPage<MyGoodsData> {
   data: MyGoodsData = { type: 0, goodsList: null, page: 1, again: true, loadError: '' }

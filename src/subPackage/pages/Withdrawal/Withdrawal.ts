@@ -1,5 +1,5 @@
 import { refused } from '../../../common/failure'
-import { getApp, hideLoading, navigateBack, navigateTo, showLoading, showToast, type Query } from '../../../framework'
+import { buildRoute, getApp, hideLoading, navigateBack, navigateTo, showLoading, showToast, type Query } from '../../../framework'
 import type { VelmoraApp } from '../../../App'
 import { API } from '../../../common/api'
 import { isMobile } from '../../../common/loginFlow'
@@ -13,7 +13,7 @@ import { bankInfoOf, type BankCard, type BankInfo, type CashUserInfo } from '../
 export const ROUTES = {
   bankCard: '/subPackage/pages/cashInfo/inputInfo',
   settlement: 'subPackage/pages/applyCashout/applyCashout',
-}
+} as const
 export const PREVIEW_WAIT = 300
 export const BACK_DELAY = 1500
 /** `user_cashout_type` of a payout to a bank card, the only one offered. */
@@ -233,7 +233,7 @@ export default class Withdrawal extends ShopPage<WithdrawalData> {
   }
 
   toSetInfo() {
-    void navigateTo({ url: ROUTES.bankCard })
+    void navigateTo({ url: buildRoute(ROUTES.bankCard) })
   }
 
   private get endpoint(): string {

@@ -1,4 +1,4 @@
-import { chooseImage, hideLoading, showLoading, showModal, showToast, switchTab, type Query } from '../../../framework'
+import { buildRoute, chooseImage, hideLoading, showLoading, showModal, showToast, switchTab, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { isMobile } from '../../../common/loginFlow'
 import { ShopPage } from '../../../common/shopPage'
@@ -112,7 +112,7 @@ export default class ApplyFiliale extends ShopPage<ApplyFilialeData> {
         }
         this.homeTimer = setTimeout(() => {
           this.homeTimer = null
-          void switchTab({ url: '/pages/index/index' })
+          void switchTab({ url: buildRoute('/pages/index/index') })
         }, HOME_DELAY)
       },
       (err) => {

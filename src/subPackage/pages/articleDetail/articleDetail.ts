@@ -172,7 +172,7 @@ export default class ArticleDetail extends ShopPage<ArticleDetailData> {
   }
 
   bindHome() {
-    void switchTab({ url: '/pages/index/index' })
+    void switchTab({ url: buildRoute('/pages/index/index') })
   }
 
   onShareAppMessage(): ShareContent {

@@ -356,7 +356,7 @@ export default class BrandingHome extends ShopPage<BrandingHomeData> {
   }
 
   toSearch() {
-    void navigateTo('/pages/search/search')
+    void navigateTo(buildRoute('/pages/search/search'))
   }
 
   goBack() {

@@ -372,7 +372,7 @@ export default class CodeScanning extends ShopPage<CodeScanningData> {
   }
 
   backIndex() {
-    void switchTab({ url: '/pages/index/index', fail: (e) => logger.error('跳转错误', e.errMsg) })
+    void switchTab({ url: buildRoute('/pages/index/index'), fail: (e) => logger.error('跳转错误', e.errMsg) })
   }
 
   onShareAppMessage(): ShareContent {

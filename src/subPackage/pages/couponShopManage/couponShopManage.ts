@@ -1,4 +1,4 @@
-import { buildRoute, logger, navigateTo, type Query } from '../../../framework'
+import { buildRoute, logger, navigateTo, type Link, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { time } from '../../../common/filters'
 import type { Params } from '../../../common/util'
@@ -70,7 +70,7 @@ export default class CouponShopManage extends OfferListPage<ShopCouponRow & { id
     return this.cancelActivity({ ...row, id: row.coupon_type_id })
   }
 
-  private open(url: string) {
+  private open(url: Link) {
     void navigateTo({ url, fail: (e) => logger.warn('navigateTo fail:', e.errMsg) })
   }
 

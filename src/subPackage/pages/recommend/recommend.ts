@@ -1,4 +1,4 @@
-import { buildRoute, openRoute, setNavigationBarTitle, type Query } from '../../../framework'
+import { buildRoute, openRoute, setNavigationBarTitle, type Link, type Query } from '../../../framework'
 import { API, type EndpointName } from '../../../common/api'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
@@ -24,7 +24,7 @@ const OTHER_KIND: { title: string; endpoint?: EndpointName } = { title: '推荐�
 export const kindOf = (type: number) => KINDS[type] ?? OTHER_KIND
 
 /** A store card's footer: label and the page it opens for the card's shop. */
-export const FOOT_DATA: ReadonlyArray<{ label: string; url: (shopId: string | number) => string }> = [
+export const FOOT_DATA: ReadonlyArray<{ label: string; url: (shopId: string | number) => Link }> = [
   { label: '门店业绩', url: (shop_id) => buildRoute('/adminPackage/pages/PerformanceDetails/PerformanceDetails', { shop_id }) },
   { label: '门店客户', url: (shop_id) => buildRoute('/subPackage/pages/recommend/recommend', { type: 2, shop_id }) },
   { label: '门店分析', url: (shop_id) => buildRoute('/subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis', { shop_id }) },

@@ -10,7 +10,7 @@ import type { CoinSummary } from '../../../components/coinGoods/coinGoods'
 export const ROUTES = {
   coinLog: '/subPackage/pages/integral/integralDetails/integralDetails',
   incomeHistory: '/adminPackage/pages/historyPerformance/historyPerformance',
-}
+} as const
 
 export interface CommissionCentreFigures {
   wCashIncome?: number | string

@@ -1,4 +1,4 @@
-import { buildRoute, getCurrentPages, logger, navigateBack, navigateTo, showToast, type Query, type ShareContent } from '../../../framework'
+import { buildRoute, getCurrentPages, logger, navigateBack, navigateTo, showToast, unlistedRoute, type Query, type ShareContent } from '../../../framework'
 import { API } from '../../../common/api'
 import { $onLaunched } from '../../../common/gates'
 import { CHOOSE_SPEC, NO_STOCK, OFFER_ENDED as SALE_ENDED, PromoDetailPage, Repeater, sharePath } from '../../../common/promotion'
@@ -11,6 +11,7 @@ import { isObject, readDecimal, type Params } from '../../../common/util'
 
 export const DEFAULT_BUTTON_COLOR = '#CE2C36'
 export const POLL_MS = 300
+/** A page of another package, not of this app: opening it fails. */
 export const LESSON_ROUTE = '/zarnPackage/pages/confirmLesson/confirmLesson'
 export const POSTER_TYPE = 41
 export const OVER_LIMIT = '超过最大抢购数'
@@ -289,7 +290,7 @@ export default class SecKillIndex extends PromoDetailPage<SecKillIndexData> {
     if (!info) return
     if (!this.stillRunning(info)) return
     if (info.lesson_info) {
-      const url = buildRoute(LESSON_ROUTE, { goods_id: info.spree.goods_id, isKill: 1, spree_id: info.spree_id })
+      const url = unlistedRoute(LESSON_ROUTE, { goods_id: info.spree.goods_id, isKill: 1, spree_id: info.spree_id })
       void navigateTo({ url, fail: (e) => logger.warn('toLesson', e.errMsg) })
       return
     }

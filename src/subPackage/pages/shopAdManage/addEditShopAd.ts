@@ -1,4 +1,4 @@
-import { buildRoute, hideLoading, logger, navigateTo, parseQuery, setNavigationBarTitle, showLoading, showToast, type Query } from '../../../framework'
+import { buildRoute, formatQuery, hideLoading, logger, navigateTo, parseQuery, setNavigationBarTitle, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
@@ -260,9 +260,9 @@ export default class AddEditShopAd extends ShopPage<AddEditShopAdData> {
     const d = this.data
     const link = AD_LINKS[Number(d.selectIndex)]
     if (!link) return ''
-    if (d.selectIndex === GOODS_DETAIL) return buildRoute(link.path, { ...link.query, gid: text(d.goodsInfo.goodsId), gname: storedName(text(d.goodsInfo.goodsName)) })
-    if (d.selectIndex === GOODS_LIST) return buildRoute(link.path, { ...link.query, cid: text(d.cateID), cname: storedName(d.cateText) })
-    return buildRoute(link.path, link.query)
+    if (d.selectIndex === GOODS_DETAIL) return formatQuery(link.path, { ...link.query, gid: text(d.goodsInfo.goodsId), gname: storedName(text(d.goodsInfo.goodsName)) })
+    if (d.selectIndex === GOODS_LIST) return formatQuery(link.path, { ...link.query, cid: text(d.cateID), cname: storedName(d.cateText) })
+    return formatQuery(link.path, link.query)
   }
 
   private saveParams(): Params {

@@ -1,4 +1,4 @@
-import { hideLoading, logger, showLoading, showToast, switchTab, type Query } from '../../../framework'
+import { buildRoute, hideLoading, logger, showLoading, showToast, switchTab, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
@@ -92,7 +92,7 @@ export default class SignIn extends ShopPage<SignInData> {
 
   onBackPress(): boolean {
     if (!this.data.isFromLogin) return false
-    void switchTab('/pages/index/index')
+    void switchTab(buildRoute('/pages/index/index'))
     return true
   }
 

@@ -1,4 +1,4 @@
-import { appOrigin, buildRoute, type Query, type ShareContent } from '../../../framework'
+import { appOrigin, buildRoute, formatQuery, type Query, type ShareContent } from '../../../framework'
 import { config } from '../../../config'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
@@ -17,7 +17,7 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 
 /** The live display server page of a room. Each value is encoded, so none can add keys of its own. */
 export function displayAddress(id: unknown, storeId: string, userId: unknown): string {
-  const q = buildRoute('', { app: 'news', act: 'tencent_display', id: text(id), store_id: storeId, user_id: text(userId) })
+  const q = formatQuery('', { app: 'news', act: 'tencent_display', id: text(id), store_id: storeId, user_id: text(userId) })
   return `${config.apiBase}/index.php${q}`
 }
 

@@ -1,4 +1,4 @@
-import { buildRoute, logger, navigateTo, showToast, type Query } from '../../../framework'
+import { buildRoute, logger, navigateTo, showToast, type Link, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { $onAppShowed, $onLaunched } from '../../../common/gates'
 import { ShopPage } from '../../../common/shopPage'
@@ -26,7 +26,7 @@ export interface UpgradeCentreData {
 
 export interface CentreEntry {
   title: string
-  url: string
+  url: Link
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -99,7 +99,7 @@ export default class UpgradeCentre extends ShopPage<UpgradeCentreData> {
     )
   }
 
-  toUrl(url: string) {
+  toUrl(url: Link) {
     void navigateTo(url)
   }
 }

@@ -238,11 +238,11 @@ export default class GoodsDetail extends ShopPage<GoodsDetailData> {
   }
 
   toHome() {
-    void switchTab('/pages/index/index')
+    void switchTab(buildRoute('/pages/index/index'))
   }
 
   toCart() {
-    void switchTab('/pages/shoppingCart/shoppingCart')
+    void switchTab(buildRoute('/pages/shoppingCart/shoppingCart'))
   }
 
   openContact() {

@@ -28,7 +28,7 @@ export const ROUTES = {
   refund: '/subPackage/pages/refund/refundOrderDetail/refundOrderDetail',
   logistics: '/subPackage/pages/checkWuliu/checkWuliu',
   evaluate: '/subPackage/pages/evaluateOrder/evaluateOrder',
-}
+} as const
 
 export type OrderAction = 'contact' | 'cancel' | 'pay' | 'refund' | 'logistics' | 'receipt' | 'evaluate'
 

@@ -268,7 +268,7 @@ export default class OrderSuccess extends ShopPage<OrderSuccessData> {
   }
 
   toHome() {
-    void switchTab({ url: '/pages/index/index', fail: (e) => logger.warn('toHome', e.errMsg) })
+    void switchTab({ url: buildRoute('/pages/index/index'), fail: (e) => logger.warn('toHome', e.errMsg) })
   }
 
   // ---- recommendations ----

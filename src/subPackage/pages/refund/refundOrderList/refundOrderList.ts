@@ -12,7 +12,7 @@ export const LIMIT = 10
 export const ROUTES = {
   detail: '/subPackage/pages/refund/refundOrderDetail/refundOrderDetail',
   returnGoods: '/subPackage/pages/refund/returnGoods/returnGoods',
-}
+} as const
 /** The two kinds, by `order_type`. */
 export const KINDS: ReadonlyArray<{ kind: RefundKind; name: string }> = [
   { kind: 'refund', name: '退款订单' },

@@ -31,7 +31,7 @@ export default class Report extends ShopPage<ReportData> {
       this.later(BACK_AFTER_NOTICE_MS, () => this.goBack())
       return
     }
-    this.later(0, () => void navigateTo(buildRoute('./reportWeb', { datas })))
+    this.later(0, () => void navigateTo(buildRoute('/subPackage/pages/skinTextureTest/report/reportWeb', { datas })))
   }
 
   /** "返回" of the notice, or its own time. */

@@ -99,7 +99,7 @@ export default class History extends ShopPage<HistoryData> {
   }
 
   toZhuan() {
-    void navigateTo('/subPackage/pages/turntable/turntable')
+    void navigateTo(buildRoute('/subPackage/pages/turntable/turntable'))
   }
 
   handleLogistics(r: WinRecord) {

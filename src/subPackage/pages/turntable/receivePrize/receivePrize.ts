@@ -1,4 +1,4 @@
-import { hideLoading, navigateBack, navigateTo, showLoading, showModal, showToast, type Query } from '../../../../framework'
+import { buildRoute, hideLoading, navigateBack, navigateTo, showLoading, showModal, showToast, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
 import { getLoginRecord } from '../../../../common/user'
@@ -67,7 +67,7 @@ export default class ReceivePrize extends ShopPage<ReceivePrizeData> {
   }
 
   goAddressPage() {
-    void navigateTo('/pages/address/newAddress/newAddress')
+    void navigateTo(buildRoute('/pages/address/newAddress/newAddress'))
   }
 
   handleSubmit() {
