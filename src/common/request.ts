@@ -2,7 +2,7 @@ import { platform } from '../platform'
 import type { HttpMethod } from '../platform'
 import { nav, hasNavigator } from '../framework/app'
 import { errorCount, logger } from '../framework/log'
-import { blankToastCount, hideLoading, hideToast, loadingUp, showToast, toldCount } from '../framework'
+import { blankToastCount, buildRoute, hideLoading, hideToast, loadingUp, showToast, toldCount } from '../framework'
 import { API, endpointName, isEndpoint } from './api'
 import { readRecord, storage } from './storage'
 import { md5Data, signParams, signTime, valueText, getStoreId, type ParamValue, type Params } from './sign'
@@ -126,8 +126,8 @@ export function endLogin(): void {
   // The home tab's own login check, run by its show, may come before or after the switch ends.
   loginDialogDue = true
   ending = n
-    .switchTab('/pages/index/index')
-    .then((ok) => (ok ? true : n.reLaunch('/pages/index/index')))
+    .switchTab(buildRoute('/pages/index/index'))
+    .then((ok) => (ok ? true : n.reLaunch(buildRoute('/pages/index/index'))))
     .then(showHomeDialog)
     .finally(() => (ending = null))
 }

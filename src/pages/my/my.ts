@@ -14,7 +14,6 @@ import {
   cardsFor,
   initialIdentity,
   rolesOffered,
-  ROUTES,
   serviceTitle,
   sharePath,
   shopIdForRole,
@@ -357,7 +356,7 @@ export default class My extends ShopPage<MyData> {
     let url = typeof target === 'string' ? target : (target?.currentTarget?.dataset?.url ?? '')
     if (!url) return
     const d = this.data
-    if (url === ROUTES.perfectInfo) {
+    if (url === '/pages/my/perfectInfo/perfectInfo') {
       if (!d.userData) {
         d.isLogin = false
         return
@@ -379,14 +378,14 @@ export default class My extends ShopPage<MyData> {
   }
 
   tapAvatar() {
-    if (this.data.isLogin) this.getFormID(ROUTES.perfectInfo)
+    if (this.data.isLogin) this.getFormID(buildRoute('/pages/my/perfectInfo/perfectInfo'))
     else void this.getIsLogin()
   }
 
   tapReferrer() {
     const d = this.data
     const p_user_id = present(d.hasParentAgentId) ? d.hasParentAgentId : present(d.userData?.parent_user_id) ? d.userData!.parent_user_id : ''
-    this.getFormID(buildRoute(ROUTES.extensionCode, { p_user_id }))
+    this.getFormID(buildRoute('/adminPackage/pages/extension/extensionCode/extensionCode', { p_user_id }))
   }
 
   toOrder(status: string, shop = false, shopId = '') {

@@ -1,18 +1,4 @@
-import {
-  appOrigin,
-  canvasToTempFilePath,
-  createCanvasContext,
-  getApp,
-  getImageInfo,
-  getSystemInfoSync,
-  hideLoading,
-  logger,
-  navigateBack,
-  previewImage,
-  showLoading,
-  showToast,
-  type Query,
-} from '../../../framework'
+import { appOrigin, buildRoute, canvasToTempFilePath, createCanvasContext, getApp, getImageInfo, getSystemInfoSync, hideLoading, logger, navigateBack, previewImage, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { accMul } from '../../../common/math'
 import { ShopPage } from '../../../common/shopPage'
@@ -64,7 +50,7 @@ function absoluteBase(): string {
 
 /** The in-store bill link of a shop, opened by the web edition's bill page. */
 export function billLink(shopId: string): string {
-  return `${absoluteBase()}/index.php?app=route&oproot=zq&html=index#${'/subPackage/pages/pay/pay'}?shop_id=${encodeURIComponent(shopId)}`
+  return `${absoluteBase()}/index.php?app=route&oproot=zq&html=index#${buildRoute('/subPackage/pages/pay/pay', { shop_id: shopId })}`
 }
 
 export default class PaySetting extends ShopPage<PaySettingData> {

@@ -10,10 +10,6 @@ import { handBack } from '../../../common/handBack'
 import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
 import { bankInfoOf, type BankCard, type BankInfo, type CashUserInfo } from '../../../common/bankInfo'
 
-export const ROUTES = {
-  bankCard: '/subPackage/pages/cashInfo/inputInfo',
-  settlement: 'subPackage/pages/applyCashout/applyCashout',
-} as const
 export const PREVIEW_WAIT = 300
 export const BACK_DELAY = 1500
 /** `user_cashout_type` of a payout to a bank card, the only one offered. */
@@ -233,7 +229,7 @@ export default class Withdrawal extends ShopPage<WithdrawalData> {
   }
 
   toSetInfo() {
-    void navigateTo({ url: buildRoute(ROUTES.bankCard) })
+    void navigateTo({ url: buildRoute('/subPackage/pages/cashInfo/inputInfo') })
   }
 
   private get endpoint(): string {
@@ -309,7 +305,7 @@ export default class Withdrawal extends ShopPage<WithdrawalData> {
   /** After a settlement the selection below starts again from its first page. */
   private leave() {
     if (!this.balanceMode) {
-      handBack({ kind: 'reload' }, ROUTES.settlement)
+      handBack({ kind: 'reload' }, 'subPackage/pages/applyCashout/applyCashout')
     }
     void navigateBack()
   }

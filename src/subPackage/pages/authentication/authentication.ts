@@ -5,10 +5,6 @@ import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs } from '../../../common/util'
 import { isIdentityNo } from '../../../common/identityNo'
 
-export const ROUTES = {
-  settlement: '/subPackage/pages/applyCashout/applyCashout',
-  withdrawal: '/subPackage/pages/Withdrawal/Withdrawal',
-} as const
 /** The road of the commission centre: on to the settlement selection. */
 export const COMMISSION_ROAD = '2'
 export const TAP_WAIT = 500
@@ -102,8 +98,8 @@ export default class Authentication extends ShopPage<AuthenticationData> {
   }, TAP_WAIT)
 
   private nextRoute(): Link {
-    if (String(this.data.type) === COMMISSION_ROAD) return buildRoute(ROUTES.settlement)
+    if (String(this.data.type) === COMMISSION_ROAD) return buildRoute('/subPackage/pages/applyCashout/applyCashout')
     const surplus = this.data.surplus
-    return buildRoute(ROUTES.withdrawal, { withdrawal: 1, surplus: surplus === '' || Number(surplus) === 0 ? 0 : surplus })
+    return buildRoute('/subPackage/pages/Withdrawal/Withdrawal', { withdrawal: 1, surplus: surplus === '' || Number(surplus) === 0 ? 0 : surplus })
   }
 }
