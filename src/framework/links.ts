@@ -8,9 +8,12 @@ declare const linkBrand: unique symbol
 /** A route made by `buildRoute` (or read by `parseLink`): the only text the app navigates to. */
 export type Link = string & { readonly [linkBrand]: true }
 
-/** A page of the route table, with or without the leading "/". */
-export type RouteTarget = RoutePath | `/${RoutePath}`
-type Bare<T extends RouteTarget> = T extends `/${infer P extends RoutePath}` ? P : T
+/**
+ * A page of the route table, from the root: a route without the leading "/"
+ * would resolve against the current page's folder.
+ */
+export type RouteTarget = `/${RoutePath}`
+type Bare<T extends RouteTarget> = T extends `/${infer P extends RoutePath}` ? P : never
 /** The values a link to the page may carry: only the keys the route table gives it. */
 export type RouteValues<T extends RouteTarget> = { readonly [K in QueryKeys<Bare<T>>]?: QueryValue }
 
