@@ -128,3 +128,43 @@ test('pays an in-store bill from the balance', async ({ page }) => {
   await expect(active(page)).toHaveAttribute('data-route', SUCCESS)
   await expect(active(page).locator('[data-test="success-title"]')).toHaveText('支付成功')
 })
+
+test('a new address added while choosing one is the address the confirmation takes', async ({ page }) => {
+  await logIn(page)
+  let confirm = await buyNow(page, 101)
+  await expect(confirm.locator('[data-test="address-who"]')).toHaveText('林小满 13900000001')
+  await confirm.locator('[data-test="address"]').tap()
+  let list = active(page)
+  await expect(list).toHaveAttribute('data-route', 'pages/address/addressList/addressList')
+  await list.locator('[data-test="add-address"]').tap()
+
+  const form = active(page)
+  await expect(form).toHaveAttribute('data-route', 'pages/address/newAddress/newAddress')
+  await form.locator('[data-test="region-row"]').tap()
+  const picker = page.locator('[data-test="region-picker"]')
+  await picker.locator('[data-test="region"]', { hasText: '浙江省' }).tap()
+  await picker.locator('[data-test="region"]', { hasText: '杭州市' }).tap()
+  await picker.locator('[data-test="region"]', { hasText: '余杭区' }).tap()
+  await expect(picker).toBeHidden()
+  await form.locator('[data-test="street"] input').fill('文一西路 969 号')
+  await form.locator('[data-test="consignee"] input').fill('陈晨')
+  await form.locator('[data-test="phone"] input').fill('13712345678')
+  await form.locator('[data-test="save"]').tap()
+  await toast(page, '保存成功')
+
+  // The save answers with no address: the list read again names the new one.
+  confirm = active(page)
+  await expect(confirm).toHaveAttribute('data-route', CONFIRM)
+  await expect(confirm.locator('[data-test="address-who"]')).toHaveText('陈晨 13712345678')
+  await expect(confirm.locator('[data-test="address-where"]')).toContainText('余杭区')
+  await expect(confirm.locator('[data-test="address-where"]')).toContainText('文一西路 969 号')
+  await shot(page, '10-new-address-taken')
+
+  // Leave the member's addresses as they were.
+  await confirm.locator('[data-test="address"]').tap()
+  list = active(page)
+  await list.locator('[data-test="address-row"]').filter({ hasText: '陈晨' }).locator('[data-test="delete"]').tap()
+  const ask = page.locator('.van-dialog', { hasText: '是否删除该地址?' })
+  await ask.locator('.van-dialog__confirm').tap()
+  await toast(page, '删除成功')
+})

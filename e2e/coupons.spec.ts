@@ -140,8 +140,8 @@ test('the store switch page stores the chosen shop and enters the home tab', asy
   await expect(shops.locator('[data-test="shop-card"]')).toHaveCount(3)
   await expect(shops.locator('[data-test="shop-name"]')).toHaveText(['Velmora 数码旗舰店', 'Velmora 城西体验店', 'Velmora 微店'])
   await expect(shops.locator('[data-test="grade"]')).toHaveText(['黄金会员', '普通会员', '白银会员'])
-  await expect(shops.locator('[data-test="shop-card"]').nth(1).locator('[data-test="vip"]')).toHaveCount(0)
-  await expect(shops.locator('[data-test="vip"]')).toHaveCount(2)
+  // No field of a bound shop says the member is a VIP there.
+  await expect(shops).not.toContainText('VIP')
   await expect(shops).not.toContainText('模板四')
   await expect(shops).toContainText('您当前接触过多个店铺，请选择需要进入的店铺页面')
   await shot(page, 'store-switch')

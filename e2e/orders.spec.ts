@@ -168,10 +168,16 @@ test('the buyer follows orders from the me tab through cancel, logistics, receip
   await toastsGone(page)
   await shot(page, '07-refund-list')
 
-  // Opened again from the list, the unshipped order's after-sale page stays a refund, not a return.
+  // Opened again from the list, nothing the order says tells refund from return: the customer chooses.
   await refunds.locator('[data-refund]').first().tap()
   await onRoute(page, 'subPackage/pages/refund/refundOrderDetail/refundOrderDetail')
+  await expect(active(page).locator('[data-test="rd-apply"]')).toHaveText('申请售后')
+  await active(page).locator('[data-test="rd-apply"]').tap()
+  await toast(page, '请选择售后类型')
+  await active(page).locator('[data-kind="refund"]').tap()
   await expect(active(page).locator('[data-test="rd-apply"]')).toHaveText('申请退款')
+  await active(page).locator('[data-kind="return"]').tap()
+  await expect(active(page).locator('[data-test="rd-apply"]')).toHaveText('申请退货')
   await back(page)
   await onRoute(page, 'subPackage/pages/refund/refundOrderList/refundOrderList')
 

@@ -81,6 +81,13 @@ test('the agent reads earnings, the income detail, team profit and recommended s
   await expect(active(page).locator('[data-test="recommend"]')).toHaveAttribute('data-kind', '2')
   await expect(active(page).locator('[data-test="promotion-card"]')).toHaveCount(3)
   await shot(page, '09-store-buyers')
+
+  // The team entry: the shop service lists no whole team, and the page says so.
+  await launchAt(page, `${RECOMMEND}?type=3`)
+  const wholeTeam = active(page)
+  await expect(wholeTeam.locator('[data-test="recommend-unavailable"]')).toContainText('暂不支持查看团队成员列表')
+  await expect(wholeTeam.locator('[data-test="promotion-card"]')).toHaveCount(0)
+  await expect(wholeTeam.locator('[data-test="recommend-end"]')).toHaveCount(0)
 })
 
 test('a shop owner reads unfinished income in the plain layout', async ({ page }) => {

@@ -4,6 +4,7 @@ import { createApp } from './App'
 import { createGates } from './common/gates'
 import { globalFilters, viewFilters } from './common/filters'
 import { TAB_BAR, appRoutes } from './framework/routes'
+import { PREFETCH } from './prefetch'
 import { mountShell } from './shell'
 import { appViews } from './shell/views'
 
@@ -15,8 +16,7 @@ void mountShell({
   routes: appRoutes,
   views: appViews,
   tabBar: TAB_BAR,
-  // The tab pages first, then the pages the home page opens most.
-  prefetch: [...TAB_BAR.list.map((t) => t.pagePath), 'pages/goods/goodsIndex/goodsIndex', 'pages/goods/goodsList/goodsList', 'pages/search/search'],
+  prefetch: PREFETCH,
   setup: (vue) => {
     // Views call the filter modules by name (num.fixedNumTwo(x), time.timestampToTime(t)).
     Object.assign(vue.config.globalProperties, viewFilters, globalFilters)

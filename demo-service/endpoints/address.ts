@@ -88,8 +88,9 @@ defineEndpoints({
       if (isRefusal(f)) return f
       const userId = ctx.user!.user_id
       if (addressesOf(ctx.state, userId).length >= MAX_ADDRESSES) return refuse(`收货地址最多保存${MAX_ADDRESSES}个`)
-      const a = addAddress(ctx.state, { user_id: userId, ...f })
-      return ok({ addr_id: a.addr_id }, { msg: '保存成功' })
+      addAddress(ctx.state, { user_id: userId, ...f })
+      // The answer names no address: a page that needs the new one reads the list again.
+      return { status: 0, msg: '保存成功' }
     },
   },
 
@@ -103,7 +104,7 @@ defineEndpoints({
       Object.assign(a, { consignee: f.consignee, phone_mob: f.phone_mob, address: f.address }, regionFields(f.region_id))
       // An update keeps the default where it is unless it asks to make this one the default.
       if (param(ctx, 'is_default') === '1') setDefaultAddress(ctx.state, a)
-      return ok({ addr_id: a.addr_id }, { msg: '修改成功' })
+      return { status: 0, msg: '修改成功' }
     },
   },
 

@@ -43,8 +43,10 @@ defineEndpoints({
   loading_img: () => ok(asset('loading.svg')),
   UPLOAD_IMG: {
     noStoreHeader: true,
-    // the form kit's upload control posts `up_un` 1 and no signature
-    unsigned: (pairs) => pairs.some(([k, v]) => k === 'up_un' && v === '1'),
+    // The form kit's upload controls post no signature: the merchant entry forms
+    // with the form value `up_un` 1 alone, the shop marketing editors with no
+    // form data at all. Any other form must be signed.
+    unsigned: (pairs) => pairs.length === 0 || (pairs.length === 1 && pairs[0]![0] === 'up_un' && pairs[0]![1] === '1'),
     handle: (ctx) => {
     if (!ctx.file || ctx.file.bytes.length === 0) return refuse('请选择要上传的文件', 0)
     if (param(ctx, 'up_un').trim() === '1' && ctx.file.bytes.length > KIT_MAX_BYTES) return refuse('图片大小不能超过2M', 0)

@@ -6,7 +6,6 @@
 //
 // Fixture, over the shops of stores.ts:
 //   online shops   31 and 3101 have a cover picture, the others show their portrait;
-//                  3101 is labelled "官方旗舰店" and 3103 "专营店", the others carry no label;
 //                  31 has 7 goods in three categories (2 goods pages), coupons 1 and 2;
 //                  3101 two categories and coupon 3; 3104 no goods and no categories
 //   offline stores 3201 to 3205 in Shenzhen (440300): Futian (440304), Nanshan (440305);
@@ -19,7 +18,7 @@ import { defineEndpoints, ok, param, refuse, type Ctx } from '../core'
 import type { DemoState } from '../state'
 import type { IndustryRecord, ShopCard, ShopDetail } from '../../src/common/records/shops'
 import type { CouponTemplate } from '../../src/common/coupon'
-import type { GoodsCard } from '../../src/common/goods'
+import type { GoodsCardRecord } from '../../src/common/records/goods'
 import { coupons, goodsCard } from './goods'
 import { count, distanceKm, NEARBY_STORES, ONLINE_SHOPS, storesState } from './stores'
 import { receiptRule } from './merchant'
@@ -55,8 +54,6 @@ interface ShopExtra {
   cates: Array<[number, string, number[]]>
   coupons: number[]
   receipt: 0 | 1
-  /** The shop's kind label, where it has one. */
-  type_name?: string
 }
 
 const SHOPS: Record<number, ShopExtra> = {
@@ -83,10 +80,9 @@ const SHOPS: Record<number, ShopExtra> = {
     ],
     coupons: [3],
     receipt: 0,
-    type_name: '官方旗舰店',
   },
   3102: { level: 1, industry: 12, cates: [[321, '好物', [103, 105]]], coupons: [], receipt: 0 },
-  3103: { level: 1, industry: 11, cates: [[331, '音频', [102]]], coupons: [], receipt: 0, type_name: '专营店' },
+  3103: { level: 1, industry: 11, cates: [[331, '音频', [102]]], coupons: [], receipt: 0 },
   3104: { level: 1, industry: 12, cates: [], coupons: [], receipt: 0 },
   3201: {
     level: 2,
@@ -167,8 +163,8 @@ function position(ctx: Ctx): { latitude: number; longitude: number } | null | 'b
   const longitude = Number(lng)
   if (!lat || !lng || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return 'bad'
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return 'bad'
-  // (0, 0) is how the lists say "no position".
-  return latitude === 0 && longitude === 0 ? null : { latitude, longitude }
+  // (0, 0) is a place like any other: a list asked from there is sorted and labelled from there.
+  return { latitude, longitude }
 }
 
 const km = (at: { latitude: number; longitude: number } | null, s: AnyShop): number | null =>
@@ -213,8 +209,6 @@ function detailOf(ctx: Ctx, s: AnyShop, at: { latitude: number; longitude: numbe
     area_info: s.area_info,
     distance: distance === null ? -1 : distance,
     locality: s.position ? { lat: s.position.latitude, lng: s.position.longitude } : {},
-    shop_industry_name: s.shop_industry_name,
-    shop_type_name: s.extra.type_name ?? '',
   }
 }
 
@@ -223,13 +217,13 @@ const goodsOf = (s: AnyShop, cate: string): number[] => {
   return [...new Set(cates.flatMap(([, , ids]) => ids))]
 }
 
-const SORT_KEYS: Record<string, (g: GoodsCard) => number> = {
+const SORT_KEYS: Record<string, (g: GoodsCardRecord) => number> = {
   1: (g) => Number(g.virtual_seles) || 0,
   2: (g) => Number(g.buy_price) || 0,
   3: (g) => Number(g.goods_id) || 0,
 }
 
-function cardOf(s: AnyShop, ctx: Ctx, at: { latitude: number; longitude: number } | null): ShopCard & { shop_type_name: string } {
+function cardOf(s: AnyShop, ctx: Ctx, at: { latitude: number; longitude: number } | null): ShopCard {
   const distance = km(at, s)
   return {
     id: s.id,
@@ -242,7 +236,6 @@ function cardOf(s: AnyShop, ctx: Ctx, at: { latitude: number; longitude: number 
     area_info: s.area_info,
     real_distance: distance === null ? '' : distance.toFixed(2),
     fans_count: s.fans + count(storesState(ctx.state).follows, s.id),
-    shop_type_name: s.extra.type_name ?? '',
   }
 }
 

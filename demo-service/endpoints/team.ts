@@ -207,7 +207,7 @@ function createTeam(): TeamState {
     [
       2004,
       [
-        { id: 1, shop_id: 3101, shop_portrait: asset('shop-online-2.svg'), store_name: '一舟数码旗舰店', grade_name: '黄金会员', shop_income: '1286.40', fans: fansOf(14, 0, now), agents: agentsOf(4, 0, now) },
+        { id: 1, shop_id: 3101, shop_portrait: asset('shop-online-2.svg'), store_name: 'Velmora 数码旗舰店', grade_name: '黄金会员', shop_income: '1286.40', fans: fansOf(14, 0, now), agents: agentsOf(4, 0, now) },
         { id: 2, shop_id: 3201, shop_portrait: asset('shop-offline-1.svg'), store_name: '周掌柜手机维修中心', grade_name: '', shop_income: '356.00', fans: fansOf(3, 14, now), agents: agentsOf(1, 4, now) },
         { id: 3, shop_id: 3301, shop_portrait: asset('shop-3301.svg'), store_name: '王经理的微店', grade_name: '钻石会员', shop_income: '88.50', fans: fansOf(5, 17, now), agents: agentsOf(2, 5, now) },
         { id: 4, shop_id: 3103, shop_portrait: asset('shop-online-4.svg'), store_name: '声悦音频专营店', grade_name: '白银会员', shop_income: '0', fans: [], agents: [] },
@@ -288,12 +288,10 @@ function pageOf(ctx: Ctx, rows: ListRow[], field: 'store_name' | 'nickname'): An
 }
 
 /** A store's buyers or fans, for a member who may read that store. */
-function storeList(ctx: Ctx, lists: Map<number, ListRow[]>, wholeTeam = false): Answer {
+function storeList(ctx: Ctx, lists: Map<number, ListRow[]>): Answer {
   if (!sameUser(ctx)) return refuse('用户信息不匹配')
   const shopId = param(ctx, 'shop_id').trim()
   const t = team(ctx.state)
-  // Without a shop: the member's whole team, the fans of every shop the member may read.
-  if (!shopId && wholeTeam) return pageOf(ctx, [...(t.readable.get(ctx.user!.user_id) ?? [])].flatMap((id) => lists.get(id) ?? []), 'nickname')
   if (!shopId) return refuse('未获取门店参数')
   if (!t.readable.get(ctx.user!.user_id)?.has(Number(shopId))) return refuse('无权查看该门店的客户')
   return pageOf(ctx, lists.get(Number(shopId)) ?? [], 'nickname')
@@ -417,5 +415,5 @@ defineEndpoints({
 
   GET_MICROSTORE_FANS_LIST: { auth: true, handle: (ctx) => storeList(ctx, team(ctx.state).buyers) },
 
-  GET_STORE_FANS: { auth: true, handle: (ctx) => storeList(ctx, team(ctx.state).storeFans, true) },
+  GET_STORE_FANS: { auth: true, handle: (ctx) => storeList(ctx, team(ctx.state).storeFans) },
 })

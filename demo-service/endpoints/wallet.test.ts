@@ -51,7 +51,7 @@ describe('wallet stand-in', () => {
     expect(call('SURPLUS_TO_CASH', payout(300)).status).toBe(0)
     expect(walletOf(s.state, user.user_id).balance).toBe('988.50')
     const log = call('CASHOUT_LIST', { cash_status: 'audit', page: 1, income_type: 1 }, 'GET').data as { list: Array<Record<string, unknown>> }
-    expect(log.list[0]).toMatchObject({ price: '300.00', status: 0, bank_account: '622**********678' })
+    expect(log.list[0]).toMatchObject({ price: '300.00', status: 0, bank_account: '6225880212345678' })
   })
 
   it('refuses a member without real name or card, and the probe tells who is verified', () => {

@@ -14,7 +14,6 @@
 // The log's `income_type` 1 lists every request; another value lists that kind
 // only (1 balance withdrawals, 2 commission settlements).
 import { accAdd, accMul, accSub, isDecimal, readDecimal, roundDecimal } from '../../src/common/math'
-import { replaceStar } from '../../src/common/filters'
 import { isIdentityNo } from '../../src/common/identityNo'
 import type { BankInfo } from '../../src/common/records/member'
 import { asset } from '../assets'
@@ -120,7 +119,7 @@ seed((s) => {
       price: money(100 * (i + 1) + (i % 3 === 0 ? 0 : 25.5)),
       status,
       bank_name: '招商银行深圳科技园支行',
-      bank_account: replaceStar('6225880212345678')!,
+      bank_account: '6225880212345678',
       add_time: `2024-${pad(6 - Math.floor(i / 4))}-${pad(28 - i * 2)} 1${i % 10}:2${i % 6}:0${i % 10}`,
       kind: i % 2 === 0 ? 1 : 2,
     })
@@ -156,7 +155,7 @@ function addCashout(ctx: Ctx, price: number, kind: CashoutRow['kind']): void {
     price: money(price),
     status: 0,
     bank_name: card.bank_name,
-    bank_account: replaceStar(card.bank_no)!,
+    bank_account: card.bank_no,
     add_time: timeText(),
     kind,
   })

@@ -48,6 +48,13 @@ export function addressTaker(depth: number): AddressTaker | undefined {
   return data && 'addressData' in data && 'isChooseAddr' in data ? (data as AddressTaker) : undefined
 }
 
+/** The addresses the address list `depth` steps below the top shows; none when it is not there. */
+export function shownAddresses(depth: number): AddressRecord[] {
+  const below = pageBelow(depth, '/pages/address/addressList/addressList')
+  const list = below && !below.unloaded ? (below.data as { addressList?: unknown }).addressList : undefined
+  return Array.isArray(list) ? (list as AddressRecord[]) : []
+}
+
 /** Hands an address to the confirm-order page as its choice; false when that page is not there. */
 export function handAddress(depth: number, address: AddressRecord): boolean {
   const taker = addressTaker(depth)

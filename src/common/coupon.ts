@@ -4,20 +4,10 @@ import { showToast } from '../framework'
 import { API } from './api'
 import { failureText, NETWORK_ERROR } from './failure'
 import { logRequestError, request, statusIs } from './request'
+import type { CouponTemplate } from './records/coupons'
 
-/** A coupon kind that can be claimed. Amounts are decimal numbers or texts, shown as sent. */
-export interface CouponTemplate {
-  coupon_type_id: number | string
-  coupon_name: string
-  coupon_value: number | string
-  min_goods_order: number | string
-  start_time: string | number
-  end_time: string | number
-  /** 0 claimable, 1 already claimed. */
-  is_lingqu: number | string
-  before_img?: string
-  after_img?: string
-}
+export type { CouponTemplate, UserCoupon } from './records/coupons'
+
 
 export const IS_LINGQU = { claimable: 0, claimed: 1 } as const
 
@@ -121,26 +111,6 @@ export class CouponClaim {
   }
 }
 
-/** A coupon one user holds, as `user_coupon` lists it. Amounts are shown as sent; times are unix seconds. */
-export interface UserCoupon {
-  coupon_id: number | string
-  coupon_type_id: number | string
-  /** The holder; other pages take it as `coupon_user_id`. */
-  user_id: number | string
-  /** 1 usable, 2 used, 3 expired. */
-  coupon_status: number | string
-  /** A USE_SCENE code. */
-  use_scene: number | string
-  /** 2: a shop's own coupon; any other value: the platform's. */
-  type: number | string
-  store_name?: string
-  /** The goods it is limited to; empty when it applies to all goods. */
-  goods_ids?: string | Array<number | string> | null
-  coupon_value: number | string
-  min_goods_order: number | string
-  start_time: number | string
-  end_time: number | string
-}
 
 export const COUPON_STATUS = { usable: 1, used: 2, expired: 3 } as const
 export const USE_SCENE_CODE = { anywhere: 1, online: 2, inStore: 3 } as const

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  cardTail,
   dformat,
   globalFilters,
   globalFixedNumTwo,
@@ -81,6 +82,18 @@ describe('the number module', () => {
   ])('replaceStar(%j) gives %j', (v, r) => {
     expect(replaceStar(v)).toBe(r)
     expect(num.replaceStar(v)).toBe(r)
+  })
+
+  it.each([
+    ['6225880212345678', '****5678'],
+    ['6222 0202 0011 2233 445', '****3445'],
+    [6225880212345678, '****5678'],
+    ['123', '****123'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('cardTail(%j) gives %j', (v, r) => {
+    expect(cardTail(v)).toBe(r)
   })
 
   it.each([

@@ -53,6 +53,13 @@ export function replaceStar(value: unknown): string | undefined {
   return keep(3, 3)
 }
 
+/** A stored bank card as the app shows it: its last four characters after "****"; nothing for none. */
+export function cardTail(value: unknown): string {
+  if (isAbsent(value)) return ''
+  const text = String(value).replace(/\s+/g, '')
+  return text ? '****' + Array.from(text).slice(-4).join('') : ''
+}
+
 /** Whole percent of a over b, cut towards zero; "0%" when b is 0. */
 function percentage(a: unknown, b: unknown): string {
   return `${Math.trunc(accDiv(accMul(a, 100), b))}%`

@@ -1,88 +1,13 @@
 // Goods as the shop service sends them: the detail (`goods_index`), the cards
 // of goods lists, comments, the category tree and cart lines.
 
-/** The one purchasable option at the end of a path of chosen keys. */
-export interface SpecOption {
-  buy_price: number | string
-  coin_buy_price?: number | string
-  spec_id: number | string
-  stock: number | string
-  spec_photo?: string
-  goods_profit?: number | string
-}
+import type { CartLineRecord } from './records/cart'
+import type { GoodsCardRecord, GoodsRecord } from './records/goods'
 
-/** `spec_1` maps level-1 keys to level-2 maps to level-3 maps to an option; an unused level has the empty key. */
-export interface SpecMap {
-  spec_1?: Record<string, Record<string, Record<string, SpecOption>>>
-}
+export type { GoodsDetail, GoodsLabel, GoodsRecord, ShippingInfo, SpecMap, SpecOption } from './records/goods'
 
-export interface GoodsRecord {
-  goods_name: string
-  profile?: string
-  default_image?: string
-  buy_price: number | string
-  market_price?: number | string
-  /** Set for goods of a merchant's shop, empty (or 0) for the store's own. */
-  user_id?: number | string
-  sales?: number | string
-  stock?: number | string
-  video_url?: string
-  /** The detail pictures; some goods carry a rich text instead. */
-  goods_detail?: string[] | string
-  spec_status?: number | string | boolean
-  spec_name_1?: string
-  spec_name_2?: string
-  spec_name_3?: string
-  goods_type_id?: number | string
-  cate_id?: number | string
-  goods_cate_type?: number | string
-  /** 1 = can be bought; anything else = display only. */
-  is_buy?: number | string
-}
-
-export interface GoodsLabel {
-  lable_image: string
-  lable_name: string
-}
-
-export interface ShippingInfo {
-  shipping_templates_name: string
-  first_price: number | string
-}
-
-/** The detail of one goods, as `goods_index` answers. */
-export interface GoodsDetail {
-  goods: GoodsRecord
-  image_list?: Array<{ image_url: string }>
-  spec_list?: SpecMap
-  goods_lable?: GoodsLabel[]
-  new_shippingInfo?: ShippingInfo | null
-  /** 0 when the goods is not among the user's favourites. */
-  favorites?: number | string
-  favorites_id?: number | string
-  shop_id?: number | string
-}
-
-/** One goods item of a customer goods list; other fields pass through unread. */
-export interface GoodsCard {
-  goods_id?: number | string
-  default_image?: string
-  goods_name?: string
-  coin_buy_price?: number | string
-  buy_price?: number | string
-  price?: number | string
-  is_vip?: number | string
-  new_price?: number | string
-  market_price?: number | string
-  is_free_shipping?: number | string
-  shop_recommend?: number | string
-  comments?: number | string
-  virtual_seles?: number | string
-  comment_title?: string
-  comment_headimage?: string
-  comment_nickname?: string
-  [key: string]: unknown
-}
+/** One goods item of a customer goods list. */
+export type GoodsCard = GoodsCardRecord
 
 /** One customer comment. */
 export interface GoodsComment {
@@ -105,18 +30,8 @@ export interface CategoryNode {
   picture?: string
 }
 
-/** One cart line, as `GET_SHOPCART` answers it. */
-export interface CartLine {
-  shopping_id: number | string
-  goods_id?: number | string
-  goods_img?: string
-  goods_name?: string
-  specification?: string
-  buy_price: number | string
-  quantity: number | string
-  goods_type_id?: number | string
-  /** Pieces left of the line's goods or option. */
-  stock?: number | string
+/** One cart line, as `GET_SHOPCART` answers it, with the client's selection mark. */
+export interface CartLine extends CartLineRecord {
   /** Client-side: the line is selected. */
   is_check: boolean
 }

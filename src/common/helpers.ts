@@ -88,10 +88,10 @@ export function getStoreName(): Promise<string> {
   return Promise.resolve(name === undefined || name === null ? DEFAULT_STORE_NAME : String(name))
 }
 
-/** Sets the page's `user_id` from the login record, when one is stored. */
+/** Sets the page's `user_id` from the login record; without one it is the empty text, so no page sends a member who left. */
 export function getUserId(page: DataHost): Promise<void> {
   const id = getLoginRecord()?.user_id
-  if (id !== undefined && id !== null && id !== '') page.setData({ user_id: id })
+  page.setData({ user_id: id === undefined || id === null ? '' : id })
   return Promise.resolve()
 }
 
@@ -146,7 +146,7 @@ export function getArticle4Vague(title: string): Promise<ArticleLookup> {
       API.GET_ARTICLE_VAGUE,
       { searchTitle: title },
       'GET',
-      (res) => (statusIs(res, 0) ? resolve(res) : reject(res.msg)),
+      (res) => (statusIs(res, 0) ? resolve(res) : reject(res)),
       (err) => {
         logRequestError(API.GET_ARTICLE_VAGUE, err)
         reject(err)

@@ -81,7 +81,7 @@ export abstract class OfferListPage<R extends OfferRow, D extends OfferListData<
           if (!statusIs(res, 0)) {
             showToast({ title: res.msg ?? '', icon: 'none' })
             this.data.groupList = []
-            return fail(res.msg)
+            return fail(res)
           }
           const rows = Array.isArray(res.data?.list) ? res.data.list : []
           done(rows, lastPage(res.data?.total, page, rows.length))

@@ -3,64 +3,8 @@
 // every page words the same way. Plain data and functions only: the stand-in
 // shop service shares these tables.
 
-type Num = number | string
-
-/** One goods line of an order. */
-export interface OrderGoodsLine {
-  rec_id?: Num
-  goods_id: Num
-  goods_image: string
-  goods_name: string
-  specification: string
-  price: Num
-  buy_price: Num
-  quantity: Num
-  /** The line's after-sale state in the shop service's words; '' when none. */
-  refund_status_text?: string
-  /** 0 = not evaluated yet. */
-  goods_evaluate: Num
-}
-
-/** One order. Money and times come as the shop service sends them. */
-export interface OrderRecord {
-  order_id: Num
-  order_sn: string
-  status: Num
-  type: Num
-  shop_name: string
-  seller_name: string
-  buyer_name: string
-  order_goods: OrderGoodsLine[]
-  /** Pieces in the order. */
-  total: Num
-  goods_amount: Num
-  shipping_fee: Num
-  coin_money: Num
-  coupon_fee: Num
-  surplus_money: Num
-  order_amount: Num
-  postscript: string
-  consignee: string
-  phone_mob: string
-  region_name: string
-  address: string
-  add_time: string
-  pay_time: string
-  ship_time: string
-  /** Unix seconds. */
-  finished_time: Num
-  /** 0 = a carrier with a waybill; other values = the store's own courier. */
-  if_delivery: Num
-  invoice_no: string
-  /** 1 refund, 2 return of goods, 3 refund without return. */
-  refund_type?: Num
-}
-
-/** The answer of an order list: one page of orders and the number of pages. */
-export interface OrderListPage {
-  list?: OrderRecord[]
-  total?: { total?: Num }
-}
+import type { OrderRecord } from './records/order'
+export type { OrderGoodsLine, OrderRecord, OrderListPage, OrderRefundInfo, RefundGoodsLine, RefundRecord } from './records/order'
 
 /** The goods list the evaluation page takes, keys in its order. */
 export function evaluationGoods(o: Pick<OrderRecord, 'order_goods'>) {
@@ -209,19 +153,6 @@ export function refundStatusName(kind: RefundKind, status: unknown): string {
   return REFUND_TABS[kind].find((t) => t.code === c)?.name ?? ''
 }
 
-/** One after-sale request as the refund list shows it. */
-export interface RefundRecord {
-  id: Num
-  order_id: Num
-  order_sn: string
-  apply_time_text: string
-  refund_status: Num
-  refund_status_text: string
-  order_goods_list: Array<{ goods_image: string; goods_name: string; specification: string; price: Num }>
-  apply_goods_amount: Num
-  apply_shipping_fee: Num
-  remark_reason: string
-}
 
 /** Answers of the submission page's questions: wire key, question, and the texts of codes 1 and 2. */
 export const REFUND_QUESTIONS = {
@@ -234,6 +165,16 @@ export type RefundQuestion = keyof typeof REFUND_QUESTIONS
 /** The after-sale mode a page works in: refund only when the order's status is 20. */
 export function refundKindOf(status: unknown): RefundKind {
   return code(status) === ORDER_STATUS.accepted ? 'refund' : 'return'
+}
+
+/**
+ * The after-sale mode the order list's link names: 20 (paid) a refund, 30 and 40 (shipped, finished)
+ * a return; null when the link names none, and the customer says which.
+ */
+export function linkedRefundKind(status: unknown): RefundKind | null {
+  const c = code(status)
+  if (c === ORDER_STATUS.accepted) return 'refund'
+  return c === ORDER_STATUS.shipped || c === ORDER_STATUS.finished ? 'return' : null
 }
 
 /** The address of an uploaded picture from the upload's answer text; '' when it holds none. */

@@ -2,6 +2,7 @@
 import { chooseImage, fileSize, logger, showToast, uploadFile } from '../framework'
 import { API } from './api'
 import { uploadedUrl } from './order'
+import { uploadImg } from './request'
 
 /** The largest picture the upload control takes, in bytes. */
 export const MAX_PICTURE_BYTES = 2097152
@@ -9,12 +10,23 @@ export const TOO_LARGE_TEXT = '图片大小不能超过2M'
 const UPLOAD_TIMEOUT = 60000
 
 /**
- * The upload control: one picture picked, uploaded at once as the control
- * posts it (the form value `up_un` 1, unsigned); a picture over 2 MB is
- * refused. `started` runs when the upload begins, `done` with the stored
- * address ('' when the answer has none) or after a failed transfer.
+ * How a page's picture reaches the shop service: the merchant entry forms' control posts
+ * the form value `up_un` 1 unsigned, the offer and advert editors' control posts the file
+ * alone, and `signed` goes through the app's own signed upload.
  */
-export async function pickAndUpload(started: () => void, done: (url: string) => void, failLog: string): Promise<void> {
+export type UploadForm = 'entry' | 'bare' | 'signed'
+
+const CONTROL_FORMS: Readonly<Record<Exclude<UploadForm, 'signed'>, Array<[string, string]>>> = {
+  entry: [['up_un', '1']],
+  bare: [],
+}
+
+/**
+ * One picture picked and uploaded at once, in the page's upload form; a
+ * picture over 2 MB is refused. `started` runs when the upload begins, `done`
+ * with the stored address ('' when the answer has none) or after a failed transfer.
+ */
+export async function pickAndUpload(form: UploadForm, started: () => void, done: (url: string) => void, failLog: string): Promise<void> {
   let path: string | undefined
   try {
     path = (await chooseImage({ count: 1, sourceType: ['album', 'camera'] })).tempFilePaths[0]
@@ -28,11 +40,16 @@ export async function pickAndUpload(started: () => void, done: (url: string) => 
     return
   }
   started()
-  uploadFile({ url: API.UPLOAD_IMG, filePath: path, name: 'file', formData: [['up_un', '1']], timeout: UPLOAD_TIMEOUT }).then(
+  const failed = (err: unknown): void => {
+    logger.error(failLog, err instanceof Error ? err.message : String(err))
+    done('')
+  }
+  if (form === 'signed') {
+    uploadImg(path, (text) => done(uploadedUrl(text)), failed)
+    return
+  }
+  uploadFile({ url: API.UPLOAD_IMG, filePath: path, name: 'file', formData: CONTROL_FORMS[form], timeout: UPLOAD_TIMEOUT }).then(
     (res) => done(uploadedUrl(typeof res.data === 'string' ? res.data : JSON.stringify(res.data))),
-    (err: unknown) => {
-      logger.error(failLog, err instanceof Error ? err.message : String(err))
-      done('')
-    },
+    failed,
   )
 }

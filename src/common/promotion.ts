@@ -110,7 +110,7 @@ export abstract class PromoDetailPage<D extends PromoDetailState> extends ShopPa
       'GET',
       (res) => {
         if (!statusIs(res, 0) || !isObject(res.data) || !isObject((res.data as Record<string, unknown>)[key])) {
-          this.loadFailed(failureText(statusIs(res, 0) ? '' : res.msg))
+          this.loadFailed(failureText(statusIs(res, 0) ? '' : res))
           return
         }
         this.data.loadError = ''

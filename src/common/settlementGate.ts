@@ -4,6 +4,7 @@
 import { buildRoute, hideLoading, navigateTo, showLoading, showToast } from '../framework'
 import { API } from './api'
 import { getArticle4Vague, logRequestError, request, statusIs } from './util'
+import { failureText } from './failure'
 
 export const AGREEMENT_TITLE = '提现协议'
 /** The answer of the real-name probe for a verified member. */
@@ -23,7 +24,7 @@ export function lookUpAgreement(take: (a: AgreementArticle) => void): void {
       const first = res.data?.list?.[0]
       if (first) take({ title: first.title ?? '', article_id: first.article_id })
     },
-    (err: unknown) => showToast({ title: err instanceof Error ? err.message : String(err ?? ''), icon: 'none' }),
+    (err: unknown) => showToast({ title: failureText(err), icon: 'none' }),
   )
 }
 

@@ -1,4 +1,5 @@
 // Flash-sale records as the shop service sends them, and the clock's arithmetic.
+import type { SpreeRow } from './records/promotions'
 
 
 /** A flash sale as the detail's `spree` carries it. */
@@ -56,19 +57,8 @@ export interface SpreeDetail extends Partial<SpreeClock> {
   spree_status?: SpreeStatus
 }
 
-/** A row of the flash-sale lists (`SpreeRecord`). */
-export interface SpreeRecord {
-  spree_id: number | string
-  shop_id?: number | string
-  picture?: string
-  goods_name: string
-  price: number | string
-  buyer_sale?: number | string
-  stock: number | string
-  sale?: number | string
-  buy_percent?: number | string
-  /** Shown as the shop service sends it. */
-  start_time?: number | string
+/** A row of the flash-sale lists (`SpreeRecord`), with what the list works out for it. */
+export interface SpreeRecord extends SpreeRow {
   /** Worked out by the list for running sales; not shown. */
   percent?: string
 }

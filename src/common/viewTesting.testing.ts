@@ -42,6 +42,8 @@ export interface MountRouteOptions {
   act?: (page: Page<object>, h: ShopHarness) => unknown
   /** Answers of the modals the page raises while opening (an unbound member declines by default). */
   modalAnswers?: boolean[]
+  /** The app starts on the route itself, as from a shared link: the page is alone on the stack (as a guest). */
+  alone?: boolean
 }
 
 export interface MountedRoute {
@@ -61,7 +63,14 @@ export async function mountRoute(path: string, options: MountRouteOptions = {}):
   if (options.wait) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   let h: ShopHarness
   try {
-    h = await launchShop({ path: 'pages/index/index', script: options.script, storage: options.storage })
+    const route = formatQuery('/' + path, options.query ?? {})
+    h = await launchShop({
+      ...(options.alone
+        ? { path, query: Object.fromEntries(Object.entries(options.query ?? {}).map(([k, v]) => [k, String(v ?? '')])) }
+        : { path: 'pages/index/index' }),
+      script: options.script,
+      storage: options.storage,
+    })
     if (options.user) {
       const state = h.standIn.state
       h.platform.store.set('userData', state.loginRecord(state.userByPhone(MEMBERS[options.user])!))
@@ -69,7 +78,7 @@ export async function mountRoute(path: string, options: MountRouteOptions = {}):
     h.platform.modalAnswers.push(...(options.modalAnswers ?? (options.user === 'unbound' ? [false, false, false] : [])))
     await options.before?.(h)
     for (const b of options.below ?? []) await h.open(b)
-    if (path !== 'pages/index/index') await h.open(formatQuery('/' + path, options.query ?? {}))
+    if (path !== 'pages/index/index' && !options.alone) await h.open(route)
     else await h.settle()
     if (options.wait) {
       await vi.advanceTimersByTimeAsync(options.wait)

@@ -20,7 +20,7 @@ class Stub extends Page<object> {
 const CONFIRM = '/pages/confirmOrder/confirmOrder'
 const SUCCESS = 'subPackage/pages/order/orderSuccess/orderSuccess'
 const ADDRESS_LIST = 'pages/address/addressList/addressList'
-const GROUP = '/subPackage/pages/pintuan/pintuanIndex'.slice(1)
+const GROUP = 'subPackage/pages/pintuan/pintuanIndex'
 const STUBS = ['pages/index/index', SUCCESS, GROUP, ADDRESS_LIST]
 const routes: RouteTable = {
   routes: ROUTES,

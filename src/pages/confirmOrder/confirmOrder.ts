@@ -161,7 +161,7 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
   private later(fn: () => void, ms: number): void {
     const t = setTimeout(() => {
       this.timers.delete(t)
-      fn()
+      if (!this.unloaded) fn()
     }, ms)
     this.timers.add(t)
   }

@@ -16,8 +16,6 @@ export interface UsableCoupon {
   coupon_value: number | string
   start_time: number | string
   end_time: number | string
-  coupon_name?: string
-  min_goods_order?: number | string
 }
 
 /** What the parameters are built from. */

@@ -101,7 +101,6 @@ describe('show and the login check', () => {
     const { h, page } = await openMy()
     const user = h.standIn.state.userByPhone('13900000001')!
     h.platform.store.set('userData', h.standIn.state.loginRecord(user))
-    page.data.user_id = user.user_id
     const since = sentFrom(h)
     page.loginCallback({ user_id: user.user_id, is_bind: 1 })
     await h.settle()
@@ -416,6 +415,31 @@ describe('log-out', () => {
     await h.settle()
     expect(page.data.userData).toBeNull()
     expect(page.data.changeRole).toBe(0)
+  })
+})
+
+describe('the member after a login ends', () => {
+  it.each([
+    ['an expired login', 'expiry'],
+    ['a log-out', 'logout'],
+  ] as const)('after %s the page names no one, and the next login sends its own member', async (_n, how) => {
+    const { h, page } = await openMy('13900000003')
+    expect(h.sent('order_counts').at(-1)![0]).toEqual(['user_id', '2003'])
+    if (how === 'expiry') {
+      h.script({ get_user: { status: -10086, msg: '登录已过期' } })
+      page.onPullDownRefresh()
+      await h.settle()
+      expect(h.stack()).toEqual(['pages/index/index'])
+      await h.nav.switchTab('/pages/my/my')
+    } else await page.logOut()
+    await h.settle()
+    expect(page.data).toMatchObject({ isLogin: false, user_id: '' })
+    const other = h.standIn.state.userByPhone('13900000001')!
+    h.platform.store.set('userData', h.standIn.state.loginRecord(other))
+    page.loginCallback({ user_id: other.user_id, is_bind: 1 })
+    await h.settle()
+    expect(h.sent('order_counts').at(-1)![0]).toEqual(['user_id', '2001'])
+    expect(String(other.user_id)).toBe('2001')
   })
 })
 

@@ -75,7 +75,7 @@ interface CommissionAnswer {
 /** What the page knows of one member: all of it goes at log-out. */
 function memberDefaults() {
   return {
-    user_id: undefined as string | number | undefined,
+    user_id: '' as string | number,
     isBind: false,
     showBindPhone: false,
     userData: null as UserInfo | null,
@@ -197,6 +197,8 @@ export default class My extends ShopPage<MyData> {
   getIsLogin(): Promise<void> {
     const record = getLoginRecord()
     if (!record) {
+      // A login ended elsewhere: nothing this page sends may name the member who left.
+      this.data.user_id = ''
       this.data.isLoading = false
       this.data.isLogin = false
       stopPullDownRefresh()
@@ -205,7 +207,6 @@ export default class My extends ShopPage<MyData> {
     this.data.isLogin = true
     this.data.isLoading = false
     this.applyRecord(record)
-    this.data.user_id = record.user_id
     this.getOrderCount()
     return this.getManyTypeData().then(() => stopPullDownRefresh())
   }
@@ -218,6 +219,7 @@ export default class My extends ShopPage<MyData> {
   }
 
   private applyRecord(record: LoginRecord): void {
+    this.data.user_id = record.user_id ?? ''
     this.data.isBind = isPhoneBound(record)
     this.checkBindPhone(record)
   }

@@ -8,20 +8,17 @@ import type ShopTemplates from './shopTemplates'
 const BUYER = '13800000001'
 
 describe('the store switch labels a shop only as its own record does', () => {
-  it('the store switch shows each shop’s own name and grade, with "VIP" only for a held grade', async () => {
+  it('the store switch shows each shop’s own name and grade, and no badge the record does not name', async () => {
     const h = await openSignedIn('/pages/shopTemplates/shopTemplates', BUYER)
     expect(h.sent('GET_USER_SHOP_LIST')[0]![0]).toEqual(['user_id', '1001'])
     const w = mount(ShopTemplatesView, { props: { page: h.top<ShopTemplates>() } })
-    const cards = w.findAll('[data-test="shop-card"]').map((c) => [
-      c.find('[data-test="shop-name"]').text(),
-      c.find('[data-test="grade"]').text(),
-      c.find('[data-test="vip"]').exists(),
-    ])
+    const cards = w.findAll('[data-test="shop-card"]').map((c) => [c.find('[data-test="shop-name"]').text(), c.find('[data-test="grade"]').text()])
     expect(cards).toEqual([
-      ['Velmora 数码旗舰店', '黄金会员', true],
-      ['Velmora 城西体验店', '普通会员', false],
-      ['Velmora 微店', '白银会员', true],
+      ['Velmora 数码旗舰店', '黄金会员'],
+      ['Velmora 城西体验店', '普通会员'],
+      ['Velmora 微店', '白银会员'],
     ])
     expect(w.text()).not.toContain('模板四')
+    expect(w.text()).not.toContain('VIP')
   })
 })

@@ -2,7 +2,8 @@ import { buildRoute, getApp, logger, showModal, switchTab } from '../../framewor
 import type { VelmoraApp } from '../../App'
 import { API } from '../../common/api'
 import { getUserId } from '../../common/helpers'
-import { logRequestError, request, statusIs } from '../../common/request'
+import { refused } from '../../common/failure'
+import { logRequestError, request } from '../../common/request'
 import { ShopPage } from '../../common/shopPage'
 import { storage } from '../../common/storage'
 import type { BoundShop } from '../../common/records/shops'
@@ -19,8 +20,6 @@ export interface ShopTemplatesData {
 
 export const portraitOf = (shop: BoundShop): string => shop.shop_portrait || DEFAULT_PORTRAIT
 export const gradeOf = (shop: BoundShop): string => shop.grade_name || DEFAULT_GRADE
-/** The VIP badge belongs to a member who holds a grade in that shop. */
-export const isVipOf = (shop: BoundShop): boolean => typeof shop.grade_name === 'string' && shop.grade_name.trim() !== ''
 
 export default class ShopTemplates extends ShopPage<ShopTemplatesData> {
   data: ShopTemplatesData = { bindShopList: [], user_id: '' }
@@ -32,7 +31,8 @@ export default class ShopTemplates extends ShopPage<ShopTemplatesData> {
       { user_id: this.data.user_id },
       'GET',
       (res) => {
-        if (statusIs(res, 0) && Array.isArray(res.data)) this.data.bindShopList = res.data
+        if (refused(res)) return
+        if (Array.isArray(res.data)) this.data.bindShopList = res.data
       },
       (err) => logRequestError(API.GET_USER_SHOP_LIST, err),
     )

@@ -108,7 +108,7 @@ const rows: ViewRow[] = [
   { path: 'subPackage/pages/brandingHome/brandingHome', user: 'customer', query: { shop_id: 31 }, texts: ['服务商主页', '全部', '默认排序', '销量', '价格', '上新', '筛选', '搜索', '＋关注', '人关注', '在售商品 ', '商家优惠卷', '正在加载'] },
   { path: 'subPackage/pages/brandingHome/brandingHome', user: 'customer', texts: ['服务商主页', '全部', '默认排序', '销量', '价格', '上新', '筛选', '搜索', '＋关注', '人关注', '在售商品 ', '该分类下没有发现商品'] },
   { path: 'subPackage/pages/brandingDetail/brandingDetail', user: 'customer', title: '品牌商介绍', texts: ['品牌商介绍', '在售商品', '电话', '暂无', '地址', '类型'] },
-  { path: 'subPackage/pages/brandingList/brandingList', user: 'customer', title: '品牌商列表', texts: ['官方旗舰店', '位粉丝', '进店看看'], placeholders: ['搜索店铺名称'] },
+  { path: 'subPackage/pages/brandingList/brandingList', user: 'customer', title: '品牌商列表', texts: ['位粉丝', '进店看看'], placeholders: ['搜索店铺名称'] },
   { path: 'subPackage/pages/skinTextureTest/skinTextureTest', user: 'customer', title: '肤质检测', texts: ['查看历史报告', '女性', '男性', '查看详情', '我已阅读《知情同意书》', '开始评测'], placeholders: ['输入您的姓名', '输入您的年龄', '输入您的手机号码'] },
   { path: 'subPackage/pages/skinTextureTest/ready/ready', user: 'customer', title: '开始检测肤质', texts: ['开始AI测肤'] },
   { path: 'subPackage/pages/skinTextureTest/takePhoto/takePhoto', user: 'customer', title: '肤质检测', texts: [] },
@@ -140,7 +140,7 @@ const rows: ViewRow[] = [
   // Other states of the same pages.
   { path: 'subPackage/pages/order/orderSuccess/orderSuccess', user: 'customer', query: { order_id: 90019 }, title: '订单等待支付', texts: ['等待付款', ' 后自动结束', '返回首页', '付款', '为你推荐'] },
   { path: 'subPackage/pages/recommend/recommend', user: 'agent', query: { type: 2, shop_id: 3301 }, title: '门店客户', texts: [' 加入'], placeholders: ['请输入用户名称,名称搜索'] },
-  { path: 'subPackage/pages/recommend/recommend', user: 'agent', query: { type: 3, shop_id: 3301 }, title: '我的团队', texts: ['没有更多了'] },
+  { path: 'subPackage/pages/recommend/recommend', user: 'agent', query: { type: 3 }, title: '我的团队', texts: ['暂不支持查看团队成员列表'] },
   { path: 'subPackage/pages/recommend/recommend', user: 'agent', query: { type: 4, shop_id: 3301 }, title: '门店粉丝', texts: ['没有更多了'] },
   { path: 'subPackage/pages/teamProfit/newFansList/fansList', user: 'agent', query: { shop_id: 3301 }, title: '粉丝明细', texts: ['普通会员', ' 加入'], placeholders: ['请输入关键词进行搜索'] },
   { path: 'subPackage/pages/teamProfit/subordinateAgent/subordinateAgent', user: 'agent', query: { shop_id: 3301 }, title: '被分享人代理', texts: ['会员ID：', '昵称:', '加入时间：', '被分享人代理：'] },

@@ -14,6 +14,7 @@ import {
   logger,
   type Query,
 } from '../../../framework'
+import { failureText } from '../../../common/failure'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { handBack } from '../../../common/handBack'
@@ -141,8 +142,9 @@ export default class StoreInfo extends ShopPage<StoreInfoData> {
         const first = res.data?.list?.[0]
         if (first && !this.unloaded) this.data.article = { title: text(first.title), article_id: text(first.article_id) }
       },
-      (msg: unknown) => {
-        if (typeof msg === 'string') showToast({ title: msg, icon: 'none' })
+      // A lost look-up is told by the request itself.
+      (reason: unknown) => {
+        if (!(reason instanceof Error)) showToast({ title: failureText(reason), icon: 'none' })
       },
     )
   }

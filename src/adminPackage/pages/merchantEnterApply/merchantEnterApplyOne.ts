@@ -288,6 +288,7 @@ export default class MerchantEnterApplyOne extends ShopPage<OneData> {
 
   chooseImg(index: number) {
     void pickAndUpload(
+      'entry',
       () => (this.data.uploading[index] = true),
       (url) => {
         this.data.uploading[index] = false

@@ -50,6 +50,7 @@ export default class MerchantEnterApplyThree extends ShopPage<ThreeData> {
 
   chooseImg(index: number) {
     void pickAndUpload(
+      'entry',
       () => (this.data.uploading[index] = true),
       (url) => {
         this.data.uploading[index] = false

@@ -86,7 +86,10 @@ describe('loading the form', () => {
     const p = page(h)
     expect(p.data).toMatchObject({ changeType: 1, channel: 1, selectClass: 0, is_default: 'N', province: { name: '请选择省份', id: '' } })
     expect(own(h.sent('get_region')[0])).toEqual([])
-    expect(names(h)).toEqual(['北京市', '上海市', '浙江省', '广东省', '四川省'])
+    // Every province, municipality, autonomous region and special administrative region.
+    expect(names(h)).toHaveLength(34)
+    expect(names(h).slice(0, 3)).toEqual(['北京市', '天津市', '河北省'])
+    expect(names(h)).toEqual(expect.arrayContaining(['上海市', '浙江省', '广东省', '四川省', '新疆维吾尔自治区', '澳门特别行政区']))
     expect(p.regionText).toBe('')
     expect(h.platform.rec.titles).toEqual([])
   })
@@ -116,13 +119,14 @@ describe('the region picker', () => {
     await pick(h, '广东省')
     expect(own(h.sent('get_region')[1])).toEqual([['parent_id', '440000']])
     expect(p.data).toMatchObject({ selectClass: 1, address_id: '440000', city: { name: '请选择城市', id: '' } })
-    expect(names(h)).toEqual(['广州市', '深圳市'])
+    expect(names(h)).toHaveLength(21)
+    expect(names(h).slice(0, 3)).toEqual(['广州市', '韶关市', '深圳市'])
     await pick(h, '深圳市')
     expect(own(h.sent('get_region')[2])).toEqual([['parent_id', '440300']])
-    expect(names(h)).toEqual(['福田区', '南山区', '宝安区'])
+    expect(names(h)).toEqual(['罗湖区', '福田区', '南山区', '宝安区', '龙岗区', '盐田区', '龙华区', '坪山区', '光明区'])
     await pick(h, '南山区')
     expect(p.data).toMatchObject({ isShowRegion: false, selectClass: 2, address_id: '440305', area: { name: '南山区', id: '440305' } })
-    expect(names(h)).toEqual(['福田区', '南山区', '宝安区'])
+    expect(names(h)).toEqual(['罗湖区', '福田区', '南山区', '宝安区', '龙岗区', '盐田区', '龙华区', '坪山区', '光明区'])
     expect(p.regionText).toBe('广东省 深圳市 南山区')
     expect(p.regionTabs.map((t) => t.name)).toEqual(['广东省', '深圳市', '南山区'])
     expect(h.sent('get_region')).toHaveLength(3)
@@ -136,7 +140,7 @@ describe('the region picker', () => {
     page(h).selectRegionClass(0)
     await h.settle()
     expect(page(h).data).toMatchObject({ selectClass: 0, address_id: '330000' })
-    expect(names(h)).toHaveLength(5)
+    expect(names(h)).toHaveLength(34)
     expect(page(h).regionText).toBe('浙江省 杭州市 西湖区')
     page(h).selectRegionClass(0)
     expect(h.sent('get_region')).toHaveLength(4)
@@ -238,11 +242,45 @@ describe('saving', () => {
     await tick(1500)
     await h.settle()
     expect(h.stack()).toEqual(['pages/index/index', CONFIRM])
-    const saved = addressesOf(h.standIn.state, 1001).find((a) => a.consignee === '王芳')!
     expect(h.top().data).toMatchObject({
       isChooseAddr: true,
-      addressData: { addr_id: String(saved.addr_id), consignee: '王芳', phone_mob: '13712345678', region_name: '四川省 成都市 武侯区', address: '滨江大道 66 号' },
+      addressData: { addr_id: 3003, consignee: '王芳', phone_mob: '13712345678', region_id: 510107, region_name: '四川省 成都市 武侯区', address: '滨江大道 66 号', is_default: 'N' },
     })
+  })
+
+  it('the save answer names no address: in choose mode the list is read again and the new row handed back', async () => {
+    const h = await openForm({ query: { changeType: 1, channel: 2 }, below: ['/' + CONFIRM, `/${LIST}?type=2`] })
+    await pick(h, '四川省', '成都市', '武侯区')
+    fill(h, {})
+    const from = h.requests.length
+    page(h).saveAddress()
+    await h.settle()
+    expect(h.sentNames().slice(from)).toEqual(['save_address', 'user_address'])
+    expect(own(h.sent('user_address').at(-1))).toEqual([])
+    await tick(1500)
+    await h.settle()
+    expect(h.stack()).toEqual(['pages/index/index', CONFIRM])
+    expect((h.top().data as { addressData: AddressRecord }).addressData.addr_id).toBe(3003)
+  })
+
+  const twin = { addr_id: 4001, consignee: '王芳', phone_mob: '13712345678', region_id: 510107, region_name: '四川省 成都市 武侯区', address: '滨江大道 66 号', is_default: 'N' }
+  it.each<[string, ScriptedAnswer | typeof TRANSPORT_FAIL]>([
+    ['two new rows hold what was sent', { status: 0, msg: '', data: [twin, { ...twin, addr_id: 4002 }] }],
+    ['no row holds what was sent', { status: 0, msg: '', data: [{ ...twin, address: '别的地址' }] }],
+    ['the list is refused', { status: 1, msg: '系统繁忙' }],
+    ['the list is lost', TRANSPORT_FAIL],
+  ])('in choose mode, when %s, the customer lands on the list to choose and the order keeps no silent choice', async (_n, answer) => {
+    const h = await openForm({ query: { changeType: 1, channel: 2 }, below: ['/' + CONFIRM, `/${LIST}?type=2`] })
+    await pick(h, '四川省', '成都市', '武侯区')
+    fill(h, {})
+    h.script({ user_address: answer })
+    page(h).saveAddress()
+    await h.settle()
+    await tick(1500)
+    await h.settle()
+    expect(h.stack()).toEqual(['pages/index/index', CONFIRM, LIST])
+    expect(h.nav.stack[1]!.page.data).toMatchObject({ addressData: null, isChooseAddr: false })
+    expect(h.toasts[0]).toBe('保存成功')
   })
 
   it('a new address saved from the confirm order\'s address list is the one the order is priced and submitted with', async () => {
@@ -264,7 +302,7 @@ describe('saving', () => {
     expect(h.stack()).toEqual(['pages/index/index', CONFIRM])
     const saved = addressesOf(state, 2001).find((a) => a.consignee === '王芳')!
     expect(String(saved.addr_id)).not.toBe(String(before))
-    expect(confirm.data.addressData).toMatchObject({ addr_id: String(saved.addr_id), consignee: '王芳' })
+    expect(confirm.data.addressData).toMatchObject({ addr_id: saved.addr_id, consignee: '王芳' })
     expect(own(h.sent('get_confirm_data').at(-1))).toContainEqual(['addr_id', String(saved.addr_id)])
     confirm.confirmOrder(false)
     await h.settle()
@@ -370,6 +408,12 @@ describe('the stand-in', () => {
     await openForm({ below: [] })
     const res = await requestAsync(url, params, url === API.get_region ? 'GET' : 'POST')
     expect(res).toMatchObject({ status: 1, msg })
+  })
+
+  it('answers a save and an update with status and msg alone', async () => {
+    await openForm({ below: [] })
+    expect(await requestAsync(API.save_address, good, 'POST')).toEqual({ status: 0, msg: '保存成功' })
+    expect(await requestAsync(API.UPDATE_ADDRESS_URL, { ...good, addr_id: 3002, only_update: 1, is_default: 1 }, 'POST')).toEqual({ status: 0, msg: '修改成功' })
   })
 
   it('answers the default address alone, and a refusal once the user has none', async () => {

@@ -4,7 +4,7 @@ import { isMobile } from '../../../common/loginFlow'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { isObject, logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
-import { DEFAULT_ADDRESS_COLOR, handAddress, type AddressRecord, type RegionNode } from '../../../common/address'
+import { DEFAULT_ADDRESS_COLOR, handAddress, shownAddresses, type AddressRecord, type RegionNode } from '../../../common/address'
 
 export const EDIT_MODE = 2
 /** `channel` 2: saved from the choose mode of the list, back to the confirm-order page. */
@@ -212,8 +212,10 @@ export default class NewAddress extends ShopPage<NewAddressData> {
       params.is_default = d.is_default === 'Y' ? 1 : 0
     }
     const endpoint = editing ? API.UPDATE_ADDRESS_URL : API.save_address
+    // The list below shows the addresses there were before this one.
+    const before = new Set(shownAddresses(1).map((a) => text(a.addr_id)))
     showLoading('保存中', true)
-    request<{ addr_id?: string | number }>(
+    request(
       endpoint,
       params,
       'POST',
@@ -224,13 +226,19 @@ export default class NewAddress extends ShopPage<NewAddressData> {
           this.saving = false
           return
         }
-        const saved = !editing && isObject(res.data) ? this.savedRecord(res.data.addr_id) : null
+        // The answer names no address: in choose mode the list is read again to find the one just saved.
+        const found = d.channel === BACK_TWO && !editing ? this.findSaved(params, before) : Promise.resolve(null)
         // Stays locked: the address is saved, a second tap would save it again.
         this.backTimer = setTimeout(() => {
           this.backTimer = null
-          // Saved from the choose mode: the confirm-order page takes it like a chosen one.
-          if (d.channel === BACK_TWO && saved) handAddress(2, saved)
-          void navigateBack(d.channel === BACK_TWO ? 2 : 1)
+          void found.then((saved) => {
+            if (this.unloaded) return
+            if (d.channel !== BACK_TWO) return void navigateBack(1)
+            // Saved from the choose mode: the confirm-order page takes it like a chosen one. One that
+            // cannot be told apart leaves the customer on the list to choose, never on the old address.
+            if (saved) handAddress(2, saved)
+            void navigateBack(saved || editing ? 2 : 1)
+          })
         }, BACK_AFTER_SAVE_MS)
       },
       (err) => {
@@ -247,28 +255,31 @@ export default class NewAddress extends ShopPage<NewAddressData> {
     return `${d.province.name} ${d.city.name} ${d.area.name}`
   }
 
-  /** The new address as the shop service now keeps it; null without its id. */
-  private savedRecord(addrId: unknown): AddressRecord | null {
-    const id = text(addrId)
-    if (!id) return null
-    const d = this.data
-    return {
-      addr_id: id,
-      consignee: d.consignee.trim(),
-      phone_mob: d.phone_mob,
-      region_id: d.area.id,
-      region_name: this.regionName,
-      address: d.address.trim(),
-      is_default: 'N',
-      self_addr: {
-        province_anme: d.province.name,
-        province_id: d.province.id,
-        city_anme: d.city.name,
-        city_id: d.city.id,
-        county_anme: d.area.name,
-        county_id: d.area.id,
-      },
-    }
+  /** The address just saved, read back from the list: the one new row that holds what was sent; null when none or several do. */
+  private findSaved(sent: Params, before: Set<string>): Promise<AddressRecord | null> {
+    const same = (a: AddressRecord): boolean =>
+      !before.has(text(a.addr_id)) &&
+      text(a.consignee).trim() === text(sent.consignee) &&
+      text(a.phone_mob) === text(sent.phone_mob) &&
+      text(a.region_id) === text(sent.region_id) &&
+      text(a.address).trim() === text(sent.address)
+    return new Promise((resolve) => {
+      request<AddressRecord[]>(
+        API.user_address,
+        {},
+        'GET',
+        (res) => {
+          const rows = statusIs(res, 0) && Array.isArray(res.data) ? res.data.filter(isObject).filter(same) : []
+          resolve(rows.length === 1 ? rows[0]! : null)
+        },
+        (err) => {
+          // The list the customer lands on reads again and tells its own failure.
+          logRequestError(API.user_address, err)
+          resolve(null)
+        },
+        { quiet: true },
+      )
+    })
   }
 
   cancel() {

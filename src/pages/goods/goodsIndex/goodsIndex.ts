@@ -26,7 +26,7 @@ import { getLoginRecord, isPhoneBound } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
 import * as spec from './specMap'
 import type { SpecChoice } from './specMap'
-import { NETWORK_ERROR } from '../../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../../common/failure'
 export type { GoodsComment } from '../../../common/goods'
 
 export const DEFAULT_BUTTON_COLOR = '#e61a0f'
@@ -259,7 +259,7 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
       (res) => {
         logger.log('获取商品详情数据', res)
         if (statusIs(res, 0) && isObject(res.data) && isObject(res.data.goods)) this.getGoodsIndexSuc(res.data)
-        else this.leave(res.msg || NETWORK_ERROR)
+        else this.leave(failureText(res))
       },
       (err) => {
         logRequestError(API.goods_index, err)

@@ -17,6 +17,9 @@ import { getLoginRecord } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
 import { failureText, NETWORK_ERROR } from '../../../common/failure'
 
+/** The words of a like or collection taken back ("取消点赞成功", "已取消收藏"). */
+const TAKEN_BACK = /^已?取消/
+
 export const DEFAULT_TITLE = '文章详情'
 const SAME_SIZE = 3
 /**
@@ -150,7 +153,9 @@ export default class ArticleDetail extends ShopPage<ArticleDetailData> {
         showToast({ title: text(res.msg), icon: 'none' })
         // An answer for an article picked away from changes nothing on screen.
         if (!statusIs(res, 0) || this.data.data !== shown) return
-        shown[field] = count(shown[field]) + (res.msg === added ? 1 : -1)
+        // Only the service's own words move the counter; any other message leaves it as it was.
+        if (res.msg === added) shown[field] = count(shown[field]) + 1
+        else if (TAKEN_BACK.test(text(res.msg))) shown[field] = Math.max(0, count(shown[field]) - 1)
       },
       (err) => {
         this.marking = false

@@ -12,14 +12,14 @@ async function openDetail(query: Record<string, string>) {
 }
 
 describe('the brand introduction', () => {
-  it('shows the record it was handed, with its count', async () => {
+  it('shows the record it was handed, with its count; a kind no shop record gives is not shown', async () => {
     const shop = { store_name: '极速数码 & 旗舰', shop_portrait: 'p.svg', specialty_image: 'c.svg', phone_mob: '0755-1', area_info: '深圳?x=1&y', shop_type_name: '专营店' }
     const page = await openDetail({ data: JSON.stringify(shop), goodsCount: '7' })
     expect(page.data).toEqual({ storeData: shop, goodsCount: '7' })
     expect(page.rows).toEqual([
       { label: '电话', value: '0755-1' },
       { label: '地址', value: '深圳?x=1&y' },
-      { label: '类型', value: '专营店' },
+      { label: '类型', value: '暂无' },
     ])
     expect(page.picture).toBe('c.svg')
   })

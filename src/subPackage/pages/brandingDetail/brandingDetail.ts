@@ -1,6 +1,6 @@
 import { Page, type Query } from '../../../framework'
 import { isObject } from '../../../common/util'
-import { coverOf, shopTypeOf, type ShopDetail } from '../../../components/shop/shopDetail'
+import { coverOf, type ShopDetail } from '../../../components/shop/shopDetail'
 
 export const NONE = '暂无'
 
@@ -29,13 +29,13 @@ export default class BrandingDetail extends Page<BrandingDetailData> {
     this.data.goodsCount = query.goodsCount ?? ''
   }
 
-  /** The three rows: a missing value shows "暂无". */
+  /** The three rows: a missing value shows "暂无"; no shop record names the shop's kind. */
   get rows(): Array<{ label: string; value: string }> {
     const s = this.data.storeData
     return [
       { label: '电话', value: s.phone_mob || NONE },
       { label: '地址', value: s.area_info || NONE },
-      { label: '类型', value: shopTypeOf(s) || NONE },
+      { label: '类型', value: NONE },
     ]
   }
 

@@ -2,6 +2,7 @@ import { buildRoute, getCurrentPages, getSystemInfoSync, hideLoading, navigateBa
 import { API } from '../../../common/api'
 import type { CouponTemplate } from '../../../common/coupon'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
+import { toHomeTab } from '../../../common/promotion'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
@@ -277,7 +278,7 @@ export default class BrandingHome extends ShopPage<BrandingHomeData> {
             this.data.page = page
             done(rows, Number(res.data.nowPage) >= Number(res.data.pageCount))
           } else {
-            fail(res.msg)
+            fail(res)
           }
           resolve()
         },
@@ -361,5 +362,10 @@ export default class BrandingHome extends ShopPage<BrandingHomeData> {
 
   goBack() {
     void navigateBack()
+  }
+
+  /** Opened alone (a shared link), the page leads to the home tab instead. */
+  goHome() {
+    toHomeTab()
   }
 }

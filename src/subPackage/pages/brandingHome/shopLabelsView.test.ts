@@ -11,10 +11,11 @@ type BrandingDetail = Page<object> & { rows: Array<{ label: string; value: strin
 
 const BUYER = '13800000001'
 
-describe('the brand home labels a shop only as its own record does', () => {
+describe('the brand home labels a shop only by what its record gives', () => {
   it.each([
-    ['3101', '官方旗舰店', '官方旗舰店'],
-    ['3103', '专营店', '专营店'],
+    // No shop record names the shop's kind: no badge, and the introduction says so.
+    ['3101', null, '暂无'],
+    ['3103', null, '暂无'],
     ['31', null, '暂无'],
   ])('the brand home of %s shows the badge %s, and its introduction the kind %s', async (shopId, badge, kind) => {
     const h = await openSignedIn(buildRoute('/subPackage/pages/brandingHome/brandingHome', { shop_id: shopId }), BUYER)

@@ -7,14 +7,15 @@ import type BrandingList from './brandingList'
 
 const BUYER = '13800000001'
 
-describe('the brand list labels a shop only as its own record does', () => {
-  it('the brand list badges only the shops the service labels', async () => {
+describe('the brand list labels a shop only by what its record gives', () => {
+  it('the brand list badges no shop: the list rows name no kind', async () => {
     const h = await openSignedIn('/subPackage/pages/brandingList/brandingList', BUYER)
     const w = mount(BrandingListView, { props: { page: h.top<BrandingList>() } })
     const cards = w.findAll('.blist__card').map((c) => [c.attributes('data-shop'), c.find('[data-test="shop-type"]').exists() ? c.find('[data-test="shop-type"]').text() : ''])
-    expect(cards).toContainEqual(['3101', '官方旗舰店'])
-    expect(cards).toContainEqual(['3103', '专营店'])
+    expect(cards).toContainEqual(['3101', ''])
+    expect(cards).toContainEqual(['3103', ''])
     expect(cards).toContainEqual(['31', ''])
-    expect(cards.filter(([, b]) => b === '官方旗舰店')).toHaveLength(1)
+    expect(cards.filter(([, b]) => b !== '')).toEqual([])
+    expect(w.text()).not.toContain('官方旗舰店')
   })
 })

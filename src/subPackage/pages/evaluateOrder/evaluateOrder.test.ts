@@ -127,7 +127,7 @@ describe('evaluation', () => {
 
   it.each<[string, Parameters<typeof open>[0], string]>([
     ['a transport failure (the service refusing a too large request)', { script: { evaluate_order: TRANSPORT_FAIL } }, '网络异常，请稍后重试'],
-    ['an answer without words', { script: { evaluate_order: { status: 1 } } }, '网络异常，请稍后重试'],
+    ['an answer without words', { script: { evaluate_order: { status: 1 } } }, '发生错误'],
   ])('%s tells the user and keeps what was entered', async (_n, options, toast) => {
     const { h, page } = await open(options)
     page.setStar(3)

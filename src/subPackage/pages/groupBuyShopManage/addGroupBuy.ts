@@ -53,6 +53,7 @@ export default class AddGroupBuy extends OfferEditor<AddGroupBuyData> {
     if (this.data.fileList.length) return
     const entry: UploadEntry = { url: '', progress: 0 }
     void pickAndUpload(
+      'bare',
       () => this.data.fileList.push(entry),
       (url) => {
         const i = this.data.fileList.findIndex((e) => e.progress === 0 && e.url === '')

@@ -316,7 +316,7 @@ describe('joining and buying', () => {
     h.platform.store.set('userData', '')
     p.toBuy()
     expect(p.data.isLogin).toBe(false)
-    expect(h.stack().at(-1)).toBe('/subPackage/pages/pintuan/pintuanIndex'.slice(1))
+    expect(h.stack().at(-1)).toBe('subPackage/pages/pintuan/pintuanIndex')
   })
 
   it('the full list refuses the own group and joins another without a check', async () => {

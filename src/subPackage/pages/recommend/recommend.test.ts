@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../common/testing'
+import { API } from '../../../common/api'
+import { requestAsync } from '../../../common/util'
 import { AGENT, held, openAs, OWNER } from '../../../common/memberPages.testing'
 import Recommend from './recommend'
 
@@ -51,23 +53,41 @@ describe('promotion lists', () => {
     expect(page.data.isOver).toBe(false)
   })
 
-  it.each([
-    ['the member\'s team ("我的团队")', { type: 3 }, '我的团队', ''],
-    ['a merchant\'s fans ("商户粉丝")', { type: 4, fansType: 1, shop_id: 3101 }, '门店粉丝', '3101'],
-  ])('%s: titled %s, the fans paged in to the end', async (_entry, query, title, shop) => {
-    const { h, page } = await open(query, { phone: OWNER })
-    expect(h.nav.top()!.bar.title).toBe(title)
+  it('a merchant\'s fans ("商户粉丝"): titled 门店粉丝, the shop\'s fans paged in to the end', async () => {
+    const { h, page } = await open({ type: 4, fansType: 1, shop_id: 3101 }, { phone: OWNER })
+    expect(h.nav.top()!.bar.title).toBe('门店粉丝')
     expect(listRequests(h)).toEqual(['GET_STORE_FANS'])
     expect(h.sent('GET_STORE_FANS')[0]!.slice(2, 5)).toEqual([
       ['page', '1'],
       ['limit', '12'],
-      ['shop_id', shop],
+      ['shop_id', '3101'],
     ])
     expect(page.data.dataList[0]!.nickname).toBeTruthy()
     await h.reachBottom()
     await h.reachBottom()
     expect(page.data.dataList).toHaveLength(30)
     expect(page.data.isOver).toBe(true)
+    expect(page.unavailableText).toBe('')
+  })
+
+  it.each([
+    ['the team owner', OWNER],
+    ['an agent', AGENT],
+  ])('the member\'s team ("我的团队") for %s: no list to ask for, and the page says so', async (_n, phone) => {
+    const { h, page } = await open({ type: 3 }, { phone })
+    await h.reachBottom()
+    expect(h.nav.top()!.bar.title).toBe('我的团队')
+    expect(listRequests(h)).toEqual([])
+    expect(page.data.dataList).toEqual([])
+    expect(page.unavailableText).toBe('暂不支持查看团队成员列表')
+  })
+
+  it('the stand-in lists store fans only for a shop it is asked about', async () => {
+    const { h } = await open({ type: 3 }, { phone: OWNER })
+    const user = String(h.standIn.state.userByPhone(OWNER)!.user_id)
+    const base = { user_id: user, keyword: '', page: 1, limit: 12 }
+    expect(await requestAsync(API.GET_STORE_FANS, { ...base, shop_id: '' })).toEqual({ status: 1, msg: '未获取门店参数' })
+    expect(await requestAsync(API.GET_STORE_FANS, { ...base, shop_id: 3101 })).toMatchObject({ status: 0 })
   })
 
   it('a type is read by its leading digits', async () => {

@@ -10,16 +10,24 @@ export const PAGE_SIZE = 12
 export const NO_KIND = -1
 
 /** The list kinds: title, endpoint (none: no list). */
-export const KINDS: Readonly<Record<number, { title: string; endpoint?: EndpointName }>> = {
+interface ListKind {
+  title: string
+  endpoint?: EndpointName
+  /** What a kind without a list says in its place. */
+  unavailable?: string
+}
+
+export const KINDS: Readonly<Record<number, ListKind>> = {
   0: { title: '推荐门店', endpoint: 'GET_PROMOTE_MICROSTORE' },
   1: { title: '推荐代理商', endpoint: 'GET_PROMOTION_AGENT' },
   2: { title: '门店客户', endpoint: 'GET_MICROSTORE_FANS_LIST' },
-  // The member's team ("我的团队" on the "me" page) is the store fans list
-  // without a shop; a merchant's "商户粉丝" tiles ask for one shop's fans.
-  3: { title: '我的团队', endpoint: 'GET_STORE_FANS' },
+  // The "me" page's "我的团队": the shop service lists fans of one shop only,
+  // never the member's whole team, so there is no list to ask for.
+  3: { title: '我的团队', unavailable: '暂不支持查看团队成员列表' },
+  // A merchant's "商户粉丝" tiles: the fans of the shop they name.
   4: { title: '门店粉丝', endpoint: 'GET_STORE_FANS' },
 }
-const OTHER_KIND: { title: string; endpoint?: EndpointName } = { title: '推荐门店' }
+const OTHER_KIND: ListKind = { title: '推荐门店', unavailable: '暂无可查看的列表' }
 
 export const kindOf = (type: number) => KINDS[type] ?? OTHER_KIND
 
@@ -109,6 +117,11 @@ export default class Recommend extends ShopPage<RecommendData> {
     return kindOf(this.data.type).endpoint
   }
 
+  /** Said in place of the list for a kind that has none; '' for a kind with a list. */
+  get unavailableText(): string {
+    return this.endpoint ? '' : (kindOf(this.data.type).unavailable ?? '')
+  }
+
   /** Loads the next page: the first on a fresh list, else the one after the last that arrived. */
   getDataList() {
     if (this.endpoint) this.pager.next()
@@ -135,7 +148,7 @@ export default class Recommend extends ShopPage<RecommendData> {
 
   getDataListSuc(res: Envelope<PromotionPage>, page: number, done: PageDone<PromotionRow>, fail: PageFailed) {
     if (!statusIs(res, 0)) {
-      fail(res.msg)
+      fail(res)
       // A refusal ends the list; the rows shown stay.
       this.pager.isEnd = true
       this.data.isOver = true

@@ -36,6 +36,7 @@ export default class AddSeckill extends OfferEditor<AddSeckillData> {
   uploadImgs() {
     if (this.data.uploading) return
     void pickAndUpload(
+      'signed',
       () => (this.data.uploading = true),
       (url) => {
         this.data.uploading = false

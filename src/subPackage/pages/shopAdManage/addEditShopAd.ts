@@ -183,6 +183,7 @@ export default class AddEditShopAd extends ShopPage<AddEditShopAdData> {
   chooseImg() {
     if (this.data.uploading) return
     void pickAndUpload(
+      'bare',
       () => (this.data.uploading = true),
       (url) => this.uploadSuccess(url),
       '上传图片失败',

@@ -195,7 +195,7 @@ export default class OrderList extends ShopPage<OrderListData> {
         hideLoading()
         if (!statusIs(res, 0)) {
           showToast({ title: res.msg ?? '', icon: 'none' })
-          fail(res.msg)
+          fail(res)
           return
         }
         const data = isObject(res.data) ? (res.data as OrderListPage) : {}

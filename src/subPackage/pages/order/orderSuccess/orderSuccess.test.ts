@@ -12,7 +12,7 @@ class Stub extends Page<object> {
   data = {}
 }
 const SUCCESS = '/subPackage/pages/order/orderSuccess/orderSuccess'
-const STUBS = ['pages/index/index', '/subPackage/pages/order/orderDetail/orderDetail'.slice(1)]
+const STUBS = ['pages/index/index', 'subPackage/pages/order/orderDetail/orderDetail']
 const routes: RouteTable = {
   routes: ROUTES,
   loader: (p) => (STUBS.includes(p) ? () => ({ default: Stub }) : appRoutes.loader(p)),

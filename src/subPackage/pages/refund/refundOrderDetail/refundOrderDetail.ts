@@ -1,6 +1,6 @@
 import { buildRoute, hideLoading, navigateTo, showLoading, showToast, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
-import { isAfterSale, ORDER_STATUS, REFUND_STATUS, refundKindOf, type RefundKind } from '../../../../common/order'
+import { linkedRefundKind, ORDER_STATUS, REFUND_STATUS, type RefundKind } from '../../../../common/order'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
@@ -28,9 +28,6 @@ export interface RefundOrderDetailAnswer {
   address_info?: { consignee?: string; phone_mob?: string; address_street?: string }
   order_goods_info?: Array<Omit<RefundLine, 'selected'>>
   order_data?: {
-    /** The order's status and shipping time (unix seconds, 0 while unshipped). */
-    status?: Num
-    ship_time?: Num
     order_status_text?: string
     order_sn?: string
     add_time_text?: string
@@ -54,6 +51,8 @@ export interface RefundOrderDetailData {
   address: NonNullable<RefundOrderDetailAnswer['address_info']>
   goods: RefundLine[]
   order: NonNullable<RefundOrderDetailAnswer['order_data']>
+  /** The mode the customer chose, where the link named none. */
+  chosenKind: RefundKind | ''
 }
 
 /** The toast of a tap with nothing chosen, by mode. */
@@ -63,19 +62,14 @@ export const NOTHING_CHOSEN: Readonly<Record<RefundKind, string>> = {
 }
 export const BUTTON_TEXT: Readonly<Record<RefundKind, string>> = { refund: '申请退款', return: '申请退货' }
 
-/**
- * The mode the order itself calls for: refund only while nothing has shipped, a return after.
- * The query's status serves only when the answer does not say.
- */
-export function orderRefundKind(order: RefundOrderDetailData['order'], queryStatus: unknown): RefundKind {
-  const status = order.status === undefined || order.status === '' ? NaN : Number(order.status)
-  if (status === ORDER_STATUS.accepted) return 'refund'
-  if (isAfterSale(status) && order.ship_time !== undefined && order.ship_time !== '') {
-    return Number(order.ship_time) > 0 ? 'return' : 'refund'
-  }
-  if (status === ORDER_STATUS.shipped || status === ORDER_STATUS.finished) return 'return'
-  return refundKindOf(queryStatus)
-}
+/** What the button says before the customer chose a mode. */
+export const NO_KIND_BUTTON = '申请售后'
+export const NO_KIND_TOAST = '请选择售后类型'
+/** The modes the customer chooses from, where the link named none. */
+export const KIND_CHOICES: ReadonlyArray<{ kind: RefundKind; name: string }> = [
+  { kind: 'refund', name: '仅退款' },
+  { kind: 'return', name: '退货退款' },
+]
 
 /** A line can be chosen only while it has no after-sale request. */
 export const isChoosable = (l: Pick<RefundLine, 'refund_status'>): boolean => Number(l.refund_status) === REFUND_STATUS.none
@@ -89,14 +83,25 @@ export default class RefundOrderDetail extends ShopPage<RefundOrderDetailData> {
     address: {},
     goods: [],
     order: {},
+    chosenKind: '',
   }
 
-  get kind(): RefundKind {
-    return orderRefundKind(this.data.order, this.data.options.status)
+  /** Whether the customer says the mode: no field of the order tells refund from return. */
+  get asksKind(): boolean {
+    return linkedRefundKind(this.data.options.status) === null
+  }
+
+  /** The mode: the link's, else the customer's choice; null until chosen. */
+  get kind(): RefundKind | null {
+    return linkedRefundKind(this.data.options.status) ?? (this.data.chosenKind || null)
   }
 
   get buttonText(): string {
-    return BUTTON_TEXT[this.kind]
+    return this.kind ? BUTTON_TEXT[this.kind] : NO_KIND_BUTTON
+  }
+
+  chooseKind(kind: RefundKind) {
+    if (this.asksKind) this.data.chosenKind = kind
   }
 
   onLoad(query: Query) {
@@ -131,11 +136,10 @@ export default class RefundOrderDetail extends ShopPage<RefundOrderDetailData> {
     )
   }
 
-  /** The submission page takes its mode from the status it is handed. */
-  private submitStatus(): string {
-    if (this.kind === 'refund') return String(ORDER_STATUS.accepted)
-    const s = String(this.data.order.status ?? this.data.options.status ?? '')
-    return s === String(ORDER_STATUS.accepted) || s === '' ? String(ORDER_STATUS.shipped) : s
+  /** The submission page takes its mode from the status it is handed: 20 a refund, a shipped status a return. */
+  private submitStatus(kind: RefundKind): string {
+    if (kind === 'refund') return String(ORDER_STATUS.accepted)
+    return linkedRefundKind(this.data.options.status) === 'return' ? String(this.data.options.status) : String(ORDER_STATUS.shipped)
   }
 
   selectOrder(index: number) {
@@ -145,13 +149,16 @@ export default class RefundOrderDetail extends ShopPage<RefundOrderDetailData> {
   }
 
   applyRefund() {
-    const ids = this.data.goods.filter((l) => l.selected && isChoosable(l)).map((l) => l.rec_id)
-    if (!ids.length) {
-      showToast({ title: NOTHING_CHOSEN[this.kind], icon: 'none' })
+    const kind = this.kind
+    if (!kind) {
+      showToast({ title: NO_KIND_TOAST, icon: 'none' })
       return
     }
-    void navigateTo(
-      buildRoute('/subPackage/pages/refund/submitRefund/submitRefund', { order_id: this.data.order_id, status: this.submitStatus(), ids: ids.join(',') }),
-    )
+    const ids = this.data.goods.filter((l) => l.selected && isChoosable(l)).map((l) => l.rec_id)
+    if (!ids.length) {
+      showToast({ title: NOTHING_CHOSEN[kind], icon: 'none' })
+      return
+    }
+    void navigateTo(buildRoute('/subPackage/pages/refund/submitRefund/submitRefund', { order_id: this.data.order_id, status: this.submitStatus(kind), ids: ids.join(',') }))
   }
 }

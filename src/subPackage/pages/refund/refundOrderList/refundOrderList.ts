@@ -92,7 +92,7 @@ export default class RefundOrderList extends ShopPage<RefundOrderListData> {
       (res) => {
         hideLoading()
         if (refused(res)) {
-          fail(res.msg)
+          fail(res)
           return
         }
         const rows = Array.isArray(res.data) ? res.data : []

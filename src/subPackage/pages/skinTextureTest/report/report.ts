@@ -72,7 +72,7 @@ export default class Report extends ShopPage<ReportData> {
             showToast({ title: '保存成功', icon: 'success', mask: true })
             // only the report site is closed: a user already back here keeps the picture
             this.later(BACK_AFTER_SAVE_MS, () => {
-              if (topPage()?.route === '/subPackage/pages/skinTextureTest/report/reportWeb'.slice(1)) void navigateBack()
+              if (topPage()?.route === 'subPackage/pages/skinTextureTest/report/reportWeb') void navigateBack()
             })
           },
           (err) => logger.error('保存失败', err instanceof Error ? err.message : err),
