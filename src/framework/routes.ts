@@ -76,7 +76,7 @@ const TABLE = [
   { path: 'subPackage/pages/findDynamic/findDynamic', title: '帖子详情', query: ['id'], carried: ['img'] },
   { path: 'subPackage/pages/teamProfit/subordinateAgent/subordinateAgent', title: '被分享人代理', query: ['shop_id'] },
   { path: 'subPackage/pages/fenyongSet/fenyong/fenyong', title: '分佣等级', query: ['shop_id'] },
-  { path: 'subPackage/pages/fenyongSet/fenyongLevel/fenyongLevel', title: '分佣等级', carried: ['edit'], query: ['id', 'shop_id'] },
+  { path: 'subPackage/pages/fenyongSet/fenyongLevel/fenyongLevel', title: '分佣等级', query: ['id', 'shop_id'], carried: ['edit'] },
   { path: 'subPackage/pages/fenyongSet/agentFenyong/agentFenyong', title: '代理分佣', query: ['edit', 'id', 'shop_id'] },
   { path: 'subPackage/pages/applyAgent/applyAgent', title: '申请门店' },
   { path: 'subPackage/pages/codeScanning/codeScanning', title: '代金券', query: ['coupon_id', 'coupon_user_id', 'scene', 'shop_id'], carried: ['d', 'user_id'] },
@@ -167,7 +167,7 @@ type AppRoute = (typeof TABLE)[number]
 export type RoutePath = AppRoute['path']
 /** Keys the app reads from whatever page a shared link opens. */
 type LaunchKey = 'fans_id' | 'pfans_id'
-/** The query keys a page reads. */
+/** The query keys a link to the page may carry: the ones it reads, the ones links carry unread, and the launch keys. */
 export type QueryKeys<P extends RoutePath> =
   | (Extract<AppRoute, { path: P }> extends { query: readonly (infer K extends string)[] } ? K : never)
   | (Extract<AppRoute, { path: P }> extends { carried: readonly (infer K extends string)[] } ? K : never)
