@@ -1,5 +1,19 @@
 import { failureText } from '../../common/failure'
-import { buildRoute, getApp, getCurrentPages, logger, makePhoneCall, navigateTo, scanCode, setClipboardData, setNavigationBarColor, showModal, showToast, stopPullDownRefresh, type ShareContent } from '../../framework'
+import {
+  buildRoute,
+  getApp,
+  getCurrentPages,
+  logger,
+  makePhoneCall,
+  navigateTo,
+  scanCode,
+  setClipboardData,
+  setNavigationBarColor,
+  showModal,
+  showToast,
+  stopPullDownRefresh,
+  type ShareContent,
+} from '../../framework'
 import type { VelmoraApp } from '../../App'
 import { config } from '../../config'
 import { API } from '../../common/api'

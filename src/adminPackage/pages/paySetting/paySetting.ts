@@ -1,4 +1,19 @@
-import { appOrigin, buildRoute, canvasToTempFilePath, createCanvasContext, getApp, getImageInfo, getSystemInfoSync, hideLoading, logger, navigateBack, previewImage, showLoading, showToast, type Query } from '../../../framework'
+import {
+  appOrigin,
+  buildRoute,
+  canvasToTempFilePath,
+  createCanvasContext,
+  getApp,
+  getImageInfo,
+  getSystemInfoSync,
+  hideLoading,
+  logger,
+  navigateBack,
+  previewImage,
+  showLoading,
+  showToast,
+  type Query,
+} from '../../../framework'
 import { API } from '../../../common/api'
 import { accMul } from '../../../common/math'
 import { ShopPage } from '../../../common/shopPage'

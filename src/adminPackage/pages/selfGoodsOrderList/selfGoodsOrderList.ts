@@ -1,4 +1,16 @@
-import { buildRoute, getSystemInfoSync, hideLoading, logger, navigateTo, showLoading, showModal, showToast, switchTab, unlistedRoute, type Query } from '../../../framework'
+import {
+  buildRoute,
+  getSystemInfoSync,
+  hideLoading,
+  logger,
+  navigateTo,
+  showLoading,
+  showModal,
+  showToast,
+  switchTab,
+  unlistedRoute,
+  type Query,
+} from '../../../framework'
 import { API } from '../../../common/api'
 import { ORDER_STATUS, ORDER_TABS, isAfterSale, orderStatusText, shopAfterSaleText, type OrderGoodsLine, type OrderRecord } from '../../../common/order'
 import { ShopPage } from '../../../common/shopPage'

@@ -1,4 +1,15 @@
-import { buildRoute, getCurrentPages, getSystemInfoSync, hideLoading, navigateBack, navigateTo, showLoading, showToast, type Query, type ShareContent } from '../../../framework'
+import {
+  buildRoute,
+  getCurrentPages,
+  getSystemInfoSync,
+  hideLoading,
+  navigateBack,
+  navigateTo,
+  showLoading,
+  showToast,
+  type Query,
+  type ShareContent,
+} from '../../../framework'
 import { API } from '../../../common/api'
 import type { CouponTemplate } from '../../../common/coupon'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
