@@ -1,5 +1,8 @@
-// Start-up, in order: display filters and the control kit, the two launch
-// gates, the page extension, then the app object and its shared state.
+// Start-up, in the order it runs: the two launch gates; the app object (its
+// shared state with it); then the shell, which puts the browser platform and
+// the navigation stack in place, installs the control kit's pieces and the
+// display filters on the view layer, mounts, and launches the app on the
+// address's route. Pages extend the page extension (common/shopPage.ts).
 import { createApp } from './App'
 import { createGates } from './common/gates'
 import { globalFilters, viewFilters } from './common/filters'
@@ -9,7 +12,6 @@ import { mountShell } from './shell'
 import { appViews } from './shell/views'
 
 createGates()
-// The page extension is the ShopPage base class every page extends (common/shopPage.ts).
 void mountShell({
   el: '#app',
   app: createApp(),

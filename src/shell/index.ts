@@ -17,7 +17,6 @@ import { parseLink } from '../framework/links'
 import Shell from './Shell.vue'
 import './shell.css'
 
-export { default as TabBar } from './TabBar.vue'
 export { ENTRY_KEY, type TabBarConfig, type ViewLoader, type ViewResolver } from './context'
 
 export interface ShellOptions {

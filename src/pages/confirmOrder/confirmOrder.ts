@@ -1,14 +1,26 @@
-import { askToCheckOrders } from '../../common/orderUnknown'
-import { buildRoute, hideLoading, logger, navigateBack, navigateTo, redirectTo, showLoading, showModal, showToast, type Link, type Query } from '../../framework'
+import { askToCheckOrders } from '../../shop/orders/orderUnknown'
+import {
+  buildRoute,
+  hideLoading,
+  logger,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  showLoading,
+  showModal,
+  showToast,
+  type Link,
+  type Query,
+} from '../../framework'
 import { API } from '../../common/api'
 import { Countdown, DEFAULT_SMS_SECONDS, isMobile } from '../../common/loginFlow'
-import { appPay, orderSuccessRoute, type PrepayInfo } from '../../common/payment'
+import { appPay, orderSuccessRoute, type PrepayInfo } from '../../shop/orders/payment'
 import { getShopData, ShopPage, type ShopData } from '../../common/shopPage'
 import { storage } from '../../common/storage'
 import { setColorBtn } from '../../common/theme'
 import { getLoginRecord, isPhoneBound, saveLoginRecord, type LoginRecord } from '../../common/user'
 import { accAdd, accSub, backDate, getUserId, isObject, logRequestError, readDecimal, request, statusIs } from '../../common/util'
-import { type AddressRecord } from '../../common/address'
+import { type AddressRecord } from '../../shop/orders/address'
 import {
   flag,
   pricingParams,

@@ -1,7 +1,7 @@
 import { hideLoading, showLoading, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { clearFailure, failLoad } from '../../../common/failure'
-import { orderStatusText } from '../../../common/order'
+import { orderStatusText } from '../../../shop/orders/order'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs } from '../../../common/util'
 

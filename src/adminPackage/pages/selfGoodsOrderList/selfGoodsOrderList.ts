@@ -12,7 +12,7 @@ import {
   type Query,
 } from '../../../framework'
 import { API } from '../../../common/api'
-import { ORDER_STATUS, ORDER_TABS, isAfterSale, orderStatusText, shopAfterSaleText, type OrderGoodsLine, type OrderRecord } from '../../../common/order'
+import { ORDER_STATUS, ORDER_TABS, isAfterSale, orderStatusText, shopAfterSaleText, type OrderGoodsLine, type OrderRecord } from '../../../shop/orders/order'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn, setPrice } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'

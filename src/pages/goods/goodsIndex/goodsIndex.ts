@@ -13,11 +13,11 @@ import {
   type ShareContent,
 } from '../../../framework'
 import { API } from '../../../common/api'
-import { referralIds } from '../../../common/share'
-import { CouponClaim, loadCouponTemplates, type CouponTemplate } from '../../../common/coupon'
+import { referralIds } from '../../../shop/members/share'
+import { CouponClaim, loadCouponTemplates, type CouponTemplate } from '../../../shop/promotions/coupon'
 import { $onLaunched } from '../../../common/gates'
 import { Paginger, type PageFetch } from '../../../common/paginger'
-import { isMerchantGoods, type GoodsComment, type GoodsDetail, type GoodsLabel, type GoodsRecord, type SpecMap } from '../../../common/goods'
+import { isMerchantGoods, type GoodsComment, type GoodsDetail, type GoodsLabel, type GoodsRecord, type SpecMap } from '../../../shop/goods/goods'
 import { clampQuantity, stockCount } from '../../../common/quantity'
 import { getShopData, ShopPage, type ShopData } from '../../../common/shopPage'
 import { storage } from '../../../common/storage'
@@ -27,7 +27,7 @@ import { isObject, logRequestError, request, statusIs, type Envelope, type Param
 import * as spec from './specMap'
 import type { SpecChoice } from './specMap'
 import { failureText, NETWORK_ERROR } from '../../../common/failure'
-export type { GoodsComment } from '../../../common/goods'
+export type { GoodsComment } from '../../../shop/goods/goods'
 
 export const DEFAULT_BUTTON_COLOR = '#e61a0f'
 /** Goods of this type have no quantity choice. */

@@ -1,6 +1,6 @@
 import { buildRoute, logger, navigateTo } from '../../../framework'
 import type { PintuanListRow } from '../../../common/records/promotions'
-import { loadGroupList } from '../../../common/groupBuyList'
+import { loadGroupList } from '../../../shop/promotions/groupBuyList'
 import { ShopPage } from '../../../common/shopPage'
 import { clearFailure, failureText } from '../../../common/failure'
 

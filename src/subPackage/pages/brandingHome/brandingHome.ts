@@ -11,9 +11,9 @@ import {
   type ShareContent,
 } from '../../../framework'
 import { API } from '../../../common/api'
-import type { CouponTemplate } from '../../../common/coupon'
+import type { CouponTemplate } from '../../../shop/promotions/coupon'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
-import { toHomeTab } from '../../../common/promotion'
+import { toHomeTab } from '../../../shop/promotions/promotion'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'

@@ -2,7 +2,7 @@ import { buildRoute, logger, navigateTo, type Link, type Query } from '../../../
 import { API } from '../../../common/api'
 import { time } from '../../../common/filters'
 import type { Params } from '../../../common/util'
-import { OFFER_PAGE_SIZE, OfferListPage, type OfferListData } from '../../../common/offerList'
+import { OFFER_PAGE_SIZE, OfferListPage, type OfferListData } from '../../../shop/promotions/offerList'
 
 
 /** Issue modes: handed out by the shop, or claimed by users. */

@@ -2,7 +2,7 @@ import { hideLoading, showLoading, showToast, type Query } from '../../../framew
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, throttle } from '../../../common/util'
-import { isBlank } from '../../../common/offerEditor'
+import { isBlank } from '../../../shop/promotions/offerEditor'
 import { finishSave, sendSave } from '../../../common/handBack'
 
 /** A user grade that a coupon can be handed to as a whole. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../common/testing'
 import { orderById } from '../../../../demo-service/orderState'
-import { evaluationGoods, type OrderRecord } from '../../../common/order'
+import { evaluationGoods, type OrderRecord } from '../../../shop/orders/order'
 import type { Page } from '../../../framework'
 import { fixtureOrders, lastSent, openOrderPage, type OpenOptions } from '../../../common/buyerPages.testing'
 import EvaluateOrder, { evaluationProblem, readGoods } from './evaluateOrder'

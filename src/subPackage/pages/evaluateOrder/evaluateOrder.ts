@@ -1,7 +1,7 @@
 import { hideLoading, logger, navigateBack, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { handBack } from '../../../common/handBack'
-import { pickPicture } from '../../../common/pickPicture'
+import { pickPicture } from '../../../common/pictures'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, throttle } from '../../../common/util'
 import { PageTimer } from '../../../common/pageTimer'

@@ -2,7 +2,7 @@ import { refused } from '../../../common/failure'
 import { buildRoute, logger, nav, navigateTo, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { getUserId } from '../../../common/helpers'
-import { sharePage } from '../../../common/share'
+import { sharePage } from '../../../shop/members/share'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
 

@@ -6,8 +6,8 @@ import { setColorBtn } from '../../../common/theme'
 import { refused } from '../../../common/failure'
 import { logRequestError, request, statusIs, throttle } from '../../../common/util'
 import { Paginger } from '../../../common/paginger'
-import { lastPage, OFFER_PAGE_SIZE } from '../../../common/offerList'
-import type { OfferGoods } from '../../../common/offerEditor'
+import { lastPage, OFFER_PAGE_SIZE } from '../../../shop/promotions/offerList'
+import type { OfferGoods } from '../../../shop/promotions/offerEditor'
 import { ALL_CATES, pickerParams, type GoodsCate, type PickerGoods } from '../../../components/goodsPicker/goodsPicker'
 
 /** A shop goods as the offer picker lists it. */

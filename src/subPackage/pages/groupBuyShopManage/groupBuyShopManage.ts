@@ -1,7 +1,7 @@
 import { buildRoute, navigateTo, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import type { Params } from '../../../common/util'
-import { OFFER_PAGE_SIZE, OfferListPage, type OfferListData, type OfferRow } from '../../../common/offerList'
+import { OFFER_PAGE_SIZE, OfferListPage, type OfferListData, type OfferRow } from '../../../shop/promotions/offerList'
 
 
 /** A shop's group-buy offer as the merchant's list reads it. */

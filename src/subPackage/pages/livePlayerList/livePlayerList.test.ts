@@ -4,7 +4,7 @@ import { config } from '../../../config'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
 import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
 import LivePlayerList from './livePlayerList'
-import { liveRooms, liveStatusText, twoColumns } from '../../../common/liveRoom'
+import { liveRooms, liveStatusText, twoColumns } from '../../../shop/content/liveRoom'
 
 const open = (query: Record<string, string> = {}, options: { phone?: string | null; script?: Script } = {}) =>
   openOrderPage<LivePlayerList>(buildRoute('/subPackage/pages/livePlayerList/livePlayerList', query), { phone: '13900000001', ...options })

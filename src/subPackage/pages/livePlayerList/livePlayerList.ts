@@ -5,7 +5,7 @@ import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, request } from '../../../common/util'
 import { clearFailure, failLoad, failureText, refused } from '../../../common/failure'
-import { liveRooms, type LiveRoom } from '../../../common/liveRoom'
+import { liveRooms, type LiveRoom } from '../../../shop/content/liveRoom'
 
 
 export interface LivePlayerListData {

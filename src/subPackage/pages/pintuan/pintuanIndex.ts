@@ -2,9 +2,17 @@ import { buildRoute, logger, navigateTo, showToast, type Query, type ShareConten
 import { API } from '../../../common/api'
 import { timestampToTime2 } from '../../../common/filters'
 import { $onLaunched } from '../../../common/gates'
-import { hasSpecs, sameId, type PintuanDetail, type PintuanGroupRow, type PintuanJoinState, type PintuanRecord, type PintuanSpecEntry } from '../../../common/groupBuy'
-import { CHOOSE_SPEC, NO_STOCK, OFFER_ENDED, PromoDetailPage, Repeater, sharePath } from '../../../common/promotion'
-import { sharePage } from '../../../common/share'
+import {
+  hasSpecs,
+  sameId,
+  type PintuanDetail,
+  type PintuanGroupRow,
+  type PintuanJoinState,
+  type PintuanRecord,
+  type PintuanSpecEntry,
+} from '../../../shop/promotions/groupBuy'
+import { CHOOSE_SPEC, NO_STOCK, OFFER_ENDED, PromoDetailPage, Repeater, sharePath } from '../../../shop/promotions/promotion'
+import { sharePage } from '../../../shop/members/share'
 import { getShopData, type ShopData } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'

@@ -1,6 +1,6 @@
 import { buildRoute, logger, navigateTo, type Query } from '../../../framework'
 import type { PintuanListRow } from '../../../common/records/promotions'
-import { loadGroupList } from '../../../common/groupBuyList'
+import { loadGroupList } from '../../../shop/promotions/groupBuyList'
 import { clearFailure, failureText, type FailureData } from '../../../common/failure'
 import { ShopPage } from '../../../common/shopPage'
 

@@ -4,7 +4,7 @@ import { buildRoute } from '../../../framework'
 import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
-import { type SpreeDetail } from '../../../common/spree'
+import { type SpreeDetail } from '../../../shop/promotions/spree'
 import SecKillIndex from './secKillIndex'
 
 class Stub extends Page<object> {

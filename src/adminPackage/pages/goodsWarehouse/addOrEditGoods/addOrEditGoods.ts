@@ -7,7 +7,7 @@ import { handBack, handTo } from '../../../../common/handBack'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
 import { logRequestError, request, statusIs, uploadImg, type Params } from '../../../../common/util'
-import { albumPicture, storedPicture } from '../../../../common/albumPicture'
+import { albumPicture, storedPicture } from '../../../../common/pictures'
 import { centCommision, getCommision, RATIOS, settlement, storedRatio } from './goodsMoney'
 import { failureText, NETWORK_ERROR } from '../../../../common/failure'
 

@@ -1,6 +1,6 @@
 import { buildRoute, hideLoading, navigateBack, setClipboardData, showLoading, showToast, switchTab, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
-import { ORDER_STATUS, orderStatusText, type OrderRecord } from '../../../../common/order'
+import { ORDER_STATUS, orderStatusText, type OrderRecord } from '../../../../shop/orders/order'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { accAdd, isObject, logRequestError, request, statusIs } from '../../../../common/util'

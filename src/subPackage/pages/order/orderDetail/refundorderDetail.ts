@@ -1,6 +1,6 @@
 import { buildRoute, logger, navigateBack, redirectTo, showModal, showToast } from '../../../../framework'
 import { API } from '../../../../common/api'
-import { REFUND_STATUS, type OrderRefundInfo } from '../../../../common/order'
+import { REFUND_STATUS, type OrderRefundInfo } from '../../../../shop/orders/order'
 import { handBack } from '../../../../common/handBack'
 import { getLoginRecord } from '../../../../common/user'
 import { logRequestError, request, statusIs, type Params } from '../../../../common/util'

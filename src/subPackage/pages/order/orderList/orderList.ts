@@ -10,9 +10,9 @@ import {
   sellerOf,
   type OrderListPage,
   type OrderRecord,
-} from '../../../../common/order'
+} from '../../../../shop/orders/order'
 import { Paginger } from '../../../../common/paginger'
-import { appPay, orderSuccessRoute, type PrepayInfo } from '../../../../common/payment'
+import { appPay, orderSuccessRoute, type PrepayInfo } from '../../../../shop/orders/payment'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../../common/util'

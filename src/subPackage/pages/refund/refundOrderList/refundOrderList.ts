@@ -1,7 +1,7 @@
 import { refused } from '../../../../common/failure'
 import { buildRoute, hideLoading, navigateTo, showLoading, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
-import { REFUND_STATUS, REFUND_TABS, type RefundKind, type RefundRecord } from '../../../../common/order'
+import { REFUND_STATUS, REFUND_TABS, type RefundKind, type RefundRecord } from '../../../../shop/orders/order'
 import { Paginger } from '../../../../common/paginger'
 import { ShopPage } from '../../../../common/shopPage'
 import { setTop } from '../../../../common/theme'

@@ -1,5 +1,5 @@
 import { buildRoute, logger, navigateBack, navigateTo, saveImageToPhotosAlbum, showToast, writeUserFile, type Query } from '../../../../framework'
-import { leaveDetail } from '../../../../common/promotion'
+import { leaveDetail } from '../../../../shop/promotions/promotion'
 import { ShopPage } from '../../../../common/shopPage'
 import { topPage } from '../../../../common/stackPages'
 import { randomFileName } from '../../../../common/util'

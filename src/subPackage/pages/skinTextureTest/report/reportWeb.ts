@@ -1,7 +1,7 @@
 import { appOrigin, onWebMessage, type Query } from '../../../../framework'
 import type { WebMessage } from '../../../../platform'
 import { config } from '../../../../config'
-import { leaveDetail } from '../../../../common/promotion'
+import { leaveDetail } from '../../../../shop/promotions/promotion'
 import { ShopPage } from '../../../../common/shopPage'
 import { handBack } from '../../../../common/handBack'
 import { isObject, randomFileName } from '../../../../common/util'

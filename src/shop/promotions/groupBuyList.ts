@@ -1,9 +1,9 @@
 // The group-buy list request both lists send, and the sold share they show.
-import { API } from './api'
-import { num } from './filters'
-import type { PintuanListRow } from './records/promotions'
-import { refused } from './failure'
-import { logRequestError, readDecimal, request, type Params } from './util'
+import { API } from '../../common/api'
+import { num } from '../../common/filters'
+import type { PintuanListRow } from '../../common/records/promotions'
+import { refused } from '../../common/failure'
+import { logRequestError, readDecimal, request, type Params } from '../../common/util'
 
 /**
  * Status 0 gives the rows. A refusal is no empty list: the user hears it and

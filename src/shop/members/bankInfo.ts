@@ -1,8 +1,8 @@
 // The payout bank card as the withdrawal page and the bank card page share it
 // through globalData.cash_user_info_data.
-import { isObject } from './request'
-import type { BankInfo } from './records/member'
-export type { BankInfo } from './records/member'
+import { isObject } from '../../common/request'
+import type { BankInfo } from '../../common/records/member'
+export type { BankInfo } from '../../common/records/member'
 
 /** A card, or -1 for none. */
 export type BankCard = BankInfo | -1

@@ -1,10 +1,10 @@
 // The way into settling commission: the withdrawal agreement is ticked, the
 // real-name probe runs, and a verified member goes on to choose the income
 // records to settle; anyone else first passes the real-name page.
-import { buildRoute, hideLoading, navigateTo, showLoading, showToast } from '../framework'
-import { API } from './api'
-import { getArticle4Vague, logRequestError, request, statusIs } from './util'
-import { failureText } from './failure'
+import { buildRoute, hideLoading, navigateTo, showLoading, showToast } from '../../framework'
+import { API } from '../../common/api'
+import { getArticle4Vague, logRequestError, request, statusIs } from '../../common/util'
+import { failureText } from '../../common/failure'
 
 export const AGREEMENT_TITLE = '提现协议'
 /** The answer of the real-name probe for a verified member. */

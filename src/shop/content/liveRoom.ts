@@ -1,7 +1,7 @@
 // The live service's room list as the shop service relays it in `res` of
 // `data`: JSON text for the public list, a structure for the merchant's own;
 // one reader takes both.
-import { isObject } from './util'
+import { isObject } from '../../common/util'
 
 /** A room of the live service. */
 export interface LiveRoom {

@@ -1,11 +1,11 @@
 // What the group-buy and flash-sale details share: the routes they open, the
 // cart badge, the home and cart tabs, the failure notice, the detail pictures
 // and the share path.
-import { buildRoute, navigateBack, previewImage, showToast, switchTab, type Link, type RouteTarget, type RouteValues } from '../framework'
-import { API } from './api'
-import { ShopPage } from './shopPage'
-import { getLoginRecord, type LoginRecord } from './user'
-import { failureText, isObject, logRequestError, NETWORK_ERROR, request, statusIs, type Params } from './util'
+import { buildRoute, navigateBack, previewImage, showToast, switchTab, type Link, type RouteTarget, type RouteValues } from '../../framework'
+import { API } from '../../common/api'
+import { ShopPage } from '../../common/shopPage'
+import { getLoginRecord, type LoginRecord } from '../../common/user'
+import { failureText, isObject, logRequestError, NETWORK_ERROR, request, statusIs, type Params } from '../../common/util'
 
 
 export const CHOOSE_SPEC = '请先选择规格'
