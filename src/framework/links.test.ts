@@ -83,11 +83,11 @@ describe('parseLink', () => {
 
 describe('unlistedRoute', () => {
   it('names a route outside the table; opening it fails and the stack stays', async () => {
-    const link = unlistedRoute('/adminPackage/pages/goodsPartDeliver/goodsPartDeliver', { order_id: 'a b' })
-    expect(link).toBe('/adminPackage/pages/goodsPartDeliver/goodsPartDeliver?order_id=a%20b')
+    const link = unlistedRoute('/zarnPackage/pages/confirmLesson/confirmLesson', { goods_id: 'a b' })
+    expect(link).toBe('/zarnPackage/pages/confirmLesson/confirmLesson?goods_id=a%20b')
     let failure = ''
     expect(await navigateTo({ url: link, fail: (e) => (failure = e.errMsg) })).toBe(false)
-    expect(failure).toBe('navigateTo:fail page "adminPackage/pages/goodsPartDeliver/goodsPartDeliver" is not found')
+    expect(failure).toBe('navigateTo:fail page "zarnPackage/pages/confirmLesson/confirmLesson" is not found')
     expect(h.nav.stack.map((e) => e.route.path)).toEqual(['subPackage/pages/skinTextureTest/report/report'])
   })
 })

@@ -15,6 +15,7 @@ import { openRoute } from '../framework/openRoute'
 import { formatQuery } from '../framework/query'
 import { parseLink } from '../framework/links'
 import Shell from './Shell.vue'
+import '../common/theme.css'
 import './shell.css'
 
 export { ENTRY_KEY, type TabBarConfig, type ViewLoader, type ViewResolver } from './context'
