@@ -11,16 +11,20 @@ import { ADDRESS_SHAPE, REGION_SHAPE } from '../src/common/records/address'
 import { CART_SHAPE } from '../src/common/records/cart'
 import { GOODS_DETAIL_SHAPE, GOODS_LIST_SHAPE, RECOMMENDED_SHAPE } from '../src/common/records/goods'
 import { COUPON_TEMPLATE_SHAPE, USER_COUPON_SHAPE } from '../src/common/records/coupons'
-import { BALANCE_SHAPE, COIN_SUMMARY_SHAPE } from '../src/common/records/member'
-import { ORDER_LIST_SHAPE, ORDER_SHAPE, REFUND_SHAPE } from '../src/common/records/order'
+import { BALANCE_SHAPE, COIN_SUMMARY_SHAPE, MEMBER_SHAPE } from '../src/common/records/member'
+import { ORDER_LIST_SHAPE, ORDER_SHAPE, REFUND_ORDER_DETAIL_SHAPE, REFUND_SHAPE } from '../src/common/records/order'
 import { PINTUAN_LIST_ROW_SHAPE, SPREE_LIST_SHAPE } from '../src/common/records/promotions'
-import { SHOP_INFO_SHAPE, SHOP_LIST_SHAPE } from '../src/common/records/shops'
+import { BOUND_SHOP_SHAPE, SHOP_INFO_SHAPE, SHOP_LIST_SHAPE } from '../src/common/records/shops'
+import { PROMOTION_PAGE_SHAPE } from '../src/common/records/team'
 import { addCartLine } from './cartState'
 import { ordersOf } from './orderState'
+import { ORDER_STATUS } from '../src/common/order'
 import type { StandIn } from './core'
 
 const BUYER = '13800000001'
 const MEMBER = '13900000001'
+/** An agent with a micro store, referred stores and agents. */
+const AGENT = '13900000004'
 
 /** The paths of keys a value carries beyond its shape. */
 function keysBeyond(value: unknown, shape: Shape, at = ''): string[] {
@@ -60,6 +64,12 @@ function withCart(s: StandIn) {
 
 const someOrder = (s: StandIn) => ({ order_id: String(ordersOf(s.state, s.state.userByPhone(BUYER)!.user_id)[0]!.order_id) })
 
+/** A received order of the buyer, open to after-sale. */
+const receivedOrder = (s: StandIn) => {
+  const o = ordersOf(s.state, s.state.userByPhone(BUYER)!.user_id).find((x) => x.status === ORDER_STATUS.finished)!
+  return { order_id: String(o.order_id), user_id: '1001' }
+}
+
 interface Options {
   /** Who asks; the buyer when not given. */
   phone?: string
@@ -97,18 +107,15 @@ const CASES: Case[] = [
   ['the past flash sales', 'GET_SECKILL_PAST', { shop_level: 0 }, SPREE_LIST_SHAPE],
   ['the group buys', 'get_group_list', {}, PINTUAN_LIST_ROW_SHAPE],
   ['a shop', 'GET_SHOPINFO', { shop_id: 3101, user_id: '1001' }, SHOP_INFO_SHAPE],
-]
-
-/**
- * Answers left out of the table while other work changes them; each joins the
- * table once its record type is settled.
- */
-const KNOWN_EXCEPTIONS: Array<[name: EndpointName, why: string]> = [
-  ['save_address', 'its answer still carries data.addr_id while the address form in choose mode stops reading it'],
-  ['REFUND_ORDER_DETAIL', 'order_data still carries status and ship_time while the after-sale mode stops reading them'],
-  ['GET_STORE_FANS', 'its meaning without shop_id is being given back'],
-  ['GET_USER_SHOP_LIST', 'the store switch labels are being settled; BoundShop still takes any key'],
-  ['get_user', 'the member record is being matched to the wallet, coupons, orders and cart'],
+  ['an order for after-sale', 'REFUND_ORDER_DETAIL', receivedOrder, REFUND_ORDER_DETAIL_SHAPE],
+  ['the fans of a store', 'GET_STORE_FANS', { user_id: '2002', keyword: '', page: 1, limit: 12, shop_id: '3101' }, PROMOTION_PAGE_SHAPE, { phone: '13900000002' }],
+  ['the recommended micro stores', 'GET_PROMOTE_MICROSTORE', { user_id: '2004', keyword: '', page: 1, limit: 12, shop_id: '' }, PROMOTION_PAGE_SHAPE, { phone: AGENT }],
+  ['the recommended agents', 'GET_PROMOTION_AGENT', { user_id: '2004', keyword: '', page: 1, limit: 12, shop_id: '' }, PROMOTION_PAGE_SHAPE, { phone: AGENT }],
+  ['the buyers of a store', 'GET_MICROSTORE_FANS_LIST', { user_id: '2004', keyword: '', page: 1, limit: 12, shop_id: '3301' }, PROMOTION_PAGE_SHAPE, { phone: AGENT }],
+  ['the shops the user is bound to', 'GET_USER_SHOP_LIST', { user_id: '1001' }, BOUND_SHOP_SHAPE],
+  ['the member', 'get_user', { user_id: '2004' }, MEMBER_SHAPE, { phone: AGENT }],
+  ['the member and a store', 'get_user', { user_id: '2004', shop_id: '3301' }, MEMBER_SHAPE, { phone: AGENT }],
+  ['the member for the profile page', 'get_user', {}, MEMBER_SHAPE, { phone: '13900000002' }],
 ]
 
 describe('the stand-in answers with the keys of the records the pages read, and no others', () => {
@@ -123,6 +130,15 @@ describe('the stand-in answers with the keys of the records the pages read, and 
   })
 })
 
-describe('answers not yet in the table', () => {
-  for (const [name, why] of KNOWN_EXCEPTIONS) it.todo(`${name}: ${why}`)
+/** Answers that say only whether it was done: `status` and `msg`, nothing else. */
+const BARE: Array<[label: string, name: EndpointName, params: Params, phone?: string]> = [
+  ['a new address', 'save_address', { consignee: '张三', region_id: '440305', region_name: '广东省 深圳市 南山区', address: '科技园 1 号', phone_mob: '13800000009' }],
+]
+
+describe('answers that only say whether it was done carry status and msg alone', () => {
+  it.each(BARE)('%s (%s)', (_label, name, params, phone = BUYER) => {
+    const a = call(createStandIn(), name, params, phone)
+    expect(a.status).toBe(0)
+    expect(Object.keys(a).sort()).toEqual(['msg', 'status'])
+  })
 })

@@ -20,7 +20,7 @@ import { walletOf } from './checkout'
 import { favorites, findGoods } from './goods'
 import { articles } from './helpers'
 import { followedShops } from './stores'
-import type { BalanceRecord, FavouriteRow } from '../../src/common/records/member'
+import type { BalanceRecord, FavouriteRow, MemberProfile } from '../../src/common/records/member'
 
 interface Personal {
   real_name: string
@@ -96,7 +96,7 @@ const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
 const PICTURE = /^(\/demo-(uploads|assets)\/[\w.-]+|https?:\/\/[^\s"'<>]+)$/
 
 /** The personal details get_user shows; a user without a bound phone shows no phone. */
-export function personalOf(s: DemoState, user: DemoUser): Record<string, unknown> {
+export function personalOf(s: DemoState, user: DemoUser): Pick<MemberProfile, 'real_name' | 'gender' | 'birthday' | 'wx_number' | 'phone_mob' | 'headimage'> {
   const p = profileState(s).personal.get(user.user_id) ?? NONE
   return {
     real_name: p.real_name,

@@ -17,6 +17,7 @@ import { accAdd, accSub, readDecimal, roundDecimal } from '../../src/common/math
 import { asset } from '../assets'
 import { defineEndpoints, ok, param, refuse, type Answer, type Ctx } from '../core'
 import { seed, type DemoState } from '../state'
+import type { PromotionPage, PromotionRow } from '../../src/common/records/team'
 
 // ---- fixture ----
 
@@ -128,16 +129,8 @@ interface PromotedShop {
   agents: Agent[]
 }
 
-interface ListRow {
-  headimage: string
-  store_name?: string
-  nickname?: string
-  add_time: string
-  achievement?: string
-  sub_micro_store?: number
-  costs?: string
-  shop_id?: number
-}
+/** A promotion row as the stand-in keeps it: every row has a picture and a join date. */
+type ListRow = PromotionRow & { headimage: string; add_time: string; sub_micro_store?: number; shop_id?: number }
 
 interface TeamState {
   promoted: Map<number, PromotedShop[]>
@@ -283,8 +276,8 @@ function pageOf(ctx: Ctx, rows: ListRow[], field: 'store_name' | 'nickname'): An
   const found = keyword ? rows.filter((r) => String(r[field] ?? '').includes(keyword)) : rows
   return ok({
     list: found.slice((page - 1) * limit, page * limit),
-    total: { page_total: Math.ceil(found.length / limit), count: found.length },
-  })
+    total: { page_total: Math.ceil(found.length / limit) },
+  } satisfies PromotionPage)
 }
 
 /** A store's buyers or fans, for a member who may read that store. */

@@ -151,3 +151,57 @@ export const REFUND_SHAPE = shapeOf<RefundRecord>()(
   ['id', 'order_id', 'order_sn', 'apply_time_text', 'refund_status', 'refund_status_text', 'order_goods_list', 'apply_goods_amount', 'apply_shipping_fee', 'remark_reason'],
   { order_goods_list: shapeOf<RefundGoodsLine>()(['goods_image', 'goods_name', 'specification', 'price']) },
 )
+
+/** A goods line as the after-sale page lists it, named by its id, with its own after-sale state. */
+export interface AfterSaleLine {
+  rec_id: Num
+  goods_id: Num
+  goods_image: string
+  goods_name: string
+  specification: string
+  price: Num
+  quantity: Num
+  refund_status: Num
+  refund_status_text: string
+}
+
+/** The delivery address of an order as one text. */
+export interface AfterSaleAddress {
+  consignee?: string
+  phone_mob?: string
+  address_street?: string
+}
+
+/** The order's figures and times in words, as the after-sale page shows them. */
+export interface AfterSaleOrder {
+  order_status_text?: string
+  order_sn?: string
+  add_time_text?: string
+  pay_time_text?: string
+  postscript?: string
+  goods_amount?: Num
+  shipping_fee?: Num
+  order_amount?: Num
+  coin_cash_money?: Num
+  discount?: Num
+  surplus_money?: Num
+  order_total_amount?: Num
+}
+
+/** The `data` of the after-sale page's order answer. */
+export interface RefundOrderDetailAnswer {
+  address_info?: AfterSaleAddress
+  order_goods_info?: AfterSaleLine[]
+  order_data?: AfterSaleOrder
+}
+
+export const REFUND_ORDER_DETAIL_SHAPE = shapeOf<RefundOrderDetailAnswer>()(['address_info', 'order_goods_info', 'order_data'], {
+  address_info: shapeOf<AfterSaleAddress>()(['consignee', 'phone_mob', 'address_street']),
+  order_goods_info: shapeOf<AfterSaleLine>()([
+    'rec_id', 'goods_id', 'goods_image', 'goods_name', 'specification', 'price', 'quantity', 'refund_status', 'refund_status_text',
+  ]),
+  order_data: shapeOf<AfterSaleOrder>()([
+    'order_status_text', 'order_sn', 'add_time_text', 'pay_time_text', 'postscript', 'goods_amount', 'shipping_fee', 'order_amount',
+    'coin_cash_money', 'discount', 'surplus_money', 'order_total_amount',
+  ]),
+})
