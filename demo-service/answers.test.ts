@@ -12,7 +12,7 @@ import { CART_SHAPE } from '../src/common/records/cart'
 import { GOODS_DETAIL_SHAPE, GOODS_LIST_SHAPE, RECOMMENDED_SHAPE } from '../src/common/records/goods'
 import { COUPON_TEMPLATE_SHAPE, USER_COUPON_SHAPE } from '../src/common/records/coupons'
 import { BALANCE_SHAPE, COIN_SUMMARY_SHAPE, MEMBER_SHAPE } from '../src/common/records/member'
-import { ORDER_LIST_SHAPE, ORDER_SHAPE, REFUND_ORDER_DETAIL_SHAPE, REFUND_SHAPE } from '../src/common/records/order'
+import { ORDER_LIST_SHAPE, ORDER_SHAPE, REFUND_ORDER_DETAIL_SHAPE, REFUND_SHAPE, SHOP_ORDER_LIST_SHAPE } from '../src/common/records/order'
 import { PINTUAN_LIST_ROW_SHAPE, SPREE_LIST_SHAPE } from '../src/common/records/promotions'
 import { BOUND_SHOP_SHAPE, SHOP_INFO_SHAPE, SHOP_LIST_SHAPE } from '../src/common/records/shops'
 import { PROMOTION_PAGE_SHAPE } from '../src/common/records/team'
@@ -23,6 +23,8 @@ import type { StandIn } from './core'
 
 const BUYER = '13800000001'
 const MEMBER = '13900000001'
+/** The owner of the online shop 3101. */
+const OWNER = '13900000002'
 /** An agent with a micro store, referred stores and agents. */
 const AGENT = '13900000004'
 
@@ -112,6 +114,9 @@ const CASES: Case[] = [
   ['the recommended micro stores', 'GET_PROMOTE_MICROSTORE', { user_id: '2004', keyword: '', page: 1, limit: 12, shop_id: '' }, PROMOTION_PAGE_SHAPE, { phone: AGENT }],
   ['the recommended agents', 'GET_PROMOTION_AGENT', { user_id: '2004', keyword: '', page: 1, limit: 12, shop_id: '' }, PROMOTION_PAGE_SHAPE, { phone: AGENT }],
   ['the buyers of a store', 'GET_MICROSTORE_FANS_LIST', { user_id: '2004', keyword: '', page: 1, limit: 12, shop_id: '3301' }, PROMOTION_PAGE_SHAPE, { phone: AGENT }],
+  ['the orders of a shop', 'get_order_list', { page: 1, status: '', user_id: '2002', order_type: '', shop_id: '3101', whoIam: 'nobody' }, SHOP_ORDER_LIST_SHAPE, { phone: OWNER }],
+  ['the finished orders of a shop', 'get_order_list', { page: 1, status: 'finished', user_id: '2002', order_type: '', shop_id: '3101', whoIam: 'nobody' }, SHOP_ORDER_LIST_SHAPE, { phone: OWNER }],
+  ['the orders of a shop for its takings', 'GET_SHOP_ORDER_LIST', { shop_id: '3101', page: 1 }, SHOP_ORDER_LIST_SHAPE, { phone: OWNER }],
   ['the shops the user is bound to', 'GET_USER_SHOP_LIST', { user_id: '1001' }, BOUND_SHOP_SHAPE],
   ['the member', 'get_user', { user_id: '2004' }, MEMBER_SHAPE, { phone: AGENT }],
   ['the member and a store', 'get_user', { user_id: '2004', shop_id: '3301' }, MEMBER_SHAPE, { phone: AGENT }],

@@ -17,7 +17,7 @@
 import { defineEndpoints, ok, param, refuse, type Answer, type Ctx, type EndpointDef } from '../core'
 import { seed, type DemoState } from '../state'
 import { accAdd, accDiv, accMul, readDecimal, roundDecimal } from '../../src/common/math'
-import type { AfterSaleLine, OrderGoodsLine, OrderRecord, RefundOrderDetailAnswer, RefundRecord } from '../../src/common/records/order'
+import type { AfterSaleLine, OrderGoodsLine, OrderRecord, RefundOrderDetailAnswer, RefundRecord, ShopOrderRecord } from '../../src/common/records/order'
 import {
   AFTER_SALE,
   ORDER_STATUS,
@@ -163,7 +163,7 @@ export function orderRecord(s: DemoState, o: DemoOrder): OrderRecord {
 const refundSn = (r: DemoRefund): string => `RF${String(r.add_time).slice(-6)}${String(r.id).padStart(4, '0')}`
 
 /** The order as the shop's own list reads it: the buyer, a request waiting for review, stock and shelf state. */
-export function shopOrderRecord(s: DemoState, o: DemoOrder) {
+export function shopOrderRecord(s: DemoState, o: DemoOrder): ShopOrderRecord {
   const refund = latestRefund(s, o.order_id)
   return {
     ...orderRecord(s, o),

@@ -61,6 +61,41 @@ export interface OrderListPage {
   total?: { total?: Num }
 }
 
+/** A goods line as the shop's own pages read it: stock, shelf state and the line's discounts besides. */
+export interface ShopOrderGoodsLine extends OrderGoodsLine {
+  stock?: Num
+  /** 0 = off the shelf. */
+  if_show?: Num
+  cut_over_price?: Num
+  cut_money?: Num
+  coin_money?: Num
+}
+
+/** An order as the shop's own order lists read it: the buyer, a request waiting for review, delivery and the shop's takings besides. */
+export interface ShopOrderRecord extends Omit<OrderRecord, 'order_goods'> {
+  buyer_img?: string
+  /** The buyer's picture. */
+  headimage?: string
+  refund_status?: Num
+  /** 1 = a refund request waits for the merchant. */
+  is_refunding?: Num
+  /** 20 = picked up in the store. */
+  member_extract?: Num
+  deliver_goods_flag?: Num
+  adjust_goods_fee?: Num
+  spree_price?: Num
+  total_net_turnover?: Num
+  order_goods: ShopOrderGoodsLine[]
+}
+
+/** The answer of the shop's own order list. */
+export interface ShopOrderListPage {
+  list?: ShopOrderRecord[]
+  total?: { total?: Num }
+  /** 1 shows the after-sale progress button. */
+  if_show_return_buttom?: Num
+}
+
 /** An order's after-sale request as the order answers carry it. */
 export interface OrderRefundInfo {
   id?: Num
@@ -129,23 +164,42 @@ export interface ConfirmData {
   shopInfo?: { id?: number | string; store_name?: string; shop_portrait?: string; grade?: number | string }
 }
 
-export const ORDER_GOODS_LINE_SHAPE = shapeOf<OrderGoodsLine>()([
+const ORDER_GOODS_LINE_KEYS = [
   'goods_id', 'goods_image', 'goods_name', 'specification', 'price', 'buy_price', 'quantity', 'refund_status_text', 'goods_evaluate',
-])
+] as const
+
+export const ORDER_GOODS_LINE_SHAPE = shapeOf<OrderGoodsLine>()(ORDER_GOODS_LINE_KEYS)
 
 export const ORDER_REFUND_INFO_SHAPE = shapeOf<OrderRefundInfo>()(['id', 'refund_sn', 'apply_total_amount', 'refund_reason'])
 
-export const ORDER_SHAPE = shapeOf<OrderRecord>()(
+const ORDER_KEYS = [
+  'order_id', 'order_sn', 'status', 'type', 'shop_name', 'seller_name', 'buyer_name', 'order_goods', 'total', 'goods_amount',
+  'shipping_fee', 'coin_money', 'coupon_fee', 'surplus_money', 'order_amount', 'postscript', 'consignee', 'phone_mob',
+  'region_name', 'address', 'add_time', 'pay_time', 'ship_time', 'finished_time', 'if_delivery', 'invoice_no', 'refund_type',
+  'refund_info',
+] as const
+
+export const ORDER_SHAPE = shapeOf<OrderRecord>()(ORDER_KEYS, { order_goods: ORDER_GOODS_LINE_SHAPE, refund_info: ORDER_REFUND_INFO_SHAPE })
+
+const PAGE_COUNT_SHAPE = shapeOf<{ total?: Num }>()(['total'])
+
+export const ORDER_LIST_SHAPE = shapeOf<OrderListPage>()(['list', 'total'], { list: ORDER_SHAPE, total: PAGE_COUNT_SHAPE })
+
+export const SHOP_ORDER_SHAPE = shapeOf<ShopOrderRecord>()(
   [
-    'order_id', 'order_sn', 'status', 'type', 'shop_name', 'seller_name', 'buyer_name', 'order_goods', 'total', 'goods_amount',
-    'shipping_fee', 'coin_money', 'coupon_fee', 'surplus_money', 'order_amount', 'postscript', 'consignee', 'phone_mob',
-    'region_name', 'address', 'add_time', 'pay_time', 'ship_time', 'finished_time', 'if_delivery', 'invoice_no', 'refund_type',
-    'refund_info',
+    ...ORDER_KEYS, 'buyer_img', 'headimage', 'refund_status', 'is_refunding', 'member_extract', 'deliver_goods_flag', 'adjust_goods_fee',
+    'spree_price', 'total_net_turnover',
   ],
-  { order_goods: ORDER_GOODS_LINE_SHAPE, refund_info: ORDER_REFUND_INFO_SHAPE },
+  {
+    order_goods: shapeOf<ShopOrderGoodsLine>()([...ORDER_GOODS_LINE_KEYS, 'stock', 'if_show', 'cut_over_price', 'cut_money', 'coin_money']),
+    refund_info: ORDER_REFUND_INFO_SHAPE,
+  },
 )
 
-export const ORDER_LIST_SHAPE = shapeOf<OrderListPage>()(['list', 'total'], { list: ORDER_SHAPE, total: shapeOf<{ total?: Num }>()(['total']) })
+export const SHOP_ORDER_LIST_SHAPE = shapeOf<ShopOrderListPage>()(['list', 'total', 'if_show_return_buttom'], {
+  list: SHOP_ORDER_SHAPE,
+  total: PAGE_COUNT_SHAPE,
+})
 
 export const REFUND_SHAPE = shapeOf<RefundRecord>()(
   ['id', 'order_id', 'order_sn', 'apply_time_text', 'refund_status', 'refund_status_text', 'order_goods_list', 'apply_goods_amount', 'apply_shipping_fee', 'remark_reason'],
