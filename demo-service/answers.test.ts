@@ -16,6 +16,7 @@ import { ORDER_LIST_SHAPE, ORDER_SHAPE, REFUND_ORDER_DETAIL_SHAPE, REFUND_SHAPE,
 import { PINTUAN_LIST_ROW_SHAPE, SPREE_LIST_SHAPE } from '../src/common/records/promotions'
 import { BOUND_SHOP_SHAPE, SHOP_INFO_SHAPE, SHOP_LIST_SHAPE } from '../src/common/records/shops'
 import { PROMOTION_PAGE_SHAPE } from '../src/common/records/team'
+import { CASH_SHAPE, CASHABLE_INCOME_SHAPE, CASHOUT_PAGE_SHAPE, FEE_PREVIEW_SHAPE } from '../src/common/records/wallet'
 import { addCartLine } from './cartState'
 import { ordersOf } from './orderState'
 import { ORDER_STATUS } from '../src/common/order'
@@ -49,10 +50,10 @@ function reachesDown(value: unknown, shape: Shape): boolean {
   return inner.some(([k, s]) => reachesDown((value as Record<string, unknown>)[k], s))
 }
 
-function call(s: StandIn, name: EndpointName, params: Params, phone: string) {
+function call(s: StandIn, name: EndpointName, params: Params, phone: string, method: 'GET' | 'POST' = 'GET') {
   const u = s.state.userByPhone(phone)!
   const headers = s.state.loginRecord(u).user_token_list as Record<string, string>
-  const a = s.handle({ url: API[name], method: 'GET', pairs: formPairs(signParams(params)), headers: { storeid: getStoreId(), ...headers } })
+  const a = s.handle({ url: API[name], method, pairs: formPairs(signParams(params)), headers: { storeid: getStoreId(), ...headers } })
   const body = JSON.parse(a.body)
   return body.resulet ? JSON.parse(body.resulet) : body
 }
@@ -76,6 +77,7 @@ interface Options {
   /** Who asks; the buyer when not given. */
   phone?: string
   prepare?: (s: StandIn) => void
+  method?: 'POST'
 }
 
 type Case = [label: string, name: EndpointName, params: Params | ((s: StandIn) => Params), shape: Shape, options?: Options]
@@ -117,6 +119,11 @@ const CASES: Case[] = [
   ['the orders of a shop', 'get_order_list', { page: 1, status: '', user_id: '2002', order_type: '', shop_id: '3101', whoIam: 'nobody' }, SHOP_ORDER_LIST_SHAPE, { phone: OWNER }],
   ['the finished orders of a shop', 'get_order_list', { page: 1, status: 'finished', user_id: '2002', order_type: '', shop_id: '3101', whoIam: 'nobody' }, SHOP_ORDER_LIST_SHAPE, { phone: OWNER }],
   ['the orders of a shop for its takings', 'GET_SHOP_ORDER_LIST', { shop_id: '3101', page: 1 }, SHOP_ORDER_LIST_SHAPE, { phone: OWNER }],
+  ['the payout card', 'GET_CASH', {}, CASH_SHAPE, { phone: AGENT }],
+  ['the fee of a withdrawal', 'CALC_TO_ACCOUNT', { money: 300, type: 1 }, FEE_PREVIEW_SHAPE, { phone: AGENT, method: 'POST' }],
+  ['the incomes open to settlement', 'GET_APPLY_CASHLIST', { now_page: 1 }, CASHABLE_INCOME_SHAPE, { phone: AGENT }],
+  ['the withdrawal requests', 'CASHOUT_LIST', { cash_status: 'all', page: 1, income_type: 1 }, CASHOUT_PAGE_SHAPE, { phone: AGENT }],
+  ['the withdrawal requests in review', 'CASHOUT_LIST', { cash_status: 'audit', page: 1, income_type: 2 }, CASHOUT_PAGE_SHAPE, { phone: AGENT }],
   ['the shops the user is bound to', 'GET_USER_SHOP_LIST', { user_id: '1001' }, BOUND_SHOP_SHAPE],
   ['the member', 'get_user', { user_id: '2004' }, MEMBER_SHAPE, { phone: AGENT }],
   ['the member and a store', 'get_user', { user_id: '2004', shop_id: '3301' }, MEMBER_SHAPE, { phone: AGENT }],
@@ -124,10 +131,10 @@ const CASES: Case[] = [
 ]
 
 describe('the stand-in answers with the keys of the records the pages read, and no others', () => {
-  it.each(CASES)('%s (%s)', (_label, name, params, shape, { phone = BUYER, prepare }: Options = {}) => {
+  it.each(CASES)('%s (%s)', (_label, name, params, shape, { phone = BUYER, prepare, method }: Options = {}) => {
     const s = createStandIn()
     prepare?.(s)
-    const a = call(s, name, typeof params === 'function' ? params(s) : params, phone)
+    const a = call(s, name, typeof params === 'function' ? params(s) : params, phone, method)
     expect(a.status).toBe(0)
     expect(Object.keys(a).filter((k) => !['status', 'msg', 'data'].includes(k))).toEqual([])
     expect(reachesDown(a.data, shape)).toBe(true)
