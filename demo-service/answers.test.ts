@@ -10,7 +10,7 @@ import type { Shape } from '../src/common/records/shape'
 import { ADDRESS_SHAPE, REGION_SHAPE } from '../src/common/records/address'
 import { CART_SHAPE } from '../src/common/records/cart'
 import { GOODS_DETAIL_SHAPE, GOODS_LIST_SHAPE, RECOMMENDED_SHAPE } from '../src/common/records/goods'
-import { COUPON_TEMPLATE_SHAPE, USER_COUPON_SHAPE } from '../src/common/records/coupons'
+import { COUPON_TEMPLATE_SHAPE, USER_COUPON_SHAPE, VOUCHER_SHAPE } from '../src/common/records/coupons'
 import { BALANCE_SHAPE, COIN_SUMMARY_SHAPE, MEMBER_SHAPE } from '../src/common/records/member'
 import { ORDER_LIST_SHAPE, ORDER_SHAPE, REFUND_ORDER_DETAIL_SHAPE, REFUND_SHAPE, SHOP_ORDER_LIST_SHAPE } from '../src/common/records/order'
 import { PINTUAN_LIST_ROW_SHAPE, SPREE_LIST_SHAPE } from '../src/common/records/promotions'
@@ -26,6 +26,8 @@ const BUYER = '13800000001'
 const MEMBER = '13900000001'
 /** The owner of the online shop 3101. */
 const OWNER = '13900000002'
+/** The owner of the offline store 3201, who writes off coupons. */
+const CLERK = '13900000003'
 /** An agent with a micro store, referred stores and agents. */
 const AGENT = '13900000004'
 
@@ -41,11 +43,13 @@ function keysBeyond(value: unknown, shape: Shape, at = ''): string[] {
   })
 }
 
-/** Some record reaches down to a shape without records inside (so the check had something to check). */
+const holdsRecords = (v: unknown): boolean => (Array.isArray(v) ? v.length > 0 : v !== null && typeof v === 'object' && Object.keys(v).length > 0)
+
+/** Some record reaches down to the deepest records it holds (so the check had something to check). */
 function reachesDown(value: unknown, shape: Shape): boolean {
   if (Array.isArray(value)) return value.some((v) => reachesDown(v, shape))
-  if (value === null || typeof value !== 'object' || !Object.keys(value).length) return false
-  const inner = Object.entries(shape.inner)
+  if (!holdsRecords(value)) return false
+  const inner = Object.entries(shape.inner).filter(([k]) => holdsRecords((value as Record<string, unknown>)[k]))
   if (!inner.length) return true
   return inner.some(([k, s]) => reachesDown((value as Record<string, unknown>)[k], s))
 }
@@ -119,6 +123,9 @@ const CASES: Case[] = [
   ['the orders of a shop', 'get_order_list', { page: 1, status: '', user_id: '2002', order_type: '', shop_id: '3101', whoIam: 'nobody' }, SHOP_ORDER_LIST_SHAPE, { phone: OWNER }],
   ['the finished orders of a shop', 'get_order_list', { page: 1, status: 'finished', user_id: '2002', order_type: '', shop_id: '3101', whoIam: 'nobody' }, SHOP_ORDER_LIST_SHAPE, { phone: OWNER }],
   ['the orders of a shop for its takings', 'GET_SHOP_ORDER_LIST', { shop_id: '3101', page: 1 }, SHOP_ORDER_LIST_SHAPE, { phone: OWNER }],
+  ['a held coupon to its holder', 'NEW_USERCOUPONINFO', { coupon_id: '601', user_id: '1001', coupon_user_id: '1001' }, VOUCHER_SHAPE],
+  ["another's coupon of a kind the viewer holds", 'NEW_USERCOUPONINFO', { coupon_id: '501', user_id: '1001', coupon_user_id: '7001' }, VOUCHER_SHAPE],
+  ['a coupon to the clerk who writes it off', 'NEW_USERCOUPONINFO', { coupon_id: '501', user_id: '2003', coupon_user_id: '7001' }, VOUCHER_SHAPE, { phone: CLERK }],
   ['the payout card', 'GET_CASH', {}, CASH_SHAPE, { phone: AGENT }],
   ['the fee of a withdrawal', 'CALC_TO_ACCOUNT', { money: 300, type: 1 }, FEE_PREVIEW_SHAPE, { phone: AGENT, method: 'POST' }],
   ['the incomes open to settlement', 'GET_APPLY_CASHLIST', { now_page: 1 }, CASHABLE_INCOME_SHAPE, { phone: AGENT }],
