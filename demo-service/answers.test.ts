@@ -9,7 +9,7 @@ import { getStoreId } from '../src/common/sign'
 import type { Shape } from '../src/common/records/shape'
 import { ADDRESS_SHAPE, REGION_SHAPE } from '../src/common/records/address'
 import { CART_SHAPE } from '../src/common/records/cart'
-import { GOODS_DETAIL_SHAPE, GOODS_LIST_SHAPE, RECOMMENDED_SHAPE } from '../src/common/records/goods'
+import { COMMENT_PAGE_SHAPE, GOODS_DETAIL_SHAPE, GOODS_LIST_SHAPE, RECOMMENDED_SHAPE } from '../src/common/records/goods'
 import { COUPON_TEMPLATE_SHAPE, USER_COUPON_SHAPE, VOUCHER_SHAPE } from '../src/common/records/coupons'
 import { BALANCE_SHAPE, COIN_SUMMARY_SHAPE, MEMBER_SHAPE } from '../src/common/records/member'
 import { ORDER_LIST_SHAPE, ORDER_SHAPE, REFUND_ORDER_DETAIL_SHAPE, REFUND_SHAPE, SHOP_ORDER_LIST_SHAPE } from '../src/common/records/order'
@@ -89,6 +89,7 @@ type Case = [label: string, name: EndpointName, params: Params | ((s: StandIn) =
 const CASES: Case[] = [
   ['a goods', 'goods_index', { gid: '101', user_id: '1001' }, GOODS_DETAIL_SHAPE],
   ['a goods with labels and freight', 'goods_index', { gid: '103', user_id: '1001' }, GOODS_DETAIL_SHAPE],
+  ['the comments of a goods', 'goods_evaluation', { goods_id: '101', page: 1 }, COMMENT_PAGE_SHAPE],
   ['the recommended goods', 'INDEX_GOODS_URL', { page: 1, user_id: '1001' }, RECOMMENDED_SHAPE],
   ['the goods of a category', 'goods_list_cate', { cid: '11', user_id: '1001', page: 1, order: 0, sort: 0, brand_id: 0 }, GOODS_LIST_SHAPE],
   ['the goods found by a word', 'goods_list_search', { key_words: 'Velmora', user_id: '1001', page: 1, order: 0, sort: 0, brand_id: 0 }, GOODS_LIST_SHAPE],

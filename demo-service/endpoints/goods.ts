@@ -15,7 +15,7 @@ import { asset } from '../assets'
 import { addCartLine, cartCount, findCartLine } from '../cartState'
 import { defineEndpoints, ok, param, refuse, type Ctx } from '../core'
 import type { DemoState } from '../state'
-import type { GoodsCardRecord } from '../../src/common/records/goods'
+import type { CommentPage, GoodsCardRecord } from '../../src/common/records/goods'
 import type { GoodsComment, GoodsDetail, GoodsRecord, SpecMap, SpecOption } from '../../src/common/goods'
 import type { CouponTemplate } from '../../src/common/coupon'
 
@@ -453,7 +453,7 @@ defineEndpoints({
     const all = COMMENTS[g.goods_id] ?? []
     const totalpage = Math.ceil(all.length / COMMENTS_PER_PAGE)
     const list = all.slice((page - 1) * COMMENTS_PER_PAGE, page * COMMENTS_PER_PAGE)
-    return ok({ list, totalpage, count: all.length })
+    return ok({ list, totalpage } satisfies CommentPage)
   },
 
   add_collect: {

@@ -151,3 +151,29 @@ export const GOODS_DETAIL_SHAPE = shapeOf<GoodsDetail>()(
     new_shippingInfo: shapeOf<ShippingInfo>()(['shipping_templates_name', 'first_price']),
   },
 )
+
+/** One customer comment of a goods. */
+export interface GoodsComment {
+  user_portrait: string
+  user_name: string
+  /** 0 to 5 stars. */
+  rank: number | string
+  title: string
+  add_time: string
+  /** Picture groups. */
+  read?: Array<{ pic?: Array<{ picture: string }> }>
+}
+
+/** The `data` of goods_evaluation: one page of comments and the number of pages. */
+export interface CommentPage {
+  list?: GoodsComment[]
+  totalpage?: number | string
+}
+
+type PictureGroup = NonNullable<GoodsComment['read']>[number]
+
+export const COMMENT_PAGE_SHAPE = shapeOf<CommentPage>()(['list', 'totalpage'], {
+  list: shapeOf<GoodsComment>()(['user_portrait', 'user_name', 'rank', 'title', 'add_time', 'read'], {
+    read: shapeOf<PictureGroup>()(['pic'], { pic: shapeOf<NonNullable<PictureGroup['pic']>[number]>()(['picture']) }),
+  }),
+})
