@@ -15,7 +15,14 @@ import { BALANCE_SHAPE, COIN_SUMMARY_SHAPE, MEMBER_SHAPE } from '../src/common/r
 import { ORDER_LIST_SHAPE, ORDER_SHAPE, REFUND_ORDER_DETAIL_SHAPE, REFUND_SHAPE, SHOP_ORDER_LIST_SHAPE } from '../src/common/records/order'
 import { PINTUAN_LIST_ROW_SHAPE, SPREE_LIST_SHAPE } from '../src/common/records/promotions'
 import { BOUND_SHOP_SHAPE, SHOP_INFO_SHAPE, SHOP_LIST_SHAPE } from '../src/common/records/shops'
-import { PROMOTION_PAGE_SHAPE } from '../src/common/records/team'
+import {
+  FAN_SHAPE,
+  INCOME_MONTH_SHAPE,
+  INCOME_SUMMARY_SHAPE,
+  PROMOTION_PAGE_SHAPE,
+  SUBORDINATE_AGENT_SHAPE,
+  TEAM_INCOME_SHAPE,
+} from '../src/common/records/team'
 import { CASH_SHAPE, CASHABLE_INCOME_SHAPE, CASHOUT_PAGE_SHAPE, FEE_PREVIEW_SHAPE } from '../src/common/records/wallet'
 import { addCartLine } from './cartState'
 import { ordersOf } from './orderState'
@@ -67,6 +74,12 @@ function withCart(s: StandIn) {
   const user = s.state.userByPhone(BUYER)!
   addCartLine(s.state, { user_id: user.user_id, goods_id: 102, spec_id: '', shop_id: '', quantity: 1 })
   addCartLine(s.state, { user_id: user.user_id, goods_id: 101, spec_id: '', shop_id: '31', quantity: 2 })
+}
+
+/** This month as "YYYY-MM". */
+const thisMonth = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
 }
 
 const someOrder = (s: StandIn) => ({ order_id: String(ordersOf(s.state, s.state.userByPhone(BUYER)!.user_id)[0]!.order_id) })
@@ -132,6 +145,15 @@ const CASES: Case[] = [
   ['the incomes open to settlement', 'GET_APPLY_CASHLIST', { now_page: 1 }, CASHABLE_INCOME_SHAPE, { phone: AGENT }],
   ['the withdrawal requests', 'CASHOUT_LIST', { cash_status: 'all', page: 1, income_type: 1 }, CASHOUT_PAGE_SHAPE, { phone: AGENT }],
   ['the withdrawal requests in review', 'CASHOUT_LIST', { cash_status: 'audit', page: 1, income_type: 2 }, CASHOUT_PAGE_SHAPE, { phone: AGENT }],
+  ['the finished income of this month', 'INCOME_ORDER_LIST', () => ({ type: 'no', month_condition: thisMonth() }), INCOME_MONTH_SHAPE, { phone: AGENT }],
+  ['the income still in the return period', 'INCOME_ORDER_LIST', () => ({ type: 'yes', month_condition: thisMonth() }), INCOME_MONTH_SHAPE, { phone: AGENT }],
+  ['the area income of this month', 'INCOME_ORDER_LIST', () => ({ type: 'no', month_condition: thisMonth(), income_type: 14 }), INCOME_MONTH_SHAPE, { phone: AGENT }],
+  ['the earnings', 'INCOME_LIST', {}, INCOME_SUMMARY_SHAPE, { phone: AGENT }],
+  ['the area earnings', 'INCOME_LIST', { income_type: 14 }, INCOME_SUMMARY_SHAPE, { phone: AGENT }],
+  ['the promoted shops and their totals', 'TEAM_INCOME_SHOP', {}, TEAM_INCOME_SHAPE, { phone: AGENT }],
+  ['the fans of a promoted shop', 'GET_SHOP_FANS_LIST', { search: '', shop_id: '3101' }, FAN_SHAPE, { phone: AGENT }],
+  ['the agents of a promoted shop', 'AGENT_LIST', { shop_id: '3101' }, SUBORDINATE_AGENT_SHAPE, { phone: AGENT }],
+  ['the agents of every promoted shop', 'AGENT_LIST', {}, SUBORDINATE_AGENT_SHAPE, { phone: AGENT }],
   ['the shops the user is bound to', 'GET_USER_SHOP_LIST', { user_id: '1001' }, BOUND_SHOP_SHAPE],
   ['the member', 'get_user', { user_id: '2004' }, MEMBER_SHAPE, { phone: AGENT }],
   ['the member and a store', 'get_user', { user_id: '2004', shop_id: '3301' }, MEMBER_SHAPE, { phone: AGENT }],
