@@ -23,6 +23,7 @@ import {
   SUBORDINATE_AGENT_SHAPE,
   TEAM_INCOME_SHAPE,
 } from '../src/common/records/team'
+import { CASHIER_ORDER_SHAPE, HISTORY_INCOME_SHAPE, MONTH_FIGURES_SHAPE, WRITE_OFF_SHAPE } from '../src/common/records/reports'
 import { CASH_SHAPE, CASHABLE_INCOME_SHAPE, CASHOUT_PAGE_SHAPE, FEE_PREVIEW_SHAPE } from '../src/common/records/wallet'
 import { addCartLine } from './cartState'
 import { ordersOf } from './orderState'
@@ -154,6 +155,11 @@ const CASES: Case[] = [
   ['the fans of a promoted shop', 'GET_SHOP_FANS_LIST', { search: '', shop_id: '3101' }, FAN_SHAPE, { phone: AGENT }],
   ['the agents of a promoted shop', 'AGENT_LIST', { shop_id: '3101' }, SUBORDINATE_AGENT_SHAPE, { phone: AGENT }],
   ['the agents of every promoted shop', 'AGENT_LIST', {}, SUBORDINATE_AGENT_SHAPE, { phone: AGENT }],
+  ['the month figures of a shop', 'GET_STORE_ACHIEVMENT', () => ({ start_date: thisMonth(), shop_id: '3101', user_id: '2002' }), MONTH_FIGURES_SHAPE, { phone: OWNER }],
+  ['the income rows of a month', 'GET_HISTORY_PROFIT', () => ({ chose_date_time: thisMonth(), current_page: 1, fans_id: '9002', page: 1, shop_id: '3101' }), HISTORY_INCOME_SHAPE, { phone: OWNER }],
+  ['the income rows in detail', 'GET_HISTORY_PROFIT_DETAIL', () => ({ chose_date_time: thisMonth(), current_page: 1, fans_id: '9002', page: 1, income_type: 3 }), HISTORY_INCOME_SHAPE, { phone: OWNER }],
+  ['the coupons written off in a month', 'GET_OFF_COUPON', () => ({ start_date: thisMonth(), page: 1, shop_id: '3201', limit: 20 }), WRITE_OFF_SHAPE, { phone: CLERK }],
+  ['the cashier orders of a month', 'GET_SHOP_FIXED_GOODS_ORDER', () => ({ start_mon: thisMonth(), page: 1 }), CASHIER_ORDER_SHAPE, { phone: OWNER }],
   ['the shops the user is bound to', 'GET_USER_SHOP_LIST', { user_id: '1001' }, BOUND_SHOP_SHAPE],
   ['the member', 'get_user', { user_id: '2004' }, MEMBER_SHAPE, { phone: AGENT }],
   ['the member and a store', 'get_user', { user_id: '2004', shop_id: '3301' }, MEMBER_SHAPE, { phone: AGENT }],
