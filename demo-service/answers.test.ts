@@ -9,10 +9,10 @@ import { getStoreId } from '../src/common/sign'
 import type { Shape } from '../src/common/records/shape'
 import { ADDRESS_SHAPE, REGION_SHAPE } from '../src/common/records/address'
 import { CART_SHAPE } from '../src/common/records/cart'
-import { COMMENT_PAGE_SHAPE, GOODS_DETAIL_SHAPE, GOODS_LIST_SHAPE, RECOMMENDED_SHAPE } from '../src/common/records/goods'
+import { COMMENT_PAGE_SHAPE, GOODS_DETAIL_SHAPE, GOODS_LIST_SHAPE, PICKER_GOODS_SHAPE, RECOMMENDED_SHAPE } from '../src/common/records/goods'
 import { COUPON_TEMPLATE_SHAPE, USER_COUPON_SHAPE, VOUCHER_SHAPE } from '../src/common/records/coupons'
 import { BALANCE_SHAPE, COIN_SUMMARY_SHAPE, MEMBER_SHAPE } from '../src/common/records/member'
-import { ORDER_LIST_SHAPE, ORDER_SHAPE, REFUND_ORDER_DETAIL_SHAPE, REFUND_SHAPE, SHOP_ORDER_LIST_SHAPE } from '../src/common/records/order'
+import { OFFLINE_ORDER_SHAPE, ORDER_LIST_SHAPE, ORDER_SHAPE, REFUND_ORDER_DETAIL_SHAPE, REFUND_SHAPE, SHOP_ORDER_LIST_SHAPE } from '../src/common/records/order'
 import { PINTUAN_LIST_ROW_SHAPE, SPREE_LIST_SHAPE } from '../src/common/records/promotions'
 import { BOUND_SHOP_SHAPE, SHOP_INFO_SHAPE, SHOP_LIST_SHAPE } from '../src/common/records/shops'
 import {
@@ -160,6 +160,10 @@ const CASES: Case[] = [
   ['the income rows in detail', 'GET_HISTORY_PROFIT_DETAIL', () => ({ chose_date_time: thisMonth(), current_page: 1, fans_id: '9002', page: 1, income_type: 3 }), HISTORY_INCOME_SHAPE, { phone: OWNER }],
   ['the coupons written off in a month', 'GET_OFF_COUPON', () => ({ start_date: thisMonth(), page: 1, shop_id: '3201', limit: 20 }), WRITE_OFF_SHAPE, { phone: CLERK }],
   ['the cashier orders of a month', 'GET_SHOP_FIXED_GOODS_ORDER', () => ({ start_mon: thisMonth(), page: 1 }), CASHIER_ORDER_SHAPE, { phone: OWNER }],
+  ['the offline orders of a store', 'GET_UNDERLINE_ORDERLIST', { order_status: '' }, OFFLINE_ORDER_SHAPE, { phone: CLERK }],
+  ['the offline orders waiting for their fee', 'GET_UNDERLINE_ORDERLIST', { order_status: 'wait_up' }, OFFLINE_ORDER_SHAPE, { phone: CLERK }],
+  ['the goods of a shop to pick', 'GET_SHOP_GOODS', { shop_id: '3101', cid: '', page: 1, limit: 15 }, PICKER_GOODS_SHAPE, { phone: OWNER }],
+  ['the goods of a shop to enter an order with', 'GET_SHOP_GOODS', { shop_id: '3101', cid: '', page: 1, limit: 15, order_goods_status: 1 }, PICKER_GOODS_SHAPE, { phone: OWNER }],
   ['the shops the user is bound to', 'GET_USER_SHOP_LIST', { user_id: '1001' }, BOUND_SHOP_SHAPE],
   ['the member', 'get_user', { user_id: '2004' }, MEMBER_SHAPE, { phone: AGENT }],
   ['the member and a store', 'get_user', { user_id: '2004', shop_id: '3301' }, MEMBER_SHAPE, { phone: AGENT }],

@@ -177,3 +177,27 @@ export const COMMENT_PAGE_SHAPE = shapeOf<CommentPage>()(['list', 'totalpage'], 
     read: shapeOf<PictureGroup>()(['pic'], { pic: shapeOf<NonNullable<PictureGroup['pic']>[number]>()(['picture']) }),
   }),
 })
+
+/** A shop's own goods as the merchant's goods pickers list it. */
+export interface PickerGoods {
+  goods_id: number | string
+  /** A specification of the goods; may be missing. */
+  spec_id?: number | string
+  default_image?: string
+  goods_name?: string
+  stock?: number | string
+  /** The sales count shown. */
+  virtual_seles?: number | string
+  /** The shop's selling price. */
+  shop_price?: number | string
+}
+
+/** The `data` of GET_SHOP_GOODS: one page of goods and the number that match. */
+export interface PickerGoodsPage {
+  list?: PickerGoods[]
+  total?: number | string
+}
+
+export const PICKER_GOODS_SHAPE = shapeOf<PickerGoodsPage>()(['list', 'total'], {
+  list: shapeOf<PickerGoods>()(['goods_id', 'spec_id', 'default_image', 'goods_name', 'stock', 'virtual_seles', 'shop_price']),
+})

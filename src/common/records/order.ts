@@ -259,3 +259,37 @@ export const REFUND_ORDER_DETAIL_SHAPE = shapeOf<RefundOrderDetailAnswer>()(['ad
     'coin_cash_money', 'discount', 'surplus_money', 'order_total_amount',
   ]),
 })
+
+/** A goods line of an entered offline order. */
+export interface OfflineOrderLine {
+  goods_image: string
+  goods_name: string
+  price: Num
+  quantity: Num
+}
+
+/** An entered offline order as the list answer gives it. */
+export interface OfflineOrder {
+  order_id: Num
+  order_sn: string
+  /** "wait_up", "wait_audit" or "succe". */
+  order_status: string
+  /** The buyer, not the member profile. */
+  userInfo?: { portrait?: string; user_name?: string }
+  goodsList?: OfflineOrderLine[]
+  /** The service fee to pay for the order. */
+  sumGoodsProfit?: Num
+}
+
+/** The `data` of GET_UNDERLINE_ORDERLIST. */
+export interface OfflineOrderPage {
+  list?: OfflineOrder[]
+  pageCount?: Num
+}
+
+export const OFFLINE_ORDER_SHAPE = shapeOf<OfflineOrderPage>()(['list', 'pageCount'], {
+  list: shapeOf<OfflineOrder>()(['order_id', 'order_sn', 'order_status', 'userInfo', 'goodsList', 'sumGoodsProfit'], {
+    userInfo: shapeOf<NonNullable<OfflineOrder['userInfo']>>()(['portrait', 'user_name']),
+    goodsList: shapeOf<OfflineOrderLine>()(['goods_image', 'goods_name', 'price', 'quantity']),
+  }),
+})
