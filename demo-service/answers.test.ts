@@ -11,7 +11,15 @@ import { ADDRESS_SHAPE, REGION_SHAPE } from '../src/common/records/address'
 import { CART_SHAPE } from '../src/common/records/cart'
 import { COMMENT_PAGE_SHAPE, GOODS_DETAIL_SHAPE, GOODS_LIST_SHAPE, PICKER_GOODS_SHAPE, RECOMMENDED_SHAPE } from '../src/common/records/goods'
 import { COUPON_TEMPLATE_SHAPE, USER_COUPON_SHAPE, VOUCHER_SHAPE } from '../src/common/records/coupons'
-import { BALANCE_SHAPE, COIN_SUMMARY_SHAPE, MEMBER_SHAPE } from '../src/common/records/member'
+import {
+  BALANCE_SHAPE,
+  COIN_LOG_SHAPE,
+  COIN_SUMMARY_SHAPE,
+  COMMISSION_CENTRE_SHAPE,
+  COMMISSION_SHAPE,
+  MEMBER_SHAPE,
+  RELEASE_PAGE_SHAPE,
+} from '../src/common/records/member'
 import { OFFLINE_ORDER_SHAPE, ORDER_LIST_SHAPE, ORDER_SHAPE, REFUND_ORDER_DETAIL_SHAPE, REFUND_SHAPE, SHOP_ORDER_LIST_SHAPE } from '../src/common/records/order'
 import { PINTUAN_LIST_ROW_SHAPE, SPREE_LIST_SHAPE } from '../src/common/records/promotions'
 import { BOUND_SHOP_SHAPE, SHOP_INFO_SHAPE, SHOP_LIST_SHAPE } from '../src/common/records/shops'
@@ -81,6 +89,13 @@ function withCart(s: StandIn) {
 const thisMonth = () => {
   const d = new Date()
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+}
+
+/** Yesterday as "YYYY-MM-DD". */
+const yesterday = () => {
+  const d = new Date()
+  d.setDate(d.getDate() - 1)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
 const someOrder = (s: StandIn) => ({ order_id: String(ordersOf(s.state, s.state.userByPhone(BUYER)!.user_id)[0]!.order_id) })
@@ -164,6 +179,11 @@ const CASES: Case[] = [
   ['the offline orders waiting for their fee', 'GET_UNDERLINE_ORDERLIST', { order_status: 'wait_up' }, OFFLINE_ORDER_SHAPE, { phone: CLERK }],
   ['the goods of a shop to pick', 'GET_SHOP_GOODS', { shop_id: '3101', cid: '', page: 1, limit: 15 }, PICKER_GOODS_SHAPE, { phone: OWNER }],
   ['the goods of a shop to enter an order with', 'GET_SHOP_GOODS', { shop_id: '3101', cid: '', page: 1, limit: 15, order_goods_status: 1 }, PICKER_GOODS_SHAPE, { phone: OWNER }],
+  ['the points gained', 'coin_info', { page: 1, limit: 10, is_use: 0, status: 2 }, COIN_LOG_SHAPE],
+  ['the points spent', 'coin_info', { page: 1, limit: 10, is_use: 1 }, COIN_LOG_SHAPE],
+  ["yesterday's released points", 'GET_RELEASE_LIST', () => ({ start_date: yesterday(), page: 1 }), RELEASE_PAGE_SHAPE],
+  ['the commission centre figures', 'GET_ACHIEVEMENT_INFO', { shop_id: '', user_id: '2004', type: 1 }, COMMISSION_CENTRE_SHAPE, { phone: AGENT }],
+  ['the commissions by role', 'GET_COMMISSION', { user_id: '2004' }, COMMISSION_SHAPE, { phone: AGENT }],
   ['the shops the user is bound to', 'GET_USER_SHOP_LIST', { user_id: '1001' }, BOUND_SHOP_SHAPE],
   ['the member', 'get_user', { user_id: '2004' }, MEMBER_SHAPE, { phone: AGENT }],
   ['the member and a store', 'get_user', { user_id: '2004', shop_id: '3301' }, MEMBER_SHAPE, { phone: AGENT }],

@@ -23,7 +23,7 @@ import { AFTER_SALE, isAfterSale, ORDER_STATUS } from '../../src/common/order'
 import { walletOf } from './checkout'
 import { DEMO_PASSWORD } from './login'
 import { personalOf } from './profile'
-import type { MemberAnswer } from '../../src/common/records/member'
+import type { CommissionFigures, MemberAnswer } from '../../src/common/records/member'
 
 interface Store {
   id: number
@@ -56,7 +56,7 @@ interface Member {
   coupon_num: number
   stores: Store[]
   orders: { waitpay: number; waitship: number; shiped: number; complete: number; refund: number }
-  commission: { w_one_income: number; w_rec_income: number; c_income: number }
+  commission: Required<CommissionFigures>
 }
 
 /** The number the shop service gives its members for customer service. */
@@ -293,7 +293,8 @@ defineEndpoints({
     auth: true,
     handle: (ctx) => {
       if (!sameUser(ctx)) return refuse('用户信息不匹配')
-      return ok({ ...memberOf(ctx.state, ctx.user!).commission })
+      const c = memberOf(ctx.state, ctx.user!).commission
+      return ok({ w_one_income: c.w_one_income, w_rec_income: c.w_rec_income, c_income: c.c_income } satisfies CommissionFigures)
     },
   },
 

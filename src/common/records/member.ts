@@ -140,3 +140,63 @@ export const MEMBER_SHAPE = shapeOf<MemberAnswer>()(
     }),
   },
 )
+
+/** One row of the points log (`coin_info`). */
+export interface CoinLogRow {
+  module_type_text?: string
+  description?: string
+  add_time?: string
+  /** Without sign. */
+  coin?: Num
+}
+
+/** The `data` of `coin_info`: one page of rows and the number of pages. */
+export interface CoinLogPage {
+  list?: CoinLogRow[]
+  total?: { total?: Num }
+}
+
+/** One release of points (GET_RELEASE_LIST). */
+export interface ReleaseRow {
+  cash_coin_val?: Num
+  out_money_val?: Num
+  out_coin_val?: Num
+  before_cash_coin?: Num
+  after_cash_coin?: Num
+  remark?: string
+  add_time?: string
+}
+
+/** The `data` of GET_RELEASE_LIST. */
+export interface ReleasePage {
+  list?: ReleaseRow[]
+  pageCount?: Num
+}
+
+/** The commission centre's figures (GET_ACHIEVEMENT_INFO). */
+export interface CommissionCentreFigures {
+  wCashIncome?: Num
+  monVirtualIncome?: Num
+  okCashIncome?: Num
+  monIncome?: Num
+}
+
+/** The member's commissions by role (GET_COMMISSION). */
+export interface CommissionFigures {
+  w_one_income?: Num
+  w_rec_income?: Num
+  c_income?: Num
+}
+
+export const COIN_LOG_SHAPE = shapeOf<CoinLogPage>()(['list', 'total'], {
+  list: shapeOf<CoinLogRow>()(['module_type_text', 'description', 'add_time', 'coin']),
+  total: shapeOf<NonNullable<CoinLogPage['total']>>()(['total']),
+})
+
+export const RELEASE_PAGE_SHAPE = shapeOf<ReleasePage>()(['list', 'pageCount'], {
+  list: shapeOf<ReleaseRow>()(['cash_coin_val', 'out_money_val', 'out_coin_val', 'before_cash_coin', 'after_cash_coin', 'remark', 'add_time']),
+})
+
+export const COMMISSION_CENTRE_SHAPE = shapeOf<CommissionCentreFigures>()(['wCashIncome', 'monVirtualIncome', 'okCashIncome', 'monIncome'])
+
+export const COMMISSION_SHAPE = shapeOf<CommissionFigures>()(['w_one_income', 'w_rec_income', 'c_income'])
