@@ -35,7 +35,7 @@ import { CASHIER_ORDER_SHAPE, HISTORY_INCOME_SHAPE, MONTH_FIGURES_SHAPE, WRITE_O
 import { CASH_SHAPE, CASHABLE_INCOME_SHAPE, CASHOUT_PAGE_SHAPE, FEE_PREVIEW_SHAPE } from '../src/common/records/wallet'
 import { addCartLine } from './cartState'
 import { ordersOf } from './orderState'
-import { ORDER_STATUS } from '../src/common/order'
+import { ORDER_STATUS } from '../src/shop/orders/order'
 import type { StandIn } from './core'
 
 const BUYER = '13800000001'

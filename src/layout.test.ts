@@ -107,6 +107,29 @@ describe('the layout of the tree', () => {
     expect(wrong.map(shown)).toEqual([])
   })
 
+  const isTest = (file: string): boolean => /\.(test|testing)\.ts$/.test(file)
+
+  it('the client core imports no shop-domain module, and no test helper outside its tests', () => {
+    const wrong = src.filter(
+      (i) => under(i.file, 'src/common') && !isTest(i.file) && (under(i.target, 'src/shop') || /\.testing$/.test(i.target)),
+    )
+    expect(wrong.map(shown)).toEqual([])
+  })
+
+  it('the shop-domain modules import no component, page folder or shell', () => {
+    const wrong = src.filter(
+      (i) => under(i.file, 'src/shop') && (under(i.target, 'src/components') || pageFolder(i.target) !== null || under(i.target, 'src/shell')),
+    )
+    expect(wrong.map(shown)).toEqual([])
+  })
+
+  it('only the start-up, tests and test helpers import the shell', () => {
+    const wrong = src.filter(
+      (i) => under(i.target, 'src/shell') && !under(i.file, 'src/shell') && !isTest(i.file) && relative(ROOT, i.file) !== join('src', 'main.ts'),
+    )
+    expect(wrong.map(shown)).toEqual([])
+  })
+
   it('the stand-in shop service imports from no page folder and no component', () => {
     const wrong = imports('demo-service').filter((i) => pageFolder(i.target) !== null || under(i.target, 'src/components'))
     expect(wrong.map(shown)).toEqual([])

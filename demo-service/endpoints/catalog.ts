@@ -16,7 +16,7 @@ import { defineEndpoints, ok, param, refuse, type Answer, type Ctx } from '../co
 import { coupons, GOODS, goodsCard, type DemoGoods } from './goods'
 import { kindOf } from '../couponState'
 import { shopCategoryTree } from './warehouse'
-import type { CategoryNode } from '../../src/common/goods'
+import type { CategoryNode } from '../../src/shop/goods/goods'
 import type { GoodsCardRecord } from '../../src/common/records/goods'
 
 /** Rows of one list page. */

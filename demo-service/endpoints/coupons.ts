@@ -30,7 +30,7 @@ import type { DemoState, DemoUser } from '../state'
 import { GOODS } from './goods'
 import { memberFace, writeOffStores } from './member'
 import { dateText } from '../../src/common/filters'
-import type { UserCoupon } from '../../src/common/coupon'
+import type { UserCoupon } from '../../src/shop/promotions/coupon'
 import type { CouponHolder, VoucherAnswer, VoucherCoupon } from '../../src/common/records/coupons'
 import type { BoundShop } from '../../src/common/records/shops'
 

@@ -16,8 +16,8 @@ import { addCartLine, cartCount, findCartLine } from '../cartState'
 import { defineEndpoints, ok, param, refuse, type Ctx } from '../core'
 import type { DemoState } from '../state'
 import type { CommentPage, GoodsCardRecord } from '../../src/common/records/goods'
-import type { GoodsComment, GoodsDetail, GoodsRecord, SpecMap, SpecOption } from '../../src/common/goods'
-import type { CouponTemplate } from '../../src/common/coupon'
+import type { GoodsComment, GoodsDetail, GoodsRecord, SpecMap, SpecOption } from '../../src/shop/goods/goods'
+import type { CouponTemplate } from '../../src/shop/promotions/coupon'
 
 export interface DemoGoods {
   goods_id: number

@@ -26,7 +26,7 @@ import {
   isAfterSale,
   orderStatusText,
   type RefundStatus,
-} from '../../src/common/order'
+} from '../../src/shop/orders/order'
 import { findGoods } from './goods'
 import {
   addOrder,

@@ -25,8 +25,8 @@ import type {
   PintuanJoinState,
   PintuanRecord,
   PintuanSpecEntry,
-} from '../../src/common/groupBuy'
-import type { SpreeDetail, SpreeSpecEntry } from '../../src/common/spree'
+} from '../../src/shop/promotions/groupBuy'
+import type { SpreeDetail, SpreeSpecEntry } from '../../src/shop/promotions/spree'
 import type { PintuanListRow, SpreeRow } from '../../src/common/records/promotions'
 import { defineEndpoints, ok, param, refuse, type Answer, type Ctx } from '../core'
 import { seed, type DemoState } from '../state'

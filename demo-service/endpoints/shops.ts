@@ -17,7 +17,7 @@ import { asset } from '../assets'
 import { defineEndpoints, ok, param, refuse, type Ctx } from '../core'
 import type { DemoState } from '../state'
 import type { IndustryRecord, ShopCard, ShopDetail } from '../../src/common/records/shops'
-import type { CouponTemplate } from '../../src/common/coupon'
+import type { CouponTemplate } from '../../src/shop/promotions/coupon'
 import type { GoodsCardRecord } from '../../src/common/records/goods'
 import { coupons, goodsCard } from './goods'
 import { count, distanceKm, NEARBY_STORES, ONLINE_SHOPS, storesState } from './stores'
@@ -163,8 +163,8 @@ function position(ctx: Ctx): { latitude: number; longitude: number } | null | 'b
   const longitude = Number(lng)
   if (!lat || !lng || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return 'bad'
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return 'bad'
-  // (0, 0) is how the lists say "no position".
-  return latitude === 0 && longitude === 0 ? null : { latitude, longitude }
+  // (0, 0) is a place like any other: a list asked from there is sorted and labelled from there.
+  return { latitude, longitude }
 }
 
 const km = (at: { latitude: number; longitude: number } | null, s: AnyShop): number | null =>

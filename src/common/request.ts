@@ -147,20 +147,29 @@ function landHome(): Promise<unknown> {
 /** What the user is told of a transport failure or an answer that cannot be decoded. */
 export const NETWORK_ERROR = '网络异常，请稍后重试'
 
-/** The text a user is told for a failed request: the refusal's `msg`, else the network text. */
+/** What the user is told of a refusal that gives no words of its own: the service answered, so the network is not to blame. */
+export const REFUSED_TEXT = '发生错误'
+
+/** True for a decoded answer of the shop service that refused (any status but 0). */
+function isRefusal(answerOrError: unknown): answerOrError is Envelope {
+  return isObject(answerOrError) && !(answerOrError instanceof Error) && 'status' in answerOrError && !statusIs(answerOrError, 0)
+}
+
+/** The text a user is told for a failed request: the refusal's `msg`, else the refusal text, else the network text. */
 export function failureText(answerOrError: unknown): string {
   // A page may hand on the refusal's msg alone.
   if (typeof answerOrError === 'string' && answerOrError.trim() && answerOrError.length <= 200) return answerOrError
-  if (isObject(answerOrError) && !statusIs(answerOrError, 0)) {
+  if (isRefusal(answerOrError)) {
     const msg = answerOrError.msg
     if (typeof msg === 'string' && msg.trim() && msg.length <= 200) return msg
+    return REFUSED_TEXT
   }
   return NETWORK_ERROR
 }
 
 /**
  * A refusal's msg reaches its page fit to show: one that is no text or runs
- * on for pages becomes the network text, so a page that shows `msg` as it is
+ * on for pages becomes the refusal text, so a page that shows `msg` as it is
  * never shows an endless toast. A refusal without msg stays so, for the
  * pages that have their own words for it; an ended login keeps its own.
  */
@@ -288,7 +297,7 @@ export function request<T = unknown>(
       const told = toldCount()
       const blanks = blankToastCount()
       deliver(() => success?.(answer as Envelope<T>))
-      // A refusal the page meant to show but had no words for (no msg) is told with the network text.
+      // A refusal the page meant to show but had no words for (no msg) is told with the refusal text.
       const wordless = (): boolean => blankToastCount() !== blanks && !statusIs(answer, -10086)
       if (failure) {
         void afterHandlers().then(() => {

@@ -55,7 +55,7 @@ const rows: ViewRow[] = [
   { path: 'pages/neighborStore/neighborStore', user: 'customer', title: '精选推荐', texts: ['精选推荐', '查看更多>', '申请入驻共享生活', '入驻共享生活后，即可在该页面发布自己的', '商家展示信息页面', '马上入驻', '营业时间'], placeholders: ['输入关键字查找商品'] },
   { path: 'pages/transboundaryLife/transboundaryLife', user: 'member', title: '跨界生活', texts: ['节日特惠', '产品推荐', '查看更多', '发现好店', '人关注', '已关注', '关注 +', '正在加载'], placeholders: ['输入关键字查找商品'] },
   { path: 'pages/login/index', title: '登录', texts: ['欢迎登录', '验证码登录', '没有账号,前往注册'], placeholders: ['请输入手机号', '请输入密码'] },
-  { path: 'pages/login/code', user: 'customer', title: '登录获取验证码', texts: ['输入验证码', '验证码已发送至 +', '收不到验证码点这里'] },
+  { path: 'pages/login/code', user: 'customer', query: { phone: '13800000001' }, title: '登录获取验证码', texts: ['输入验证码', '验证码已发送至 +', '收不到验证码点这里'] },
   { path: 'pages/login/register', user: 'customer', title: '注册', texts: ['发送验证码', '邀请码', '已有账号登录', '申请注册'], placeholders: ['请输入验证码', '请输入密码', '请再次输入密码', '请填写邀请码', '请输入手机号码'] },
   // States the fixtures do not show by themselves: lines in the cart, empty answers.
   { path: 'pages/shoppingCart/shoppingCart', user: 'customer', before: inCart(102), texts: ['共', '件商品', '管理', '合计:', '¥:', '不含运费', '结算'] },

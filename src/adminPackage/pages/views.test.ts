@@ -19,7 +19,8 @@ const rows: ViewRow[] = [
   { path: 'adminPackage/pages/paySetting/paySetting', user: 'shopOwner', title: '买单设置', texts: ['买单设置', '保存设置', '请选择是否开启买单', '请设置比例', '默认服务费'] },
   { path: 'adminPackage/pages/StoreInfo/perfectStoreInfo/perfectStoreInfo', user: 'shopOwner', title: '完善信息', texts: ['门店头像', '添加图片', '完善店招图片', '门店简介', '门店宣传视频', '提交信息'], placeholders: ['请输入文本内容信息', '请上传到腾讯视频,然后将视频地址复制到此处'] },
   { path: 'adminPackage/pages/customerOrder/customerOrder', user: 'agent', title: '客户订单', texts: ['目前代理等级:', '申请时间:', '商品小计', '运费,余额抵扣¥', '订单金额', '待付款', '待发货', '已完成'] },
-  { path: 'adminPackage/pages/customerOrder/customerOrder', user: 'shopOwner', title: '客户订单', texts: ['没有发现订单'] },
+  // Not a regional agent: the refusal is told, not shown as no orders.
+  { path: 'adminPackage/pages/customerOrder/customerOrder', user: 'shopOwner', title: '客户订单', texts: ['您还不是区域代理', '重新加载'] },
   { path: 'adminPackage/pages/extension/extensionUser/extensionUser', user: 'shopOwner', title: '推广用户', texts: ['联系方式:', ' 加入'], placeholders: ['请输入名称查询'] },
   { path: 'adminPackage/pages/extension/extensionUser/extensionUser', user: 'storeOwner', title: '推广用户', texts: ['还没有推广会员'], placeholders: ['请输入名称查询'] },
   { path: 'adminPackage/pages/extension/extensionBusiness/extensionBusiness', user: 'agent', title: '推广服务商', texts: [' 加入', '被分享人推荐:', '团队总服务费:', '当前等级:'], placeholders: ['请输入名称查询'] },

@@ -247,17 +247,27 @@ describe('a location prompt nobody answers', () => {
 
 describe('the content answer', () => {
   it.each([
-    ['a refusal', { status: 1, msg: '系统繁忙' }],
-    ['a transport failure', TRANSPORT_FAIL],
-  ] as const)('%s changes nothing and shows no message', async (_what, answer) => {
+    ['a refusal', { status: 1, msg: '系统繁忙' }, '系统繁忙'],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('%s of a reload keeps the content shown and says "%s"', async (_what, answer, told) => {
     const { h, page } = await openTab()
     const before = { ...page.data }
     h.script({ GET_SHARE_LIFE: answer })
     await showAgain(h)
     expect(page.data.neighborShops).toEqual(before.neighborShops)
     expect(page.data.navList).toEqual(before.navList)
-    expect(h.toasts).toEqual(answer === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
+    expect(h.toasts).toEqual([told])
     expect(h.platform.loadingShown).toBe(false)
+  })
+
+  it('a refused first content is told and kept in place of "数据为空"; the retry loads it', async () => {
+    const { h, page } = await openTab({ script: { GET_SHARE_LIFE: { status: 1, msg: '系统繁忙' } } })
+    expect(h.toasts).toEqual(['系统繁忙'])
+    expect(page.data).toMatchObject({ neighborShops: [], loadError: '系统繁忙' })
+    h.script({ GET_SHARE_LIFE: { status: 0, data: { recommend_store_list: [{ id: 2 }] } } })
+    page.retry()
+    await h.settle()
+    expect(page.data).toMatchObject({ neighborShops: [{ id: 2 }], loadError: '' })
   })
 
   it('an answer without banner zones or stores shows an empty banner and list', async () => {

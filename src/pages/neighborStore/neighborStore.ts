@@ -1,5 +1,6 @@
 import { buildRoute, hideLoading, navigateTo, showLoading } from '../../framework'
 import { API } from '../../common/api'
+import { clearFailure, failLoad } from '../../common/failure'
 import { GetLocation, GPS_OFF, GPS_RETRIES, type UserLocation } from '../../common/location'
 export { GPS_RETRIES, type UserLocation } from '../../common/location'
 import { PageTimer } from '../../common/pageTimer'
@@ -47,6 +48,8 @@ export interface NeighborStoreData {
   noLocation: boolean
   /** The stores are being located or loaded: the list shows a loading state, not its empty one. */
   loading: boolean
+  /** Why the content could not be had ('' while nothing failed): shown in place of "数据为空", with a retry. */
+  loadError: string
 }
 
 export default class NeighborStore extends ShopPage<NeighborStoreData> {
@@ -63,6 +66,7 @@ export default class NeighborStore extends ShopPage<NeighborStoreData> {
     storeName: 'Velmora',
     noLocation: false,
     loading: true,
+    loadError: '',
   }
 
   /** Counts shows: a lookup of an earlier show stops asking again. */
@@ -159,7 +163,13 @@ export default class NeighborStore extends ShopPage<NeighborStoreData> {
         if (load !== this.loads) return
         hideLoading()
         this.data.loading = false
-        if (!statusIs(res, 0) || !isObject(res.data)) return
+        if (!statusIs(res, 0)) {
+          // A refused content is no empty one; an ended login has its own dialog.
+          if (!statusIs(res, -10086)) failLoad(this, res)
+          return
+        }
+        if (!isObject(res.data)) return
+        clearFailure(this)
         const d = res.data
         if (placed) this.placed = true
         this.data.noLocation = !placed
@@ -176,6 +186,13 @@ export default class NeighborStore extends ShopPage<NeighborStoreData> {
         logRequestError(API.GET_SHARE_LIFE, err)
       },
     )
+  }
+
+  /** The failure block's retry: at the known position, or without one. */
+  retry() {
+    const at = this.data.user_location
+    if (at && typeof at.latitude === 'number' && typeof at.longitude === 'number') this.getPageData(at.latitude, at.longitude)
+    else this.getPageData()
   }
 
   toSearch() {

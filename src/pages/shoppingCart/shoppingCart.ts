@@ -8,8 +8,8 @@ import { setColorBtn } from '../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../common/user'
 import { failureText, isObject, logRequestError, request, statusIs, tellFailure } from '../../common/util'
 import type { GoodsCard } from '../../components/goodsItem/goodsItem'
-import type { CartLine } from '../../common/goods'
-export type { CartLine } from '../../common/goods'
+import type { CartLine } from '../../shop/goods/goods'
+export type { CartLine } from '../../shop/goods/goods'
 import { correctQuantity, type QuantityFault } from '../../common/quantity'
 
 export const DEFAULT_CART_COLOR = '#CE2C36'
@@ -114,6 +114,8 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
     context: this,
     listName: 'rec_goodsList',
     endName: 'isOver',
+    // The recommendations are beside the cart: their pages must not clear a lost cart's failure.
+    failureName: null,
     request: (page, _limit, done, fail) => this.getGoodsList(page, done, fail),
   })
 

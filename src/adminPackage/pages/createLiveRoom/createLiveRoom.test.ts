@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Script } from '../../../common/testing'
 import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
 import type { Page } from '../../../framework'
-import type { LiveRoom } from '../../../common/liveRoom'
+import type { LiveRoom } from '../../../shop/content/liveRoom'
 import CreateLiveRoom, { checkRoom, type CreateLiveRoomData } from './createLiveRoom'
 import { liveErrorText } from './liveErrors'
 

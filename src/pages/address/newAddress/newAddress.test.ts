@@ -7,7 +7,7 @@ import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
 import { addressesOf, addressById } from '../../../../demo-service/addressState'
-import type { AddressRecord } from '../../../common/address'
+import type { AddressRecord } from '../../../shop/orders/address'
 import type AddressList from '../addressList/addressList'
 import NewAddress from './newAddress'
 

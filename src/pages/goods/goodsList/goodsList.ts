@@ -166,7 +166,7 @@ export default class GoodsList extends ShopPage<GoodsListData> {
         if (!statusIs(res, 0)) {
           // Not the end of the list: the refusal shows, and the same page may be asked again.
           if (seq === this.listSeq) this.data.loadError = failureText(res)
-          fail(res.msg)
+          fail(res)
           return
         }
         const { rows, ended } = readPage(res.data, page)

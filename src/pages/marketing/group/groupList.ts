@@ -1,6 +1,6 @@
 import { buildRoute, logger, navigateTo } from '../../../framework'
 import type { PintuanListRow } from '../../../common/records/promotions'
-import { loadGroupList } from '../../../common/groupBuyList'
+import { loadGroupList } from '../../../shop/promotions/groupBuyList'
 import { ShopPage } from '../../../common/shopPage'
 import { clearFailure, failureText } from '../../../common/failure'
 
@@ -26,7 +26,7 @@ export default class GroupList extends ShopPage<GroupListData> {
         clearFailure(this)
         this.data.groupList = list
       },
-      // A refused list shows as empty; a lost one says so where the list would be.
+      // A refused or lost list says so where the list would be.
       (err) => (this.data.loadError = failureText(err)),
     )
   }

@@ -8,7 +8,7 @@ import { accDiv, accMul, readDecimal } from '../../../common/math'
 import { getShopData, ShopPage } from '../../../common/shopPage'
 import { handBack } from '../../../common/handBack'
 import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
-import { bankInfoOf, type BankCard, type BankInfo } from '../../../common/bankInfo'
+import { bankInfoOf, type BankCard, type BankInfo } from '../../../shop/members/bankInfo'
 import type { CashAnswer, FeePreview } from '../../../common/records/wallet'
 
 export const ROUTES = {

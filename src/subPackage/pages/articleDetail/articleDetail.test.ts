@@ -55,7 +55,7 @@ describe('article detail', () => {
 
   it.each([
     ['a refusal', { status: 1, msg: '文章不存在或已删除' }, '文章不存在或已删除'],
-    ['a refusal without words', { status: 1 }, '网络异常，请稍后重试'],
+    ['a refusal without words', { status: 1 }, '发生错误'],
     ['an answer without an article', { status: 0, data: '' }, '网络异常，请稍后重试'],
     ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
   ] as const)('after %s says why and loads again on retry', async (_n, answer, reason) => {

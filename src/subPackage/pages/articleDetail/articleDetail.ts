@@ -1,4 +1,4 @@
-import type { ArticleRecord } from '../../../common/article'
+import type { ArticleRecord } from '../../../shop/content/article'
 import {
   buildRoute,
   getCurrentPages,

@@ -5,7 +5,7 @@ import { Paginger } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, request } from '../../../common/util'
 import { refused } from '../../../common/failure'
-import type { ArticleRecord } from '../../../common/article'
+import type { ArticleRecord } from '../../../shop/content/article'
 
 export const DETAIL_ROUTE = '/subPackage/pages/articleDetail/articleDetail'
 /** The advert zone type of the article list's banner. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
 import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
 import type { Page } from '../../../framework'
-import type { BankCard } from '../../../common/bankInfo'
+import type { BankCard } from '../../../shop/members/bankInfo'
 import InputInfo from './inputInfo'
 
 const PATH = '/subPackage/pages/cashInfo/inputInfo'

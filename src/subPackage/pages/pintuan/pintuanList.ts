@@ -1,7 +1,7 @@
 import { buildRoute, logger, navigateTo, type Query } from '../../../framework'
-import { GROUP_DETAIL_ROUTE } from '../../../common/groupBuy'
+import { GROUP_DETAIL_ROUTE } from '../../../shop/promotions/groupBuy'
 import type { PintuanListRow } from '../../../common/records/promotions'
-import { loadGroupList } from '../../../common/groupBuyList'
+import { loadGroupList } from '../../../shop/promotions/groupBuyList'
 import { clearFailure, failureText, type FailureData } from '../../../common/failure'
 import { ShopPage } from '../../../common/shopPage'
 
@@ -27,7 +27,7 @@ export default class PintuanList extends ShopPage<PintuanListData> {
         this.data.groupList = list
         clearFailure(this)
       },
-      // A refused list shows as empty; a lost one says so where the list would be (the request tells it).
+      // A refused or lost list says so where the list would be.
       (err) => (this.data.loadError = failureText(err)),
     )
   }

@@ -105,9 +105,9 @@ describe('the micro-store dashboard', () => {
   })
 
   it.each([
-    ['a refusal', { status: 1, msg: '无权查看' }],
-    ['a transport failure', TRANSPORT_FAIL],
-  ] as const)('%s leaves the page as it was, with the indicator hidden', async (_, answer) => {
+    ['a refusal', { status: 1, msg: '无权查看' }, '无权查看'],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('%s leaves the page as it was, says "%s" and hides the indicator', async (_, answer, told) => {
     const { h, page } = await open()
     const before = JSON.stringify(page.data)
     const toasts = h.toasts.length
@@ -115,7 +115,7 @@ describe('the micro-store dashboard', () => {
     page.changeDataShow(2)
     await h.settle()
     expect(JSON.stringify({ ...page.data, showType: 1 })).toBe(before)
-    expect(h.toasts.slice(toasts)).toEqual(answer === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
+    expect(h.toasts.slice(toasts)).toEqual([told])
     expect(h.platform.loadingShown).toBe(false)
   })
 

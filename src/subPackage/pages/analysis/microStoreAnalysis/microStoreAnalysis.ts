@@ -1,8 +1,9 @@
+import { refused } from '../../../../common/failure'
 import { hideLoading, showLoading, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { roundDecimal } from '../../../../common/math'
 import { ShopPage } from '../../../../common/shopPage'
-import { logRequestError, request, statusIs } from '../../../../common/util'
+import { logRequestError, request } from '../../../../common/util'
 import { emptyChart, layoutChart, SERIES_NAME, slotAt, type ChartData, type ChartLayout } from './lineChart'
 
 export interface DayEntry {
@@ -123,7 +124,8 @@ export default class MicroStoreAnalysis extends ShopPage<MicroStoreData> {
       (res) => {
         if (seq !== this.seq) return
         hideLoading()
-        if (statusIs(res, 0) && res.data) this.show(res.data)
+        // Refused figures are told: those left shown would pass for this window's.
+        if (!refused(res) && res.data) this.show(res.data)
       },
       (err) => {
         if (seq !== this.seq) return

@@ -132,7 +132,7 @@ describe('points goods detail', () => {
 
   it.each<[string, Record<string, unknown>, string]>([
     ['an answer without its goods', { status: 0, data: { coin_act: { coin: 20 } } }, '网络异常，请稍后重试'],
-    ['a refusal without msg', { status: 1 }, '网络异常，请稍后重试'],
+    ['a refusal without msg', { status: 1 }, '发生错误'],
   ])('%s says so and draws nothing', async (_n, answer, told) => {
     const { h, page } = await open(104, { script: { integral_goods_detail: answer } })
     expect(h.toasts).toContain(told)

@@ -1,5 +1,5 @@
 import { clearFailure, failLoad, type FailureData } from '../../../../common/failure'
-import { leaveDetail } from '../../../../common/promotion'
+import { leaveDetail } from '../../../../shop/promotions/promotion'
 import { buildRoute, navigateTo, share, showToast, switchTab, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { ShopPage, type ShopData } from '../../../../common/shopPage'

@@ -1,11 +1,11 @@
 import { buildRoute, logger, navigateBack, redirectTo, showModal, showToast } from '../../../../framework'
 import { API } from '../../../../common/api'
-import { REFUND_STATUS, type OrderRefundInfo } from '../../../../common/order'
+import { REFUND_STATUS, type OrderRefundInfo } from '../../../../shop/orders/order'
 import { handBack } from '../../../../common/handBack'
 import { getLoginRecord } from '../../../../common/user'
 import { logRequestError, request, statusIs, type Params } from '../../../../common/util'
 import OrderDetail from './orderDetail'
-import { NETWORK_ERROR } from '../../../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../../../common/failure'
 
 export const SHOP_ORDERS = '/adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList'
 
@@ -57,7 +57,7 @@ export default class RefundorderDetail extends OrderDetail {
         logger.log('CONFIRM_REFUND', res.status, res.msg ?? '')
         if (!statusIs(res, 0)) {
           this.deciding = false
-          showToast({ title: res.msg || NETWORK_ERROR, icon: 'none' })
+          showToast({ title: failureText(res), icon: 'none' })
           return
         }
         this.decided = true

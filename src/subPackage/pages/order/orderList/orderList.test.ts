@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../../common/testing'
-import type { OrderRecord } from '../../../../common/order'
+import type { OrderRecord } from '../../../../shop/orders/order'
 import { orderById, ordersOf } from '../../../../../demo-service/orderState'
 import { FIXTURE_BUYER } from '../../../../../demo-service/endpoints/orders'
-import { evaluationGoods } from '../../../../common/order'
+import { evaluationGoods } from '../../../../shop/orders/order'
 import OrderList, { orderButtons } from './orderList'
 import { lastSent, opened, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL, type Held } from '../../../../common/testing'
-import type { RefundRecord } from '../../../../common/order'
+import type { RefundRecord } from '../../../../shop/orders/order'
 import { lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
 import RefundOrderList, { listParams } from './refundOrderList'
 

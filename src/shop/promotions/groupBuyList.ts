@@ -1,19 +1,23 @@
 // The group-buy list request both lists send, and the sold share they show.
-import { API } from './api'
-import { num } from './filters'
-import type { PintuanListRow } from './records/promotions'
-import { logRequestError, readDecimal, request, statusIs, type Params } from './util'
+import { API } from '../../common/api'
+import { num } from '../../common/filters'
+import type { PintuanListRow } from '../../common/records/promotions'
+import { refused } from '../../common/failure'
+import { logRequestError, readDecimal, request, type Params } from '../../common/util'
 
 /**
- * Status 0 gives the rows, any other status an empty list; a transport failure
- * changes nothing but reaches `failed` (the request client tells the user).
+ * Status 0 gives the rows. A refusal is no empty list: the user hears it and
+ * it reaches `failed`, as a transport failure does (which the request client tells).
  */
 export function loadGroupList(params: Params, set: (list: PintuanListRow[]) => void, failed?: (err: unknown) => void): void {
   request<PintuanListRow[]>(
     API.get_group_list,
     params,
     'GET',
-    (res) => set(statusIs(res, 0) && Array.isArray(res.data) ? res.data : []),
+    (res) => {
+      if (!refused(res)) set(Array.isArray(res.data) ? res.data : [])
+      else failed?.(res)
+    },
     (err) => {
       logRequestError(API.get_group_list, err)
       failed?.(err)

@@ -1,9 +1,10 @@
 // The way into settling commission: the withdrawal agreement is ticked, the
 // real-name probe runs, and a verified member goes on to choose the income
 // records to settle; anyone else first passes the real-name page.
-import { buildRoute, hideLoading, navigateTo, showLoading, showToast } from '../framework'
-import { API } from './api'
-import { getArticle4Vague, logRequestError, request, statusIs } from './util'
+import { buildRoute, hideLoading, navigateTo, showLoading, showToast } from '../../framework'
+import { API } from '../../common/api'
+import { getArticle4Vague, logRequestError, request, statusIs } from '../../common/util'
+import { failureText } from '../../common/failure'
 
 export const SETTLEMENT_ROUTE = '/subPackage/pages/applyCashout/applyCashout'
 export const REAL_NAME_ROUTE = '/subPackage/pages/authentication/authentication'
@@ -26,7 +27,7 @@ export function lookUpAgreement(take: (a: AgreementArticle) => void): void {
       const first = res.data?.list?.[0]
       if (first) take({ title: first.title ?? '', article_id: first.article_id })
     },
-    (err: unknown) => showToast({ title: err instanceof Error ? err.message : String(err ?? ''), icon: 'none' }),
+    (err: unknown) => showToast({ title: failureText(err), icon: 'none' }),
   )
 }
 

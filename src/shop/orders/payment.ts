@@ -2,9 +2,9 @@
 // answer of the shop service in, the app payment service, the order success
 // page out, whatever the payment's outcome (that page shows the order's real
 // state and offers to pay again while it waits for payment).
-import { config } from '../config'
-import { buildRoute, logger, navigateTo, requestPayment } from '../framework'
-import type { PaymentOrderInfo } from '../platform'
+import { config } from '../../config'
+import { buildRoute, logger, navigateTo, requestPayment } from '../../framework'
+import type { PaymentOrderInfo } from '../../platform'
 
 /** The prepay answer of `confirm_order` and `get_prepay_id`: passed on unchanged. */
 export interface PrepayInfo {

@@ -1,12 +1,12 @@
 // What the merchant's group-buy and flash-sale lists share: status tabs, a
 // keyword, paging by the answer's total, ending an offer, and the two calls
 // their editors make on them after a save.
-import { showModal, showToast, stopPullDownRefresh } from '../framework'
-import { time } from './filters'
-import { Paginger } from './paginger'
-import { ShopPage } from './shopPage'
-import { logRequestError, request, statusIs, throttle, type Params } from './util'
-import type { HandBack } from './handBack'
+import { showModal, showToast, stopPullDownRefresh } from '../../framework'
+import { time } from '../../common/filters'
+import { Paginger } from '../../common/paginger'
+import { ShopPage } from '../../common/shopPage'
+import { logRequestError, request, statusIs, throttle, type Params } from '../../common/util'
+import type { HandBack } from '../../common/handBack'
 
 export const OFFER_PAGE_SIZE = 15
 
@@ -81,7 +81,7 @@ export abstract class OfferListPage<R extends OfferRow, D extends OfferListData<
           if (!statusIs(res, 0)) {
             showToast({ title: res.msg ?? '', icon: 'none' })
             this.data.groupList = []
-            return fail(res.msg)
+            return fail(res)
           }
           const rows = Array.isArray(res.data?.list) ? res.data.list : []
           done(rows, lastPage(res.data?.total, page, rows.length))

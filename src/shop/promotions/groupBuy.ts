@@ -1,5 +1,5 @@
 // Group-buy records as the shop service sends them, and the detail's route.
-import type { ShippingInfo } from './goods'
+import type { ShippingInfo } from '../goods/goods'
 
 export const GROUP_DETAIL_ROUTE = '/subPackage/pages/pintuan/pintuanIndex'
 

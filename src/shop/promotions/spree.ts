@@ -1,5 +1,5 @@
 // Flash-sale records as the shop service sends them, and the clock's arithmetic.
-import type { SpreeRow } from './records/promotions'
+import type { SpreeRow } from '../../common/records/promotions'
 
 export const SPREE_DETAIL_ROUTE = '/subPackage/pages/secKillIndex/secKillIndex'
 

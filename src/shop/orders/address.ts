@@ -1,9 +1,9 @@
 // Delivery addresses as the shop service keeps them, shared by the address
 // list, the address form and the pages that take an address (confirm order).
-import { buildRoute } from '../framework'
-import { pageBelow } from './stackPages'
-import type { AddressRecord } from './records/address'
-export type { SelfAddr, AddressRecord, RegionNode } from './records/address'
+import { buildRoute } from '../../framework'
+import { pageBelow } from '../../common/stackPages'
+import type { AddressRecord } from '../../common/records/address'
+export type { SelfAddr, AddressRecord, RegionNode } from '../../common/records/address'
 
 export const ADDRESS_LIST_ROUTE = '/pages/address/addressList/addressList'
 export const ADDRESS_FORM_ROUTE = '/pages/address/newAddress/newAddress'

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { config } from '../config'
-import type { RouteTable } from '../framework/navigator'
-import { Page } from '../framework/page'
-import { ROUTES } from '../framework/routes'
+import { config } from '../../config'
+import type { RouteTable } from '../../framework/navigator'
+import { Page } from '../../framework/page'
+import { ROUTES } from '../../framework/routes'
 import { appPay, orderSuccessRoute, paymentOrderInfo, type PrepayInfo } from './payment'
-import { launchShop } from './testing'
+import { launchShop } from '../../common/testing'
 
 class Stub extends Page<object> {
   data = {}

@@ -1,11 +1,11 @@
 // What the group-buy and flash-sale details share: the routes they open, the
 // cart badge, the home and cart tabs, the failure notice, the detail pictures
 // and the share path.
-import { buildRoute, navigateBack, previewImage, showToast, switchTab } from '../framework'
-import { API } from './api'
-import { ShopPage } from './shopPage'
-import { getLoginRecord, type LoginRecord } from './user'
-import { failureText, isObject, logRequestError, NETWORK_ERROR, request, statusIs, type Params } from './util'
+import { buildRoute, navigateBack, previewImage, showToast, switchTab } from '../../framework'
+import { API } from '../../common/api'
+import { ShopPage } from '../../common/shopPage'
+import { getLoginRecord, type LoginRecord } from '../../common/user'
+import { failureText, isObject, logRequestError, NETWORK_ERROR, request, statusIs, type Params } from '../../common/util'
 
 export const CONFIRM_ORDER_ROUTE = '/pages/confirmOrder/confirmOrder'
 export const HOME_ROUTE = '/pages/index/index'
@@ -112,7 +112,7 @@ export abstract class PromoDetailPage<D extends PromoDetailState> extends ShopPa
       'GET',
       (res) => {
         if (!statusIs(res, 0) || !isObject(res.data) || !isObject((res.data as Record<string, unknown>)[key])) {
-          this.loadFailed(failureText(statusIs(res, 0) ? '' : res.msg))
+          this.loadFailed(failureText(statusIs(res, 0) ? '' : res))
           return
         }
         this.data.loadError = ''

@@ -1,5 +1,5 @@
-import { logger, share, type ShareContent } from '../framework'
-import type { LoginRecord } from './user'
+import { logger, share, type ShareContent } from '../../framework'
+import type { LoginRecord } from '../../common/user'
 
 const present = (v: unknown): v is string | number =>
   (typeof v === 'string' || typeof v === 'number') && v !== '' && v !== 'undefined'

@@ -1,6 +1,6 @@
 // A submission whose answer was lost: the order may exist, so the customer is
 // sent to check their orders rather than tempted to submit again.
-import { logger, navigateTo, showModal } from '../framework'
+import { logger, navigateTo, showModal } from '../../framework'
 
 const ORDER_LIST_ROUTE = '/subPackage/pages/order/orderList/orderList'
 const ORDER_UNKNOWN_TEXT = '网络异常，暂时无法确认订单是否已提交。请先到“我的订单”查看，以免重复下单'

@@ -3,8 +3,8 @@
 // every page words the same way. Plain data and functions only: the stand-in
 // shop service shares these tables.
 
-import type { OrderRecord } from './records/order'
-export type { OrderGoodsLine, OrderRecord, OrderListPage, OrderRefundInfo, RefundGoodsLine, RefundRecord } from './records/order'
+import type { OrderRecord } from '../../common/records/order'
+export type { OrderGoodsLine, OrderRecord, OrderListPage, OrderRefundInfo, RefundGoodsLine, RefundRecord } from '../../common/records/order'
 
 /** The goods list the evaluation page takes, keys in its order. */
 export function evaluationGoods(o: Pick<OrderRecord, 'order_goods'>) {
@@ -153,7 +153,6 @@ export function refundStatusName(kind: RefundKind, status: unknown): string {
   return REFUND_TABS[kind].find((t) => t.code === c)?.name ?? ''
 }
 
-
 /** Answers of the submission page's questions: wire key, question, and the texts of codes 1 and 2. */
 export const REFUND_QUESTIONS = {
   is_receive_goods: { title: '是否收到货物', answers: ['已收到全部(或部分)货物', '没有收到货物'], missing: '请选择是否收到货物' },
@@ -177,14 +176,3 @@ export function linkedRefundKind(status: unknown): RefundKind | null {
   return c === ORDER_STATUS.shipped || c === ORDER_STATUS.finished ? 'return' : null
 }
 
-/** The address of an uploaded picture from the upload's answer text; '' when it holds none. */
-export function uploadedUrl(answerText: string): string {
-  try {
-    const v: unknown = JSON.parse(answerText)
-    const data = v && typeof v === 'object' ? (v as { data?: unknown }).data : undefined
-    const name = data && typeof data === 'object' ? (data as { fullname?: unknown }).fullname : undefined
-    return typeof name === 'string' ? name.trim() : ''
-  } catch {
-    return ''
-  }
-}

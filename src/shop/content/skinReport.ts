@@ -1,8 +1,8 @@
 // The report's signed query and the route that opens the report page with it.
-import { buildRoute, hideLoading, showLoading } from '../framework'
-import { API } from './api'
-import { getLoginRecord } from './user'
-import { getNewDatas, isObject, request, statusIs, type Params } from './util'
+import { buildRoute, hideLoading, showLoading } from '../../framework'
+import { API } from '../../common/api'
+import { getLoginRecord } from '../../common/user'
+import { getNewDatas, isObject, request, statusIs, type Params } from '../../common/util'
 
 export const REPORT_ROUTE = '/subPackage/pages/skinTextureTest/report/report'
 export const REPORT_WEB_ROUTE = '/subPackage/pages/skinTextureTest/report/reportWeb'

@@ -1,6 +1,6 @@
 // The live mini program, where merchants go live and certify the anchor.
-import { logger, navigateToMiniProgram } from '../framework'
-import { config } from '../config'
+import { logger, navigateToMiniProgram } from '../../framework'
+import { config } from '../../config'
 
 export function toLiveMiniProgram(): void {
   if (!config.liveAppId) {

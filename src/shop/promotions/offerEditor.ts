@@ -1,11 +1,11 @@
 // What the group-buy and flash-sale editors share: the chosen goods and its
 // per-specification lists (written by the goods picker and the price page),
 // the period pickers, and the save's hand-back to the list below.
-import { buildRoute, navigateTo, showToast, type Query } from '../framework'
-import { finishSave, sendSave, type HandBack } from './handBack'
-import { ShopPage } from './shopPage'
-import { setColorBtn } from './theme'
-import { isObject, throttle, type Params } from './util'
+import { buildRoute, navigateTo, showToast, type Query } from '../../framework'
+import { finishSave, sendSave, type HandBack } from '../../common/handBack'
+import { ShopPage } from '../../common/shopPage'
+import { setColorBtn } from '../../common/theme'
+import { isObject, throttle, type Params } from '../../common/util'
 
 export const GOODS_PICKER_ROUTE = '/subPackage/pages/groupBuyShopManage/goodsInfo'
 export const SPEC_PRICE_ROUTE = '/subPackage/pages/groupBuyShopManage/specInfo'

@@ -1,7 +1,7 @@
 // The live service's room list as the shop service relays it in `res` of
 // `data`: JSON text for the public list, a structure for the merchant's own;
 // one reader takes both.
-import { isObject } from './util'
+import { isObject } from '../../common/util'
 
 /** A room of the live service. */
 export interface LiveRoom {
@@ -31,7 +31,22 @@ export function liveRooms(res: unknown): LiveRoom[] | null {
     }
   }
   if (!isObject(answer) || Number(answer.errcode) !== 0 || answer.errcode === '' || answer.errcode === null) return null
-  return Array.isArray(answer.room_info) ? answer.room_info.filter(isObject).map((r) => r as unknown as LiveRoom) : []
+  return Array.isArray(answer.room_info) ? answer.room_info.filter(isObject).map(roomOf) : []
+}
+
+// A field of another type than the live service documents shows as nothing, never as a structure.
+const shown = (v: unknown): string | number | undefined => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined)
+
+function roomOf(r: Record<string, unknown>): LiveRoom {
+  return {
+    roomid: shown(r.roomid) ?? '',
+    name: typeof r.name === 'string' ? r.name : undefined,
+    cover_img: typeof r.cover_img === 'string' ? r.cover_img : undefined,
+    anchor_name: typeof r.anchor_name === 'string' ? r.anchor_name : undefined,
+    live_status: shown(r.live_status),
+    start_time: shown(r.start_time),
+    end_time: shown(r.end_time),
+  }
 }
 
 /** Odd places of the list to the left column, even ones to the right, each in list order. */

@@ -1,12 +1,12 @@
 // Coupon kinds as the shop service lists them for claiming, the coupon codes
 // every coupon page shares, and the listing and claiming steps.
-import { showToast } from '../framework'
-import { API } from './api'
-import { failureText, NETWORK_ERROR } from './failure'
-import { logRequestError, request, statusIs } from './request'
-import type { CouponTemplate } from './records/coupons'
+import { showToast } from '../../framework'
+import { API } from '../../common/api'
+import { failureText, NETWORK_ERROR } from '../../common/failure'
+import { logRequestError, request, statusIs } from '../../common/request'
+import type { CouponTemplate } from '../../common/records/coupons'
 
-export type { CouponTemplate, UserCoupon } from './records/coupons'
+export type { CouponTemplate, UserCoupon } from '../../common/records/coupons'
 
 
 export const IS_LINGQU = { claimable: 0, claimed: 1 } as const

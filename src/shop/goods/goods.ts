@@ -1,14 +1,13 @@
 // Goods as the shop service sends them: the detail (`goods_index`), the cards
 // of goods lists, comments, the category tree and cart lines.
 
-import type { CartLineRecord } from './records/cart'
-import type { GoodsCardRecord, GoodsRecord } from './records/goods'
+import type { CartLineRecord } from '../../common/records/cart'
+import type { GoodsCardRecord, GoodsRecord } from '../../common/records/goods'
 
-export type { GoodsComment, GoodsDetail, GoodsLabel, GoodsRecord, ShippingInfo, SpecMap, SpecOption } from './records/goods'
+export type { GoodsComment, GoodsDetail, GoodsLabel, GoodsRecord, ShippingInfo, SpecMap, SpecOption } from '../../common/records/goods'
 
 /** One goods item of a customer goods list. */
 export type GoodsCard = GoodsCardRecord
-
 
 /** One node of the store's goods category tree. */
 export interface CategoryNode {

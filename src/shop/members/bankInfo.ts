@@ -1,13 +1,13 @@
 // The payout bank card as the withdrawal page and the bank card page share it
 // through globalData.cash_user_info_data.
-import { isObject } from './request'
-import type { BankInfo } from './records/member'
-export type { BankInfo } from './records/member'
+import { isObject } from '../../common/request'
+import type { BankInfo } from '../../common/records/member'
+export type { BankInfo } from '../../common/records/member'
 
 /** A card, or -1 for none. */
 export type BankCard = BankInfo | -1
 
-export type { CashUserInfo } from './records/wallet'
+export type { CashUserInfo } from '../../common/records/wallet'
 
 /** The card of a `cash_user_info_data` record, or -1 when it holds none (also for -1 itself). */
 export function bankInfoOf(record: unknown): BankCard {
