@@ -15,6 +15,7 @@ import {
   BALANCE_SHAPE,
   COIN_LOG_SHAPE,
   COIN_SUMMARY_SHAPE,
+  FAVOURITE_PAGE_SHAPE,
   COMMISSION_CENTRE_SHAPE,
   COMMISSION_SHAPE,
   MEMBER_SHAPE,
@@ -96,6 +97,11 @@ const yesterday = () => {
   const d = new Date()
   d.setDate(d.getDate() - 1)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+/** The member marks a goods as favourite. */
+function withFavouriteGoods(s: StandIn) {
+  expect(call(s, 'add_collect', { goods_id: '101' }, MEMBER).status).toBe(0)
 }
 
 const someOrder = (s: StandIn) => ({ order_id: String(ordersOf(s.state, s.state.userByPhone(BUYER)!.user_id)[0]!.order_id) })
@@ -184,6 +190,9 @@ const CASES: Case[] = [
   ["yesterday's released points", 'GET_RELEASE_LIST', () => ({ start_date: yesterday(), page: 1 }), RELEASE_PAGE_SHAPE],
   ['the commission centre figures', 'GET_ACHIEVEMENT_INFO', { shop_id: '', user_id: '2004', type: 1 }, COMMISSION_CENTRE_SHAPE, { phone: AGENT }],
   ['the commissions by role', 'GET_COMMISSION', { user_id: '2004' }, COMMISSION_SHAPE, { phone: AGENT }],
+  ['the favourite goods', 'GET_COLLECTION', { type: 0, page: 1, limit: 12 }, FAVOURITE_PAGE_SHAPE, { phone: MEMBER, prepare: withFavouriteGoods }],
+  ['the favourite articles', 'GET_COLLECTION', { type: 1, page: 1, limit: 12 }, FAVOURITE_PAGE_SHAPE, { phone: MEMBER }],
+  ['the favourite shops', 'GET_COLLECTION', { type: 2, page: 1, limit: 12 }, FAVOURITE_PAGE_SHAPE, { phone: MEMBER }],
   ['the shops the user is bound to', 'GET_USER_SHOP_LIST', { user_id: '1001' }, BOUND_SHOP_SHAPE],
   ['the member', 'get_user', { user_id: '2004' }, MEMBER_SHAPE, { phone: AGENT }],
   ['the member and a store', 'get_user', { user_id: '2004', shop_id: '3301' }, MEMBER_SHAPE, { phone: AGENT }],

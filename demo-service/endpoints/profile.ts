@@ -20,7 +20,7 @@ import { walletOf } from './checkout'
 import { favorites, findGoods } from './goods'
 import { articles } from './helpers'
 import { followedShops } from './stores'
-import type { BalanceRecord, FavouriteRow, MemberProfile } from '../../src/common/records/member'
+import type { BalanceRecord, FavouritePage, FavouriteRow, MemberProfile } from '../../src/common/records/member'
 
 interface Personal {
   real_name: string
@@ -167,14 +167,16 @@ function favouriteRows(s: DemoState, userId: number, type: string): FavouriteRow
       .reverse()
       .flatMap((f) => {
         const g = findGoods(f.goods_id)
-        return g ? [{ id: g.goods_id, event_image: g.goods.default_image, event_name: g.goods.goods_name, event_price: g.goods.buy_price }] : []
+        return g ? [{ id: g.goods_id, event_image: g.goods.default_image, event_name: g.goods.goods_name, event_price: g.goods.buy_price } satisfies FavouriteRow] : []
       })
   }
   if (type === '1') {
     const all = s.slice('articles', articles)
-    return (profileState(s).articleFavourites.get(userId) ?? []).flatMap((id) => all.filter((a) => a.article_id === id))
+    return (profileState(s).articleFavourites.get(userId) ?? [])
+      .flatMap((id) => all.filter((a) => a.article_id === id))
+      .map((a): FavouriteRow => ({ article_id: a.article_id, title: a.title, pictrue: a.pictrue, profile: a.profile, add_time_text: a.add_time_text }))
   }
-  return followedShops(s, userId)
+  return followedShops(s, userId).map((c): FavouriteRow => ({ id: c.id, shop_portrait: c.shop_portrait, store_name: c.store_name, fans_count: c.fans_count }))
 }
 
 /** The agreement and qualification articles. */
@@ -211,7 +213,7 @@ defineEndpoints({
       const size = Math.min(Number(limit), 50)
       const rows = favouriteRows(ctx.state, ctx.user!.user_id, type)
       const list = rows.slice((Number(page) - 1) * size, Number(page) * size)
-      return ok({ list, total: { limit: size, count: rows.length, page: Number(page) } })
+      return ok({ list, total: { limit: size } } satisfies FavouritePage)
     },
   },
 

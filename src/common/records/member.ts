@@ -200,3 +200,17 @@ export const RELEASE_PAGE_SHAPE = shapeOf<ReleasePage>()(['list', 'pageCount'], 
 export const COMMISSION_CENTRE_SHAPE = shapeOf<CommissionCentreFigures>()(['wCashIncome', 'monVirtualIncome', 'okCashIncome', 'monIncome'])
 
 export const COMMISSION_SHAPE = shapeOf<CommissionFigures>()(['w_one_income', 'w_rec_income', 'c_income'])
+
+/** The `data` of GET_COLLECTION: one page of a tab, and the page size the shop service applied. */
+export interface FavouritePage {
+  list?: FavouriteRow[]
+  total?: { limit?: Num }
+}
+
+export const FAVOURITE_PAGE_SHAPE = shapeOf<FavouritePage>()(['list', 'total'], {
+  list: shapeOf<FavouriteRow>()([
+    'id', 'event_image', 'event_name', 'event_price', 'article_id', 'title', 'pictrue', 'profile', 'add_time_text', 'shop_portrait', 'store_name',
+    'fans_count',
+  ]),
+  total: shapeOf<NonNullable<FavouritePage['total']>>()(['limit']),
+})
