@@ -21,7 +21,7 @@ import {
   MEMBER_SHAPE,
   RELEASE_PAGE_SHAPE,
 } from '../src/common/records/member'
-import { OFFLINE_ORDER_SHAPE, ORDER_LIST_SHAPE, ORDER_SHAPE, REFUND_ORDER_DETAIL_SHAPE, REFUND_SHAPE, SHOP_ORDER_LIST_SHAPE } from '../src/common/records/order'
+import { OFFLINE_ORDER_SHAPE, ORDER_LIST_SHAPE, ORDER_SHAPE, REFUND_ORDER_DETAIL_SHAPE, REFUND_ORDER_INFO_SHAPE, REFUND_SHAPE, SHOP_ORDER_LIST_SHAPE } from '../src/common/records/order'
 import { PINTUAN_LIST_ROW_SHAPE, SPREE_LIST_SHAPE } from '../src/common/records/promotions'
 import { BOUND_SHOP_SHAPE, SHOP_INFO_SHAPE, SHOP_LIST_SHAPE } from '../src/common/records/shops'
 import {
@@ -106,11 +106,12 @@ function withFavouriteGoods(s: StandIn) {
 
 const someOrder = (s: StandIn) => ({ order_id: String(ordersOf(s.state, s.state.userByPhone(BUYER)!.user_id)[0]!.order_id) })
 
-/** A received order of the buyer, open to after-sale. */
-const receivedOrder = (s: StandIn) => {
-  const o = ordersOf(s.state, s.state.userByPhone(BUYER)!.user_id).find((x) => x.status === ORDER_STATUS.finished)!
-  return { order_id: String(o.order_id), user_id: '1001' }
-}
+/** The buyer's received order, open to after-sale. */
+const received = (s: StandIn) => ordersOf(s.state, s.state.userByPhone(BUYER)!.user_id).find((x) => x.status === ORDER_STATUS.finished)!
+
+const receivedOrder = (s: StandIn) => ({ order_id: String(received(s).order_id), user_id: '1001' })
+
+const firstLine = (s: StandIn) => String(received(s).order_goods[0]!.rec_id)
 
 interface Options {
   /** Who asks; the buyer when not given. */
@@ -152,6 +153,7 @@ const CASES: Case[] = [
   ['the group buys', 'get_group_list', {}, PINTUAN_LIST_ROW_SHAPE],
   ['a shop', 'GET_SHOPINFO', { shop_id: 3101, user_id: '1001' }, SHOP_INFO_SHAPE],
   ['an order for after-sale', 'REFUND_ORDER_DETAIL', receivedOrder, REFUND_ORDER_DETAIL_SHAPE],
+  ['the chosen lines of an after-sale request', 'REFUND_ORDER_INFO', (s) => ({ ...receivedOrder(s), rec_ids: firstLine(s) }), REFUND_ORDER_INFO_SHAPE],
   ['the fans of a store', 'GET_STORE_FANS', { user_id: '2002', keyword: '', page: 1, limit: 12, shop_id: '3101' }, PROMOTION_PAGE_SHAPE, { phone: '13900000002' }],
   ['the recommended micro stores', 'GET_PROMOTE_MICROSTORE', { user_id: '2004', keyword: '', page: 1, limit: 12, shop_id: '' }, PROMOTION_PAGE_SHAPE, { phone: AGENT }],
   ['the recommended agents', 'GET_PROMOTION_AGENT', { user_id: '2004', keyword: '', page: 1, limit: 12, shop_id: '' }, PROMOTION_PAGE_SHAPE, { phone: AGENT }],

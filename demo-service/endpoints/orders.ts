@@ -17,7 +17,7 @@
 import { defineEndpoints, ok, param, refuse, type Answer, type Ctx, type EndpointDef } from '../core'
 import { seed, type DemoState } from '../state'
 import { accAdd, accDiv, accMul, readDecimal, roundDecimal } from '../../src/common/math'
-import type { AfterSaleLine, OrderGoodsLine, OrderRecord, RefundOrderDetailAnswer, RefundRecord, ShopOrderRecord } from '../../src/common/records/order'
+import type { AfterSaleLine, OrderGoodsLine, OrderRecord, RefundOrderDetailAnswer, RefundOrderInfo, RefundRecord, ShopOrderRecord } from '../../src/common/records/order'
 import {
   AFTER_SALE,
   ORDER_STATUS,
@@ -469,7 +469,7 @@ defineEndpoints({
         .map((l) => ({ goods_image: l.goods_image, goods_name: l.goods_name, specification: l.specification })),
       sum_goods_refund_money: money.goods,
       sum_goods_shipping_fee_money: money.shipping,
-    })
+    } satisfies RefundOrderInfo)
   }),
 
   SUBMIT_REFUND: onAfterSale((ctx, o) => {

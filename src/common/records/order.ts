@@ -293,3 +293,19 @@ export const OFFLINE_ORDER_SHAPE = shapeOf<OfflineOrderPage>()(['list', 'pageCou
     goodsList: shapeOf<OfflineOrderLine>()(['goods_image', 'goods_name', 'price', 'quantity']),
   }),
 })
+
+/** The chosen lines of an after-sale request and what may be refunded (REFUND_ORDER_INFO). */
+export interface RefundOrderInfo {
+  order_sn?: string
+  pay_time_text?: string
+  order_goods_list?: Array<{ goods_image: string; goods_name: string; specification: string }>
+  /** The highest goods refund. */
+  sum_goods_refund_money?: Num
+  /** The shipping fee refund. */
+  sum_goods_shipping_fee_money?: Num
+}
+
+export const REFUND_ORDER_INFO_SHAPE = shapeOf<RefundOrderInfo>()(
+  ['order_sn', 'pay_time_text', 'order_goods_list', 'sum_goods_refund_money', 'sum_goods_shipping_fee_money'],
+  { order_goods_list: shapeOf<NonNullable<RefundOrderInfo['order_goods_list']>[number]>()(['goods_image', 'goods_name', 'specification']) },
+)
