@@ -9,7 +9,15 @@ import { getStoreId } from '../src/common/sign'
 import type { Shape } from '../src/common/records/shape'
 import { ADDRESS_SHAPE, REGION_SHAPE } from '../src/common/records/address'
 import { CART_SHAPE } from '../src/common/records/cart'
-import { COMMENT_PAGE_SHAPE, GOODS_DETAIL_SHAPE, GOODS_LIST_SHAPE, PICKER_GOODS_SHAPE, RECOMMENDED_SHAPE } from '../src/common/records/goods'
+import {
+  COMMENT_PAGE_SHAPE,
+  GOODS_DETAIL_SHAPE,
+  GOODS_LIST_SHAPE,
+  PICKER_GOODS_SHAPE,
+  RECOMMENDED_SHAPE,
+  SELF_GOODS_SHAPE,
+  SHOP_GOODS_PAGE_SHAPE,
+} from '../src/common/records/goods'
 import { COUPON_TEMPLATE_SHAPE, USER_COUPON_SHAPE, VOUCHER_SHAPE } from '../src/common/records/coupons'
 import {
   BALANCE_SHAPE,
@@ -104,6 +112,11 @@ function withFavouriteGoods(s: StandIn) {
   expect(call(s, 'add_collect', { goods_id: '101' }, MEMBER).status).toBe(0)
 }
 
+const SHOP_GOODS_ON_SHELF = { user_id: '2002', cate_id: '', goods_status: 1, page: 1, shop_id: '3101' }
+
+/** The first goods on the shelf of the owner's shop. */
+const firstShopGoods = (s: StandIn) => String(call(s, 'GET_SHOP_GOODS_LIST', SHOP_GOODS_ON_SHELF, OWNER).data.list[0].goods_id)
+
 const someOrder = (s: StandIn) => ({ order_id: String(ordersOf(s.state, s.state.userByPhone(BUYER)!.user_id)[0]!.order_id) })
 
 /** The buyer's received order, open to after-sale. */
@@ -195,6 +208,9 @@ const CASES: Case[] = [
   ['the favourite goods', 'GET_COLLECTION', { type: 0, page: 1, limit: 12 }, FAVOURITE_PAGE_SHAPE, { phone: MEMBER, prepare: withFavouriteGoods }],
   ['the favourite articles', 'GET_COLLECTION', { type: 1, page: 1, limit: 12 }, FAVOURITE_PAGE_SHAPE, { phone: MEMBER }],
   ['the favourite shops', 'GET_COLLECTION', { type: 2, page: 1, limit: 12 }, FAVOURITE_PAGE_SHAPE, { phone: MEMBER }],
+  ["a shop's goods on the shelf", 'GET_SHOP_GOODS_LIST', SHOP_GOODS_ON_SHELF, SHOP_GOODS_PAGE_SHAPE, { phone: OWNER }],
+  ["a shop's goods off the shelf", 'GET_SHOP_GOODS_LIST', { ...SHOP_GOODS_ON_SHELF, goods_status: 0 }, SHOP_GOODS_PAGE_SHAPE, { phone: OWNER }],
+  ["a shop's goods for its editor", 'GET_SELF_GOODS', (s) => ({ user_id: '2002', goods_id: firstShopGoods(s), shop_id: '3101' }), SELF_GOODS_SHAPE, { phone: OWNER }],
   ['the shops the user is bound to', 'GET_USER_SHOP_LIST', { user_id: '1001' }, BOUND_SHOP_SHAPE],
   ['the member', 'get_user', { user_id: '2004' }, MEMBER_SHAPE, { phone: AGENT }],
   ['the member and a store', 'get_user', { user_id: '2004', shop_id: '3301' }, MEMBER_SHAPE, { phone: AGENT }],
