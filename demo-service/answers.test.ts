@@ -33,9 +33,12 @@ import { OFFLINE_ORDER_SHAPE, ORDER_LIST_SHAPE, ORDER_SHAPE, REFUND_ORDER_DETAIL
 import { PINTUAN_LIST_ROW_SHAPE, SPREE_LIST_SHAPE } from '../src/common/records/promotions'
 import { BOUND_SHOP_SHAPE, SHOP_INFO_SHAPE, SHOP_LIST_SHAPE } from '../src/common/records/shops'
 import {
+  BUSINESS_SHAPE,
   FAN_SHAPE,
   INCOME_MONTH_SHAPE,
   INCOME_SUMMARY_SHAPE,
+  PARENT_INFO_SHAPE,
+  PROMOTED_USER_SHAPE,
   PROMOTION_PAGE_SHAPE,
   SUBORDINATE_AGENT_SHAPE,
   TEAM_INCOME_SHAPE,
@@ -131,6 +134,8 @@ interface Options {
   phone?: string
   prepare?: (s: StandIn) => void
   method?: 'POST'
+  /** Keys the answer carries beside `data`. */
+  beside?: string[]
 }
 
 type Case = [label: string, name: EndpointName, params: Params | ((s: StandIn) => Params), shape: Shape, options?: Options]
@@ -211,6 +216,9 @@ const CASES: Case[] = [
   ["a shop's goods on the shelf", 'GET_SHOP_GOODS_LIST', SHOP_GOODS_ON_SHELF, SHOP_GOODS_PAGE_SHAPE, { phone: OWNER }],
   ["a shop's goods off the shelf", 'GET_SHOP_GOODS_LIST', { ...SHOP_GOODS_ON_SHELF, goods_status: 0 }, SHOP_GOODS_PAGE_SHAPE, { phone: OWNER }],
   ["a shop's goods for its editor", 'GET_SELF_GOODS', (s) => ({ user_id: '2002', goods_id: firstShopGoods(s), shop_id: '3101' }), SELF_GOODS_SHAPE, { phone: OWNER }],
+  ['the promoted members', 'GET_EXTENSION_USER', { user_id: '2004', page: 1 }, PROMOTED_USER_SHAPE, { phone: AGENT, beside: ['pageCount'] }],
+  ['the agent team', 'GET_EXTENSION_BUSINESS', { fans_id: '9004', page: 1 }, BUSINESS_SHAPE, { phone: AGENT }],
+  ['the referrer', 'GET_PARENT_INFO', {}, PARENT_INFO_SHAPE, { phone: OWNER }],
   ['the shops the user is bound to', 'GET_USER_SHOP_LIST', { user_id: '1001' }, BOUND_SHOP_SHAPE],
   ['the member', 'get_user', { user_id: '2004' }, MEMBER_SHAPE, { phone: AGENT }],
   ['the member and a store', 'get_user', { user_id: '2004', shop_id: '3301' }, MEMBER_SHAPE, { phone: AGENT }],
@@ -218,12 +226,12 @@ const CASES: Case[] = [
 ]
 
 describe('the stand-in answers with the keys of the records the pages read, and no others', () => {
-  it.each(CASES)('%s (%s)', (_label, name, params, shape, { phone = BUYER, prepare, method }: Options = {}) => {
+  it.each(CASES)('%s (%s)', (_label, name, params, shape, { phone = BUYER, prepare, method, beside = [] }: Options = {}) => {
     const s = createStandIn()
     prepare?.(s)
     const a = call(s, name, typeof params === 'function' ? params(s) : params, phone, method)
     expect(a.status).toBe(0)
-    expect(Object.keys(a).filter((k) => !['status', 'msg', 'data'].includes(k))).toEqual([])
+    expect(Object.keys(a).filter((k) => !['status', 'msg', 'data'].includes(k))).toEqual(beside)
     expect(reachesDown(a.data, shape)).toBe(true)
     expect(keysBeyond(a.data, shape)).toEqual([])
   })

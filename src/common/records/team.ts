@@ -149,3 +149,52 @@ export const TEAM_INCOME_SHAPE = shapeOf<TeamIncome>()(['list', 'user'], {
 export const FAN_SHAPE = shapeOf<FanRow>()(['headimage', 'nickname', 'sex', 'age', 'birthday', 'grade_name', 'add_time'])
 
 export const SUBORDINATE_AGENT_SHAPE = shapeOf<SubordinateAgentRow>()(['id', 'headimage', 'nickname', 'add_time', 'subordinate_agent'])
+
+/** A member the member has promoted (the rows of GET_EXTENSION_USER, whose page count stands beside `data`). */
+export interface PromotedUserRow {
+  headimage?: string
+  nickname?: string
+  phone_mob?: string
+  extension_num?: Num
+  add_time?: string
+}
+
+/** A member of the member's agent team. */
+export interface PromotedMerchantRow {
+  headimage?: string
+  nickname?: string
+  child_count?: Num
+  sum_team_kpi?: Num
+  role_name?: string
+  add_time_text?: string
+}
+
+/** The member's level and the team's total service fee. */
+export interface FansInfo {
+  role_name?: string
+  sum_team_kpi?: Num
+}
+
+/** The `data` of GET_EXTENSION_BUSINESS. */
+export interface BusinessAnswer {
+  child_fans_list?: PromotedMerchantRow[]
+  pageCount?: Num
+  fans_info?: FansInfo
+}
+
+/** The referrer (GET_PARENT_INFO). */
+export interface ParentInfo {
+  headimage?: string
+  nickname?: string
+  wx_number?: string
+  phone_mob?: string | number
+}
+
+export const PROMOTED_USER_SHAPE = shapeOf<PromotedUserRow>()(['headimage', 'nickname', 'phone_mob', 'extension_num', 'add_time'])
+
+export const BUSINESS_SHAPE = shapeOf<BusinessAnswer>()(['child_fans_list', 'pageCount', 'fans_info'], {
+  child_fans_list: shapeOf<PromotedMerchantRow>()(['headimage', 'nickname', 'child_count', 'sum_team_kpi', 'role_name', 'add_time_text']),
+  fans_info: shapeOf<FansInfo>()(['role_name', 'sum_team_kpi']),
+})
+
+export const PARENT_INFO_SHAPE = shapeOf<ParentInfo>()(['headimage', 'nickname', 'wx_number', 'phone_mob'])
