@@ -27,6 +27,7 @@ import {
   COMMISSION_CENTRE_SHAPE,
   COMMISSION_SHAPE,
   MEMBER_SHAPE,
+  ORDER_COUNTS_SHAPE,
   RELEASE_PAGE_SHAPE,
 } from '../src/common/records/member'
 import { OFFLINE_ORDER_SHAPE, ORDER_LIST_SHAPE, ORDER_SHAPE, REFUND_ORDER_DETAIL_SHAPE, REFUND_ORDER_INFO_SHAPE, REFUND_SHAPE, SHOP_ORDER_LIST_SHAPE } from '../src/common/records/order'
@@ -237,15 +238,16 @@ describe('the stand-in answers with the keys of the records the pages read, and 
   })
 })
 
-/** Answers that say only whether it was done: `status` and `msg`, nothing else. */
-const BARE: Array<[label: string, name: EndpointName, params: Params, phone?: string]> = [
-  ['a new address', 'save_address', { consignee: '张三', region_id: '440305', region_name: '广东省 深圳市 南山区', address: '科技园 1 号', phone_mob: '13800000009' }],
+/** Answers without `data`: `status`, `msg` and the keys of a record beside them, nothing else. */
+const BARE: Array<[label: string, name: EndpointName, params: Params, beside: Shape | null, phone?: string]> = [
+  ['a new address', 'save_address', { consignee: '张三', region_id: '440305', region_name: '广东省 深圳市 南山区', address: '科技园 1 号', phone_mob: '13800000009' }, null],
+  ['the order badge counts', 'order_counts', { user_id: '2002' }, ORDER_COUNTS_SHAPE, OWNER],
 ]
 
-describe('answers that only say whether it was done carry status and msg alone', () => {
-  it.each(BARE)('%s (%s)', (_label, name, params, phone = BUYER) => {
+describe('answers without data carry status, msg and their record beside them', () => {
+  it.each(BARE)('%s (%s)', (_label, name, params, beside, phone = BUYER) => {
     const a = call(createStandIn(), name, params, phone)
     expect(a.status).toBe(0)
-    expect(Object.keys(a).sort()).toEqual(['msg', 'status'])
+    expect(Object.keys(a).sort()).toEqual(['msg', 'status', ...(beside?.keys ?? [])].sort())
   })
 })

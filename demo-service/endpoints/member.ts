@@ -23,7 +23,7 @@ import { AFTER_SALE, isAfterSale, ORDER_STATUS } from '../../src/shop/orders/ord
 import { walletOf } from './checkout'
 import { DEMO_PASSWORD } from './login'
 import { personalOf } from './profile'
-import type { CommissionFigures, MemberAnswer } from '../../src/common/records/member'
+import type { CommissionFigures, MemberAnswer, OrderCounts } from '../../src/common/records/member'
 
 interface Store {
   id: number
@@ -55,7 +55,7 @@ interface Member {
   childUserCount: number
   coupon_num: number
   stores: Store[]
-  orders: { waitpay: number; waitship: number; shiped: number; complete: number; refund: number }
+  orders: Required<OrderCounts>
   commission: Required<CommissionFigures>
 }
 
@@ -285,7 +285,9 @@ defineEndpoints({
     auth: true,
     handle: (ctx) => {
       if (!sameUser(ctx)) return refuse('用户信息不匹配')
-      return { status: 0, msg: 'success', ...memberOf(ctx.state, ctx.user!).orders }
+      const c = memberOf(ctx.state, ctx.user!).orders
+      const counts: OrderCounts = { waitpay: c.waitpay, waitship: c.waitship, shiped: c.shiped, complete: c.complete, refund: c.refund }
+      return { status: 0, msg: 'success', ...counts }
     },
   },
 

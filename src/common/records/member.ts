@@ -214,3 +214,14 @@ export const FAVOURITE_PAGE_SHAPE = shapeOf<FavouritePage>()(['list', 'total'], 
   ]),
   total: shapeOf<NonNullable<FavouritePage['total']>>()(['limit']),
 })
+
+/** The badge counts of the order entries; `order_counts` gives them beside `status`, not under `data`. */
+export interface OrderCounts {
+  waitpay?: Num
+  waitship?: Num
+  shiped?: Num
+  complete?: Num
+  refund?: Num
+}
+
+export const ORDER_COUNTS_SHAPE = shapeOf<OrderCounts>()(['waitpay', 'waitship', 'shiped', 'complete', 'refund'])
