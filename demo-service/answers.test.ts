@@ -30,7 +30,7 @@ import {
   ORDER_COUNTS_SHAPE,
   RELEASE_PAGE_SHAPE,
 } from '../src/common/records/member'
-import { OFFLINE_ORDER_SHAPE, ORDER_LIST_SHAPE, ORDER_SHAPE, REFUND_ORDER_DETAIL_SHAPE, REFUND_ORDER_INFO_SHAPE, REFUND_SHAPE, SHOP_ORDER_LIST_SHAPE } from '../src/common/records/order'
+import { CONFIRM_SHAPE, OFFLINE_ORDER_SHAPE, ORDER_LIST_SHAPE, ORDER_SHAPE, REFUND_ORDER_DETAIL_SHAPE, REFUND_ORDER_INFO_SHAPE, REFUND_SHAPE, SHOP_ORDER_LIST_SHAPE } from '../src/common/records/order'
 import { PINTUAN_LIST_ROW_SHAPE, SPREE_LIST_SHAPE } from '../src/common/records/promotions'
 import { BOUND_SHOP_SHAPE, SHOP_INFO_SHAPE, SHOP_LIST_SHAPE } from '../src/common/records/shops'
 import {
@@ -47,6 +47,7 @@ import {
 import { CASHIER_ORDER_SHAPE, HISTORY_INCOME_SHAPE, MONTH_FIGURES_SHAPE, WRITE_OFF_SHAPE } from '../src/common/records/reports'
 import { CASH_SHAPE, CASHABLE_INCOME_SHAPE, CASHOUT_PAGE_SHAPE, FEE_PREVIEW_SHAPE } from '../src/common/records/wallet'
 import { addCartLine } from './cartState'
+import { findGoods, specOptions } from './endpoints/goods'
 import { ordersOf } from './orderState'
 import { ORDER_STATUS } from '../src/shop/orders/order'
 import type { StandIn } from './core'
@@ -121,6 +122,9 @@ const SHOP_GOODS_ON_SHELF = { user_id: '2002', cate_id: '', goods_status: 1, pag
 /** The first goods on the shelf of the owner's shop. */
 const firstShopGoods = (s: StandIn) => String(call(s, 'GET_SHOP_GOODS_LIST', SHOP_GOODS_ON_SHELF, OWNER).data.list[0].goods_id)
 
+/** The first specification of a goods. */
+const firstSpec = (goodsId: number) => String(specOptions(findGoods(goodsId)!)[0]!.option.spec_id)
+
 const someOrder = (s: StandIn) => ({ order_id: String(ordersOf(s.state, s.state.userByPhone(BUYER)!.user_id)[0]!.order_id) })
 
 /** The buyer's received order, open to after-sale. */
@@ -153,6 +157,8 @@ const CASES: Case[] = [
   ['the provinces', 'get_region', {}, REGION_SHAPE],
   ['the counties of a city', 'get_region', { parent_id: '440300' }, REGION_SHAPE],
   ['the cart', 'GET_SHOPCART', {}, CART_SHAPE, { prepare: withCart }],
+  ['the pricing of a goods', 'get_confirm_data', () => ({ goodsInfoList: JSON.stringify({ spec_id: firstSpec(102), goods_id: '102', quantity: 2 }), quantity: 2, goods_id: '102' }), CONFIRM_SHAPE],
+  ['the pricing of an in-store bill', 'get_confirm_data', { goodsInfoList: JSON.stringify({ goods_id: 9201, spec_id: 0, shop_id: '3201', quantity: '12.5' }), marento: 1, quantity: '12.5', shop_id: '3201' }, CONFIRM_SHAPE],
   ['the order list', 'get_order_list', { page: 1, status: '' }, ORDER_LIST_SHAPE],
   ['the orders after sale', 'get_order_list', { page: 1, status: 'refund' }, ORDER_LIST_SHAPE],
   ['an order', 'order_info', someOrder, ORDER_SHAPE],

@@ -309,3 +309,11 @@ export const REFUND_ORDER_INFO_SHAPE = shapeOf<RefundOrderInfo>()(
   ['order_sn', 'pay_time_text', 'order_goods_list', 'sum_goods_refund_money', 'sum_goods_shipping_fee_money'],
   { order_goods_list: shapeOf<NonNullable<RefundOrderInfo['order_goods_list']>[number]>()(['goods_image', 'goods_name', 'specification']) },
 )
+
+export const CONFIRM_SHAPE = shapeOf<ConfirmData>()(['goods_list', 'total', 'shopInfo'], {
+  goods_list: shapeOf<ConfirmGroup>()(['goods', 'shipping_templates_name', 'goods_fee'], {
+    goods: shapeOf<ConfirmGoodsLine>()(['goods_id', 'default_image', 'goods_img', 'goods_name', 'specification', 'buy_price', 'quantity', 'user_id']),
+  }),
+  total: shapeOf<ConfirmTotal>()(['goods_amount', 'shipping_fee', 'amount', 'surplus_pay', 'coin', 'integral_money']),
+  shopInfo: shapeOf<NonNullable<ConfirmData['shopInfo']>>()(['id', 'store_name', 'shop_portrait', 'grade']),
+})
