@@ -8,7 +8,7 @@ import { formPairs, signParams, type Params } from '../src/common/request'
 import { getStoreId } from '../src/common/sign'
 import type { Shape } from '../src/common/records/shape'
 import { ADDRESS_SHAPE, REGION_SHAPE } from '../src/common/records/address'
-import { CART_SHAPE } from '../src/common/records/cart'
+import { CART_COUNT_SHAPE, CART_SHAPE } from '../src/common/records/cart'
 import {
   COMMENT_PAGE_SHAPE,
   GOODS_DETAIL_SHAPE,
@@ -157,6 +157,7 @@ const CASES: Case[] = [
   ['the provinces', 'get_region', {}, REGION_SHAPE],
   ['the counties of a city', 'get_region', { parent_id: '440300' }, REGION_SHAPE],
   ['the cart', 'GET_SHOPCART', {}, CART_SHAPE, { prepare: withCart }],
+  ['the number of goods in the cart', 'GET_CART_NUM', { user_id: '1001' }, CART_COUNT_SHAPE, { prepare: withCart }],
   ['the pricing of a goods', 'get_confirm_data', () => ({ goodsInfoList: JSON.stringify({ spec_id: firstSpec(102), goods_id: '102', quantity: 2 }), quantity: 2, goods_id: '102' }), CONFIRM_SHAPE],
   ['the pricing of an in-store bill', 'get_confirm_data', { goodsInfoList: JSON.stringify({ goods_id: 9201, spec_id: 0, shop_id: '3201', quantity: '12.5' }), marento: 1, quantity: '12.5', shop_id: '3201' }, CONFIRM_SHAPE],
   ['the order list', 'get_order_list', { page: 1, status: '' }, ORDER_LIST_SHAPE],

@@ -18,6 +18,7 @@ import type { DemoState } from '../state'
 import type { CommentPage, GoodsCardRecord } from '../../src/common/records/goods'
 import type { GoodsComment, GoodsDetail, GoodsRecord, SpecMap, SpecOption } from '../../src/shop/goods/goods'
 import type { CouponTemplate } from '../../src/shop/promotions/coupon'
+import type { CartCount } from '../../src/common/records/cart'
 
 export interface DemoGoods {
   goods_id: number
@@ -486,7 +487,7 @@ defineEndpoints({
     auth: true,
     handle: (ctx) => {
       if (param(ctx, 'user_id').trim() !== String(ctx.user!.user_id)) return refuse('用户信息不匹配')
-      return ok({ sumQuantity: cartCount(ctx.state, ctx.user!.user_id) })
+      return ok({ sumQuantity: cartCount(ctx.state, ctx.user!.user_id) } satisfies CartCount)
     },
   },
 
