@@ -16,7 +16,7 @@ import { defineEndpoints, ok, param, refuse, type Answer, type Ctx } from '../co
 import type { DemoState, DemoUser } from '../state'
 import { walletOf } from './checkout'
 import { findGoods, type DemoGoods } from './goods'
-import type { CoinLogPage, CoinLogRow, CommissionCentreFigures, ReleasePage, ReleaseRow } from '../../src/common/records/member'
+import type { CoinLogPage, CoinLogRow, CoinSummary, CommissionCentreFigures, ReleasePage, ReleaseRow } from '../../src/common/records/member'
 
 // ---- dates ----
 
@@ -434,7 +434,7 @@ defineEndpoints({
       memberUseCoin: sum((e) => e.is_use === 1),
       memberSumCoin: sum((e) => e.is_use === 0 && e.status === 2),
       sumMoney: '0.00',
-    })
+    } satisfies CoinSummary)
   },
 
   coin_info: {

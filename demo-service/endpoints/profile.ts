@@ -20,7 +20,7 @@ import { walletOf } from './checkout'
 import { favorites, findGoods } from './goods'
 import { articles } from './helpers'
 import { followedShops } from './stores'
-import type { BalanceRecord, FavouritePage, FavouriteRow, MemberProfile } from '../../src/common/records/member'
+import type { BalanceAnswer, BalanceRecord, FavouritePage, FavouriteRow, MemberProfile } from '../../src/common/records/member'
 
 interface Personal {
   real_name: string
@@ -197,8 +197,8 @@ defineEndpoints({
       const user = ctx.user!
       const money_log_list = balanceChanges(ctx.state, user.user_id)
         .filter((c) => c.operate === Number(operate))
-        .map(({ summary, remarks, time, amount }) => ({ summary, remarks, time, amount }))
-      return ok({ available_money: Number(walletOf(ctx.state, user.user_id).balance), money_log_list })
+        .map((c): BalanceRecord => ({ summary: c.summary, remarks: c.remarks, time: c.time, amount: c.amount }))
+      return ok({ available_money: Number(walletOf(ctx.state, user.user_id).balance), money_log_list } satisfies BalanceAnswer)
     },
   },
 
