@@ -6,6 +6,7 @@ import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs, type Envelope } from '../../../common/util'
 import { orZero, ReportPager, rowsOf, type PageOutcome, type ReportGoodsLine } from '../../../components/report/report'
+import type { MonthFigures } from '../../../common/records/reports'
 import { MonthStripPage } from '../../../components/report/monthReport'
 
 
@@ -20,11 +21,6 @@ export type PerformanceOrder = Pick<
   order_goods?: ReportGoodsLine[]
 }
 
-interface MonthFigures {
-  monIncome?: number | string
-  orderSumAmount?: number | string
-  orderCount?: number | string | null
-}
 
 export interface PerformanceDetailsData {
   colorBtn: string

@@ -6,13 +6,9 @@ import { getLoginRecord } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
 import { lookUpAgreement, noAgreement, openAgreement, SettlementGate, type AgreementArticle } from '../../../shop/members/settlementGate'
 import type { CoinSummary } from '../../../components/coinGoods/coinGoods'
+import type { CommissionCentreFigures } from '../../../common/records/member'
 
-export interface CommissionCentreFigures {
-  wCashIncome?: number | string
-  monVirtualIncome?: number | string
-  okCashIncome?: number | string
-  monIncome?: number | string
-}
+export type { CommissionCentreFigures }
 
 export interface ReleaseDetailData {
   type: string
