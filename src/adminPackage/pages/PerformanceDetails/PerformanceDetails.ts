@@ -6,9 +6,9 @@ import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs, type Envelope } from '../../../common/util'
 import { orZero, ReportPager, rowsOf, type PageOutcome, type ReportGoodsLine } from '../../../components/report/report'
+import type { MonthFigures } from '../../../common/records/reports'
 import { MonthStripPage } from '../../../components/report/monthReport'
 
-export const WULIU_ROUTE = '/subPackage/pages/checkWuliu/checkWuliu'
 
 export type PerformanceOrder = Pick<
   OrderRecord,
@@ -21,11 +21,6 @@ export type PerformanceOrder = Pick<
   order_goods?: ReportGoodsLine[]
 }
 
-interface MonthFigures {
-  monIncome?: number | string
-  orderSumAmount?: number | string
-  orderCount?: number | string | null
-}
 
 export interface PerformanceDetailsData {
   colorBtn: string
@@ -161,7 +156,7 @@ export default class PerformanceDetails extends MonthStripPage<PerformanceDetail
   checkWuliu(order: PerformanceOrder) {
     if (Number(order.if_delivery) !== 0 || order.if_delivery === '' || order.if_delivery === null) return
     void navigateTo({
-      url: buildRoute(WULIU_ROUTE, { order_id: String(order.order_id), invoice_no: String(order.invoice_no ?? '') }),
+      url: buildRoute('/subPackage/pages/checkWuliu/checkWuliu', { order_id: String(order.order_id), invoice_no: String(order.invoice_no ?? '') }),
       fail: (e) => logger.warn('checkWuliu', e.errMsg),
     })
   }

@@ -5,22 +5,11 @@ import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import { logRequestError, request, statusIs } from '../../../common/util'
 import type { HandBack } from '../../../common/handBack'
+import type { ShopGoods } from '../../../common/records/goods'
 
-export const EDITOR_ROUTE = '/adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods'
+export type { ShopGoods }
 
-/** One of a shop's own goods as the merchant pages list it. */
-export interface ShopGoods {
-  goods_id: number | string
-  goods_name: string
-  default_image: string
-  profile?: string
-  price?: number | string
-  stock?: number | string
-  /** 1 on the shelf. */
-  if_show?: number | string
-  /** 1 awaiting the platform's review; wins over if_show. */
-  closed?: number | string
-}
+
 
 export interface ShopGoodsCate {
   cate_id: number | string
@@ -209,12 +198,12 @@ export default class GoodsWarehouse extends ShopPage<GoodsWarehouseData> {
 
   addGoods() {
     const { shop_id, pageType } = this.data
-    void navigateTo({ url: buildRoute(EDITOR_ROUTE, { type: 1, shop_id, pageType }) })
+    void navigateTo({ url: buildRoute('/adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods', { type: 1, shop_id, pageType }) })
   }
 
   editGoods(goods: ShopGoods) {
     const { shop_id, pageType } = this.data
-    void navigateTo({ url: buildRoute(EDITOR_ROUTE, { type: 2, goods_id: goods.goods_id, shop_id, pageType }) })
+    void navigateTo({ url: buildRoute('/adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods', { type: 2, goods_id: goods.goods_id, shop_id, pageType }) })
   }
 
   /** "上架", "下架" and "删除" of a card, after the merchant confirms. */

@@ -5,11 +5,9 @@ import { ShopPage } from '../../../common/shopPage'
 import { isObject, request, statusIs } from '../../../common/util'
 import { failureText, NETWORK_ERROR } from '../../../common/failure'
 import type { HandBack } from '../../../common/handBack'
+import type { OfflineOrder } from '../../../common/records/order'
 
-export const ROUTES = {
-  enter: '/adminPackage/pages/enterorder/enterorder',
-  pay: '/adminPackage/pages/payRangli/payRangli',
-}
+export type { OfflineOrder }
 
 export const TABS: ReadonlyArray<{ name: string; state: string }> = [
   { name: '全部订单', state: '' },
@@ -21,15 +19,6 @@ export const TABS: ReadonlyArray<{ name: string; state: string }> = [
 
 const STATE_TEXT: Readonly<Record<string, string>> = { wait_up: '待提交', wait_audit: '待审核', succe: '已生成' }
 
-/** An entered order as the list answer gives it. */
-export interface OfflineOrder {
-  order_id: number | string
-  order_sn: string
-  order_status: string
-  userInfo?: { portrait?: string; user_name?: string }
-  goodsList?: Array<{ goods_image: string; goods_name: string; price: number | string; quantity: number | string }>
-  sumGoodsProfit?: number | string
-}
 
 export interface OnlineOrderData {
   shop_id: string
@@ -113,10 +102,10 @@ export default class OnlineOrder extends ShopPage<OnlineOrderData> {
   }
 
   toPay(o: OfflineOrder) {
-    void navigateTo(buildRoute(ROUTES.pay, { shop_id: this.data.shop_id, rangli: o.sumGoodsProfit ?? '', sn: o.order_sn }))
+    void navigateTo(buildRoute('/adminPackage/pages/payRangli/payRangli', { shop_id: this.data.shop_id, rangli: o.sumGoodsProfit ?? '', sn: o.order_sn }))
   }
 
   toEnter() {
-    void navigateTo(buildRoute(ROUTES.enter, { shop_id: this.data.shop_id }))
+    void navigateTo(buildRoute('/adminPackage/pages/enterorder/enterorder', { shop_id: this.data.shop_id }))
   }
 }

@@ -11,7 +11,7 @@ import {
   type Query,
 } from '../../../framework'
 import { API } from '../../../common/api'
-import { ORDER_STATUS, ORDER_TABS, isAfterSale, orderStatusText, shopAfterSaleText, type OrderGoodsLine, type OrderRecord } from '../../../shop/orders/order'
+import { ORDER_STATUS, ORDER_TABS, isAfterSale, orderStatusText, shopAfterSaleText } from '../../../shop/orders/order'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn, setPrice } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
@@ -19,6 +19,7 @@ import { storage } from '../../../common/storage'
 import { accMul, isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
 import { failureText, NETWORK_ERROR } from '../../../common/failure'
 import type { HandBack } from '../../../common/handBack'
+import type { ShopOrderGoodsLine, ShopOrderListPage, ShopOrderRecord } from '../../../common/records/order'
 
 export const DEFAULT_COLOR = '#F7653F'
 export const EMPTY_TEXT = '没有订单'
@@ -29,44 +30,11 @@ const TAB_BAR_PX = 41
 
 export const TABS: ReadonlyArray<{ name: string; status: string }> = [...ORDER_TABS, { name: '退换货', status: 'refund' }]
 
-export const ROUTES = {
-  detail: '/subPackage/pages/order/orderDetail/orderDetail',
-  refund: '/subPackage/pages/order/orderDetail/refundorderDetail',
-  deliver: '/adminPackage/pages/selfGoodsOrderList/deliverGoods',
-  logistics: '/subPackage/pages/checkWuliu/checkWuliu',
-  home: '/pages/index/index',
-}
-
 type Num = number | string
 
-/** An order as the shop's own list reads it. */
-export interface ShopOrder extends OrderRecord {
-  buyer_img?: string
-  headimage?: string
-  refund_status?: Num
-  /** 1 = a refund request waits for the merchant. */
-  is_refunding?: Num
-  /** 20 = picked up in the store. */
-  member_extract?: Num
-  deliver_goods_flag?: Num
-  adjust_goods_fee?: Num
-  spree_price?: Num
-  order_goods: ShopOrderLine[]
-}
-
-export interface ShopOrderLine extends OrderGoodsLine {
-  stock?: Num
-  /** 0 = off the shelf. */
-  if_show?: Num
-  cut_over_price?: Num
-  cut_money?: Num
-  coin_money?: Num
-}
-
-interface ShopOrderPage {
-  list?: ShopOrder[]
-  total?: { total?: Num }
-}
+export type ShopOrder = ShopOrderRecord
+export type ShopOrderLine = ShopOrderGoodsLine
+type ShopOrderPage = ShopOrderListPage
 
 export interface CourierInfo {
   user_real_name?: string
@@ -360,13 +328,13 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
   // ---- taps ----
 
   async toDetail(o: ShopOrder) {
-    const done = await navigateTo(buildRoute(ROUTES.detail, { order_id: o.order_id, orderStatus: o.status, order_sn: o.order_sn }))
+    const done = await navigateTo(buildRoute('/subPackage/pages/order/orderDetail/orderDetail', { order_id: o.order_id, orderStatus: o.status, order_sn: o.order_sn }))
     logger.log(done ? '成功' : '失败', done)
   }
 
   act(action: ShopOrderAction, o: ShopOrder) {
     const run: Record<ShopOrderAction, () => unknown> = {
-      refund: () => navigateTo(buildRoute(ROUTES.refund, { order_id: o.order_id, shop_id: this.data.shop_id })),
+      refund: () => navigateTo(buildRoute('/subPackage/pages/order/orderDetail/refundorderDetail', { order_id: o.order_id, shop_id: this.data.shop_id })),
       deliver: () => this.toDeliver(o),
       logistics: () => this.checkWuliu(o),
       contact: () => {
@@ -381,7 +349,7 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
   }
 
   private async toDeliver(o: ShopOrder) {
-    const done = await navigateTo(buildRoute(ROUTES.deliver, { order_id: o.order_id }))
+    const done = await navigateTo(buildRoute('/adminPackage/pages/selfGoodsOrderList/deliverGoods', { order_id: o.order_id }))
     logger.log(done ? '成功' : '失败', done)
   }
 
@@ -389,7 +357,7 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
     // A split delivery has no parcel page to open (and no button).
     if (set(o.deliver_goods_flag)) return
     if (is(o.if_delivery, 0)) {
-      void navigateTo(buildRoute(ROUTES.logistics, { order_id: o.order_id, invoice_no: o.invoice_no }))
+      void navigateTo(buildRoute('/subPackage/pages/checkWuliu/checkWuliu', { order_id: o.order_id, invoice_no: o.invoice_no }))
       return
     }
     this.data.showBox2 = false
@@ -432,7 +400,7 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
       async (res) => {
         if (!statusIs(res, 0)) {
           await showModal({ title: '提示', content: '您暂时没有权利查看订单', showCancel: false })
-          void switchTab({ url: ROUTES.home })
+          void switchTab({ url: buildRoute('/pages/index/index') })
           return
         }
         this.receiptOrder()

@@ -1,5 +1,5 @@
 import { refused } from '../../../common/failure'
-import { getApp, hideLoading, navigateBack, navigateTo, showLoading, showToast, type Query } from '../../../framework'
+import { buildRoute, getApp, hideLoading, navigateBack, navigateTo, showLoading, showToast, type Query } from '../../../framework'
 import type { VelmoraApp } from '../../../App'
 import { API } from '../../../common/api'
 import { isMobile } from '../../../common/loginFlow'
@@ -8,24 +8,16 @@ import { accDiv, accMul, readDecimal } from '../../../common/math'
 import { getShopData, ShopPage } from '../../../common/shopPage'
 import { handBack } from '../../../common/handBack'
 import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
-import { bankInfoOf, type BankCard, type BankInfo, type CashUserInfo } from '../../../shop/members/bankInfo'
+import { bankInfoOf, type BankCard, type BankInfo } from '../../../shop/members/bankInfo'
+import type { CashAnswer, FeePreview } from '../../../common/records/wallet'
 
-export const ROUTES = {
-  bankCard: '/subPackage/pages/cashInfo/inputInfo',
-  settlement: 'subPackage/pages/applyCashout/applyCashout',
-}
 export const PREVIEW_WAIT = 300
 export const BACK_DELAY = 1500
 /** `user_cashout_type` of a payout to a bank card, the only one offered. */
 export const PAYOUT_BANK_CARD = 4
 export const TRANSPORT_TEXT = '网络异常，请到消费或结算日志确认后再试'
 
-interface Preview {
-  realMoney?: number | string
-  remit_baifenbi?: number | string
-  other_baifenbi?: number | string
-  deductionMoney?: number | string
-}
+type Preview = FeePreview
 
 export interface WithdrawalData {
   form: {
@@ -139,7 +131,7 @@ export default class Withdrawal extends ShopPage<WithdrawalData> {
   }
 
   getIncomeList() {
-    request<{ cash_user_info_data?: CashUserInfo }>(
+    request<CashAnswer>(
       API.GET_CASH,
       {},
       'GET',
@@ -233,7 +225,7 @@ export default class Withdrawal extends ShopPage<WithdrawalData> {
   }
 
   toSetInfo() {
-    void navigateTo({ url: ROUTES.bankCard })
+    void navigateTo({ url: buildRoute('/subPackage/pages/cashInfo/inputInfo') })
   }
 
   private get endpoint(): string {
@@ -309,7 +301,7 @@ export default class Withdrawal extends ShopPage<WithdrawalData> {
   /** After a settlement the selection below starts again from its first page. */
   private leave() {
     if (!this.balanceMode) {
-      handBack({ kind: 'reload' }, ROUTES.settlement)
+      handBack({ kind: 'reload' }, 'subPackage/pages/applyCashout/applyCashout')
     }
     void navigateBack()
   }

@@ -6,18 +6,9 @@ import { getLoginRecord } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
 import { lookUpAgreement, noAgreement, openAgreement, SettlementGate, type AgreementArticle } from '../../../shop/members/settlementGate'
 import type { CoinSummary } from '../../../components/coinGoods/coinGoods'
+import type { CommissionCentreFigures } from '../../../common/records/member'
 
-export const ROUTES = {
-  coinLog: '/subPackage/pages/integral/integralDetails/integralDetails',
-  incomeHistory: '/adminPackage/pages/historyPerformance/historyPerformance',
-}
-
-export interface CommissionCentreFigures {
-  wCashIncome?: number | string
-  monVirtualIncome?: number | string
-  okCashIncome?: number | string
-  monIncome?: number | string
-}
+export type { CommissionCentreFigures }
 
 export interface ReleaseDetailData {
   type: string
@@ -125,12 +116,12 @@ export default class ReleaseDetail extends ShopPage<ReleaseDetailData> {
 
   toCoinLog(row: keyof typeof COIN_ROWS) {
     const r = COIN_ROWS[row]
-    void navigateTo(buildRoute(ROUTES.coinLog, { type: 1, pageType: r.pageType, isOnly: r.isOnly }))
+    void navigateTo(buildRoute('/subPackage/pages/integral/integralDetails/integralDetails', { type: 1, pageType: r.pageType, isOnly: r.isOnly }))
   }
 
   toIncome(row: keyof typeof INCOME_ROWS) {
     void navigateTo(
-      buildRoute(ROUTES.incomeHistory, { shop_id: this.data.shop_id, user_id: this.data.user_id, income_type: INCOME_ROWS[row], moneyType: this.data.moneyType }),
+      buildRoute('/adminPackage/pages/historyPerformance/historyPerformance', { shop_id: this.data.shop_id, user_id: this.data.user_id, income_type: INCOME_ROWS[row], moneyType: this.data.moneyType }),
     )
   }
 
