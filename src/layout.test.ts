@@ -107,6 +107,18 @@ describe('the layout of the tree', () => {
     expect(wrong.map(shown)).toEqual([])
   })
 
+  it('only tests and the test helpers import the test helpers', () => {
+    const wrong = [...src, ...imports('demo-service')].filter(
+      (i) => under(i.target, 'src/testing') && !i.file.endsWith('.test.ts') && !under(i.file, 'src/testing'),
+    )
+    expect(wrong.map(shown)).toEqual([])
+  })
+
+  it('test helpers live in the test folder only', () => {
+    const elsewhere = sources(join(ROOT, 'src')).filter((f) => /(^|[./])testing\.ts$/.test(f) && !under(f, 'src/testing'))
+    expect(elsewhere.map((f) => relative(ROOT, f))).toEqual([])
+  })
+
   it('the stand-in shop service imports from no page folder and no component', () => {
     const wrong = imports('demo-service').filter((i) => pageFolder(i.target) !== null || under(i.target, 'src/components'))
     expect(wrong.map(shown)).toEqual([])

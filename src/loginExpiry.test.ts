@@ -1,7 +1,7 @@
 // A login that expires under any page ends once: the user lands on the home tab
 // with its login dialog, and the expired page's answers no longer act.
 import { describe, expect, it } from 'vitest'
-import { launchShop } from './common/testing'
+import { launchShop } from './testing/shop'
 import { buildRoute } from './framework/query'
 import type { Page } from './framework/page'
 

@@ -5,8 +5,8 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { launchShop, wire, type ShopHarness } from './common/testing'
-import { browserLikeNodeName } from './common/sanitize.testing'
+import { launchShop, wire, type ShopHarness } from './testing/shop'
+import { browserLikeNodeName } from './testing/dom'
 import { ROUTES } from './framework/routes'
 import type { HttpRequest, HttpResponse } from './platform'
 

@@ -2,7 +2,7 @@
 // stand-in takes each of those forms, as the shop service does.
 import { describe, expect, it } from 'vitest'
 import { API } from './api'
-import { openAs, SHOP } from './offers.testing'
+import { openAs, SHOP } from '../testing/offers'
 import { createStandIn } from '../../demo-service'
 import { formPairs, signParams } from './request'
 import type { Page } from '../framework'

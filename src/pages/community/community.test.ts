@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script, type ShopHarness } from '../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type Script, type ShopHarness } from '../../testing/shop'
 import { shopConfig } from '../../../demo-service/endpoints/app'
 import Community, { authorOf, avatarOf, coverOf, likeText, type ForumPost } from './community'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../testing/shop'
 import { config } from '../../config'
 import { shopConfig } from '../../../demo-service/endpoints/app'
 import My from './my'

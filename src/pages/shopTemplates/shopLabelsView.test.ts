@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { openSignedIn } from '../../common/testing'
+import { openSignedIn } from '../../testing/shop'
 import ShopTemplatesView from './shopTemplates.vue'
 import type ShopTemplates from './shopTemplates'
 

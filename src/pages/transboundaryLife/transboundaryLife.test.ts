@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type ShopHarness } from '../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type ShopHarness } from '../../testing/shop'
 import { GOODS } from '../../../demo-service/endpoints/goods'
 import { GOODS_PER_PAGE, storesFixture } from '../../../demo-service/endpoints/stores'
 import TransboundaryLife from './transboundaryLife'

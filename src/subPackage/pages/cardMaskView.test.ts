@@ -2,7 +2,7 @@
 // A stored bank card is shown by its last four digits only, wherever it appears.
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { openSignedIn } from '../../common/testing'
+import { openSignedIn } from '../../testing/shop'
 import WithdrawalView from './Withdrawal/Withdrawal.vue'
 import CashoutListView from './teamProfit/cashoutList/cashoutList.vue'
 import type Withdrawal from './Withdrawal/Withdrawal'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '../../../framework'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage, opened } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent, openOrderPage, opened } from '../../../testing/orders'
 import PerformanceDetails, { cardStatus, moneyLines, showsWuliu, type PerformanceOrder } from './PerformanceDetails'
 import { monthList } from '../../../components/report/report'
 

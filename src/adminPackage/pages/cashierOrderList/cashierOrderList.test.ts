@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent, openOrderPage } from '../../../testing/orders'
 import CashierOrderList, { orderTime } from './cashierOrderList'
 
 const open = (script?: Script) => openOrderPage<CashierOrderList>('/adminPackage/pages/cashierOrderList/cashierOrderList', { phone: '13900000002', script })

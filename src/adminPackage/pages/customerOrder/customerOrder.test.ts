@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
-import { MEMBER, openAs } from '../../../common/memberPages.testing'
-import { lastSent } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { MEMBER, openAs } from '../../../testing/members'
+import { lastSent } from '../../../testing/orders'
 import CustomerOrder, { statusText } from './customerOrder'
 
 const ROUTE = '/adminPackage/pages/customerOrder/customerOrder'

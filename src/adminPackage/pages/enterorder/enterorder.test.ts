@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage, opened, type OpenOptions } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent, openOrderPage, opened, type OpenOptions } from '../../../testing/orders'
 import type { Page } from '../../../framework'
 import type { PickerGoods } from '../../../components/goodsPicker/goodsPicker'
 import Enterorder, { goodsInfoList } from './enterorder'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent, openOrderPage } from '../../../testing/orders'
 import GoodsInfo from './goodsInfo'
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ goods_id: from + i + 1, goods_name: `g${from + i}` }))

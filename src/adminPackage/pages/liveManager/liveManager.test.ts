@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildRoute } from '../../../framework'
 import { config } from '../../../config'
-import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage, opened } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent, openOrderPage, opened } from '../../../testing/orders'
 import LiveManager, { ROUTE, roomTime } from './liveManager'
 
 const open = (script = {}) => openOrderPage<LiveManager>(buildRoute(ROUTE, { shop_id: '3101' }), { phone: '13900000002', script })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { openOrderPage } from '../../../testing/orders'
 import MerchantEnterApplyTwo, { SELECT_BANK, STEP_THREE } from './merchantEnterApplyTwo'
 import type SelectBank from './selectBank'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { API } from '../../../common/api'
-import { openOrderPage } from '../../../common/buyerPages.testing'
+import { openOrderPage } from '../../../testing/orders'
 import type MerchantEnterApplyOne from './merchantEnterApplyOne'
 import type MerchantEnterApplyThree from './merchantEnterApplyThree'
 

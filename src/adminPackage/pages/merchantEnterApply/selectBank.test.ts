@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { openOrderPage } from '../../../testing/orders'
 import SelectBank, { SEARCH_DELAY_MS } from './selectBank'
 
 const ROUTE = '/adminPackage/pages/merchantEnterApply/selectBank'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage, opened } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent, openOrderPage, opened } from '../../../testing/orders'
 import OnlineOrder from './onlineOrder'
 
 const STORE_OWNER = '13900000003'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent, openOrderPage } from '../../../testing/orders'
 import type { Page } from '../../../framework'
 import PayRangli from './payRangli'
 

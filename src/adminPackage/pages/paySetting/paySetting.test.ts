@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
 import type { DrawingContext } from '../../../framework'
-import { openOrderPage } from '../../../common/buyerPages.testing'
+import { openOrderPage } from '../../../testing/orders'
 import PaySetting, { billLink } from './paySetting'
 import { canvasWraptitleText, POSTER_CANVAS, QR_CANVAS } from './posterDraw'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage, opened, type OpenOptions } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent, openOrderPage, opened, type OpenOptions } from '../../../testing/orders'
 import SelfGoodsOrderList, { coinOf, deductions, lineNotes, priceKind, shopOrderButtons, type ShopOrder } from './selfGoodsOrderList'
 
 const LIST = '/adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList'

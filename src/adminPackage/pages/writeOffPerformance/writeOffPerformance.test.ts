@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildRoute } from '../../../framework'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent, openOrderPage } from '../../../testing/orders'
 import { monthList } from '../../../components/report/report'
 import WriteOffPerformance, { writeOffAmount } from './writeOffPerformance'
 

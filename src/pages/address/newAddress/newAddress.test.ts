@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../../testing/shop'
 import { API } from '../../../common/api'
 import { requestAsync } from '../../../common/util'
 import { buildRoute } from '../../../framework'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, type ScriptedAnswer, type Script, type ShopHarness } from '../../../common/testing'
+import { launchShop, type ScriptedAnswer, type Script, type ShopHarness } from '../../../testing/shop'
 import type { EndpointName } from '../../../common/api'
 import { GOODS } from '../../../../demo-service/endpoints/goods'
 import { LIST_PAGE_SIZE } from '../../../../demo-service/endpoints/catalog'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent, openOrderPage } from '../../../testing/orders'
 import MyBalance from './myBalance'
 
 const MEMBER = '13900000001'

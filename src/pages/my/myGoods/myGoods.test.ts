@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../../common/testing'
-import { lastSent, opened, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../../testing/shop'
+import { lastSent, opened, openOrderPage } from '../../../testing/orders'
 import { favorites } from '../../../../demo-service/endpoints/goods'
 import MyGoods, { PAGE_SIZE } from './myGoods'
 

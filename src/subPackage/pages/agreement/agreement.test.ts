@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, opened, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent, opened, openOrderPage } from '../../../testing/orders'
 import Agreement from './agreement'
 
 const open = (script?: Script) => openOrderPage<Agreement>('/subPackage/pages/agreement/agreement', { phone: null, script })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { MEMBER, openAs } from '../../../common/memberPages.testing'
-import { lastSent } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { MEMBER, openAs } from '../../../testing/members'
+import { lastSent } from '../../../testing/orders'
 import { agentsOf } from '../../../../demo-service/endpoints/agents'
 import ApplyAgent from './applyAgent'
 

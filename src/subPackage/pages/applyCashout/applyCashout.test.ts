@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage, opened } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent, openOrderPage, opened } from '../../../testing/orders'
 import ApplyCashout, { MIN_TOTAL_TEXT, type CashableIncomeRow } from './applyCashout'
 
 const PATH = '/subPackage/pages/applyCashout/applyCashout'

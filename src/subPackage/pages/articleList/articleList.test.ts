@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildRoute } from '../../../framework'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, opened, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent, opened, openOrderPage } from '../../../testing/orders'
 import ArticleList from './articleList'
 
 const ROUTE = '/subPackage/pages/articleList/articleList'

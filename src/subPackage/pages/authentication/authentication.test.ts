@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage, opened } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent, openOrderPage, opened } from '../../../testing/orders'
 import Authentication, { ruleText } from './authentication'
 import { isIdentityNo } from '../../../common/identityNo'
 

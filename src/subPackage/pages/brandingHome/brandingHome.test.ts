@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../../testing/shop'
 import BrandingHome, { ALL_CATE, SCROLL_FOLLOW } from './brandingHome'
 import { SHOP_GOODS_PER_PAGE } from '../../../../demo-service/endpoints/shops'
 import type { Page } from '../../../framework'

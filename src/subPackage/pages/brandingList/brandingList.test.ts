@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../../testing/shop'
 import BrandingList from './brandingList'
 
 const PATH = 'subPackage/pages/brandingList/brandingList'

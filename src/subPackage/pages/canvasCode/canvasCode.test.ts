@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '../../../framework'
 import type { CanvasOp } from '../../../platform'
-import { launchShop, TRANSPORT_FAIL, type Script, type ShopHarness } from '../../../common/testing'
-import { lastSent } from '../../../common/buyerPages.testing'
+import { launchShop, TRANSPORT_FAIL, type Script, type ShopHarness } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
 import CanvasCode, { EXPORT_FAILED_TEXT, NOT_READY_TEXT, SAVED_TEXT, SAVE_FAILED_TEXT, type PosterData } from './canvasCode'
 import { GOODS_PROFILE_DEFAULT, PUSH_ICON } from './posterDraw'
 

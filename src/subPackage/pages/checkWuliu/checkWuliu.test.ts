@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fixtureOrders, lastSent, openOrderPage, type OpenOptions } from '../../../common/buyerPages.testing'
+import { fixtureOrders, lastSent, openOrderPage, type OpenOptions } from '../../../testing/orders'
 import CheckWuliu, { LOGO, traceRow } from './checkWuliu'
 
 const PATH = '/subPackage/pages/checkWuliu/checkWuliu'

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
 import CouponShopManage, { canHandOut, validText } from './couponShopManage'
 import AddEditCoupon, { formTime } from './addEditCoupon'
 import GiveOutCoupont from './giveOutCoupont'
-import { openAs, own, SHOP } from '../../../common/offers.testing'
+import { openAs, own, SHOP } from '../../../testing/offers'
 
 const LIST = '/subPackage/pages/couponShopManage/couponShopManage'
 const EDITOR = '/subPackage/pages/couponShopManage/addEditCoupon'

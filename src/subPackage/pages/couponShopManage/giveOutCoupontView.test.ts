@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { openAs, SHOP } from '../../../common/offers.testing'
+import { openAs, SHOP } from '../../../testing/offers'
 import GiveOutCoupont from './giveOutCoupont'
 import View from './giveOutCoupont.vue'
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
 import { orderById } from '../../../../demo-service/orderState'
 import { evaluationGoods, type OrderRecord } from '../../../common/order'
 import type { Page } from '../../../framework'
-import { fixtureOrders, lastSent, openOrderPage, type OpenOptions } from '../../../common/buyerPages.testing'
+import { fixtureOrders, lastSent, openOrderPage, type OpenOptions } from '../../../testing/orders'
 import EvaluateOrder, { evaluationProblem, readGoods } from './evaluateOrder'
 
 const LIST = '/subPackage/pages/order/orderList/orderList?status=finished'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { lastSent, openOrderPage, type OpenOptions } from '../../../common/buyerPages.testing'
+import { lastSent, openOrderPage, type OpenOptions } from '../../../testing/orders'
 import GainCoinDetail, { initDate } from './gainCoinDetail'
 
 const open = (query = '', o: OpenOptions = {}) => openOrderPage<GainCoinDetail>('/subPackage/pages/gainCoinDetail/gainCoinDetail' + query, o)

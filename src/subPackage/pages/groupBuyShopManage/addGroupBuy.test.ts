@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
 import AddGroupBuy, { unixSeconds } from './addGroupBuy'
 import GoodsInfo from './goodsInfo'
 import GroupBuyShopManage from './groupBuyShopManage'
 import SpecInfo from './specInfo'
-import { openAs, own, SHOP } from '../../../common/offers.testing'
+import { openAs, own, SHOP } from '../../../testing/offers'
 
 const LIST = '/subPackage/pages/groupBuyShopManage/groupBuyShopManage'
 const EDITOR = '/subPackage/pages/groupBuyShopManage/addGroupBuy'

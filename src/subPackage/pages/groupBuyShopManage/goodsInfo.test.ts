@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
 import GoodsInfo from './goodsInfo'
-import { openAs, own, SHOP } from '../../../common/offers.testing'
+import { openAs, own, SHOP } from '../../../testing/offers'
 
 const PICKER = '/subPackage/pages/groupBuyShopManage/goodsInfo'
 const EDITOR = '/subPackage/pages/seckillShopManage/addSeckill'

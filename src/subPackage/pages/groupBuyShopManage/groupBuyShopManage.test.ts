@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
 import GroupBuyShopManage from './groupBuyShopManage'
-import { openAs, own, SHOP } from '../../../common/offers.testing'
+import { openAs, own, SHOP } from '../../../testing/offers'
 
 const GROUPS = '/subPackage/pages/groupBuyShopManage/groupBuyShopManage'
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, type: 1, goods_name: `g${from + i}` }))

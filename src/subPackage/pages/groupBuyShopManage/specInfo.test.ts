@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { launchShop } from '../../../common/testing'
+import { launchShop } from '../../../testing/shop'
 import { buildRoute } from '../../../framework'
 import SpecInfo, { calc_cost } from './specInfo'
-import { OWNER, SHOP } from '../../../common/offers.testing'
+import { OWNER, SHOP } from '../../../testing/offers'
 
 const EDITORS = { 1: '/subPackage/pages/groupBuyShopManage/addGroupBuy', 2: '/subPackage/pages/seckillShopManage/addSeckill' }
 const SPEC = '/subPackage/pages/groupBuyShopManage/specInfo'

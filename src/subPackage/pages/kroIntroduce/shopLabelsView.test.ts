@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { openSignedIn, type Script } from '../../../common/testing'
+import { openSignedIn, type Script } from '../../../testing/shop'
 import { buildRoute } from '../../../framework'
 import KroIntroduceView from './kroIntroduce.vue'
 import type KroIntroduce from './kroIntroduce'

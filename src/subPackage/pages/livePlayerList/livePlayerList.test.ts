@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildRoute } from '../../../framework'
 import { config } from '../../../config'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent, openOrderPage } from '../../../testing/orders'
 import LivePlayerList, { ROUTE } from './livePlayerList'
 import { liveRooms, liveStatusText, twoColumns } from '../../../common/liveRoom'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOrderPage } from '../../../common/buyerPages.testing'
+import { openOrderPage } from '../../../testing/orders'
 import PersonalCert from './personalCert'
 
 const open = () => openOrderPage<PersonalCert>('/subPackage/pages/personalCert/personalCert', { phone: '13900000001' })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script } from '../../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type Script } from '../../../testing/shop'
 import { buildRoute } from '../../../framework'
 import PintuanList from './pintuanList'
 import PintuanIndex from './pintuanIndex'

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
 import { API } from '../../../common/api'
 import { requestAsync } from '../../../common/util'
-import { AGENT, held, openAs, OWNER } from '../../../common/memberPages.testing'
+import { AGENT, held, openAs, OWNER } from '../../../testing/members'
 import Recommend from './recommend'
 
 const ROUTE = '/subPackage/pages/recommend/recommend'

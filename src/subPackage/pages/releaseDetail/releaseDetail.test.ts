@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage, type OpenOptions } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent, openOrderPage, type OpenOptions } from '../../../testing/orders'
 import ReleaseDetail from './releaseDetail'
 
 const PATH = '/subPackage/pages/releaseDetail/releaseDetail'

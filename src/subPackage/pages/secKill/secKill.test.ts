@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Held, type Script } from '../../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type Held, type Script } from '../../../testing/shop'
 import { buildRoute } from '../../../framework'
 import SecKill, { soldPercent } from './secKill'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AddSeckill from './addSeckill'
 import SeckillShopManage from './seckillShopManage'
-import { openAs, own, SHOP } from '../../../common/offers.testing'
+import { openAs, own, SHOP } from '../../../testing/offers'
 
 const LIST = '/subPackage/pages/seckillShopManage/seckillShopManage'
 const EDITOR = '/subPackage/pages/seckillShopManage/addSeckill'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import SeckillShopManage, { spreeBadge } from './seckillShopManage'
-import { openAs, own, SHOP } from '../../../common/offers.testing'
+import { openAs, own, SHOP } from '../../../testing/offers'
 
 const SALES = '/subPackage/pages/seckillShopManage/seckillShopManage'
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
 import ShopAdManage from './shopAdManage'
 import ShopAdList, { linkText } from './shopAdList'
 import AddEditShopAd from './addEditShopAd'
-import { openAs, own, SHOP } from '../../../common/offers.testing'
+import { openAs, own, SHOP } from '../../../testing/offers'
 
 const ZONES = '/subPackage/pages/shopAdManage/shopAdManage'
 const ADS = '/subPackage/pages/shopAdManage/shopAdList'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
 import ShopCateList from './shopCateList'
-import { openAs, own, SHOP } from '../../../common/offers.testing'
+import { openAs, own, SHOP } from '../../../testing/offers'
 
 const PAGE = '/subPackage/pages/shopCateList/shopCateList'
 const open = (script = {}) => openAs<ShopCateList>([[PAGE, { shop_id: SHOP }]], { script })

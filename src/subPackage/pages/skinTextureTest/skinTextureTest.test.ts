@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../../testing/shop'
 import type { Page } from '../../../framework/page'
 import SkinTextureTest, { type FormField } from './skinTextureTest'
 

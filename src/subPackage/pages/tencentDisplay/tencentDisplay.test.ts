@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildRoute } from '../../../framework'
 import { config } from '../../../config'
-import { openOrderPage } from '../../../common/buyerPages.testing'
+import { openOrderPage } from '../../../testing/orders'
 import TencentDisplay, { displayAddress, ROUTE } from './tencentDisplay'
 
 const APP = 'https://app.velmora.test'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage, type OpenOptions } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent, openOrderPage, type OpenOptions } from '../../../testing/orders'
 import { AWARDS, DRAW_ORDER } from '../../../../demo-service/endpoints/points'
 import Turntable, { turnAngle } from './turntable'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '../../../framework'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent, openOrderPage } from '../../../testing/orders'
 import Upgrade from './upgrade'
 
 const ROUTE = '/subPackage/pages/upgrade/upgrade'

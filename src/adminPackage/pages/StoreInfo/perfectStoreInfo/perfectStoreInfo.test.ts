@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { openOrderPage } from '../../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
+import { openOrderPage } from '../../../../testing/orders'
 import PerfectStoreInfo from './perfectStoreInfo'
 
 const ROUTE = '/adminPackage/pages/StoreInfo/perfectStoreInfo/perfectStoreInfo'

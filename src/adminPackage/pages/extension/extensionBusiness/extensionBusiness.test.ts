@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { MEMBER, openAs } from '../../../../common/memberPages.testing'
-import { lastSent } from '../../../../common/buyerPages.testing'
+import { MEMBER, openAs } from '../../../../testing/members'
+import { lastSent } from '../../../../testing/orders'
 import ExtensionBusiness from './extensionBusiness'
 
 const ROUTE = '/adminPackage/pages/extension/extensionBusiness/extensionBusiness'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CanvasOp } from '../../../../platform'
-import { launchShop, TRANSPORT_FAIL, type Script, type ShopHarness } from '../../../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type Script, type ShopHarness } from '../../../../testing/shop'
 import ExtensionCode, { NO_NAME } from './extensionCode'
 
 const ROUTE = '/adminPackage/pages/extension/extensionCode/extensionCode?p_user_id=2003'

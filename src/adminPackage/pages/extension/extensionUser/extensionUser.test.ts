@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { AGENT, MEMBER, openAs } from '../../../../common/memberPages.testing'
-import { lastSent } from '../../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
+import { AGENT, MEMBER, openAs } from '../../../../testing/members'
+import { lastSent } from '../../../../testing/orders'
 import ExtensionUser, { filterPhone } from './extensionUser'
 
 const ROUTE = '/adminPackage/pages/extension/extensionUser/extensionUser'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../../common/testing'
-import { lastSent, openOrderPage } from '../../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../../testing/shop'
+import { lastSent, openOrderPage } from '../../../../testing/orders'
 import { shopGoodsOf } from '../../../../../demo-service/endpoints/warehouse'
 import type GoodsWarehouse from '../goodsWarehouse'
 import AddOrEditGoods, { RATIOS } from './addOrEditGoods'

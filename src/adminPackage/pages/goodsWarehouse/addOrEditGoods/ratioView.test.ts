@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { openOrderPage } from '../../../../common/buyerPages.testing'
+import { openOrderPage } from '../../../../testing/orders'
 import type AddOrEditGoods from './addOrEditGoods'
 import View from './addOrEditGoods.vue'
 

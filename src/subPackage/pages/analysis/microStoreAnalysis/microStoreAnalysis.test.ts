@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../../common/testing'
-import { openAs, own } from '../../../../common/offers.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../../testing/shop'
+import { openAs, own } from '../../../../testing/offers'
 import MicroStoreAnalysis, { formattingMonthData, formattingWeekData, type DayEntry } from './microStoreAnalysis'
 import { layoutChart, niceStep, slotAt } from './lineChart'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { openAs, OWNER } from '../../../../common/memberPages.testing'
-import { lastSent, opened } from '../../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
+import { openAs, OWNER } from '../../../../testing/members'
+import { lastSent, opened } from '../../../../testing/orders'
 import Fenyong, { agentRateText, firstRate } from './fenyong'
 
 const ROUTE = '/subPackage/pages/fenyongSet/fenyong/fenyong'

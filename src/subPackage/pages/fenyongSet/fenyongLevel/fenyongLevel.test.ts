@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../../common/testing'
+import { TRANSPORT_FAIL, type Script } from '../../../../testing/shop'
 import { buildRoute } from '../../../../framework'
-import { openAs, OWNER } from '../../../../common/memberPages.testing'
-import { lastSent } from '../../../../common/buyerPages.testing'
+import { openAs, OWNER } from '../../../../testing/members'
+import { lastSent } from '../../../../testing/orders'
 import { agentsOf } from '../../../../../demo-service/endpoints/agents'
 import FenyongLevel from './fenyongLevel'
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../../common/testing'
+import { TRANSPORT_FAIL, type Script } from '../../../../testing/shop'
 import { config } from '../../../../config'
 import { getStoreId } from '../../../../common/sign'
-import { openAs, own, SHOP } from '../../../../common/offers.testing'
+import { openAs, own, SHOP } from '../../../../testing/offers'
 import { buildRoute } from '../../../../framework'
 import GoodsStock from './goodsStock'
 

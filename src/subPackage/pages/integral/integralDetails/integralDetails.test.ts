@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
+import { lastSent, openOrderPage, type OpenOptions } from '../../../../testing/orders'
 import IntegralDetails, { coinInfoParams } from './integralDetails'
 
 const open = (query = '', o: OpenOptions = {}) => openOrderPage<IntegralDetails>('/subPackage/pages/integral/integralDetails/integralDetails' + query, o)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
+import { lastSent, openOrderPage, type OpenOptions } from '../../../../testing/orders'
 import { walletOf } from '../../../../../demo-service/endpoints/checkout'
 import MyIntegral, { incomeRows } from './myIntegral'
 

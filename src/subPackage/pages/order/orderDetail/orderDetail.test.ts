@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { fixtureOrders, openOrderPage, lastSent, type OpenOptions } from '../../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
+import { fixtureOrders, openOrderPage, lastSent, type OpenOptions } from '../../../../testing/orders'
 import OrderDetail, { fullTime, timeLine, totalPaid } from './orderDetail'
 
 const DETAIL = '/subPackage/pages/order/orderDetail/orderDetail'

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
 import type { OrderRecord } from '../../../../common/order'
 import { orderById, ordersOf } from '../../../../../demo-service/orderState'
 import { FIXTURE_BUYER } from '../../../../../demo-service/endpoints/orders'
 import { evaluationGoods } from '../../../../common/order'
 import OrderList, { orderButtons } from './orderList'
-import { lastSent, opened, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
+import { lastSent, opened, openOrderPage, type OpenOptions } from '../../../../testing/orders'
 
 const LIST = '/subPackage/pages/order/orderList/orderList'
 const PREPAY = { status: 0, msg: 'ok', data: { order_id: 1, nonce_str: 'n', package: 'Sign=WXPay', partnerid: 'p', prepay_id: 'wx1', timeStamp: 17, sign: 's' } }

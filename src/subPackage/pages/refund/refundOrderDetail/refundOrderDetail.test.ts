@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fixtureOrders, lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
+import { fixtureOrders, lastSent, openOrderPage, type OpenOptions } from '../../../../testing/orders'
 import type { Page } from '../../../../framework'
 import RefundOrderDetail from './refundOrderDetail'
 

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { addOrder } from '../../../../../demo-service/orderState'
-import { lastSent, openOrderPage } from '../../../../common/buyerPages.testing'
+import { lastSent, openOrderPage } from '../../../../testing/orders'
 import type SubmitRefund from '../submitRefund/submitRefund'
 import RefundOrderList from './refundOrderList'
 import View from './refundOrderList.vue'

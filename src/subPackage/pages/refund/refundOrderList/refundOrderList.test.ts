@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL, type Held } from '../../../../common/testing'
+import { TRANSPORT_FAIL, type Held } from '../../../../testing/shop'
 import type { RefundRecord } from '../../../../common/order'
-import { lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
+import { lastSent, openOrderPage, type OpenOptions } from '../../../../testing/orders'
 import RefundOrderList, { listParams } from './refundOrderList'
 
 const PATH = '/subPackage/pages/refund/refundOrderList/refundOrderList'

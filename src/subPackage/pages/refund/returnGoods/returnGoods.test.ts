@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
 import { createState } from '../../../../../demo-service/state'
 import { refundById, refundsOf } from '../../../../../demo-service/orderState'
 import { RETURN_ADDRESS } from '../../../../../demo-service/endpoints/orders'
-import { lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
+import { lastSent, openOrderPage, type OpenOptions } from '../../../../testing/orders'
 import ReturnGoods, { toList } from './returnGoods'
 
 const PATH = '/subPackage/pages/refund/returnGoods/returnGoods'

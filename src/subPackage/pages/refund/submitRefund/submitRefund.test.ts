@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
 import { addOrder, refundsOf } from '../../../../../demo-service/orderState'
-import { fixtureOrders, lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
+import { fixtureOrders, lastSent, openOrderPage, type OpenOptions } from '../../../../testing/orders'
 import SubmitRefund, { missingAnswer, refundParams, type SubmitRefundData } from './submitRefund'
 
 const PATH = '/subPackage/pages/refund/submitRefund/submitRefund'

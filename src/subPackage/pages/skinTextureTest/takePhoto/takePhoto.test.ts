@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../../common/testing'
-import { BUYER_ID, launchSkin, pass, photoRoad, PHOTO, REPORT, REPORT_WEB, useFakeTimers } from '../../../../common/skinRoad.testing'
-import type { ShopHarness } from '../../../../common/testing'
+import { TRANSPORT_FAIL, type Script } from '../../../../testing/shop'
+import { BUYER_ID, launchSkin, pass, photoRoad, PHOTO, REPORT, REPORT_WEB, useFakeTimers } from '../../../../testing/skin'
+import type { ShopHarness } from '../../../../testing/shop'
 import type TakePhoto from './takePhoto'
 
 beforeEach(useFakeTimers)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
 import { shopConfig } from '../../../../../demo-service/endpoints/app'
-import { held, openAs, OWNER } from '../../../../common/memberPages.testing'
+import { held, openAs, OWNER } from '../../../../testing/members'
 import BonusDetail from './bonusDetail'
 import { agentStateText, isAgentVoid, isPlainVoid, plainStateText, tabRows, unitText, type IncomeOrderRow } from './income'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
 import { shopConfig } from '../../../../../demo-service/endpoints/app'
 import type BonusDetail from '../bonusDetail/bonusDetail'
-import { openAs, OWNER } from '../../../../common/memberPages.testing'
+import { openAs, OWNER } from '../../../../testing/members'
 import MyBonus, { isComplex } from './myBonus'
 
 const ROUTE = '/subPackage/pages/teamProfit/myBonus/myBonus'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { held, openAs } from '../../../../common/memberPages.testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
+import { held, openAs } from '../../../../testing/members'
 import FansList, { fanAvatar, gradeName, isMale, SEARCH_DEBOUNCE_MS } from './fansList'
 
 const ROUTE = '/subPackage/pages/teamProfit/newFansList/fansList'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { OWNER, openAs } from '../../../../common/memberPages.testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
+import { OWNER, openAs } from '../../../../testing/members'
 import SubordinateAgent, { agentAvatar, agentCount } from './subordinateAgent'
 
 const ROUTE = '/subPackage/pages/teamProfit/subordinateAgent/subordinateAgent'

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
 import type SubordinateAgent from '../subordinateAgent/subordinateAgent'
 import type FansList from '../newFansList/fansList'
 import TeamProfit, { orFallback } from './teamProfit'
-import { MEMBER, openAs, type OpenAsOptions } from '../../../../common/memberPages.testing'
+import { MEMBER, openAs, type OpenAsOptions } from '../../../../testing/members'
 
 const ROUTE = '/subPackage/pages/teamProfit/teamProfit/teamProfit'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { lastSent, openOrderPage } from '../../../../common/buyerPages.testing'
+import { lastSent, openOrderPage } from '../../../../testing/orders'
 import History, { recordState, type WinRecord } from './history'
 
 const PATH = '/subPackage/pages/turntable/history/history'

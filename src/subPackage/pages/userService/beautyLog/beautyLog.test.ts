@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { launchSkin, REPORT } from '../../../../common/skinRoad.testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
+import { launchSkin, REPORT } from '../../../../testing/skin'
 import BeautyLog from './beautyLog'
 
 async function open(options: Parameters<typeof launchSkin>[0] = {}) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '../../../../framework'
-import { TRANSPORT_FAIL, type Script } from '../../../../common/testing'
-import { lastSent, openOrderPage } from '../../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../../testing/shop'
+import { lastSent, openOrderPage } from '../../../../testing/orders'
 import OpenShop, { RANK_OK } from './openShop'
 
 const ROUTE = '/subPackage/pages/userService/openShop/openShop'

@@ -1,11 +1,11 @@
 // Headless test set-up for shop pages: the real start-up on the memory
 // platform, answered by the stand-in shop service or by scripted answers.
 import { createApp, type VelmoraApp } from '../App'
-import { launchTest, type Harness, type LaunchTestOptions } from '../framework/testing'
+import { launchTest, type Harness, type LaunchTestOptions } from './harness'
 import type { HttpRequest, HttpResponse } from '../platform'
 import { createStandIn, memoryHttp, memoryUpload, type StandIn } from '../../demo-service/index'
-import { API, endpointName, type EndpointName } from './api'
-import { createGates } from './gates'
+import { API, endpointName, type EndpointName } from '../common/api'
+import { createGates } from '../common/gates'
 import { parseQuery } from '../framework/query'
 
 export type ScriptedAnswer =

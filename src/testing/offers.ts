@@ -1,5 +1,5 @@
 // Test set-up of the offer pages: the shop owner of 3101 signed in, a route opened.
-import { launchShop, type Script } from './testing'
+import { launchShop, type Script } from './shop'
 import { buildRoute, type Page } from '../framework'
 
 export const OWNER = '13900000002'

@@ -1,7 +1,7 @@
 // Test set-up of the skin test pages: the fixture buyer signed in with a
 // registered form, and the road from the photo page on.
 import { vi } from 'vitest'
-import { launchShop, type LaunchShopOptions, type ShopHarness } from './testing'
+import { launchShop, type LaunchShopOptions, type ShopHarness } from './shop'
 
 export const BUYER = '13800000001'
 export const BUYER_ID = '1001'

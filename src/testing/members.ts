@@ -2,7 +2,7 @@
 // platform over the stand-in, signed in as a fixture member, one route opened.
 import { buildRoute } from '../framework'
 import type { QueryValue } from '../framework/query'
-import { launchShop, type Script, type ShopHarness } from './testing'
+import { launchShop, type Script, type ShopHarness } from './shop'
 
 export const AGENT = '13900000004'
 export const OWNER = '13900000002'

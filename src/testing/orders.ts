@@ -2,7 +2,7 @@
 // a quiet home page at the bottom, and the order success page as a plain
 // stand-in page (its own tests live with it).
 import { vi } from 'vitest'
-import { launchShop, type Script, type ShopHarness } from './testing'
+import { launchShop, type Script, type ShopHarness } from './shop'
 import type { RouteTable } from '../framework/navigator'
 import { Page } from '../framework/page'
 import { appRoutes, ROUTES } from '../framework/routes'

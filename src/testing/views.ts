@@ -7,8 +7,8 @@ import { TAB_BAR } from '../framework/routes'
 import type { Page } from '../framework/page'
 import { ENTRY_KEY, TAB_BAR_KEY } from '../shell/context'
 import { appViews } from '../shell/views'
-import { globalFilters, viewFilters } from './filters'
-import { launchShop, type Script, type ShopHarness } from './testing'
+import { globalFilters, viewFilters } from '../common/filters'
+import { launchShop, type Script, type ShopHarness } from './shop'
 
 /** The stand-in's members by what they stand for (see demo-service/accounts.ts). */
 export const MEMBERS = {
