@@ -1,42 +1,11 @@
-// Test set-up for pages a signed-in buyer opens: the fixture buyer logged in,
-// a quiet home page at the bottom, and the order success page as a plain
-// stand-in page (its own tests live with it).
+// What the tests of the buyer's order pages share: the urls pages ask to
+// open, the parameters a request carried, and the fixture buyer's orders.
 import { vi } from 'vitest'
-import { launchShop, type Script, type ShopHarness } from './shop'
-import type { RouteTable } from '../framework/navigator'
-import { Page } from '../framework/page'
-import { appRoutes, ROUTES } from '../framework/routes'
+import type { ShopHarness } from './shop'
+import { own } from './offers'
 import { createState } from '../../demo-service/state'
 import { ordersOf, type DemoOrder } from '../../demo-service/orderState'
 import { FIXTURE_BUYER } from '../../demo-service/endpoints/orders'
-
-export const BUYER = '13800000001'
-
-class Quiet extends Page<object> {
-  data = {}
-}
-const QUIET = ['pages/index/index', 'subPackage/pages/order/orderSuccess/orderSuccess']
-const routes: RouteTable = {
-  routes: ROUTES,
-  loader: (p) => (QUIET.includes(p) ? () => ({ default: Quiet }) : appRoutes.loader(p)),
-}
-
-export interface OpenOptions {
-  /** The user logged in; null for nobody. */
-  phone?: string | null
-  script?: Script
-  /** Routes opened before the page, bottom first. */
-  below?: string[]
-}
-
-export async function openOrderPage<P extends Page<object>>(url: string, options: OpenOptions = {}) {
-  const h = await launchShop({ routes, path: 'pages/index/index', script: options.script })
-  const phone = options.phone === undefined ? BUYER : options.phone
-  if (phone) h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(phone)!))
-  for (const b of options.below ?? []) await h.open(b)
-  await h.open(url)
-  return { h, page: h.top<P>() }
-}
 
 /** The urls the pages ask the navigator to open, from now on. */
 export function opened(h: ShopHarness): string[] {
@@ -51,8 +20,7 @@ export function opened(h: ShopHarness): string[] {
 
 /** The parameters of the last request to an endpoint, without the signing fields. */
 export function lastSent(h: ShopHarness, name: Parameters<ShopHarness['sent']>[0]): Array<[string, string]> {
-  const all = h.sent(name)
-  return (all[all.length - 1] ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))
+  return own(h.sent(name).at(-1))
 }
 
 /** The fixture buyer's orders as a fresh stand-in holds them, newest first. */

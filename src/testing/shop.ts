@@ -89,11 +89,11 @@ export async function launchShop(options: LaunchShopOptions = {}): Promise<ShopH
   return h
 }
 
-/** The app launched with the fixture user of `phone` logged in (null for nobody), `url` opened and settled. */
-export async function openSignedIn(url: string, phone: string | null, script?: Script): Promise<ShopHarness> {
-  const h = await launchShop({ script })
-  if (phone) h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(phone)!))
-  await h.open(url)
-  await h.settle()
-  return h
+/** A scripted answer that waits until released. */
+export function held(answer: Record<string, unknown>) {
+  const waiting: Array<() => void> = []
+  return {
+    answer: () => new Promise<Record<string, unknown>>((resolve) => waiting.push(() => resolve(answer))),
+    release: () => waiting.splice(0).forEach((f) => f()),
+  }
 }

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { buildRoute } from '../../../framework'
 import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
-import { lastSent, openOrderPage } from '../../../testing/orders'
+import { lastSent } from '../../../testing/orders'
+import { openAs, type Account } from '../../../testing/open'
 import AchievementPerformance from './achievementPerformance'
 import View from './achievementPerformance.vue'
 
 const ROUTE = '/adminPackage/pages/achievementPerformance/achievementPerformance'
 // 13900000004 (user 2004) leads a team; 13900000002 (user 2002) has none.
-const open = (q: Record<string, string> = { type: '1' }, phone = '13900000004', script?: Script) =>
-  openOrderPage<AchievementPerformance>(buildRoute(ROUTE, q), { phone, script })
+const open = (q: Record<string, string> = { type: '1' }, as: Account = 'agent', script?: Script) =>
+  openAs<AchievementPerformance>(as, ROUTE, q, { script })
 
 const month = () => String(new Date().getMonth() + 1).padStart(2, '0')
 
@@ -41,7 +41,7 @@ describe('team performance', () => {
   })
 
   it('a member without team figures sees the empty state', async () => {
-    const { page } = await open({ type: '1' }, '13900000002')
+    const { page } = await open({ type: '1' }, 'shopOwner')
     expect(page.data).toMatchObject({ loaded: true, hasFigures: false })
     const text = mount(View, { props: { page } }).text()
     expect(text).toContain('暂无团队业绩')
@@ -52,7 +52,7 @@ describe('team performance', () => {
     ['a refusal', { status: 1, msg: '用户信息不匹配' }, '用户信息不匹配'],
     ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
   ] as const)('%s tells the member, shows why with a retry and no figures', async (_n, answer, toast) => {
-    const { h, page } = await open({ type: '1' }, '13900000004', { get_user: answer })
+    const { h, page } = await open({ type: '1' }, 'agent', { get_user: answer })
     expect(h.toasts).toEqual([toast])
     expect(page.data.hasFigures).toBe(false)
     expect(h.platform.loadingShown).toBe(false)

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../testing/shop'
-import { MEMBER, openAs } from '../../../testing/members'
+import { openAs, type AsOptions } from '../../../testing/open'
 import { lastSent } from '../../../testing/orders'
 import CustomerOrder, { statusText } from './customerOrder'
 
 const ROUTE = '/adminPackage/pages/customerOrder/customerOrder'
-const open = (o: Parameters<typeof openAs>[2] = {}) => openAs(ROUTE, { region_class: '区代理' }, o)
+const open = async (o: AsOptions = {}) => (await openAs(o.as ?? 'agent', ROUTE, { region_class: '区代理' }, o)).h
 
 describe('customer orders', () => {
   it('loads the regions, then the first region\'s orders, and closes the indicator', async () => {
@@ -63,7 +63,7 @@ describe('customer orders', () => {
   })
 
   it('a refused region list shows the empty text without a header', async () => {
-    const h = await open({ phone: MEMBER })
+    const h = await open({ as: 'member' })
     const page = h.top<CustomerOrder>()
     expect(page.data).toMatchObject({ area: [], orderList: [] })
     expect(h.sent('getAreaOrder')).toHaveLength(0)

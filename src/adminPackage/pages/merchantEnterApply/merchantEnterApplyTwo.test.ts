@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
-import { openOrderPage } from '../../../testing/orders'
+import { openAs } from '../../../testing/open'
 import MerchantEnterApplyTwo, { SELECT_BANK, STEP_THREE } from './merchantEnterApplyTwo'
 import type SelectBank from './selectBank'
 
 const ROUTE = '/adminPackage/pages/merchantEnterApply/merchantEnterApplyTwo'
-const OWNER = '13900000003'
 const CARD = '6225880112345678'
 
-const open = (script?: Script) => openOrderPage<MerchantEnterApplyTwo>(ROUTE, { phone: OWNER, script })
+const open = (script?: Script) => openAs<MerchantEnterApplyTwo>('storeOwner', ROUTE, {}, { script })
 type H = Awaited<ReturnType<typeof open>>['h']
 
 async function pick(h: H, page: MerchantEnterApplyTwo, ids: string[]) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
-import { MEMBER, openAs } from '../../../testing/members'
+import { openAs } from '../../../testing/open'
 import { lastSent } from '../../../testing/orders'
 import { agentsOf } from '../../../../demo-service/endpoints/agents'
 import ApplyAgent from './applyAgent'
@@ -8,7 +8,7 @@ import ApplyAgent from './applyAgent'
 const ROUTE = '/subPackage/pages/applyAgent/applyAgent'
 
 async function open(script?: Script) {
-  const h = await openAs('/pages/my/myBalance/myBalance', {}, { phone: MEMBER, script })
+  const { h } = await openAs('member', '/pages/my/myBalance/myBalance', {}, { script })
   await h.open(ROUTE)
   return { h, page: h.top<ApplyAgent>() }
 }

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { buildRoute } from '../../../framework'
-import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
-import { lastSent, openOrderPage } from '../../../testing/orders'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
+import { openAs, type AsOptions } from '../../../testing/open'
 import ArticleDetail, { articleBody, ROUTE } from './articleDetail'
 
-const MEMBER = '13900000001'
 
-const open = (query: Record<string, string>, options: { phone?: string | null; script?: Script } = {}) =>
-  openOrderPage<ArticleDetail>(buildRoute(ROUTE, query), { phone: MEMBER, ...options })
+const open = (query: Record<string, string>, options: AsOptions = {}) =>
+  openAs<ArticleDetail>(options.as ?? 'member', ROUTE, query, options)
 
 const article = (extra: Record<string, unknown> = {}) => ({
   status: 0,
@@ -35,7 +34,7 @@ describe('article detail', () => {
   })
 
   it('sends no sharer without one and an empty viewer without a login record', async () => {
-    const { h, page } = await open({ article_id: '102' }, { phone: null })
+    const { h, page } = await open({ article_id: '102' }, { as: 'guest' })
     expect(lastSent(h, 'GET_NEWS_DETAIL')).toEqual([
       ['article_id', '102'],
       ['user_id', ''],
@@ -111,7 +110,7 @@ describe('article detail', () => {
   })
 
   it('shows a refusal and keeps the counters; a transport failure shows and changes nothing', async () => {
-    const { h, page } = await open({ article_id: '7' }, { phone: null, script: { GET_NEWS_DETAIL: article() } })
+    const { h, page } = await open({ article_id: '7' }, { as: 'guest', script: { GET_NEWS_DETAIL: article() } })
     page.onThumb()
     await h.settle()
     expect(h.toasts).toEqual(['请先登录'])
@@ -167,7 +166,7 @@ describe('article detail', () => {
   })
 
   it('shares without a sharer id when nobody is signed in, and goes home by the tab', async () => {
-    const { h, page } = await open({ article_id: '102' }, { phone: null })
+    const { h, page } = await open({ article_id: '102' }, { as: 'guest' })
     expect(page.onShareAppMessage()).toEqual({ title: '', path: `${ROUTE}?article_id=102` })
     page.bindHome()
     await h.settle()

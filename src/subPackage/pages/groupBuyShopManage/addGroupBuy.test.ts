@@ -4,7 +4,9 @@ import AddGroupBuy, { unixSeconds } from './addGroupBuy'
 import GoodsInfo from './goodsInfo'
 import GroupBuyShopManage from './groupBuyShopManage'
 import SpecInfo from './specInfo'
-import { openAs, own, SHOP } from '../../../testing/offers'
+import { own, SHOP } from '../../../testing/offers'
+import { openAs } from '../../../testing/open'
+import { buildRoute } from '../../../framework/query'
 
 const LIST = '/subPackage/pages/groupBuyShopManage/groupBuyShopManage'
 const EDITOR = '/subPackage/pages/groupBuyShopManage/addGroupBuy'
@@ -12,7 +14,7 @@ const EDITOR = '/subPackage/pages/groupBuyShopManage/addGroupBuy'
 afterEach(() => vi.useRealTimers())
 
 async function openEditor(script = {}) {
-  const o = await openAs<AddGroupBuy>([[LIST, { shop_id: SHOP }], [EDITOR, { shop_id: SHOP }]], { script })
+  const o = await openAs<AddGroupBuy>('shopOwner', EDITOR, { shop_id: SHOP }, { script, below: [buildRoute(LIST, { shop_id: SHOP })] })
   o.h.platform.imagePaths.push('offer.png')
   o.page.addPicture()
   await o.h.settle()

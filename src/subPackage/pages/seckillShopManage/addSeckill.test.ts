@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import AddSeckill from './addSeckill'
 import SeckillShopManage from './seckillShopManage'
-import { openAs, own, SHOP } from '../../../testing/offers'
+import { own, SHOP } from '../../../testing/offers'
+import { openAs } from '../../../testing/open'
+import { buildRoute } from '../../../framework/query'
 
 const LIST = '/subPackage/pages/seckillShopManage/seckillShopManage'
 const EDITOR = '/subPackage/pages/seckillShopManage/addSeckill'
 
 async function open() {
-  return openAs<AddSeckill>([[LIST, { shop_id: SHOP }], [EDITOR, { shop_id: SHOP }]])
+  return openAs<AddSeckill>('shopOwner', EDITOR, { shop_id: SHOP }, { below: [buildRoute(LIST, { shop_id: SHOP })] })
 }
 
 const ready = (page: AddSeckill) =>

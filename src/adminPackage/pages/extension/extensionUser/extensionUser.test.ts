@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../../testing/shop'
-import { AGENT, MEMBER, openAs } from '../../../../testing/members'
+import { openAs, type AsOptions } from '../../../../testing/open'
 import { lastSent } from '../../../../testing/orders'
 import ExtensionUser, { filterPhone } from './extensionUser'
 
 const ROUTE = '/adminPackage/pages/extension/extensionUser/extensionUser'
-const open = (o: Parameters<typeof openAs>[2] = {}) => openAs(ROUTE, {}, o)
+const open = async (o: AsOptions = {}) => (await openAs(o.as ?? 'agent', ROUTE, {}, o)).h
 
 describe('promoted users', () => {
   it.each([
@@ -58,9 +58,9 @@ describe('promoted users', () => {
   })
 
   it('a member without promotions sees the empty list; a refusal ends the list quietly', async () => {
-    const h = await open({ phone: MEMBER })
+    const h = await open({ as: 'member' })
     expect(h.top<ExtensionUser>().data).toMatchObject({ userList: [], isOver: true })
-    const r = await open({ phone: AGENT, script: { GET_EXTENSION_USER: { status: 1, msg: '用户信息不匹配' } } })
+    const r = await open({ as: 'agent', script: { GET_EXTENSION_USER: { status: 1, msg: '用户信息不匹配' } } })
     expect(r.top<ExtensionUser>().data.isOver).toBe(true)
     expect(r.toasts).toEqual([])
   })
