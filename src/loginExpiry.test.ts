@@ -4,14 +4,14 @@ import { describe, expect, it } from 'vitest'
 import { launchShop } from './testing/shop'
 import { buildRoute } from './framework/query'
 import type { Page } from './framework/page'
+import { logIn } from './testing/open'
 
 const EXPIRED = { status: -10086, msg: '登录已过期' }
 const HOME = 'pages/index/index'
 
 async function loggedIn(path = HOME) {
   const h = await launchShop({ path })
-  const state = h.standIn.state
-  h.platform.store.set('userData', state.loginRecord(state.userByPhone('13800000001')!))
+  logIn(h, 'customer')
   return h
 }
 

@@ -13,6 +13,7 @@ import { addressesOf, addressRecord, defaultAddress, removeAddress } from '../..
 import { shopConfig } from '../../../demo-service/endpoints/app'
 import ConfirmOrder, { GROUP_BUY_ROUTE } from './confirmOrder'
 import type { UsableCoupon } from './orderParams'
+import { logIn } from '../../testing/open'
 
 class Stub extends Page<object> {
   data = {}
@@ -598,7 +599,7 @@ describe('submitting', () => {
       path: 'pages/index/index',
       script: { get_confirm_data: priced({ goods_amount: '1' }), confirm_order: { status: 1, msg: '拼团成功', data: { order_id: 5 } } },
     })
-    h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(BUYER)!))
+    logIn(h, 'member')
     await h.open(buildRoute(CONFIRM, buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }, { isPin: 1, pintuan_id: 5, ptId: 9 })))
     page(h).confirmOrder(false)
     await h.settle()
@@ -697,7 +698,7 @@ describe('paying', () => {
   async function buy(outcome: 'success' | 'cancel' | 'fail') {
     const h = await launchShop({ path: 'pages/index/index', routes: { routes: ROUTES, loader: (p) => (p === 'pages/index/index' ? () => ({ default: Stub }) : appRoutes.loader(p)) } })
     const state = h.standIn.state
-    h.platform.store.set('userData', state.loginRecord(state.userByPhone(BUYER)!))
+    logIn(h, 'member')
     h.platform.paymentOutcomes.push(outcome)
     await h.open(buildRoute(CONFIRM, buyNow({ goods_id: '102', spec_id: Number(specOptions(findGoods(102)!)[0]!.option.spec_id), shop_id: '', quantity: 1, goods_type_id: 1 }, { cate_id: 12 })))
     const p = page(h)

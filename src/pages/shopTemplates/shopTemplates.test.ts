@@ -4,6 +4,7 @@ import type { RouteTable } from '../../framework/navigator'
 import { Page } from '../../framework/page'
 import { appRoutes, ROUTES } from '../../framework/routes'
 import ShopTemplates, { gradeOf, portraitOf, type BoundShop } from './shopTemplates'
+import { logIn } from '../../testing/open'
 
 class Home extends Page<object> {
   data = {}
@@ -12,8 +13,7 @@ const routes: RouteTable = { routes: ROUTES, loader: (p) => (p === 'pages/index/
 
 async function openShops(script?: Script) {
   const h = await launchShop({ routes, path: 'pages/index/index', script })
-  const state = h.standIn.state
-  h.platform.store.set('userData', state.loginRecord(state.userByPhone('13800000001')!))
+  logIn(h, 'customer')
   h.app.globalData.isRefresh = false
   await h.open('/pages/shopTemplates/shopTemplates')
   return { h, page: h.top<ShopTemplates>() }

@@ -5,6 +5,7 @@ import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
 import type NewAddress from '../newAddress/newAddress'
 import AddressList from './addressList'
+import { logIn } from '../../../testing/open'
 
 /** The confirm-order page as far as the list acts on it. */
 class ConfirmStub extends Page<{ addressData: unknown; isChooseAddr: boolean }> {
@@ -30,8 +31,7 @@ interface Open {
 
 async function openList({ fromConfirm = false, query = fromConfirm ? '?type=2' : '', script }: Open = {}) {
   const h = await launchShop({ routes, path: 'pages/index/index', script })
-  const state = h.standIn.state
-  h.platform.store.set('userData', state.loginRecord(state.userByPhone('13800000001')!))
+  logIn(h, 'customer')
   if (fromConfirm) await h.open('/' + CONFIRM)
   await h.open(LIST + query)
   return h
@@ -116,7 +116,7 @@ describe('choosing an address', () => {
     ['a page below that takes no address', false],
   ])('in choose mode with %s a tap does nothing', async (_what, alone) => {
     const h = await launchShop({ routes, path: 'pages/index/index' })
-    h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone('13800000001')!))
+    logIn(h, 'customer')
     if (alone) await h.nav.reLaunch(LIST + '?type=2')
     else await h.nav.navigateTo(LIST + '?type=2')
     await h.settle()

@@ -10,6 +10,7 @@ import { addressesOf, addressById } from '../../../../demo-service/addressState'
 import type { AddressRecord } from '../../../common/address'
 import type AddressList from '../addressList/addressList'
 import NewAddress from './newAddress'
+import { logIn } from '../../../testing/open'
 
 class Stub extends Page<object> {
   data = { addressData: null, isChooseAddr: false }
@@ -50,8 +51,7 @@ interface Open {
 
 async function openForm({ query = {}, below = ['/' + LIST], script }: Open = {}) {
   const h = await launchShop({ routes, path: 'pages/index/index', script })
-  const state = h.standIn.state
-  h.platform.store.set('userData', state.loginRecord(state.userByPhone('13800000001')!))
+  logIn(h, 'customer')
   for (const url of below) await h.open(url)
   await h.open(buildRoute(FORM, query))
   return h
@@ -282,7 +282,7 @@ describe('saving', () => {
   it('a new address saved from the confirm order\'s address list is the one the order is priced and submitted with', async () => {
     const h = await launchShop({ path: 'pages/index/index', routes: { routes: ROUTES, loader: (p) => (p === 'pages/index/index' ? () => ({ default: Stub }) : appRoutes.loader(p)) } })
     const state = h.standIn.state
-    h.platform.store.set('userData', state.loginRecord(state.userByPhone('13900000001')!))
+    logIn(h, 'member')
     await h.open(buildRoute('/' + CONFIRM, { buyData: JSON.stringify({ goods_id: '104', shop_id: '31', quantity: 1 }), shop_id: 31 }))
     const confirm = h.top<ConfirmOrder>()
     const before = confirm.data.addressData!.addr_id

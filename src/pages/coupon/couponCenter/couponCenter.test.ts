@@ -5,6 +5,7 @@ import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
 import { coupons } from '../../../../demo-service/endpoints/goods'
 import CouponCenter from './couponCenter'
+import { logIn } from '../../../testing/open'
 
 class Home extends Page<object> {
   data = {}
@@ -14,8 +15,7 @@ const routes: RouteTable = { routes: ROUTES, loader: (p) => (p === 'pages/index/
 async function openCentre({ query = '', script, login = true }: { query?: string; script?: Script; login?: boolean } = {}) {
   const h = await launchShop({ routes, path: 'pages/index/index', script })
   if (login) {
-    const state = h.standIn.state
-    h.platform.store.set('userData', state.loginRecord(state.userByPhone('13800000001')!))
+    logIn(h, 'customer')
   }
   await h.open('/pages/coupon/couponCenter/couponCenter' + query)
   return h

@@ -6,6 +6,7 @@ import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
 import type CouponCenter from '../couponCenter/couponCenter'
 import MyCoupon, { cardBackground, conditionText, rangeText, tipText } from './myCoupon'
+import { logIn } from '../../../testing/open'
 
 const PAGE = '/pages/coupon/myCoupon/myCoupon'
 
@@ -17,8 +18,7 @@ const routes: RouteTable = { routes: ROUTES, loader: (p) => (p === 'pages/index/
 /** Opens the routes one above the other, signed in as 13800000001 unless `loggedOut`. */
 async function openAs(urls: string[], { loggedOut = false, script }: { loggedOut?: boolean; script?: Script } = {}) {
   const h = await launchShop({ routes, path: 'pages/index/index', script })
-  const state = h.standIn.state
-  if (!loggedOut) h.platform.store.set('userData', state.loginRecord(state.userByPhone('13800000001')!))
+  if (!loggedOut) logIn(h, 'customer')
   for (const url of urls) await h.open(url)
   return h
 }

@@ -7,6 +7,7 @@ import { findGoods, GOODS } from '../../../../demo-service/endpoints/goods'
 import { addCartLine } from '../../../../demo-service/cartState'
 import GoodsIndex, { type VideoPlayer } from './goodsIndex'
 import { QUANTITY_TOO_HIGH } from './specMap'
+import { logIn } from '../../../testing/open'
 
 class Stub extends Page<object> {
   data = {}
@@ -173,8 +174,7 @@ describe('the login state', () => {
 
   it('the login check after a login hides the dialog and loads the badge', async () => {
     const h = await openGoods('goods_id=101')
-    const state = h.standIn.state
-    h.platform.store.set('userData', state.loginRecord(state.userByPhone(BOUND)!))
+    logIn(h, 'customer')
     page(h).getIsLogin()
     await h.settle()
     expect(page(h).data).toMatchObject({ isLogin: true, user_id: 1001 })

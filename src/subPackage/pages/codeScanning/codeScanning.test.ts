@@ -7,6 +7,7 @@ import { coupons } from '../../../../demo-service/endpoints/goods'
 import { findHeld, writeOff } from '../../../../demo-service/couponState'
 import type { DemoState } from '../../../../demo-service/state'
 import CodeScanning, { type VoucherCoupon } from './codeScanning'
+import { logIn } from '../../../testing/open'
 
 const VOUCHER = 'subPackage/pages/codeScanning/codeScanning'
 const MY_COUPONS = 'pages/coupon/myCoupon/myCoupon'
@@ -139,11 +140,11 @@ describe('coupon voucher: loading', () => {
   })
 
   it('asks a guest to log in, sends nothing, and loads the voucher once the guest is back logged in', async () => {
-    const { h, page, state } = await openVoucher('coupon_id=601&coupon_user_id=1001', { as: null })
+    const { h, page } = await openVoucher('coupon_id=601&coupon_user_id=1001', { as: null })
     expect(h.sent('NEW_USERCOUPONINFO')).toEqual([])
     expect(page.data).toMatchObject({ couponInfo: null, page_bg: '#f0f0f0', coupon_id: '601', isLogin: false })
     await h.open('/pages/goods/goodsList/goodsList')
-    h.platform.store.set('userData', state.loginRecord(state.userByPhone(CUSTOMER)!))
+    logIn(h, 'customer')
     await h.nav.navigateBack(1)
     await h.settle()
     expect(page.data.isLogin).toBe(true)
@@ -422,8 +423,7 @@ describe('coupon voucher: links and share', () => {
 
   it('the goods row of a coupon for all goods opens the goods it applies to', async () => {
     const h = await launchShop({ path: 'pages/index/index' })
-    const state = h.standIn.state
-    h.platform.store.set('userData', state.loginRecord(state.userByPhone(CUSTOMER)!))
+    logIn(h, 'customer')
     await h.open(`/${VOUCHER}?coupon_id=601&coupon_user_id=1001`)
     const page = h.top<CodeScanning>()
     expect(page.goodsText).toBe('所有商品均适用。')

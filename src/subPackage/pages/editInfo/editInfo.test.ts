@@ -4,6 +4,7 @@ import type { RouteTable } from '../../../framework/navigator'
 import { appRoutes, ROUTES } from '../../../framework/routes'
 import { Page } from '../../../framework/page'
 import EditInfo, { checkBinding, type BindingContext, type EditInfoData } from './editInfo'
+import { logIn } from '../../../testing/open'
 
 type SkinTextureTest = Page<{ form: { phone: string } }>
 
@@ -28,8 +29,7 @@ interface Open {
 
 async function openBinding({ query = '', script = {}, login = true, shopData, fromProfile = false }: Open = {}) {
   const h = await launchShop({ routes, path: 'pages/index/index', script })
-  const state = h.standIn.state
-  if (login) h.platform.store.set('userData', state.loginRecord(state.userByPhone(UNBOUND)!))
+  if (login) logIn(h, 'unbound')
   if (shopData) h.platform.store.set('shopData', shopData)
   if (fromProfile) await h.open('/pages/my/perfectInfo/perfectInfo')
   await h.open('/subPackage/pages/editInfo/editInfo' + query)
@@ -111,8 +111,7 @@ describe('phone binding page', () => {
     ['no link at all', undefined, '', '8001'],
   ])('asks for the inviter with %s', async (_what, parentFansId, sent, inviter) => {
     const h = await launchShop({ routes, path: 'pages/index/index' })
-    const state = h.standIn.state
-    h.platform.store.set('userData', state.loginRecord(state.userByPhone(UNBOUND)!))
+    logIn(h, 'unbound')
     if (parentFansId !== undefined) h.platform.store.set('parentFansId', parentFansId)
     await h.open('/subPackage/pages/editInfo/editInfo')
     expect(h.sent('PERFECTINFO')).toHaveLength(1)

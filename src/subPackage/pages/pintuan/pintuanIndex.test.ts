@@ -6,6 +6,7 @@ import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
 import { GROUP_DETAIL_ROUTE, type PintuanDetail } from '../../../common/groupBuy'
 import PintuanIndex, { lowestStepPrice } from './pintuanIndex'
+import { logIn } from '../../../testing/open'
 
 /** The confirm-order page, as far as this road drives it. */
 type ConfirmStep = Page<{ total: { goods_amount: string } }> & { confirmOrder(useBalance: boolean): void }
@@ -18,7 +19,6 @@ const routes: RouteTable = {
   routes: ROUTES,
   loader: (p) => (STUBS.includes(p) ? () => ({ default: Stub }) : appRoutes.loader(p)),
 }
-const BUYER = '13900000001'
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const own = (pairs: Array<[string, string]> | undefined) => (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))
 
@@ -32,7 +32,7 @@ interface Open {
 /** Opens the detail and lets both polls tick until the detail is in. */
 async function openDetail({ query = { pid: 501 }, script = {}, loggedIn = true, record = {} }: Open = {}) {
   const h = await launchShop({ routes, path: 'pages/index/index', script })
-  if (loggedIn) h.platform.store.set('userData', { ...h.standIn.state.loginRecord(h.standIn.state.userByPhone(BUYER)!), ...record })
+  if (loggedIn) logIn(h, 'member', record)
   await h.open(buildRoute(GROUP_DETAIL_ROUTE, query))
   const p = h.top<PintuanIndex>()
   await tick(2000)
@@ -61,7 +61,7 @@ afterEach(() => vi.useRealTimers())
 describe('loading', () => {
   it('asks for the detail on the second poll tick, then the cart count, the groups and the clock', async () => {
     const h = await launchShop({ routes, path: 'pages/index/index' })
-    h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(BUYER)!))
+    logIn(h, 'member')
     await h.open(buildRoute(GROUP_DETAIL_ROUTE, { pid: 501 }))
     const p = h.top<PintuanIndex>()
     expect(p.data.isLoading).toBe(true)

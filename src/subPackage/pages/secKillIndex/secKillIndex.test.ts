@@ -6,6 +6,7 @@ import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
 import { SPREE_DETAIL_ROUTE, type SpreeDetail } from '../../../common/spree'
 import SecKillIndex from './secKillIndex'
+import { logIn } from '../../../testing/open'
 
 class Stub extends Page<object> {
   data = {}
@@ -16,7 +17,6 @@ const routes: RouteTable = {
   routes: ROUTES,
   loader: (p) => (STUBS.includes(p) ? () => ({ default: Stub }) : appRoutes.loader(p)),
 }
-const BUYER = '13900000001'
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const own = (pairs: Array<[string, string]> | undefined) => (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))
 const nowS = () => Math.floor(Date.now() / 1000)
@@ -41,7 +41,7 @@ async function openSale({ query = { spree_id: 601 }, script = {}, loggedIn = tru
       },
     })
   }
-  if (loggedIn) h.platform.store.set('userData', { ...h.standIn.state.loginRecord(h.standIn.state.userByPhone(BUYER)!), ...record })
+  if (loggedIn) logIn(h, 'member', record)
   await h.open(buildRoute(SPREE_DETAIL_ROUTE, query))
   const p = pageOf(h)
   await tick(600)
@@ -149,7 +149,7 @@ describe('the clock', () => {
     const h = await launchShop({ routes, path: 'pages/index/index' })
     const shopData = h.platform.store.get('shopData')
     h.platform.store.delete('shopData')
-    h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(BUYER)!))
+    logIn(h, 'member')
     await h.open(buildRoute(SPREE_DETAIL_ROUTE, { spree_id: 601 }))
     const p = pageOf(h)
     await tick(900)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../../testing/shop'
 import { lastSent } from '../../../../testing/orders'
-import { openAs, type AsOptions, queryOf } from '../../../../testing/open'
+import { openAs, type AsOptions, queryOf, logIn } from '../../../../testing/open'
 import GoodsDetail, { type CoinGoodsDetail } from './goodsDetail'
 
 const PATH = '/subPackage/pages/integral/goodsDetail/goodsDetail'
@@ -140,7 +140,7 @@ describe('points goods detail', () => {
   it('a visitor sees the login dialog; logging in and coming back is seen', async () => {
     const { h, page } = await open(604, { as: 'guest' })
     expect(page.data.isLogin).toBe(false)
-    h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone('13800000001')!))
+    logIn(h, 'customer')
     await h.appHide()
     await h.appShow()
     expect(page.data.isLogin).toBe(true)
