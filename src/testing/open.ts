@@ -44,6 +44,8 @@ export interface OpenOptions extends LaunchShopOptions {
   record?: Record<string, unknown>
   /** Runs after the login, before the route opens (to seed the stand-in or the platform). */
   before?: (h: ShopHarness) => void | Promise<void>
+  /** Opened straight from a link (a shared card, a scanned code): the only page of the stack. */
+  alone?: boolean
 }
 
 /** Options of a test's own opener that lets the caller choose the account. */
@@ -65,12 +67,18 @@ export async function openAs<P extends Page<object> = Page<object>>(
   query: Record<string, QueryValue> = {},
   options: OpenOptions = {},
 ): Promise<Opened<P>> {
-  const { below = [], record, before, ...launch } = options
+  const { below = [], record, before, alone = false, ...launch } = options
   const h = await launchShop({ routes: quietHome, path: 'pages/index/index', ...launch })
   logIn(h, account, record)
   await before?.(h)
-  for (const b of below) await h.open(b)
-  await h.open(buildRoute('/' + route.replace(/^\//, ''), query))
+  const url = buildRoute('/' + route.replace(/^\//, ''), query)
+  if (alone) {
+    await h.nav.reLaunch(url)
+    await h.settle()
+  } else {
+    for (const b of below) await h.open(b)
+    await h.open(url)
+  }
   return { h, page: h.top<P>() }
 }
 
