@@ -3,11 +3,22 @@
 // through the "me" tab's login dialog).
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
+import { STORES_CENTRE } from '../demo-service/endpoints/stores'
 
 export { DEMO_PASSWORD }
 
 /** The page on top of the stack. */
 export const active = (page: Page) => page.locator('.vl-page.is-active')
+
+/** The page of a route wherever it stands in the stack. */
+export const pageOn = (page: Page, route: string) => page.locator(`.vl-page[data-route="${route}"]`)
+
+/** Browser options of an Android phone standing where the nearby stores are, letting the app locate it (for `test.use`). */
+export const ANDROID_AT_STORES = {
+  userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
+  geolocation: STORES_CENTRE,
+  permissions: ['geolocation'],
+}
 
 /**
  * A screenshot of the settled screen, kept with the test's results: taken once

@@ -1,8 +1,7 @@
 // What the tests of the buyer's order pages share: the urls pages ask to
 // open, the parameters a request carried, and the fixture buyer's orders.
 import { vi } from 'vitest'
-import type { ShopHarness } from './shop'
-import { own } from './offers'
+import { own, type ShopHarness } from './shop'
 import { createState } from '../../demo-service/state'
 import { ordersOf, type DemoOrder } from '../../demo-service/orderState'
 import { FIXTURE_BUYER } from '../../demo-service/endpoints/orders'

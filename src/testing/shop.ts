@@ -89,11 +89,26 @@ export async function launchShop(options: LaunchShopOptions = {}): Promise<ShopH
   return h
 }
 
-/** A scripted answer that waits until released. */
-export function held(answer: Record<string, unknown>) {
+/** The parameters a request carried, without the signing fields. */
+export const own = (pairs: Array<[string, string]> | undefined): Array<[string, string]> =>
+  (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))
+
+/** Answers held back until released: `answer(a)` scripts an answer that waits. */
+export function holdAnswers() {
   const waiting: Array<() => void> = []
+  const answer = (a: ScriptedAnswer): ScriptedAnswer => (params, req) =>
+    new Promise((resolve) => waiting.push(() => resolve(typeof a === 'function' ? a(params, req) : a)))
   return {
-    answer: () => new Promise<Record<string, unknown>>((resolve) => waiting.push(() => resolve(answer))),
+    answer,
     release: () => waiting.splice(0).forEach((f) => f()),
+    get count() {
+      return waiting.length
+    },
   }
+}
+
+/** One scripted answer that waits until released. */
+export function held(answer: Record<string, unknown>) {
+  const hold = holdAnswers()
+  return { answer: hold.answer(answer), release: hold.release }
 }

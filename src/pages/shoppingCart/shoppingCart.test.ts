@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../testing/shop'
+import { launchShop, TRANSPORT_FAIL, type Script, own, holdAnswers } from '../../testing/shop'
 import type { RouteTable } from '../../framework/navigator'
 import { Page } from '../../framework/page'
 import { appRoutes, ROUTES } from '../../framework/routes'
@@ -53,16 +53,7 @@ async function openCart({ login = BOUND, script, table = routes, lines = [] }: O
 
 type H = Awaited<ReturnType<typeof openCart>>
 const page = (h: H) => h.top<ShoppingCart>()
-const own = (pairs: Array<[string, string]> | undefined) => (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
-
-/** An answer held back until released. */
-function held() {
-  const waiting: Array<() => void> = []
-  const answer = (a: ScriptedAnswer): ScriptedAnswer => (params, req) =>
-    new Promise((resolve) => waiting.push(() => resolve(typeof a === 'function' ? a(params, req) : a)))
-  return { answer, release: () => waiting.splice(0).forEach((f) => f()) }
-}
 
 const line = (shopping_id: number, buy_price: string | number, quantity: string | number, extra: Partial<CartLine> = {}) => ({
   shopping_id,
@@ -159,7 +150,7 @@ describe('showing the cart', () => {
   })
 
   it('applies only the newest cart answer', async () => {
-    const hold = held()
+    const hold = holdAnswers()
     const h = await openCart({ script: { GET_SHOPCART: TWO_SHOPS } })
     h.script({ GET_SHOPCART: hold.answer({ status: 0, data: { shopGoodsList: [], goodsAllCount: 0 } }) })
     void page(h).getCart()
@@ -189,7 +180,7 @@ describe('logging out', () => {
   })
 
   it('drops a cart answer that arrives after the log-out', async () => {
-    const hold = held()
+    const hold = holdAnswers()
     const h = await openCart({ lines: [{ goods_id: 102, quantity: 3 }] })
     const p = page(h)
     h.script({ GET_SHOPCART: hold.answer(TWO_SHOPS) })
@@ -302,7 +293,7 @@ describe('quantities', () => {
   })
 
   it('one change at a time: a second tap before the answer sends nothing', async () => {
-    const hold = held()
+    const hold = holdAnswers()
     const h = await openCart({ lines: [{ goods_id: 102, quantity: 3 }], script: { change_cart: hold.answer({ status: 0, msg: 'ok' }) } })
     const l = groups(h)[0]!.goodsList[0]!
     page(h).addQuantity(l)
@@ -430,7 +421,7 @@ describe('recommendations', () => {
   })
 
   it('pages on at the bottom until the last page, one request at a time', async () => {
-    const hold = held()
+    const hold = holdAnswers()
     const h = await openCart({ script: { INDEX_GOODS_URL: pages(2) } })
     h.script({ INDEX_GOODS_URL: hold.answer(pages(2)) })
     await h.reachBottom()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { launchShop, TRANSPORT_FAIL, type Script, own } from '../../../testing/shop'
 import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
@@ -39,7 +39,6 @@ async function openList({ fromConfirm = false, query = fromConfirm ? '?type=2' :
 
 type H = Awaited<ReturnType<typeof openList>>
 const page = (h: H) => h.top<AddressList>()
-const own = (pairs: Array<[string, string]> | undefined) => (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const rows = (h: H) => page(h).data.addressList
 const modalTexts = (h: H) => h.platform.rec.modals.map((m) => m.content)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../../testing/shop'
+import { launchShop, TRANSPORT_FAIL, type Script, type ScriptedAnswer, own } from '../../../testing/shop'
 import { API } from '../../../common/api'
 import { requestAsync } from '../../../common/util'
 import { buildRoute } from '../../../framework'
@@ -59,7 +59,6 @@ async function openForm({ query = {}, below = ['/' + LIST], script }: Open = {})
 
 type H = Awaited<ReturnType<typeof openForm>>
 const page = (h: H) => h.top<NewAddress>()
-const own = (pairs: Array<[string, string]> | undefined) => (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const names = (h: H) => page(h).data.region_list.map((r) => r.region_name)
 

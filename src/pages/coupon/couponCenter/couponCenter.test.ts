@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../../testing/shop'
+import { launchShop, TRANSPORT_FAIL, type Script, held } from '../../../testing/shop'
 import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
@@ -23,12 +23,6 @@ async function openCentre({ query = '', script, login = true }: { query?: string
 
 const ids = (h: Awaited<ReturnType<typeof openCentre>>) => h.top<CouponCenter>().data.couponList?.map((c) => c.coupon_type_id)
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
-
-function held(a: Record<string, unknown>) {
-  const waiting: Array<() => void> = []
-  const answer: ScriptedAnswer = () => new Promise((resolve) => waiting.push(() => resolve(a)))
-  return { answer, release: () => waiting.splice(0).forEach((f) => f()) }
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../../testing/shop'
+import { launchShop, TRANSPORT_FAIL, type Script, held } from '../../../testing/shop'
 import type { UserCoupon } from '../../../common/coupon'
 import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
@@ -21,12 +21,6 @@ async function openAs(urls: string[], { loggedOut = false, script }: { loggedOut
   if (!loggedOut) logIn(h, 'customer')
   for (const url of urls) await h.open(url)
   return h
-}
-
-function held(answer: Record<string, unknown>) {
-  const waiting: Array<() => void> = []
-  const scripted: ScriptedAnswer = () => new Promise((resolve) => waiting.push(() => resolve(answer)))
-  return { answer: scripted, release: () => waiting.splice(0).forEach((f) => f()) }
 }
 
 const leading = (pairs: Array<[string, string]> | undefined, n: number) => pairs?.slice(0, n)

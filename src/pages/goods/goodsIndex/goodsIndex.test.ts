@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../../testing/shop'
+import { launchShop, TRANSPORT_FAIL, type Script, own, holdAnswers } from '../../../testing/shop'
 import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
@@ -54,17 +54,7 @@ async function openGoods(query: string, { login, script, alone = false, table = 
 
 type H = Awaited<ReturnType<typeof openGoods>>
 const page = (h: H) => h.top<GoodsIndex>()
-/** The parameters a request carried, without the signing fields. */
-const own = (pairs: Array<[string, string]> | undefined) => (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
-
-/** An answer held back until released. */
-function held() {
-  const waiting: Array<() => void> = []
-  const answer = (a: ScriptedAnswer): ScriptedAnswer => (params, req) =>
-    new Promise((resolve) => waiting.push(() => resolve(typeof a === 'function' ? a(params, req) : a)))
-  return { answer, release: () => waiting.splice(0).forEach((f) => f()), get count() { return waiting.length } }
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -379,7 +369,7 @@ describe('add to cart', () => {
   })
 
   it('a second tap before the answer sends nothing; a transport failure leaves no indicator', async () => {
-    const hold = held()
+    const hold = holdAnswers()
     const h = await openGoods('goods_id=102', { login: BOUND, script: { ADD_GOODS_TO_CART: hold.answer({ status: 0, msg: 'ok' }) } })
     page(h).openSpecs(2)
     page(h).submitBuy()
@@ -446,7 +436,7 @@ describe('favourites', () => {
   })
 
   it('a second tap before the answer sends nothing', async () => {
-    const hold = held()
+    const hold = holdAnswers()
     const h = await openGoods('goods_id=101', { login: BOUND, script: { add_collect: hold.answer({ status: 0, msg: '收藏成功' }) } })
     page(h).onCollect()
     page(h).onCollect()
@@ -497,7 +487,7 @@ describe('comments', () => {
   })
 
   it('reaching the bottom while a page is on its way asks for nothing', async () => {
-    const hold = held()
+    const hold = holdAnswers()
     const h = await openGoods('goods_id=101', { script: { goods_evaluation: hold.answer({ status: 0, data: { list: [{ title: 'a' }], totalpage: 5 } }) } })
     page(h).selectShow(2)
     await h.settle()
@@ -512,7 +502,7 @@ describe('comments', () => {
   })
 
   it('tapping the tab again starts over from page 1, and an answer of the old load is dropped', async () => {
-    const hold = held()
+    const hold = holdAnswers()
     const h = await openGoods('goods_id=101')
     const p = page(h)
     p.selectShow(2)
@@ -612,7 +602,7 @@ describe('gallery and video', () => {
 
 describe('coupons on the detail', () => {
   it('a claim shows the message and loads the coupons again 1500 ms later; a second tap before the answer sends nothing', async () => {
-    const hold = held()
+    const hold = holdAnswers()
     const h = await openGoods('goods_id=101', { login: BOUND })
     h.script({ get_coupon: hold.answer((params) => ({ status: 0, msg: `领取成功 ${params.coupon_type_id}` })) })
     page(h).receiveCoupon(2)
@@ -676,7 +666,7 @@ describe('the share request', () => {
   })
 
   it('before the detail arrives', async () => {
-    const hold = held()
+    const hold = holdAnswers()
     const h = await openGoods('goods_id=101', { script: { goods_index: hold.answer({ status: 0, data: {} }) } })
     expect(h.nav.share()).toMatchObject({ title: '商品详情', imageUrl: '' })
   })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../../testing/shop'
+import { launchShop, TRANSPORT_FAIL, type Script, held } from '../../../testing/shop'
 import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
@@ -44,12 +44,6 @@ async function openVoucher(query: string, { as = 'customer', script, storage, fr
   })
   const state = h.standIn.state
   return { h, page: h.top<CodeScanning>(), state }
-}
-
-function held(answer: Record<string, unknown>) {
-  const waiting: Array<() => void> = []
-  const scripted: ScriptedAnswer = () => new Promise((resolve) => waiting.push(() => resolve(answer)))
-  return { answer: scripted, release: () => waiting.splice(0).forEach((f) => f()) }
 }
 
 /** The store 3201 clerk writes the coupon off, as the scan on the "me" page would. */

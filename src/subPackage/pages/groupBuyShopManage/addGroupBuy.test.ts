@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { TRANSPORT_FAIL, own } from '../../../testing/shop'
 import AddGroupBuy, { unixSeconds } from './addGroupBuy'
 import GoodsInfo from './goodsInfo'
 import GroupBuyShopManage from './groupBuyShopManage'
 import SpecInfo from './specInfo'
-import { own, SHOP } from '../../../testing/offers'
+import { SHOP } from '../../../testing/offers'
 import { openAs } from '../../../testing/open'
 import { buildRoute } from '../../../framework/query'
 

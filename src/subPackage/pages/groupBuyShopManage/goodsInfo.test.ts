@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { TRANSPORT_FAIL, type Script, own } from '../../../testing/shop'
 import GoodsInfo from './goodsInfo'
-import { own, SHOP } from '../../../testing/offers'
+import { SHOP } from '../../../testing/offers'
 import { openAs } from '../../../testing/open'
 import { buildRoute } from '../../../framework/query'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { TRANSPORT_FAIL, own } from '../../../testing/shop'
 import GroupBuyShopManage from './groupBuyShopManage'
-import { own, SHOP } from '../../../testing/offers'
+import { SHOP } from '../../../testing/offers'
 import { openAs } from '../../../testing/open'
 
 const GROUPS = '/subPackage/pages/groupBuyShopManage/groupBuyShopManage'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script, type ShopHarness } from '../../../testing/shop'
+import { launchShop, TRANSPORT_FAIL, type Script, type ShopHarness, own } from '../../../testing/shop'
 import { buildRoute } from '../../../framework'
 import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
@@ -18,7 +18,6 @@ const routes: RouteTable = {
   loader: (p) => (STUBS.includes(p) ? () => ({ default: Stub }) : appRoutes.loader(p)),
 }
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
-const own = (pairs: Array<[string, string]> | undefined) => (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))
 const nowS = () => Math.floor(Date.now() / 1000)
 
 interface Open {

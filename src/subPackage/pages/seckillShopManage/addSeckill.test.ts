@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import AddSeckill from './addSeckill'
 import SeckillShopManage from './seckillShopManage'
-import { own, SHOP } from '../../../testing/offers'
+import { SHOP } from '../../../testing/offers'
+import { own } from '../../../testing/shop'
 import { openAs } from '../../../testing/open'
 import { buildRoute } from '../../../framework/query'
 

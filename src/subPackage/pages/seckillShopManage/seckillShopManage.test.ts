@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import SeckillShopManage, { spreeBadge } from './seckillShopManage'
-import { own, SHOP } from '../../../testing/offers'
+import { SHOP } from '../../../testing/offers'
+import { own } from '../../../testing/shop'
 import { openAs } from '../../../testing/open'
 
 const SALES = '/subPackage/pages/seckillShopManage/seckillShopManage'

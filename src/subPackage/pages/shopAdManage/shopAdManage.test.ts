@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { TRANSPORT_FAIL, own } from '../../../testing/shop'
 import ShopAdManage from './shopAdManage'
 import ShopAdList, { linkText } from './shopAdList'
 import AddEditShopAd from './addEditShopAd'
-import { own, SHOP } from '../../../testing/offers'
+import { SHOP } from '../../../testing/offers'
 import { openAs } from '../../../testing/open'
 import { buildRoute } from '../../../framework/query'
 

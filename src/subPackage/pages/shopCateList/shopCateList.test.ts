@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { TRANSPORT_FAIL, own } from '../../../testing/shop'
 import ShopCateList from './shopCateList'
-import { own, SHOP } from '../../../testing/offers'
+import { SHOP } from '../../../testing/offers'
 import { openAs } from '../../../testing/open'
 
 const PAGE = '/subPackage/pages/shopCateList/shopCateList'

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../../testing/shop'
-import { own } from '../../../../testing/offers'
+import { TRANSPORT_FAIL, type Script, own } from '../../../../testing/shop'
 import { openAs } from '../../../../testing/open'
 import MicroStoreAnalysis, { formattingMonthData, formattingWeekData, type DayEntry } from './microStoreAnalysis'
 import { layoutChart, niceStep, slotAt } from './lineChart'
