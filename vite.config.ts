@@ -65,11 +65,35 @@ function precompress(): Plugin {
   }
 }
 
+// The document draws the app's frame itself; a stylesheet that blocks
+// rendering would hold that paint until it arrives. The app's stylesheet stays
+// in the head (so the pages' own stylesheets, added later, still come after
+// it), preloaded at once but applying to print only: the shell applies it to
+// the screen before it mounts (src/shell/styles.ts).
+function stylesAfterFrame(): Plugin {
+  return {
+    name: 'velmora-styles-after-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return html.replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g, (_tag, cors: string | undefined, href: string) =>
+          [
+            `<link rel="preload" as="style"${cors ?? ''} href="${href}">`,
+            `<link rel="stylesheet"${cors ?? ''} href="${href}" media="print" data-app-styles>`,
+          ].join('\n    '),
+        )
+      },
+    },
+  }
+}
+
 export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontAsFile(),
+    stylesAfterFrame(),
     precompress(),
     ...(command === 'serve' && !process.env.VITEST ? [standInService()] : []),
   ],

@@ -1,18 +1,27 @@
 // `npm run bench`: builds the app and the bare reference page, serves both
 // with the app's own server, and measures them side by side in headless
-// Chromium under a phone's network and CPU, alternating the pages.
+// Chromium under a phone's network and CPU, alternating the pages; then the
+// first tap of a fresh session on each page one tap away from a tab's first
+// screen, and Lighthouse (mobile defaults, simulated throttling) on both pages.
 // A benchmark, not a test: it prints figures and never fails on them.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import lighthouse from 'lighthouse'
+import * as chromeLauncher from 'chrome-launcher'
+import { DEMO_PASSWORD as PASSWORD } from '../demo-service/endpoints/login'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 5265)
 const PORTS = { app: PORT_BASE, ref: PORT_BASE + 1, long: PORT_BASE + 2 }
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const OPENS = 7
-// BENCH_ONLY=loads,opens,list runs a part of the figures (the others print as "-").
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'loads,opens,list').split(','))
+// BENCH_ONLY=loads,opens,first,list,lighthouse runs a part of the figures (the others print as "-").
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'loads,opens,first,list,lighthouse').split(','))
+const FRESH = Number(process.env.BENCH_FRESH ?? 7)
+const LIGHTHOUSE_RUNS = 3
 const LONG_GOODS = 1000
 const LONG_CATE = '9000'
 
@@ -29,6 +38,11 @@ const HOME = 'pages/index/index'
 const GOODS = 'pages/goods/goodsIndex/goodsIndex'
 const LIST = 'pages/goods/goodsList/goodsList'
 const ME = 'pages/my/my'
+const CONFIRM = 'pages/confirmOrder/confirmOrder'
+const ORDERS = 'subPackage/pages/order/orderList/orderList'
+const COUPONS = 'pages/coupon/myCoupon/myCoupon'
+// The demo buyer with addresses, coupons and orders.
+const BUYER = '13900000001'
 
 function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
   const r = spawnSync(cmd, args, { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } })
@@ -70,8 +84,10 @@ const OBSERVE = `
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.__bench.cls += e.value }).observe({ type: 'layout-shift', buffered: true });
 `
 
-async function phone(browser: Browser, throttleNetwork: boolean): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(PHONE)
+type Storage = Awaited<ReturnType<BrowserContext['storageState']>>
+
+async function phone(browser: Browser, throttleNetwork: boolean, storageState?: Storage): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...PHONE, storageState })
   await context.addInitScript(OBSERVE)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -89,6 +105,8 @@ interface Load {
   first: number
   /** Bytes with those fetches. */
   all: number
+  /** First paint, from the end of the document's arrival. */
+  paint: number
 }
 
 /** A cold load of a URL under the phone's network and CPU, until the network rests. */
@@ -106,7 +124,8 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
       const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
       const first = nav.transferSize + res.filter((r) => r.startTime < mark).reduce((s, r) => s + r.transferSize, 0)
       const all = nav.transferSize + res.reduce((s, r) => s + r.transferSize, 0)
-      return { lcp: w.__bench.lcp, cls: w.__bench.cls, first, all }
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
+      return { lcp: w.__bench.lcp, cls: w.__bench.cls, first, all, paint: fcp - nav.responseEnd }
     })
   } finally {
     await context.close()
@@ -155,6 +174,174 @@ async function detailOpens(browser: Browser, origin: string): Promise<number[]> 
   }
 }
 
+/** A tap from a settled page to another page, and what shows that page's content. */
+interface Journey {
+  name: string
+  /** The page the tap is made on, as an address after the origin. */
+  start: string
+  startRoute: string
+  login: boolean
+  /** Steps before the measured tap (opening the specification sheet). */
+  before?: (page: Page) => Promise<void>
+  /** The control tapped, in the start page (or a sheet over it); with `text`, the one holding it. */
+  tap: string
+  text?: string
+  route: string
+  /** Shown once the page's content is on screen. */
+  ready: string
+}
+
+const JOURNEYS: Journey[] = [
+  {
+    name: 'goods detail from home',
+    start: '/',
+    startRoute: HOME,
+    login: false,
+    tap: `.vl-page.is-active[data-route="${HOME}"] [data-test="banner"] .swiper-bar__img`,
+    route: GOODS,
+    ready: '[data-test="goods-name"]',
+  },
+  {
+    name: 'goods list from a category tile',
+    start: '/',
+    startRoute: HOME,
+    login: false,
+    tap: `.vl-page.is-active[data-route="${HOME}"] .nav-grid__tile`,
+    text: '快充配件',
+    route: LIST,
+    ready: '[data-goods]',
+  },
+  {
+    name: 'order list from "me"',
+    start: `/#/${ME}`,
+    startRoute: ME,
+    login: true,
+    tap: `.vl-page.is-active[data-route="${ME}"] [data-test="all-orders"]`,
+    route: ORDERS,
+    ready: '[data-test="order-status"]',
+  },
+  {
+    name: 'coupons from "me"',
+    start: `/#/${ME}`,
+    startRoute: ME,
+    login: true,
+    tap: `.vl-page.is-active[data-route="${ME}"] .my__tile`,
+    text: '优惠券',
+    route: COUPONS,
+    ready: '[data-test="coupon-card"]',
+  },
+  {
+    name: 'confirm order from goods detail',
+    start: `/#/${GOODS}?goods_id=101`,
+    startRoute: GOODS,
+    login: true,
+    before: async (page) => {
+      await page.locator(`.vl-page.is-active[data-route="${GOODS}"] [data-test="buy-now"]`).click()
+      await page.locator('[data-test="spec-sheet"] [data-test="spec-submit"]').waitFor({ state: 'visible' })
+      await page.waitForTimeout(600)
+    },
+    tap: '[data-test="spec-sheet"] [data-test="spec-submit"]',
+    route: CONFIRM,
+    ready: '[data-test="goods-line"]',
+  },
+]
+
+/** Taps the journey's control and waits for the page it opens to show its content; the time from the tap. */
+function tapAndTime(page: Page, j: Journey): Promise<number> {
+  return page.evaluate(
+    ([tap, text, route, ready, UNTIL]) => {
+      const until = (0, eval)(UNTIL) as (ready: () => boolean, t0: number) => Promise<number>
+      const el = Array.from(document.querySelectorAll<HTMLElement>(tap)).find((e) => !text || e.textContent!.includes(text))
+      if (!el) throw new Error(`nothing to tap: ${tap} ${text}`)
+      const t0 = performance.now()
+      el.click()
+      return until(() => {
+        const shown = document.querySelector(`.vl-page.is-active[data-route="${route}"] ${ready}`) as HTMLElement | null
+        return !!shown && shown.textContent!.trim() !== '' && shown.getBoundingClientRect().height > 0
+      }, t0)
+    },
+    [j.tap, j.text ?? '', j.route, j.ready, UNTIL_SHOWN] as const,
+  )
+}
+
+/** Waits until the start page is drawn, its first answers and pictures are in and the idle time after them has passed. */
+async function settle(page: Page, j: Journey): Promise<void> {
+  await page.locator(`.vl-page.is-active[data-route="${j.startRoute}"]`).waitFor()
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1500)
+  await page.waitForLoadState('networkidle')
+}
+
+/**
+ * In a fresh session (empty cache, nothing run yet), the journey's first
+ * opening, then after going back its second one.
+ */
+async function freshOpen(browser: Browser, origin: string, j: Journey, storage?: Storage): Promise<[number, number]> {
+  const { context, page } = await phone(browser, false, j.login ? storage : undefined)
+  try {
+    await page.goto(origin + j.start, { waitUntil: 'load' })
+    await settle(page, j)
+    await j.before?.(page)
+    const first = await tapAndTime(page, j)
+    await page.waitForTimeout(500)
+    await page.goBack()
+    await page.locator(`.vl-page.is-active[data-route="${j.startRoute}"]`).waitFor()
+    await page.waitForTimeout(800)
+    await j.before?.(page)
+    const second = await tapAndTime(page, j)
+    return [first, second]
+  } finally {
+    await context.close()
+  }
+}
+
+/** The signed-in state of the demo buyer, for the journeys that need it. */
+async function buyerSession(browser: Browser, origin: string): Promise<Storage> {
+  const context = await browser.newContext(PHONE)
+  try {
+    const page = await context.newPage()
+    await page.goto(`${origin}/#/pages/login/index`)
+    const login = page.locator('.vl-page.is-active[data-route="pages/login/index"]')
+    await login.locator('[data-test="tel"] input').fill(BUYER)
+    await login.locator('[data-test="password"] input').fill(PASSWORD)
+    await login.locator('[data-test="submit"]').click()
+    await page.waitForFunction((tel) => (localStorage.getItem('userData') ?? '').includes(tel), BUYER)
+    return await context.storageState()
+  } finally {
+    await context.close()
+  }
+}
+
+interface Score {
+  score: number
+  lcp: number
+  tbt: number
+}
+
+/** Lighthouse's mobile defaults (simulated throttling) on each URL, alternating, LIGHTHOUSE_RUNS times. */
+async function lighthouseRuns(urls: string[]): Promise<Score[][]> {
+  const chrome = await chromeLauncher.launch({ chromePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', chromeFlags: ['--headless=new', ...ARGS] })
+  const out: Score[][] = urls.map(() => [])
+  try {
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      for (const [k, url] of urls.entries()) {
+        console.log(`lighthouse, run ${i + 1} of ${LIGHTHOUSE_RUNS}: ${url}…`)
+        const r = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+        const lhr = r?.lhr
+        if (!lhr) throw new Error(`lighthouse gave no result for ${url}`)
+        out[k]!.push({
+          score: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
+          lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+          tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+        })
+      }
+    }
+  } finally {
+    chrome.kill()
+  }
+  return out
+}
+
 /** Scrolls a goods list of LONG_GOODS goods to its end; the time of each appended page, from page 2 on. */
 async function listAppends(browser: Browser, origin: string): Promise<number[]> {
   const { context, page } = await phone(browser, false)
@@ -199,6 +386,9 @@ async function main(): Promise<void> {
   console.log('building the app and the reference page…')
   run('npx', ['vite', 'build', '--outDir', 'node_modules/.bench/app', '--emptyOutDir'], { VELMORA_OUT: 'node_modules/.bench/app' })
   run('npx', ['vite', 'build', '--config', 'bench/reference/vite.config.ts'])
+  // The app's document without its code and stylesheet: what its frame costs by itself.
+  const built = readFileSync(join(ROOT, 'node_modules/.bench/app/index.html'), 'utf8')
+  writeFileSync(join(ROOT, 'node_modules/.bench/app/frame-only.html'), built.replace(/<script[^>]*><\/script>|<link rel="(stylesheet|modulepreload)"[^>]*>/g, ''))
 
   const app = await serve(PORTS.app, 'node_modules/.bench/app')
   const ref = await serve(PORTS.ref, 'node_modules/.bench/ref')
@@ -209,33 +399,65 @@ async function main(): Promise<void> {
     const refLoads: Load[] = []
     const homeLoads: Load[] = []
     const cls: Record<string, number[]> = { detail: [], list: [], me: [] }
+    const paint: Record<string, number[]> = { detail: [], me: [], bare: [] }
     for (let i = 0; ONLY.has('loads') && i < RUNS; i++) {
       console.log(`cold loads, run ${i + 1} of ${RUNS}…`)
       refLoads.push(await coldLoad(browser, ref + '/'))
       homeLoads.push(await coldLoad(browser, app + '/'))
       if (i < 3) {
-        cls.detail!.push((await coldLoad(browser, `${app}/#/${GOODS}?goods_id=101`)).cls)
+        const detail = await coldLoad(browser, `${app}/#/${GOODS}?goods_id=101`)
+        cls.detail!.push(detail.cls)
+        paint.detail!.push(detail.paint)
         cls.list!.push((await coldLoad(browser, `${app}/#/${LIST}?cate_id=10`)).cls)
-        cls.me!.push((await coldLoad(browser, `${app}/#/${ME}`)).cls)
+        const me = await coldLoad(browser, `${app}/#/${ME}`)
+        cls.me!.push(me.cls)
+        paint.me!.push(me.paint)
+        paint.bare!.push((await coldLoad(browser, `${app}/frame-only.html`)).paint)
       }
     }
     console.log('opening goods detail from home…')
     const opens = ONLY.has('opens') ? await detailOpens(browser, app) : [NaN]
+    const fresh: Array<{ first: number[]; second: number[] }> = JOURNEYS.map(() => ({ first: [], second: [] }))
+    if (ONLY.has('first')) {
+      const storage = await buyerSession(browser, app)
+      for (let i = 0; i < FRESH; i++) {
+        console.log(`first openings in fresh sessions, ${i + 1} of ${FRESH}…`)
+        for (const [k, j] of JOURNEYS.entries()) {
+          const [first, second] = await freshOpen(browser, app, j, storage)
+          fresh[k]!.first.push(first)
+          fresh[k]!.second.push(second)
+        }
+      }
+    }
     console.log(`scrolling a list of ${LONG_GOODS} goods…`)
     const appends = ONLY.has('list') ? await listAppends(browser, long) : [NaN]
+    const [lhRef = [], lhHome = []] = ONLY.has('lighthouse') ? await lighthouseRuns([ref + '/', app + '/']) : [[], []]
 
     const refLcp = median(refLoads.map((l) => l.lcp))
     const homeLcp = median(homeLoads.map((l) => l.lcp))
     const pageN = (n: number): number => appends[n - 2] ?? NaN
     const rows: Array<[string, string, string, string]> = [
-      ['LCP (median)', sec(refLcp), sec(homeLcp), `${(homeLcp / refLcp).toFixed(2)}× (goal ≤ 1.15×)`],
+      ['LCP (median)', sec(refLcp), sec(homeLcp), `${(homeLcp / refLcp).toFixed(2)}× (goal ≤ 1.05×)`],
       ['transferred, first load', kb(median(refLoads.map((l) => l.first))), kb(median(homeLoads.map((l) => l.first))), 'goal ≤ 150 KB'],
       ['transferred, with idle prefetch', kb(median(refLoads.map((l) => l.all))), kb(median(homeLoads.map((l) => l.all))), ''],
       ['CLS home (median)', median(refLoads.map((l) => l.cls)).toFixed(3), median(homeLoads.map((l) => l.cls)).toFixed(3), 'goal ≤ 0.05'],
       ['CLS goods detail', '', median(cls.detail!).toFixed(3), 'goal ≤ 0.05'],
       ['CLS goods list', '', median(cls.list!).toFixed(3), 'goal ≤ 0.05'],
       ['CLS "me" tab', '', median(cls.me!).toFixed(3), 'goal ≤ 0.05'],
-      [`goods detail from home (median of ${OPENS})`, '', ms(median(opens)), `goal ≤ 150 ms; all: ${opens.map(ms).join(', ')}`],
+      ['first paint after the document, home', sec(median(refLoads.map((l) => l.paint))), sec(median(homeLoads.map((l) => l.paint))), 'goal ≤ 0.10 s'],
+      ['first paint after the document, goods detail', '', sec(median(paint.detail!)), 'goal ≤ 0.10 s'],
+      ['first paint after the document, "me" tab', '', sec(median(paint.me!)), 'goal ≤ 0.10 s'],
+      ['first paint after the document, the frame alone (no code, no stylesheet)', '', sec(median(paint.bare!)), 'what the browser takes by itself'],
+      [`goods detail from home, warm (median of ${OPENS} in one session)`, '', ms(median(opens)), `goal ≤ 150 ms; all: ${opens.map(ms).join(', ')}`],
+      ...JOURNEYS.map((j, k): [string, string, string, string] => [
+        `${j.name}: first / second opening (median of ${FRESH} fresh sessions)`,
+        '',
+        `${ms(median(fresh[k]!.first))} / ${ms(median(fresh[k]!.second))}`,
+        `goal ≤ 150 ms; first: ${fresh[k]!.first.map(ms).join(', ')}`,
+      ]),
+      [`Lighthouse performance score (median of ${LIGHTHOUSE_RUNS})`, String(median(lhRef.map((x) => x.score))), String(median(lhHome.map((x) => x.score))), 'goal ≥ reference'],
+      ['Lighthouse LCP', sec(median(lhRef.map((x) => x.lcp))), sec(median(lhHome.map((x) => x.lcp))), `${(median(lhHome.map((x) => x.lcp)) / median(lhRef.map((x) => x.lcp))).toFixed(2)}× (goal ≤ 1.2×)`],
+      ['Lighthouse total blocking time', ms(median(lhRef.map((x) => x.tbt))), ms(median(lhHome.map((x) => x.tbt))), `${(median(lhHome.map((x) => x.tbt)) / Math.max(1, median(lhRef.map((x) => x.tbt)))).toFixed(2)}× (goal ≤ 1.5×)`],
       ['list append, page 2', '', ms(pageN(2)), 'goal < 300 ms'],
       ['list append, page 20', '', ms(pageN(20)), pageN(20) <= pageN(2) ? 'no slower than page 2' : 'slower than page 2'],
       [`list append, page ${LONG_GOODS / 20}`, '', ms(pageN(LONG_GOODS / 20)), ''],

@@ -3,66 +3,69 @@
 // the confirm-order page reads a user's default address through these helpers.
 import type { AddressRecord, RegionNode } from '../src/common/records/address'
 import type { DemoState } from './state'
+import { areaList } from '@vant/area-data'
 
 interface Region extends RegionNode {
   region_id: number
   children?: Region[]
 }
 
-const r = (region_id: number, region_name: string, lat: string, lng: string, children?: Region[]): Region => ({
-  region_id,
-  region_name,
-  lat,
-  lng,
-  ...(children ? { children } : {}),
-})
+/** Coordinates the stand-in knows, by region id; a region without its own takes its nearest known parent's. */
+const COORDINATES: Readonly<Record<number, readonly [lat: string, lng: string]>> = {
+  110000: ['39.904', '116.407'],
+  110100: ['39.904', '116.407'],
+  110101: ['39.928', '116.416'],
+  110105: ['39.921', '116.443'],
+  110108: ['39.959', '116.298'],
+  310000: ['31.230', '121.473'],
+  310100: ['31.230', '121.473'],
+  310104: ['31.188', '121.437'],
+  310106: ['31.229', '121.448'],
+  310115: ['31.221', '121.544'],
+  330000: ['30.267', '120.153'],
+  330100: ['30.274', '120.155'],
+  330102: ['30.242', '120.169'],
+  330106: ['30.259', '120.130'],
+  330110: ['30.419', '120.300'],
+  330200: ['29.868', '121.544'],
+  330203: ['29.860', '121.551'],
+  330212: ['29.817', '121.547'],
+  440000: ['23.132', '113.266'],
+  440100: ['23.129', '113.264'],
+  440104: ['23.129', '113.267'],
+  440105: ['23.084', '113.317'],
+  440106: ['23.125', '113.361'],
+  440300: ['22.543', '114.058'],
+  440304: ['22.541', '114.055'],
+  440305: ['22.533', '113.930'],
+  440306: ['22.555', '113.884'],
+  510000: ['30.651', '104.076'],
+  510100: ['30.572', '104.066'],
+  510104: ['30.657', '104.083'],
+  510107: ['30.642', '104.043'],
+}
 
-/** A small region tree: provinces, their cities, their counties. */
-export const REGIONS: readonly Region[] = [
-  r(110000, '北京市', '39.904', '116.407', [
-    r(110100, '北京市', '39.904', '116.407', [
-      r(110101, '东城区', '39.928', '116.416'),
-      r(110105, '朝阳区', '39.921', '116.443'),
-      r(110108, '海淀区', '39.959', '116.298'),
-    ]),
-  ]),
-  r(310000, '上海市', '31.230', '121.473', [
-    r(310100, '上海市', '31.230', '121.473', [
-      r(310104, '徐汇区', '31.188', '121.437'),
-      r(310106, '静安区', '31.229', '121.448'),
-      r(310115, '浦东新区', '31.221', '121.544'),
-    ]),
-  ]),
-  r(330000, '浙江省', '30.267', '120.153', [
-    r(330100, '杭州市', '30.274', '120.155', [
-      r(330102, '上城区', '30.242', '120.169'),
-      r(330106, '西湖区', '30.259', '120.130'),
-      r(330110, '余杭区', '30.419', '120.300'),
-    ]),
-    r(330200, '宁波市', '29.868', '121.544', [
-      r(330203, '海曙区', '29.860', '121.551'),
-      r(330212, '鄞州区', '29.817', '121.547'),
-    ]),
-  ]),
-  r(440000, '广东省', '23.132', '113.266', [
-    r(440100, '广州市', '23.129', '113.264', [
-      r(440104, '越秀区', '23.129', '113.267'),
-      r(440105, '海珠区', '23.084', '113.317'),
-      r(440106, '天河区', '23.125', '113.361'),
-    ]),
-    r(440300, '深圳市', '22.543', '114.058', [
-      r(440304, '福田区', '22.541', '114.055'),
-      r(440305, '南山区', '22.533', '113.930'),
-      r(440306, '宝安区', '22.555', '113.884'),
-    ]),
-  ]),
-  r(510000, '四川省', '30.651', '104.076', [
-    r(510100, '成都市', '30.572', '104.066', [
-      r(510104, '锦江区', '30.657', '104.083'),
-      r(510107, '武侯区', '30.642', '104.043'),
-    ]),
-  ]),
-]
+const region = (code: string, name: string, parent: Region | undefined, children?: Region[]): Region => {
+  const id = Number(code)
+  const [lat, lng] = COORDINATES[id] ?? [parent?.lat ?? '', parent?.lng ?? '']
+  return { region_id: id, region_name: name, lat, lng, ...(children ? { children } : {}) }
+}
+
+/** The whole region tree the app ships (provinces, their cities, their counties), built once. */
+function buildRegions(): Region[] {
+  const under = (list: Record<string, string>, prefix: string) => Object.entries(list).filter(([code]) => code.startsWith(prefix))
+  return Object.entries(areaList.province_list).map(([pCode, pName]) => {
+    const province = region(pCode, pName, undefined, [])
+    for (const [cCode, cName] of under(areaList.city_list, pCode.slice(0, 2))) {
+      const city = region(cCode, cName, province, [])
+      for (const [kCode, kName] of under(areaList.county_list, cCode.slice(0, 4))) city.children!.push(region(kCode, kName, city))
+      province.children!.push(city)
+    }
+    return province
+  })
+}
+
+export const REGIONS: readonly Region[] = buildRegions()
 
 const same = (a: unknown, b: unknown): boolean => String(a ?? '').trim() === String(b ?? '').trim()
 const node = ({ children: _children, ...n }: Region): RegionNode => n

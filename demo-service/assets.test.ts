@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { launchShop } from '../src/testing/shop'
 import type { Page } from '../src/framework'
-import type { GoodsDetail } from '../src/common/goods'
+import type { GoodsDetail } from '../src/shop/goods/goods'
 import { ASSET_PREFIX } from './assets'
 
 /** The goods detail page, as far as this test reads it. */

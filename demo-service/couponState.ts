@@ -15,7 +15,7 @@
 import { asset } from './assets'
 import { coupons, type HeldCoupon } from './endpoints/goods'
 import { seed, type DemoState } from './state'
-import type { CouponTemplate } from '../src/common/coupon'
+import type { CouponTemplate } from '../src/shop/promotions/coupon'
 
 export type { HeldCoupon }
 

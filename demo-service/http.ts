@@ -136,6 +136,8 @@ export function createStaticHandler(dir: string) {
       // "/" and deep links come back as index.html too.
       else if (pathname.endsWith('.html') || !/\.\w+$/.test(pathname)) res.setHeader('cache-control', 'no-cache')
       else res.setHeader('cache-control', 'public, max-age=3600')
+      // The type table knows no site icon.
+      if (pathname.endsWith('.ico')) res.setHeader('content-type', 'image/x-icon')
     },
   })
 }

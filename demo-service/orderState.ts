@@ -2,7 +2,7 @@
 // after-sale requests on them, kept in the state slice 'orders'. Confirming an
 // order adds one here; the order and after-sale pages read and change them.
 import { accAdd, accMul, accSub, roundDecimal } from '../src/common/math'
-import { refundStatusName, type RefundStatus } from '../src/common/order'
+import { refundStatusName, type RefundStatus } from '../src/shop/orders/order'
 import type { DemoState } from './state'
 
 export interface DemoOrderLine {

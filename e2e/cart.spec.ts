@@ -4,7 +4,8 @@ import { active, launchAt, logIn as logInAs, shot, toast } from './support'
 // Cart and delivery addresses against the stand-in: goods go into the cart
 // from goods detail links, the cart changes, selects and deletes lines; the
 // member then adds an address with the region picker, makes it the default,
-// edits and deletes it. Fixture user 13800000001 starts with two addresses.
+// edits and deletes it. Fixture user 13800000001 starts with two addresses
+// and two cart lines.
 test.describe.configure({ mode: 'serial' })
 
 const BOUND = '13800000001'
@@ -33,6 +34,19 @@ const lineOf = (cart: Locator, name: string) => cart.locator('[data-test="cart-l
 
 test('fills the cart from goods links, changes a quantity, selects, totals and deletes', async ({ page }) => {
   await logIn(page)
+  // The demo customer's cart holds a phone and a charger; both go, shop by shop, so the road starts empty.
+  await launchAt(page, CART)
+  const start = active(page)
+  await expect(start.locator('[data-test="cart-count"]')).toHaveText('共2件商品')
+  await expect(start.locator('[data-test="line-name"]')).toHaveText(['Velmora X1 5G 智能手机', /快充充电器/])
+  await start.locator('[data-test="toggle-delete"]').tap()
+  for (const left of [1, 0]) {
+    await start.locator('[data-test="cart-group"]').first().locator('[data-test="group-mark"]').tap()
+    await start.locator('[data-test="delete"]').tap()
+    await toast(page, '删除成功')
+    await expect(start.locator('[data-test="cart-group"]')).toHaveCount(left)
+  }
+
   await addToCart(page, 102)
   const detail = await addToCart(page, 104)
   await detail.locator('[data-test="to-cart"]').tap()
@@ -52,10 +66,10 @@ test('fills the cart from goods links, changes a quantity, selects, totals and d
   await toast(page, '修改成功')
   await expect(buds.locator('[data-test="qty-input"]')).toHaveValue('2')
 
-  // A typed quantity above the stock is refused and the field shows the quantity again.
+  // A typed quantity above the stock is refused by the shop service and the field shows the quantity again.
   await buds.locator('[data-test="qty-input"]').fill('999')
   await buds.locator('[data-test="qty-input"]').blur()
-  await toast(page, '购买数量不能超过库存')
+  await toast(page, '购买数量超过库存')
   await expect(buds.locator('[data-test="qty-input"]')).toHaveValue('2')
   // Emptied and typed key by key, the field holds what was typed, not the old number before it.
   await buds.locator('[data-test="qty-input"]').fill('')

@@ -42,7 +42,7 @@ interface Row {
 
 const ROWS: Row[] = [
   { route: 'pages/index/index', act: 'getIndex' },
-  { route: 'pages/neighborStore/neighborStore', act: 'getOfflineShopIndex', quiet: { refusal: 'a refused content answer changes nothing' } },
+  { route: 'pages/neighborStore/neighborStore', act: 'getOfflineShopIndex' },
   { route: 'pages/transboundaryLife/transboundaryLife', act: 'getLineShopIndex', quiet: { refusal: 'a refused page ends the list silently' } },
   { route: 'pages/shoppingCart/shoppingCart', act: 'display_cart_category' },
   { route: 'pages/my/my', act: 'getArticleList' },
@@ -69,6 +69,7 @@ const ROWS: Row[] = [
 ]
 
 const NETWORK = '网络异常，请稍后重试'
+const REFUSED = '发生错误'
 
 /** An answer in the wire form of its endpoint (the "/newapi/" ones wrap theirs in `resulet`). */
 const wire = (url: string, answer: unknown) => {
@@ -91,7 +92,7 @@ interface Bad {
 }
 
 const BAD: Bad[] = [
-  { key: 'refusal', what: 'a refusal without payload', told: NETWORK, answer: (r) => r.fulfill(wire(r.request().url(), { status: 1 })) },
+  { key: 'refusal', what: 'a refusal without payload', told: REFUSED, answer: (r) => r.fulfill(wire(r.request().url(), { status: 1 })) },
   { key: 'html', what: 'an HTML page with status 500', told: NETWORK, answer: (r) => r.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' }) },
   { key: 'abort', what: 'an aborted connection', told: NETWORK, answer: (r) => r.abort() },
   {
@@ -143,7 +144,7 @@ for (const row of ROWS) {
         })
         await page.goto('/#/' + row.route)
         await expect.poll(() => hit, { message: `${row.act} is asked` }).toBe(true)
-        const told = bad.told ? [bad.told, ...(bad.told === NETWORK && row.own ? [row.own] : [])] : []
+        const told = bad.told ? [bad.told, ...((bad.told === NETWORK || bad.told === REFUSED) && row.own ? [row.own] : [])] : []
         const said = page.locator('.van-toast__text:visible, .van-dialog:visible, [data-test="load-failed"]:visible, [data-test="login-dialog"]:visible')
         if (row.quiet?.[bad.key]) {
           await page.waitForTimeout(500)

@@ -58,6 +58,7 @@ test('the withdrawal hundreds, the in-store bill and the evaluation say what is 
     ['0', '消费金额须大于0'],
     ['1.999', '消费金额最多保留两位小数'],
     ['9999999999', '单笔消费金额不能超过999999.99元'],
+    ['1e309', '请输入正确的消费金额'],
   ]) {
     await bill.locator('[data-test="bill-amount"] input').fill(typed!)
     await expect(bill.locator('.van-field__error-message')).toHaveText(told!)

@@ -30,7 +30,9 @@ test('a withdrawal typed over its limit and submitted at once sends nothing; the
   const previewed = posted(page, 'deduction')
   await openLink(page, `${WITHDRAWAL}?withdrawal=1&surplus=250`)
   const form = active(page)
-  await expect(form.locator('[data-test="wd-account"]')).toContainText('622')
+  // The stored card shows by its last four digits only.
+  await expect(form.locator('[data-test="wd-account"]')).toContainText('****5678')
+  await expect(form.locator('[data-test="wd-account"]')).not.toContainText('6225880212345678')
   await form.locator('[data-test="wd-phone"]').fill('13900000004')
   // Typed and submitted in one go, well inside the preview's wait.
   await form.locator('[data-test="wd-hundreds"]').evaluate((el) => {

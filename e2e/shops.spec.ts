@@ -90,7 +90,8 @@ test('a shop home from the online-shop tab, the stores of one industry, and a st
   const store = on(page, STORE)
   await closeLogin(store)
   await expect(store.locator('[data-test="card"]')).toContainText('周掌柜手机维修中心')
-  await expect(store.locator('[data-test="industry"]')).toHaveText('数码维修')
+  // The store's record names no trade.
+  await expect(store.locator('[data-test="industry"]')).toHaveCount(0)
   await expect(store.locator('[data-test="card"]')).not.toContainText('餐饮')
   await expect(store.locator('[data-test="phone"]')).toHaveText('联系电话： 0755-83210001')
   await expect(store.locator('[data-test="distance"]')).toHaveText(/距离\d+(\.\d+)?km/)

@@ -107,16 +107,38 @@ describe('the layout of the tree', () => {
     expect(wrong.map(shown)).toEqual([])
   })
 
-  it('only tests and the test helpers import the test helpers', () => {
-    const wrong = [...src, ...imports('demo-service')].filter(
-      (i) => under(i.target, 'src/testing') && !i.file.endsWith('.test.ts') && !under(i.file, 'src/testing'),
+  /** Tests, and the test helpers in src/testing. */
+  const isTest = (file: string): boolean => file.endsWith('.test.ts') || under(file, 'src/testing')
+
+  it('the client core imports no shop-domain module, and no test helper outside its tests', () => {
+    const wrong = src.filter(
+      (i) => under(i.file, 'src/common') && !isTest(i.file) && (under(i.target, 'src/shop') || under(i.target, 'src/testing')),
     )
+    expect(wrong.map(shown)).toEqual([])
+  })
+
+  it('only tests and the test helpers import the test helpers', () => {
+    const wrong = [...src, ...imports('demo-service')].filter((i) => under(i.target, 'src/testing') && !isTest(i.file))
     expect(wrong.map(shown)).toEqual([])
   })
 
   it('test helpers live in the test folder only', () => {
     const elsewhere = sources(join(ROOT, 'src')).filter((f) => /(^|[./])testing\.ts$/.test(f) && !under(f, 'src/testing'))
     expect(elsewhere.map((f) => relative(ROOT, f))).toEqual([])
+  })
+
+  it('the shop-domain modules import no component, page folder or shell', () => {
+    const wrong = src.filter(
+      (i) => under(i.file, 'src/shop') && (under(i.target, 'src/components') || pageFolder(i.target) !== null || under(i.target, 'src/shell')),
+    )
+    expect(wrong.map(shown)).toEqual([])
+  })
+
+  it('only the start-up, tests and test helpers import the shell', () => {
+    const wrong = src.filter(
+      (i) => under(i.target, 'src/shell') && !under(i.file, 'src/shell') && !isTest(i.file) && relative(ROOT, i.file) !== join('src', 'main.ts'),
+    )
+    expect(wrong.map(shown)).toEqual([])
   })
 
   it('the stand-in shop service imports from no page folder and no component', () => {

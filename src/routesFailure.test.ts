@@ -125,26 +125,13 @@ const NO_REQUEST = new Set([
 
 /** Answers a page's own rule meets in silence: the user must then NOT be told, the rest holds. */
 const QUIET: Record<string, Partial<Record<Mode, string>>> = {
-  'pages/shopTemplates/shopTemplates': { refusal: 'a refusal changes nothing and shows no message' },
-  'pages/neighborStore/neighborStore': { refusal: 'a refused content answer changes nothing and shows no message' },
+  // Its show asks for the list again at once; that answer supersedes the refused one.
+  'subPackage/pages/turntable/history/history': { refusal: 'a refused first list is overtaken by the one its show asks' },
   'pages/transboundaryLife/transboundaryLife': { refusal: 'a refused page ends the list silently' },
-  'subPackage/pages/findDynamic/findDynamic': { refusal: 'a refused detail leaves the page as it was, without a message' },
-  'subPackage/pages/turntable/history/history': { refusal: 'a refused list leaves the list as it was, silently' },
-  'subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis': { refusal: 'a refusal leaves the page as it was, without a message' },
   'pages/marketing/group/groupIndex': { refusal: 'a refused activity shows nothing of it and no message' },
-  'pages/marketing/group/groupList': { refusal: 'a refused list shows as empty, without a message' },
-  'pages/community/community': { refusal: 'a refused page appends nothing and shows no message' },
   'subPackage/pages/editInfo/editInfo': { refusal: 'a refused inviter lookup changes nothing; the form works without it' },
-  'subPackage/pages/refund/submitRefund/submitRefund': { refusal: 'refused amounts show nothing and leave the lines and amounts empty' },
-  'subPackage/pages/refund/returnGoods/returnGoods': { refusal: 'a refused return address changes nothing and shows no message' },
   'pages/address/newAddress/newAddress': { refusal: 'a refused region list leaves the picker as it was, without a message' },
-  'adminPackage/pages/customerOrder/customerOrder': { refusal: 'a refused region list shows "没有发现订单" without a message' },
-  'adminPackage/pages/extension/extensionUser/extensionUser': { refusal: 'a refused page ends the list and shows no message' },
-  'adminPackage/pages/extension/extensionBusiness/extensionBusiness': { refusal: 'a refused page ends the list and shows no message' },
-  'adminPackage/pages/goodsInfo/goodsInfo': { refusal: 'a refused goods page changes nothing and shows nothing' },
-  'subPackage/pages/pintuan/pintuanList': { refusal: 'a refused list shows as empty, without a message' },
   'subPackage/pages/turntable/turntable': { refusal: 'its own fetch of the store configuration writes nothing and shows nothing when refused' },
-  'subPackage/pages/teamProfit/myBonus/myBonus': { refusal: 'a refused summary leaves the figures as they were and shows nothing' },
 }
 
 const views = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './subPackage/**/*.vue', './adminPackage/**/*.vue'])

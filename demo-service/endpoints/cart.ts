@@ -1,15 +1,24 @@
 // The cart (listed by shop, quantities, deletion, clearing invalid lines) and
 // the recommended goods under it. Lines are added by the goods detail
 // (goods.ts); the state is cartState.ts.
-import { cartLines, removeCartLines, setCartQuantity, type CartLine as DemoCartLine } from '../cartState'
+import { addCartLine, cartLines, removeCartLines, setCartQuantity, type CartLine as DemoCartLine } from '../cartState'
 import { defineEndpoints, ok, param, refuse } from '../core'
-import type { DemoState } from '../state'
-import type { CartLine } from '../../src/common/goods'
-import { findGoods, findOption, goodsCard, GOODS, type DemoGoods } from './goods'
+import { seed, type DemoState } from '../state'
+import type { CartData, CartGroupRecord, CartLineRecord } from '../../src/common/records/cart'
+import { findGoods, findOption, goodsCard, GOODS, specOptions, type DemoGoods } from './goods'
 
 /** The shops goods belong to: '' is the store's own. */
 export const SHOP_NAMES: Readonly<Record<string, string>> = { '': 'Velmora 优选', '31': '极速数码' }
 export const shopName = (shopId: string): string => SHOP_NAMES[shopId] ?? `店铺 ${shopId}`
+
+/** The demo customer (13800000001) starts with two lines: the store's phone in its first option, and a charger of 极速数码. */
+export const DEMO_CART_USER = 1001
+seed((s) => {
+  const phone = findGoods(101)!
+  const first = specOptions(phone)[0]!.option
+  addCartLine(s, { user_id: DEMO_CART_USER, goods_id: 101, spec_id: String(first.spec_id), shop_id: phone.shop_id, quantity: 1 })
+  addCartLine(s, { user_id: DEMO_CART_USER, goods_id: 104, shop_id: findGoods(104)!.shop_id, quantity: 1 })
+})
 
 /** Recommended goods per page. */
 export const RECOMMEND_PER_PAGE = 4
@@ -37,38 +46,28 @@ function priced(line: DemoCartLine): Priced | undefined {
   return { goods: g, price: String(found.option.buy_price), stock, specification: found.keys.filter(Boolean).join(' ') }
 }
 
-/** A cart line on the wire: the client adds its own selection mark. */
-export type WireCartLine = Omit<CartLine, 'is_check'> & { spec_id: string; stock: number }
-
-export interface WireCartGroup {
-  shopInfo: { shop_id: string; store_name: string }
-  goodsList: WireCartLine[]
-}
-
-function wireLine(line: DemoCartLine, p: Priced): WireCartLine {
+function wireLine(line: DemoCartLine, p: Priced): CartLineRecord {
   return {
     shopping_id: line.shopping_id,
     goods_id: line.goods_id,
-    spec_id: line.spec_id,
     goods_img: p.goods.goods.default_image ?? '',
     goods_name: p.goods.goods.goods_name,
     specification: p.specification,
     buy_price: p.price,
     quantity: line.quantity,
     goods_type_id: p.goods.goods.goods_type_id ?? 1,
-    stock: p.stock,
   }
 }
 
 /** The user's valid lines grouped by shop, shops in the order their first line came. */
-export function cartGroups(s: DemoState, userId: number): WireCartGroup[] {
-  const groups = new Map<string, WireCartGroup>()
+export function cartGroups(s: DemoState, userId: number): CartGroupRecord[] {
+  const groups = new Map<string, CartGroupRecord>()
   for (const line of cartLines(s, userId)) {
     const p = priced(line)
     if (!p) continue
     let g = groups.get(line.shop_id)
     if (!g) {
-      g = { shopInfo: { shop_id: line.shop_id, store_name: shopName(line.shop_id) }, goodsList: [] }
+      g = { shopInfo: { store_name: shopName(line.shop_id) }, goodsList: [] }
       groups.set(line.shop_id, g)
     }
     g.goodsList.push(wireLine(line, p))
@@ -84,7 +83,8 @@ defineEndpoints({
     handle: (ctx) => {
       const shopGoodsList = cartGroups(ctx.state, ctx.user!.user_id)
       const goodsAllCount = shopGoodsList.reduce((n, g) => n + g.goodsList.reduce((m, l) => m + Number(l.quantity), 0), 0)
-      return ok({ shopGoodsList, goodsAllCount })
+      const data: CartData = { shopGoodsList, goodsAllCount }
+      return ok(data)
     },
   },
 

@@ -16,7 +16,8 @@ import { defineEndpoints, ok, param, refuse, type Answer, type Ctx } from '../co
 import { coupons, GOODS, goodsCard, type DemoGoods } from './goods'
 import { kindOf } from '../couponState'
 import { shopCategoryTree } from './warehouse'
-import type { CategoryNode, GoodsCard } from '../../src/common/goods'
+import type { CategoryNode } from '../../src/shop/goods/goods'
+import type { GoodsCardRecord } from '../../src/common/records/goods'
 
 /** Rows of one list page. */
 export const LIST_PAGE_SIZE = 6
@@ -127,7 +128,7 @@ const ORDER_KEYS: Readonly<Record<string, (g: DemoGoods) => number>> = {
 }
 
 interface Listed {
-  rows: GoodsCard[]
+  rows: GoodsCardRecord[]
   pages: number
 }
 
@@ -169,7 +170,7 @@ function benchPage(ctx: Ctx): Answer | undefined {
   const total = Math.floor(Number(process.env.VELMORA_BENCH_GOODS ?? 0))
   if (!(total > 0)) return undefined
   const page = Math.max(1, Math.floor(Number(param(ctx, 'page'))) || 1)
-  const list: GoodsCard[] = []
+  const list: GoodsCardRecord[] = []
   for (let i = (page - 1) * BENCH_PAGE_SIZE; i < Math.min(total, page * BENCH_PAGE_SIZE); i++) {
     const g = GOODS[i % GOODS.length]!
     list.push({ ...goodsCard(g.goods_id), goods_name: `${g.goods.goods_name} #${i + 1}` })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { signParams, type Params } from '../../src/common/sign'
-import { paymentOrderInfo, type PrepayInfo } from '../../src/common/payment'
+import { paymentOrderInfo, type PrepayInfo } from '../../src/shop/orders/payment'
 import { getStoreId } from '../../src/common/sign'
 import { createStandIn } from '../index'
 import { orderById } from '../orderState'

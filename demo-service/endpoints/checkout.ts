@@ -18,13 +18,14 @@ import { randomBytes } from 'node:crypto'
 import { config } from '../../src/config'
 import { accAdd, accMul, accSub, readDecimal, roundDecimal } from '../../src/common/math'
 import { createHash } from 'node:crypto'
-import { paymentOrderInfo, type PrepayInfo } from '../../src/common/payment'
+import { paymentOrderInfo, type PrepayInfo } from '../../src/shop/orders/payment'
 import { asset } from '../assets'
 import { addAddress, addressById, addressStore } from '../addressState'
 import { cartLines, removeCartLines } from '../cartState'
 import { defineEndpoints, ok, param, refuse, type Answer, type Ctx } from '../core'
 import { addOrder, orderById, setOrderStatus, type DemoOrder, type NewOrderLine } from '../orderState'
 import { seed, type DemoState, type DemoUser } from '../state'
+import type { UserCoupon } from '../../src/common/records/coupons'
 import { COUPON_STATUS, heldBy, kindOf, nowSeconds, statusOf, validity } from '../couponState'
 import { coupons, findGoods, findOption, specOptions, type DemoGoods } from './goods'
 import { CODE_TTL_MS } from './login'
@@ -215,21 +216,8 @@ function billLine(ctx: Ctx, forSubmission: boolean): BillLine | Answer {
 
 // ---- coupons ----
 
-interface UsableCouponRow {
-  coupon_id: number
-  coupon_type_id: number
-  coupon_name: string
-  user_id: number
-  coupon_status: number
-  use_scene: number
-  type: number
-  store_name: string
-  goods_ids: string
-  coupon_value: string
-  min_goods_order: string
-  start_time: number
-  end_time: number
-}
+/** A usable coupon is a held coupon's record; the stand-in's own ids are numbers. */
+type UsableCouponRow = UserCoupon & { coupon_id: number }
 
 /** Goods of their own flow take no coupon. */
 const takesCoupons = (lines: Line[]): boolean => lines.every((l) => Number(l.goods.goods.goods_type_id) !== 21)
@@ -252,7 +240,6 @@ function usableCoupons(s: DemoState, userId: number, goodsAmount: unknown, lines
     out.push({
       coupon_id: c.coupon_id,
       coupon_type_id: Number(c.coupon_type_id),
-      coupon_name: kind.coupon_name,
       user_id: userId,
       coupon_status: COUPON_STATUS.usable,
       use_scene: kind.use_scene,

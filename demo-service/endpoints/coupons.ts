@@ -30,7 +30,7 @@ import type { DemoState, DemoUser } from '../state'
 import { GOODS } from './goods'
 import { memberFace, writeOffStores } from './member'
 import { dateText } from '../../src/common/filters'
-import type { UserCoupon } from '../../src/common/coupon'
+import type { UserCoupon } from '../../src/shop/promotions/coupon'
 import type { CouponHolder, VoucherAnswer, VoucherCoupon } from '../../src/common/records/coupons'
 import type { BoundShop } from '../../src/common/records/shops'
 
@@ -61,13 +61,12 @@ function sameUser(ctx: Ctx): boolean {
   return param(ctx, 'user_id').trim() === String(ctx.user!.user_id)
 }
 
-function couponRow(s: DemoState, c: HeldCoupon): UserCoupon & { coupon_name: string } {
+function couponRow(s: DemoState, c: HeldCoupon): UserCoupon {
   const kind = kindOf(s, c.coupon_type_id)!
   const { start, end } = validity(s, c)
   return {
     coupon_id: c.coupon_id,
     coupon_type_id: c.coupon_type_id,
-    coupon_name: kind.coupon_name,
     user_id: c.user_id,
     coupon_status: statusOf(s, c),
     use_scene: kind.use_scene,

@@ -15,8 +15,9 @@ import { asset } from '../assets'
 import { addCartLine, cartCount, findCartLine } from '../cartState'
 import { defineEndpoints, ok, param, refuse, type Ctx } from '../core'
 import type { DemoState } from '../state'
-import type { GoodsCard, GoodsComment, GoodsDetail, GoodsRecord, SpecMap, SpecOption } from '../../src/common/goods'
-import type { CouponTemplate } from '../../src/common/coupon'
+import type { GoodsCardRecord } from '../../src/common/records/goods'
+import type { GoodsComment, GoodsDetail, GoodsRecord, SpecMap, SpecOption } from '../../src/shop/goods/goods'
+import type { CouponTemplate } from '../../src/shop/promotions/coupon'
 
 export interface DemoGoods {
   goods_id: number
@@ -27,7 +28,7 @@ export interface DemoGoods {
   new_shippingInfo: { shipping_templates_name: string; first_price: number | string } | null
   shop_id: string
   /** What the goods card shows beyond the goods record. */
-  card: Pick<GoodsCard, 'is_vip' | 'new_price' | 'is_free_shipping' | 'shop_recommend' | 'virtual_seles'>
+  card: Pick<GoodsCardRecord, 'is_vip' | 'new_price' | 'is_free_shipping' | 'shop_recommend' | 'virtual_seles'>
 }
 
 const LABELS = [
@@ -335,7 +336,7 @@ export const COMMENTS: Readonly<Record<number, readonly GoodsComment[]>> = {
 export const COMMENTS_PER_PAGE = 3
 
 /** The goods card of a fixture goods, for goods lists of other fixtures. */
-export function goodsCard(id: number): GoodsCard {
+export function goodsCard(id: number): GoodsCardRecord {
   const g = findGoods(id)
   if (!g) throw new Error(`no fixture goods ${id}`)
   const first = COMMENTS[id]?.[0]
@@ -423,8 +424,10 @@ function templatesFor(s: DemoState, userId: number | undefined): CouponTemplate[
 
 function detailOf(ctx: Ctx, g: DemoGoods): GoodsDetail {
   const fav = ctx.user ? favoriteOf(ctx.state, ctx.user.user_id, g.goods_id) : undefined
+  // The goods is named by the request; its record carries no id of its own.
+  const { goods_id: _id, ...goods } = structuredClone(g.goods)
   return {
-    goods: structuredClone(g.goods),
+    goods,
     image_list: structuredClone(g.image_list),
     spec_list: structuredClone(g.spec_list),
     goods_lable: structuredClone(g.goods_lable),

@@ -47,11 +47,16 @@ describe('member stand-in', () => {
     expect(call(s, name, { user_id: me.id })).toMatchObject({ status: -10086 })
   })
 
-  it('gives a plain profile to a member without a fixture', () => {
+  it('gives the demo customer the figures of what it holds: points, coupons held, orders by state', () => {
     const s = createStandIn()
     const me = login(s, '13800000001')
     const a = call(s, 'get_user', { user_id: me.id }, me.headers)
-    expect(a.data).toMatchObject({ userInfo: { fans_id: '8001', coin_total: 0 }, identity_info: { is_store: 0, storeList: [] } })
+    expect(a.data).toMatchObject({ userInfo: { fans_id: '8001', coin_total: 300 }, coupon_num: 3, identity_info: { is_store: 0, storeList: [] } })
+    const counts = call(s, 'order_counts', { user_id: me.id }, me.headers)
+    expect(counts).toEqual({ status: 0, msg: 'success', waitpay: 2, waitship: 2, shiped: 2, complete: 3, refund: 5 })
+    const cart = call(s, 'GET_SHOPCART', {}, me.headers)
+    expect(cart.data.goodsAllCount).toBe(2)
+    expect(cart.data.shopGoodsList.map((g: { goodsList: Array<{ goods_id: number }> }) => g.goodsList.map((l) => l.goods_id))).toEqual([[101], [104]])
   })
 
   describe('coupon write-off', () => {

@@ -17,7 +17,10 @@
 import { asset } from '../assets'
 import { defineEndpoints, ok, param, refuse, type Ctx } from '../core'
 import { seed, type DemoState, type DemoUser } from '../state'
-import { findHeld, writeOff } from '../couponState'
+import { findHeld, heldBy, writeOff } from '../couponState'
+import { ordersOf } from '../orderState'
+import { AFTER_SALE, isAfterSale, ORDER_STATUS } from '../../src/shop/orders/order'
+import { walletOf } from './checkout'
 import { DEMO_PASSWORD } from './login'
 import { personalOf } from './profile'
 
@@ -186,15 +189,31 @@ seed((s) => {
   }
 })
 
-/** The member record of a user; users without a fixture (new registrations) get a plain one. */
+/**
+ * The member record of a user. Users without a fixture (the demo customer, new
+ * registrations) get a plain one whose figures are read from what they hold:
+ * the wallet's points, the coupons held and the orders by state.
+ */
 function memberOf(s: DemoState, user: DemoUser): Member {
   const map = members(s)
-  let m = map.get(user.user_id)
-  if (!m) {
-    m = base(user.user_name, 'avatar-member.svg')
-    map.set(user.user_id, m)
+  const m = map.get(user.user_id)
+  if (m) return m
+  const plain = base(user.user_name, 'avatar-member.svg')
+  const orders = ordersOf(s, user.user_id)
+  const count = (status: number) => orders.filter((o) => o.status === status).length
+  return {
+    ...plain,
+    coin_total: walletOf(s, user.user_id).coin,
+    coupon_num: heldBy(s, user.user_id).length,
+    orders: {
+      waitpay: count(ORDER_STATUS.pending),
+      waitship: count(ORDER_STATUS.accepted),
+      shiped: count(ORDER_STATUS.shipped),
+      complete: count(ORDER_STATUS.finished),
+      // After-sale requests still under way.
+      refund: orders.filter((o) => isAfterSale(o.status) && o.status !== AFTER_SALE.done && o.status !== AFTER_SALE.refused).length,
+    },
   }
-  return m
 }
 
 /** The offline stores in which a member writes off coupons. */

@@ -17,6 +17,7 @@
 import { defineEndpoints, ok, param, refuse, type Answer, type Ctx, type EndpointDef } from '../core'
 import { seed, type DemoState } from '../state'
 import { accAdd, accDiv, accMul, readDecimal, roundDecimal } from '../../src/common/math'
+import type { OrderGoodsLine, OrderRecord, RefundRecord } from '../../src/common/records/order'
 import {
   AFTER_SALE,
   ORDER_STATUS,
@@ -25,7 +26,7 @@ import {
   isAfterSale,
   orderStatusText,
   type RefundStatus,
-} from '../../src/common/order'
+} from '../../src/shop/orders/order'
 import { findGoods } from './goods'
 import {
   addOrder,
@@ -84,9 +85,8 @@ export function timeText(seconds: number): string {
 
 // ---- answers ----
 
-function lineRecord(l: DemoOrderLine) {
+function lineRecord(l: DemoOrderLine): OrderGoodsLine {
   return {
-    rec_id: l.rec_id,
     goods_id: l.goods_id,
     goods_image: l.goods_image,
     goods_name: l.goods_name,
@@ -94,10 +94,14 @@ function lineRecord(l: DemoOrderLine) {
     price: l.price,
     buy_price: l.buy_price,
     quantity: l.quantity,
-    refund_status: l.refund_status,
     refund_status_text: l.refund_status_text,
     goods_evaluate: l.goods_evaluate,
   }
+}
+
+/** A line as the after-sale page lists it: named by its id, with its own after-sale state. */
+function afterSaleLine(l: DemoOrderLine) {
+  return { rec_id: l.rec_id, ...lineRecord(l), refund_status: l.refund_status }
 }
 
 function latestRefund(s: DemoState, orderId: number): DemoRefund | undefined {
@@ -105,14 +109,13 @@ function latestRefund(s: DemoState, orderId: number): DemoRefund | undefined {
 }
 
 /** The order as the list and the detail read it. */
-export function orderRecord(s: DemoState, o: DemoOrder) {
+export function orderRecord(s: DemoState, o: DemoOrder): OrderRecord {
   const refund = latestRefund(s, o.order_id)
   return {
     order_id: o.order_id,
     order_sn: o.order_sn,
     status: o.status,
     type: o.type,
-    shop_id: o.shop_id,
     shop_name: o.shop_name,
     seller_name: o.seller_name,
     buyer_name: o.buyer_name,
@@ -140,8 +143,6 @@ export function orderRecord(s: DemoState, o: DemoOrder) {
       ? {
           id: refund.id,
           refund_sn: refundSn(refund),
-          refund_status: refund.refund_status,
-          apply_goods_amount: refund.apply_goods_amount,
           apply_total_amount: roundDecimal(accAdd(refund.apply_goods_amount, refund.apply_shipping_fee)),
           refund_reason: refund.refund_reason,
         }
@@ -175,7 +176,7 @@ export function shopOrderRecord(s: DemoState, o: DemoOrder) {
   }
 }
 
-function refundRecord(s: DemoState, r: DemoRefund) {
+function refundRecord(s: DemoState, r: DemoRefund): RefundRecord {
   const order = orderById(s, r.order_id)
   const lines = (order?.order_goods ?? []).filter((l) => r.rec_ids.includes(l.rec_id))
   const shares = lineRefunds(lines, r.apply_goods_amount)
@@ -186,7 +187,6 @@ function refundRecord(s: DemoState, r: DemoRefund) {
     apply_time_text: timeText(r.add_time).slice(0, 10),
     refund_status: r.refund_status,
     refund_status_text: refundText(r),
-    is_refund_goods_flag: r.is_refund_goods_flag,
     order_goods_list: lines.map((l, i) => ({
       goods_image: l.goods_image,
       goods_name: l.goods_name,
@@ -429,7 +429,7 @@ defineEndpoints({
   REFUND_ORDER_DETAIL: onAfterSale((_ctx, o) =>
     ok({
       address_info: { consignee: o.consignee, phone_mob: o.phone_mob, address_street: `${o.region_name} ${o.address}`.trim() },
-      order_goods_info: o.order_goods.map(lineRecord),
+      order_goods_info: o.order_goods.map(afterSaleLine),
       order_data: {
         order_status_text: orderStatusText(o.status),
         order_sn: o.order_sn,

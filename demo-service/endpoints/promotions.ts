@@ -25,8 +25,9 @@ import type {
   PintuanJoinState,
   PintuanRecord,
   PintuanSpecEntry,
-} from '../../src/common/groupBuy'
-import type { SpreeDetail, SpreeRecord, SpreeSpecEntry } from '../../src/common/spree'
+} from '../../src/shop/promotions/groupBuy'
+import type { SpreeDetail, SpreeSpecEntry } from '../../src/shop/promotions/spree'
+import type { PintuanListRow, SpreeRow } from '../../src/common/records/promotions'
 import { defineEndpoints, ok, param, refuse, type Answer, type Ctx } from '../core'
 import { seed, type DemoState } from '../state'
 import { findGoods, specOptions, type DemoGoods } from './goods'
@@ -188,6 +189,13 @@ function specEntries(o: GroupOffer): Record<string, Record<string, PintuanSpecEn
   return out
 }
 
+/** An offer as the group-buy lists show it. */
+function listRow(r: PintuanRecord): PintuanListRow {
+  const { id, default_image, goods_name, price, act_price, market_price, buyer_sale, pin_coming, upper_limit } = r
+  const group_user = (r.group_user ?? []).map((g) => ({ headimage: typeof g.headimage === 'string' ? g.headimage : '' }))
+  return { id, default_image, goods_name, price, act_price, market_price, buyer_sale, pin_coming, upper_limit, group_user }
+}
+
 function offerRecord(s: DemoState, o: GroupOffer, rows?: PintuanGroupRow[]): PintuanRecord {
   const goods = goodsOf(o)
   const groups = forming(s, o.id)
@@ -280,7 +288,7 @@ function saleSpecs(x: Sale): { size: string[]; goods_spec: Record<string, Record
   return { size: Object.keys(out), goods_spec: out }
 }
 
-function saleRow(x: Sale): SpreeRecord {
+function saleRow(x: Sale): SpreeRow {
   const goods = goodsOf(x)
   const total = x.sale + x.stock
   return {
@@ -422,7 +430,7 @@ defineEndpoints({
   get_group_list: (ctx) => {
     if (!offersFor(param(ctx, 'shop_level'))) return ok([])
     const g = groupState(ctx.state)
-    return ok(g.offers.map((o) => offerRecord(ctx.state, o)))
+    return ok(g.offers.map((o) => listRow(offerRecord(ctx.state, o))))
   },
 
   get_group_index: (ctx) => {

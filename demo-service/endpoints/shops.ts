@@ -17,8 +17,8 @@ import { asset } from '../assets'
 import { defineEndpoints, ok, param, refuse, type Ctx } from '../core'
 import type { DemoState } from '../state'
 import type { IndustryRecord, ShopCard, ShopDetail } from '../../src/common/records/shops'
-import type { CouponTemplate } from '../../src/common/coupon'
-import type { GoodsCard } from '../../src/common/goods'
+import type { CouponTemplate } from '../../src/shop/promotions/coupon'
+import type { GoodsCardRecord } from '../../src/common/records/goods'
 import { coupons, goodsCard } from './goods'
 import { count, distanceKm, NEARBY_STORES, ONLINE_SHOPS, storesState } from './stores'
 import { receiptRule } from './merchant'
@@ -163,8 +163,8 @@ function position(ctx: Ctx): { latitude: number; longitude: number } | null | 'b
   const longitude = Number(lng)
   if (!lat || !lng || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return 'bad'
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return 'bad'
-  // (0, 0) is how the lists say "no position".
-  return latitude === 0 && longitude === 0 ? null : { latitude, longitude }
+  // (0, 0) is a place like any other: a list asked from there is sorted and labelled from there.
+  return { latitude, longitude }
 }
 
 const km = (at: { latitude: number; longitude: number } | null, s: AnyShop): number | null =>
@@ -209,7 +209,6 @@ function detailOf(ctx: Ctx, s: AnyShop, at: { latitude: number; longitude: numbe
     area_info: s.area_info,
     distance: distance === null ? -1 : distance,
     locality: s.position ? { lat: s.position.latitude, lng: s.position.longitude } : {},
-    shop_industry_name: s.shop_industry_name,
   }
 }
 
@@ -218,7 +217,7 @@ const goodsOf = (s: AnyShop, cate: string): number[] => {
   return [...new Set(cates.flatMap(([, , ids]) => ids))]
 }
 
-const SORT_KEYS: Record<string, (g: GoodsCard) => number> = {
+const SORT_KEYS: Record<string, (g: GoodsCardRecord) => number> = {
   1: (g) => Number(g.virtual_seles) || 0,
   2: (g) => Number(g.buy_price) || 0,
   3: (g) => Number(g.goods_id) || 0,

@@ -40,7 +40,7 @@ export interface OnlineShop {
 
 export const ONLINE_SHOPS: readonly OnlineShop[] = [
   { id: 31, store_name: '极速数码', shop_portrait: asset('shop-online-1.svg'), fans: 2380 },
-  { id: 3101, store_name: '一舟数码旗舰店', shop_portrait: asset('shop-online-2.svg'), fans: 1260 },
+  { id: 3101, store_name: 'Velmora 数码旗舰店', shop_portrait: asset('shop-online-2.svg'), fans: 1260 },
   { id: 3102, store_name: '周记优品', shop_portrait: asset('shop-online-3.svg'), fans: 532 },
   { id: 3103, store_name: '声悦音频专营店', shop_portrait: asset('shop-online-4.svg'), fans: 876 },
   { id: 3104, store_name: '光合生活馆', shop_portrait: asset('shop-online-5.svg'), fans: 98 },

@@ -207,7 +207,7 @@ function createTeam(): TeamState {
     [
       2004,
       [
-        { id: 1, shop_id: 3101, shop_portrait: asset('shop-online-2.svg'), store_name: '一舟数码旗舰店', grade_name: '黄金会员', shop_income: '1286.40', fans: fansOf(14, 0, now), agents: agentsOf(4, 0, now) },
+        { id: 1, shop_id: 3101, shop_portrait: asset('shop-online-2.svg'), store_name: 'Velmora 数码旗舰店', grade_name: '黄金会员', shop_income: '1286.40', fans: fansOf(14, 0, now), agents: agentsOf(4, 0, now) },
         { id: 2, shop_id: 3201, shop_portrait: asset('shop-offline-1.svg'), store_name: '周掌柜手机维修中心', grade_name: '', shop_income: '356.00', fans: fansOf(3, 14, now), agents: agentsOf(1, 4, now) },
         { id: 3, shop_id: 3301, shop_portrait: asset('shop-3301.svg'), store_name: '王经理的微店', grade_name: '钻石会员', shop_income: '88.50', fans: fansOf(5, 17, now), agents: agentsOf(2, 5, now) },
         { id: 4, shop_id: 3103, shop_portrait: asset('shop-online-4.svg'), store_name: '声悦音频专营店', grade_name: '白银会员', shop_income: '0', fans: [], agents: [] },

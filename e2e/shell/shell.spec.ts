@@ -119,6 +119,22 @@ test('a deep link opens its page with the decoded query, also after a reload', a
   await expect(active(page)).toHaveAttribute('data-route', 'pages/tabA/tabA')
 })
 
+test('a page opened first by its link leads home from its bar; a page with one below keeps its back arrow', async ({ page }) => {
+  await page.goto('/#/pages/detail/detail?id=4')
+  const bar = active(page).locator('.van-nav-bar')
+  await expect(bar.getByRole('button', { name: '首页' })).toBeVisible()
+  await expect(bar.locator('.van-icon-arrow-left')).toHaveCount(0)
+  await shot(page, '06b-home-control')
+  await bar.getByRole('button', { name: '首页' }).tap()
+  await expect(active(page)).toHaveAttribute('data-route', 'pages/tabA/tabA')
+  await expect(page).toHaveURL(/#\/pages\/tabA\/tabA$/)
+  // A tab page is home enough, and a page over another goes back.
+  await expect(active(page).getByRole('button', { name: '首页' })).toHaveCount(0)
+  await active(page).getByTestId('detail').click()
+  await expect(active(page).locator('.van-nav-bar .van-icon-arrow-left')).toBeVisible()
+  await expect(active(page).getByRole('button', { name: '首页' })).toHaveCount(0)
+})
+
 test('a changed hash or a followed in-app link opens that page, and back returns', async ({ page }) => {
   await page.goto('/')
   await expect(active(page)).toHaveAttribute('data-route', 'pages/tabA/tabA')

@@ -1,9 +1,9 @@
 // The page side of the failure rule: what a page shows and does when a request
 // of its own load was refused, undecodable or lost, so that no page is left
 // blank or silent.
-import { failureText, isFailure, NETWORK_ERROR, statusIs, tellFailure } from './request'
+import { failureText, isFailure, NETWORK_ERROR, REFUSED_TEXT, statusIs, tellFailure } from './request'
 
-export { failureText, isFailure, NETWORK_ERROR, tellFailure }
+export { failureText, isFailure, NETWORK_ERROR, REFUSED_TEXT, tellFailure }
 
 /** Data a page with a failure block carries: the text it shows, '' while nothing failed. */
 export interface FailureData {

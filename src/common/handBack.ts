@@ -4,7 +4,7 @@
 // calls its methods by name. An editor's save over a list is the common case:
 // sent once at a time under a masking indicator; on success the list below
 // reloads, the editor goes back to it, and once back the list says so.
-import { hideLoading, navigateBack, showLoading, showToast, type Page } from '../framework'
+import { actAs, hideLoading, navigateBack, showLoading, showToast, type Page } from '../framework'
 import { pageBelow } from './stackPages'
 import { logRequestError, request, statusIs, type Params } from './util'
 
@@ -35,7 +35,8 @@ function takes(page: Page<object> | null | undefined): page is Page<object> & Ta
 /** Hands `message` to `page` when it is still open and takes hand-backs; true when it did. */
 export function handTo(page: Page<object> | null | undefined, message: HandBack): boolean {
   if (!takes(page)) return false
-  page.takeHandBack(message)
+  // The step is the other page's own: its requests and messages belong to it.
+  actAs(page, () => page.takeHandBack(message))
   return true
 }
 

@@ -200,13 +200,13 @@ describe('shop-service wrappers', () => {
     expect(h.logs).toContain('GET_REGIST_INFO ERR: request:fail timeout')
   })
 
-  it('getArticle4Vague finds the agreement by title, and fails with msg or the error', async () => {
+  it('getArticle4Vague finds the agreement by title, and fails with the refusal or the error', async () => {
     const h = await launch()
     const found = await getArticle4Vague('提现协议')
     expect(found.data?.list?.map((a) => a.title)).toEqual(['提现协议'])
     expect(h.sent('GET_ARTICLE_VAGUE')[0]![0]).toEqual(['searchTitle', '提现协议'])
     await expect(getArticle4Vague('没有这篇')).resolves.toMatchObject({ status: 0, data: { list: [] } })
-    await expect(getArticle4Vague('')).rejects.toBe('请输入文章标题')
+    await expect(getArticle4Vague('')).rejects.toMatchObject({ status: 1, msg: '请输入文章标题' })
     h.script({ GET_ARTICLE_VAGUE: TRANSPORT_FAIL })
     await expect(getArticle4Vague('会员权益')).rejects.toThrow('request:fail timeout')
     expect(h.logs).toContain('GET_ARTICLE_VAGUE ERR: request:fail timeout')

@@ -146,7 +146,7 @@ export function getArticle4Vague(title: string): Promise<ArticleLookup> {
       API.GET_ARTICLE_VAGUE,
       { searchTitle: title },
       'GET',
-      (res) => (statusIs(res, 0) ? resolve(res) : reject(res.msg)),
+      (res) => (statusIs(res, 0) ? resolve(res) : reject(res)),
       (err) => {
         logRequestError(API.GET_ARTICLE_VAGUE, err)
         reject(err)

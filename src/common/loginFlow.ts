@@ -1,6 +1,6 @@
 // What the login pages share: the mobile-number test, the code countdown,
 // and the return step after a login.
-import { getCurrentPages, logger, reLaunch, switchTab, type Page } from '../framework'
+import { actAs, getCurrentPages, logger, reLaunch, switchTab, type Page } from '../framework'
 import { isObject } from './request'
 import { topPage } from './stackPages'
 
@@ -54,7 +54,7 @@ interface ChecksLogin {
 /** Runs the login check of a page that is still open and has one. */
 export function checkLoginAgain(page: Page<object> | null | undefined): void {
   if (!page || page.unloaded || typeof (page as Partial<ChecksLogin>).getIsLogin !== 'function') return
-  void (page as unknown as ChecksLogin).getIsLogin()
+  actAs(page, () => void (page as unknown as ChecksLogin).getIsLogin())
 }
 
 /**

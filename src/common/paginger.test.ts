@@ -89,6 +89,18 @@ describe('Paginger', () => {
     expect(context.data.list).toHaveLength(25)
   })
 
+  it('a list beside the main content (no failure field) neither sets nor clears the page\'s failure', () => {
+    const f = manualFetch()
+    const context = { data: reactive({ list: [] as number[], loadError: '网络异常，请稍后重试' }) }
+    const pager = new Paginger<number>({ context, listName: 'list', limit: 20, failureName: null, request: f.request })
+    pager.load()
+    f.calls[0]!.done(rows(1, 20))
+    expect(context.data.loadError).toBe('网络异常，请稍后重试')
+    pager.next()
+    f.calls[1]!.fail({ status: 1, msg: '推荐维护中' })
+    expect(context.data.loadError).toBe('网络异常，请稍后重试')
+  })
+
   it('asks the first page again when it failed', () => {
     const { f, pager } = setup()
     pager.load()

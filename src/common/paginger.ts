@@ -17,6 +17,12 @@ export interface PagingerOptions<Row> {
   listName?: string
   /** The page's end-flag field; none is written when absent. */
   endName?: string
+  /**
+   * The field told why the list stopped, when the page declares it ('loadError'
+   * when absent); null for a list beside the page's main content, whose
+   * failure state it must neither set nor clear.
+   */
+  failureName?: string | null
   /** First page number (1 also for 0). */
   page?: number
   limit?: number
@@ -33,6 +39,7 @@ export class Paginger<Row = unknown> {
   context?: { data: object }
   listName?: string
   endName?: string
+  failureName: string | null
   /** The current page: the last page loaded, or the one about to be loaded first. */
   page: number
   limit?: number
@@ -48,6 +55,7 @@ export class Paginger<Row = unknown> {
     this.context = options.context
     this.listName = options.listName
     this.endName = options.endName
+    this.failureName = options.failureName === undefined ? 'loadError' : options.failureName
     this.page = options.page || 1
     this.limit = options.limit
     this.request = options.request
@@ -132,10 +140,11 @@ export class Paginger<Row = unknown> {
     list.push(...rows)
   }
 
-  /** A page that declares `loadError` learns why its list stopped, so its view can say so instead of "no data". */
+  /** A page that declares the failure field learns why its list stopped, so its view can say so instead of "no data". */
   private writeFailure(text: string): void {
     const data = this.context?.data as Record<string, unknown> | undefined
-    if (data && 'loadError' in data && data.loadError !== text) data.loadError = text
+    const field = this.failureName
+    if (data && field && field in data && data[field] !== text) data[field] = text
   }
 
   private setEnd(ended: boolean): void {

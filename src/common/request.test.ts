@@ -149,8 +149,8 @@ describe('request', () => {
   })
 
   it.each<[string, Record<string, unknown>, unknown]>([
-    ['an endless msg', { status: 1, msg: 'x'.repeat(100000) }, '网络异常，请稍后重试'],
-    ['a msg that is no text', { status: 2, msg: { text: 'x' } }, '网络异常，请稍后重试'],
+    ['an endless msg', { status: 1, msg: 'x'.repeat(100000) }, '发生错误'],
+    ['a msg that is no text', { status: 2, msg: { text: 'x' } }, '发生错误'],
     ['no msg, for the page to word', { status: 1 }, undefined],
     ['a readable msg', { status: 1, msg: '已售罄' }, '已售罄'],
     ['a success', { status: 0, msg: 'x'.repeat(300) }, 'x'.repeat(300)],
@@ -215,8 +215,8 @@ describe('request', () => {
     })
 
     it.each<[string, Record<string, unknown>, (msg: string | undefined) => string, string[]]>([
-      ['a refusal without msg shown as it is', { status: 1 }, (msg) => msg ?? '', ['网络异常，请稍后重试']],
-      ['a refusal with a blank msg shown as it is', { status: 3, msg: '  ' }, (msg) => msg ?? '', ['网络异常，请稍后重试']],
+      ['a refusal without msg shown as it is', { status: 1 }, (msg) => msg ?? '', ['发生错误']],
+      ['a refusal with a blank msg shown as it is', { status: 3, msg: '  ' }, (msg) => msg ?? '', ['发生错误']],
       ['a refusal with its msg', { status: 1, msg: '已售罄' }, (msg) => msg ?? '', ['已售罄']],
       ['a refusal without msg, in the page\'s own words', { status: 1 }, (msg) => msg || '发生错误', ['发生错误']],
       ['an ended login without msg', { status: -10086 }, (msg) => msg ?? '', []],
@@ -239,7 +239,7 @@ describe('request', () => {
 
     it.each<[string, Record<string, unknown>, string[]]>([
       ['a refusal shows its msg', { status: 1, msg: '库存不足' }, ['库存不足']],
-      ['a refusal without msg shows the network text', { status: 1 }, ['网络异常，请稍后重试']],
+      ['a refusal without msg shows the refusal text, not the network one', { status: 1 }, ['发生错误']],
       ['a success shows nothing', { status: 0, msg: 'ok' }, []],
     ])('asked to tell refusals: %s', async (_n, env, toasts) => {
       p.httpHandler = () => ({ statusCode: 200, data: { resulet: JSON.stringify(env) } })
@@ -250,9 +250,11 @@ describe('request', () => {
 
     it.each<[unknown, string]>([
       [{ status: 1, msg: '已售罄' }, '已售罄'],
-      [{ status: 1, msg: '' }, '网络异常，请稍后重试'],
-      [{ status: 1, msg: 'x'.repeat(100000) }, '网络异常，请稍后重试'],
+      [{ status: 1, msg: '' }, '发生错误'],
+      [{ status: '2' }, '发生错误'],
+      [{ status: 1, msg: 'x'.repeat(100000) }, '发生错误'],
       [new Error('request:fail'), '网络异常，请稍后重试'],
+      [{ errMsg: 'request:fail timeout' }, '网络异常，请稍后重试'],
       ['', '网络异常，请稍后重试'],
     ])('failureText of %#', (given, text) => {
       expect(failureText(given)).toBe(text)
@@ -326,13 +328,24 @@ describe('login expiry', () => {
     expect(h.stack()).toEqual(['pages/index/index'])
   })
 
-  it('empty stack: only the record is cleared', async () => {
+  it.each([
+    ['another page', '/pages/goods/goodsIndex/goodsIndex'],
+    ['the home tab', '/pages/index/index'],
+  ])('ended during start-up, before any page: once %s is first, home with its dialog', async (_n, first) => {
     vi.useRealTimers()
     const h = await launchTest({ routes: table })
-    h.nav.stack.splice(0)
-    await expire(h)
-    expect(h.stack()).toEqual([])
+    h.nav.closeAll()
+    h.platform.store.set('userData', { user_id: 3, user_token_list: { token: 't' } })
+    h.platform.httpHandler = expired
+    const answer = requestAsync(API.GET_HOME)
+    await h.settle()
     expect(h.storage('userData')).toBe('')
+    expect(h.stack()).toEqual([])
+    await h.nav.reLaunch(first)
+    await h.settle()
+    expect(h.stack()).toEqual(['pages/index/index'])
+    expect(h.nav.stack[0]!.page.data).toEqual({ isLogin: false })
+    expect((await answer).status).toBe('-10086')
   })
 })
 

@@ -2,7 +2,7 @@ import { platform } from '../platform'
 import type { HttpMethod } from '../platform'
 import { nav, hasNavigator } from '../framework/app'
 import { errorCount, logger } from '../framework/log'
-import { blankToastCount, hideLoading, hideToast, loadingUp, showToast, toldCount } from '../framework'
+import { actAs, actingPage, blankToastCount, hideLoading, hideToast, loadingUp, showToast, toldCount } from '../framework'
 import { API, endpointName, isEndpoint } from './api'
 import { readRecord, storage } from './storage'
 import { md5Data, signParams, signTime, valueText, getStoreId, type ParamValue, type Params } from './sign'
@@ -123,37 +123,53 @@ export function endLogin(): void {
   hideToast()
   if (!hasNavigator() || ending) return
   const n = nav()
-  if (!n.stack[0]) return
-  if (n.stack.length === 1 && n.stack[0].route.path === HOME) {
+  // Ended during start-up: the user is sent home once the first page is there.
+  ending = n
+    .whenPage()
+    .then(() => landHome())
+    .finally(() => (ending = null))
+}
+
+function landHome(): Promise<unknown> {
+  const n = nav()
+  if (n.stack.length === 1 && n.stack[0]!.route.path === HOME) {
     showHomeDialog()
-    return
+    return Promise.resolve()
   }
   // The home tab's own login check, run by its show, may come before or after the switch ends.
   loginDialogDue = true
-  ending = n
+  return n
     .switchTab('/' + HOME)
     .then((ok) => (ok ? true : n.reLaunch('/' + HOME)))
     .then(showHomeDialog)
-    .finally(() => (ending = null))
 }
 
 /** What the user is told of a transport failure or an answer that cannot be decoded. */
 export const NETWORK_ERROR = '网络异常，请稍后重试'
 
-/** The text a user is told for a failed request: the refusal's `msg`, else the network text. */
+/** What the user is told of a refusal that gives no words of its own: the service answered, so the network is not to blame. */
+export const REFUSED_TEXT = '发生错误'
+
+/** True for a decoded answer of the shop service that refused (any status but 0). */
+function isRefusal(answerOrError: unknown): answerOrError is Envelope {
+  return isObject(answerOrError) && !(answerOrError instanceof Error) && 'status' in answerOrError && !statusIs(answerOrError, 0)
+}
+
+/** The text a user is told for a failed request: the refusal's `msg`, else the refusal text, else the network text. */
 export function failureText(answerOrError: unknown): string {
   // A page may hand on the refusal's msg alone.
   if (typeof answerOrError === 'string' && answerOrError.trim() && answerOrError.length <= 200) return answerOrError
-  if (isObject(answerOrError) && !statusIs(answerOrError, 0)) {
+  if (isRefusal(answerOrError)) {
     const msg = answerOrError.msg
     if (typeof msg === 'string' && msg.trim() && msg.length <= 200) return msg
+    return REFUSED_TEXT
   }
   return NETWORK_ERROR
 }
 
 /**
  * A refusal's msg reaches its page fit to show: one that is no text or runs
- * on for pages becomes the network text, so a page that shows `msg` as it is
+ * on for pages becomes the refusal text, so a page that shows `msg` as it is
  * never shows an endless toast. A refusal without msg stays so, for the
  * pages that have their own words for it; an ended login keeps its own.
  */
@@ -219,6 +235,10 @@ export function request<T = unknown>(
   options: RequestOptions = {},
 ): void {
   const m = (String(method || 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET') as HttpMethod
+  // The page a request belongs to: the one acting, else the one the user is on.
+  const owner = actingPage() ?? (hasNavigator() ? nav().top()?.page : undefined) ?? null
+  // A closed page asks nothing more of the shop service.
+  if (owner?.unloaded) return
   if (!isEndpoint(url)) {
     const err = new Error(`unknown endpoint ${url}`)
     queueMicrotask(() => fail?.(err))
@@ -235,12 +255,14 @@ export function request<T = unknown>(
   const epoch = loginEpoch
   // Only a login can expire: without one, the page's own login prompt answers a -10086.
   const loggedIn = readRecord('userData') !== null
-  const from = hasNavigator() ? nav().top() : undefined
+  // The answers of a closed page are dropped: no callback, no toast, no navigation.
+  const gone = (): boolean => owner?.unloaded === true
   // After a login ended, an answer reaches its page only if the page is still on the stack.
   const deliver = (run: () => void): void => {
-    if (epoch === loginEpoch) return run()
+    if (gone()) return
+    if (epoch === loginEpoch) return actAs(owner, run)
     void Promise.resolve(ending).then(() => {
-      if (!from || (!from.page.unloaded && nav().stack.includes(from))) run()
+      if (!owner || (!owner.unloaded && nav().getCurrentPages().includes(owner))) actAs(owner, run)
     })
   }
   // The page's own handler speaks first; whatever it leaves undone (the log
@@ -254,7 +276,7 @@ export function request<T = unknown>(
     if (!current) return
     void afterHandlers().then(() => {
       if (errorCount() === errors) logRequestError(url, e)
-      if (options.quiet) return
+      if (options.quiet || gone()) return
       if (toldCount() === told) tellFailure(e)
       else if (loadingUp()) hideLoading()
     })
@@ -275,10 +297,11 @@ export function request<T = unknown>(
       const told = toldCount()
       const blanks = blankToastCount()
       deliver(() => success?.(answer as Envelope<T>))
-      // A refusal the page meant to show but had no words for (no msg) is told with the network text.
+      // A refusal the page meant to show but had no words for (no msg) is told with the refusal text.
       const wordless = (): boolean => blankToastCount() !== blanks && !statusIs(answer, -10086)
       if (failure) {
         void afterHandlers().then(() => {
+          if (gone()) return
           if (toldCount() === told && (options.tellRefusal || wordless())) tellFailure(answer)
         })
       }

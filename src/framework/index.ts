@@ -11,6 +11,7 @@ export type { PickedPlace } from '../platform'
 import type { CanvasExportOptions, DrawingContext, ImageInfo } from '../platform'
 export type { CanvasExportOptions, DrawingContext, ImageInfo } from '../platform'
 import { nav } from './app'
+import { closedPageActing } from './acting'
 import type { NavArg, NavOptions } from './navigator'
 import type { Page } from './page'
 
@@ -21,14 +22,17 @@ export { Gate } from './gate'
 export { getApp, nav } from './app'
 export { logger } from './log'
 export { openRoute } from './openRoute'
+export { actAs, actingPage, closedPageActing, viewOf } from './acting'
 export type { NavArg, NavOptions, RouteDef, StackEntry } from './navigator'
 
-export const navigateTo = (arg: NavArg): Promise<boolean> => nav().navigateTo(arg)
-export const redirectTo = (arg: NavArg): Promise<boolean> => nav().redirectTo(arg)
-export const switchTab = (arg: NavArg): Promise<boolean> => nav().switchTab(arg)
-export const reLaunch = (arg: NavArg): Promise<boolean> => nav().reLaunch(arg)
+// A closed page moves nobody: its navigation is refused as a failed one.
+const closedMove = (): Promise<boolean> => Promise.resolve(false)
+export const navigateTo = (arg: NavArg): Promise<boolean> => (closedPageActing() ? closedMove() : nav().navigateTo(arg))
+export const redirectTo = (arg: NavArg): Promise<boolean> => (closedPageActing() ? closedMove() : nav().redirectTo(arg))
+export const switchTab = (arg: NavArg): Promise<boolean> => (closedPageActing() ? closedMove() : nav().switchTab(arg))
+export const reLaunch = (arg: NavArg): Promise<boolean> => (closedPageActing() ? closedMove() : nav().reLaunch(arg))
 export const navigateBack = (delta = 1, callbacks: Omit<NavOptions, 'url'> = {}): Promise<boolean> =>
-  nav().navigateBack(delta, callbacks)
+  closedPageActing() ? closedMove() : nav().navigateBack(delta, callbacks)
 export const getCurrentPages = (): Array<Page<object>> => nav().getCurrentPages()
 
 export const stopPullDownRefresh = (): void => nav().stopPullDownRefresh()
@@ -46,6 +50,7 @@ export const blankToastCount = (): number => shown.blank
 export const loadingUp = (): boolean => shown.loading
 
 export const showToast = (o: ToastOptions | string): void => {
+  if (closedPageActing()) return
   const options: ToastOptions = typeof o === 'string' ? { title: o, icon: 'none' } : o
   // A text toast without text would show an empty box: it is left out, and counted for whoever can word it.
   if (options.icon === 'none' && !String(options.title ?? '').trim()) {
@@ -57,6 +62,7 @@ export const showToast = (o: ToastOptions | string): void => {
 }
 export const hideToast = (): void => platform().ui.hideToast()
 export const showLoading = (title = '加载中', mask = true): void => {
+  if (closedPageActing()) return
   shown.loading = true
   platform().ui.showLoading({ title, mask })
 }
@@ -65,6 +71,8 @@ export const hideLoading = (): void => {
   platform().ui.hideLoading()
 }
 export const showModal = (o: ModalOptions): Promise<ModalResult> => {
+  // A closed page's dialog never opens, so nothing waits on its answer.
+  if (closedPageActing()) return new Promise(() => {})
   shown.told++
   return platform().ui.showModal(o)
 }

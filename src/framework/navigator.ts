@@ -2,6 +2,7 @@ import { markRaw, reactive, shallowReactive } from 'vue'
 import { platform } from '../platform'
 import { makeReactive, type Page, type PageClass, type Query, type ShareContent } from './page'
 import { parseUrl } from './query'
+import { actAs } from './acting'
 
 export interface RouteDef {
   path: string
@@ -63,6 +64,8 @@ export class Navigator {
   /** Tab pages stay alive once created, on or off the stack. */
   readonly tabs = shallowReactive(new Map<string, StackEntry>())
   private queue: Promise<unknown> = Promise.resolve()
+  /** Those waiting for a page on an empty stack. */
+  private firstWaiters: Array<() => void> = []
   private readonly byPath = new Map<string, RouteDef>()
 
   constructor(readonly table: RouteTable) {
@@ -75,6 +78,12 @@ export class Navigator {
 
   top(): StackEntry | undefined {
     return this.stack[this.stack.length - 1]
+  }
+
+  /** Resolves once a page is on the stack (at once when one is). */
+  whenPage(): Promise<void> {
+    if (this.stack.length) return Promise.resolve()
+    return new Promise((resolve) => this.firstWaiters.push(resolve))
   }
 
   /** Every live entry (the stack and the tab pages off it), for the shell to render. */
@@ -93,7 +102,7 @@ export class Navigator {
       const target = await this.resolve(url)
       if (target.route.tab) throw new Error('can not navigateTo a tabbar page')
       const cls = await this.load(target.route.path)
-      this.top()?.page.onHide?.()
+      this.act(this.top(), (p) => p.onHide?.())
       this.enter(cls, target)
     })
   }
@@ -121,12 +130,12 @@ export class Navigator {
       while (this.stack.length) {
         const e = this.stack.pop()!
         if (e.route.tab) {
-          if (e === top && e !== existing) e.page.onHide?.()
+          if (e === top && e !== existing) actAs(e.page, () => e.page.onHide?.())
         } else this.unload(e)
       }
       if (existing) {
         this.stack.push(existing)
-        existing.page.onShow?.()
+        actAs(existing.page, () => existing.page.onShow?.())
       } else this.enter(cls!, target)
     })
   }
@@ -150,13 +159,13 @@ export class Navigator {
       if (this.stack.length <= 1) throw new Error('cannot navigate back at first page')
       const n = Math.max(1, Math.min(Math.floor(delta) || 1, this.stack.length - 1))
       for (let i = 0; i < n; i++) this.unload(this.stack.pop()!)
-      this.top()?.page.onShow?.()
+      this.act(this.top(), (p) => p.onShow?.())
     })
   }
 
   /** The user's back: the top page may take it over; otherwise one page back. */
   backPress(): Promise<boolean> {
-    if (this.top()?.page.onBackPress?.() === true) return Promise.resolve(false)
+    if (this.act(this.top(), (p) => p.onBackPress?.()) === true) return Promise.resolve(false)
     return this.navigateBack(1)
   }
 
@@ -171,7 +180,7 @@ export class Navigator {
     const e = this.top()
     if (!e || !e.route.refresh) return false
     e.refreshing = true
-    e.page.onPullDownRefresh?.()
+    actAs(e.page, () => e.page.onPullDownRefresh?.())
     return true
   }
 
@@ -181,7 +190,7 @@ export class Navigator {
   }
 
   reachBottom(): void {
-    this.top()?.page.onReachBottom?.()
+    this.act(this.top(), (p) => p.onReachBottom?.())
   }
 
   share(from: 'menu' | 'button' = 'menu'): ShareContent {
@@ -192,11 +201,11 @@ export class Navigator {
   }
 
   appHide(): void {
-    this.top()?.page.onHide?.()
+    this.act(this.top(), (p) => p.onHide?.())
   }
 
   appShow(): void {
-    this.top()?.page.onShow?.()
+    this.act(this.top(), (p) => p.onShow?.())
   }
 
   setTitle(title: string): void {
@@ -212,6 +221,11 @@ export class Navigator {
   }
 
   // ---- internals ----
+
+  /** Runs a step of an entry's page as that page's own. */
+  private act<T>(e: StackEntry | undefined, fn: (page: Page<object>) => T): T | undefined {
+    return e ? actAs(e.page, () => fn(e.page)) : undefined
+  }
 
   private run(name: string, arg: NavArg, op: (url: string) => Promise<void>): Promise<boolean> {
     const opts: NavOptions = typeof arg === 'string' ? { url: arg } : arg
@@ -266,8 +280,11 @@ export class Navigator {
     }) as StackEntry
     this.stack.push(entry)
     if (target.route.tab) this.tabs.set(target.route.path, entry)
-    page.onLoad?.({ ...target.query })
-    page.onShow?.()
+    actAs(page, () => {
+      page.onLoad?.({ ...target.query })
+      page.onShow?.()
+    })
+    for (const resolve of this.firstWaiters.splice(0)) resolve()
     return entry
   }
 

@@ -8,13 +8,19 @@ import type MyGoods from './my/myGoods/myGoods'
 import type ShoppingCart from './shoppingCart/shoppingCart'
 import type GoodsList from './goods/goodsList/goodsList'
 import type Login from './login/index'
-import { addCartLine } from '../../demo-service/cartState'
+import { addCartLine, cartLines, removeCartLines } from '../../demo-service/cartState'
 import { findGoods } from '../../demo-service/endpoints/goods'
 
 /** Puts two of a goods in the customer's cart before the page opens (its line is the first, id 1). */
 const inCart = (goodsId: number) => (h: ShopHarness) => {
   const s = h.standIn.state
   addCartLine(s, { user_id: s.userByPhone('13800000001')!.user_id, goods_id: goodsId, shop_id: findGoods(goodsId)!.shop_id, quantity: 2 })
+}
+/** Empties the demo customer's cart (it starts with two lines). */
+const emptyCart = (h: ShopHarness) => {
+  const s = h.standIn.state
+  const id = s.userByPhone('13800000001')!.user_id
+  removeCartLines(s, id, cartLines(s, id).map((l) => l.shopping_id))
 }
 /** Switches the me page to one of the member's roles, as the role popup does. */
 const asRole = (role: Role) => (p: object) => (p as My).handleChangeRoleClick(role)
@@ -29,7 +35,7 @@ const rows: ViewRow[] = [
   { path: 'pages/category/category', user: 'customer', title: '商品分类', texts: ['输入关键词搜索商品'] },
   { path: 'pages/goods/goodsList/goodsList', user: 'customer', title: '商品列表', texts: ['综合排序', '价格排序', '销量排序', '筛选', '正在加载'] },
   { path: 'pages/goods/goodsIndex/goodsIndex', query: { goods_id: 101 }, title: '商品详情', texts: ['商品详情', '首页', '马上登录', '商品评论', '收藏', '自营', '销量 ', '门店库存 ', '包邮', '规格', '优惠', '服务', '加入购物车', '立即购买'] },
-  { path: 'pages/shoppingCart/shoppingCart', user: 'customer', title: '购物车', texts: ['购物车', '还没有添加商品', '为你推荐', '上拉或点击加载更多'] },
+  { path: 'pages/shoppingCart/shoppingCart', user: 'customer', before: emptyCart, title: '购物车', texts: ['购物车', '还没有添加商品', '为你推荐', '上拉或点击加载更多'] },
   { path: 'pages/shoppingCart/shoppingCart', title: '购物车', texts: ['购物车', '您还没登录'] },
   { path: 'pages/confirmOrder/confirmOrder', title: '提交订单', texts: ['提交订单', '获取验证码', '留言备注', '商品小计', '无可用优惠券', '点击收起', '实付款：', '合计:', '含运费:¥0', '短信验证码登录', '若你输入的手机号未经过注册，将为您直接注册'], placeholders: ['备注内容', '请输入手机号', '请输入验证码'] },
   { path: 'pages/address/addressList/addressList', user: 'customer', title: '地址管理', texts: ['默认地址', '编辑', '删除', '添加新地址'] },
@@ -49,11 +55,11 @@ const rows: ViewRow[] = [
   { path: 'pages/neighborStore/neighborStore', user: 'customer', title: '精选推荐', texts: ['精选推荐', '查看更多>', '申请入驻共享生活', '入驻共享生活后，即可在该页面发布自己的', '商家展示信息页面', '马上入驻', '营业时间'], placeholders: ['输入关键字查找商品'] },
   { path: 'pages/transboundaryLife/transboundaryLife', user: 'member', title: '跨界生活', texts: ['节日特惠', '产品推荐', '查看更多', '发现好店', '人关注', '已关注', '关注 +', '正在加载'], placeholders: ['输入关键字查找商品'] },
   { path: 'pages/login/index', title: '登录', texts: ['欢迎登录', '验证码登录', '没有账号,前往注册'], placeholders: ['请输入手机号', '请输入密码'] },
-  { path: 'pages/login/code', user: 'customer', title: '登录获取验证码', texts: ['输入验证码', '验证码已发送至 +', '收不到验证码点这里'] },
+  { path: 'pages/login/code', user: 'customer', query: { phone: '13800000001' }, title: '登录获取验证码', texts: ['输入验证码', '验证码已发送至 +', '收不到验证码点这里'] },
   { path: 'pages/login/register', user: 'customer', title: '注册', texts: ['发送验证码', '邀请码', '已有账号登录', '申请注册'], placeholders: ['请输入验证码', '请输入密码', '请再次输入密码', '请填写邀请码', '请输入手机号码'] },
   // States the fixtures do not show by themselves: lines in the cart, empty answers.
   { path: 'pages/shoppingCart/shoppingCart', user: 'customer', before: inCart(102), texts: ['共', '件商品', '管理', '合计:', '¥:', '不含运费', '结算'] },
-  { path: 'pages/shoppingCart/shoppingCart', user: 'customer', script: { INDEX_GOODS_URL: { status: 0, msg: '', data: [] } }, texts: ['还没有添加商品', '为你推荐', '暂无推荐'] },
+  { path: 'pages/shoppingCart/shoppingCart', user: 'customer', before: emptyCart, script: { INDEX_GOODS_URL: { status: 0, msg: '', data: [] } }, texts: ['还没有添加商品', '为你推荐', '暂无推荐'] },
   { path: 'pages/confirmOrder/confirmOrder', user: 'customer', before: inCart(104), query: { shopping_ids: '1' }, texts: ['运费方式', '留言备注', '商品小计', '运费', '无可用优惠券', '实付款：', '合计:', '含运费:¥', '提交订单'] },
   { path: 'pages/coupon/couponCenter/couponCenter', user: 'customer', script: { coupon_center: { status: 0, msg: '', data: [] } }, texts: ['没有可以领券的优惠券'] },
   { path: 'pages/marketing/group/groupList', user: 'customer', script: { get_group_list: { status: 0, msg: '', data: [] } }, texts: ['没有拼团活动'] },

@@ -8,13 +8,14 @@ import { createWebPlatform } from '../platform/web'
 import { TAB_BAR_KEY, type TabBarConfig, type ViewResolver } from './context'
 import { HistoryGuard } from './history'
 import { launchFromLocation } from './launch'
+import { installLazyPictures } from './lazyPictures'
 import { afterFirstPaint, prefetchPages } from './prefetch'
+import { applyAppStyles } from './styles'
 import { openRoute } from '../framework/openRoute'
 import { buildRoute } from '../framework/query'
 import Shell from './Shell.vue'
 import './shell.css'
 
-export { default as TabBar } from './TabBar.vue'
 export { ENTRY_KEY, type TabBarConfig, type ViewLoader, type ViewResolver } from './context'
 
 export interface ShellOptions {
@@ -43,15 +44,24 @@ export async function mountShell(options: ShellOptions): Promise<void> {
   const navigator = new Navigator(options.routes)
   installNavigator(navigator)
 
+  await applyAppStyles()
   const vue = createApp(Shell, { navigator, views: options.views })
   if (options.tabBar) vue.provide(TAB_BAR_KEY, options.tabBar)
+  installLazyPictures(vue)
   options.setup?.(vue)
   vue.mount(el)
+
+  // The document's frame is on screen already: a break here splits the
+  // start-up into two tasks, so a tap or a frame can come between them.
+  await new Promise<void>((resolve) => setTimeout(resolve, 0))
 
   const launch = launchFromLocation(window.location)
   // A deep link's view is fetched beside its page class, not after it.
   if (launch.path) void options.views(launch.path.replace(/^\//, ''))?.().catch(() => undefined)
   await startApp(options.app, navigator, launch)
+  // The document's frame stays until the first page can draw its view.
+  const first = navigator.top()?.route.path
+  const firstView = first ? options.views(first)?.().catch(() => undefined) : undefined
 
   const guard = new HistoryGuard(window.history, {
     depth: () => navigator.stack.length,
@@ -80,13 +90,13 @@ export async function mountShell(options: ShellOptions): Promise<void> {
     else appShow()
   })
 
+  await firstView
   await nextTick()
-  // A launch screen in the page, if there is one, stays until the first page is drawn.
+  // The frame the document draws before any code has run (index.html) goes
+  // once the first page is drawn, its tab bar with it where the page has none.
   document.getElementById('launch-screen')?.remove()
   const prefetch = options.prefetch ?? []
   afterFirstPaint(() => {
-    // Pictures of van-image's lazy-load: no page drawn at first needs them.
-    void import('vant/es/lazyload').then((m) => vue.use(m.Lazyload)).catch(() => undefined)
     if (prefetch.length) prefetchPages(prefetch, options.routes, options.views)
   })
 }

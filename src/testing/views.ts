@@ -5,11 +5,11 @@ import { vi } from 'vitest'
 import type { QueryValue } from '../framework/query'
 import { appRoutes, TAB_BAR } from '../framework/routes'
 import type { Page } from '../framework/page'
-import { ENTRY_KEY, TAB_BAR_KEY } from '../shell/context'
+import { ENTRY_KEY, TAB_BAR_KEY } from '../framework/viewKeys'
 import { appViews } from '../shell/views'
 import { globalFilters, viewFilters } from '../common/filters'
-import type { Script, ShopHarness } from './shop'
-import { openAs, type Account } from './open'
+import { launchShop, type Script, type ShopHarness } from './shop'
+import { logIn, openAs, type Account } from './open'
 
 
 export interface MountRouteOptions {
@@ -32,6 +32,8 @@ export interface MountRouteOptions {
   act?: (page: Page<object>, h: ShopHarness) => unknown
   /** Answers of the modals the page raises while opening (an unbound member declines by default). */
   modalAnswers?: boolean[]
+  /** The app starts on the route itself, as from a shared link: the page is alone on the stack (as a guest). */
+  alone?: boolean
 }
 
 export interface MountedRoute {
@@ -51,17 +53,27 @@ export async function mountRoute(path: string, options: MountRouteOptions = {}):
   if (options.wait) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   let h: ShopHarness
   try {
-    ;({ h } = await openAs(options.user ?? 'guest', path, options.query ?? {}, {
-      // The real home page: it has views of its own to read.
-      routes: appRoutes,
-      script: options.script,
-      storage: options.storage,
-      below: options.below,
-      before: async (h) => {
-        h.platform.modalAnswers.push(...(options.modalAnswers ?? (options.user === 'unbound' ? [false, false, false] : [])))
-        await options.before?.(h)
-      },
-    }))
+    const modals = options.modalAnswers ?? (options.user === 'unbound' ? [false, false, false] : [])
+    if (options.alone) {
+      const query = Object.fromEntries(Object.entries(options.query ?? {}).map(([k, v]) => [k, String(v ?? '')]))
+      h = await launchShop({ path, query, script: options.script, storage: options.storage })
+      logIn(h, options.user ?? 'guest')
+      h.platform.modalAnswers.push(...modals)
+      await options.before?.(h)
+      await h.settle()
+    } else {
+      ;({ h } = await openAs(options.user ?? 'guest', path, options.query ?? {}, {
+        // The real home page: it has views of its own to read.
+        routes: appRoutes,
+        script: options.script,
+        storage: options.storage,
+        below: options.below,
+        before: async (h) => {
+          h.platform.modalAnswers.push(...modals)
+          await options.before?.(h)
+        },
+      }))
+    }
     if (options.wait) {
       await vi.advanceTimersByTimeAsync(options.wait)
       await h.settle()

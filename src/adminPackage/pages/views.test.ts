@@ -19,7 +19,8 @@ const rows: ViewRow[] = [
   { path: 'adminPackage/pages/paySetting/paySetting', user: 'shopOwner', title: '买单设置', texts: ['买单设置', '保存设置', '请选择是否开启买单', '请设置比例', '默认服务费'] },
   { path: 'adminPackage/pages/StoreInfo/perfectStoreInfo/perfectStoreInfo', user: 'shopOwner', title: '完善信息', texts: ['门店头像', '添加图片', '完善店招图片', '门店简介', '门店宣传视频', '提交信息'], placeholders: ['请输入文本内容信息', '请上传到腾讯视频,然后将视频地址复制到此处'] },
   { path: 'adminPackage/pages/customerOrder/customerOrder', user: 'agent', title: '客户订单', texts: ['目前代理等级:', '申请时间:', '商品小计', '运费,余额抵扣¥', '订单金额', '待付款', '待发货', '已完成'] },
-  { path: 'adminPackage/pages/customerOrder/customerOrder', user: 'shopOwner', title: '客户订单', texts: ['没有发现订单'] },
+  // Not a regional agent: the refusal is told, not shown as no orders.
+  { path: 'adminPackage/pages/customerOrder/customerOrder', user: 'shopOwner', title: '客户订单', texts: ['您还不是区域代理', '重新加载'] },
   { path: 'adminPackage/pages/extension/extensionUser/extensionUser', user: 'shopOwner', title: '推广用户', texts: ['联系方式:', ' 加入'], placeholders: ['请输入名称查询'] },
   { path: 'adminPackage/pages/extension/extensionUser/extensionUser', user: 'storeOwner', title: '推广用户', texts: ['还没有推广会员'], placeholders: ['请输入名称查询'] },
   { path: 'adminPackage/pages/extension/extensionBusiness/extensionBusiness', user: 'agent', title: '推广服务商', texts: [' 加入', '被分享人推荐:', '团队总服务费:', '当前等级:'], placeholders: ['请输入名称查询'] },
@@ -30,7 +31,7 @@ const rows: ViewRow[] = [
   { path: 'adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList', user: 'shopOwner', query: { status: '', otherType: 1, shop_id: '3101' }, script: { get_order_list: { status: 0, data: { list: [], total: { total: 0 } } } }, title: '订单管理', texts: ['全部订单', '待付款', '已取消', '待发货', '已发货', '已完成', '退换货', '没有订单'] },
   { path: 'adminPackage/pages/selfGoodsOrderList/deliverGoods', user: 'shopOwner', title: '订单发货', texts: ['物流公司', '物流单号', '发货备注', '保存修改'], placeholders: ['请选择物流公司', '请填写物流单号', '请填写发货备注信息'] },
   { path: 'adminPackage/pages/goodsInfo/goodsInfo', user: 'shopOwner', query: { shop_id: '3101' }, title: '选择商品', texts: ['全部', '库存： ', '销量： '] },
-  { path: 'adminPackage/pages/merchantEnterApply/merchantEnterApplyOne', user: 'shopOwner', title: '商家入驻', texts: ['门店地区', '申请类型', '门店行业', '门店规模', '证件截止日期', '保存', '法人真实姓名', '法人身份证号码', '法人手机号码', '法人邮箱地址', '门店名称', '门店详细地址', '门头照片', '申请描述', '门店头像', '店招图片', '联系微信', '门店简介'], placeholders: ['请填写法人真实姓名', '请填写法人身份证号码', '请填写法人手机号码', '请填写法人邮箱地址', '请填写门店名称', '请选择门店详细地址', '请选择行业', '请填写申请描述', '请填写联系微信', '请填写门店简介', '请选择规模', '请选择法人代表证件截止日期'] },
+  { path: 'adminPackage/pages/merchantEnterApply/merchantEnterApplyOne', user: 'shopOwner', title: '商家入驻', texts: ['门店地区', '申请类型', '门店行业', '门店规模', '证件截止日期', '保存', '法人真实姓名', '法人身份证号码', '法人手机号码', '法人邮箱地址', '门店名称', '门店详细地址', '门头照片', '申请描述', '门店头像', '店招图片', '联系微信', '门店简介'], placeholders: ['请选择申请类型', '请填写法人真实姓名', '请填写法人身份证号码', '请填写法人手机号码', '请填写法人邮箱地址', '请填写门店名称', '请选择门店详细地址', '请选择行业', '请填写申请描述', '请填写联系微信', '请填写门店简介', '请选择规模', '请选择法人代表证件截止日期'] },
   { path: 'adminPackage/pages/merchantEnterApply/merchantEnterApplyTwo', user: 'shopOwner', title: '商家入驻', texts: ['银行地区', '账户类型', '保存修改', '营业执照号码', '银行卡号', '开户人姓名'], placeholders: ['请输入营业执照号码', '请选择账户类型', '请选择银行', '请填写银行卡号', '请填写开户人姓名'] },
   { path: 'adminPackage/pages/merchantEnterApply/merchantEnterApplyThree', user: 'shopOwner', title: '商家入驻', texts: ['保存', '身份证正面图片', '身份证反面图片', '商户营业执照', '商户税务登记证', '开户许可证', '手持身份证自拍照', '银行卡正面照', '银行卡背面照'] },
   { path: 'adminPackage/pages/merchantEnterApply/selectBank', user: 'shopOwner', title: '银行选择', texts: ['没有搜索结果'], placeholders: ['请输入关键词进行搜索(如:招商银行)'] },

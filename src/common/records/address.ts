@@ -1,4 +1,5 @@
 // Delivery addresses and regions as the shop service sends them.
+import { shapeOf } from './shape'
 
 /** The three region levels of an address apart; the name keys end in "anme" on the wire. */
 export interface SelfAddr {
@@ -31,3 +32,12 @@ export interface RegionNode {
   lat?: string | number
   lng?: string | number
 }
+
+export const SELF_ADDR_SHAPE = shapeOf<SelfAddr>()(['province_anme', 'province_id', 'city_anme', 'city_id', 'county_anme', 'county_id'])
+
+export const ADDRESS_SHAPE = shapeOf<AddressRecord>()(
+  ['addr_id', 'consignee', 'phone_mob', 'region_id', 'region_name', 'address', 'is_default', 'self_addr'],
+  { self_addr: SELF_ADDR_SHAPE },
+)
+
+export const REGION_SHAPE = shapeOf<RegionNode>()(['region_id', 'region_name', 'lat', 'lng'])

@@ -1,5 +1,40 @@
-// Coupons as the voucher (write-off) answer gives them.
-import type { UserCoupon } from '../coupon'
+// Coupon kinds and held coupons as the shop service lists them, and as the voucher (write-off) answer gives them.
+import { shapeOf } from './shape'
+
+/** A coupon kind that can be claimed. Amounts are decimal numbers or texts, shown as sent. */
+export interface CouponTemplate {
+  coupon_type_id: number | string
+  coupon_name: string
+  coupon_value: number | string
+  min_goods_order: number | string
+  start_time: string | number
+  end_time: string | number
+  /** 0 claimable, 1 already claimed. */
+  is_lingqu: number | string
+  before_img?: string
+  after_img?: string
+}
+
+/** A coupon one user holds, as `user_coupon` lists it. Amounts are shown as sent; times are unix seconds. */
+export interface UserCoupon {
+  coupon_id: number | string
+  coupon_type_id: number | string
+  /** The holder; other pages take it as `coupon_user_id`. */
+  user_id: number | string
+  /** 1 usable, 2 used, 3 expired. */
+  coupon_status: number | string
+  /** A USE_SCENE code. */
+  use_scene: number | string
+  /** 2: a shop's own coupon; any other value: the platform's. */
+  type: number | string
+  store_name?: string
+  /** The goods it is limited to; empty when it applies to all goods. */
+  goods_ids?: string | Array<number | string> | null
+  coupon_value: number | string
+  min_goods_order: number | string
+  start_time: number | string
+  end_time: number | string
+}
 
 /** The held coupon as the voucher answer gives it; validity comes as texts here. */
 export interface VoucherCoupon extends Pick<UserCoupon, 'coupon_id' | 'coupon_type_id' | 'coupon_value' | 'min_goods_order' | 'use_scene'> {
@@ -34,3 +69,30 @@ export interface VoucherAnswer {
   self_coupon_id?: number | string
   couponUserInfo?: CouponHolder | null
 }
+
+export const COUPON_TEMPLATE_SHAPE = shapeOf<CouponTemplate>()([
+  'coupon_type_id',
+  'coupon_name',
+  'coupon_value',
+  'min_goods_order',
+  'start_time',
+  'end_time',
+  'is_lingqu',
+  'before_img',
+  'after_img',
+])
+
+export const USER_COUPON_SHAPE = shapeOf<UserCoupon>()([
+  'coupon_id',
+  'coupon_type_id',
+  'user_id',
+  'coupon_status',
+  'use_scene',
+  'type',
+  'store_name',
+  'goods_ids',
+  'coupon_value',
+  'min_goods_order',
+  'start_time',
+  'end_time',
+])

@@ -1,4 +1,5 @@
-// The member's money, bank card and favourites as the shop service sends them.
+// The member's money, points, bank card and favourites as the shop service sends them.
+import { shapeOf } from './shape'
 
 /** A change of the balance, as the shop service words it. */
 export interface BalanceRecord {
@@ -32,3 +33,24 @@ export interface BankInfo {
   bank_no: string
   bank_owner: string
 }
+
+/** The points summary of `my_coin`. */
+export interface CoinSummary {
+  memberNowCoin?: number | string
+  memberTayCoin?: number | string
+  memberUseCoin?: number | string
+  memberSumCoin?: number | string
+  sumMoney?: number | string
+}
+
+/** The `data` of the balance answer. */
+export interface BalanceAnswer {
+  available_money?: number | string
+  money_log_list?: BalanceRecord[]
+}
+
+export const COIN_SUMMARY_SHAPE = shapeOf<CoinSummary>()(['memberNowCoin', 'memberTayCoin', 'memberUseCoin', 'memberSumCoin', 'sumMoney'])
+
+export const BALANCE_SHAPE = shapeOf<BalanceAnswer>()(['available_money', 'money_log_list'], {
+  money_log_list: shapeOf<BalanceRecord>()(['summary', 'remarks', 'time', 'amount']),
+})

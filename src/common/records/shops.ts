@@ -1,4 +1,7 @@
 // Shops, the user's bound shops and community posts as the shop service sends them.
+import type { CouponTemplate } from './coupons'
+import { COUPON_TEMPLATE_SHAPE } from './coupons'
+import { shapeOf } from './shape'
 
 /** A shop as the store tabs list it; each tab reads its own fields. */
 export interface ShopCard {
@@ -34,8 +37,20 @@ export interface ShopDetail {
   /** km from the position sent; missing, empty, 0 and -1 mean none. */
   distance?: number | string
   locality?: { lat?: number | string; lng?: number | string } | null
-  /** The store's trade, e.g. "餐饮咖啡"; may be empty. */
-  shop_industry_name?: string
+}
+
+/** The data of the GET_SHOPINFO answer. */
+export interface ShopInfoAnswer {
+  storeShopInfo?: ShopDetail
+  coupon_list?: CouponTemplate[]
+  /** The goods the shop has on sale. */
+  goodsCount?: number | string
+}
+
+/** The data of the GET_ALLSHOP_LIST answer. */
+export interface ShopListAnswer {
+  list?: ShopCard[]
+  total?: number | string
 }
 
 /** A store industry. */
@@ -73,3 +88,43 @@ export interface ForumPost {
   /** Greater than 0 when the signed-in user likes the post. */
   is_like?: number | string
 }
+
+export const SHOP_CARD_SHAPE = shapeOf<ShopCard>()([
+  'id',
+  'store_name',
+  'shop_portrait',
+  'fans_count',
+  'is_collection',
+  'shop_industry_name',
+  'grade',
+  'business_start_time',
+  'business_end_time',
+  'area_info',
+  'real_distance',
+])
+
+export const SHOP_LIST_SHAPE = shapeOf<ShopListAnswer>()(['list', 'total'], { list: SHOP_CARD_SHAPE })
+
+export const SHOP_DETAIL_SHAPE = shapeOf<ShopDetail>()(
+  [
+    'id',
+    'store_name',
+    'shop_portrait',
+    'specialty_image',
+    'is_favorites',
+    'fans_count',
+    'grade',
+    'business_start_time',
+    'business_end_time',
+    'phone_mob',
+    'area_info',
+    'distance',
+    'locality',
+  ],
+  { locality: shapeOf<NonNullable<ShopDetail['locality']>>()(['lat', 'lng']) },
+)
+
+export const SHOP_INFO_SHAPE = shapeOf<ShopInfoAnswer>()(['storeShopInfo', 'coupon_list', 'goodsCount'], {
+  storeShopInfo: SHOP_DETAIL_SHAPE,
+  coupon_list: COUPON_TEMPLATE_SHAPE,
+})

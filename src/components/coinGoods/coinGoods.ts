@@ -17,14 +17,7 @@ export interface CoinGoods {
   cate_type?: number | string
 }
 
-/** The points summary of `my_coin`. */
-export interface CoinSummary {
-  memberNowCoin?: number | string
-  memberTayCoin?: number | string
-  memberUseCoin?: number | string
-  memberSumCoin?: number | string
-  sumMoney?: number | string
-}
+export type { CoinSummary } from '../../common/records/member'
 
 export function toGoodsIndex(id: CoinGoods['id'], cateType: CoinGoods['cate_type']): Promise<boolean> {
   return navigateTo(buildRoute(GOODS_DETAIL_ROUTE, { goods_id: id, cate_type: cateType ?? '' }))

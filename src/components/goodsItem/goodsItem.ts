@@ -1,8 +1,8 @@
 // The goods card: what it shows of a goods item, and where a tap leads.
 import { buildRoute, navigateTo } from '../../framework'
 import { readDecimal } from '../../common/math'
-import type { GoodsCard } from '../../common/goods'
-export type { GoodsCard } from '../../common/goods'
+import type { GoodsCard } from '../../shop/goods/goods'
+export type { GoodsCard } from '../../shop/goods/goods'
 
 const isOne = (v: unknown): boolean => v !== '' && v !== null && v !== undefined && Number(v) === 1
 const positive = (v: unknown): boolean => readDecimal(v) > 0

@@ -1,7 +1,7 @@
 // The coupon strip: its style groups, what each coupon shows, and the claim tap.
 import { throttle } from '../../common/helpers'
 import { dateText, num, time } from '../../common/filters'
-import { isClaimed as claimedKind, type CouponTemplate } from '../../common/coupon'
+import { isClaimed as claimedKind, type CouponTemplate } from '../../shop/promotions/coupon'
 
 /** A coupon kind as the strip reads it; a missing amount shows as 0. */
 export type StripCoupon = Partial<CouponTemplate>

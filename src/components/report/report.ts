@@ -1,7 +1,7 @@
 // What the month-by-month report pages of the back office share: the strip of
 // months, the figures' defaults and a pager that loads one page at a time.
 import { showToast } from '../../framework'
-import type { OrderGoodsLine } from '../../common/order'
+import type { OrderGoodsLine } from '../../shop/orders/order'
 
 /** A goods line of a report card. */
 export type ReportGoodsLine = Pick<OrderGoodsLine, 'goods_id' | 'goods_image' | 'goods_name' | 'specification' | 'price' | 'quantity'>

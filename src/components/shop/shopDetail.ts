@@ -7,23 +7,11 @@ import { readRecord } from '../../common/storage'
 import { getLoginRecord } from '../../common/user'
 import { isObject, logRequestError, request, statusIs, type Params } from '../../common/util'
 import type { UserLocation } from '../../common/location'
-import type { CouponTemplate } from '../../common/coupon'
 import type { CouponTap } from '../myCoupon/myCoupon'
 import type { ShopDetail } from '../../common/records/shops'
-export type { ShopDetail, IndustryRecord } from '../../common/records/shops'
+export type { ShopDetail, IndustryRecord, ShopInfoAnswer } from '../../common/records/shops'
 
 export type { UserLocation }
-
-/** The trade label of a shop: only what its record names. */
-export const industryOf = (shop: { shop_industry_name?: unknown } | null | undefined): string =>
-  typeof shop?.shop_industry_name === 'string' ? shop.shop_industry_name.trim() : ''
-
-/** The data of the GET_SHOPINFO answer. */
-export interface ShopInfoAnswer {
-  storeShopInfo?: ShopDetail
-  coupon_list?: CouponTemplate[]
-  goodsCount?: number | string
-}
 
 export const NO_SHOP_TOAST = '未获取门店参数'
 export const CLAIMED_TITLE = '恭喜您'

@@ -2,8 +2,8 @@ import { buildRoute, getSystemInfoSync, logger, navigateTo, showToast } from '..
 import { API } from '../../common/api'
 import { ShopPage } from '../../common/shopPage'
 import { failureText, logRequestError, request, statusIs } from '../../common/util'
-import type { CategoryNode } from '../../common/goods'
-export type { CategoryNode } from '../../common/goods'
+import type { CategoryNode } from '../../shop/goods/goods'
+export type { CategoryNode } from '../../shop/goods/goods'
 
 export const SEARCH_ROUTE = '/pages/search/search'
 export const GOODS_LIST_ROUTE = '/pages/goods/goodsList/goodsList'

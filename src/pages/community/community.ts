@@ -129,7 +129,7 @@ export default class Community extends ShopPage<CommunityData> {
         const list = statusIs(res, 0) && isObject(res.data) && isObject(res.data.list) ? (res.data.list as TalkData) : null
         if (!list) {
           if (load === this.loads) this.data.loadStatus = 'loadmore'
-          fail(res.msg)
+          fail(res)
           return
         }
         const more = Number(list.total?.page) < Number(list.total?.total)

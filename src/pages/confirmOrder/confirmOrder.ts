@@ -1,4 +1,4 @@
-import { askToCheckOrders } from '../../common/orderUnknown'
+import { askToCheckOrders } from '../../shop/orders/orderUnknown'
 import {
   buildRoute,
   hideLoading,
@@ -13,13 +13,13 @@ import {
 } from '../../framework'
 import { API } from '../../common/api'
 import { Countdown, DEFAULT_SMS_SECONDS, isMobile } from '../../common/loginFlow'
-import { appPay, orderSuccessRoute, type PrepayInfo } from '../../common/payment'
+import { appPay, orderSuccessRoute, type PrepayInfo } from '../../shop/orders/payment'
 import { getShopData, ShopPage, type ShopData } from '../../common/shopPage'
 import { storage } from '../../common/storage'
 import { setColorBtn } from '../../common/theme'
 import { getLoginRecord, isPhoneBound, saveLoginRecord, type LoginRecord } from '../../common/user'
 import { accAdd, accSub, backDate, getUserId, isObject, logRequestError, readDecimal, request, statusIs } from '../../common/util'
-import { ADDRESS_LIST_ROUTE, type AddressRecord } from '../../common/address'
+import { ADDRESS_LIST_ROUTE, type AddressRecord } from '../../shop/orders/address'
 import {
   flag,
   pricingParams,
@@ -173,7 +173,7 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
   private later(fn: () => void, ms: number): void {
     const t = setTimeout(() => {
       this.timers.delete(t)
-      fn()
+      if (!this.unloaded) fn()
     }, ms)
     this.timers.add(t)
   }

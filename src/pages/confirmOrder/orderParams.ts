@@ -2,7 +2,7 @@
 // the parameters of pricing and of submission, in their signing order.
 import type { Query } from '../../framework'
 import type { Params } from '../../common/util'
-import type { AddressRecord } from '../../common/address'
+import type { AddressRecord } from '../../shop/orders/address'
 import type { ConfirmData } from '../../common/records/order'
 export type { ConfirmGoodsLine, ConfirmGroup, ConfirmTotal, ConfirmData } from '../../common/records/order'
 
@@ -16,8 +16,6 @@ export interface UsableCoupon {
   coupon_value: number | string
   start_time: number | string
   end_time: number | string
-  coupon_name?: string
-  min_goods_order?: number | string
 }
 
 /** What the parameters are built from. */

@@ -77,7 +77,7 @@ describe('verification-code login page', () => {
 
   it.each([
     ['its message', { status: 1, msg: '发送太频繁' }, '发送太频繁'],
-    ['the network text when it has none', { status: 1 }, '网络异常，请稍后重试'],
+    ['the refusal text when it has none', { status: 1 }, '发生错误'],
   ])('a refused send shows %s and keeps the re-send link, with no countdown', async (_what, answer, toast) => {
     const h = await openCode(undefined, { VERIFYOP: answer })
     const page = h.top<LoginCode>()

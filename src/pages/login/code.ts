@@ -22,6 +22,8 @@ export interface LoginCodeData {
   show: boolean
   /** True after the shop service refused a code. */
   error: boolean
+  /** True while the last ask for a code was answered with a sent one: the "sent to" line shows. */
+  sent: boolean
 }
 
 /** An 11-digit number shows as its first three digits, "****" and its last four. */
@@ -38,6 +40,7 @@ export default class LoginCode extends ShopPage<LoginCodeData> {
     second: 0,
     show: true,
     error: false,
+    sent: false,
   }
 
   private readonly countdown = new Countdown()
@@ -74,13 +77,16 @@ export default class LoginCode extends ShopPage<LoginCodeData> {
         hideLoading()
         if (!statusIs(res, 0)) {
           // Nothing was sent: the re-send link stays.
+          this.data.sent = false
           showToast({ title: failureText(res), icon: 'none' })
           return
         }
+        this.data.sent = true
         showToast({ title: res.msg ?? '', icon: 'none' })
         this.getCodeSuc(codeSeconds(res))
       },
       (err) => {
+        this.data.sent = false
         hideLoading()
         logRequestError(API.VERIFYOP, err)
       },

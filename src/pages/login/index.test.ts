@@ -152,13 +152,13 @@ describe('password login page', () => {
   })
 
   it.each([
-    ['an accepted answer without the user', { status: 0, msg: '登录成功', data: {} }],
-    ['a refusal without a message', { status: 1 }],
-  ])('tells the user of %s and stays here, logged out', async (_what, answer) => {
+    ['an accepted answer without the user', { status: 0, msg: '登录成功', data: {} }, '网络异常，请稍后重试'],
+    ['a refusal without a message', { status: 1 }, '发生错误'],
+  ])('tells the user of %s and stays here, logged out', async (_what, answer, told) => {
     const h = await openLogin({ script: { LOGIN_4_PWD: answer } })
     await tapLogin(h, '13800000001', 'secret99')
     expect(h.platform.loadingShown).toBe(false)
-    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
+    expect(h.toasts).toEqual([told])
     expect(h.storage('userData')).toBe('')
     expect(h.top().route).toBe('pages/login/index')
   })

@@ -2,7 +2,7 @@
 // cards with their entries. Plain data and functions, so the page only picks
 // the ones of the current role and the view only draws them.
 import { buildRoute } from '../../framework'
-import { referralIds } from '../../common/share'
+import { referralIds } from '../../shop/members/share'
 import type { QueryValue } from '../../framework/query'
 import type { LoginRecord } from '../../common/user'
 

@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../testing/shop'
 import type { MemoryPlatform } from '../../platform/memory'
 import { GPS_PROMPT } from '../../common/location'
 import { shopConfig } from '../../../demo-service/endpoints/app'
 import { storesFixture } from '../../../demo-service/endpoints/stores'
 import NeighborStore, { GPS_RETRIES } from './neighborStore'
+import type { LocationAnswer } from '../../platform/types'
 
 const PATH = 'pages/neighborStore/neighborStore'
 const HERE = { latitude: 22.543096, longitude: 114.057865 }
@@ -178,19 +179,95 @@ describe('when locating fails', () => {
   })
 })
 
+describe('a location prompt nobody answers', () => {
+  /** Opens the tab on a browser whose location prompt waits; gives the hand that answers it. */
+  async function openWaiting() {
+    let answer: (a: LocationAnswer) => void = () => undefined
+    const opened = await openTab({
+      os: 'web',
+      set: (p) => (p.location.getPosition = () => new Promise<LocationAnswer>((r) => (answer = r))),
+    })
+    return { ...opened, answer: (a: LocationAnswer) => answer(a) }
+  }
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  afterEach(() => vi.useRealTimers())
+
+  it('lists the stores without a position after 5 s, then fills in the distances when the position comes', async () => {
+    const { h, page, answer } = await openWaiting()
+    expect(h.sent('GET_SHARE_LIFE')).toHaveLength(0)
+    expect(page.data.loading).toBe(true)
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(h.sent('GET_SHARE_LIFE')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    await h.settle()
+    expect(h.sent('GET_SHARE_LIFE').map((pairs) => pairs[0])).toEqual([['user_id', '']])
+    expect(page.data).toMatchObject({ noLocation: true, loading: false })
+    expect(page.data.neighborShops.map((s) => s.real_distance)).toEqual(page.data.neighborShops.map(() => ''))
+
+    answer({ outcome: 'granted', ...HERE })
+    await h.settle()
+    expect(lastSent(h)!.slice(0, 3)).toEqual([
+      ['lat', String(HERE.latitude)],
+      ['lng', String(HERE.longitude)],
+      ['user_id', ''],
+    ])
+    expect(h.storage('user_location')).toEqual(HERE)
+    expect(page.data.noLocation).toBe(false)
+    expect(page.data.neighborShops.every((s) => s.real_distance !== '')).toBe(true)
+  })
+
+  it('a prompt refused after the stores came asks for nothing more', async () => {
+    const { h, page, answer } = await openWaiting()
+    await vi.advanceTimersByTimeAsync(5000)
+    await h.settle()
+    answer({ outcome: 'denied', errMsg: 'getLocation:fail auth deny' })
+    await h.settle()
+    expect(h.sent('GET_SHARE_LIFE')).toHaveLength(1)
+    expect(page.data.noLocation).toBe(true)
+  })
+
+  it('a position within the wait loads once, at the position', async () => {
+    const { h, answer } = await openWaiting()
+    await vi.advanceTimersByTimeAsync(2000)
+    answer({ outcome: 'granted', ...HERE })
+    await h.settle()
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(h.sent('GET_SHARE_LIFE')).toHaveLength(1)
+    expect(lastSent(h)![0]).toEqual(['lat', String(HERE.latitude)])
+  })
+
+  it('a tab left while waiting lists nothing behind the other page', async () => {
+    const { h } = await openWaiting()
+    await h.nav.switchTab('/pages/my/my')
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(h.sent('GET_SHARE_LIFE')).toHaveLength(0)
+  })
+})
+
 describe('the content answer', () => {
   it.each([
-    ['a refusal', { status: 1, msg: '系统繁忙' }],
-    ['a transport failure', TRANSPORT_FAIL],
-  ] as const)('%s changes nothing and shows no message', async (_what, answer) => {
+    ['a refusal', { status: 1, msg: '系统繁忙' }, '系统繁忙'],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('%s of a reload keeps the content shown and says "%s"', async (_what, answer, told) => {
     const { h, page } = await openTab()
     const before = { ...page.data }
     h.script({ GET_SHARE_LIFE: answer })
     await showAgain(h)
     expect(page.data.neighborShops).toEqual(before.neighborShops)
     expect(page.data.navList).toEqual(before.navList)
-    expect(h.toasts).toEqual(answer === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
+    expect(h.toasts).toEqual([told])
     expect(h.platform.loadingShown).toBe(false)
+  })
+
+  it('a refused first content is told and kept in place of "数据为空"; the retry loads it', async () => {
+    const { h, page } = await openTab({ script: { GET_SHARE_LIFE: { status: 1, msg: '系统繁忙' } } })
+    expect(h.toasts).toEqual(['系统繁忙'])
+    expect(page.data).toMatchObject({ neighborShops: [], loadError: '系统繁忙' })
+    h.script({ GET_SHARE_LIFE: { status: 0, data: { recommend_store_list: [{ id: 2 }] } } })
+    page.retry()
+    await h.settle()
+    expect(page.data).toMatchObject({ neighborShops: [{ id: 2 }], loadError: '' })
   })
 
   it('an answer without banner zones or stores shows an empty banner and list', async () => {

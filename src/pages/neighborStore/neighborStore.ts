@@ -1,7 +1,9 @@
 import { buildRoute, hideLoading, navigateTo, showLoading } from '../../framework'
 import { API } from '../../common/api'
+import { clearFailure, failLoad } from '../../common/failure'
 import { GetLocation, GPS_OFF, GPS_RETRIES, type UserLocation } from '../../common/location'
 export { GPS_RETRIES, type UserLocation } from '../../common/location'
+import { PageTimer } from '../../common/pageTimer'
 import { getShopData, ShopPage } from '../../common/shopPage'
 import { readRecord, storage } from '../../common/storage'
 import { getLoginRecord, isPhoneBound } from '../../common/user'
@@ -18,6 +20,11 @@ export const SHOP_LIST_ROUTE = buildRoute('/subPackage/pages/shopList/shopList',
   shop_type: 2,
 })
 export const STORE_ROUTE = '/subPackage/pages/kroIntroduce/kroIntroduce'
+/**
+ * How long the tab waits for a position before it lists the stores without
+ * one, in ms: a browser holds an unanswered location prompt for up to a minute.
+ */
+export const LOCATE_WAIT = 5000
 /** The answer of GET_SHARE_LIFE, as far as this tab reads it. */
 export interface ShareLifeAnswer {
   adBannerList?: AdZone[]
@@ -39,6 +46,10 @@ export interface NeighborStoreData {
   storeName: string
   /** The content was loaded without a position: the cards carry no distance. */
   noLocation: boolean
+  /** The stores are being located or loaded: the list shows a loading state, not its empty one. */
+  loading: boolean
+  /** Why the content could not be had ('' while nothing failed): shown in place of "数据为空", with a retry. */
+  loadError: string
 }
 
 export default class NeighborStore extends ShopPage<NeighborStoreData> {
@@ -54,6 +65,8 @@ export default class NeighborStore extends ShopPage<NeighborStoreData> {
     showBindPhone: false,
     storeName: 'Velmora',
     noLocation: false,
+    loading: true,
+    loadError: '',
   }
 
   /** Counts shows: a lookup of an earlier show stops asking again. */
@@ -63,6 +76,8 @@ export default class NeighborStore extends ShopPage<NeighborStoreData> {
   private loads = 0
   /** Content at a position has shown: a later failed lookup keeps it. */
   private placed = false
+  /** Lists the stores without a position while the lookup is still waiting. */
+  private locateWait = new PageTimer()
 
   onShow() {
     this.shown = true
@@ -74,6 +89,11 @@ export default class NeighborStore extends ShopPage<NeighborStoreData> {
 
   onHide() {
     this.shown = false
+    this.locateWait.clear()
+  }
+
+  onUnload() {
+    this.locateWait.clear()
   }
 
   /** The login check: a visitor meets the login dialog, a user without a phone the binding prompt. */
@@ -93,9 +113,17 @@ export default class NeighborStore extends ShopPage<NeighborStoreData> {
 
   /** Locates the phone, keeps the position and loads the content there. */
   async getHoverAddr(show = this.shows) {
+    // Set once this lookup has listed the stores without a position; a late position still fills in the distances.
+    let listed = false
+    this.locateWait.after(LOCATE_WAIT, () => {
+      if (this.placed || show !== this.shows || !this.shown) return
+      listed = true
+      this.getPageData()
+    })
     for (let retries = 0; ; retries++) {
       try {
         const { latitude, longitude } = await GetLocation()
+        if (show === this.shows) this.locateWait.clear()
         const record: UserLocation = { ...(readRecord<UserLocation>('user_location') ?? {}), latitude, longitude }
         storage.saveStorageSync('user_location', record)
         this.data.user_location = record
@@ -105,8 +133,10 @@ export default class NeighborStore extends ShopPage<NeighborStoreData> {
         const again = reason === GPS_OFF && retries < GPS_RETRIES && show === this.shows && this.shown
         if (!again) {
           hideLoading()
+          if (show !== this.shows) return
+          this.locateWait.clear()
           // The shop service lists the stores without a position too, only without distances.
-          if (!this.placed && show === this.shows) this.getPageData()
+          if (!this.placed && !listed) this.getPageData()
           return
         }
       }
@@ -118,6 +148,7 @@ export default class NeighborStore extends ShopPage<NeighborStoreData> {
     const load = ++this.loads
     const placed = latitude !== undefined && longitude !== undefined
     showLoading('加载中')
+    this.data.loading = true
     const params: Params = {}
     if (placed && (latitude !== 0 || longitude !== 0)) {
       params.lat = latitude
@@ -131,7 +162,14 @@ export default class NeighborStore extends ShopPage<NeighborStoreData> {
       (res) => {
         if (load !== this.loads) return
         hideLoading()
-        if (!statusIs(res, 0) || !isObject(res.data)) return
+        this.data.loading = false
+        if (!statusIs(res, 0)) {
+          // A refused content is no empty one; an ended login has its own dialog.
+          if (!statusIs(res, -10086)) failLoad(this, res)
+          return
+        }
+        if (!isObject(res.data)) return
+        clearFailure(this)
         const d = res.data
         if (placed) this.placed = true
         this.data.noLocation = !placed
@@ -141,10 +179,20 @@ export default class NeighborStore extends ShopPage<NeighborStoreData> {
         this.data.neighborShops = listOf<ShopCard>(d.recommend_store_list)
       },
       (err) => {
-        if (load === this.loads) hideLoading()
+        if (load === this.loads) {
+          hideLoading()
+          this.data.loading = false
+        }
         logRequestError(API.GET_SHARE_LIFE, err)
       },
     )
+  }
+
+  /** The failure block's retry: at the known position, or without one. */
+  retry() {
+    const at = this.data.user_location
+    if (at && typeof at.latitude === 'number' && typeof at.longitude === 'number') this.getPageData(at.latitude, at.longitude)
+    else this.getPageData()
   }
 
   toSearch() {

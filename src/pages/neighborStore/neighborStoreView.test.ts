@@ -27,3 +27,14 @@ describe('nearby tab view', () => {
     expect(w.find('[data-test="distance"]').text()).toBe('距离1.20km')
   })
 })
+
+describe('nearby tab view before the stores come', () => {
+  it.each([
+    ['while locating or loading', true, '加载中', '数据为空'],
+    ['after an answer without stores', false, '数据为空', '加载中'],
+  ])('%s shows %j, not %j', (_what, loading, shown, absent) => {
+    const text = render({ neighborShops: [], loading }).text()
+    expect(text).toContain(shown)
+    expect(text).not.toContain(absent)
+  })
+})

@@ -57,12 +57,13 @@ describe('store switch page', () => {
   })
 
   it.each([
-    ['a refusal', { GET_USER_SHOP_LIST: { status: 1, msg: '系统繁忙' } }],
-    ['a transport failure', { GET_USER_SHOP_LIST: TRANSPORT_FAIL }],
-  ] as const)('%s leaves the list empty without a message', async (_what, script) => {
+    ['a refusal', { GET_USER_SHOP_LIST: { status: 1, msg: '系统繁忙' } }, '系统繁忙'],
+    ['a refusal without words', { GET_USER_SHOP_LIST: { status: 1 } }, '发生错误'],
+    ['a transport failure', { GET_USER_SHOP_LIST: TRANSPORT_FAIL }, '网络异常，请稍后重试'],
+  ] as const)('%s leaves the list empty and says "%s"', async (_what, script, told) => {
     const { h, page } = await openShops(script)
     expect(page.data.bindShopList).toEqual([])
-    expect(h.toasts).toEqual(script.GET_USER_SHOP_LIST === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
+    expect(h.toasts).toEqual([told])
   })
 
   it.each<[Partial<BoundShop>, string, string]>([

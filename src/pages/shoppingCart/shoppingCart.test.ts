@@ -43,6 +43,8 @@ async function openCart({ login = BOUND, script, table = routes, lines = [] }: O
   const user = state.userByPhone(login)
   if (login && user) {
     h.platform.store.set('userData', state.loginRecord(user))
+    // Each case starts from its own lines, not the demo customer's two.
+    removeCartLines(state, user.user_id, cartLines(state, user.user_id).map((l) => l.shopping_id))
     for (const l of lines)
       addCartLine(state, { user_id: user.user_id, goods_id: l.goods_id, spec_id: specOf(l.goods_id, l.spec), shop_id: findGoods(l.goods_id)!.shop_id, quantity: l.quantity })
   }
@@ -272,7 +274,6 @@ describe('quantities', () => {
     ['a negative number', '-1', '购买数量不能低于一件'],
     ['zero', '0', '购买数量不能低于一件'],
     ['a fraction', '2.5', '购买数量须为整数'],
-    ['above the stock', '61', '购买数量不能超过库存（剩余 60 件）'],
   ])('a typed quantity of %s is named and nothing is sent; the line stays', async (_what, typed, msg) => {
     const h = await openCart({ lines: [{ goods_id: 102, quantity: 3 }] })
     const l = groups(h)[0]!.goodsList[0]!
@@ -280,6 +281,16 @@ describe('quantities', () => {
     await h.settle()
     expect(h.toasts).toEqual([msg])
     expect(h.sent('change_cart')).toEqual([])
+    expect(l.quantity).toBe(3)
+  })
+
+  it('a typed quantity above the stock goes to the shop service, whose refusal leaves the line as it was', async () => {
+    const h = await openCart({ lines: [{ goods_id: 102, quantity: 3 }] })
+    const l = groups(h)[0]!.goodsList[0]!
+    await page(h).blurCart(l, '61')
+    await h.settle()
+    expect(own(h.sent('change_cart')[0])).toEqual([['quantity', '61'], ['shopping_id', String(l.shopping_id)]])
+    expect(h.toasts).toEqual(['购买数量超过库存（剩余 60 件）'])
     expect(l.quantity).toBe(3)
   })
 

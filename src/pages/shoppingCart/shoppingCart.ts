@@ -8,9 +8,9 @@ import { setColorBtn } from '../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../common/user'
 import { failureText, isObject, logRequestError, request, statusIs, tellFailure } from '../../common/util'
 import type { GoodsCard } from '../../components/goodsItem/goodsItem'
-import type { CartLine } from '../../common/goods'
-export type { CartLine } from '../../common/goods'
-import { correctQuantity, stockCount, type QuantityFault } from '../../common/quantity'
+import type { CartLine } from '../../shop/goods/goods'
+export type { CartLine } from '../../shop/goods/goods'
+import { correctQuantity, type QuantityFault } from '../../common/quantity'
 
 export const DEFAULT_CART_COLOR = '#CE2C36'
 export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
@@ -114,6 +114,8 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
     context: this,
     listName: 'rec_goodsList',
     endName: 'isOver',
+    // The recommendations are beside the cart: their pages must not clear a lost cart's failure.
+    failureName: null,
     request: (page, _limit, done, fail) => this.getGoodsList(page, done, fail),
   })
 
@@ -273,13 +275,16 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
     void this.chageCart(line, accAdd(readDecimal(line.quantity), 1))
   }
 
-  /** Leaving the quantity field: a bad number is named and nothing is sent; the field shows the line again. */
+  /**
+   * Leaving the quantity field: a bad number is named and nothing is sent; the field shows the line again.
+   * The cart answer gives no stock, so a quantity above it is the shop service's to refuse.
+   */
   blurCart(line: CartLine, typed: unknown): Promise<void> {
     const current = readDecimal(line.quantity)
-    const { quantity, faults } = correctQuantity(typed, current, line.stock)
-    if (faults.length) {
-      const f = faults[0]!
-      showToast({ title: f === 'tooHigh' ? `购买数量不能超过库存（剩余 ${stockCount(line.stock)} 件）` : CART_QUANTITY_FAULT[f], icon: 'none' })
+    const { quantity, faults } = correctQuantity(typed, current)
+    const f = faults.find((x): x is keyof typeof CART_QUANTITY_FAULT => x !== 'tooHigh')
+    if (f) {
+      showToast({ title: CART_QUANTITY_FAULT[f], icon: 'none' })
       return Promise.resolve()
     }
     if (quantity === current) return Promise.resolve()

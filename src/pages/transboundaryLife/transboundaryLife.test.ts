@@ -184,15 +184,17 @@ describe('following a shop', () => {
   })
 
   it.each([
-    ['refused', { status: 1, msg: '店铺不存在' }],
-    ['lost in transport', TRANSPORT_FAIL],
-  ] as const)('%s: the button stays as it was, only the loading indicator goes', async (_what, answer) => {
+    ['refused', { status: 1, msg: '店铺不存在' }, '店铺不存在'],
+    ['refused without words', { status: 1 }, '发生错误'],
+    ['lost in transport', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('%s: the button stays as it was and the user hears "%s"', async (_what, answer, told) => {
     const { h, page } = await openTab('13800000001')
     h.script({ FAVORITES_SHOP_ADD: answer })
     page.changeFavorites(1)
     await h.settle()
     expect(h.sent('FAVORITES_SHOP_ADD')).toHaveLength(1)
     expect(isOn(page.data.storeList[1]!.is_collection)).toBe(false)
+    expect(h.toasts).toEqual([told])
     expect(h.platform.loadingShown).toBe(false)
   })
 

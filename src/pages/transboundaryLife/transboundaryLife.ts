@@ -1,5 +1,6 @@
 import { buildRoute, hideLoading, navigateTo, showLoading } from '../../framework'
 import { API } from '../../common/api'
+import { refused } from '../../common/failure'
 import { Paginger, type PageDone, type PageFailed } from '../../common/paginger'
 import { ShopPage } from '../../common/shopPage'
 import { getLoginRecord, isPhoneBound } from '../../common/user'
@@ -136,7 +137,7 @@ export default class TransboundaryLife extends ShopPage<TransboundaryLifeData> {
       (res) => {
         hideLoading()
         this.following.delete(id)
-        if (!statusIs(res, 0)) return
+        if (refused(res)) return
         // The list may have been reloaded meanwhile: mark the shop by its id.
         const now = this.data.storeList.find((s) => String(s.id) === id)
         if (now) now.is_collection = follow ? 1 : 0

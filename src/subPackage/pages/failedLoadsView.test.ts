@@ -25,12 +25,12 @@ const rows: Row[] = [
     hidden: ['没有拼团活动'],
   },
   {
-    name: 'a refused group-buy list shows its empty text, silently',
+    name: 'a refused group-buy list says why with a retry, not that there are no offers',
     path: 'subPackage/pages/pintuan/pintuanList',
     script: { get_group_list: { status: 1, msg: '拼团活动维护中' } },
-    toasts: [],
-    shown: ['没有拼团活动'],
-    hidden: ['重新加载'],
+    toasts: ['拼团活动维护中'],
+    shown: ['拼团活动维护中', '重新加载'],
+    hidden: ['没有拼团活动'],
   },
   {
     name: 'refused subordinate agents keep the reason with a retry',

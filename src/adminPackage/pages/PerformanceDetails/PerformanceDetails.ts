@@ -1,7 +1,7 @@
 import { buildRoute, hideLoading, logger, navigateTo, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { accAdd, accSub } from '../../../common/math'
-import { isAfterSale, orderStatusText, type OrderRecord } from '../../../common/order'
+import { isAfterSale, orderStatusText, type OrderRecord } from '../../../shop/orders/order'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs, type Envelope } from '../../../common/util'

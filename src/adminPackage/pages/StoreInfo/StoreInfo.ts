@@ -14,12 +14,13 @@ import {
   logger,
   type Query,
 } from '../../../framework'
+import { failureText } from '../../../common/failure'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { handBack } from '../../../common/handBack'
 import { setColorBtn } from '../../../common/theme'
 import { getArticle4Vague, logRequestError, request, statusIs, throttle, uploadImg, type Params } from '../../../common/util'
-import { scaleArr } from '../../../common/companyScale'
+import { scaleArr } from '../../../shop/merchant/companyScale'
 import { isMobile } from '../../../common/formRules'
 import { entry, getRegion, regionStart, selectRegion, selectRegionClass, type RegionData, type RegionNode } from '../../../components/regionPanel/regionPanel'
 import { profileOf, sameId, text, type IndustryRecord, type ShopDetailAnswer, type ShopProfile } from './shopProfile'
@@ -142,8 +143,9 @@ export default class StoreInfo extends ShopPage<StoreInfoData> {
         const first = res.data?.list?.[0]
         if (first && !this.unloaded) this.data.article = { title: text(first.title), article_id: text(first.article_id) }
       },
-      (msg: unknown) => {
-        if (typeof msg === 'string') showToast({ title: msg, icon: 'none' })
+      // A lost look-up is told by the request itself.
+      (reason: unknown) => {
+        if (!(reason instanceof Error)) showToast({ title: failureText(reason), icon: 'none' })
       },
     )
   }

@@ -3,7 +3,7 @@ import type { Script } from '../../../testing/shop'
 import { lastSent } from '../../../testing/orders'
 import { openAs } from '../../../testing/open'
 import type { Page } from '../../../framework'
-import type { LiveRoom } from '../../../common/liveRoom'
+import type { LiveRoom } from '../../../shop/content/liveRoom'
 import CreateLiveRoom, { checkRoom, type CreateLiveRoomData } from './createLiveRoom'
 import { liveErrorText } from './liveErrors'
 

@@ -4,7 +4,7 @@ import { ShopPage } from '../../../common/shopPage'
 import { handBack, handTo } from '../../../common/handBack'
 import { getUserId, logRequestError, request, statusIs, throttle, type Envelope } from '../../../common/util'
 import { liveErrorText } from './liveErrors'
-import { toLiveMiniProgram } from '../../../common/liveMini'
+import { toLiveMiniProgram } from '../../../shop/content/liveMini'
 
 export type TimeField = 'start' | 'end'
 export type TextField = 'roomName' | 'anchorName' | 'weChat'

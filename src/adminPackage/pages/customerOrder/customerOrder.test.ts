@@ -62,17 +62,19 @@ describe('customer orders', () => {
     expect(statusText(status)).toBe(text)
   })
 
-  it('a refused region list shows the empty text without a header', async () => {
+  it('a refused region list says why with a retry, not that there are no orders', async () => {
     const h = await open({ as: 'member' })
     const page = h.top<CustomerOrder>()
-    expect(page.data).toMatchObject({ area: [], orderList: [] })
+    expect(h.toasts).toEqual(['您还不是区域代理'])
+    expect(page.data).toMatchObject({ area: [], orderList: null, loadError: '您还不是区域代理' })
     expect(h.sent('getAreaOrder')).toHaveLength(0)
     expect(h.platform.loadingShown).toBe(false)
   })
 
-  it('a refused order list leaves the region empty; transport failures close the indicator', async () => {
+  it('a refused order list says why, not that there are none; transport failures close the indicator', async () => {
     const h = await open({ script: { getAreaOrder: { status: 1, msg: '无权' } } })
-    expect(h.top<CustomerOrder>().data.orderList).toEqual([])
+    expect(h.toasts).toEqual(['无权'])
+    expect(h.top<CustomerOrder>().data).toMatchObject({ orderList: null, loadError: '无权' })
     const t = await open({ script: { getAreaOrder: TRANSPORT_FAIL } })
     expect(t.top<CustomerOrder>().data.orderList).toBeNull()
     expect(t.platform.loadingShown).toBe(false)

@@ -1,7 +1,7 @@
 import { hideLoading, showLoading, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { clearFailure, failLoad } from '../../../common/failure'
-import { orderStatusText } from '../../../common/order'
+import { orderStatusText } from '../../../shop/orders/order'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs } from '../../../common/util'
 
@@ -61,12 +61,13 @@ export default class CustomerOrder extends ShopPage<CustomerOrderData> {
       {},
       'GET',
       (res) => {
-        clearFailure(this)
+        // Refused regions are no region without orders: say why and offer a retry.
         if (!statusIs(res, 0)) {
-          this.data.orderList = []
-          hideLoading()
+          if (!statusIs(res, -10086)) failLoad(this, res)
+          else hideLoading()
           return
         }
+        clearFailure(this)
         this.data.area = Array.isArray(res.data) ? res.data : []
         if (this.data.area.length) return this.getOrder()
         // No region: nothing to list orders for.
@@ -92,7 +93,12 @@ export default class CustomerOrder extends ShopPage<CustomerOrderData> {
       (res) => {
         if (run !== this.run) return
         hideLoading()
-        const rows = statusIs(res, 0) && Array.isArray(res.data) ? res.data : []
+        // A refused list is no region without orders.
+        if (!statusIs(res, 0)) {
+          if (!statusIs(res, -10086)) failLoad(this, res)
+          return
+        }
+        const rows = Array.isArray(res.data) ? res.data : []
         this.data.orderList = [...(this.data.orderList ?? []), ...rows]
       },
       (err) => {

@@ -171,6 +171,11 @@ describe('offline order entry', () => {
       expect(h.platform.rec.toasts.at(-1)).toEqual({ title: '成功', icon: 'success', mask: true })
       await vi.advanceTimersByTimeAsync(1400)
       expect(h.top()).toBe(list)
+      // The closed page's buyer field losing focus as it goes asks for nobody.
+      const lookups = h.sent('GET_USER_BY_FANS_PHONE').length
+      await page.getUserInfo()
+      await vi.advanceTimersByTimeAsync(10)
+      expect(h.sent('GET_USER_BY_FANS_PHONE')).toHaveLength(lookups)
       expect(list.data.orderList).toHaveLength(Math.min(before + 1, 4))
       expect(list.data.orderList[0]!.order_status).toBe('wait_up')
     } finally {

@@ -57,6 +57,8 @@ export default class Enterorder extends ShopPage<EnterorderData> {
   /** The lookup under way, so a submit can wait for the id on screen. */
   private pending: { id: string; done: Promise<void> } | null = null
   private backTimer: ReturnType<typeof setTimeout> | null = null
+  /** The order went in; the page only waits to go back. */
+  private entered = false
 
   onLoad(query: Query) {
     this.data.shop_id = query.shop_id ?? ''
@@ -84,7 +86,8 @@ export default class Enterorder extends ShopPage<EnterorderData> {
   /** Leaving the buyer input: an empty one keeps the buyer found before. */
   getUserInfo(): Promise<void> {
     const fansId = this.typedId()
-    if (!fansId) return Promise.resolve()
+    // Once the order is entered the page is on its way out: its field's last blur looks nobody up.
+    if (!fansId || this.entered || this.unloaded) return Promise.resolve()
     if (this.pending?.id === fansId) return this.pending.done
     const ask = ++this.lookup
     showLoading('加载中')
@@ -188,6 +191,7 @@ export default class Enterorder extends ShopPage<EnterorderData> {
           return
         }
         logger.log('confirm_order', res.status, res.msg ?? '')
+        this.entered = true
         showToast({ title: '成功', icon: 'success', mask: true })
         this.backTimer = setTimeout(() => {
           this.backTimer = null

@@ -5,13 +5,16 @@ import type { EndpointName } from '../../../common/api'
 import { API } from '../../../common/api'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
-import { logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
+import { refused } from '../../../common/failure'
+import { logRequestError, request, type Envelope, type Params } from '../../../common/util'
 
 export interface PromotedListData<Row> {
   userList: Row[]
   keywords: string
   page: number
   isOver: boolean
+  /** Why the list stopped ('' while nothing failed): shown instead of the empty text, with a retry. */
+  loadError: string
 }
 
 export const pageCountOf = (v: unknown): number => Number(v) || 0
@@ -68,8 +71,8 @@ export abstract class PromotedList<Row, D extends PromotedListData<Row>> extends
       (res) => {
         if (run !== this.run) return
         hideLoading()
-        // A refusal ends the list; the rows shown stay.
-        if (!statusIs(res, 0)) return done([], true)
+        // A refusal is told and does not end the list: the rows shown stay, and the page is asked again.
+        if (refused(res)) return fail(res)
         const { rows, pageCount } = this.read(res)
         done(rows, this.isLast(page, pageCount))
       },

@@ -30,12 +30,13 @@ describe('goods picker', () => {
   })
 
   it.each([
-    ['a refusal', { status: 1, msg: 'x' }],
-    ['a transport failure', TRANSPORT_FAIL],
-  ] as const)('%s changes nothing and says nothing', async (_n, answer) => {
+    ['a refusal', { status: 1, msg: '商品服务维护中' }, '商品服务维护中'],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('%s adds no goods, ends nothing and says "%s"', async (_n, answer, told) => {
     const { h, page } = await open('shop_id=3101', { GET_SHOP_GOODS: answer })
     expect(page.data.goodsList).toEqual([])
-    expect(h.toasts).toEqual(answer === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
+    expect(page.data.isEnd).toBe(false)
+    expect(h.toasts).toEqual([told])
     expect(h.platform.loadingShown).toBe(false)
   })
 

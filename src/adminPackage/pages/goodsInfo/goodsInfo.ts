@@ -2,7 +2,8 @@ import { hideLoading, logger, navigateBack, showLoading, type Query } from '../.
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { pageBelow } from '../../../common/stackPages'
-import { isObject, request, statusIs, throttle } from '../../../common/util'
+import { refused } from '../../../common/failure'
+import { isObject, request, throttle } from '../../../common/util'
 import { ALL_CATES, PICKER_LIMIT, pickerParams, type GoodsCate, type PickerGoods } from '../../../components/goodsPicker/goodsPicker'
 
 export const LIMIT = PICKER_LIMIT
@@ -76,7 +77,8 @@ export default class GoodsInfo extends ShopPage<GoodsInfoData> {
         if (run !== this.run) return
         this.loading = false
         hideLoading()
-        if (!statusIs(res, 0) || !isObject(res.data)) return
+        // A refused page is told; the list does not end, so the bottom asks for it again.
+        if (refused(res) || !isObject(res.data)) return
         const data = res.data as { list?: PickerGoods[]; total?: number | string }
         this.data.goodsList.push(...(Array.isArray(data.list) ? data.list : []))
         this.data.page = page

@@ -60,13 +60,19 @@ describe('goods warehouse', () => {
   })
 
   it.each([
-    ['nowPage equals pageCount', 2, 2, true],
-    ['nowPage beyond pageCount', 3, 2, false],
-  ])('ends the list only when %s', async (_, nowPage, pageCount, over) => {
-    const { page } = await open(undefined, undefined, {
-      GET_SHOP_GOODS_LIST: { status: 0, data: { list: [{ goods_id: 9, goods_name: 'x', default_image: '' }], nowPage, pageCount } },
-    })
+    ['nowPage equals pageCount', 2, 2, 1, true],
+    ['nowPage beyond pageCount', 3, 2, 1, true],
+    ['nowPage below pageCount', 1, 2, 1, false],
+    ['pageCount 0 with no goods', 1, 0, 0, true],
+    ['an empty page whatever the count', 1, 5, 0, true],
+  ])('%s: the list ends = %s', async (_, nowPage, pageCount, n, over) => {
+    const list = Array.from({ length: n }, () => ({ goods_id: 9, goods_name: 'x', default_image: '' }))
+    const { h, page } = await open(undefined, undefined, { GET_SHOP_GOODS_LIST: { status: 0, data: { list, nowPage, pageCount } } })
     expect(page.data).toMatchObject({ isOver: over, curpage: nowPage })
+    const sent = h.sent('GET_SHOP_GOODS_LIST').length
+    page.lower()
+    await h.settle()
+    expect(h.sent('GET_SHOP_GOODS_LIST')).toHaveLength(over ? sent : sent + 1)
   })
 
   it('restarts from page 1 under the new status and filters by a tab', async () => {

@@ -166,7 +166,9 @@ export default class GoodsWarehouse extends ShopPage<GoodsWarehouseData> {
         const rows = Array.isArray(body.list) ? body.list : []
         const nowPage = Number(body.nowPage) || page
         this.data.goodsList.push(...rows)
-        this.data.isOver = Number(body.pageCount) === nowPage
+        // A shop with no goods answers pageCount 0; an empty page ends the list whatever the count says.
+        const pageCount = Number(body.pageCount)
+        this.data.isOver = rows.length === 0 || (Number.isFinite(pageCount) && nowPage >= pageCount)
         this.data.curpage = nowPage
       },
       (err) => {

@@ -2,8 +2,8 @@ import { buildRoute, logger, navigateTo, showToast, type Query } from '../../../
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { getUserId, isObject, logRequestError, request, statusIs, type Envelope } from '../../../common/util'
-import { liveRooms, type LiveRoom } from '../../../common/liveRoom'
-import { toLiveMiniProgram } from '../../../common/liveMini'
+import { liveRooms, type LiveRoom } from '../../../shop/content/liveRoom'
+import { toLiveMiniProgram } from '../../../shop/content/liveMini'
 import type { HandBack } from '../../../common/handBack'
 
 export const ROUTE = '/adminPackage/pages/liveManager/liveManager'

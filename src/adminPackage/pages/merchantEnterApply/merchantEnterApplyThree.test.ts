@@ -45,7 +45,7 @@ describe('merchant entry, step three', () => {
 
   it.each([
     ['a refusal with its words', { status: 1, msg: '资料不全' }, '资料不全'],
-    ['a refusal without words', { status: 1, msg: '' }, '网络异常，请稍后重试'],
+    ['a refusal without words', { status: 1, msg: '' }, '发生错误'],
     ['a lost answer', TRANSPORT_FAIL, '网络异常，请稍后重试'],
   ] as const)('after %s the save says why and can be sent again', async (_n, answer, text) => {
     const { h, page } = await open(answer)

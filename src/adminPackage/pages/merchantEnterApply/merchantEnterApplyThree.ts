@@ -3,7 +3,7 @@ import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { throttle, type Params } from '../../../common/util'
 import { empty, stillUploading, validateAll, type FieldRule } from '../../../common/formRules'
-import { pickAndUpload } from '../../../common/pictureUpload'
+import { pickAndUpload } from '../../../common/pictures'
 import { DEFAULT_COLOR } from './merchantEnterApplyOne'
 import { StepSave } from './stepSave'
 

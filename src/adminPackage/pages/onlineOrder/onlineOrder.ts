@@ -3,7 +3,7 @@ import { API } from '../../../common/api'
 import { Paginger } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, request, statusIs } from '../../../common/util'
-import { NETWORK_ERROR } from '../../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../../common/failure'
 import type { HandBack } from '../../../common/handBack'
 
 export const ROUTES = {
@@ -91,7 +91,7 @@ export default class OnlineOrder extends ShopPage<OnlineOrderData> {
       (res) => {
         hideLoading()
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg || NETWORK_ERROR, icon: 'none' })
+          showToast({ title: failureText(res), icon: 'none' })
           done([], true)
           return
         }

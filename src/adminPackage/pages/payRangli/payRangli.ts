@@ -4,7 +4,7 @@ import { ShopPage } from '../../../common/shopPage'
 import { handBack } from '../../../common/handBack'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
 import { addProofs, previewProofs, removeProof } from '../../../components/proofTiles/proofTiles'
-import { NETWORK_ERROR } from '../../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../../common/failure'
 
 export const MAX_PROOFS = 3
 const BACK_DELAY = 1200
@@ -86,7 +86,7 @@ export default class PayRangli extends ShopPage<PayRangliData> {
       'GET',
       (res) => {
         hideLoading()
-        if (!statusIs(res, 0)) return showToast({ title: res.msg || NETWORK_ERROR, icon: 'none' })
+        if (!statusIs(res, 0)) return showToast({ title: failureText(res), icon: 'none' })
         if (!isObject(res.data)) return
         const a = res.data as PaymentAccount
         this.data.account = {
@@ -156,7 +156,7 @@ export default class PayRangli extends ShopPage<PayRangliData> {
       (res) => {
         if (!statusIs(res, 0)) {
           this.sending = false
-          showToast({ title: res.msg || NETWORK_ERROR, icon: 'none' })
+          showToast({ title: failureText(res), icon: 'none' })
           return
         }
         showToast({ title: '成功', icon: 'success' })

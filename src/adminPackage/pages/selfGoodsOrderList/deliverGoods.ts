@@ -4,7 +4,7 @@ import { ShopPage } from '../../../common/shopPage'
 import { handBack, handTo } from '../../../common/handBack'
 import { setColorBtn } from '../../../common/theme'
 import { isObject, logRequestError, request, statusIs, throttle } from '../../../common/util'
-import { NETWORK_ERROR } from '../../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../../common/failure'
 
 export const DEFAULT_COLOR = '#5ec0c7'
 const LIST = 'adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList'
@@ -117,7 +117,7 @@ export default class DeliverGoods extends ShopPage<DeliverGoodsData> {
         this.saving = false
         hideLoading()
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg || NETWORK_ERROR, icon: 'none' })
+          showToast({ title: failureText(res), icon: 'none' })
           return
         }
         this.delivered = true

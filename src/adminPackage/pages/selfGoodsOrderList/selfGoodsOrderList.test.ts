@@ -48,7 +48,7 @@ describe('merchant order list', () => {
 
   it.each([
     ['an error answer', { status: 1, msg: '订单服务繁忙' }, '订单服务繁忙'],
-    ['an error answer without a message', { status: 1 }, '网络异常，请稍后重试'],
+    ['an error answer without a message', { status: 1 }, '发生错误'],
     ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
   ] as const)('%s on a later page keeps the rows, says so and asks for that page again', async (_n, answer, text) => {
     const { h, page } = await open()
@@ -96,18 +96,19 @@ describe('merchant order list', () => {
   it.each([
     ['20 with a request waiting', { status: 20, is_refunding: 1 }, ['退款处理', '订单发货']],
     ['20 without', { status: 20, is_refunding: 0 }, ['订单发货']],
-    ['30 picked up in the store', { status: 30, member_extract: 20 }, ['门店提货']],
+    // says "门店提货" on the card, with nothing to tap
+    ['30 picked up in the store', { status: 30, member_extract: 20 }, []],
     ['30 by carrier', { status: 30 }, ['查看物流']],
     ['40 picked up in the store', { status: 40, member_extract: 20 }, ['查看物流']],
     ['after-sale', { status: 33 }, ['联系卖家']],
     ['unpaid', { status: 11 }, []],
     ['cancelled', { status: 0 }, []],
   ])('buttons of %s', (_n, o, texts) => {
-    expect(shopOrderButtons(order(o as Partial<ShopOrder>), false).map((b) => b.text)).toEqual(texts)
+    expect(shopOrderButtons(order(o as Partial<ShopOrder>)).map((b) => b.text)).toEqual(texts)
   })
 
-  it('"查看进度" shows only when the list answer says so', () => {
-    expect(shopOrderButtons(order({ status: 31 }), true).map((b) => b.text)).toEqual(['查看进度', '联系卖家'])
+  it('offers no after-sale progress, whatever the list answer says: there is no page to show it', () => {
+    expect(shopOrderButtons(order({ status: 31 })).map((b) => b.text)).toEqual(['联系卖家'])
   })
 
   it('prices by order type; points are the line times the whole order count', () => {

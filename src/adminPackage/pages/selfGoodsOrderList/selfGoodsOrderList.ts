@@ -11,13 +11,13 @@ import {
   type Query,
 } from '../../../framework'
 import { API } from '../../../common/api'
-import { ORDER_STATUS, ORDER_TABS, isAfterSale, orderStatusText, shopAfterSaleText, type OrderGoodsLine, type OrderRecord } from '../../../common/order'
+import { ORDER_STATUS, ORDER_TABS, isAfterSale, orderStatusText, shopAfterSaleText, type OrderGoodsLine, type OrderRecord } from '../../../shop/orders/order'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn, setPrice } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import { storage } from '../../../common/storage'
 import { accMul, isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
-import { NETWORK_ERROR } from '../../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../../common/failure'
 import type { HandBack } from '../../../common/handBack'
 
 export const DEFAULT_COLOR = '#F7653F'
@@ -35,8 +35,6 @@ export const ROUTES = {
   deliver: '/adminPackage/pages/selfGoodsOrderList/deliverGoods',
   partDeliver: '/adminPackage/pages/goodsPartDeliver/goodsPartDeliver',
   logistics: '/subPackage/pages/checkWuliu/checkWuliu',
-  /** Relative to this page's folder. */
-  progress: '../returnProgress/returnProgress',
   home: '/pages/index/index',
 }
 
@@ -69,7 +67,6 @@ export interface ShopOrderLine extends OrderGoodsLine {
 interface ShopOrderPage {
   list?: ShopOrder[]
   total?: { total?: Num }
-  if_show_return_buttom?: Num
 }
 
 export interface CourierInfo {
@@ -77,7 +74,7 @@ export interface CourierInfo {
   deliveryman_phone?: string
 }
 
-export type ShopOrderAction = 'refund' | 'deliver' | 'pickup' | 'logistics' | 'progress' | 'contact'
+export type ShopOrderAction = 'refund' | 'deliver' | 'logistics' | 'contact'
 
 export interface ShopOrderButton {
   action: ShopOrderAction
@@ -92,22 +89,28 @@ const is = (v: unknown, n: number): boolean => v !== '' && v !== null && v !== u
 const set = (v: unknown): boolean => v !== '' && v !== null && v !== undefined && v !== 0 && v !== '0' && v !== false
 
 /** The buttons under an order, left to right; none for unpaid orders. */
-export function shopOrderButtons(o: ShopOrder, showProgress: boolean): ShopOrderButton[] {
-  return rawButtons(o, showProgress).map((b) => (b.action === 'contact' || b.action === 'deliver' ? { ...b, filled: true } : { ...b, primary: true }))
+export function shopOrderButtons(o: ShopOrder): ShopOrderButton[] {
+  return rawButtons(o).map((b) => (b.action === 'contact' || b.action === 'deliver' ? { ...b, filled: true } : { ...b, primary: true }))
 }
 
-function rawButtons(o: ShopOrder, showProgress: boolean): ShopOrderButton[] {
+// A shipped order the buyer collects in the store has no button: there is
+// nothing to open for it, so the card only says so (pickedUpInStore). Nor is
+// there a page of the after-sale progress to open.
+function rawButtons(o: ShopOrder): ShopOrderButton[] {
   const status = Number(o.status)
   if (status === ORDER_STATUS.accepted) {
     return [...(is(o.is_refunding, 1) ? [{ action: 'refund', text: '退款处理' } as const] : []), { action: 'deliver', text: '订单发货' }]
   }
-  if (status === ORDER_STATUS.shipped && is(o.member_extract, 20)) return [{ action: 'pickup', text: '门店提货' }]
+  if (pickedUpInStore(o)) return []
   if (status === ORDER_STATUS.shipped || status === ORDER_STATUS.finished) return [{ action: 'logistics', text: '查看物流' }]
   if (isAfterSale(status)) {
-    return [...(showProgress ? [{ action: 'progress', text: '查看进度' } as const] : []), { action: 'contact', text: '联系卖家' }]
+    return [{ action: 'contact', text: '联系卖家' }]
   }
   return []
 }
+
+/** A shipped order that the buyer collects in the store. */
+export const pickedUpInStore = (o: ShopOrder): boolean => Number(o.status) === ORDER_STATUS.shipped && is(o.member_extract, 20)
 
 /** Whether an order has a button row at all: every status but unpaid. */
 export const hasButtonRow = (o: ShopOrder): boolean => !is(o.status, ORDER_STATUS.pending)
@@ -167,7 +170,6 @@ export interface SelfGoodsOrderListData {
   showBox2: boolean
   delivery: Num
   quickdata: CourierInfo | ''
-  if_show_return_buttom: Num
   showContact: boolean
   iscode: string
   order_sn: string
@@ -194,7 +196,6 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
     showBox2: true,
     delivery: '',
     quickdata: '',
-    if_show_return_buttom: '',
     showContact: false,
     iscode: '',
     order_sn: '',
@@ -298,13 +299,12 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
 
   getListSuc(res: Envelope<ShopOrderPage>, page: number) {
     if (!statusIs(res, 0)) {
-      this.pageFailed(page, (typeof res.msg === 'string' && res.msg) || NETWORK_ERROR)
+      this.pageFailed(page, failureText(res))
       return
     }
     const data = isObject(res.data) ? (res.data as ShopOrderPage) : {}
     const rows = Array.isArray(data.list) ? data.list : []
     this.data.orderList.push(...rows)
-    this.data.if_show_return_buttom = data.if_show_return_buttom ?? ''
     if (rows.length < PAGE_SIZE || Number(data.total?.total) === page) {
       this.data.isOver = true
       this.data.again = false
@@ -355,7 +355,7 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
   }
 
   buttons(o: ShopOrder): ShopOrderButton[] {
-    return shopOrderButtons(o, is(this.data.if_show_return_buttom, 1))
+    return shopOrderButtons(o)
   }
 
   // ---- taps ----
@@ -369,19 +369,7 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
     const run: Record<ShopOrderAction, () => unknown> = {
       refund: () => navigateTo(buildRoute(ROUTES.refund, { order_id: o.order_id, shop_id: this.data.shop_id })),
       deliver: () => this.toDeliver(o),
-      pickup: () => undefined,
       logistics: () => this.checkWuliu(o),
-      progress: () =>
-        navigateTo(
-          buildRoute(ROUTES.progress, {
-            status: o.status,
-            order_sn: o.order_sn,
-            order_time: o.add_time,
-            order_payment: o.order_amount,
-            order_id: o.order_id,
-            refund_status: o.refund_status ?? '',
-          }),
-        ),
       contact: () => {
         this.data.showContact = true
       },

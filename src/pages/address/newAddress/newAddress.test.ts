@@ -7,7 +7,7 @@ import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
 import { addressesOf, addressById } from '../../../../demo-service/addressState'
-import type { AddressRecord } from '../../../common/address'
+import type { AddressRecord } from '../../../shop/orders/address'
 import type AddressList from '../addressList/addressList'
 import NewAddress from './newAddress'
 import { logIn } from '../../../testing/open'
@@ -85,7 +85,10 @@ describe('loading the form', () => {
     const p = page(h)
     expect(p.data).toMatchObject({ changeType: 1, channel: 1, selectClass: 0, is_default: 'N', province: { name: '请选择省份', id: '' } })
     expect(own(h.sent('get_region')[0])).toEqual([])
-    expect(names(h)).toEqual(['北京市', '上海市', '浙江省', '广东省', '四川省'])
+    // Every province, municipality, autonomous region and special administrative region.
+    expect(names(h)).toHaveLength(34)
+    expect(names(h).slice(0, 3)).toEqual(['北京市', '天津市', '河北省'])
+    expect(names(h)).toEqual(expect.arrayContaining(['上海市', '浙江省', '广东省', '四川省', '新疆维吾尔自治区', '澳门特别行政区']))
     expect(p.regionText).toBe('')
     expect(h.platform.rec.titles).toEqual([])
   })
@@ -115,13 +118,14 @@ describe('the region picker', () => {
     await pick(h, '广东省')
     expect(own(h.sent('get_region')[1])).toEqual([['parent_id', '440000']])
     expect(p.data).toMatchObject({ selectClass: 1, address_id: '440000', city: { name: '请选择城市', id: '' } })
-    expect(names(h)).toEqual(['广州市', '深圳市'])
+    expect(names(h)).toHaveLength(21)
+    expect(names(h).slice(0, 3)).toEqual(['广州市', '韶关市', '深圳市'])
     await pick(h, '深圳市')
     expect(own(h.sent('get_region')[2])).toEqual([['parent_id', '440300']])
-    expect(names(h)).toEqual(['福田区', '南山区', '宝安区'])
+    expect(names(h)).toEqual(['罗湖区', '福田区', '南山区', '宝安区', '龙岗区', '盐田区', '龙华区', '坪山区', '光明区'])
     await pick(h, '南山区')
     expect(p.data).toMatchObject({ isShowRegion: false, selectClass: 2, address_id: '440305', area: { name: '南山区', id: '440305' } })
-    expect(names(h)).toEqual(['福田区', '南山区', '宝安区'])
+    expect(names(h)).toEqual(['罗湖区', '福田区', '南山区', '宝安区', '龙岗区', '盐田区', '龙华区', '坪山区', '光明区'])
     expect(p.regionText).toBe('广东省 深圳市 南山区')
     expect(p.regionTabs.map((t) => t.name)).toEqual(['广东省', '深圳市', '南山区'])
     expect(h.sent('get_region')).toHaveLength(3)
@@ -135,7 +139,7 @@ describe('the region picker', () => {
     page(h).selectRegionClass(0)
     await h.settle()
     expect(page(h).data).toMatchObject({ selectClass: 0, address_id: '330000' })
-    expect(names(h)).toHaveLength(5)
+    expect(names(h)).toHaveLength(34)
     expect(page(h).regionText).toBe('浙江省 杭州市 西湖区')
     page(h).selectRegionClass(0)
     expect(h.sent('get_region')).toHaveLength(4)

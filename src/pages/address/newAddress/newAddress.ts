@@ -4,7 +4,7 @@ import { isMobile } from '../../../common/loginFlow'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { isObject, logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
-import { DEFAULT_ADDRESS_COLOR, handAddress, shownAddresses, type AddressRecord, type RegionNode } from '../../../common/address'
+import { DEFAULT_ADDRESS_COLOR, handAddress, shownAddresses, type AddressRecord, type RegionNode } from '../../../shop/orders/address'
 
 export const EDIT_MODE = 2
 /** `channel` 2: saved from the choose mode of the list, back to the confirm-order page. */

@@ -101,7 +101,7 @@ describe('coupon centre', () => {
 
   it.each([
     ['a refusal', { status: 1, msg: '活动未开始' }, '活动未开始'],
-    ['a refusal without words', { status: 1 }, '网络异常，请稍后重试'],
+    ['a refusal without words', { status: 1 }, '发生错误'],
     ['an answer without a list', { status: 0, data: 'x' }, '网络异常，请稍后重试'],
     ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
   ] as const)('after %s says why instead of the empty text, and a retry loads the list', async (_n, answer, reason) => {

@@ -1,5 +1,5 @@
 import { hideLoading, showLoading, showToast } from '../../../framework'
-import { CouponClaim, fetchCouponTemplates, isClaimable, type CouponTemplate } from '../../../common/coupon'
+import { CouponClaim, fetchCouponTemplates, isClaimable, type CouponTemplate } from '../../../shop/promotions/coupon'
 import { ShopPage } from '../../../common/shopPage'
 
 export const EMPTY_TEXT = '没有可以领券的优惠券'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type Script, held } from '../../../testing/shop'
-import type { UserCoupon } from '../../../common/coupon'
+import type { UserCoupon } from '../../../shop/promotions/coupon'
 import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'

@@ -1,6 +1,6 @@
 import { buildRoute, hideToast, logger, navigateTo, type Query } from '../../../framework'
 import { API } from '../../../common/api'
-import { COUPON_STATUS, SHOP_COUPON_TYPE, showWaitToast, USE_SCENE_CODE, type UserCoupon } from '../../../common/coupon'
+import { COUPON_STATUS, SHOP_COUPON_TYPE, showWaitToast, USE_SCENE_CODE, type UserCoupon } from '../../../shop/promotions/coupon'
 import { getUserId, throttle } from '../../../common/helpers'
 import { failureText, logRequestError, request, statusIs, tellFailure } from '../../../common/request'
 import { ShopPage } from '../../../common/shopPage'

@@ -148,7 +148,8 @@ describe('the login state', () => {
     addCartLine(h.standIn.state, { user_id: 1001, goods_id: 102, spec_id: '1', quantity: 3 })
     page(h).getIsLogin()
     await h.settle()
-    expect(page(h).data).toMatchObject({ isLogin: true, isBind: true, user_id: 1001, badge: 3, showBindPhone: false })
+    // The demo customer's two pieces and the three added.
+    expect(page(h).data).toMatchObject({ isLogin: true, isBind: true, user_id: 1001, badge: 5, showBindPhone: false })
     expect(own(h.sent('GET_CART_NUM').at(-1))).toEqual([['user_id', '1001']])
     expect(h.platform.rec.modals).toEqual([])
   })
@@ -332,7 +333,8 @@ describe('add to cart', () => {
       ['spec_id', String(p.data.spec_id)],
     ])
     expect(h.toasts).toEqual(['加入购物车成功'])
-    expect(p.data).toMatchObject({ isOpen: false, badge: 2 })
+    // Two pieces were in the demo customer's cart already.
+    expect(p.data).toMatchObject({ isOpen: false, badge: 4 })
     expect(h.platform.loadingShown).toBe(false)
   })
 

@@ -13,11 +13,11 @@ import {
   type ShareContent,
 } from '../../../framework'
 import { API } from '../../../common/api'
-import { referralIds } from '../../../common/share'
-import { CouponClaim, loadCouponTemplates, type CouponTemplate } from '../../../common/coupon'
+import { referralIds } from '../../../shop/members/share'
+import { CouponClaim, loadCouponTemplates, type CouponTemplate } from '../../../shop/promotions/coupon'
 import { $onLaunched } from '../../../common/gates'
 import { Paginger, type PageFetch } from '../../../common/paginger'
-import { isMerchantGoods, type GoodsComment, type GoodsDetail, type GoodsLabel, type GoodsRecord, type SpecMap } from '../../../common/goods'
+import { isMerchantGoods, type GoodsComment, type GoodsDetail, type GoodsLabel, type GoodsRecord, type SpecMap } from '../../../shop/goods/goods'
 import { clampQuantity, stockCount } from '../../../common/quantity'
 import { getShopData, ShopPage, type ShopData } from '../../../common/shopPage'
 import { storage } from '../../../common/storage'
@@ -26,8 +26,8 @@ import { getLoginRecord, isPhoneBound } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
 import * as spec from './specMap'
 import type { SpecChoice } from './specMap'
-import { NETWORK_ERROR } from '../../../common/failure'
-export type { GoodsComment } from '../../../common/goods'
+import { failureText, NETWORK_ERROR } from '../../../common/failure'
+export type { GoodsComment } from '../../../shop/goods/goods'
 
 export const DEFAULT_BUTTON_COLOR = '#e61a0f'
 export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
@@ -263,7 +263,7 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
       (res) => {
         logger.log('获取商品详情数据', res)
         if (statusIs(res, 0) && isObject(res.data) && isObject(res.data.goods)) this.getGoodsIndexSuc(res.data)
-        else this.leave(res.msg || NETWORK_ERROR)
+        else this.leave(failureText(res))
       },
       (err) => {
         logRequestError(API.goods_index, err)

@@ -5,7 +5,7 @@ import { makeReactive } from '../../../framework/page'
 import { setPlatform } from '../../../platform'
 import { MemoryPlatform } from '../../../platform/memory'
 import { browserLikeNodeName } from '../../../testing/dom'
-import type { GoodsDetail } from '../../../common/goods'
+import type { GoodsDetail } from '../../../shop/goods/goods'
 import GoodsIndex from './goodsIndex'
 import GoodsIndexView from './goodsIndex.vue'
 

@@ -15,7 +15,7 @@ import {
   typeQuantity,
   type SpecChoice,
 } from './specMap'
-import type { SpecMap, SpecOption } from '../../../common/goods'
+import type { SpecMap, SpecOption } from '../../../shop/goods/goods'
 
 const goods = { default_image: 'main.png', stock: 9 }
 let id = 1

@@ -1,7 +1,7 @@
 // The specification map of a goods: up to three levels of chosen values that
 // lead to one purchasable option. The choice lives in the goods detail page's
 // data; these functions read the map and write that choice.
-import type { SpecMap, SpecOption } from '../../../common/goods'
+import type { SpecMap, SpecOption } from '../../../shop/goods/goods'
 import { clampQuantity, correctQuantity, stockCount, type QuantityFault } from '../../../common/quantity'
 import { isObject } from '../../../common/request'
 

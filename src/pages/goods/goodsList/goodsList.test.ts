@@ -282,17 +282,18 @@ describe('goods list: price range', () => {
     expect(ids(page)).toEqual(IN_100_500)
   })
 
-  it('a lowest price above the highest is sent as typed', async () => {
+  it('a lowest price above the highest is sent and shown the right way round', async () => {
     const { h, page } = await openList('?cate_id=10')
-    page.inputMin('900')
+    page.inputMin('500')
     page.inputMax('100')
     page.confirmScreen()
     await h.settle()
     expect(priceKeys(h)).toEqual([
-      ['min', '900'],
-      ['max', '100'],
+      ['min', '100'],
+      ['max', '500'],
     ])
-    expect(page.isEmpty).toBe(true)
+    expect(page.data).toMatchObject({ min_price: '100', max_price: '500' })
+    expect(ids(page)).toEqual(IN_100_500)
   })
 
   it('"清除" alone empties the fields, keeps the panel open and loads nothing; then "筛选完成" reloads without a range', async () => {

@@ -166,7 +166,7 @@ export default class GoodsList extends ShopPage<GoodsListData> {
         if (!statusIs(res, 0)) {
           // Not the end of the list: the refusal shows, and the same page may be asked again.
           if (seq === this.listSeq) this.data.loadError = failureText(res)
-          fail(res.msg)
+          fail(res)
           return
         }
         const { rows, ended } = readPage(res.data, page)
@@ -232,6 +232,12 @@ export default class GoodsList extends ShopPage<GoodsListData> {
   }
 
   confirmScreen() {
+    // A range typed the wrong way round means the same range: put the lower bound first.
+    const min = Number(this.data.min_price)
+    const max = Number(this.data.max_price)
+    if (this.data.min_price !== '' && this.data.max_price !== '' && Number.isFinite(min) && Number.isFinite(max) && min > max) {
+      this.setData({ min_price: this.data.max_price, max_price: this.data.min_price })
+    }
     this.initList()
     this.closeDrag()
     this.pager.reload(1)

@@ -23,9 +23,10 @@ describe('the second group-buy list', () => {
     expect(h.top().options).toEqual({ pid: '501' })
   })
 
-  it('an error status empties it', async () => {
+  it('a refused list is told and shown as a failure, not as an empty list', async () => {
     const h = await open('/pages/marketing/group/groupList', { get_group_list: { status: 1, msg: '服务繁忙' } })
-    expect(h.top<GroupList>().data).toMatchObject({ groupList: [], loadError: '' })
+    expect(h.top<GroupList>().data).toMatchObject({ groupList: null, loadError: '服务繁忙' })
+    expect(h.toasts).toEqual(['服务繁忙'])
   })
 
   it('a lost list is told and kept as a failure until the retry brings it', async () => {

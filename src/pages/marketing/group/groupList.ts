@@ -1,13 +1,13 @@
 import { buildRoute, logger, navigateTo } from '../../../framework'
-import type { PintuanRecord } from '../../../common/groupBuy'
-import { loadGroupList } from '../../../common/groupBuyList'
+import type { PintuanListRow } from '../../../common/records/promotions'
+import { loadGroupList } from '../../../shop/promotions/groupBuyList'
 import { ShopPage } from '../../../common/shopPage'
 import { clearFailure, failureText } from '../../../common/failure'
 
 export const GROUP_INDEX_ROUTE = '/pages/marketing/group/groupIndex'
 
 export interface GroupListData {
-  groupList: PintuanRecord[] | null
+  groupList: PintuanListRow[] | null
   /** Why the list did not come ('' while none failed): shown with a retry. */
   loadError: string
 }
@@ -26,12 +26,12 @@ export default class GroupList extends ShopPage<GroupListData> {
         clearFailure(this)
         this.data.groupList = list
       },
-      // A refused list shows as empty; a lost one says so where the list would be.
+      // A refused or lost list says so where the list would be.
       (err) => (this.data.loadError = failureText(err)),
     )
   }
 
-  toIndex(row: PintuanRecord) {
+  toIndex(row: PintuanListRow) {
     void navigateTo({ url: buildRoute(GROUP_INDEX_ROUTE, { pid: row.id }), fail: (e) => logger.warn('toIndex', e.errMsg) })
   }
 }

@@ -71,7 +71,7 @@ describe('favourites page', () => {
     expect(page.data).toMatchObject({ type: 2, goodsList: [], page: 1, again: true })
     await h.settle()
     expect(lastSent(h, 'GET_COLLECTION')[0]).toEqual(['type', '2'])
-    expect(page.data.goodsList).toEqual([expect.objectContaining({ id: 3101, store_name: '一舟数码旗舰店' })])
+    expect(page.data.goodsList).toEqual([expect.objectContaining({ id: 3101, store_name: 'Velmora 数码旗舰店' })])
     page.changeTab(1)
     await h.settle()
     expect(page.data.goodsList?.map((a) => a.title)).toEqual(['会员权益', '我要开店'])

@@ -3,7 +3,7 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { isObject, logRequestError, request, statusIs, uploadImg, type Params } from '../../../common/util'
-import { albumPicture, storedPicture, UPLOAD_FAILED } from '../../../common/albumPicture'
+import { albumPicture, storedPicture, UPLOAD_FAILED } from '../../../common/pictures'
 import { clearFailure, failLoad, NETWORK_ERROR } from '../../../common/failure'
 
 export const BIND_PHONE_ROUTE = '/subPackage/pages/editInfo/editInfo?isPhone=1'

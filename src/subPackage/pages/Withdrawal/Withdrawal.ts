@@ -8,7 +8,7 @@ import { accDiv, accMul, readDecimal } from '../../../common/math'
 import { getShopData, ShopPage } from '../../../common/shopPage'
 import { handBack } from '../../../common/handBack'
 import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
-import { bankInfoOf, type BankCard, type BankInfo, type CashUserInfo } from '../../../common/bankInfo'
+import { bankInfoOf, type BankCard, type BankInfo, type CashUserInfo } from '../../../shop/members/bankInfo'
 
 export const ROUTES = {
   bankCard: '/subPackage/pages/cashInfo/inputInfo',

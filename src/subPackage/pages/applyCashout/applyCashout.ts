@@ -104,7 +104,7 @@ export default class ApplyCashout extends ShopPage<ApplyCashoutData> {
   getListSuc(res: Envelope<CashableIncomeRow[]>, done: PageDone<CashableIncomeRow>, fail: PageFailed) {
     if (!statusIs(res, 0)) {
       showToast({ title: res.msg ?? '', icon: 'none' })
-      fail(res.msg)
+      fail(res)
       return
     }
     const rows = Array.isArray(res.data) ? res.data.map((r) => ({ ...r, is_select: false })) : []

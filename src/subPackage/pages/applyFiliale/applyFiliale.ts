@@ -4,7 +4,7 @@ import { isMobile } from '../../../common/loginFlow'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
 import { logRequestError, request, statusIs, uploadImg } from '../../../common/util'
-import { storedPicture } from '../../../common/albumPicture'
+import { storedPicture } from '../../../common/pictures'
 
 export const MAX_VOUCHERS = 3
 const HOME_DELAY = 1000

@@ -54,7 +54,7 @@ describe('article detail', () => {
 
   it.each([
     ['a refusal', { status: 1, msg: '文章不存在或已删除' }, '文章不存在或已删除'],
-    ['a refusal without words', { status: 1 }, '网络异常，请稍后重试'],
+    ['a refusal without words', { status: 1 }, '发生错误'],
     ['an answer without an article', { status: 0, data: '' }, '网络异常，请稍后重试'],
     ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
   ] as const)('after %s says why and loads again on retry', async (_n, answer, reason) => {
@@ -93,9 +93,10 @@ describe('article detail', () => {
   it.each([
     ['a like added', 'onThumb', 'thump_up', '点赞成功', 'dianzhangCount', 6],
     ['a like taken back', 'onThumb', 'thump_up', '取消点赞成功', 'dianzhangCount', 4],
-    ['any other word', 'onThumb', 'thump_up', '操作成功', 'dianzhangCount', 4],
+    ['any other word on a like', 'onThumb', 'thump_up', '操作成功', 'dianzhangCount', 5],
     ['a collection added', 'onCollect', 'article_collect', '收藏成功', 'shouchangCount', 3],
     ['a collection taken back', 'onCollect', 'article_collect', '取消收藏成功', 'shouchangCount', 1],
+    ['any other word on a collection', 'onCollect', 'article_collect', '请稍后再试', 'shouchangCount', 2],
   ] as const)('counts %s by the answer word', async (_n, action, endpoint, msg, field, value) => {
     const { h, page } = await open({ article_id: '7' }, { script: { GET_NEWS_DETAIL: article(), [endpoint]: { status: 0, msg } } })
     page[action]()

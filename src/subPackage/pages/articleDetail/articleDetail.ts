@@ -1,4 +1,4 @@
-import type { ArticleRecord } from '../../../common/article'
+import type { ArticleRecord } from '../../../shop/content/article'
 import {
   buildRoute,
   getCurrentPages,
@@ -16,6 +16,9 @@ import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
 import { failureText, NETWORK_ERROR } from '../../../common/failure'
+
+/** The words of a like or collection taken back ("取消点赞成功", "已取消收藏"). */
+const TAKEN_BACK = /^已?取消/
 
 export const ROUTE = '/subPackage/pages/articleDetail/articleDetail'
 export const HOME = '/pages/index/index'
@@ -152,7 +155,9 @@ export default class ArticleDetail extends ShopPage<ArticleDetailData> {
         showToast({ title: text(res.msg), icon: 'none' })
         // An answer for an article picked away from changes nothing on screen.
         if (!statusIs(res, 0) || this.data.data !== shown) return
-        shown[field] = count(shown[field]) + (res.msg === added ? 1 : -1)
+        // Only the service's own words move the counter; any other message leaves it as it was.
+        if (res.msg === added) shown[field] = count(shown[field]) + 1
+        else if (TAKEN_BACK.test(text(res.msg))) shown[field] = Math.max(0, count(shown[field]) - 1)
       },
       (err) => {
         this.marking = false

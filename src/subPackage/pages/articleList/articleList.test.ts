@@ -44,18 +44,16 @@ describe('article list', () => {
     expect(h.sent('GET_NEWS_LIST2')).toHaveLength(2)
   })
 
-  it('never ends a list whose answer gives no limit', async () => {
-    const { h, page } = await open({}, { GET_NEWS_LIST2: answer(rows(3), {}) })
+  it.each([
+    ['no limit', {}],
+    ['an empty limit', { limit: '' }],
+    ['a limit of null', { limit: null }],
+  ])('a short page ends a list whose answer gives %s, by the page size asked for', async (_w, total) => {
+    const { h, page } = await open({}, { GET_NEWS_LIST2: answer(rows(3), total) })
+    expect(page.data.isOver).toBe(true)
     h.nav.reachBottom()
     await h.settle()
-    h.nav.reachBottom()
-    await h.settle()
-    expect(h.sent('GET_NEWS_LIST2').map((p) => p[0])).toEqual([
-      ['page', '1'],
-      ['page', '2'],
-      ['page', '3'],
-    ])
-    expect(page.data.isOver).toBe(false)
+    expect(h.sent('GET_NEWS_LIST2').map((p) => p[0])).toEqual([['page', '1']])
   })
 
   it('keeps the page number after a transport failure and asks the same page again', async () => {

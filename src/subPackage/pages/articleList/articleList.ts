@@ -5,7 +5,7 @@ import { Paginger } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, request } from '../../../common/util'
 import { refused } from '../../../common/failure'
-import type { ArticleRecord } from '../../../common/article'
+import type { ArticleRecord } from '../../../shop/content/article'
 
 export const DETAIL_ROUTE = '/subPackage/pages/articleDetail/articleDetail'
 /** The advert zone type of the article list's banner. */
@@ -113,12 +113,13 @@ export default class ArticleList extends ShopPage<ArticleListData> {
         const article = isObject(res.data.article) ? res.data.article : {}
         const rows = (Array.isArray(article.list) ? article.list.filter(isObject) : []) as unknown as ArticleRecord[]
         const total = isObject(article.total) ? article.total : {}
-        const pageLimit = Number(total.limit)
+        const told = Number(total.limit)
+        // Without a usable limit in the answer, the page size asked for ends the list.
+        const pageLimit = total.limit !== '' && Number.isFinite(told) && told > 0 ? told : limit
         const cates = (Array.isArray(res.data.cate) ? res.data.cate.filter(isObject) : []) as unknown as ArticleCate[]
         this.data.articleList ??= []
         this.data.page = page
-        // Without a limit in the answer the list never ends.
-        done(rows, Number.isFinite(pageLimit) && total.limit !== '' ? rows.length < pageLimit : false)
+        done(rows, rows.length < pageLimit)
         this.data.tabbarCate = [ALL_TAB, ...cates]
       },
       (err) => {

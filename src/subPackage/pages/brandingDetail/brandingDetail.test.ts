@@ -12,8 +12,8 @@ async function openDetail(query: Record<string, string>) {
 }
 
 describe('the brand introduction', () => {
-  it('shows the record it was handed, with its count', async () => {
-    const shop = { store_name: '极速数码 & 旗舰', shop_portrait: 'p.svg', specialty_image: 'c.svg', phone_mob: '0755-1', area_info: '深圳?x=1&y' }
+  it('shows the record it was handed, with its count; a kind no shop record gives is not shown', async () => {
+    const shop = { store_name: '极速数码 & 旗舰', shop_portrait: 'p.svg', specialty_image: 'c.svg', phone_mob: '0755-1', area_info: '深圳?x=1&y', shop_type_name: '专营店' }
     const page = await openDetail({ data: JSON.stringify(shop), goodsCount: '7' })
     expect(page.data).toEqual({ storeData: shop, goodsCount: '7' })
     expect(page.rows).toEqual([

@@ -29,13 +29,12 @@ export default class BrandingDetail extends Page<BrandingDetailData> {
     this.data.goodsCount = query.goodsCount ?? ''
   }
 
-  /** The three rows: a missing value shows "暂无". */
+  /** The three rows: a missing value shows "暂无"; no shop record names the shop's kind. */
   get rows(): Array<{ label: string; value: string }> {
     const s = this.data.storeData
     return [
       { label: '电话', value: s.phone_mob || NONE },
       { label: '地址', value: s.area_info || NONE },
-      // No record names a shop's kind.
       { label: '类型', value: NONE },
     ]
   }

@@ -1,7 +1,8 @@
 import { buildRoute, getCurrentPages, getSystemInfoSync, hideLoading, navigateBack, navigateTo, showLoading, showToast, type Query, type ShareContent } from '../../../framework'
 import { API } from '../../../common/api'
-import type { CouponTemplate } from '../../../common/coupon'
+import type { CouponTemplate } from '../../../shop/promotions/coupon'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
+import { toHomeTab } from '../../../shop/promotions/promotion'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
@@ -280,7 +281,7 @@ export default class BrandingHome extends ShopPage<BrandingHomeData> {
             this.data.page = page
             done(rows, Number(res.data.nowPage) >= Number(res.data.pageCount))
           } else {
-            fail(res.msg)
+            fail(res)
           }
           resolve()
         },
@@ -364,5 +365,10 @@ export default class BrandingHome extends ShopPage<BrandingHomeData> {
 
   goBack() {
     void navigateBack()
+  }
+
+  /** Opened alone (a shared link), the page leads to the home tab instead. */
+  goHome() {
+    toHomeTab()
   }
 }

@@ -10,8 +10,9 @@ import type BrandingHome from './brandingHome'
 type BrandingDetail = Page<object> & { rows: Array<{ label: string; value: string }> }
 
 
-describe('the brand home labels a shop only as its own record does', () => {
+describe('the brand home labels a shop only by what its record gives', () => {
   it.each([
+    // No shop record names the shop's kind: no badge, and the introduction says so.
     ['3101', null, '暂无'],
     ['3103', null, '暂无'],
     ['31', null, '暂无'],

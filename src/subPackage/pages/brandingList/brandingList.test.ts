@@ -37,7 +37,7 @@ describe('the brand list', () => {
     page.searchInput()
     await h.settle()
     expect(last(h)[0]).toEqual(['search_name', '数码'])
-    expect(page.data.shopList.map((s) => s.store_name)).toEqual(['极速数码', '一舟数码旗舰店'])
+    expect(page.data.shopList.map((s) => s.store_name)).toEqual(['极速数码', 'Velmora 数码旗舰店'])
     page.selectClass(1)
     await h.settle()
     expect(page.data.current).toBe(1)
@@ -55,14 +55,29 @@ describe('the brand list', () => {
     expect(page.data.shopList.length).toBe(5)
   })
 
-  it('a refused list shows its message and keeps what it had', async () => {
-    const { h, page } = await openList()
-    const had = page.data.shopList.length
-    h.script({ GET_ALLSHOP_LIST: { status: 1, msg: '系统繁忙' } })
-    page.data.shopList.push({ id: 1 })
-    await page.getShopList()
+  it('the bottom asks for the next 12 shops until a short page ends the list; a refused page shows its message, keeps the rows and is asked again', async () => {
+    const rows = (page: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: page * 100 + i, store_name: `品牌${page}-${i}` }))
+    let refuseNext = false
+    const { h, page } = await openList({
+      script: {
+        GET_ALLSHOP_LIST: (p) => {
+          if (refuseNext) return (refuseNext = false), { status: 1, msg: '系统繁忙' }
+          const n = Number(p.page)
+          return { status: 0, data: { list: rows(n, n === 1 ? 12 : 3) } }
+        },
+      },
+    })
+    expect(page.data.shopList).toHaveLength(12)
+    refuseNext = true
+    await h.reachBottom()
     expect(h.toasts).toContain('系统繁忙')
-    expect(page.data.shopList).toHaveLength(had + 1)
+    expect(page.data.shopList).toHaveLength(12)
+    await h.reachBottom()
+    expect(page.data.shopList.map((s) => s.store_name).slice(-3)).toEqual(['品牌2-0', '品牌2-1', '品牌2-2'])
+    expect(page.data.isEnd).toBe(true)
+    await h.reachBottom()
+    expect(h.sent('GET_ALLSHOP_LIST').map((p) => Object.fromEntries(p).page)).toEqual(['1', '2', '2'])
+    expect(h.platform.loadingShown).toBe(false)
   })
 
   it('a card opens the shop home page', async () => {

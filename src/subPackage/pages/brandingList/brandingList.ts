@@ -3,6 +3,8 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
+import { refused } from '../../../common/failure'
+import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
 import type { ShopCard } from '../../../components/shop/shopCard'
 import { rowsOf, storeNameOf, type IndustryRecord } from '../../../components/shop/shopDetail'
@@ -13,16 +15,15 @@ export const PAGE_SIZE = 12
 /** Brand shops are online shops. */
 export const ONLINE_TYPE = 1
 
-/** A brand shop's card: the list row. */
-export type BrandCard = ShopCard
-
 export interface BrandingListData {
   industryList: IndustryRecord[]
   current: number
   search_name: string
   page: number
   limit: number
-  shopList: BrandCard[]
+  shopList: ShopCard[]
+  /** True once a short page ended the list. */
+  isEnd: boolean
   colorBtn: string
   isLogin: boolean
   store_name: string
@@ -36,13 +37,25 @@ export default class BrandingList extends ShopPage<BrandingListData> {
     page: 1,
     limit: PAGE_SIZE,
     shopList: [],
+    isEnd: false,
     colorBtn: '',
     isLogin: true,
     store_name: '',
   }
 
-  /** Counts list loads: an answer to one that a newer search or tab superseded is dropped. */
+  /** Counts list requests: only the newest one hides the loading indicator. */
   private loads = 0
+  /** Set by the first list load: the bottom asks for more only after it. */
+  private listed = false
+  /** Settles when the last list request is answered. */
+  private lastFetch: Promise<void> = Promise.resolve()
+  private readonly pager = new Paginger<ShopCard>({
+    context: this,
+    listName: 'shopList',
+    endName: 'isEnd',
+    limit: PAGE_SIZE,
+    request: (page, _limit, done, fail) => this.fetchShops(page, done, fail),
+  })
 
   async onLoad() {
     this.data.store_name = storeNameOf()
@@ -55,6 +68,10 @@ export default class BrandingList extends ShopPage<BrandingListData> {
 
   onShow() {
     this.data.isLogin = !!getLoginRecord()
+  }
+
+  onReachBottom() {
+    if (this.listed) this.pager.next()
   }
 
   getIndustry(): Promise<void> {
@@ -76,32 +93,39 @@ export default class BrandingList extends ShopPage<BrandingListData> {
     })
   }
 
+  /** Lists the shops from page 1; settles when that page is answered. */
   getShopList(): Promise<void> {
+    this.listed = true
+    this.pager.reload(1)
+    return this.lastFetch
+  }
+
+  private fetchShops(page: number, done: PageDone<ShopCard>, fail: PageFailed) {
     const load = ++this.loads
     const d = this.data
+    d.page = page
     showLoading('加载中')
-    return new Promise((resolve) => {
+    this.lastFetch = new Promise((resolve) => {
       request(
         API.GET_ALLSHOP_LIST,
         {
           search_name: d.search_name.trim(),
-          page: d.page,
+          page,
           type: ONLINE_TYPE,
           limit: d.limit,
           shop_industry_id: d.industryList[d.current]?.id ?? '',
         },
         'GET',
         (res) => {
-          if (load === this.loads) {
-            hideLoading()
-            if (statusIs(res, 0)) this.data.shopList.push(...rowsOf<BrandCard>(res.data))
-            else showToast({ title: res.msg ?? '', icon: 'none' })
-          }
+          if (load === this.loads) hideLoading()
+          if (refused(res)) fail(res)
+          else done(rowsOf<ShopCard>(res.data))
           resolve()
         },
         (err) => {
           if (load === this.loads) hideLoading()
           logRequestError(API.GET_ALLSHOP_LIST, err)
+          fail(err)
           resolve()
         },
       )
@@ -109,8 +133,6 @@ export default class BrandingList extends ShopPage<BrandingListData> {
   }
 
   private reload() {
-    this.data.shopList = []
-    this.data.page = 1
     void this.getShopList()
   }
 

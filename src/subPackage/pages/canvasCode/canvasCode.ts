@@ -15,7 +15,7 @@ import {
   type ShareContent,
 } from '../../../framework'
 import { API } from '../../../common/api'
-import { referralIds } from '../../../common/share'
+import { referralIds } from '../../../shop/members/share'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
 import { getStoreName, getUserId, request, statusIs, type Envelope, type Params } from '../../../common/util'

@@ -3,7 +3,7 @@ import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
 import { lastSent } from '../../../testing/orders'
 import { openAs, type Account } from '../../../testing/open'
 import type { Page } from '../../../framework'
-import type { BankCard } from '../../../common/bankInfo'
+import type { BankCard } from '../../../shop/members/bankInfo'
 import InputInfo from './inputInfo'
 
 const PATH = '/subPackage/pages/cashInfo/inputInfo'

@@ -4,7 +4,7 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorpiece } from '../../../common/theme'
 import { logRequestError, request, statusIs, type Envelope } from '../../../common/util'
-import { bankInfoOf } from '../../../common/bankInfo'
+import { bankInfoOf } from '../../../shop/members/bankInfo'
 
 export const DEFAULT_PIECE_COLOR = '#f65061'
 export const BACK_DELAY = 1500

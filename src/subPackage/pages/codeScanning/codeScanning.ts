@@ -11,7 +11,7 @@ import {
   type ShareContent,
 } from '../../../framework'
 import { API } from '../../../common/api'
-import { showWaitToast, usableInStore, USE_SCENE, USE_SCENE_CODE } from '../../../common/coupon'
+import { showWaitToast, usableInStore, USE_SCENE, USE_SCENE_CODE } from '../../../shop/promotions/coupon'
 import { getUserId } from '../../../common/helpers'
 import { logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/request'
 import { getShopData, ShopPage, type ShopData } from '../../../common/shopPage'

@@ -2,7 +2,7 @@ import { hideLoading, setNavigationBarTitle, showLoading, showToast, type Query 
 import { API } from '../../../common/api'
 import { readDecimal } from '../../../common/math'
 import { logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
-import { isBlank, minuteText, PeriodEditor, type PeriodData } from '../../../common/offerEditor'
+import { isBlank, minuteText, PeriodEditor, type PeriodData } from '../../../shop/promotions/offerEditor'
 import { COUPON_LIST_ROUTE, SEND_TYPE } from './couponShopManage'
 import { finishSave, sendSave } from '../../../common/handBack'
 

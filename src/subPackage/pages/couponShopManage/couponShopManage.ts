@@ -2,7 +2,7 @@ import { buildRoute, logger, navigateTo, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { time } from '../../../common/filters'
 import type { Params } from '../../../common/util'
-import { OFFER_PAGE_SIZE, OfferListPage, type OfferListData } from '../../../common/offerList'
+import { OFFER_PAGE_SIZE, OfferListPage, type OfferListData } from '../../../shop/promotions/offerList'
 
 export const COUPON_LIST_ROUTE = 'subPackage/pages/couponShopManage/couponShopManage'
 export const COUPON_EDITOR_ROUTE = '/subPackage/pages/couponShopManage/addEditCoupon'

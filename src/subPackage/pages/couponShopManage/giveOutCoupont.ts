@@ -2,7 +2,7 @@ import { hideLoading, showLoading, showToast, type Query } from '../../../framew
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, throttle } from '../../../common/util'
-import { isBlank } from '../../../common/offerEditor'
+import { isBlank } from '../../../shop/promotions/offerEditor'
 import { COUPON_LIST_ROUTE } from './couponShopManage'
 import { finishSave, sendSave } from '../../../common/handBack'
 

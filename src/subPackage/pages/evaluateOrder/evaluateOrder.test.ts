@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../testing/shop'
 import { orderById } from '../../../../demo-service/orderState'
-import { evaluationGoods, type OrderRecord } from '../../../common/order'
+import { evaluationGoods, type OrderRecord } from '../../../shop/orders/order'
 import type { Page } from '../../../framework'
 import { fixtureOrders, lastSent } from '../../../testing/orders'
 import { openAs, type AsOptions, queryOf } from '../../../testing/open'
@@ -125,7 +125,7 @@ describe('evaluation', () => {
 
   it.each<[string, Parameters<typeof open>[0], string]>([
     ['a transport failure (the service refusing a too large request)', { script: { evaluate_order: TRANSPORT_FAIL } }, '网络异常，请稍后重试'],
-    ['an answer without words', { script: { evaluate_order: { status: 1 } } }, '网络异常，请稍后重试'],
+    ['an answer without words', { script: { evaluate_order: { status: 1 } } }, '发生错误'],
   ])('%s tells the user and keeps what was entered', async (_n, options, toast) => {
     const { h, page } = await open(options)
     page.setStar(3)

@@ -1,11 +1,11 @@
 import { hideLoading, logger, navigateBack, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { handBack } from '../../../common/handBack'
-import { pickPicture } from '../../../common/pickPicture'
+import { pickPicture } from '../../../common/pictures'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, throttle } from '../../../common/util'
 import { PageTimer } from '../../../common/pageTimer'
-import { NETWORK_ERROR } from '../../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../../common/failure'
 
 export const STAR_COLOR = '#F64B3E'
 export const ORDER_LIST_ROUTE = 'subPackage/pages/order/orderList/orderList'
@@ -128,7 +128,7 @@ export default class EvaluateOrder extends ShopPage<EvaluateOrderData> {
       (res) => {
         hideLoading()
         // An answer without words (an empty or refused body) still tells the user something.
-        showToast({ title: (statusIs(res, 0) ? res.msg : res.msg || NETWORK_ERROR) ?? '', icon: 'none' })
+        showToast({ title: (statusIs(res, 0) ? res.msg : failureText(res)) ?? '', icon: 'none' })
         logger.log('evaluate_order', statusIs(res, 0) ? 'ok' : 'refused')
         if (!statusIs(res, 0)) {
           this.sending = false

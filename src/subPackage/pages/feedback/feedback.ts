@@ -3,7 +3,7 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord, type LoginRecord } from '../../../common/user'
 import { logRequestError, request, statusIs, uploadImg } from '../../../common/util'
-import { albumPicture, storedPicture, UPLOAD_FAILED } from '../../../common/albumPicture'
+import { albumPicture, storedPicture, UPLOAD_FAILED } from '../../../common/pictures'
 
 export const MAX_PICTURES = 3
 const BACK_DELAY = 1500

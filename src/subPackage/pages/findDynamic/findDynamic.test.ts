@@ -28,12 +28,12 @@ describe('post detail', () => {
   })
 
   it.each([
-    ['a refusal', { status: 1, msg: '帖子不存在或已删除' }],
-    ['a transport failure', TRANSPORT_FAIL],
-  ] as const)('keeps the frame quietly after %s', async (_n, answer) => {
+    ['a refusal', { status: 1, msg: '帖子不存在或已删除' }, '帖子不存在或已删除'],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('keeps the frame after %s and says "%s"', async (_n, answer, told) => {
     const { h, page } = await open({ id: '999' }, { script: { GET_FIND_DETAIL: answer } })
     expect(page.data.findDetail).toEqual({})
-    expect(h.toasts).toEqual(answer === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
+    expect(h.toasts).toEqual([told])
   })
 
   it('shows no goods block for a post without goods', async () => {

@@ -1,7 +1,8 @@
+import { refused } from '../../../common/failure'
 import { buildRoute, logger, nav, navigateTo, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { getUserId } from '../../../common/helpers'
-import { sharePage } from '../../../common/share'
+import { sharePage } from '../../../shop/members/share'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, logRequestError, request, statusIs } from '../../../common/util'
 
@@ -47,7 +48,8 @@ export default class FindDynamic extends ShopPage<FindDynamicData> {
       { type: 1, id },
       'GET',
       (res) => {
-        if (seq === this.loadSeq && statusIs(res, 0) && isObject(res.data)) this.data.findDetail = res.data as FindPost
+        if (seq !== this.loadSeq || refused(res)) return
+        if (isObject(res.data)) this.data.findDetail = res.data as FindPost
       },
       (err) => logRequestError(API.GET_FIND_DETAIL, err),
     )

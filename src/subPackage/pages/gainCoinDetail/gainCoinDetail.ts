@@ -90,7 +90,7 @@ export default class GainCoinDetail extends ShopPage<GainCoinDetailData> {
         hideLoading()
         if (!statusIs(res, 0) || !isObject(res.data)) {
           showToast({ title: String(res.msg ?? ''), icon: 'none' })
-          fail(res.msg)
+          fail(res)
           return
         }
         const d = res.data as GainCoinPage

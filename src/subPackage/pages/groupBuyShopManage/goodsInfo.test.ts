@@ -47,4 +47,14 @@ describe('the offer goods picker', () => {
     expect(h.toasts).toEqual(toasts)
     for (const l of logs) expect(h.logs.some((x) => x.includes(l))).toBe(true)
   })
+
+  it.each([
+    [{ status: 1, msg: '商品服务维护中' }, '商品服务维护中'],
+    [{ status: 1 }, '发生错误'],
+  ])('a refused goods page %j is told and kept in place of "no goods": "%s"', async (answer, told) => {
+    const { h, page } = await openAs<GoodsInfo>('shopOwner', PICKER, { shop_id: SHOP }, { script: { GET_SHOP_GOODS: answer } })
+    expect(page.data.goodsList).toEqual([])
+    expect(page.data).toMatchObject({ isOver: false, loadError: told })
+    expect(h.toasts).toEqual([told])
+  })
 })

@@ -3,10 +3,11 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { handBack, type HandBack } from '../../../common/handBack'
 import { setColorBtn } from '../../../common/theme'
+import { refused } from '../../../common/failure'
 import { logRequestError, request, statusIs, throttle } from '../../../common/util'
 import { Paginger } from '../../../common/paginger'
-import { lastPage, OFFER_PAGE_SIZE } from '../../../common/offerList'
-import type { OfferGoods } from '../../../common/offerEditor'
+import { lastPage, OFFER_PAGE_SIZE } from '../../../shop/promotions/offerList'
+import type { OfferGoods } from '../../../shop/promotions/offerEditor'
 import { ALL_CATES, pickerParams, type GoodsCate, type PickerGoods } from '../../../components/goodsPicker/goodsPicker'
 
 /** A shop goods as the offer picker lists it. */
@@ -34,6 +35,8 @@ export interface GoodsInfoData {
   isOver: boolean
   goodsList: OfferPickerGoods[]
   cateColor: string
+  /** Why the goods stopped ('' while nothing failed). */
+  loadError: string
 }
 
 export default class GoodsInfo extends ShopPage<GoodsInfoData> {
@@ -47,6 +50,7 @@ export default class GoodsInfo extends ShopPage<GoodsInfoData> {
     isOver: false,
     goodsList: [],
     cateColor: '#F7653F',
+    loadError: '',
   }
 
   private seq = 0
@@ -65,7 +69,8 @@ export default class GoodsInfo extends ShopPage<GoodsInfoData> {
         (res) => {
           if (seq !== this.seq) return
           hideLoading()
-          if (!statusIs(res, 0)) return fail(res.msg)
+          // A refused page is told, and shown in place of "no goods".
+          if (refused(res)) return fail(res)
           const rows = Array.isArray(res.data?.list) ? res.data.list : []
           done(rows, lastPage(res.data?.total, page, rows.length))
           this.data.page = this.pager.page

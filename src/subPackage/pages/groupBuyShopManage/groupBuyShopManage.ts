@@ -1,7 +1,7 @@
 import { buildRoute, navigateTo, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import type { Params } from '../../../common/util'
-import { OFFER_PAGE_SIZE, OfferListPage, type OfferListData, type OfferRow } from '../../../common/offerList'
+import { OFFER_PAGE_SIZE, OfferListPage, type OfferListData, type OfferRow } from '../../../shop/promotions/offerList'
 
 export const ADD_GROUP_BUY_ROUTE = '/subPackage/pages/groupBuyShopManage/addGroupBuy'
 

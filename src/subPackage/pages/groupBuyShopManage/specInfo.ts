@@ -8,7 +8,7 @@ import { pageBelow } from '../../../common/stackPages'
 import { readRecord } from '../../../common/storage'
 import { setColorBtn } from '../../../common/theme'
 import { logRequestError, request, statusIs } from '../../../common/util'
-import type { GoodsSpecRow } from '../../../common/goodsSpec'
+import type { GoodsSpecRow } from '../../../shop/goods/goodsSpec'
 import { commissionProblem, fieldErrors, firstError, moneyProblem, wholeProblem } from '../../../common/inputChecks'
 
 /** The texts of a row's inputs as they stand on screen. */

@@ -1,6 +1,6 @@
 import { getCurrentPages, hideLoading, logger, openLocation, showLoading, showToast, stopPullDownRefresh, type Query, type ShareContent } from '../../../framework'
 import { API } from '../../../common/api'
-import type { CouponTemplate } from '../../../common/coupon'
+import type { CouponTemplate } from '../../../shop/promotions/coupon'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, type LoginRecord } from '../../../common/user'

@@ -7,10 +7,11 @@ import KroIntroduceView from './kroIntroduce.vue'
 import type KroIntroduce from './kroIntroduce'
 
 
-describe('the store introduction labels a shop only as its own record does', () => {
+describe('the store introduction labels a shop only by what its record gives', () => {
   it.each<[string, string, Script | undefined, string | null]>([
-    ['a café', '3204', undefined, '餐饮咖啡'],
-    ['a repair store', '3201', undefined, '数码维修'],
+    // The shop record names no trade, so the introduction shows none.
+    ['a café', '3204', undefined, null],
+    ['a repair store', '3201', undefined, null],
     ['a store whose record names no trade', '3201', { GET_SHOPINFO: { status: 0, data: { storeShopInfo: { id: 3201, store_name: '城西店' } } } }, null],
   ])('the store introduction of %s shows the trade %s', async (_what, shopId, script, trade) => {
     const { h } = await openAs('customer', '/subPackage/pages/kroIntroduce/kroIntroduce', { shop_id: shopId }, { script })
@@ -18,6 +19,7 @@ describe('the store introduction labels a shop only as its own record does', () 
     const w = mount(KroIntroduceView, { props: { page: h.top<KroIntroduce>() } })
     const tag = w.find('[data-test="industry"]')
     expect(tag.exists() ? tag.text() : null).toBe(trade)
-    if (trade !== '餐饮咖啡') expect(w.text()).not.toContain('餐饮')
+    expect(w.text()).not.toContain('餐饮')
+    expect(w.text()).not.toContain('数码维修')
   })
 })

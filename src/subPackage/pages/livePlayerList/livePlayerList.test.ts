@@ -4,7 +4,7 @@ import { TRANSPORT_FAIL } from '../../../testing/shop'
 import { lastSent } from '../../../testing/orders'
 import { openAs, type AsOptions } from '../../../testing/open'
 import LivePlayerList, { ROUTE } from './livePlayerList'
-import { liveRooms, liveStatusText, twoColumns } from '../../../common/liveRoom'
+import { liveRooms, liveStatusText, twoColumns } from '../../../shop/content/liveRoom'
 
 const open = (query: Record<string, string> = {}, options: AsOptions = {}) =>
   openAs<LivePlayerList>(options.as ?? 'member', ROUTE, query, options)
@@ -24,14 +24,15 @@ describe('live room list', () => {
   })
 
   it.each([
-    ['a live-service failure', relayed(JSON.stringify({ errcode: 1 })), []],
-    ['an answer that is not JSON', relayed('<html>'), []],
-    ['no rooms', relayed(JSON.stringify({ errcode: 0, room_info: [] })), []],
-    ['a transport failure', TRANSPORT_FAIL, ['这是错误 request:fail timeout']],
-  ] as const)('shows no rooms after %s; a lost request says why', async (_n, answer, logs) => {
+    ['a live-service failure', relayed(JSON.stringify({ errcode: 1 })), [], '网络异常，请稍后重试'],
+    ['an answer that is not JSON', relayed('<html>'), [], '网络异常，请稍后重试'],
+    ['no rooms', relayed(JSON.stringify({ errcode: 0, room_info: [] })), [], ''],
+    ['a transport failure', TRANSPORT_FAIL, ['这是错误 request:fail timeout'], '网络异常，请稍后重试'],
+  ] as const)('shows no rooms after %s, and says why unless there are none', async (_n, answer, logs, told) => {
     const { h, page } = await open({}, { script: { GET_SHOP_LIVE_PLAYER_LIST: answer } })
     expect(page.data.live_list_all).toEqual([])
-    expect(h.toasts).toEqual(answer === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
+    expect(h.toasts).toEqual(told ? [told] : [])
+    expect(page.data.loadError).toBe(told)
     for (const l of logs) expect(h.logs).toContain(l)
   })
 

@@ -4,8 +4,8 @@ import { config } from '../../../config'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, request } from '../../../common/util'
-import { clearFailure, failureText, refused } from '../../../common/failure'
-import { liveRooms, type LiveRoom } from '../../../common/liveRoom'
+import { clearFailure, failLoad, failureText, refused } from '../../../common/failure'
+import { liveRooms, type LiveRoom } from '../../../shop/content/liveRoom'
 
 export const ROUTE = '/subPackage/pages/livePlayerList/livePlayerList'
 
@@ -34,9 +34,14 @@ export default class LivePlayerList extends ShopPage<LivePlayerListData> {
           this.data.loadError = failureText(res)
           return
         }
-        clearFailure(this)
         const rooms = liveRooms(isObject(res.data) ? res.data.res : undefined)
-        if (rooms) this.data.live_list_all = rooms
+        // An answer the rooms cannot be read from is no empty list: say so, with a retry.
+        if (!rooms) {
+          failLoad(this, null)
+          return
+        }
+        clearFailure(this)
+        this.data.live_list_all = rooms
       },
       (err) => {
         logger.error('这是错误', err instanceof Error ? err.message : String(err))

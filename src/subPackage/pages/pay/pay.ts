@@ -1,4 +1,4 @@
-import { askToCheckOrders } from '../../../common/orderUnknown'
+import { askToCheckOrders } from '../../../shop/orders/orderUnknown'
 import {
   getCurrentPages,
   hideLoading,
@@ -13,7 +13,7 @@ import {
 import { amountProblem, type AmountProblem } from '../../../common/amount'
 import { API } from '../../../common/api'
 import { throttle } from '../../../common/helpers'
-import { orderSuccessRoute } from '../../../common/payment'
+import { orderSuccessRoute } from '../../../shop/orders/payment'
 import { getShopData, ShopPage, type ShopData } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'

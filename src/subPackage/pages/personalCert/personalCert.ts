@@ -2,7 +2,7 @@ import { previewImage, showModal, showToast } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, uploadImg } from '../../../common/util'
-import { albumPicture, storedPicture, UPLOAD_FAILED } from '../../../common/albumPicture'
+import { albumPicture, storedPicture, UPLOAD_FAILED } from '../../../common/pictures'
 
 export interface PersonalCertData {
   list: string[]

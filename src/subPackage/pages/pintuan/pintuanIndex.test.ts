@@ -4,7 +4,7 @@ import { buildRoute, parseUrl } from '../../../framework'
 import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
-import { GROUP_DETAIL_ROUTE, type PintuanDetail } from '../../../common/groupBuy'
+import { GROUP_DETAIL_ROUTE, type PintuanDetail } from '../../../shop/promotions/groupBuy'
 import PintuanIndex, { lowestStepPrice } from './pintuanIndex'
 import { logIn } from '../../../testing/open'
 

@@ -11,9 +11,9 @@ import {
   type PintuanJoinState,
   type PintuanRecord,
   type PintuanSpecEntry,
-} from '../../../common/groupBuy'
-import { CHOOSE_SPEC, CONFIRM_ORDER_ROUTE, NO_STOCK, OFFER_ENDED, PromoDetailPage, Repeater, sharePath } from '../../../common/promotion'
-import { sharePage } from '../../../common/share'
+} from '../../../shop/promotions/groupBuy'
+import { CHOOSE_SPEC, CONFIRM_ORDER_ROUTE, NO_STOCK, OFFER_ENDED, PromoDetailPage, Repeater, sharePath } from '../../../shop/promotions/promotion'
+import { sharePage } from '../../../shop/members/share'
 import { getShopData, type ShopData } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'

@@ -23,11 +23,14 @@ describe('the group-buy list', () => {
   })
 
   it.each([
-    [{ status: 1, msg: '服务繁忙' }, []],
-    [TRANSPORT_FAIL, null],
-  ] as const)('a failed answer %j leaves %j', async (answer, list) => {
-    const { p } = await openList({}, { get_group_list: answer })
-    expect(p.data.groupList).toEqual(list)
+    [{ status: 1, msg: '服务繁忙' }, '服务繁忙'],
+    [{ status: 1 }, '发生错误'],
+    [TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('a failed answer %j shows no list but the failure "%s"', async (answer, told) => {
+    const { h, p } = await openList({}, { get_group_list: answer })
+    expect(p.data.groupList).toBeNull()
+    expect(p.data.loadError).toBe(told)
+    expect(h.toasts).toEqual([told])
   })
 
   it('offline stores have no offers', async () => {

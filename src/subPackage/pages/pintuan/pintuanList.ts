@@ -1,12 +1,13 @@
 import { buildRoute, logger, navigateTo, type Query } from '../../../framework'
-import { GROUP_DETAIL_ROUTE, type PintuanRecord } from '../../../common/groupBuy'
-import { loadGroupList } from '../../../common/groupBuyList'
+import { GROUP_DETAIL_ROUTE } from '../../../shop/promotions/groupBuy'
+import type { PintuanListRow } from '../../../common/records/promotions'
+import { loadGroupList } from '../../../shop/promotions/groupBuyList'
 import { clearFailure, failureText, type FailureData } from '../../../common/failure'
 import { ShopPage } from '../../../common/shopPage'
 
 export interface PintuanListData extends FailureData {
   /** Null until the answer. */
-  groupList: PintuanRecord[] | null
+  groupList: PintuanListRow[] | null
   shopType: string | number
 }
 
@@ -26,7 +27,7 @@ export default class PintuanList extends ShopPage<PintuanListData> {
         this.data.groupList = list
         clearFailure(this)
       },
-      // A refused list shows as empty; a lost one says so where the list would be (the request tells it).
+      // A refused or lost list says so where the list would be.
       (err) => (this.data.loadError = failureText(err)),
     )
   }
@@ -36,7 +37,7 @@ export default class PintuanList extends ShopPage<PintuanListData> {
     this.getGroupList()
   }
 
-  toIndex(row: PintuanRecord) {
+  toIndex(row: PintuanListRow) {
     void navigateTo({ url: buildRoute(GROUP_DETAIL_ROUTE, { pid: row.id }), fail: (e) => logger.warn('toIndex', e.errMsg) })
   }
 }

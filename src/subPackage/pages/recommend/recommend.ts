@@ -149,7 +149,7 @@ export default class Recommend extends ShopPage<RecommendData> {
 
   getDataListSuc(res: Envelope<PromotionPage>, page: number, done: PageDone<PromotionRow>, fail: PageFailed) {
     if (!statusIs(res, 0)) {
-      fail(res.msg)
+      fail(res)
       // A refusal ends the list; the rows shown stay.
       this.pager.isEnd = true
       this.data.isOver = true

@@ -85,7 +85,7 @@ export default class ReleaseCoinDetail extends ShopPage<ReleaseCoinDetailData> {
         hideLoading()
         if (!statusIs(res, 0) || !isObject(res.data)) {
           showToast({ title: String(res.msg ?? ''), icon: 'none' })
-          fail(res.msg)
+          fail(res)
           return
         }
         done(Array.isArray(res.data.list) ? res.data.list : [], page >= Number(res.data.pageCount ?? 0))

@@ -2,9 +2,9 @@ import { buildRoute, getCurrentPages, hideLoading, logger, navigateTo, showToast
 import { API, type EndpointName } from '../../../common/api'
 import { num } from '../../../common/filters'
 import { getAdv } from '../../../common/helpers'
-import { toHomeTab } from '../../../common/promotion'
+import { toHomeTab } from '../../../shop/promotions/promotion'
 import { ShopPage } from '../../../common/shopPage'
-import { SPREE_DETAIL_ROUTE, type SpreeRecord } from '../../../common/spree'
+import { SPREE_DETAIL_ROUTE, type SpreeRecord } from '../../../shop/promotions/spree'
 import { isObject, logRequestError, readDecimal, request, statusIs, throttle, type Envelope } from '../../../common/util'
 
 export const SOLD_OUT = '已秒光'

@@ -4,7 +4,7 @@ import { buildRoute } from '../../../framework'
 import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
-import { SPREE_DETAIL_ROUTE, type SpreeDetail } from '../../../common/spree'
+import { SPREE_DETAIL_ROUTE, type SpreeDetail } from '../../../shop/promotions/spree'
 import SecKillIndex from './secKillIndex'
 import { logIn } from '../../../testing/open'
 

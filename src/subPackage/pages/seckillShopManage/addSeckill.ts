@@ -1,8 +1,8 @@
 import { API } from '../../../common/api'
 import { readDecimal } from '../../../common/math'
 import type { Params } from '../../../common/util'
-import { pickAndUpload } from '../../../common/pictureUpload'
-import { isBlank, newOfferData, noList, OfferEditor, type OfferEditorData } from '../../../common/offerEditor'
+import { pickAndUpload } from '../../../common/pictures'
+import { isBlank, newOfferData, noList, OfferEditor, type OfferEditorData } from '../../../shop/promotions/offerEditor'
 import { fieldErrors, moneyProblem, wholeProblem } from '../../../common/inputChecks'
 
 export const SECKILL_LIST_ROUTE = 'subPackage/pages/seckillShopManage/seckillShopManage'

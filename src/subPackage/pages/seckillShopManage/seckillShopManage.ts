@@ -2,7 +2,7 @@ import { buildRoute, logger, navigateTo, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { setColorBtn } from '../../../common/theme'
 import type { Params } from '../../../common/util'
-import { OFFER_PAGE_SIZE, OfferListPage, type OfferListData, type OfferRow } from '../../../common/offerList'
+import { OFFER_PAGE_SIZE, OfferListPage, type OfferListData, type OfferRow } from '../../../shop/promotions/offerList'
 
 export const ADD_SECKILL_ROUTE = '/subPackage/pages/seckillShopManage/addSeckill'
 

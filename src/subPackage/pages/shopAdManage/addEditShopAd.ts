@@ -2,8 +2,8 @@ import { buildRoute, hideLoading, logger, navigateTo, parseQuery, setNavigationB
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
-import { pickAndUpload } from '../../../common/pictureUpload'
-import { GOODS_PICKER_ROUTE, isBlank, type OfferGoods } from '../../../common/offerEditor'
+import { pickAndUpload } from '../../../common/pictures'
+import { GOODS_PICKER_ROUTE, isBlank, type OfferGoods } from '../../../shop/promotions/offerEditor'
 import type { GoodsCate } from '../../../components/goodsPicker/goodsPicker'
 import { finishSave, sendSave } from '../../../common/handBack'
 

@@ -90,6 +90,22 @@ describe('the shop category page', () => {
     expect(names(page)[1]).toEqual(['智能穿戴', ['表带']])
   })
 
+  it('reopened after its parent choices were refused, a sub-category saves under its parent', async () => {
+    const { h, page } = await open()
+    const row = page.data.groupList[1]!
+    page.toEdit(row.parentList![0]!, row)
+    await h.settle()
+    page.closeModal()
+    h.script({ ADD_EDIT_SHOP_CATE: { status: 1, msg: '服务繁忙' } })
+    page.toEdit(row.parentList![0]!, row)
+    await h.settle()
+    h.script({ ADD_EDIT_SHOP_CATE: undefined })
+    page.addEditCate()
+    await h.settle()
+    expect(h.toasts).toEqual(['服务繁忙', '操作成功'])
+    expect(own(h.sent('ADD_EDIT_SHOP_CATE').at(-1)!)).toEqual([['cate_id', '321'], ['cate_name', '表带'], ['parent_id', '32'], ['shop_id', SHOP], ['if_show', '1']])
+  })
+
   it('does not offer a category as its own parent', async () => {
     const { h, page } = await open()
     page.toEdit(page.data.groupList[1]!)

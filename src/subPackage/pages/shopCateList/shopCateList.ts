@@ -3,7 +3,7 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { logRequestError, request, statusIs, throttle } from '../../../common/util'
 import type { GoodsCate } from '../../../components/goodsPicker/goodsPicker'
-import { NETWORK_ERROR } from '../../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../../common/failure'
 
 /** A category of the shop as its page lists it: top-level rows carry their sub-categories. */
 export interface ShopCateNode {
@@ -156,7 +156,9 @@ export default class ShopCateList extends ShopPage<ShopCateListData> {
       (res) => {
         if (!statusIs(res, 0)) {
           showToast({ title: res.msg ?? '', icon: 'none' })
+          // No choices: a position into the earlier list would point at nothing; the save keeps the parent by id.
           this.data.parentCates = []
+          this.data.parentCateIndex = ''
           return
         }
         const list = Array.isArray(res.data?.gcategory) ? res.data.gcategory : []
@@ -213,7 +215,7 @@ export default class ShopCateList extends ShopPage<ShopCateListData> {
         d.busy = false
         hideLoading()
         // A refusal keeps the dialog and what was typed, to be corrected.
-        if (!statusIs(res, 0)) return showToast({ title: res.msg || NETWORK_ERROR, icon: 'none' })
+        if (!statusIs(res, 0)) return showToast({ title: failureText(res), icon: 'none' })
         this.closeModal()
         showToast({ title: '操作成功', icon: 'success' })
         this.load(true)

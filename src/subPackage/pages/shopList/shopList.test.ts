@@ -122,11 +122,13 @@ describe('loading the store list', () => {
     expect(lastList(h)).toMatchObject({ lat: String(HERE.latitude), lng: String(HERE.longitude) })
   })
 
-  it('a refused position lists without one, at (0, 0), and says an error happened', async () => {
+  it('a refused position lists without one, sending no lat or lng, with no distances, and says an error happened', async () => {
     const { h, page } = await openList({ shop_type: '2' }, { set: (p) => (p.locationState = 'denied') })
     expect(page.data.city).toBe(NOT_LOCATED)
-    expect(h.toasts).toContain(ERROR_TOAST)
-    expect(lastList(h)).toMatchObject({ lat: '0', lng: '0' })
+    expect(h.toasts).toContain('发生错误')
+    expect(keysOf(h).slice(0, 6)).toEqual(['type', 'limit', 'order', 'sort', 'search_name', 'page'])
+    expect(page.data.shopList.length).toBeGreaterThan(0)
+    expect(page.data.shopList.map((s) => s.real_distance).filter((km) => km !== '')).toEqual([])
     expect(h.logs.some((l) => l.startsWith('getLocation ERR:'))).toBe(true)
   })
 
@@ -261,14 +263,37 @@ describe('filters and order', () => {
     expect(page.data.shopList.map((s) => s.id)).toEqual([2])
   })
 
-  it('at most 12 stores show; no further page is asked for', async () => {
-    const rows = Array.from({ length: 12 }, (_, i) => ({ id: 100 + i, store_name: `店${i}`, area_info: null }))
+  it('the bottom asks for the next 12 stores until a short page ends the list; a refused page is asked again', async () => {
+    const rows = (page: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: page * 100 + i, store_name: `店${page}-${i}`, area_info: null }))
+    let refuseNext = false
     geocoder.answer = GEO_OK
-    const { h, page } = await openList({}, { script: { GET_ALLSHOP_LIST: { status: 0, data: { list: rows } } } })
-    await h.reachBottom()
+    const { h, page } = await openList({}, {
+      script: {
+        GET_ALLSHOP_LIST: (p) => {
+          if (refuseNext) return (refuseNext = false), { status: 1, msg: '门店列表维护中' }
+          const n = Number(p.page)
+          return { status: 0, data: { list: rows(n, n < 3 ? 12 : 5) } }
+        },
+      },
+    })
     expect(page.data.shopList).toHaveLength(12)
-    expect(h.sent('GET_ALLSHOP_LIST')).toHaveLength(1)
-    expect(page.data.page).toBe(1)
+    refuseNext = true
+    await h.reachBottom()
+    expect(h.toasts.at(-1)).toBe('门店列表维护中')
+    expect(page.data.shopList).toHaveLength(12)
+    await h.reachBottom()
+    await h.reachBottom()
+    expect(h.sent('GET_ALLSHOP_LIST').map((p) => Object.fromEntries(p).page)).toEqual(['1', '2', '2', '3'])
+    expect(page.data.shopList).toHaveLength(29)
+    expect(page.data.shopList.at(-1)!.store_name).toBe('店3-4')
+    expect(page.data.isEnd).toBe(true)
+    await h.reachBottom()
+    expect(h.sent('GET_ALLSHOP_LIST')).toHaveLength(4)
+    // a new filter starts again at page 1
+    page.toggleSort()
+    await h.settle()
+    expect(lastList(h)).toMatchObject({ page: '1', sort: '20' })
+    expect(page.data.shopList).toHaveLength(12)
   })
 
   it('a transport failure of the list is logged and leaves it empty', async () => {

@@ -4,6 +4,8 @@ import { GetLocation, GPS_OFF, reverseGeocoder, type GeocodeAnswer } from '../..
 import { ShopPage } from '../../../common/shopPage'
 import { storage } from '../../../common/storage'
 import { getLoginRecord, type LoginRecord } from '../../../common/user'
+import { refused } from '../../../common/failure'
+import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
 import { isObject, logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
 import { GPS_RETRIES } from '../../../common/location'
 import type { ShopCard } from '../../../components/shop/shopCard'
@@ -21,6 +23,8 @@ export const NO_INDUSTRY = '服务类目'
 export const NO_CITY_TOAST = '请先选择城市'
 export const ERROR_TOAST = '发生错误'
 const THROTTLE_MS = 500
+
+const hasValue = (v: number | string | undefined): v is number | string => v !== undefined && v !== ''
 
 export type DistanceSort = keyof typeof SORT_CODE
 
@@ -40,6 +44,8 @@ export interface ShopListData {
   sort: DistanceSort
   page: number
   shopList: ShopCard[]
+  /** True once a short page ended the list. */
+  isEnd: boolean
   user_location: UserLocation
   isLogin: boolean
   showBindPhone: boolean
@@ -67,6 +73,7 @@ export default class ShopList extends ShopPage<ShopListData> {
     sort: 'asc',
     page: 1,
     shopList: [],
+    isEnd: false,
     user_location: { latitude: undefined, longitude: undefined },
     isLogin: true,
     showBindPhone: false,
@@ -77,8 +84,19 @@ export default class ShopList extends ShopPage<ShopListData> {
     showIndustryPicker: false,
   }
 
-  /** Counts list loads: an answer to one that a newer reset superseded is dropped. */
+  /** Counts list requests: only the newest one hides the loading indicator. */
   private loads = 0
+  /** The position the list is asked at; none is sent when there is none. */
+  private listAt: { lat?: number | string; lng?: number | string } = {}
+  /** Set by the first list load: the bottom asks for more only after it. */
+  private listed = false
+  private readonly pager = new Paginger<ShopCard>({
+    context: this,
+    listName: 'shopList',
+    endName: 'isEnd',
+    limit: PAGE_SIZE,
+    request: (page, _limit, done, fail) => this.fetchShops(page, done, fail),
+  })
 
   async onLoad(query: Query) {
     this.data.pageStack = getCurrentPages().length
@@ -91,6 +109,10 @@ export default class ShopList extends ShopPage<ShopListData> {
 
   onShow() {
     this.getIsLogin()
+  }
+
+  onReachBottom() {
+    if (this.listed) this.pager.next()
   }
 
   onShareAppMessage(): ShareContent {
@@ -181,7 +203,7 @@ export default class ShopList extends ShopPage<ShopListData> {
   /** No position to be had: the list is asked for without one. */
   private locateFailed() {
     this.data.city = NOT_LOCATED
-    this.getShopList(0, 0)
+    this.getShopList()
     showToast({ title: ERROR_TOAST, icon: 'none' })
   }
 
@@ -241,36 +263,48 @@ export default class ShopList extends ShopPage<ShopListData> {
   initList() {
     this.data.page = 1
     this.data.shopList = []
+    this.data.isEnd = false
   }
 
-  /** Loads the stores at a position, or at the page's position when none is given. */
+  /** Lists the stores from page 1 at a position, or at the page's position when none is given. */
   getShopList(lat?: number | string, lng?: number | string) {
+    const here = this.data.user_location
+    this.listAt = lat === undefined && lng === undefined ? { lat: here.latitude, lng: here.longitude } : { lat, lng }
+    this.listed = true
+    this.pager.reload(1)
+  }
+
+  private fetchShops(page: number, done: PageDone<ShopCard>, fail: PageFailed) {
     const load = ++this.loads
     const d = this.data
-    const at = lat === undefined && lng === undefined ? { lat: d.user_location.latitude, lng: d.user_location.longitude } : { lat, lng }
+    const at = this.listAt
     const industry = d.industryIdx === '' ? undefined : d.industryArr[d.industryIdx]
     const params: Params = { type: d.shopType, limit: PAGE_SIZE, order: 1, sort: SORT_CODE[d.sort] }
     if (d.region_id) params.region_id = d.region_id
     if (d.area_id) params.area_id = d.area_id
     params.search_name = d.keyword.trim()
-    params.lat = at.lat ?? 0
-    params.lng = at.lng ?? 0
-    params.page = d.page
+    // Without a position nothing is sent: (0, 0) is a place, and the stores would be sorted and labelled from it.
+    if (hasValue(at.lat) && hasValue(at.lng)) {
+      params.lat = at.lat
+      params.lng = at.lng
+    }
+    params.page = page
     params.shop_industry_id = industry?.id ?? ''
+    d.page = page
     showLoading('加载中')
     request(
       API.GET_ALLSHOP_LIST,
       params,
       'GET',
       (res) => {
-        if (load !== this.loads) return
-        hideLoading()
-        if (statusIs(res, 0)) this.data.shopList.push(...rowsOf<ShopCard>(res.data))
-        else showToast({ title: res.msg ?? '', icon: 'none' })
+        if (load === this.loads) hideLoading()
+        if (refused(res)) fail(res)
+        else done(rowsOf<ShopCard>(res.data))
       },
       (err) => {
         if (load === this.loads) hideLoading()
         logRequestError(API.GET_ALLSHOP_LIST, err)
+        fail(err)
       },
     )
   }

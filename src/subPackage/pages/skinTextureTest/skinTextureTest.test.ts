@@ -63,8 +63,23 @@ describe('the skin test form', () => {
     expect(page.data.errors[field]).toBe(message)
   })
 
-  it('sends nothing while a rule fails or the consent is not ticked', async () => {
+  it('asks a guest to log in first and sends nothing, however filled the form is', async () => {
     const { h, page } = await openForm()
+    page.closeLoginDialog()
+    fill(page, '访客')
+    h.platform.modalAnswers = [true]
+    page.start()
+    await h.settle()
+    expect(h.platform.rec.modals.at(-1)).toEqual({ title: '提示', content: '请先登录', confirmText: '去登录', cancelText: '取消' })
+    expect(submitted(h)).toEqual([])
+    expect(h.platform.store.has('formData')).toBe(false)
+    expect(h.stack().at(-1)).toBe('pages/login/index')
+  })
+
+  it('sends nothing while a rule fails or the consent is not ticked', async () => {
+    const { h, page } = await openForm({ phone: BUYER })
+    page.onInput('name', '')
+    page.onInput('phone', '')
     page.start()
     expect(page.data.errors).toEqual({ name: '请输入姓名', age: '', phone: '请输入手机号' })
     fill(page, '林小雅', '1391234567')
@@ -79,7 +94,7 @@ describe('the skin test form', () => {
   })
 
   it('registers the form once, stores what was typed with the form id but no signing values, and moves on to the start page', async () => {
-    const { h, page } = await openForm()
+    const { h, page } = await openForm({ phone: BUYER })
     page.onGenderTap(1)
     fill(page)
     page.start()
@@ -128,7 +143,7 @@ describe('the skin test form', () => {
   })
 
   it('a second registration replaces the first in storage', async () => {
-    const { h, page } = await openForm()
+    const { h, page } = await openForm({ phone: BUYER })
     fill(page, '甲')
     page.start()
     await h.settle()
@@ -146,7 +161,7 @@ describe('the skin test form', () => {
     ['a refusal shows its message', { status: 1, msg: '今日检测次数已用完' }, '今日检测次数已用完'],
     ['a transport failure is logged', TRANSPORT_FAIL, null],
   ])('%s; the form stays and formData is untouched', async (_n, answer, toast) => {
-    const { h, page } = await openForm({ script: { SKIN_SUBMIT_FORM: answer } })
+    const { h, page } = await openForm({ phone: BUYER, script: { SKIN_SUBMIT_FORM: answer } })
     h.platform.store.set('formData', { form_id: 7 })
     fill(page)
     page.start()
@@ -170,11 +185,11 @@ describe('the skin test form', () => {
     ['no article found', { GET_ARTICLE_VAGUE: { status: 0, data: { list: [] } } }, null, null],
     ['a refused detail', { GET_NEWS_DETAIL: { status: 1, msg: '文章已下架' } }, '文章已下架', null],
     ['a refused look-up', { GET_ARTICLE_VAGUE: { status: 1, msg: '文章服务维护中' } }, '文章服务维护中', null],
-    ['a refused look-up without msg', { GET_ARTICLE_VAGUE: { status: 1 } }, '网络异常，请稍后重试', null],
+    ['a refused look-up without msg', { GET_ARTICLE_VAGUE: { status: 1 } }, '发生错误', null],
     ['a lost look-up', { GET_ARTICLE_VAGUE: TRANSPORT_FAIL }, '网络异常，请稍后重试', null],
     ['a detail transport failure', { GET_NEWS_DETAIL: TRANSPORT_FAIL }, null, 'GET_NEWS_DETAIL err'],
   ])('%s leaves the consent empty, and the test can still start', async (_n, script, toast, log) => {
-    const { h, page } = await openForm({ script })
+    const { h, page } = await openForm({ phone: BUYER, script })
     expect(page.data.consent).toBe('')
     if (toast) expect(h.toasts.at(-1)).toBe(toast)
     if (log) expect(h.platform.rec.logs.some((l) => l.text.startsWith(log))).toBe(true)

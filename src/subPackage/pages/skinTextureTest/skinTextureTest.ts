@@ -5,6 +5,7 @@ import { ShopPage } from '../../../common/shopPage'
 import { storage } from '../../../common/storage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
+import { askLogin } from '../../../components/login/login'
 import { getArticle4Vague, getRichText, isObject, logRequestError, request, statusIs, type Params } from '../../../common/util'
 
 export const CONSENT_TITLE = '肤质知情同意书'
@@ -149,6 +150,11 @@ export default class SkinTextureTest extends ShopPage<SkinTextureTestData> {
 
   start() {
     if (this.data.submitting) return
+    // The test and its report belong to a member: a guest logs in first.
+    if (!getLoginRecord()) {
+      void askLogin()
+      return
+    }
     if (!this.validate()) return
     if (!this.data.form.check) {
       showToast({ title: '请勾选阅读《知情同意书》', icon: 'none' })

@@ -151,9 +151,26 @@ describe('prize wheel', () => {
   it('a failed activity load says "发生错误" and leaves the wheel empty', async () => {
     const { h, page } = await open('', { script: { GET_RAND_ABOUT: TRANSPORT_FAIL } })
     expect(h.toasts.at(-1)).toBe('发生错误')
-    expect(page.data.canRoll).toBe(true)
+    expect(page.data.canRoll).toBe(false)
     page.start()
     expect(h.toasts.at(-1)).toBe('次数不足')
+  })
+
+  it.each([
+    ['a won draw', { status: 0, data: { awards_id: 303 } }, 6000],
+    ['a refused draw', { status: 1, msg: '您的抽奖次数已用完' }, 3000],
+  ])('after %s, a reload lost in transport keeps the wheel locked until the service answers', async (_w, draw, ms) => {
+    const { h, page } = await open('', { script: { GET_RAND_RESULT: draw } })
+    page.start()
+    await h.settle()
+    h.script({ GET_RAND_ABOUT: TRANSPORT_FAIL })
+    await tick(h, ms)
+    expect(h.toasts.at(-1)).toBe('发生错误')
+    expect(page.data).toMatchObject({ isCanStart: true, canRoll: false })
+    page.start()
+    await h.settle()
+    expect(h.toasts.at(-1)).toBe('未获取到转盘，请重新加载')
+    expect(h.sent('GET_RAND_RESULT')).toHaveLength(1)
   })
 
   it.each([

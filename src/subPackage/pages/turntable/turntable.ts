@@ -141,8 +141,8 @@ export default class Turntable extends ShopPage<TurntableData> {
     )
   }
 
-  /** Loads the activity; resolves once its answer has been handled. */
-  getInfo(): Promise<void> {
+  /** Loads the activity; resolves once its answer has been handled, with whether the service answered. */
+  getInfo(): Promise<boolean> {
     showLoading('加载中', true)
     return new Promise((resolve) => {
       request<RandAbout>(
@@ -153,14 +153,15 @@ export default class Turntable extends ShopPage<TurntableData> {
           hideLoading()
           if (statusIs(res, 0) && isObject(res.data)) this.takeActivity(res.data as RandAbout)
           else showToast({ title: String(res.msg ?? ''), icon: 'none' })
-          resolve()
+          resolve(true)
         },
         (err) => {
           hideLoading()
           logRequestError(API.GET_RAND_ABOUT, err)
           showToast({ title: '发生错误', icon: 'none' })
-          this.data.canRoll = true
-          resolve()
+          // Nothing is known of the draws left or the activity's time: the wheel waits for a good reload.
+          this.data.canRoll = false
+          resolve(false)
         },
       )
     })
@@ -213,7 +214,7 @@ export default class Turntable extends ShopPage<TurntableData> {
         else {
           showToast({ title: String(res.msg ?? ''), icon: 'none', duration: ERROR_TOAST_MS, mask: true })
           this.later(ERROR_TOAST_MS, () => {
-            void this.getInfo().then(() => this.endDraw())
+            void this.getInfo().then((answered) => this.endDraw(answered))
           })
         }
       },
@@ -233,7 +234,7 @@ export default class Turntable extends ShopPage<TurntableData> {
       // A prize the wheel does not show: no sector to stop on and nothing to announce here.
       logger.warn('GET_RAND_RESULT: prize not on the wheel')
       showToast({ title: '抽奖结果请在中奖记录中查看', icon: 'none' })
-      void this.getInfo().then(() => this.later(PAUSE_MS, () => this.endDraw()))
+      void this.getInfo().then((answered) => this.later(PAUSE_MS, () => this.endDraw(answered)))
       return
     }
     const a = this.animation ?? createAnimation({ timingFunction: 'ease' })
@@ -243,12 +244,12 @@ export default class Turntable extends ShopPage<TurntableData> {
     this.later(TURN_MS, () => {
       this.data.showModal = true
       this.data.currentModel = RESULT_MODEL
-      void this.getInfo().then(() => this.later(PAUSE_MS, () => this.endDraw()))
+      void this.getInfo().then((answered) => this.later(PAUSE_MS, () => this.endDraw(answered)))
     })
   }
 
-  private endDraw() {
-    this.data.canRoll = true
+  private endDraw(answered: boolean) {
+    this.data.canRoll = answered
     this.data.isCanStart = true
   }
 

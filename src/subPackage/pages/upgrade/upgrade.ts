@@ -1,6 +1,6 @@
 import { buildRoute, hideLoading, logger, navigateBack, navigateTo, setNavigationBarTitle, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
-import { isMerchantGoods, type GoodsDetail } from '../../../common/goods'
+import { isMerchantGoods, type GoodsDetail } from '../../../shop/goods/goods'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { logRequestError, request, statusIs } from '../../../common/util'

@@ -1,6 +1,6 @@
 import { chooseImage, hideLoading, logger, navigateBack, previewImage, showLoading, showToast, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
-import { uploadedUrl } from '../../../../common/order'
+import { uploadedUrl } from '../../../../common/pictures'
 import { ShopPage } from '../../../../common/shopPage'
 import { logRequestError, request, statusIs, uploadImg } from '../../../../common/util'
 import { profileOf, text, type ShopDetailAnswer, type ShopProfile } from '../shopProfile'

@@ -39,7 +39,8 @@ describe('promoted service providers', () => {
   it('a member without a team gets an empty list at once; a refusal keeps the summary', async () => {
     const { h } = await openAs('member', ROUTE, {})
     expect(h.top<ExtensionBusiness>().data).toMatchObject({ userList: [], isOver: true, myInfo: { role_name: '会员' } })
-    const { h: r } = await openAs('agent', ROUTE, {}, { script: { GET_EXTENSION_BUSINESS: { status: 1, msg: 'x' } } })
-    expect(r.top<ExtensionBusiness>().data).toMatchObject({ myInfo: {}, isOver: true })
+    const { h: r } = await openAs('agent', ROUTE, {}, { script: { GET_EXTENSION_BUSINESS: { status: 1, msg: '团队信息维护中' } } })
+    expect(r.top<ExtensionBusiness>().data).toMatchObject({ myInfo: {}, isOver: false, loadError: '团队信息维护中' })
+    expect(r.toasts).toEqual(['团队信息维护中'])
   })
 })

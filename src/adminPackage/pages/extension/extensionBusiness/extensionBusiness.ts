@@ -30,7 +30,7 @@ interface BusinessAnswer {
 }
 
 export default class ExtensionBusiness extends PromotedList<PromotedMerchantRow, ExtensionBusinessData> {
-  data: ExtensionBusinessData = { userList: [], keywords: '', page: 1, isOver: false, userData: '', myInfo: {} }
+  data: ExtensionBusinessData = { userList: [], keywords: '', page: 1, isOver: false, loadError: '', userData: '', myInfo: {} }
 
   protected readonly endpoint: EndpointName = 'GET_EXTENSION_BUSINESS'
 

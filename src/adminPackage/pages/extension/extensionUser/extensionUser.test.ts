@@ -57,12 +57,17 @@ describe('promoted users', () => {
     expect(h.top<ExtensionUser>().data.isOver).toBe(true)
   })
 
-  it('a member without promotions sees the empty list; a refusal ends the list quietly', async () => {
+  it('a member without promotions sees the empty list; a refusal is told, kept as the failure and asked again at the bottom', async () => {
     const h = await open({ as: 'member' })
-    expect(h.top<ExtensionUser>().data).toMatchObject({ userList: [], isOver: true })
+    expect(h.top<ExtensionUser>().data).toMatchObject({ userList: [], isOver: true, loadError: '' })
     const r = await open({ as: 'agent', script: { GET_EXTENSION_USER: { status: 1, msg: '用户信息不匹配' } } })
-    expect(r.top<ExtensionUser>().data.isOver).toBe(true)
-    expect(r.toasts).toEqual([])
+    const page = r.top<ExtensionUser>()
+    expect(page.data).toMatchObject({ userList: [], isOver: false, loadError: '用户信息不匹配' })
+    expect(r.toasts).toEqual(['用户信息不匹配'])
+    r.script({ GET_EXTENSION_USER: { status: 0, msg: '', data: [{ nickname: 'a' }], pageCount: 1 } })
+    await r.reachBottom()
+    expect(lastSent(r, 'GET_EXTENSION_USER').at(-1)).toEqual(['page', '1'])
+    expect(page.data).toMatchObject({ userList: [{ nickname: 'a' }], isOver: true, loadError: '' })
   })
 
   it('a transport failure closes the indicator; the same page is asked again at the bottom', async () => {

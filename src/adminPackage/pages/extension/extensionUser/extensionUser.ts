@@ -22,7 +22,7 @@ export function filterPhone(phone: unknown): string {
 }
 
 export default class ExtensionUser extends PromotedList<PromotedUserRow, ExtensionUserData> {
-  data: ExtensionUserData = { userList: [], keywords: '', page: 1, isOver: false }
+  data: ExtensionUserData = { userList: [], keywords: '', page: 1, isOver: false, loadError: '' }
 
   protected readonly endpoint: EndpointName = 'GET_EXTENSION_USER'
 

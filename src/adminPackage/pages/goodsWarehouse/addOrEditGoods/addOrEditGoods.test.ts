@@ -321,8 +321,8 @@ describe('goods editor', () => {
 
   it.each<[string, Script['NEW_ADD_EDIT_SHOP_GOODS'], string]>([
     ['a refusal', { status: 1, msg: '销售单价低于平台手续费与服务费之和' }, '销售单价低于平台手续费与服务费之和'],
-    ['a refusal without a message', { status: 1, msg: '' }, '网络异常，请稍后重试'],
-    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+    ['a refusal without a message', { status: 1, msg: '' }, '发生错误'],
+    ['a transport failure', TRANSPORT_FAIL, '发生错误'],
   ])('keeps the form open and unlocked after %s', async (_, answer, toast) => {
     const { h, page } = await open('type=1', { script: { NEW_ADD_EDIT_SHOP_GOODS: answer } })
     await filled(h, page)

@@ -7,9 +7,9 @@ import { handBack, handTo } from '../../../../common/handBack'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
 import { logRequestError, request, statusIs, uploadImg, type Params } from '../../../../common/util'
-import { albumPicture, storedPicture } from '../../../../common/albumPicture'
+import { albumPicture, storedPicture } from '../../../../common/pictures'
 import { centCommision, getCommision, RATIOS, settlement, storedRatio } from './goodsMoney'
-import { NETWORK_ERROR } from '../../../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../../../common/failure'
 
 export const WAREHOUSE_ROUTE = 'adminPackage/pages/goodsWarehouse/goodsWarehouse'
 export const MAX_MAIN_PICTURES = 3
@@ -168,7 +168,7 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
       'GET',
       (res) => {
         hideLoading()
-        if (!statusIs(res, 0)) return this.notLoaded(res.msg || NETWORK_ERROR)
+        if (!statusIs(res, 0)) return this.notLoaded(failureText(res))
         const d = this.data
         const info = res.data?.goods_info ?? {}
         const specs = Array.isArray(res.data?.goods_spec) ? res.data!.goods_spec! : []
@@ -437,16 +437,14 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
         hideLoading()
         if (!statusIs(res, 0)) {
           d.submitting = false
-          showToast({ title: res.msg || NETWORK_ERROR, icon: 'none' })
+          showToast({ title: failureText(res), icon: 'none' })
           return
         }
         void this.backToWarehouse()
       },
       (err) => {
         d.submitting = false
-        hideLoading()
-        logRequestError(API.NEW_ADD_EDIT_SHOP_GOODS, err)
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
+        this.failed(API.NEW_ADD_EDIT_SHOP_GOODS, err)
       },
     )
   }

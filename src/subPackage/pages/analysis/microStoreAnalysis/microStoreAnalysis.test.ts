@@ -16,7 +16,7 @@ afterEach(() => vi.useRealTimers())
 describe('the week window', () => {
   it.each([
     ['Friday the 3rd: the first seven days', new Date(2027, 8, 3), 30, ['d1', 'd2', 'd3', 'd4', 'd5', 'd6', 'd7']],
-    ['Wednesday the 10th: Sunday the 7th to Sunday the 14th', new Date(2027, 1, 10), 28, ['d7', 'd8', 'd9', 'd10', 'd11', 'd12', 'd13', 'd14']],
+    ['Wednesday the 10th: Sunday the 7th to Saturday the 13th', new Date(2027, 1, 10), 28, ['d7', 'd8', 'd9', 'd10', 'd11', 'd12', 'd13']],
     ['Thursday the 30th: ends with the last day', new Date(2027, 8, 30), 30, ['d26', 'd27', 'd28', 'd29', 'd30']],
     ['a list shorter than the window', new Date(2027, 1, 10), 9, ['d7', 'd8', 'd9']],
     ['a list that ends before the week', new Date(2027, 1, 10), 3, []],
@@ -82,7 +82,7 @@ describe('the micro-store dashboard', () => {
     const { h, page } = await open()
     page.changeLine(1)
     expect(h.sent('GET_MICROSTORE_DATA')).toHaveLength(1)
-    expect(page.data.lineOne.categories).toEqual(['2-7', '2-8', '2-9', '2-10', '2-11', '2-12', '2-13', '2-14'])
+    expect(page.data.lineOne.categories).toEqual(['2-7', '2-8', '2-9', '2-10', '2-11', '2-12', '2-13'])
     page.changeDataShow(3)
     await h.settle()
     page.changeDataShow(3)
@@ -104,9 +104,9 @@ describe('the micro-store dashboard', () => {
   })
 
   it.each([
-    ['a refusal', { status: 1, msg: '无权查看' }],
-    ['a transport failure', TRANSPORT_FAIL],
-  ] as const)('%s leaves the page as it was, with the indicator hidden', async (_, answer) => {
+    ['a refusal', { status: 1, msg: '无权查看' }, '无权查看'],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('%s leaves the page as it was, says "%s" and hides the indicator', async (_, answer, told) => {
     const { h, page } = await open()
     const before = JSON.stringify(page.data)
     const toasts = h.toasts.length
@@ -114,7 +114,7 @@ describe('the micro-store dashboard', () => {
     page.changeDataShow(2)
     await h.settle()
     expect(JSON.stringify({ ...page.data, showType: 1 })).toBe(before)
-    expect(h.toasts.slice(toasts)).toEqual(answer === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
+    expect(h.toasts.slice(toasts)).toEqual([told])
     expect(h.platform.loadingShown).toBe(false)
   })
 

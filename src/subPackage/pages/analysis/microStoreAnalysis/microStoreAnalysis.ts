@@ -1,8 +1,9 @@
+import { refused } from '../../../../common/failure'
 import { hideLoading, showLoading, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { roundDecimal } from '../../../../common/math'
 import { ShopPage } from '../../../../common/shopPage'
-import { logRequestError, request, statusIs } from '../../../../common/util'
+import { logRequestError, request } from '../../../../common/util'
 import { emptyChart, layoutChart, SERIES_NAME, slotAt, type ChartData, type ChartLayout } from './lineChart'
 
 export interface DayEntry {
@@ -70,7 +71,7 @@ export function formattingMonthData(list: DayEntry[] | undefined, key: ValueKey)
 }
 
 /**
- * This week, Sunday to the following Sunday (entry k is day k + 1 of the month).
+ * This week, Sunday to Saturday: seven days (entry k is day k + 1 of the month).
  * A week begun last month shows the month's first seven days; the window never
  * reads past the list.
  */
@@ -78,7 +79,7 @@ export function formattingWeekData(list: DayEntry[] | undefined, key: ValueKey, 
   if (!Array.isArray(list)) return emptyChart()
   const d = today.getDate() - 1
   let start = d - today.getDay()
-  let end = start + 7
+  let end = start + 6
   if (start < 0) [start, end] = [0, 6]
   end = Math.min(end, list.length - 1)
   return chartOf(start <= end ? list.slice(start, end + 1) : [], key)
@@ -123,7 +124,8 @@ export default class MicroStoreAnalysis extends ShopPage<MicroStoreData> {
       (res) => {
         if (seq !== this.seq) return
         hideLoading()
-        if (statusIs(res, 0) && res.data) this.show(res.data)
+        // Refused figures are told: those left shown would pass for this window's.
+        if (!refused(res) && res.data) this.show(res.data)
       },
       (err) => {
         if (seq !== this.seq) return

@@ -16,6 +16,9 @@ async function open(query: Record<string, string | number> = { edit: 1, id: 701,
 }
 
 const VALID = { levelName: '铂金代理', floor: '25', levelDifference: '3000', rate: '35', samegradeRate: '6' }
+const LEVEL = { status: 0, data: { level_name: '金牌代理', floor: 20, level_difference: 1980, rate: 30, config: { samegrade_rate: 5 } } }
+/** The load (sent with edit) answered with the level, the save with `save`. */
+const savedAs = (save: Record<string, unknown>) => (p: Record<string, string>) => (p.edit ? LEVEL : save)
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }))
 afterEach(() => vi.useRealTimers())
@@ -55,7 +58,7 @@ describe('agent level editor', () => {
   })
 
   it('an agent level without an id is also saved without one', async () => {
-    const { h, page } = await open({ edit: 1, id: '', shop_id: 3101 }, { SET_SHOP_AGENT_LEVENL: { status: 1, msg: '等级不存在' } })
+    const { h, page } = await open({ edit: 1, id: '', shop_id: 3101 }, { SET_SHOP_AGENT_LEVENL: savedAs({ status: 1, msg: '等级不存在' }) })
     page.setData(VALID)
     page.setShopAgent()
     await h.settle()
@@ -110,7 +113,7 @@ describe('agent level editor', () => {
   })
 
   it('a refused save shows the service\'s words and keeps the form; a transport failure is logged and says so', async () => {
-    const { h, page } = await open({ edit: 1, id: 701, shop_id: 3101 }, { SET_SHOP_AGENT_LEVENL: { status: 1, msg: '等级名称已存在' } })
+    const { h, page } = await open({ edit: 1, id: 701, shop_id: 3101 }, { SET_SHOP_AGENT_LEVENL: savedAs({ status: 1, msg: '等级名称已存在' }) })
     page.setData(VALID)
     page.setShopAgent()
     await h.settle()
@@ -123,6 +126,25 @@ describe('agent level editor', () => {
     expect(h.toasts).toEqual(['等级名称已存在', '网络异常，请稍后重试'])
     await vi.advanceTimersByTimeAsync(2000)
     expect(h.top()).toBe(page)
+  })
+
+  it.each([
+    ['refused', { status: 1, msg: '等级不存在' }, '等级不存在'],
+    ['refused without words', { status: 1 }, '发生错误'],
+    ['lost', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('a level to edit that was %s is told, and a save then says so again and asks for it instead of sending', async (_n, answer, told) => {
+    const { h, page } = await open({ edit: 1, id: 701, shop_id: 3101 }, { SET_SHOP_AGENT_LEVENL: answer })
+    expect(h.toasts).toEqual([told])
+    expect(page.data.levelName).toBe('')
+    page.setShopAgent()
+    await h.settle()
+    expect(h.toasts.at(-1)).toBe(told)
+    expect(h.toasts).not.toContain('内容为空')
+    expect(h.sent('SET_SHOP_AGENT_LEVENL').map((p) => p[0])).toEqual([['edit', '1'], ['edit', '1']])
+    h.script({ SET_SHOP_AGENT_LEVENL: undefined })
+    page.getShopAgent()
+    await h.settle()
+    expect(page.data.levelName).toBe('金牌代理')
   })
 
   it('a name the shop service already holds is refused in its words', async () => {

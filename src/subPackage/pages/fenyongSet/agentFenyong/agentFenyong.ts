@@ -3,6 +3,7 @@ import { API } from '../../../../common/api'
 import { $onLaunched } from '../../../../common/gates'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
+import { failureText, NETWORK_ERROR, refused } from '../../../../common/failure'
 import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../../common/util'
 import { DEFAULT_BUTTON, fieldText, isDecimal, isPositiveDecimal, SaveAndBack } from '../commission'
 
@@ -50,6 +51,8 @@ export default class AgentFenyong extends ShopPage<AgentFenyongData> {
   }
 
   private readonly saver = new SaveAndBack(() => this.data)
+  /** Why the level to edit could not be had ('' once it came): a save then asks for it again instead. */
+  private notLoaded = ''
 
   async onLoad(query: Query) {
     this.data.options = { ...query }
@@ -66,6 +69,7 @@ export default class AgentFenyong extends ShopPage<AgentFenyongData> {
     const o = this.data.options
     const p: Params = { edit: 1, id: o.id ?? '' }
     if (o.shop_id !== undefined) p.shop_id = o.shop_id
+    this.notLoaded = NETWORK_ERROR
     request<AgentLevel>(
       API.SET_SHOP_AGENT_LEVENL,
       p,
@@ -76,7 +80,14 @@ export default class AgentFenyong extends ShopPage<AgentFenyongData> {
   }
 
   getShopAgentSuc(res: Envelope<AgentLevel>) {
-    if (!statusIs(res, 0) || !isObject(res.data)) return
+    // A refused level is told: the empty form would pass for a level without values.
+    if (!statusIs(res, 0)) {
+      this.notLoaded = failureText(res)
+      refused(res)
+      return
+    }
+    if (!isObject(res.data)) return
+    this.notLoaded = ''
     const l = res.data as AgentLevel
     this.setData({
       levelName: fieldText(l.level_name),
@@ -109,8 +120,14 @@ export default class AgentFenyong extends ShopPage<AgentFenyongData> {
   setShopAgent() {
     const d = this.data
     if (d.saving) return
-    const refused = this.refusal()
-    if (refused) return showToast({ title: refused, icon: 'none' })
+    // The level to edit never came: say so and ask for it again, rather than "内容为空".
+    if (this.notLoaded) {
+      showToast({ title: this.notLoaded, icon: 'none' })
+      this.getShopAgent()
+      return
+    }
+    const refusal = this.refusal()
+    if (refusal) return showToast({ title: refusal, icon: 'none' })
     const o = d.options
     const p: Params = {}
     // Without an id the shop service creates a level.

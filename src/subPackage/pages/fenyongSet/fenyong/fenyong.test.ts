@@ -38,7 +38,7 @@ describe('commission levels', () => {
     page.getData()
     await h.settle()
     expect(page.data.shopFansVip).toEqual({ id: 9 })
-    expect(h.toasts).toEqual(['店铺已关闭', '网络异常，请稍后重试'])
+    expect(h.toasts).toEqual(['店铺已关闭', '发生错误'])
   })
 
   it('opens the editors, the new level form and the help article with their queries', async () => {

@@ -108,7 +108,7 @@ describe('member commission rates', () => {
 
   it.each([
     ['a refusal', { status: 1, msg: '分佣比例不能超过100%' }, '分佣比例不能超过100%'],
-    ['a refusal without words', { status: 1 }, '网络异常，请稍后重试'],
+    ['a refusal without words', { status: 1 }, '发生错误'],
     ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
   ] as const)('a save lost to %s says so, and the page stays with its input', async (_n, answer, toast) => {
     const { h, page } = await open()

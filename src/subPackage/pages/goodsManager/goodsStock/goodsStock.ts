@@ -5,7 +5,7 @@ import { ShopPage } from '../../../../common/shopPage'
 import { getStoreId } from '../../../../common/sign'
 import { handBack } from '../../../../common/handBack'
 import { logRequestError, request, statusIs, type Params } from '../../../../common/util'
-import type { GoodsSpecRow } from '../../../../common/goodsSpec'
+import type { GoodsSpecRow } from '../../../../shop/goods/goodsSpec'
 import { fieldErrors, firstError, moneyProblem, wholeProblem } from '../../../../common/inputChecks'
 
 export interface StockGoods {

@@ -56,8 +56,10 @@ describe('points goods detail', () => {
     ['typing 0', (p: GoodsDetail) => p.input_quantity('0'), 1, ['购买数量不能低于1件']],
     ['emptying the field', (p: GoodsDetail) => p.input_quantity(''), 1, ['购买数量不能低于1件']],
     ['"-" at 1', (p: GoodsDetail) => p.del_quantity(), 1, []],
+    ['"+" at the stock of 7', (p: GoodsDetail) => (p.input_quantity('7'), p.add_quantiy()), 7, ['库存不足']],
+    ['typing 1000 over a stock of 7', (p: GoodsDetail) => p.input_quantity('1000'), 7, ['库存不足']],
   ])('%s gives %i', async (_w, act, n, toasts) => {
-    const { h, page } = await open(604)
+    const { h, page } = await open(604, { script: { integral_goods_detail: detail({ stock: 7 }) } })
     act(page)
     expect(page.data.buy_quantity).toBe(n)
     expect(h.toasts).toEqual(toasts)
@@ -87,6 +89,15 @@ describe('points goods detail', () => {
     await h.settle()
     expect(h.toasts.includes('积分不足')).toBe(refused)
     expect(h.stack().at(-1) === 'pages/confirmOrder/confirmOrder').toBe(!refused)
+  })
+
+  it('a goods out of stock opens no confirm order', async () => {
+    const { h, page } = await open(604, { script: { integral_goods_detail: detail({ stock: 0 }) } })
+    page.add_quantiy()
+    await page.submitBuy()
+    await h.settle()
+    expect(h.toasts).toEqual(['库存不足', '库存不足'])
+    expect(h.stack().at(-1)).toBe('subPackage/pages/integral/goodsDetail/goodsDetail')
   })
 
   it('without points (the summary failed) any exchange is refused', async () => {
@@ -122,7 +133,7 @@ describe('points goods detail', () => {
 
   it.each<[string, Record<string, unknown>, string]>([
     ['an answer without its goods', { status: 0, data: { coin_act: { coin: 20 } } }, '网络异常，请稍后重试'],
-    ['a refusal without msg', { status: 1 }, '网络异常，请稍后重试'],
+    ['a refusal without msg', { status: 1 }, '发生错误'],
   ])('%s says so and draws nothing', async (_n, answer, told) => {
     const { h, page } = await open(104, { script: { integral_goods_detail: answer } })
     expect(h.toasts).toContain(told)

@@ -1,10 +1,11 @@
 import { clearFailure, failLoad, type FailureData } from '../../../../common/failure'
-import { leaveDetail } from '../../../../common/promotion'
+import { leaveDetail } from '../../../../shop/promotions/promotion'
 import { buildRoute, navigateTo, share, showToast, switchTab, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { ShopPage, type ShopData } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
+import { stockCount } from '../../../../common/quantity'
 import { accMul, isObject, logRequestError, readDecimal, request, statusIs } from '../../../../common/util'
 import type { CoinSummary } from '../../../../components/coinGoods/coinGoods'
 
@@ -13,6 +14,7 @@ export const HOME_ROUTE = '/pages/index/index'
 export const CART_ROUTE = '/pages/shoppingCart/shoppingCart'
 export const SELF_ROUTE = '/subPackage/pages/integral/goodsDetail/goodsDetail'
 export const QUANTITY_TOO_LOW = '购买数量不能低于1件'
+export const NO_STOCK = '库存不足'
 
 export interface SpecLeaf {
   spec_id?: number | string
@@ -217,7 +219,17 @@ export default class GoodsDetail extends ShopPage<GoodsDetailData> {
     if (this.data.buy_quantity > 1) this.data.buy_quantity -= 1
   }
 
+  /** The most one exchange may take: the goods' stock, when the service sent one. */
+  get maxQuantity(): number {
+    const stock = this.data.goodsData?.goods.stock
+    return stock === undefined || stock === '' ? Infinity : stockCount(stock)
+  }
+
   add_quantiy() {
+    if (this.data.buy_quantity >= this.maxQuantity) {
+      showToast({ title: NO_STOCK, icon: 'none' })
+      return
+    }
     this.data.buy_quantity += 1
   }
 
@@ -226,6 +238,11 @@ export default class GoodsDetail extends ShopPage<GoodsDetailData> {
     if (!Number.isFinite(n) || n < 1) {
       showToast({ title: QUANTITY_TOO_LOW, icon: 'none' })
       this.data.buy_quantity = 1
+      return
+    }
+    if (n > this.maxQuantity) {
+      showToast({ title: NO_STOCK, icon: 'none' })
+      this.data.buy_quantity = Math.max(1, this.maxQuantity)
       return
     }
     this.data.buy_quantity = n
@@ -275,6 +292,10 @@ export default class GoodsDetail extends ShopPage<GoodsDetailData> {
   async submitBuy() {
     const g = this.data.goodsData
     if (!g || this.opening) return
+    if (this.data.buy_quantity > this.maxQuantity) {
+      showToast({ title: NO_STOCK, icon: 'none' })
+      return
+    }
     // The whole quantity must be covered, not only one piece.
     if (this.consumeCoin > readDecimal(this.data.my_coin)) {
       showToast({ title: this.coinDesc + '不足', icon: 'none' })

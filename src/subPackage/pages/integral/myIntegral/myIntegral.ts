@@ -5,7 +5,7 @@ import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
 import { isObject, logRequestError, readDecimal, request, statusIs } from '../../../../common/util'
-import { lookUpAgreement, noAgreement, openAgreement, SettlementGate, type AgreementArticle } from '../../../../common/settlementGate'
+import { lookUpAgreement, noAgreement, openAgreement, SettlementGate, type AgreementArticle } from '../../../../shop/members/settlementGate'
 import type { CoinSummary } from '../../../../components/coinGoods/coinGoods'
 
 export const COIN_LOG_ROUTE = '/subPackage/pages/integral/integralDetails/integralDetails'

@@ -22,7 +22,7 @@ describe('order detail', () => {
 
   it.each([
     ['a refusal', { status: 1, msg: '订单不存在' }, '订单不存在'],
-    ['a refusal without words', { status: 1, msg: '' }, '网络异常，请稍后重试'],
+    ['a refusal without words', { status: 1, msg: '' }, '发生错误'],
     ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
     ['an undecodable answer', () => 'Bad Gateway' as never, '网络异常，请稍后重试'],
   ] as const)('%s shows no empty order, says why and goes back 1500 ms later', async (_n, answer, toast) => {

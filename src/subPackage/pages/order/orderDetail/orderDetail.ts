@@ -1,12 +1,12 @@
 import { hideLoading, navigateBack, setClipboardData, showLoading, showToast, switchTab, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
-import { ORDER_STATUS, orderStatusText, type OrderRecord } from '../../../../common/order'
+import { ORDER_STATUS, orderStatusText, type OrderRecord } from '../../../../shop/orders/order'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { accAdd, isObject, logRequestError, request, statusIs } from '../../../../common/util'
 import { num } from '../../../../common/filters'
 import { PageTimer } from '../../../../common/pageTimer'
-import { NETWORK_ERROR } from '../../../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../../../common/failure'
 
 export const DEFAULT_COLOR = '#5ec0c7'
 const BACK_AFTER_FAILURE_MS = 1500
@@ -73,7 +73,7 @@ export default class OrderDetail extends ShopPage<OrderDetailData> {
         if (statusIs(res, 0) && isObject(res.data)) {
           this.data.orderData = res.data as OrderRecord
           this.data.loaded = true
-        } else this.leave(res.msg || NETWORK_ERROR)
+        } else this.leave(failureText(res))
       },
       (err) => {
         hideLoading()

@@ -1,22 +1,13 @@
 import { buildRoute, logger, navigateBack, redirectTo, showModal, showToast } from '../../../../framework'
 import { API } from '../../../../common/api'
-import { REFUND_STATUS } from '../../../../common/order'
+import { REFUND_STATUS, type OrderRefundInfo } from '../../../../shop/orders/order'
 import { handBack } from '../../../../common/handBack'
 import { getLoginRecord } from '../../../../common/user'
 import { logRequestError, request, statusIs, type Params } from '../../../../common/util'
 import OrderDetail from './orderDetail'
-import { NETWORK_ERROR } from '../../../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../../../common/failure'
 
 export const SHOP_ORDERS = '/adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList'
-
-/** The order's refund request as the review reads it. */
-export interface RefundInfo {
-  id?: number | string
-  refund_sn?: string
-  apply_total_amount?: number | string
-  /** 1 a personal reason, any other value a supplier's. */
-  refund_reason?: number | string
-}
 
 
 export type Decision = 'agree' | 'refuse'
@@ -33,9 +24,9 @@ export default class RefundorderDetail extends OrderDetail {
   /** The request is decided: it cannot be decided again here. */
   private decided = false
 
-  get refundInfo(): RefundInfo {
-    const info = (this.data.orderData as { refund_info?: unknown }).refund_info
-    return info && typeof info === 'object' ? (info as RefundInfo) : {}
+  get refundInfo(): OrderRefundInfo {
+    const info = this.data.orderData?.refund_info
+    return info && typeof info === 'object' ? (info as OrderRefundInfo) : {}
   }
 
   get reasonText(): string {
@@ -66,7 +57,7 @@ export default class RefundorderDetail extends OrderDetail {
         logger.log('CONFIRM_REFUND', res.status, res.msg ?? '')
         if (!statusIs(res, 0)) {
           this.deciding = false
-          showToast({ title: res.msg || NETWORK_ERROR, icon: 'none' })
+          showToast({ title: failureText(res), icon: 'none' })
           return
         }
         this.decided = true

@@ -10,9 +10,9 @@ import {
   sellerOf,
   type OrderListPage,
   type OrderRecord,
-} from '../../../../common/order'
+} from '../../../../shop/orders/order'
 import { Paginger } from '../../../../common/paginger'
-import { appPay, orderSuccessRoute, type PrepayInfo } from '../../../../common/payment'
+import { appPay, orderSuccessRoute, type PrepayInfo } from '../../../../shop/orders/payment'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../../common/util'
@@ -202,7 +202,7 @@ export default class OrderList extends ShopPage<OrderListData> {
         hideLoading()
         if (!statusIs(res, 0)) {
           showToast({ title: res.msg ?? '', icon: 'none' })
-          fail(res.msg)
+          fail(res)
           return
         }
         const data = isObject(res.data) ? (res.data as OrderListPage) : {}

@@ -9,9 +9,9 @@ import {
   type Query,
 } from '../../../../framework'
 import { API } from '../../../../common/api'
-import { isAfterSale, ORDER_STATUS, successTexts, type OrderRecord } from '../../../../common/order'
+import { isAfterSale, ORDER_STATUS, successTexts, type OrderRecord } from '../../../../shop/orders/order'
 import { Paginger, type PageDone, type PageFailed } from '../../../../common/paginger'
-import { appPay, orderSuccessRoute, type PrepayInfo } from '../../../../common/payment'
+import { appPay, orderSuccessRoute, type PrepayInfo } from '../../../../shop/orders/payment'
 import { getShopData, ShopPage, type ShopData } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'

@@ -1,6 +1,6 @@
 import { buildRoute, hideLoading, navigateTo, showLoading, showToast, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
-import { linkedRefundKind, ORDER_STATUS, REFUND_STATUS, type RefundKind } from '../../../../common/order'
+import { linkedRefundKind, ORDER_STATUS, REFUND_STATUS, type RefundKind } from '../../../../shop/orders/order'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL, type Held } from '../../../../testing/shop'
-import type { RefundRecord } from '../../../../common/order'
+import type { RefundRecord } from '../../../../shop/orders/order'
 import { lastSent } from '../../../../testing/orders'
 import { openAs, type AsOptions, queryOf } from '../../../../testing/open'
 import RefundOrderList, { listParams } from './refundOrderList'

@@ -1,7 +1,7 @@
 import { refused } from '../../../../common/failure'
 import { buildRoute, hideLoading, navigateTo, showLoading, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
-import { REFUND_STATUS, REFUND_TABS, type RefundKind, type RefundRecord } from '../../../../common/order'
+import { REFUND_STATUS, REFUND_TABS, type RefundKind, type RefundRecord } from '../../../../shop/orders/order'
 import { Paginger } from '../../../../common/paginger'
 import { ShopPage } from '../../../../common/shopPage'
 import { setTop } from '../../../../common/theme'
@@ -96,7 +96,7 @@ export default class RefundOrderList extends ShopPage<RefundOrderListData> {
       (res) => {
         hideLoading()
         if (refused(res)) {
-          fail(res.msg)
+          fail(res)
           return
         }
         const rows = Array.isArray(res.data) ? res.data : []

@@ -103,6 +103,16 @@ describe('return shipping', () => {
     expect(h.toasts.at(-1)).toBe('退货物流已提交')
   })
 
+  it.each([
+    [{ status: 1, msg: '退货单不存在' }, '退货单不存在'],
+    [{ status: 1 }, '发生错误'],
+  ])('a refused return address %j is told as "%s" and leaves only the prompt row', async (answer, told) => {
+    const { h, page } = await open({ script: { GET_REFUND_SHIP_INFO: answer } })
+    expect(h.toasts).toEqual([told])
+    expect(page.data.shipInfo).toBeFalsy()
+    expect(page.data.deliveryList).toHaveLength(1)
+  })
+
   it('without the ship information only the prompt row is there; failures are logged', async () => {
     const { h, page } = await open({ script: { GET_REFUND_SHIP_INFO: TRANSPORT_FAIL, SUBMIT_REFUND_GOODS: TRANSPORT_FAIL } })
     expect(page.data.deliveryList).toHaveLength(1)

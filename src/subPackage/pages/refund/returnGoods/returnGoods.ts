@@ -1,6 +1,7 @@
 import { navigateBack, showModal, showToast, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
+import { refused } from '../../../../common/failure'
 import { isObject, logRequestError, request, statusIs, type Envelope } from '../../../../common/util'
 import { PageTimer } from '../../../../common/pageTimer'
 
@@ -66,7 +67,8 @@ export default class ReturnGoods extends ShopPage<ReturnGoodsData> {
       { id: this.data.options.id ?? '' },
       'GET',
       (res) => {
-        if (!statusIs(res, 0) || !isObject(res.data)) return
+        // A refused return address is told: without it the buyer would not know where to send the goods.
+        if (refused(res) || !isObject(res.data)) return
         this.data.shipInfo = res.data as ShipInfo
         this.toList()
       },

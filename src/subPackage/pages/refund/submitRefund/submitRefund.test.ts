@@ -176,6 +176,17 @@ describe('submission page', () => {
     expect(h.logs).toContain('上传图片失败 uploadFile:fail timeout')
   })
 
+  it.each([
+    ['refused', { status: 1, msg: '订单不存在' }, '订单不存在'],
+    ['refused without words', { status: 1 }, '发生错误'],
+    ['lost', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('amounts %s are told as "%s", and the lines stay empty', async (_n, answer, told) => {
+    const { h, page } = await open(20, { script: { REFUND_ORDER_INFO: answer } })
+    expect(h.toasts).toEqual([told])
+    expect(page.data.info).toBeFalsy()
+    expect(h.platform.loadingShown).toBe(false)
+  })
+
   it('without the amounts nothing is sent; they are asked for again', async () => {
     const { h, page } = await open(20, { script: { REFUND_ORDER_INFO: TRANSPORT_FAIL } })
     page.switchReason(1)

@@ -1,10 +1,11 @@
 import { hideLoading, navigateBack, setNavigationBarTitle, showLoading, showToast, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
-import { REFUND_QUESTIONS, refundKindOf, type RefundKind, type RefundQuestion } from '../../../../common/order'
+import { REFUND_QUESTIONS, refundKindOf, type RefundKind, type RefundQuestion } from '../../../../shop/orders/order'
 import { ShopPage } from '../../../../common/shopPage'
 import { getLoginRecord } from '../../../../common/user'
+import { refused } from '../../../../common/failure'
 import { isObject, logRequestError, request, statusIs, throttle, type Params } from '../../../../common/util'
-import { pickPicture } from '../../../../common/pickPicture'
+import { pickPicture } from '../../../../common/pictures'
 import { PageTimer } from '../../../../common/pageTimer'
 
 export const SEND_COLOR = '#F7653F'
@@ -117,7 +118,8 @@ export default class SubmitRefund extends ShopPage<SubmitRefundData> {
       'GET',
       (res) => {
         hideLoading()
-        if (statusIs(res, 0) && isObject(res.data)) this.data.info = res.data as RefundOrderInfo
+        // Refused amounts are told: empty lines and amounts would pass for a refund of nothing.
+        if (!refused(res) && isObject(res.data)) this.data.info = res.data as RefundOrderInfo
       },
       (err) => {
         hideLoading()

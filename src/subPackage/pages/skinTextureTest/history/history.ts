@@ -4,7 +4,7 @@ import { Paginger } from '../../../../common/paginger'
 import { tellFailure } from '../../../../common/failure'
 import { ShopPage } from '../../../../common/shopPage'
 import { logRequestError, type Params } from '../../../../common/util'
-import { reportRoute, requestReports, skinUserId, type SkinReportRow } from '../../../../common/skinReport'
+import { reportRoute, requestReports, skinUserId, type SkinReportRow } from '../../../../shop/content/skinReport'
 
 const LIMIT = 20
 const DAY = 86400

@@ -1,9 +1,9 @@
 import { buildRoute, logger, navigateBack, navigateTo, saveImageToPhotosAlbum, showToast, writeUserFile, type Query } from '../../../../framework'
-import { leaveDetail } from '../../../../common/promotion'
+import { leaveDetail } from '../../../../shop/promotions/promotion'
 import { ShopPage } from '../../../../common/shopPage'
 import { topPage } from '../../../../common/stackPages'
 import { randomFileName } from '../../../../common/util'
-import { REPORT_WEB_ROUTE } from '../../../../common/skinReport'
+import { REPORT_WEB_ROUTE } from '../../../../shop/content/skinReport'
 import type { HandBack } from '../../../../common/handBack'
 
 export const PNG_PREFIX = 'data:image/png;base64,'

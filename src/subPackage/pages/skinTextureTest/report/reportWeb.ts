@@ -1,12 +1,12 @@
 import { appOrigin, onWebMessage, type Query } from '../../../../framework'
 import type { WebMessage } from '../../../../platform'
 import { config } from '../../../../config'
-import { leaveDetail } from '../../../../common/promotion'
+import { leaveDetail } from '../../../../shop/promotions/promotion'
 import { ShopPage } from '../../../../common/shopPage'
 import { handBack } from '../../../../common/handBack'
 import { isObject, randomFileName } from '../../../../common/util'
 import { sandboxOf, webViewTarget } from '../../../../components/webFrame/webFrame'
-import { REPORT_ROUTE } from '../../../../common/skinReport'
+import { REPORT_ROUTE } from '../../../../shop/content/skinReport'
 import { BACK_AFTER_NOTICE_MS, REPORT_MISSING } from './report'
 
 /** The origin a frame of the app's own origin posts with: it runs without one. */

@@ -1,12 +1,12 @@
 import { chooseImage, hideLoading, redirectTo, showLoading, showModal, showToast, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
-import { leaveDetail } from '../../../../common/promotion'
+import { leaveDetail } from '../../../../shop/promotions/promotion'
 import { failureText } from '../../../../common/failure'
 import { ShopPage } from '../../../../common/shopPage'
 import { readRecord } from '../../../../common/storage'
 import { isObject, logRequestError, request, statusIs, uploadImg, type Params } from '../../../../common/util'
 import type { SkinFormRecord } from '../skinTextureTest'
-import { reportRoute, skinUserId } from '../../../../common/skinReport'
+import { reportRoute, skinUserId } from '../../../../shop/content/skinReport'
 
 interface UploadAnswer {
   status?: number | string

@@ -101,7 +101,7 @@ export default class CashoutList extends ShopPage<CashoutListData> {
   getCashoutSuccess(res: Envelope<CashoutPage>, page: number, done: PageDone<CashoutRecord>, fail: PageFailed) {
     if (!statusIs(res, 0)) {
       showToast({ title: res.msg ?? '', icon: 'none' })
-      fail(res.msg)
+      fail(res)
       // No further page until a tab is chosen again.
       this.pager.isEnd = true
       this.data.isOver = true

@@ -84,13 +84,13 @@ describe('my earnings', () => {
   })
 
   it.each([
-    ['a refusal', { status: 1, msg: '系统繁忙' }],
-    ['a transport failure', TRANSPORT_FAIL],
-  ] as const)('%s leaves the figures empty, without a message', async (_case, failure) => {
+    ['a refusal', { status: 1, msg: '系统繁忙' }, '系统繁忙'],
+    ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
+  ] as const)('%s leaves the figures empty and says "%s"', async (_case, failure, told) => {
     const { h, page } = await open({}, { script: { INCOME_LIST: failure } })
     expect(page.data.usable_income).toBe('')
     expect(page.data.complexUser).toBe(false)
-    expect(h.toasts).toEqual(failure === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
+    expect(h.toasts).toEqual([told])
   })
 
   it('an answer without its make-up sets the figures only', async () => {

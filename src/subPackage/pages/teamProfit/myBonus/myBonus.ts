@@ -3,7 +3,8 @@ import { API } from '../../../../common/api'
 import { readDecimal } from '../../../../common/math'
 import { getShopData, ShopPage, type ShopData } from '../../../../common/shopPage'
 import { linerColor, setColorpiece } from '../../../../common/theme'
-import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../../common/util'
+import { refused } from '../../../../common/failure'
+import { isObject, logRequestError, request, type Envelope, type Params } from '../../../../common/util'
 import { commissionWord, isPassedIncomeType, PASSED_INCOME_TYPE } from '../bonusDetail/income'
 
 export const BONUS_DETAIL = '/subPackage/pages/teamProfit/bonusDetail/bonusDetail'
@@ -105,7 +106,8 @@ export default class MyBonus extends ShopPage<MyBonusData> {
   }
 
   getIncomeSuccess(res: Envelope<IncomeSummary>) {
-    if (!statusIs(res, 0) || !isObject(res.data)) return
+    // A refused summary is told: the figures left as they were would pass for the real ones.
+    if (refused(res) || !isObject(res.data)) return
     const d = res.data as IncomeSummary
     this.data.usable_income = d.usable_income ?? ''
     this.data.total_income_vm = d.total_income_vm ?? ''

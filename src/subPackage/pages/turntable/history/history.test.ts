@@ -75,13 +75,13 @@ describe('win history', () => {
     expect(page.data.showLogistics).toBe(false)
   })
 
-  it('a refused list keeps the rows it had', async () => {
+  it('a refused list keeps the rows it had and says why', async () => {
     const { h, page } = await open()
-    h.script({ GET_MY_WIN_RECORD: { status: 1, msg: 'x' } })
+    h.script({ GET_MY_WIN_RECORD: { status: 1, msg: '活动已结束' } })
     page.changeTabs(1)
     await h.settle()
     expect(page.data.dataList).toHaveLength(3)
-    expect(h.toasts).toEqual([])
+    expect(h.toasts).toEqual(['活动已结束'])
   })
 
   it('"我要领奖" opens the claim with the record, grade and prize; the banner opens the wheel', async () => {

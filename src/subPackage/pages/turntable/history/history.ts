@@ -1,9 +1,10 @@
+import { refused } from '../../../../common/failure'
 import { buildRoute, navigateTo, setClipboardData, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
-import { request, statusIs } from '../../../../common/util'
+import { request } from '../../../../common/util'
 
 export const CLAIM_ROUTE = '/subPackage/pages/turntable/receivePrize/receivePrize'
 export const WHEEL_ROUTE = '/subPackage/pages/turntable/turntable'
@@ -84,7 +85,8 @@ export default class History extends ShopPage<HistoryData> {
       { user_id: getLoginRecord()?.user_id, is_award: tab.is_award },
       'GET',
       (res) => {
-        if (ask !== this.asked || !statusIs(res, 0)) return
+        // A refused list is told: the list left as it was would pass for this tab's.
+        if (ask !== this.asked || refused(res)) return
         this.data.dataList = Array.isArray(res.data) ? res.data : []
       },
       () => undefined,

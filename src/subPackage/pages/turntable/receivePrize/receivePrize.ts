@@ -3,7 +3,7 @@ import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
 import { getLoginRecord } from '../../../../common/user'
 import { isObject, logRequestError, request, statusIs } from '../../../../common/util'
-import { ADDRESS_FORM_ROUTE, type AddressRecord } from '../../../../common/address'
+import { ADDRESS_FORM_ROUTE, type AddressRecord } from '../../../../shop/orders/address'
 
 export const BACK_DELAY_MS = 1500
 export const NO_ADDRESS = '请先添加收货地址'

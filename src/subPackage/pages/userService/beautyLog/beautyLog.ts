@@ -2,7 +2,7 @@ import { logger, navigateTo, type Query } from '../../../../framework'
 import { ShopPage } from '../../../../common/shopPage'
 import type { Params } from '../../../../common/util'
 import { failureText, tellFailure } from '../../../../common/failure'
-import { REPORT_ROUTE, reportRoute, requestReports, skinUserId, type SkinReportRow } from '../../../../common/skinReport'
+import { REPORT_ROUTE, reportRoute, requestReports, skinUserId, type SkinReportRow } from '../../../../shop/content/skinReport'
 
 const LIMIT = 99
 

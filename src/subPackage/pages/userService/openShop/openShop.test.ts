@@ -122,7 +122,7 @@ describe('open-shop information', () => {
   it.each([
     ['a missing shop', { status: 1, msg: '缺少店铺参数' }, '缺少店铺参数'],
     ['a mismatched user', { status: 1, msg: '用户信息不匹配' }, '用户信息不匹配'],
-    ['a refusal without words', { status: 1 }, '网络异常，请稍后重试'],
+    ['a refusal without words', { status: 1 }, '发生错误'],
   ])('a refusal for %s shows the service\'s words', async (_n, answer, content) => {
     const { h, page } = await open({ pagetype: 3, shop_id: 3101 }, { script: { GET_RANK_APPLY: answer } })
     page.wantShop()

@@ -1,0 +1,48 @@
+import { expect, test } from '@playwright/test'
+import { active } from './support'
+
+const GOODS = 'pages/goods/goodsIndex/goodsIndex'
+
+// The document draws the app's frame by itself, so a slow network shows the
+// app at once; the app takes its place when the first page is drawn.
+test('the frame is painted while no code has arrived, and the first page replaces it', async ({ page }) => {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/\/assets\/.*\.(js|css)$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto(`/#/${GOODS}?goods_id=101`, { waitUntil: 'commit' })
+
+  const frame = page.locator('#launch-screen')
+  await expect(frame.locator('.ls-bar')).toHaveText('Velmora')
+  await expect(frame.locator('.ls-spinner')).toBeVisible()
+  await expect(frame.locator('.ls-tab')).toHaveText(['首页', '跨界电商', '共享生活', '购物车', '我的'])
+  // Painted, with the app's code and stylesheet still held back.
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1)
+  expect(await page.evaluate(() => document.querySelector('.vl-shell'))).toBeNull()
+
+  release()
+  await expect(active(page)).toHaveAttribute('data-route', GOODS)
+  await expect(active(page).locator('[data-test="goods-name"]')).toBeVisible()
+  // Goods detail has no tab bar: none of the frame's is left over it.
+  await expect(frame).toHaveCount(0)
+  await expect(page.locator('.ls-tabs')).toHaveCount(0)
+})
+
+test('the home page replaces the frame, and the icon the browser asks for is there', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (res) => {
+    if (res.status() === 404) missing.push(new URL(res.url()).pathname)
+  })
+  await page.goto('/')
+  await expect(active(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(active(page).locator('.vl-tabbar')).toBeVisible()
+  await expect(page.locator('#launch-screen')).toHaveCount(0)
+
+  const icon = await page.request.get('/favicon.ico')
+  expect(icon.status()).toBe(200)
+  expect(icon.headers()['content-type']).toBe('image/x-icon')
+  expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0])
+  expect(missing).toEqual([])
+})
