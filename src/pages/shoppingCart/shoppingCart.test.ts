@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script, own, holdAnswers } from '../../testing/shop'
+import { TRANSPORT_FAIL, type Script, own, holdAnswers } from '../../testing/shop'
+import { ACCOUNTS, openAs, type Account } from '../../testing/open'
 import type { RouteTable } from '../../framework/navigator'
 import { Page } from '../../framework/page'
 import { appRoutes, ROUTES } from '../../framework/routes'
@@ -20,11 +21,9 @@ const routes: RouteTable = {
 // Until the confirm-order page is written its route fails.
 const withoutConfirm: RouteTable = { routes: ROUTES, loader: (p) => (p === CONFIRM ? undefined : routes.loader(p)) }
 
-const BOUND = '13800000001'
-const UNBOUND = '13800000002'
 
 interface Open {
-  login?: string
+  login?: Account
   script?: Script
   table?: RouteTable
   /** Lines put into the stand-in cart of the user before the cart opens. */
@@ -37,19 +36,22 @@ function specOf(goodsId: number, n = 0): string {
   return opts.length ? String(opts[n]!.option.spec_id) : ''
 }
 
-async function openCart({ login = BOUND, script, table = routes, lines = [] }: Open = {}) {
-  const h = await launchShop({ routes: table, path: 'pages/index/index', script })
-  const state = h.standIn.state
-  const user = state.userByPhone(login)
-  if (login && user) {
-    h.platform.store.set('userData', state.loginRecord(user))
-    // Each case starts from its own lines, not the demo customer's two.
-    removeCartLines(state, user.user_id, cartLines(state, user.user_id).map((l) => l.shopping_id))
-    for (const l of lines)
-      addCartLine(state, { user_id: user.user_id, goods_id: l.goods_id, spec_id: specOf(l.goods_id, l.spec), shop_id: findGoods(l.goods_id)!.shop_id, quantity: l.quantity })
-  }
-  if (login === UNBOUND) h.platform.modalAnswers.push(false, false, false)
-  await h.open(CART)
+async function openCart({ login = 'customer', script, table = routes, lines = [] }: Open = {}) {
+  const { h } = await openAs(login, CART, {}, {
+    routes: table,
+    script,
+    before: (h) => {
+      const state = h.standIn.state
+      if (login !== 'guest') {
+        const user = state.userByPhone(ACCOUNTS[login])!
+        // Each case starts from its own lines, not the demo customer's two.
+        removeCartLines(state, user.user_id, cartLines(state, user.user_id).map((l) => l.shopping_id))
+        for (const l of lines)
+          addCartLine(state, { user_id: user.user_id, goods_id: l.goods_id, spec_id: specOf(l.goods_id, l.spec), shop_id: findGoods(l.goods_id)!.shop_id, quantity: l.quantity })
+      }
+      if (login === 'unbound') h.platform.modalAnswers.push(false, false, false)
+    },
+  })
   return h
 }
 
@@ -107,7 +109,7 @@ describe('showing the cart', () => {
   })
 
   it('without a login record shows the login dialog and loads nothing; closing it keeps what the page held', async () => {
-    const h = await openCart({ login: '' })
+    const h = await openCart({ login: 'guest' })
     const p = page(h)
     expect(p.data).toMatchObject({ isLogin: false, isLoading: false })
     expect(h.sentNames()).not.toContain('GET_SHOPCART')
@@ -118,7 +120,7 @@ describe('showing the cart', () => {
   })
 
   it('raises the phone-binding prompt at every show for an unbound phone, and the cart still works', async () => {
-    const h = await openCart({ login: UNBOUND })
+    const h = await openCart({ login: 'unbound' })
     expect(page(h).data).toMatchObject({ isBind: false, showBindPhone: false })
     await h.open('/pages/index/index')
     await h.open(CART)
