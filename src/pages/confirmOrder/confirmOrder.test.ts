@@ -13,7 +13,7 @@ import { addressesOf, addressRecord, defaultAddress, removeAddress } from '../..
 import { shopConfig } from '../../../demo-service/endpoints/app'
 import ConfirmOrder, { GROUP_BUY_ROUTE } from './confirmOrder'
 import type { UsableCoupon } from './orderParams'
-import { logIn } from '../../testing/open'
+import { logIn, openAs, type Account } from '../../testing/open'
 
 class Stub extends Page<object> {
   data = {}
@@ -30,27 +30,25 @@ const routes: RouteTable = {
 
 /** 2001 holds coupons, two addresses and 600.00; 1002 has no bound phone. */
 const BUYER = '13900000001'
-const UNBOUND = '13800000002'
 
 const spec101 = () => String(specOptions(findGoods(101)!)[0]!.option.spec_id)
 const buyNow = (line: Record<string, unknown>, extra: Record<string, string | number> = {}) =>
   ({ buyData: JSON.stringify(line), cate_id: 11, cate_type: 1, isSelfGoods: '', shop_id: '', ...extra }) as Record<string, string | number>
 
 interface Open {
-  login?: string | null
+  login?: Account
   script?: Script
   storage?: Record<string, unknown>
 }
 
-async function openConfirm(query: Record<string, string | number>, { login = BUYER, script, storage }: Open = {}) {
-  const h = await launchShop({ routes, path: 'pages/index/index', script, storage })
-  if (login) {
-    const state = h.standIn.state
-    h.platform.store.set('userData', state.loginRecord(state.userByPhone(login)!))
-  }
-  // These users have no address: the offer to add one is declined.
-  if (login !== BUYER) h.platform.modalAnswers.push(false)
-  await h.open(buildRoute(CONFIRM, query))
+async function openConfirm(query: Record<string, string | number>, { login = 'member', script, storage }: Open = {}) {
+  const { h } = await openAs(login, CONFIRM, query, {
+    routes,
+    script,
+    storage,
+    // These users have no address: the offer to add one is declined.
+    before: (h) => void (login !== 'member' && h.platform.modalAnswers.push(false)),
+  })
   return h
 }
 
@@ -357,7 +355,7 @@ describe('returning to the page', () => {
   })
 
   it('without any address held, loads the default one', async () => {
-    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), { login: UNBOUND, script: { get_confirm_data: priced({}) } })
+    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), { login: 'unbound', script: { get_confirm_data: priced({}) } })
     const p = page(h)
     expect(p.data.addressData).toBeNull()
     h.platform.modalAnswers.push(false)
@@ -401,10 +399,10 @@ describe('returning to the page', () => {
 
 describe('the inline login', () => {
   it.each([
-    ['a store that asks for it and an unbound phone', UNBOUND, 1, true],
-    ['no login at all', null, 1, true],
-    ['a bound phone', BUYER, 1, false],
-    ['a store that does not ask', UNBOUND, 0, false],
+    ['a store that asks for it and an unbound phone', 'unbound' as const, 1, true],
+    ['no login at all', 'guest' as const, 1, true],
+    ['a bound phone', 'member' as const, 1, false],
+    ['a store that does not ask', 'unbound' as const, 0, false],
   ])('shows for %s', async (_n, login, pullNumber, shown) => {
     const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), {
       login,
@@ -418,7 +416,7 @@ describe('the inline login', () => {
   })
 
   it('counts 60 down once a second and offers the code again one second after 0', async () => {
-    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), { login: UNBOUND, script: { get_confirm_data: priced({}) } })
+    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), { login: 'unbound', script: { get_confirm_data: priced({}) } })
     const p = page(h)
     p.phoneInput('1380000')
     p.getCode()
@@ -440,7 +438,7 @@ describe('the inline login', () => {
   })
 
   it('binds the phone with the code: the record gets is_bind 1 and the overlay goes', async () => {
-    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), { login: UNBOUND, script: { get_confirm_data: priced({}) } })
+    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), { login: 'unbound', script: { get_confirm_data: priced({}) } })
     const p = page(h)
     p.phoneInput('13800000002')
     p.phoneLogin()
@@ -464,7 +462,7 @@ describe('the inline login', () => {
   })
 
   it('stops the countdown when the page unloads', async () => {
-    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), { login: UNBOUND, script: { get_confirm_data: priced({}) } })
+    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), { login: 'unbound', script: { get_confirm_data: priced({}) } })
     const p = page(h)
     p.phoneInput('13800000002')
     p.getCode()
@@ -476,7 +474,7 @@ describe('the inline login', () => {
 })
 
 describe('submitting', () => {
-  async function ready(query: Record<string, string | number>, script: Script = {}, login = BUYER) {
+  async function ready(query: Record<string, string | number>, script: Script = {}, login: Account = 'member') {
     const h = await openConfirm(query, { login, script: { get_confirm_data: priced({ goods_amount: '50', shipping_fee: '0', amount: '50', surplus_pay: '50' }), ...script } })
     return { h, p: page(h) }
   }
@@ -626,7 +624,7 @@ describe('submitting', () => {
   })
 
   it('an unbound phone raises the binding prompt and sends nothing', async () => {
-    const { h, p } = await ready(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), {}, UNBOUND)
+    const { h, p } = await ready(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), {}, 'unbound')
     h.platform.modalAnswers.push(false)
     p.confirmOrder(false)
     await h.settle()
