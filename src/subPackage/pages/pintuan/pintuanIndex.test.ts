@@ -6,7 +6,7 @@ import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
 import { GROUP_DETAIL_ROUTE, type PintuanDetail } from '../../../shop/promotions/groupBuy'
 import PintuanIndex, { lowestStepPrice } from './pintuanIndex'
-import { logIn } from '../../../testing/open'
+import { logIn, openAs } from '../../../testing/open'
 
 /** The confirm-order page, as far as this road drives it. */
 type ConfirmStep = Page<{ total: { goods_amount: string } }> & { confirmOrder(useBalance: boolean): void }
@@ -30,10 +30,7 @@ interface Open {
 
 /** Opens the detail and lets both polls tick until the detail is in. */
 async function openDetail({ query = { pid: 501 }, script = {}, loggedIn = true, record = {} }: Open = {}) {
-  const h = await launchShop({ routes, path: 'pages/index/index', script })
-  if (loggedIn) logIn(h, 'member', record)
-  await h.open(buildRoute(GROUP_DETAIL_ROUTE, query))
-  const p = h.top<PintuanIndex>()
+  const { h, page: p } = await openAs<PintuanIndex>(loggedIn ? 'member' : 'guest', GROUP_DETAIL_ROUTE, query, { routes, script, record })
   await tick(2000)
   await h.settle()
   return { h, p }

@@ -6,7 +6,7 @@ import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
 import { SPREE_DETAIL_ROUTE, type SpreeDetail } from '../../../shop/promotions/spree'
 import SecKillIndex from './secKillIndex'
-import { logIn } from '../../../testing/open'
+import { logIn, openAs } from '../../../testing/open'
 
 class Stub extends Page<object> {
   data = {}
@@ -30,18 +30,21 @@ interface Open {
 }
 
 async function openSale({ query = { spree_id: 601 }, script = {}, loggedIn = true, record = {}, change }: Open = {}) {
-  const h = await launchShop({ routes, path: 'pages/index/index', script })
-  if (change) {
-    h.script({
-      GET_SECKILL_INDEX: (_params, req) => {
-        const answer = JSON.parse(JSON.parse(h.standIn.handle({ url: req.url, method: 'GET', pairs: req.data, headers: req.header }).body).resulet)
-        change(answer.data)
-        return answer
-      },
-    })
-  }
-  if (loggedIn) logIn(h, 'member', record)
-  await h.open(buildRoute(SPREE_DETAIL_ROUTE, query))
+  const { h } = await openAs(loggedIn ? 'member' : 'guest', SPREE_DETAIL_ROUTE, query, {
+    routes,
+    script,
+    record,
+    before: (h) => {
+      if (!change) return
+      h.script({
+        GET_SECKILL_INDEX: (_params, req) => {
+          const answer = JSON.parse(JSON.parse(h.standIn.handle({ url: req.url, method: 'GET', pairs: req.data, headers: req.header }).body).resulet)
+          change(answer.data)
+          return answer
+        },
+      })
+    },
+  })
   const p = pageOf(h)
   await tick(600)
   await h.settle()
