@@ -4,7 +4,7 @@ import type { RouteTable } from '../../../framework/navigator'
 import { appRoutes, ROUTES } from '../../../framework/routes'
 import { Page } from '../../../framework/page'
 import EditInfo, { checkBinding, type BindingContext, type EditInfoData } from './editInfo'
-import { logIn } from '../../../testing/open'
+import { logIn, openAs, queryOf } from '../../../testing/open'
 
 type SkinTextureTest = Page<{ form: { phone: string } }>
 
@@ -28,11 +28,12 @@ interface Open {
 }
 
 async function openBinding({ query = '', script = {}, login = true, shopData, fromProfile = false }: Open = {}) {
-  const h = await launchShop({ routes, path: 'pages/index/index', script })
-  if (login) logIn(h, 'unbound')
-  if (shopData) h.platform.store.set('shopData', shopData)
-  if (fromProfile) await h.open('/pages/my/perfectInfo/perfectInfo')
-  await h.open('/subPackage/pages/editInfo/editInfo' + query)
+  const { h } = await openAs(login ? 'unbound' : 'guest', '/subPackage/pages/editInfo/editInfo', queryOf(query), {
+    routes,
+    script,
+    below: fromProfile ? ['/pages/my/perfectInfo/perfectInfo'] : [],
+    before: (h) => void (shopData && h.platform.store.set('shopData', shopData)),
+  })
   return h
 }
 
