@@ -13,7 +13,7 @@ import { addressesOf, addressRecord, defaultAddress, removeAddress } from '../..
 import { shopConfig } from '../../../demo-service/endpoints/app'
 import ConfirmOrder, { GROUP_BUY_ROUTE } from './confirmOrder'
 import type { UsableCoupon } from './orderParams'
-import { logIn, openAs, type Account } from '../../testing/open'
+import { ACCOUNTS, logIn, openAs, type Account } from '../../testing/open'
 
 class Stub extends Page<object> {
   data = {}
@@ -132,8 +132,8 @@ describe('loading the order', () => {
   it('prices real cart lines through the stand-in', async () => {
     const h = await launchShop({ routes, path: 'pages/index/index' })
     const state = h.standIn.state
-    const user = state.userByPhone(BUYER)!
-    h.platform.store.set('userData', state.loginRecord(user))
+    const user = state.userByPhone(ACCOUNTS.member)!
+    logIn(h, 'member')
     const a = addCartLine(state, { user_id: user.user_id, goods_id: 104, shop_id: '31', quantity: 2 })
     const b = addCartLine(state, { user_id: user.user_id, goods_id: 103, spec_id: String(specOptions(findGoods(103)!)[0]!.option.spec_id), quantity: 1 })
     await h.open(buildRoute(CONFIRM, { shopping_ids: `${a.shopping_id},${b.shopping_id}` }))
@@ -728,11 +728,9 @@ describe('paying', () => {
   })
 
   it('pays from the balance: settled, the order success page opens 1000 ms after the toast', async () => {
-    const h = await launchShop({ path: 'pages/index/index', routes })
+    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: Number(specOptions(findGoods(102)!)[0]!.option.spec_id), shop_id: '', quantity: 1 }))
     const state = h.standIn.state
-    const user = state.userByPhone(BUYER)!
-    h.platform.store.set('userData', state.loginRecord(user))
-    await h.open(buildRoute(CONFIRM, buyNow({ goods_id: '102', spec_id: Number(specOptions(findGoods(102)!)[0]!.option.spec_id), shop_id: '', quantity: 1 })))
+    const user = state.userByPhone(ACCOUNTS.member)!
     page(h).confirmOrder(true)
     await h.settle()
     expect(h.platform.rec.payments).toHaveLength(0)
