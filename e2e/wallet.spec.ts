@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { active, logIn, openLink, shot, toast } from './support'
+import { active, logIn, openLink, shot, toast, toastsGone } from './support'
 
 // The wallet roads against the stand-in (demo-service/endpoints/wallet.ts):
 // a member passes the real-name check, keeps a bank card and withdraws
@@ -83,6 +83,8 @@ test('an agent settles chosen commission and comes back to a fresh selection', a
   await expect(selection.locator('[data-test="ac-total"]')).toHaveText('¥0.3')
   await selection.locator('[data-test="ac-apply"]').tap()
   await toast(page, '申请提现金额必需大于1元')
+  // The member reads the refusal before choosing again (the button takes one tap per half second).
+  await toastsGone(page)
   await selection.locator('[data-test="ac-mark"]').nth(0).tap()
   await selection.locator('[data-test="ac-mark"]').nth(4).tap()
   await expect(selection.locator('[data-test="ac-total"]')).toHaveText('¥125.1')
