@@ -31,11 +31,14 @@ class Quiet extends Page<object> {
   data = {}
 }
 
-/** The app's routes with a quiet home page: the launch page is not under test, so it sends nothing. */
-export const quietHome: RouteTable = {
-  routes: ROUTES,
-  loader: (p) => (p === 'pages/index/index' ? () => ({ default: Quiet }) : appRoutes.loader(p)),
+/** The app's routes with the home page and the given pages quiet: they are not under test, so they send nothing. */
+export function quietRoutes(paths: readonly string[] = []): RouteTable {
+  const quiet = ['pages/index/index', ...paths.map((p) => p.replace(/^\//, ''))]
+  return { routes: ROUTES, loader: (p) => (quiet.includes(p) ? () => ({ default: Quiet }) : appRoutes.loader(p)) }
 }
+
+/** The app's routes with a quiet home page: the launch page is not under test. */
+export const quietHome: RouteTable = quietRoutes()
 
 export interface OpenOptions extends LaunchShopOptions {
   /** Routes opened before the page, bottom first (the page some pages expect below them). */

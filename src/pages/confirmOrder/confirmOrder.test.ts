@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../testing/shop'
 import { buildRoute } from '../../framework'
-import type { RouteTable } from '../../framework/navigator'
 import { Page } from '../../framework/page'
 import { appRoutes, ROUTES } from '../../framework/routes'
 import { config } from '../../config'
@@ -13,7 +12,7 @@ import { addressesOf, addressRecord, defaultAddress, removeAddress } from '../..
 import { shopConfig } from '../../../demo-service/endpoints/app'
 import ConfirmOrder, { GROUP_BUY_ROUTE } from './confirmOrder'
 import type { UsableCoupon } from './orderParams'
-import { ACCOUNTS, logIn, openAs, type Account } from '../../testing/open'
+import { ACCOUNTS, logIn, openAs, type Account, quietRoutes } from '../../testing/open'
 
 class Stub extends Page<object> {
   data = {}
@@ -22,11 +21,7 @@ const CONFIRM = '/pages/confirmOrder/confirmOrder'
 const SUCCESS = 'subPackage/pages/order/orderSuccess/orderSuccess'
 const ADDRESS_LIST = 'pages/address/addressList/addressList'
 const GROUP = GROUP_BUY_ROUTE.slice(1)
-const STUBS = ['pages/index/index', SUCCESS, GROUP, ADDRESS_LIST]
-const routes: RouteTable = {
-  routes: ROUTES,
-  loader: (p) => (STUBS.includes(p) ? () => ({ default: Stub }) : appRoutes.loader(p)),
-}
+const routes = quietRoutes([SUCCESS, GROUP, ADDRESS_LIST])
 
 /** 2001 holds coupons, two addresses and 600.00; 1002 has no bound phone. */
 const BUYER = '13900000001'

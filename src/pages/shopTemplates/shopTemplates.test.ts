@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type Script } from '../../testing/shop'
-import type { RouteTable } from '../../framework/navigator'
-import { Page } from '../../framework/page'
-import { appRoutes, ROUTES } from '../../framework/routes'
 import ShopTemplates, { gradeOf, portraitOf, type BoundShop } from './shopTemplates'
-import { logIn } from '../../testing/open'
+import { logIn, quietHome } from '../../testing/open'
 
-class Home extends Page<object> {
-  data = {}
-}
-const routes: RouteTable = { routes: ROUTES, loader: (p) => (p === 'pages/index/index' ? () => ({ default: Home }) : appRoutes.loader(p)) }
+const routes = quietHome
 
 async function openShops(script?: Script) {
   const h = await launchShop({ routes, path: 'pages/index/index', script })

@@ -1,26 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL, type Script, own, holdAnswers } from '../../testing/shop'
-import { ACCOUNTS, openAs, type Account } from '../../testing/open'
+import { ACCOUNTS, openAs, type Account, quietRoutes } from '../../testing/open'
 import type { RouteTable } from '../../framework/navigator'
-import { Page } from '../../framework/page'
-import { appRoutes, ROUTES } from '../../framework/routes'
+import { ROUTES } from '../../framework/routes'
 import { addCartLine, cartLines, removeCartLines } from '../../../demo-service/cartState'
 import { findGoods, specOptions } from '../../../demo-service/endpoints/goods'
 import ShoppingCart, { type CartLine, type CartShopGroup } from './shoppingCart'
 
-class Stub extends Page<object> {
-  data = {}
-}
 const CART = '/pages/shoppingCart/shoppingCart'
 const CONFIRM = 'pages/confirmOrder/confirmOrder'
-const STUBS = ['pages/index/index', CONFIRM]
-const routes: RouteTable = {
-  routes: ROUTES,
-  loader: (p) => (STUBS.includes(p) ? () => ({ default: Stub }) : appRoutes.loader(p)),
-}
+const routes = quietRoutes([CONFIRM])
 // Until the confirm-order page is written its route fails.
 const withoutConfirm: RouteTable = { routes: ROUTES, loader: (p) => (p === CONFIRM ? undefined : routes.loader(p)) }
-
 
 interface Open {
   login?: Account

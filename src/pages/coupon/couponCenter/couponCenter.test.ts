@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type Script, held } from '../../../testing/shop'
-import type { RouteTable } from '../../../framework/navigator'
-import { Page } from '../../../framework/page'
-import { appRoutes, ROUTES } from '../../../framework/routes'
 import { coupons } from '../../../../demo-service/endpoints/goods'
 import CouponCenter from './couponCenter'
-import { logIn } from '../../../testing/open'
+import { logIn, quietHome } from '../../../testing/open'
 
-class Home extends Page<object> {
-  data = {}
-}
-const routes: RouteTable = { routes: ROUTES, loader: (p) => (p === 'pages/index/index' ? () => ({ default: Home }) : appRoutes.loader(p)) }
+const routes = quietHome
 
 async function openCentre({ query = '', script, login = true }: { query?: string; script?: Script; login?: boolean } = {}) {
   const h = await launchShop({ routes, path: 'pages/index/index', script })

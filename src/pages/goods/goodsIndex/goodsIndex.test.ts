@@ -1,22 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL, type Script, own, holdAnswers } from '../../../testing/shop'
 import type { RouteTable } from '../../../framework/navigator'
-import { Page } from '../../../framework/page'
-import { appRoutes, ROUTES } from '../../../framework/routes'
+import { ROUTES } from '../../../framework/routes'
 import { findGoods, GOODS } from '../../../../demo-service/endpoints/goods'
 import { addCartLine } from '../../../../demo-service/cartState'
 import GoodsIndex, { type VideoPlayer } from './goodsIndex'
 import { QUANTITY_TOO_HIGH } from './specMap'
-import { logIn, openAs, queryOf, type Account } from '../../../testing/open'
+import { logIn, openAs, queryOf, type Account, quietRoutes } from '../../../testing/open'
 
-class Stub extends Page<object> {
-  data = {}
-}
-const STUBS = ['pages/index/index', 'pages/shoppingCart/shoppingCart', 'pages/confirmOrder/confirmOrder']
-const routes: RouteTable = {
-  routes: ROUTES,
-  loader: (p) => (STUBS.includes(p) ? () => ({ default: Stub }) : appRoutes.loader(p)),
-}
+const routes = quietRoutes(['pages/shoppingCart/shoppingCart', 'pages/confirmOrder/confirmOrder'])
 // The confirm-order page is not written yet: without the stub its route fails.
 const withoutConfirm: RouteTable = {
   routes: ROUTES,

@@ -1,23 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
-import { openAs, type Account } from '../../../testing/open'
-import type { RouteTable } from '../../../framework/navigator'
-import { Page } from '../../../framework/page'
-import { appRoutes, ROUTES } from '../../../framework/routes'
+import { openAs, type Account, quietRoutes } from '../../../testing/open'
 import { walletOf } from '../../../../demo-service/endpoints/checkout'
 import { orderById } from '../../../../demo-service/orderState'
 import Pay from './pay'
 
-class Stub extends Page<object> {
-  data = {}
-}
 const PAY = '/subPackage/pages/pay/pay'
 const SUCCESS = 'subPackage/pages/order/orderSuccess/orderSuccess'
-const STUBS = ['pages/index/index', SUCCESS]
-const routes: RouteTable = {
-  routes: ROUTES,
-  loader: (p) => (STUBS.includes(p) ? () => ({ default: Stub }) : appRoutes.loader(p)),
-}
+const routes = quietRoutes([SUCCESS])
 
 interface Open {
   login?: Account

@@ -1,24 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type Script, type ShopHarness, own } from '../../../testing/shop'
 import { buildRoute, parseUrl } from '../../../framework'
-import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
-import { appRoutes, ROUTES } from '../../../framework/routes'
 import { GROUP_DETAIL_ROUTE, type PintuanDetail } from '../../../shop/promotions/groupBuy'
 import PintuanIndex, { lowestStepPrice } from './pintuanIndex'
-import { logIn, openAs } from '../../../testing/open'
+import { logIn, openAs, quietRoutes } from '../../../testing/open'
 
 /** The confirm-order page, as far as this road drives it. */
 type ConfirmStep = Page<{ total: { goods_amount: string } }> & { confirmOrder(useBalance: boolean): void }
 
-class Stub extends Page<object> {
-  data = {}
-}
-const STUBS = ['pages/index/index', 'pages/shoppingCart/shoppingCart']
-const routes: RouteTable = {
-  routes: ROUTES,
-  loader: (p) => (STUBS.includes(p) ? () => ({ default: Stub }) : appRoutes.loader(p)),
-}
+const routes = quietRoutes(['pages/shoppingCart/shoppingCart'])
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 interface Open {

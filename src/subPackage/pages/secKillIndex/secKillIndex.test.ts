@@ -1,22 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type Script, type ShopHarness, own } from '../../../testing/shop'
 import { buildRoute } from '../../../framework'
-import type { RouteTable } from '../../../framework/navigator'
-import { Page } from '../../../framework/page'
-import { appRoutes, ROUTES } from '../../../framework/routes'
 import { SPREE_DETAIL_ROUTE, type SpreeDetail } from '../../../shop/promotions/spree'
 import SecKillIndex from './secKillIndex'
-import { logIn, openAs } from '../../../testing/open'
+import { logIn, openAs, quietRoutes } from '../../../testing/open'
 
-class Stub extends Page<object> {
-  data = {}
-}
 const POSTER = 'subPackage/pages/canvasCode/canvasCode'
-const STUBS = ['pages/index/index', POSTER]
-const routes: RouteTable = {
-  routes: ROUTES,
-  loader: (p) => (STUBS.includes(p) ? () => ({ default: Stub }) : appRoutes.loader(p)),
-}
+const routes = quietRoutes([POSTER])
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const nowS = () => Math.floor(Date.now() / 1000)
 

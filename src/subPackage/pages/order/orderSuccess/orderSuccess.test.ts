@@ -1,23 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type Script } from '../../../../testing/shop'
-import { ACCOUNTS, logIn } from '../../../../testing/open'
+import { ACCOUNTS, logIn, quietRoutes } from '../../../../testing/open'
 import { buildRoute } from '../../../../framework'
-import type { RouteTable } from '../../../../framework/navigator'
-import { Page } from '../../../../framework/page'
-import { appRoutes, ROUTES } from '../../../../framework/routes'
 import { shopConfig } from '../../../../../demo-service/endpoints/app'
 import { addOrder, orderById, setOrderStatus } from '../../../../../demo-service/orderState'
 import OrderSuccess, { countdownText, ORDER_DETAIL_ROUTE } from './orderSuccess'
 
-class Stub extends Page<object> {
-  data = {}
-}
 const SUCCESS = '/subPackage/pages/order/orderSuccess/orderSuccess'
-const STUBS = ['pages/index/index', ORDER_DETAIL_ROUTE.slice(1)]
-const routes: RouteTable = {
-  routes: ROUTES,
-  loader: (p) => (STUBS.includes(p) ? () => ({ default: Stub }) : appRoutes.loader(p)),
-}
+const routes = quietRoutes([ORDER_DETAIL_ROUTE.slice(1)])
 
 async function openSuccess(status: number, { query = {}, script = {} }: { query?: Record<string, string | number>; script?: Script } = {}) {
   const h = await launchShop({ routes, path: 'pages/index/index', script })
