@@ -33,7 +33,7 @@ describe('bank card page', () => {
   })
 
   it.each([
-    ['the last load found no card', { as: 'member' as const }, { user_id: 2001, bank_info: -1 }],
+    ['the last load found no card', { as: 'member' as const }, { bank_info: -1 }],
     ['no withdrawal page has loaded the card yet', { below: [] }, -1],
   ])('starts empty when %s', async (_name, o: { as?: Account; below?: string[] }, shared) => {
     const { h, page } = await open(o)
