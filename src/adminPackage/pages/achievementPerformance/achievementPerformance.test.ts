@@ -26,7 +26,7 @@ describe('team performance', () => {
 
   // No answer field gives team figures; a shop service that adds them has them shown.
   it("shows the service's team figures, none of the sample texts", async () => {
-    const { h, page } = await open({ type: '1' }, '13900000004', {
+    const { h, page } = await open({ type: '1' }, 'agent', {
       get_user: { status: 0, msg: '', data: { team_total_performance: 356000, team_month_performance: 12800.5 } },
     })
     expect(lastSent(h, 'get_user')).toEqual([['user_id', '2004']])
