@@ -2,7 +2,7 @@ import { platform } from '../platform'
 import type { HttpMethod } from '../platform'
 import { nav, hasNavigator } from '../framework/app'
 import { errorCount, logger } from '../framework/log'
-import { actAs, actingPage, blankToastCount, hideLoading, hideToast, loadingUp, showToast, toldCount } from '../framework'
+import { actAs, actingPage, blankToastCount, buildRoute, hideLoading, hideToast, loadingUp, showToast, toldCount, type RoutePath } from '../framework'
 import { API, endpointName, isEndpoint } from './api'
 import { readRecord, storage } from './storage'
 import { md5Data, signParams, signTime, valueText, getStoreId, type ParamValue, type Params } from './sign'
@@ -85,7 +85,7 @@ function headers(): Record<string, string> {
   return { ...fixed, ...h }
 }
 
-const HOME = 'pages/index/index'
+const HOME: RoutePath = 'pages/index/index'
 
 /** Counts ended logins: an answer to a request sent before the last one belongs to a login that is gone. */
 let loginEpoch = 0
@@ -139,8 +139,8 @@ function landHome(): Promise<unknown> {
   // The home tab's own login check, run by its show, may come before or after the switch ends.
   loginDialogDue = true
   return n
-    .switchTab('/' + HOME)
-    .then((ok) => (ok ? true : n.reLaunch('/' + HOME)))
+    .switchTab(buildRoute('/pages/index/index'))
+    .then((ok) => (ok ? true : n.reLaunch(buildRoute('/pages/index/index'))))
     .then(showHomeDialog)
 }
 

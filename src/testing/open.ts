@@ -2,7 +2,7 @@
 // one of its demo accounts logged in the way the app does, the route opened.
 import type { RouteTable } from '../framework/navigator'
 import { Page } from '../framework/page'
-import { buildRoute, parseQuery, type QueryValue } from '../framework/query'
+import { formatQuery, parseQuery, type QueryValue } from '../framework/query'
 import { appRoutes, ROUTES } from '../framework/routes'
 import { StorageKeys } from '../common/storage'
 import { launchShop, type LaunchShopOptions, type ShopHarness } from './shop'
@@ -74,7 +74,7 @@ export async function openAs<P extends Page<object> = Page<object>>(
   const h = await launchShop({ routes: quietHome, path: 'pages/index/index', ...launch })
   logIn(h, account, record)
   await before?.(h)
-  const url = buildRoute('/' + route.replace(/^\//, ''), query)
+  const url = formatQuery('/' + route.replace(/^\//, ''), query)
   if (alone) {
     await h.nav.reLaunch(url)
     await h.settle()

@@ -10,7 +10,7 @@ import { walletOf } from '../../../demo-service/endpoints/checkout'
 import { orderById } from '../../../demo-service/orderState'
 import { addressesOf, addressRecord, defaultAddress, removeAddress } from '../../../demo-service/addressState'
 import { shopConfig } from '../../../demo-service/endpoints/app'
-import ConfirmOrder, { GROUP_BUY_ROUTE } from './confirmOrder'
+import ConfirmOrder from './confirmOrder'
 import type { UsableCoupon } from './orderParams'
 import { ACCOUNTS, logIn, openAs, type Account, quietRoutes } from '../../testing/open'
 
@@ -20,7 +20,7 @@ class Stub extends Page<object> {
 const CONFIRM = '/pages/confirmOrder/confirmOrder'
 const SUCCESS = 'subPackage/pages/order/orderSuccess/orderSuccess'
 const ADDRESS_LIST = 'pages/address/addressList/addressList'
-const GROUP = GROUP_BUY_ROUTE.slice(1)
+const GROUP = 'subPackage/pages/pintuan/pintuanIndex'
 const routes = quietRoutes([SUCCESS, GROUP, ADDRESS_LIST])
 
 /** 2001 holds coupons, two addresses and 600.00; 1002 has no bound phone. */

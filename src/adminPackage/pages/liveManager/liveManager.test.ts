@@ -3,9 +3,9 @@ import { config } from '../../../config'
 import { TRANSPORT_FAIL } from '../../../testing/shop'
 import { lastSent, opened } from '../../../testing/orders'
 import { openAs } from '../../../testing/open'
-import LiveManager, { ROUTE, roomTime } from './liveManager'
+import LiveManager, { roomTime } from './liveManager'
 
-const open = (script = {}) => openAs<LiveManager>('shopOwner', ROUTE, { shop_id: '3101' }, { script })
+const open = (script = {}) => openAs<LiveManager>('shopOwner', '/adminPackage/pages/liveManager/liveManager', { shop_id: '3101' }, { script })
 
 describe('live room management', () => {
   it('lists the signed-in user’s rooms with their times', async () => {

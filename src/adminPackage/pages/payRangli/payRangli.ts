@@ -8,7 +8,6 @@ import { failureText, NETWORK_ERROR } from '../../../common/failure'
 
 export const MAX_PROOFS = 3
 const BACK_DELAY = 1200
-const LIST = 'adminPackage/pages/onlineOrder/onlineOrder'
 
 export type PayField = 'bank_name' | 'bank_user_name' | 'bank_code_num' | 'imgs'
 
@@ -162,7 +161,7 @@ export default class PayRangli extends ShopPage<PayRangliData> {
         showToast({ title: '成功', icon: 'success' })
         this.backTimer = setTimeout(() => {
           this.backTimer = null
-          handBack({ kind: 'reload' }, LIST)
+          handBack({ kind: 'reload' }, 'adminPackage/pages/onlineOrder/onlineOrder')
           void navigateBack(1)
         }, BACK_DELAY)
       },

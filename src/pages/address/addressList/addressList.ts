@@ -3,7 +3,7 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { failureText, isObject, logRequestError, request, statusIs, tellFailure } from '../../../common/util'
-import { ADDRESS_FORM_ROUTE, addressTaker, DEFAULT_ADDRESS_COLOR, editAddressRoute, handAddress, type AddressRecord } from '../../../shop/orders/address'
+import { addressTaker, DEFAULT_ADDRESS_COLOR, editAddressRoute, handAddress, type AddressRecord } from '../../../shop/orders/address'
 
 export const RELOAD_AFTER_CHANGE_MS = 1500
 /** `type` 2: the list hands the tapped address to the confirm-order page below. */
@@ -137,7 +137,7 @@ export default class AddressList extends ShopPage<AddressListData> {
   }
 
   toNewAddress() {
-    const url = buildRoute(ADDRESS_FORM_ROUTE, { changeType: 1, channel: this.data.type })
+    const url = buildRoute('/pages/address/newAddress/newAddress', { changeType: 1, channel: this.data.type })
     void navigateTo({ url, fail: (e) => logger.error('跳转错误', e.errMsg) })
   }
 }

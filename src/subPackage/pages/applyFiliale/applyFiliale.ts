@@ -1,4 +1,4 @@
-import { chooseImage, hideLoading, showLoading, showModal, showToast, switchTab, type Query } from '../../../framework'
+import { buildRoute, chooseImage, hideLoading, showLoading, showModal, showToast, switchTab, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { isMobile } from '../../../common/loginFlow'
 import { ShopPage } from '../../../common/shopPage'
@@ -8,7 +8,6 @@ import { storedPicture } from '../../../common/pictures'
 
 export const MAX_VOUCHERS = 3
 const HOME_DELAY = 1000
-const HOME = '/pages/index/index'
 
 export interface ApplyFilialeData {
   name: string
@@ -113,7 +112,7 @@ export default class ApplyFiliale extends ShopPage<ApplyFilialeData> {
         }
         this.homeTimer = setTimeout(() => {
           this.homeTimer = null
-          void switchTab({ url: HOME })
+          void switchTab({ url: buildRoute('/pages/index/index') })
         }, HOME_DELAY)
       },
       (err) => {

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL } from '../../../testing/shop'
 import { lastSent } from '../../../testing/orders'
 import { openAs, type AsOptions } from '../../../testing/open'
-import ArticleDetail, { articleBody, ROUTE } from './articleDetail'
+import ArticleDetail, { articleBody } from './articleDetail'
 
 
 const open = (query: Record<string, string>, options: AsOptions = {}) =>
-  openAs<ArticleDetail>(options.as ?? 'member', ROUTE, query, options)
+  openAs<ArticleDetail>(options.as ?? 'member', '/subPackage/pages/articleDetail/articleDetail', query, options)
 
 const article = (extra: Record<string, unknown> = {}) => ({
   status: 0,
@@ -145,7 +145,7 @@ describe('article detail', () => {
       ['user_id', '2001'],
     ])
     expect(page.data.data?.article_id).toBe(103)
-    expect(page.onShareAppMessage()).toEqual({ title: '大促', path: `${ROUTE}?article_id=103&share_user_id=2001` })
+    expect(page.onShareAppMessage()).toEqual({ title: '大促', path: `${'/subPackage/pages/articleDetail/articleDetail'}?article_id=103&share_user_id=2001` })
   })
 
   it('drops the answer of an article picked away from', async () => {
@@ -168,7 +168,7 @@ describe('article detail', () => {
 
   it('shares without a sharer id when nobody is signed in, and goes home by the tab', async () => {
     const { h, page } = await open({ article_id: '102' }, { as: 'guest' })
-    expect(page.onShareAppMessage()).toEqual({ title: '', path: `${ROUTE}?article_id=102` })
+    expect(page.onShareAppMessage()).toEqual({ title: '', path: `${'/subPackage/pages/articleDetail/articleDetail'}?article_id=102` })
     page.bindHome()
     await h.settle()
     expect(h.stack()).toEqual(['pages/index/index'])

@@ -5,7 +5,7 @@ import AddEditCoupon, { formTime } from './addEditCoupon'
 import GiveOutCoupont from './giveOutCoupont'
 import { SHOP } from '../../../testing/offers'
 import { openAs } from '../../../testing/open'
-import { buildRoute } from '../../../framework/query'
+import { formatQuery } from '../../../framework/query'
 
 const LIST = '/subPackage/pages/couponShopManage/couponShopManage'
 const EDITOR = '/subPackage/pages/couponShopManage/addEditCoupon'
@@ -21,7 +21,7 @@ afterEach(() => vi.useRealTimers())
 
 /** The list with the editor (or hand-out page) above it. */
 async function editorOver<P extends AddEditCoupon | GiveOutCoupont>(route: string, query: Record<string, string | number>, script = {}) {
-  const r = await openAs<P>('shopOwner', route, { shop_id: SHOP, ...query }, { script, below: [buildRoute(LIST, { shop_id: SHOP })] })
+  const r = await openAs<P>('shopOwner', route, { shop_id: SHOP, ...query }, { script, below: [formatQuery(LIST, { shop_id: SHOP })] })
   return { ...r, list: r.h.stack().length }
 }
 

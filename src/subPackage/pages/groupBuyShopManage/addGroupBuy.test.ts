@@ -6,7 +6,7 @@ import GroupBuyShopManage from './groupBuyShopManage'
 import SpecInfo from './specInfo'
 import { SHOP } from '../../../testing/offers'
 import { openAs } from '../../../testing/open'
-import { buildRoute } from '../../../framework/query'
+import { formatQuery } from '../../../framework/query'
 
 const LIST = '/subPackage/pages/groupBuyShopManage/groupBuyShopManage'
 const EDITOR = '/subPackage/pages/groupBuyShopManage/addGroupBuy'
@@ -14,7 +14,7 @@ const EDITOR = '/subPackage/pages/groupBuyShopManage/addGroupBuy'
 afterEach(() => vi.useRealTimers())
 
 async function openEditor(script = {}) {
-  const o = await openAs<AddGroupBuy>('shopOwner', EDITOR, { shop_id: SHOP }, { script, below: [buildRoute(LIST, { shop_id: SHOP })] })
+  const o = await openAs<AddGroupBuy>('shopOwner', EDITOR, { shop_id: SHOP }, { script, below: [formatQuery(LIST, { shop_id: SHOP })] })
   o.h.platform.imagePaths.push('offer.png')
   o.page.addPicture()
   await o.h.settle()

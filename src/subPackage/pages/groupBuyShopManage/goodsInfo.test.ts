@@ -3,7 +3,7 @@ import { TRANSPORT_FAIL, type Script, own } from '../../../testing/shop'
 import GoodsInfo from './goodsInfo'
 import { SHOP } from '../../../testing/offers'
 import { openAs } from '../../../testing/open'
-import { buildRoute } from '../../../framework/query'
+import { formatQuery } from '../../../framework/query'
 
 const PICKER = '/subPackage/pages/groupBuyShopManage/goodsInfo'
 const EDITOR = '/subPackage/pages/seckillShopManage/addSeckill'
@@ -29,7 +29,7 @@ describe('the offer goods picker', () => {
   })
 
   it('a tap hands the goods with emptied lists to the editor below and goes back', async () => {
-    const { h, page } = await openAs<GoodsInfo>('shopOwner', PICKER, { shop_id: SHOP }, { below: [buildRoute(EDITOR, { shop_id: SHOP })] })
+    const { h, page } = await openAs<GoodsInfo>('shopOwner', PICKER, { shop_id: SHOP }, { below: [formatQuery(EDITOR, { shop_id: SHOP })] })
     const editor = h.stack().length - 2
     page.selectGoods(page.data.goodsList[0]!)
     await h.settle()

@@ -3,11 +3,11 @@ import { config } from '../../../config'
 import { TRANSPORT_FAIL } from '../../../testing/shop'
 import { lastSent } from '../../../testing/orders'
 import { openAs, type AsOptions } from '../../../testing/open'
-import LivePlayerList, { ROUTE } from './livePlayerList'
+import LivePlayerList from './livePlayerList'
 import { liveRooms, liveStatusText, twoColumns } from '../../../shop/content/liveRoom'
 
 const open = (query: Record<string, string> = {}, options: AsOptions = {}) =>
-  openAs<LivePlayerList>(options.as ?? 'member', ROUTE, query, options)
+  openAs<LivePlayerList>(options.as ?? 'member', '/subPackage/pages/livePlayerList/livePlayerList', query, options)
 const relayed = (res: unknown) => ({ status: 0, msg: '', data: { res } })
 
 describe('live room list', () => {
@@ -64,8 +64,8 @@ describe('live room list', () => {
   })
 
   it.each([
-    ['member' as const, `${ROUTE}?fans_id=9001`],
-    ['guest' as const, ROUTE],
+    ['member' as const, '/subPackage/pages/livePlayerList/livePlayerList?fans_id=9001'],
+    ['guest' as const, '/subPackage/pages/livePlayerList/livePlayerList'],
   ])('shares its own route with the viewer’s fans id (%s)', async (as, path) => {
     const { page } = await open({ shop_id: '31' }, { as })
     expect(page.onShareAppMessage()).toEqual({ title: '', path })

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type Script, type ShopHarness, own } from '../../../testing/shop'
 import { buildRoute, parseUrl } from '../../../framework'
 import { Page } from '../../../framework/page'
-import { GROUP_DETAIL_ROUTE, type PintuanDetail } from '../../../shop/promotions/groupBuy'
+import { type PintuanDetail } from '../../../shop/promotions/groupBuy'
 import PintuanIndex, { lowestStepPrice } from './pintuanIndex'
-import { logIn, openAs, quietRoutes } from '../../../testing/open'
+import { logIn, quietRoutes } from '../../../testing/open'
 
 /** The confirm-order page, as far as this road drives it. */
 type ConfirmStep = Page<{ total: { goods_amount: string } }> & { confirmOrder(useBalance: boolean): void }
@@ -21,7 +21,10 @@ interface Open {
 
 /** Opens the detail and lets both polls tick until the detail is in. */
 async function openDetail({ query = { pid: 501 }, script = {}, loggedIn = true, record = {} }: Open = {}) {
-  const { h, page: p } = await openAs<PintuanIndex>(loggedIn ? 'member' : 'guest', GROUP_DETAIL_ROUTE, query, { routes, script, record })
+  const h = await launchShop({ routes, path: 'pages/index/index', script })
+  if (loggedIn) logIn(h, 'member', record)
+  await h.open(buildRoute('/subPackage/pages/pintuan/pintuanIndex', query))
+  const p = h.top<PintuanIndex>()
   await tick(2000)
   await h.settle()
   return { h, p }
@@ -49,7 +52,7 @@ describe('loading', () => {
   it('asks for the detail on the second poll tick, then the cart count, the groups and the clock', async () => {
     const h = await launchShop({ routes, path: 'pages/index/index' })
     logIn(h, 'member')
-    await h.open(buildRoute(GROUP_DETAIL_ROUTE, { pid: 501 }))
+    await h.open(buildRoute('/subPackage/pages/pintuan/pintuanIndex', { pid: 501 }))
     const p = h.top<PintuanIndex>()
     expect(p.data.isLoading).toBe(true)
     await tick(1000)
@@ -185,7 +188,7 @@ describe('loading', () => {
 
   it('leaving the page stops both polls', async () => {
     const h = await launchShop({ routes, path: 'pages/index/index' })
-    await h.open(buildRoute(GROUP_DETAIL_ROUTE, { pid: 501 }))
+    await h.open(buildRoute('/subPackage/pages/pintuan/pintuanIndex', { pid: 501 }))
     await h.nav.navigateBack(1)
     await h.settle()
     await tick(10000)
@@ -303,7 +306,7 @@ describe('joining and buying', () => {
     h.platform.store.set('userData', '')
     p.toBuy()
     expect(p.data.isLogin).toBe(false)
-    expect(h.stack().at(-1)).toBe(GROUP_DETAIL_ROUTE.slice(1))
+    expect(h.stack().at(-1)).toBe('subPackage/pages/pintuan/pintuanIndex')
   })
 
   it('the full list refuses the own group and joins another without a check', async () => {

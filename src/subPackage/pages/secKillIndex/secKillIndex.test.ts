@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type Script, type ShopHarness, own } from '../../../testing/shop'
 import { buildRoute } from '../../../framework'
-import { SPREE_DETAIL_ROUTE, type SpreeDetail } from '../../../shop/promotions/spree'
+import { type SpreeDetail } from '../../../shop/promotions/spree'
 import SecKillIndex from './secKillIndex'
-import { logIn, openAs, quietRoutes } from '../../../testing/open'
+import { logIn, quietRoutes } from '../../../testing/open'
 
 const POSTER = 'subPackage/pages/canvasCode/canvasCode'
 const routes = quietRoutes([POSTER])
@@ -20,21 +20,18 @@ interface Open {
 }
 
 async function openSale({ query = { spree_id: 601 }, script = {}, loggedIn = true, record = {}, change }: Open = {}) {
-  const { h } = await openAs(loggedIn ? 'member' : 'guest', SPREE_DETAIL_ROUTE, query, {
-    routes,
-    script,
-    record,
-    before: (h) => {
-      if (!change) return
-      h.script({
-        GET_SECKILL_INDEX: (_params, req) => {
-          const answer = JSON.parse(JSON.parse(h.standIn.handle({ url: req.url, method: 'GET', pairs: req.data, headers: req.header }).body).resulet)
-          change(answer.data)
-          return answer
-        },
-      })
-    },
-  })
+  const h = await launchShop({ routes, path: 'pages/index/index', script })
+  if (change) {
+    h.script({
+      GET_SECKILL_INDEX: (_params, req) => {
+        const answer = JSON.parse(JSON.parse(h.standIn.handle({ url: req.url, method: 'GET', pairs: req.data, headers: req.header }).body).resulet)
+        change(answer.data)
+        return answer
+      },
+    })
+  }
+  if (loggedIn) logIn(h, 'member', record)
+  await h.open(buildRoute('/subPackage/pages/secKillIndex/secKillIndex', query))
   const p = pageOf(h)
   await tick(600)
   await h.settle()
@@ -142,7 +139,7 @@ describe('the clock', () => {
     const shopData = h.platform.store.get('shopData')
     h.platform.store.delete('shopData')
     logIn(h, 'member')
-    await h.open(buildRoute(SPREE_DETAIL_ROUTE, { spree_id: 601 }))
+    await h.open(buildRoute('/subPackage/pages/secKillIndex/secKillIndex', { spree_id: 601 }))
     const p = pageOf(h)
     await tick(900)
     expect(h.sent('GET_SECKILL_INDEX')).toHaveLength(0)
@@ -162,7 +159,7 @@ describe('the clock', () => {
 describe('loading', () => {
   it('asks with spree_id, and shop_id only when given; 600 ms after the gate at the earliest', async () => {
     const h = await launchShop({ routes, path: 'pages/index/index' })
-    await h.open(buildRoute(SPREE_DETAIL_ROUTE, { spree_id: 601, status: 0, shop_id: 31 }))
+    await h.open(buildRoute('/subPackage/pages/secKillIndex/secKillIndex', { spree_id: 601, status: 0, shop_id: 31 }))
     await tick(300)
     expect(h.sent('GET_SECKILL_INDEX')).toHaveLength(0)
     await tick(300)

@@ -4,13 +4,13 @@ import SeckillShopManage from './seckillShopManage'
 import { SHOP } from '../../../testing/offers'
 import { own } from '../../../testing/shop'
 import { openAs } from '../../../testing/open'
-import { buildRoute } from '../../../framework/query'
+import { formatQuery } from '../../../framework/query'
 
 const LIST = '/subPackage/pages/seckillShopManage/seckillShopManage'
 const EDITOR = '/subPackage/pages/seckillShopManage/addSeckill'
 
 async function open() {
-  return openAs<AddSeckill>('shopOwner', EDITOR, { shop_id: SHOP }, { below: [buildRoute(LIST, { shop_id: SHOP })] })
+  return openAs<AddSeckill>('shopOwner', EDITOR, { shop_id: SHOP }, { below: [formatQuery(LIST, { shop_id: SHOP })] })
 }
 
 const ready = (page: AddSeckill) =>

@@ -5,7 +5,7 @@ import ShopAdList, { linkText } from './shopAdList'
 import AddEditShopAd from './addEditShopAd'
 import { SHOP } from '../../../testing/offers'
 import { openAs } from '../../../testing/open'
-import { buildRoute } from '../../../framework/query'
+import { formatQuery } from '../../../framework/query'
 
 const ZONES = '/subPackage/pages/shopAdManage/shopAdManage'
 const ADS = '/subPackage/pages/shopAdManage/shopAdList'
@@ -14,7 +14,7 @@ const EDITOR = '/subPackage/pages/shopAdManage/addEditShopAd'
 afterEach(() => vi.useRealTimers())
 
 const editor = (query: Record<string, string | number>, script = {}) =>
-  openAs<AddEditShopAd>('shopOwner', EDITOR, { shop_id: SHOP, adzone_id: 1, ...query }, { script, below: [buildRoute(ADS, { shop_id: SHOP, adzone_id: 1 })] })
+  openAs<AddEditShopAd>('shopOwner', EDITOR, { shop_id: SHOP, adzone_id: 1, ...query }, { script, below: [formatQuery(ADS, { shop_id: SHOP, adzone_id: 1 })] })
 
 /** A new advert with a picture and a name, on its starting link "商品详情". */
 async function newAd(script = {}) {

@@ -4,10 +4,10 @@ import { ACCOUNTS, logIn, quietRoutes } from '../../../../testing/open'
 import { buildRoute } from '../../../../framework'
 import { shopConfig } from '../../../../../demo-service/endpoints/app'
 import { addOrder, orderById, setOrderStatus } from '../../../../../demo-service/orderState'
-import OrderSuccess, { countdownText, ORDER_DETAIL_ROUTE } from './orderSuccess'
+import OrderSuccess, { countdownText } from './orderSuccess'
 
 const SUCCESS = '/subPackage/pages/order/orderSuccess/orderSuccess'
-const routes = quietRoutes([ORDER_DETAIL_ROUTE.slice(1)])
+const routes = quietRoutes(['subPackage/pages/order/orderDetail/orderDetail'])
 
 async function openSuccess(status: number, { query = {}, script = {} }: { query?: Record<string, string | number>; script?: Script } = {}) {
   const h = await launchShop({ routes, path: 'pages/index/index', script })

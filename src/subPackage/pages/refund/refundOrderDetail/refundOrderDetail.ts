@@ -8,7 +8,6 @@ import { isObject, logRequestError, request, statusIs } from '../../../../common
 import type { AfterSaleLine, RefundOrderDetailAnswer } from '../../../../common/records/order'
 
 export const DEFAULT_COLOR = '#e61a0f'
-export const SUBMIT_ROUTE = '/subPackage/pages/refund/submitRefund/submitRefund'
 
 type Num = number | string
 
@@ -133,6 +132,6 @@ export default class RefundOrderDetail extends ShopPage<RefundOrderDetailData> {
       showToast({ title: NOTHING_CHOSEN[kind], icon: 'none' })
       return
     }
-    void navigateTo(buildRoute(SUBMIT_ROUTE, { order_id: this.data.order_id, status: this.submitStatus(kind), ids: ids.join(',') }))
+    void navigateTo(buildRoute('/subPackage/pages/refund/submitRefund/submitRefund', { order_id: this.data.order_id, status: this.submitStatus(kind), ids: ids.join(',') }))
   }
 }
