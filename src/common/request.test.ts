@@ -5,7 +5,7 @@ import { API } from './api'
 import { decodeAnswer, failureText, getNewDatas, isObject, logRequestError, md5, md5Data, getNewKey, request, requestAsync, signParams, type Params } from './request'
 import { showLoading, showToast } from '../framework'
 import { config } from '../config'
-import { flush, launchTest, type Harness } from '../framework/testing'
+import { flush, launchTest, type Harness } from '../testing/harness'
 import { Page } from '../framework/page'
 import type { RouteTable } from '../framework/navigator'
 
