@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, wire } from '../common/testing'
+import { launchShop, wire } from '../testing/shop'
 import { resetPrimed } from '../common/primed'
 import { API } from '../common/api'
 import type { RouteTable } from '../framework/navigator'
 import { appRoutes, ROUTES } from '../framework/routes'
-import { StubPage } from '../components/testing'
+import { StubPage } from '../testing/links'
 import { homeFixture } from '../../demo-service/endpoints/home'
 import type Index from '../pages/index/index'
 import { firstBanner, startHomeRequest } from './homeRequest'
