@@ -2,9 +2,10 @@ import type { AppDefinition, LaunchOptions } from './framework/app'
 import { getSystemInfoSync, logger, showToast } from './framework'
 import type { SystemInfo } from './platform'
 import { API } from './common/api'
-import { request, logRequestError, statusIs, isObject } from './common/request'
+import { request, statusIs, isObject } from './common/request'
 import { storage } from './common/storage'
 import { $appShowIsResolve, $isResolve } from './common/gates'
+import { logRequestError } from './common/failure'
 
 export interface GlobalData {
   systemInfo: SystemInfo | ''

@@ -6,7 +6,8 @@
 // reloads, the editor goes back to it, and once back the list says so.
 import { actAs, hideLoading, navigateBack, showLoading, showToast, type Page } from '../framework'
 import { pageBelow } from './stackPages'
-import { logRequestError, request, statusIs, type Params } from './util'
+import { request, statusIs, type Params } from './util'
+import { logRequestError } from './failure'
 
 /** Everything a page can be handed by a page above it. */
 export type HandBack =

@@ -3,9 +3,10 @@
 import { showLoading } from '../framework'
 import { API } from './api'
 import { dateText } from './filters'
-import { isObject, logRequestError, request, statusIs, type Envelope, type RequestOptions } from './request'
+import { isObject, request, statusIs, type Envelope } from './request'
 import { getShopData } from './shopPage'
 import { getLoginRecord } from './user'
+import { logRequestError, type RequestOptions } from './failure'
 
 /** What the helpers write into: a page (its setData merges into page data). */
 export interface DataHost {

@@ -2,8 +2,9 @@
 // forms share: its entries, the level being chosen and the listed regions.
 import { hideLoading, showToast } from '../../framework'
 import { API } from '../../common/api'
-import { logRequestError, request, statusIs, type Params } from '../../common/util'
+import { request, statusIs, type Params } from '../../common/util'
 import type { RegionNode } from '../../common/records/address'
+import { logRequestError } from '../../common/failure'
 
 export type { RegionNode } from '../../common/records/address'
 

@@ -5,10 +5,11 @@ import { API } from '../../common/api'
 import { getShopData } from '../../common/shopPage'
 import { readRecord } from '../../common/storage'
 import { getLoginRecord } from '../../common/user'
-import { isObject, logRequestError, request, statusIs, type Params } from '../../common/util'
+import { isObject, request, statusIs, type Params } from '../../common/util'
 import type { UserLocation } from '../../common/location'
 import type { CouponTap } from '../myCoupon/myCoupon'
 import type { ShopDetail } from '../../common/records/shops'
+import { logRequestError } from '../../common/failure'
 export type { ShopDetail, IndustryRecord, ShopInfoAnswer } from '../../common/records/shops'
 
 export type { UserLocation }

@@ -1,8 +1,9 @@
 import { buildRoute, getSystemInfoSync, logger, navigateTo, showToast } from '../../framework'
 import { API } from '../../common/api'
 import { ShopPage } from '../../common/shopPage'
-import { failureText, logRequestError, request, statusIs } from '../../common/util'
+import { request, statusIs } from '../../common/util'
 import type { CategoryNode } from '../../shop/goods/goods'
+import { failureText, logRequestError } from '../../common/failure'
 export type { CategoryNode } from '../../shop/goods/goods'
 
 export const SEARCH_ROUTE = '/pages/search/search'

@@ -18,7 +18,7 @@ import { getShopData, ShopPage, type ShopData } from '../../common/shopPage'
 import { storage } from '../../common/storage'
 import { setColorBtn } from '../../common/theme'
 import { getLoginRecord, isPhoneBound, saveLoginRecord, type LoginRecord } from '../../common/user'
-import { accAdd, accSub, backDate, getUserId, isObject, logRequestError, readDecimal, request, statusIs } from '../../common/util'
+import { accAdd, accSub, backDate, getUserId, isObject, readDecimal, request, statusIs } from '../../common/util'
 import { ADDRESS_LIST_ROUTE, type AddressRecord } from '../../shop/orders/address'
 import {
   flag,
@@ -29,7 +29,7 @@ import {
   type OrderState,
   type UsableCoupon,
 } from './orderParams'
-import { NETWORK_ERROR } from '../../common/failure'
+import { logRequestError, NETWORK_ERROR } from '../../common/failure'
 
 export const DEFAULT_BUTTON_COLOR = '#F7653F'
 export const GROUP_BUY_ROUTE = '/subPackage/pages/pintuan/pintuanIndex'

@@ -2,9 +2,9 @@ import { hideLoading, navigateBack, showLoading, showToast, type Query } from '.
 import { API } from '../../common/api'
 import { codeSeconds, Countdown, isMobile, toIndex } from '../../common/loginFlow'
 import { ShopPage } from '../../common/shopPage'
-import { isObject, logRequestError, request, statusIs } from '../../common/util'
+import { isObject, request, statusIs } from '../../common/util'
 import { saveLoginRecord, type LoginRecord } from '../../common/user'
-import { failureText, NETWORK_ERROR } from '../../common/failure'
+import { failureText, logRequestError, NETWORK_ERROR } from '../../common/failure'
 
 export const CODE_LENGTH = 6
 const BACK_DELAY = 1500

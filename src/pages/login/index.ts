@@ -3,9 +3,9 @@ import { API } from '../../common/api'
 import { getRegistInfo } from '../../common/helpers'
 import { isMobile, toIndex } from '../../common/loginFlow'
 import { ShopPage } from '../../common/shopPage'
-import { isObject, logRequestError, request, statusIs } from '../../common/util'
+import { isObject, request, statusIs } from '../../common/util'
 import { getLoginRecord, saveLoginRecord, type LoginRecord } from '../../common/user'
-import { failureText, NETWORK_ERROR } from '../../common/failure'
+import { failureText, logRequestError, NETWORK_ERROR } from '../../common/failure'
 
 export const PASSWORD_MODE = 1
 export const CODE_MODE = 2

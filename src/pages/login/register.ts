@@ -2,8 +2,9 @@ import { hideLoading, logger, navigateBack, showLoading, showToast, switchTab, t
 import { API } from '../../common/api'
 import { codeSeconds, Countdown, isMobile } from '../../common/loginFlow'
 import { ShopPage } from '../../common/shopPage'
-import { isObject, logRequestError, request, statusIs } from '../../common/util'
+import { isObject, request, statusIs } from '../../common/util'
 import { saveLoginRecord, type LoginRecord } from '../../common/user'
+import { logRequestError } from '../../common/failure'
 
 export interface RegisterData {
   /** The inviter's code (a fans id). */

@@ -1,4 +1,4 @@
-import { failureText } from '../../common/failure'
+import { failureText, logRequestError } from '../../common/failure'
 import {
   buildRoute,
   getApp,
@@ -18,7 +18,7 @@ import type { VelmoraApp } from '../../App'
 import { config } from '../../config'
 import { API } from '../../common/api'
 import { $onLaunched } from '../../common/gates'
-import { getArticle4Vague, isObject, logRequestError, request, statusIs, type Params } from '../../common/util'
+import { getArticle4Vague, isObject, request, statusIs, type Params } from '../../common/util'
 import { getShopData, ShopPage, type ShopData } from '../../common/shopPage'
 import { storage } from '../../common/storage'
 import { setColorBtn } from '../../common/theme'

@@ -3,7 +3,8 @@ import type { VelmoraApp } from '../../App'
 import { API } from '../../common/api'
 import { ShopPage } from '../../common/shopPage'
 import { storage, StorageKeys } from '../../common/storage'
-import { isObject, logRequestError, request, statusIs } from '../../common/util'
+import { isObject, request, statusIs } from '../../common/util'
+import { logRequestError } from '../../common/failure'
 
 export const GOODS_LIST_ROUTE = '/pages/goods/goodsList/goodsList'
 export const HISTORY_SIZE = 10

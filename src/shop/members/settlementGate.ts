@@ -3,8 +3,8 @@
 // records to settle; anyone else first passes the real-name page.
 import { buildRoute, hideLoading, navigateTo, showLoading, showToast } from '../../framework'
 import { API } from '../../common/api'
-import { getArticle4Vague, logRequestError, request, statusIs } from '../../common/util'
-import { failureText } from '../../common/failure'
+import { getArticle4Vague, request, statusIs } from '../../common/util'
+import { failureText, logRequestError } from '../../common/failure'
 
 export const SETTLEMENT_ROUTE = '/subPackage/pages/applyCashout/applyCashout'
 export const REAL_NAME_ROUTE = '/subPackage/pages/authentication/authentication'

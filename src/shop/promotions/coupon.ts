@@ -2,8 +2,8 @@
 // every coupon page shares, and the listing and claiming steps.
 import { showToast } from '../../framework'
 import { API } from '../../common/api'
-import { failureText, NETWORK_ERROR } from '../../common/failure'
-import { logRequestError, request, statusIs } from '../../common/request'
+import { failureText, logRequestError, NETWORK_ERROR } from '../../common/failure'
+import { request, statusIs } from '../../common/request'
 import type { CouponTemplate } from '../../common/records/coupons'
 
 export type { CouponTemplate, UserCoupon } from '../../common/records/coupons'

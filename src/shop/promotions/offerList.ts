@@ -5,8 +5,9 @@ import { showModal, showToast, stopPullDownRefresh } from '../../framework'
 import { time } from '../../common/filters'
 import { Paginger } from '../../common/paginger'
 import { ShopPage } from '../../common/shopPage'
-import { logRequestError, request, statusIs, throttle, type Params } from '../../common/util'
+import { request, statusIs, throttle, type Params } from '../../common/util'
 import type { HandBack } from '../../common/handBack'
+import { logRequestError } from '../../common/failure'
 
 export const OFFER_PAGE_SIZE = 15
 

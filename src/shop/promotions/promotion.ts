@@ -5,7 +5,8 @@ import { buildRoute, navigateBack, previewImage, showToast, switchTab } from '..
 import { API } from '../../common/api'
 import { ShopPage } from '../../common/shopPage'
 import { getLoginRecord, type LoginRecord } from '../../common/user'
-import { failureText, isObject, logRequestError, NETWORK_ERROR, request, statusIs, type Params } from '../../common/util'
+import { isObject, request, statusIs, type Params } from '../../common/util'
+import { failureText, logRequestError, NETWORK_ERROR } from '../../common/failure'
 
 export const CONFIRM_ORDER_ROUTE = '/pages/confirmOrder/confirmOrder'
 export const HOME_ROUTE = '/pages/index/index'
@@ -33,7 +34,6 @@ export function loadCartCount(userId: string | number, set: (n: number) => void)
       set(Number.isFinite(n) ? n : 0)
     },
     (err) => logRequestError(API.GET_CART_NUM, err),
-    { tellRefusal: true },
   )
 }
 

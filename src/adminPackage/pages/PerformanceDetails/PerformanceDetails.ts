@@ -4,9 +4,10 @@ import { accAdd, accSub } from '../../../common/math'
 import { isAfterSale, orderStatusText, type OrderRecord } from '../../../shop/orders/order'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
-import { isObject, logRequestError, request, statusIs, type Envelope } from '../../../common/util'
+import { isObject, request, statusIs, type Envelope } from '../../../common/util'
 import { orZero, ReportPager, rowsOf, type PageOutcome, type ReportGoodsLine } from '../../../components/report/report'
 import { MonthStripPage } from '../../../components/report/monthReport'
+import { logRequestError } from '../../../common/failure'
 
 export const WULIU_ROUTE = '/subPackage/pages/checkWuliu/checkWuliu'
 

@@ -14,12 +14,12 @@ import {
   logger,
   type Query,
 } from '../../../framework'
-import { failureText } from '../../../common/failure'
+import { failureText, logRequestError } from '../../../common/failure'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { handBack } from '../../../common/handBack'
 import { setColorBtn } from '../../../common/theme'
-import { getArticle4Vague, logRequestError, request, statusIs, throttle, uploadImg, type Params } from '../../../common/util'
+import { getArticle4Vague, request, statusIs, throttle, uploadImg, type Params } from '../../../common/util'
 import { scaleArr } from '../../../shop/merchant/companyScale'
 import { isMobile } from '../../../common/formRules'
 import { entry, getRegion, regionStart, selectRegion, selectRegionClass, type RegionData, type RegionNode } from '../../../components/regionPanel/regionPanel'

@@ -1,9 +1,9 @@
 import { hideLoading, setNavigationBarTitle, showLoading, type Query } from '../../../framework'
 import { API } from '../../../common/api'
-import { clearFailure, failLoad } from '../../../common/failure'
+import { clearFailure, failLoad, logRequestError } from '../../../common/failure'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { isObject, request, statusIs } from '../../../common/util'
 import { monthOf, type IncomeRow } from '../../../components/report/report'
 
 /** The team figures of the member's profile answer. */

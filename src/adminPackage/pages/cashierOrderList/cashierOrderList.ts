@@ -1,7 +1,8 @@
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { isObject, request, statusIs } from '../../../common/util'
 import { monthOf, ReportPager, rowsOf, type PageOutcome } from '../../../components/report/report'
+import { logRequestError } from '../../../common/failure'
 
 /** One cashier order of the shop. */
 export interface CashierOrderRow {

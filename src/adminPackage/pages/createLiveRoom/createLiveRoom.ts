@@ -2,9 +2,10 @@ import { hideLoading, navigateBack, showLoading, showToast } from '../../../fram
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { handBack, handTo } from '../../../common/handBack'
-import { getUserId, logRequestError, request, statusIs, throttle, type Envelope } from '../../../common/util'
+import { getUserId, request, statusIs, throttle, type Envelope } from '../../../common/util'
 import { liveErrorText } from './liveErrors'
 import { toLiveMiniProgram } from '../../../shop/content/liveMini'
+import { logRequestError } from '../../../common/failure'
 
 export type TimeField = 'start' | 'end'
 export type TextField = 'roomName' | 'anchorName' | 'weChat'

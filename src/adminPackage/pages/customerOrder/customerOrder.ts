@@ -1,9 +1,9 @@
 import { hideLoading, showLoading, type Query } from '../../../framework'
 import { API } from '../../../common/api'
-import { clearFailure, failLoad } from '../../../common/failure'
+import { clearFailure, failLoad, logRequestError } from '../../../common/failure'
 import { orderStatusText } from '../../../shop/orders/order'
 import { ShopPage } from '../../../common/shopPage'
-import { logRequestError, request, statusIs } from '../../../common/util'
+import { request, statusIs } from '../../../common/util'
 
 export interface Region {
   region_id: number | string

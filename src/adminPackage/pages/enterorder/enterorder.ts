@@ -2,8 +2,9 @@ import { buildRoute, hideLoading, logger, navigateBack, navigateTo, showLoading,
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { handBack } from '../../../common/handBack'
-import { isObject, logRequestError, request, statusIs, throttle } from '../../../common/util'
+import { isObject, request, statusIs, throttle } from '../../../common/util'
 import { addProofs, previewProofs, removeProof } from '../../../components/proofTiles/proofTiles'
+import { logRequestError } from '../../../common/failure'
 
 export const PICKER = '/adminPackage/pages/goodsInfo/goodsInfo'
 const LIST = 'adminPackage/pages/onlineOrder/onlineOrder'

@@ -3,8 +3,9 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
-import { logRequestError, request, statusIs } from '../../../common/util'
+import { request, statusIs } from '../../../common/util'
 import type { HandBack } from '../../../common/handBack'
+import { logRequestError } from '../../../common/failure'
 
 export const EDITOR_ROUTE = '/adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods'
 

@@ -1,10 +1,11 @@
 import { buildRoute, logger, navigateTo, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { getUserId, isObject, logRequestError, request, statusIs, type Envelope } from '../../../common/util'
+import { getUserId, isObject, request, statusIs, type Envelope } from '../../../common/util'
 import { liveRooms, type LiveRoom } from '../../../shop/content/liveRoom'
 import { toLiveMiniProgram } from '../../../shop/content/liveMini'
 import type { HandBack } from '../../../common/handBack'
+import { logRequestError } from '../../../common/failure'
 
 export const ROUTE = '/adminPackage/pages/liveManager/liveManager'
 export const CREATE_ROUTE = '/adminPackage/pages/createLiveRoom/createLiveRoom'

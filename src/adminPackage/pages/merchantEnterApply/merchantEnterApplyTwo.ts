@@ -1,9 +1,9 @@
 import { buildRoute, navigateTo, showLoading, showToast } from '../../../framework'
 import { API } from '../../../common/api'
-import { refused } from '../../../common/failure'
+import { logRequestError, isFailure } from '../../../common/failure'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
-import { logRequestError, request, type Params } from '../../../common/util'
+import { request, type Params } from '../../../common/util'
 import { empty, validateAll, validateField, type FieldRule } from '../../../common/formRules'
 import { DEFAULT_COLOR } from './merchantEnterApplyOne'
 import { getRegion, regionStart, selectRegion, selectRegionClass, type RegionData, type RegionNode } from '../../../components/regionPanel/regionPanel'
@@ -73,7 +73,7 @@ export default class MerchantEnterApplyTwo extends ShopPage<TwoData> {
       { num: 2 },
       'GET',
       (res) => {
-        refused(res)
+        isFailure(res)
         getRegion(this)
       },
       (err) => {

@@ -2,8 +2,9 @@ import { hideLoading, logger, setNavigationBarTitle, showLoading, showToast, nav
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { handBack } from '../../../common/handBack'
-import { logRequestError, request, statusIs } from '../../../common/util'
+import { request, statusIs } from '../../../common/util'
 import { STEP_TWO } from './merchantEnterApplyOne'
+import { logRequestError } from '../../../common/failure'
 
 export const SEARCH_DELAY_MS = 500
 

@@ -1,8 +1,8 @@
 // The save of an entry step: one at a time; "成功" and then what comes next,
 // else the refusal's words, or the network text when the answer is lost.
 import { showToast } from '../../../framework'
-import { failureText, NETWORK_ERROR } from '../../../common/failure'
-import { logRequestError, request, statusIs, type Params } from '../../../common/util'
+import { failureText, logRequestError, NETWORK_ERROR } from '../../../common/failure'
+import { request, statusIs, type Params } from '../../../common/util'
 
 export class StepSave {
   private sending = false

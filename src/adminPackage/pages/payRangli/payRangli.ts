@@ -2,9 +2,9 @@ import { hideLoading, logger, navigateBack, showLoading, showToast, type Query }
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { handBack } from '../../../common/handBack'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { isObject, request, statusIs } from '../../../common/util'
 import { addProofs, previewProofs, removeProof } from '../../../components/proofTiles/proofTiles'
-import { failureText, NETWORK_ERROR } from '../../../common/failure'
+import { failureText, logRequestError, NETWORK_ERROR } from '../../../common/failure'
 
 export const MAX_PROOFS = 3
 const BACK_DELAY = 1200

@@ -16,9 +16,9 @@ import {
 import { API } from '../../../common/api'
 import { accMul } from '../../../common/math'
 import { ShopPage } from '../../../common/shopPage'
-import { refused } from '../../../common/failure'
+import { logRequestError, isFailure } from '../../../common/failure'
 import { setColorBtn } from '../../../common/theme'
-import { logRequestError, request, statusIs } from '../../../common/util'
+import { request, statusIs } from '../../../common/util'
 import { config } from '../../../config'
 import posterBg from './posterBg.svg'
 import unionPay from './unionPay.svg'
@@ -125,7 +125,7 @@ export default class PaySetting extends ShopPage<PaySettingData> {
       { shop_id: d.shop_id },
       'GET',
       (res) => {
-        if (!refused(res)) {
+        if (!isFailure(res)) {
           const r = res.data ?? {}
           const rule = r.receiptGoodsRule === undefined || r.receiptGoodsRule === null ? '' : String(r.receiptGoodsRule)
           d.settingIdx = rule === '0' || rule === '1' ? rule : ''

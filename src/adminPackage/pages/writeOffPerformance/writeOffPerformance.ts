@@ -1,8 +1,9 @@
 import { type Query } from '../../../framework'
 import { API } from '../../../common/api'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { isObject, request, statusIs } from '../../../common/util'
 import { orZero, ReportPager, rowsOf, type PageOutcome } from '../../../components/report/report'
 import { MonthReportPage } from '../../../components/report/monthReport'
+import { logRequestError } from '../../../common/failure'
 
 /** One coupon a customer redeemed at the store. */
 export interface WriteOffRow {

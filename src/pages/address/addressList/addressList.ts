@@ -2,8 +2,9 @@ import { buildRoute, hideLoading, logger, navigateBack, navigateTo, showLoading,
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
-import { failureText, isObject, logRequestError, request, statusIs, tellFailure } from '../../../common/util'
+import { isObject, request, statusIs } from '../../../common/util'
 import { ADDRESS_FORM_ROUTE, addressTaker, DEFAULT_ADDRESS_COLOR, editAddressRoute, handAddress, type AddressRecord } from '../../../shop/orders/address'
+import { failureText, logRequestError, tellFailure } from '../../../common/failure'
 
 export const RELOAD_AFTER_CHANGE_MS = 1500
 /** `type` 2: the list hands the tapped address to the confirm-order page below. */

@@ -3,8 +3,9 @@ import { API } from '../../../common/api'
 import { isMobile } from '../../../common/loginFlow'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
-import { isObject, logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
+import { isObject, request, statusIs, throttle, type Params } from '../../../common/util'
 import { DEFAULT_ADDRESS_COLOR, handAddress, shownAddresses, type AddressRecord, type RegionNode } from '../../../shop/orders/address'
+import { logRequestError } from '../../../common/failure'
 
 export const EDIT_MODE = 2
 /** `channel` 2: saved from the choose mode of the list, back to the confirm-order page. */
@@ -277,7 +278,7 @@ export default class NewAddress extends ShopPage<NewAddressData> {
           logRequestError(API.user_address, err)
           resolve(null)
         },
-        { quiet: true },
+        { handles: 'failure' },
       )
     })
   }

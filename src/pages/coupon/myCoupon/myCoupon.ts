@@ -2,8 +2,9 @@ import { buildRoute, hideToast, logger, navigateTo, type Query } from '../../../
 import { API } from '../../../common/api'
 import { COUPON_STATUS, SHOP_COUPON_TYPE, showWaitToast, USE_SCENE_CODE, type UserCoupon } from '../../../shop/promotions/coupon'
 import { getUserId, throttle } from '../../../common/helpers'
-import { failureText, logRequestError, request, statusIs, tellFailure } from '../../../common/request'
+import { request, statusIs } from '../../../common/request'
 import { ShopPage } from '../../../common/shopPage'
+import { failureText, logRequestError, tellFailure } from '../../../common/failure'
 
 const VOUCHER = '/subPackage/pages/codeScanning/codeScanning'
 export const EMPTY_TEXT = '没有优惠券'

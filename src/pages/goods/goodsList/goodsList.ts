@@ -4,8 +4,8 @@ import { Paginger, type PageDone, type PageFailed } from '../../../common/paging
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, type LoginRecord } from '../../../common/user'
-import { failureText, NETWORK_ERROR } from '../../../common/failure'
-import { isObject, logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
+import { failureText, logRequestError, NETWORK_ERROR } from '../../../common/failure'
+import { isObject, request, statusIs, throttle, type Params } from '../../../common/util'
 import type { GoodsCard } from '../../../components/goodsItem/goodsItem'
 
 export const DEFAULT_BUTTON_COLOR = '#F7653F'

@@ -3,8 +3,8 @@ import { API } from '../../../common/api'
 import type { PintuanDetail } from '../../../shop/promotions/groupBuy'
 import { sharePage } from '../../../shop/members/share'
 import { ShopPage } from '../../../common/shopPage'
-import { clearFailure, failureText } from '../../../common/failure'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { clearFailure, failureText, logRequestError } from '../../../common/failure'
+import { isObject, request, statusIs } from '../../../common/util'
 
 export interface GroupIndexData {
   options: Query

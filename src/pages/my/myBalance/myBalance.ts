@@ -1,8 +1,9 @@
 import { hideLoading, showLoading } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { failureText, isObject, logRequestError, request, roundDecimal, statusIs, tellFailure } from '../../../common/util'
+import { isObject, request, roundDecimal, statusIs } from '../../../common/util'
 import type { BalanceRecord } from '../../../common/records/member'
+import { failureText, logRequestError, tellFailure } from '../../../common/failure'
 export type { BalanceRecord } from '../../../common/records/member'
 
 /** 1 increases, -1 decreases. */

@@ -2,8 +2,8 @@ import { buildRoute, logger, navigateTo, setNavigationBarTitle } from '../../../
 import { API } from '../../../common/api'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
-import { refused } from '../../../common/failure'
-import { isObject, logRequestError, request } from '../../../common/util'
+import { logRequestError, isFailure } from '../../../common/failure'
+import { isObject, request } from '../../../common/util'
 import type { FavouriteRow } from '../../../common/records/member'
 export type { FavouriteRow } from '../../../common/records/member'
 
@@ -83,7 +83,7 @@ export default class MyGoods extends ShopPage<MyGoodsData> {
       { type: this.data.type, page, limit },
       'GET',
       (res) => {
-        if (refused(res)) return fail(res)
+        if (isFailure(res)) return fail(res)
         const data = isObject(res.data) ? res.data : {}
         const rows = Array.isArray(data.list) ? data.list.filter(isObject) : []
         // The page size the shop service applied ends the list, not the one asked for.

@@ -1,4 +1,4 @@
-import { refused } from '../../../common/failure'
+import { logRequestError, isFailure } from '../../../common/failure'
 import { getApp, hideLoading, navigateBack, navigateTo, showLoading, showToast, type Query } from '../../../framework'
 import type { VelmoraApp } from '../../../App'
 import { API } from '../../../common/api'
@@ -7,7 +7,7 @@ import { amountProblem, type AmountProblem } from '../../../common/amount'
 import { accDiv, accMul, readDecimal } from '../../../common/math'
 import { getShopData, ShopPage } from '../../../common/shopPage'
 import { handBack } from '../../../common/handBack'
-import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
+import { isObject, request, statusIs, type Envelope, type Params } from '../../../common/util'
 import { bankInfoOf, type BankCard, type BankInfo, type CashUserInfo } from '../../../shop/members/bankInfo'
 
 export const ROUTES = {
@@ -144,7 +144,7 @@ export default class Withdrawal extends ShopPage<WithdrawalData> {
       {},
       'GET',
       (res) => {
-        if (refused(res)) return
+        if (isFailure(res)) return
         const info = isObject(res.data) ? res.data.cash_user_info_data : undefined
         getApp<VelmoraApp>().globalData.cash_user_info_data = info
         this.data.bankCard = bankInfoOf(info)

@@ -2,7 +2,8 @@ import { buildRoute, hideLoading, logger, navigateTo, showLoading, showToast } f
 import { API } from '../../../common/api'
 import type { FoundArticle } from '../../../common/helpers'
 import { ShopPage } from '../../../common/shopPage'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { isObject, request, statusIs } from '../../../common/util'
+import { logRequestError } from '../../../common/failure'
 
 export const AGREEMENT_CATEGORY = '协议/资质'
 /** Every article of the category on one screen. */

@@ -4,7 +4,8 @@ import { $onLaunched } from '../../../common/gates'
 import { isMobile } from '../../../common/loginFlow'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
-import { logRequestError, request, statusIs, throttle, type Envelope } from '../../../common/util'
+import { request, statusIs, throttle, type Envelope } from '../../../common/util'
+import { logRequestError } from '../../../common/failure'
 
 const DEFAULT_BUTTON = '#5ec0c7'
 export const SAVE_THROTTLE = 500

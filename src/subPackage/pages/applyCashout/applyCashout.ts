@@ -4,8 +4,9 @@ import { throttle } from '../../../common/helpers'
 import { accAdd, readDecimal } from '../../../common/math'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
-import { logRequestError, request, statusIs, type Envelope } from '../../../common/util'
+import { request, statusIs, type Envelope } from '../../../common/util'
 import type { HandBack } from '../../../common/handBack'
+import { logRequestError } from '../../../common/failure'
 
 export const WITHDRAWAL_ROUTE = '/subPackage/pages/Withdrawal/Withdrawal'
 export const THROTTLE_WAIT = 500

@@ -3,8 +3,9 @@ import { API } from '../../../common/api'
 import { isMobile } from '../../../common/loginFlow'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
-import { logRequestError, request, statusIs, uploadImg } from '../../../common/util'
+import { request, statusIs, uploadImg } from '../../../common/util'
 import { storedPicture } from '../../../common/pictures'
+import { logRequestError } from '../../../common/failure'
 
 export const MAX_VOUCHERS = 3
 const HOME_DELAY = 1000

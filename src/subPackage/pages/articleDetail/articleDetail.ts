@@ -14,8 +14,8 @@ import {
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
-import { failureText, NETWORK_ERROR } from '../../../common/failure'
+import { isObject, request, statusIs } from '../../../common/util'
+import { failureText, logRequestError, NETWORK_ERROR } from '../../../common/failure'
 
 /** The words of a like or collection taken back ("取消点赞成功", "已取消收藏"). */
 const TAKEN_BACK = /^已?取消/

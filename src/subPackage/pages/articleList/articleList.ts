@@ -4,7 +4,7 @@ import { getAdv, type AdItem } from '../../../common/helpers'
 import { Paginger } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, request } from '../../../common/util'
-import { refused } from '../../../common/failure'
+import { isFailure } from '../../../common/failure'
 import type { ArticleRecord } from '../../../shop/content/article'
 
 export const DETAIL_ROUTE = '/subPackage/pages/articleDetail/articleDetail'
@@ -105,7 +105,7 @@ export default class ArticleList extends ShopPage<ArticleListData> {
       'GET',
       (res) => {
         hideLoading()
-        if (refused(res) || !isObject(res.data)) {
+        if (isFailure(res) || !isObject(res.data)) {
           this.data.articleList = []
           done([], true)
           return

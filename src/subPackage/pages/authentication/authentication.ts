@@ -2,8 +2,9 @@ import { buildRoute, navigateTo, showToast, type Query } from '../../../framewor
 import { API } from '../../../common/api'
 import { throttle } from '../../../common/helpers'
 import { ShopPage } from '../../../common/shopPage'
-import { logRequestError, request, statusIs } from '../../../common/util'
+import { request, statusIs } from '../../../common/util'
 import { isIdentityNo } from '../../../common/identityNo'
+import { logRequestError } from '../../../common/failure'
 
 export const ROUTES = {
   settlement: '/subPackage/pages/applyCashout/applyCashout',

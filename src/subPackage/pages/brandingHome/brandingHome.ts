@@ -6,7 +6,7 @@ import { toHomeTab } from '../../../shop/promotions/promotion'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
-import { isObject, logRequestError, request, statusIs, type Params } from '../../../common/util'
+import { isObject, request, statusIs, type Params } from '../../../common/util'
 import type { GoodsCard } from '../../../components/goodsItem/goodsItem'
 import type { CouponTap } from '../../../components/myCoupon/myCoupon'
 import { SEARCH_ROUTE } from '../../../components/shop/shopCard'
@@ -22,6 +22,7 @@ import {
   type ShopDetail,
   type ShopInfoAnswer,
 } from '../../../components/shop/shopDetail'
+import { logRequestError } from '../../../common/failure'
 
 export const BRAND_HOME_ROUTE = '/subPackage/pages/brandingHome/brandingHome'
 export const BRAND_DETAIL_ROUTE = '/subPackage/pages/brandingDetail/brandingDetail'

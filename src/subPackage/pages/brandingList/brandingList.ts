@@ -3,9 +3,9 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
-import { refused } from '../../../common/failure'
+import { logRequestError, isFailure } from '../../../common/failure'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { isObject, request, statusIs } from '../../../common/util'
 import type { ShopCard } from '../../../components/shop/shopCard'
 import { rowsOf, storeNameOf, type IndustryRecord } from '../../../components/shop/shopDetail'
 
@@ -118,7 +118,7 @@ export default class BrandingList extends ShopPage<BrandingListData> {
         'GET',
         (res) => {
           if (load === this.loads) hideLoading()
-          if (refused(res)) fail(res)
+          if (isFailure(res)) fail(res)
           else done(rowsOf<ShopCard>(res.data))
           resolve()
         },

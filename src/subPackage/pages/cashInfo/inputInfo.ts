@@ -3,8 +3,9 @@ import type { VelmoraApp } from '../../../App'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorpiece } from '../../../common/theme'
-import { logRequestError, request, statusIs, type Envelope } from '../../../common/util'
+import { request, statusIs, type Envelope } from '../../../common/util'
 import { bankInfoOf } from '../../../shop/members/bankInfo'
+import { logRequestError } from '../../../common/failure'
 
 export const DEFAULT_PIECE_COLOR = '#f65061'
 export const BACK_DELAY = 1500

@@ -1,8 +1,9 @@
 import { logger, navigateBack, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
+import { isObject, request, statusIs, type Envelope, type Params } from '../../../common/util'
 import { PageTimer } from '../../../common/pageTimer'
+import { logRequestError } from '../../../common/failure'
 
 export const LOGO = '/static/logo.png'
 const BACK_DELAY = 1500

@@ -13,13 +13,14 @@ import {
 import { API } from '../../../common/api'
 import { showWaitToast, usableInStore, USE_SCENE, USE_SCENE_CODE } from '../../../shop/promotions/coupon'
 import { getUserId } from '../../../common/helpers'
-import { logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/request'
+import { request, statusIs, type Envelope, type Params } from '../../../common/request'
 import { getShopData, ShopPage, type ShopData } from '../../../common/shopPage'
 import { readRecord } from '../../../common/storage'
 import { codeStringDevede } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import type { StoreChoice } from '../../../common/records/shops'
 import type { VoucherCoupon, CouponHolder, VoucherAnswer } from '../../../common/records/coupons'
+import { logRequestError } from '../../../common/failure'
 export type { VoucherCoupon, CouponHolder, VoucherAnswer } from '../../../common/records/coupons'
 
 export const ROUTE = '/subPackage/pages/codeScanning/codeScanning'
@@ -277,7 +278,7 @@ export default class CodeScanning extends ShopPage<CodeScanningData> {
         logRequestError(API.CHECK_COUPON_STATUS, err)
       },
       // The poll retries by itself; a lost check is not the user's business.
-      { quiet: true },
+      { handles: 'failure' },
     )
   }
 

@@ -1,10 +1,11 @@
 import { hideLoading, setNavigationBarTitle, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { readDecimal } from '../../../common/math'
-import { logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
+import { request, statusIs, throttle, type Params } from '../../../common/util'
 import { isBlank, minuteText, PeriodEditor, type PeriodData } from '../../../shop/promotions/offerEditor'
 import { COUPON_LIST_ROUTE, SEND_TYPE } from './couponShopManage'
 import { finishSave, sendSave } from '../../../common/handBack'
+import { logRequestError } from '../../../common/failure'
 
 export const MODES = [
   { value: SEND_TYPE.byUser, text: '按用户发' },

@@ -1,10 +1,11 @@
 import { hideLoading, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { logRequestError, request, statusIs, throttle } from '../../../common/util'
+import { request, statusIs, throttle } from '../../../common/util'
 import { isBlank } from '../../../shop/promotions/offerEditor'
 import { COUPON_LIST_ROUTE } from './couponShopManage'
 import { finishSave, sendSave } from '../../../common/handBack'
+import { logRequestError } from '../../../common/failure'
 
 /** A user grade that a coupon can be handed to as a whole. */
 export interface UserGrade {

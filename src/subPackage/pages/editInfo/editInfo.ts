@@ -5,8 +5,9 @@ import { pageBelow } from '../../../common/stackPages'
 import { ShopPage } from '../../../common/shopPage'
 import { storage } from '../../../common/storage'
 import { linerColor } from '../../../common/theme'
-import { isObject, logRequestError, request, statusIs, type Params } from '../../../common/util'
+import { isObject, request, statusIs, type Params } from '../../../common/util'
 import { getLoginRecord, saveLoginRecord } from '../../../common/user'
+import { logRequestError } from '../../../common/failure'
 
 export const CHECK_TEXT = '获取验证码'
 export const REST_COUNT = 60

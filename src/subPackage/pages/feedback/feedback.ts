@@ -2,8 +2,9 @@ import { hideLoading, navigateBack, showLoading, showToast } from '../../../fram
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord, type LoginRecord } from '../../../common/user'
-import { logRequestError, request, statusIs, uploadImg } from '../../../common/util'
+import { request, statusIs, uploadImg } from '../../../common/util'
 import { albumPicture, storedPicture, UPLOAD_FAILED } from '../../../common/pictures'
+import { logRequestError } from '../../../common/failure'
 
 export const MAX_PICTURES = 3
 const BACK_DELAY = 1500

@@ -1,10 +1,10 @@
-import { refused } from '../../../common/failure'
+import { logRequestError, isFailure } from '../../../common/failure'
 import { buildRoute, logger, nav, navigateTo, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { getUserId } from '../../../common/helpers'
 import { sharePage } from '../../../shop/members/share'
 import { ShopPage } from '../../../common/shopPage'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { isObject, request, statusIs } from '../../../common/util'
 
 export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
 
@@ -48,7 +48,7 @@ export default class FindDynamic extends ShopPage<FindDynamicData> {
       { type: 1, id },
       'GET',
       (res) => {
-        if (seq !== this.loadSeq || refused(res)) return
+        if (seq !== this.loadSeq || isFailure(res)) return
         if (isObject(res.data)) this.data.findDetail = res.data as FindPost
       },
       (err) => logRequestError(API.GET_FIND_DETAIL, err),

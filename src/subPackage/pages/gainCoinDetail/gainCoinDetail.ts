@@ -3,7 +3,8 @@ import { API } from '../../../common/api'
 import { Paginger } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
-import { isObject, logRequestError, request, statusIs, throttle } from '../../../common/util'
+import { isObject, request, statusIs, throttle } from '../../../common/util'
+import { logRequestError } from '../../../common/failure'
 
 export const MONTHS = 6
 const SWITCH_WAIT_MS = 300

@@ -3,8 +3,8 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { handBack, type HandBack } from '../../../common/handBack'
 import { setColorBtn } from '../../../common/theme'
-import { refused } from '../../../common/failure'
-import { logRequestError, request, statusIs, throttle } from '../../../common/util'
+import { logRequestError, isFailure } from '../../../common/failure'
+import { request, statusIs, throttle } from '../../../common/util'
 import { Paginger } from '../../../common/paginger'
 import { lastPage, OFFER_PAGE_SIZE } from '../../../shop/promotions/offerList'
 import type { OfferGoods } from '../../../shop/promotions/offerEditor'
@@ -70,7 +70,7 @@ export default class GoodsInfo extends ShopPage<GoodsInfoData> {
           if (seq !== this.seq) return
           hideLoading()
           // A refused page is told, and shown in place of "no goods".
-          if (refused(res)) return fail(res)
+          if (isFailure(res)) return fail(res)
           const rows = Array.isArray(res.data?.list) ? res.data.list : []
           done(rows, lastPage(res.data?.total, page, rows.length))
           this.data.page = this.pager.page

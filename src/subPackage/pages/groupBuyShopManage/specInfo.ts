@@ -7,9 +7,10 @@ import { handBack } from '../../../common/handBack'
 import { pageBelow } from '../../../common/stackPages'
 import { readRecord } from '../../../common/storage'
 import { setColorBtn } from '../../../common/theme'
-import { logRequestError, request, statusIs } from '../../../common/util'
+import { request, statusIs } from '../../../common/util'
 import type { GoodsSpecRow } from '../../../shop/goods/goodsSpec'
 import { commissionProblem, fieldErrors, firstError, moneyProblem, wholeProblem } from '../../../common/inputChecks'
+import { logRequestError } from '../../../common/failure'
 
 /** The texts of a row's inputs as they stand on screen. */
 export interface RowInputs {

@@ -1,9 +1,9 @@
-import { failureText } from '../../../common/failure'
+import { failureText, logRequestError } from '../../../common/failure'
 import { buildRoute, hideLoading, navigateTo, setNavigationBarTitle, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
-import { getAdv, isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { getAdv, isObject, request, statusIs } from '../../../common/util'
 
 export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
 export const CONFIRM_ROUTE = '/pages/confirmOrder/confirmOrder'
@@ -67,7 +67,7 @@ export default class MyDiftbag extends ShopPage<MyDiftbagData> {
   }
 
   private getHeadImage() {
-    getAdv(HEAD_AD_TYPE, { tellRefusal: true }).then(
+    getAdv(HEAD_AD_TYPE).then(
       (zones) => {
         hideLoading()
         if (zones.length) this.data.adImg = zones[0]?.adv?.[0]?.source_url ?? ''
@@ -94,7 +94,6 @@ export default class MyDiftbag extends ShopPage<MyDiftbagData> {
         this.data.commodityLst = Array.isArray(res.data) ? res.data : []
       },
       (err) => this.listFailed(API.GET_NEWUSER_LIST, err),
-      { tellRefusal: true },
     )
   }
 
@@ -115,7 +114,6 @@ export default class MyDiftbag extends ShopPage<MyDiftbagData> {
         })
       },
       (err) => this.listFailed(API.GET_FREE_DIFTBAG_GOODS, err),
-      { tellRefusal: true },
     )
   }
 

@@ -17,7 +17,8 @@ import { sharePage } from '../../../shop/members/share'
 import { getShopData, type ShopData } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
-import { isObject, logRequestError, readDecimal, request, statusIs, type Envelope, type Params } from '../../../common/util'
+import { isObject, readDecimal, request, statusIs, type Envelope, type Params } from '../../../common/util'
+import { logRequestError } from '../../../common/failure'
 
 export const DEFAULT_BUTTON_COLOR = '#e61a0f'
 export const POLL_MS = 1000

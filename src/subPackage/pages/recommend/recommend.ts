@@ -3,7 +3,8 @@ import { API, type EndpointName } from '../../../common/api'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
-import { isObject, logRequestError, request, statusIs, type Envelope } from '../../../common/util'
+import { isObject, request, statusIs, type Envelope } from '../../../common/util'
+import { logRequestError } from '../../../common/failure'
 
 export const PAGE_SIZE = 12
 export const RECOMMEND_PAGE = '/subPackage/pages/recommend/recommend'

@@ -2,7 +2,8 @@ import { hideLoading, showLoading, showToast, type Query } from '../../../framew
 import { API } from '../../../common/api'
 import { Paginger } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { isObject, request, statusIs } from '../../../common/util'
+import { logRequestError } from '../../../common/failure'
 
 export const EMPTY_TEXT = '当前无签到，无签到不发放积分'
 

@@ -3,9 +3,10 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { isObject, request, statusIs } from '../../../common/util'
 import { lookUpAgreement, noAgreement, openAgreement, SettlementGate, type AgreementArticle } from '../../../shop/members/settlementGate'
 import type { CoinSummary } from '../../../components/coinGoods/coinGoods'
+import { logRequestError } from '../../../common/failure'
 
 export const ROUTES = {
   coinLog: '/subPackage/pages/integral/integralDetails/integralDetails',

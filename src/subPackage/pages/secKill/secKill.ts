@@ -5,7 +5,8 @@ import { getAdv } from '../../../common/helpers'
 import { toHomeTab } from '../../../shop/promotions/promotion'
 import { ShopPage } from '../../../common/shopPage'
 import { SPREE_DETAIL_ROUTE, type SpreeRecord } from '../../../shop/promotions/spree'
-import { isObject, logRequestError, readDecimal, request, statusIs, throttle, type Envelope } from '../../../common/util'
+import { isObject, readDecimal, request, statusIs, throttle, type Envelope } from '../../../common/util'
+import { logRequestError } from '../../../common/failure'
 
 export const SOLD_OUT = '已秒光'
 export const TAB_THROTTLE_MS = 500
@@ -69,7 +70,7 @@ export default class SecKill extends ShopPage<SecKillData> {
   }
 
   getAd() {
-    getAdv(1, { tellRefusal: true }).then(
+    getAdv(1).then(
       (zones) => {
         hideLoading()
         const first = zones[0]
@@ -97,7 +98,6 @@ export default class SecKill extends ShopPage<SecKillData> {
         logRequestError(API[name], err)
         if (seq === this.listSeq) this.data.isOnLoad = true
       },
-      { tellRefusal: true },
     )
   }
 

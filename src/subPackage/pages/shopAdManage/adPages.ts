@@ -2,8 +2,9 @@
 // whole list, with the loading overlay until its answer.
 import { showToast } from '../../../framework'
 import { ShopPage } from '../../../common/shopPage'
-import { logRequestError, request, statusIs, type Params } from '../../../common/util'
+import { request, statusIs, type Params } from '../../../common/util'
 import type { HandBack } from '../../../common/handBack'
+import { logRequestError } from '../../../common/failure'
 
 export interface AdListData<R> {
   shop_id: string

@@ -1,11 +1,12 @@
 import { buildRoute, hideLoading, logger, navigateTo, parseQuery, setNavigationBarTitle, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
+import { request, statusIs, throttle, type Params } from '../../../common/util'
 import { pickAndUpload } from '../../../common/pictures'
 import { GOODS_PICKER_ROUTE, isBlank, type OfferGoods } from '../../../shop/promotions/offerEditor'
 import type { GoodsCate } from '../../../components/goodsPicker/goodsPicker'
 import { finishSave, sendSave } from '../../../common/handBack'
+import { logRequestError } from '../../../common/failure'
 
 export const ZONE_ADS_ROUTE = 'subPackage/pages/shopAdManage/shopAdList'
 

@@ -1,9 +1,10 @@
 import { buildRoute, logger, navigateTo, showModal, showToast, type Query } from '../../../framework'
 import type { QueryValue } from '../../../framework/query'
 import { API } from '../../../common/api'
-import { logRequestError, request, statusIs, type Params } from '../../../common/util'
+import { request, statusIs, type Params } from '../../../common/util'
 import { AdListPage, type AdListData } from './adPages'
 import { AD_LINKS } from './addEditShopAd'
+import { logRequestError } from '../../../common/failure'
 
 export const AD_EDITOR_ROUTE = '/subPackage/pages/shopAdManage/addEditShopAd'
 

@@ -1,9 +1,9 @@
 import { hideLoading, logger, showLoading, showModal, showToast, stopPullDownRefresh, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { logRequestError, request, statusIs, throttle } from '../../../common/util'
+import { request, statusIs, throttle } from '../../../common/util'
 import type { GoodsCate } from '../../../components/goodsPicker/goodsPicker'
-import { failureText, NETWORK_ERROR } from '../../../common/failure'
+import { failureText, logRequestError, NETWORK_ERROR } from '../../../common/failure'
 
 /** A category of the shop as its page lists it: top-level rows carry their sub-categories. */
 export interface ShopCateNode {

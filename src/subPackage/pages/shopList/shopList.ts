@@ -4,9 +4,9 @@ import { GetLocation, GPS_OFF, reverseGeocoder, type GeocodeAnswer } from '../..
 import { ShopPage } from '../../../common/shopPage'
 import { storage } from '../../../common/storage'
 import { getLoginRecord, type LoginRecord } from '../../../common/user'
-import { refused } from '../../../common/failure'
+import { logRequestError, isFailure } from '../../../common/failure'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
-import { isObject, logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
+import { isObject, request, statusIs, throttle, type Params } from '../../../common/util'
 import { GPS_RETRIES } from '../../../common/location'
 import type { ShopCard } from '../../../components/shop/shopCard'
 import { rowsOf, sharePath, storedLocation, storeNameOf, type IndustryRecord, type UserLocation } from '../../../components/shop/shopDetail'
@@ -298,7 +298,7 @@ export default class ShopList extends ShopPage<ShopListData> {
       'GET',
       (res) => {
         if (load === this.loads) hideLoading()
-        if (refused(res)) fail(res)
+        if (isFailure(res)) fail(res)
         else done(rowsOf<ShopCard>(res.data))
       },
       (err) => {

@@ -3,10 +3,11 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { isObject, request, statusIs } from '../../../common/util'
 import type { AdZone } from '../../../components/advert/advert'
 import { toGoodsIndex, type CoinGoods } from '../../../components/coinGoods/coinGoods'
 import coinAdImg from './coin-ad.svg'
+import { logRequestError } from '../../../common/failure'
 
 export const HOME_ROUTE = '/pages/index/index'
 export const LIMIT = 10

@@ -2,9 +2,9 @@ import { chooseImage, hideLoading, logger, navigateBack, previewImage, showLoadi
 import { API } from '../../../../common/api'
 import { uploadedUrl } from '../../../../common/pictures'
 import { ShopPage } from '../../../../common/shopPage'
-import { logRequestError, request, statusIs, uploadImg } from '../../../../common/util'
+import { request, statusIs, uploadImg } from '../../../../common/util'
 import { profileOf, text, type ShopDetailAnswer, type ShopProfile } from '../shopProfile'
-import { NETWORK_ERROR } from '../../../../common/failure'
+import { logRequestError, NETWORK_ERROR } from '../../../../common/failure'
 
 export const BACK_DELAY_MS = 1500
 export const MAX_LICENCES = 3

@@ -11,7 +11,8 @@ import {
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
-import { logRequestError, request, statusIs } from '../../../../common/util'
+import { request, statusIs } from '../../../../common/util'
+import { logRequestError } from '../../../../common/failure'
 
 export const CANVAS_ID = 'firstCanvas'
 export const CARD_WIDTH = 250

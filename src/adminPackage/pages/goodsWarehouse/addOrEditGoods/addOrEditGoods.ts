@@ -6,10 +6,10 @@ import { ShopPage } from '../../../../common/shopPage'
 import { handBack, handTo } from '../../../../common/handBack'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
-import { logRequestError, request, statusIs, uploadImg, type Params } from '../../../../common/util'
+import { request, statusIs, uploadImg, type Params } from '../../../../common/util'
 import { albumPicture, storedPicture } from '../../../../common/pictures'
 import { centCommision, getCommision, RATIOS, settlement, storedRatio } from './goodsMoney'
-import { failureText, NETWORK_ERROR } from '../../../../common/failure'
+import { failureText, logRequestError, NETWORK_ERROR } from '../../../../common/failure'
 
 export const WAREHOUSE_ROUTE = 'adminPackage/pages/goodsWarehouse/goodsWarehouse'
 export const MAX_MAIN_PICTURES = 3

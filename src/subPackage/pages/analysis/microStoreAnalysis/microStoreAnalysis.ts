@@ -1,9 +1,9 @@
-import { refused } from '../../../../common/failure'
+import { logRequestError, isFailure } from '../../../../common/failure'
 import { hideLoading, showLoading, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { roundDecimal } from '../../../../common/math'
 import { ShopPage } from '../../../../common/shopPage'
-import { logRequestError, request } from '../../../../common/util'
+import { request } from '../../../../common/util'
 import { emptyChart, layoutChart, SERIES_NAME, slotAt, type ChartData, type ChartLayout } from './lineChart'
 
 export interface DayEntry {
@@ -125,7 +125,7 @@ export default class MicroStoreAnalysis extends ShopPage<MicroStoreData> {
         if (seq !== this.seq) return
         hideLoading()
         // Refused figures are told: those left shown would pass for this window's.
-        if (!refused(res) && res.data) this.show(res.data)
+        if (!isFailure(res) && res.data) this.show(res.data)
       },
       (err) => {
         if (seq !== this.seq) return

@@ -4,8 +4,9 @@ import { $onLaunched } from '../../../../common/gates'
 import { accSub } from '../../../../common/math'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
-import { isObject, logRequestError, request } from '../../../../common/util'
+import { isObject, request } from '../../../../common/util'
 import { AGENT_LEVEL_ROUTE, ARTICLE_ROUTE, COMMISSION_ARTICLE_ID, DEFAULT_BUTTON, MEMBER_RATES_ROUTE } from '../commission'
+import { logRequestError } from '../../../../common/failure'
 
 /** The member level: the level every consuming member has. */
 export interface MemberCommissionLevel {
@@ -95,8 +96,6 @@ export default class Fenyong extends ShopPage<FenyongData> {
         setLevelsLoaded()
         logRequestError(API.GET_SHOP_VIP_LIST_INFO, err)
       },
-      // A refusal's cards still show what it holds, under its message.
-      { tellRefusal: true },
     )
   }
 

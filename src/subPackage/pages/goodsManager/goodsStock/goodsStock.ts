@@ -4,9 +4,10 @@ import { config } from '../../../../config'
 import { ShopPage } from '../../../../common/shopPage'
 import { getStoreId } from '../../../../common/sign'
 import { handBack } from '../../../../common/handBack'
-import { logRequestError, request, statusIs, type Params } from '../../../../common/util'
+import { request, statusIs, type Params } from '../../../../common/util'
 import type { GoodsSpecRow } from '../../../../shop/goods/goodsSpec'
 import { fieldErrors, firstError, moneyProblem, wholeProblem } from '../../../../common/inputChecks'
+import { logRequestError } from '../../../../common/failure'
 
 export interface StockGoods {
   goods_id?: number | string

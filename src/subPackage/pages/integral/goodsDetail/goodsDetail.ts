@@ -1,4 +1,4 @@
-import { clearFailure, failLoad, type FailureData } from '../../../../common/failure'
+import { clearFailure, failLoad, type FailureData, logRequestError } from '../../../../common/failure'
 import { leaveDetail } from '../../../../shop/promotions/promotion'
 import { buildRoute, navigateTo, share, showToast, switchTab, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
@@ -6,7 +6,7 @@ import { ShopPage, type ShopData } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
 import { stockCount } from '../../../../common/quantity'
-import { accMul, isObject, logRequestError, readDecimal, request, statusIs } from '../../../../common/util'
+import { accMul, isObject, readDecimal, request, statusIs } from '../../../../common/util'
 import type { CoinSummary } from '../../../../components/coinGoods/coinGoods'
 
 export const CONFIRM_ROUTE = '/pages/confirmOrder/confirmOrder'
@@ -119,7 +119,6 @@ export default class GoodsDetail extends ShopPage<GoodsDetailData> {
         if (statusIs(res, 0) && isObject(res.data)) this.data.my_coin = (res.data as CoinSummary).memberNowCoin ?? 0
       },
       (err) => logRequestError(API.my_coin, err),
-      { tellRefusal: true },
     )
   }
 

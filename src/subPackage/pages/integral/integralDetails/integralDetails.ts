@@ -2,7 +2,8 @@ import { hideLoading, showLoading, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { Paginger } from '../../../../common/paginger'
 import { ShopPage } from '../../../../common/shopPage'
-import { isObject, logRequestError, request, statusIs, type Params } from '../../../../common/util'
+import { isObject, request, statusIs, type Params } from '../../../../common/util'
+import { logRequestError } from '../../../../common/failure'
 
 export const LIMIT = 10
 
@@ -89,8 +90,6 @@ export default class IntegralDetails extends ShopPage<IntegralDetailsData> {
         logRequestError(API.coin_info, err)
         fail(err)
       },
-      // A refusal empties the list under its message.
-      { tellRefusal: true },
     )
   }
 

@@ -3,10 +3,10 @@ import { API } from '../../../../common/api'
 import { ORDER_STATUS, orderStatusText, type OrderRecord } from '../../../../shop/orders/order'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
-import { accAdd, isObject, logRequestError, request, statusIs } from '../../../../common/util'
+import { accAdd, isObject, request, statusIs } from '../../../../common/util'
 import { num } from '../../../../common/filters'
 import { PageTimer } from '../../../../common/pageTimer'
-import { failureText, NETWORK_ERROR } from '../../../../common/failure'
+import { failureText, logRequestError, NETWORK_ERROR } from '../../../../common/failure'
 
 export const DEFAULT_COLOR = '#5ec0c7'
 const BACK_AFTER_FAILURE_MS = 1500

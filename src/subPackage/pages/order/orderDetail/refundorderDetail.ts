@@ -3,9 +3,9 @@ import { API } from '../../../../common/api'
 import { REFUND_STATUS, type OrderRefundInfo } from '../../../../shop/orders/order'
 import { handBack } from '../../../../common/handBack'
 import { getLoginRecord } from '../../../../common/user'
-import { logRequestError, request, statusIs, type Params } from '../../../../common/util'
+import { request, statusIs, type Params } from '../../../../common/util'
 import OrderDetail from './orderDetail'
-import { failureText, NETWORK_ERROR } from '../../../../common/failure'
+import { failureText, logRequestError, NETWORK_ERROR } from '../../../../common/failure'
 
 export const SHOP_ORDERS = '/adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList'
 

@@ -15,9 +15,9 @@ import { appPay, orderSuccessRoute, type PrepayInfo } from '../../../../shop/ord
 import { getShopData, ShopPage, type ShopData } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
-import { isObject, logRequestError, readDecimal, request, statusIs } from '../../../../common/util'
+import { isObject, readDecimal, request, statusIs } from '../../../../common/util'
 import type { GoodsCard } from '../../../../components/goodsItem/goodsItem'
-import { NETWORK_ERROR } from '../../../../common/failure'
+import { logRequestError, NETWORK_ERROR } from '../../../../common/failure'
 
 export const DEFAULT_COLOR = '#CE2C36'
 export const ORDER_DETAIL_ROUTE = '/subPackage/pages/order/orderDetail/orderDetail'

@@ -1,8 +1,8 @@
 import { navigateBack, showModal, showToast, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
-import { refused } from '../../../../common/failure'
-import { isObject, logRequestError, request, statusIs, type Envelope } from '../../../../common/util'
+import { logRequestError, isFailure } from '../../../../common/failure'
+import { isObject, request, statusIs, type Envelope } from '../../../../common/util'
 import { PageTimer } from '../../../../common/pageTimer'
 
 export const PROMPT = '请选择快递公司'
@@ -68,7 +68,7 @@ export default class ReturnGoods extends ShopPage<ReturnGoodsData> {
       'GET',
       (res) => {
         // A refused return address is told: without it the buyer would not know where to send the goods.
-        if (refused(res) || !isObject(res.data)) return
+        if (isFailure(res) || !isObject(res.data)) return
         this.data.shipInfo = res.data as ShipInfo
         this.toList()
       },

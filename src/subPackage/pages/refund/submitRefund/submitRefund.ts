@@ -3,8 +3,8 @@ import { API } from '../../../../common/api'
 import { REFUND_QUESTIONS, refundKindOf, type RefundKind, type RefundQuestion } from '../../../../shop/orders/order'
 import { ShopPage } from '../../../../common/shopPage'
 import { getLoginRecord } from '../../../../common/user'
-import { refused } from '../../../../common/failure'
-import { isObject, logRequestError, request, statusIs, throttle, type Params } from '../../../../common/util'
+import { logRequestError, isFailure } from '../../../../common/failure'
+import { isObject, request, statusIs, throttle, type Params } from '../../../../common/util'
 import { pickPicture } from '../../../../common/pictures'
 import { PageTimer } from '../../../../common/pageTimer'
 
@@ -119,7 +119,7 @@ export default class SubmitRefund extends ShopPage<SubmitRefundData> {
       (res) => {
         hideLoading()
         // Refused amounts are told: empty lines and amounts would pass for a refund of nothing.
-        if (!refused(res) && isObject(res.data)) this.data.info = res.data as RefundOrderInfo
+        if (!isFailure(res) && isObject(res.data)) this.data.info = res.data as RefundOrderInfo
       },
       (err) => {
         hideLoading()

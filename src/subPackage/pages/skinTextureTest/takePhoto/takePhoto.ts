@@ -1,10 +1,10 @@
 import { chooseImage, hideLoading, redirectTo, showLoading, showModal, showToast, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { leaveDetail } from '../../../../shop/promotions/promotion'
-import { failureText } from '../../../../common/failure'
+import { failureText, logRequestError } from '../../../../common/failure'
 import { ShopPage } from '../../../../common/shopPage'
 import { readRecord } from '../../../../common/storage'
-import { isObject, logRequestError, request, statusIs, uploadImg, type Params } from '../../../../common/util'
+import { isObject, request, statusIs, uploadImg, type Params } from '../../../../common/util'
 import type { SkinFormRecord } from '../skinTextureTest'
 import { reportRoute, skinUserId } from '../../../../shop/content/skinReport'
 

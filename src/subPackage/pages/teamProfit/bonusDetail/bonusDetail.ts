@@ -3,7 +3,7 @@ import { API } from '../../../../common/api'
 import { getShopData, ShopPage } from '../../../../common/shopPage'
 import { setTop } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
-import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../../common/util'
+import { isObject, request, statusIs, type Envelope, type Params } from '../../../../common/util'
 import {
   commissionWord,
   INCOME_TABS,
@@ -15,6 +15,7 @@ import {
   type IncomeOrderRow,
   type NavKey,
 } from './income'
+import { logRequestError } from '../../../../common/failure'
 
 interface IncomeMonth {
   list?: IncomeOrderRow[]

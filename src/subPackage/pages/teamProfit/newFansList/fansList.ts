@@ -1,8 +1,9 @@
 import { hideLoading, showLoading, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
-import { logRequestError, request, type Envelope } from '../../../../common/util'
+import { request, type Envelope } from '../../../../common/util'
 import { DEFAULT_AVATAR, wholeListRows } from './wholeList'
+import { logRequestError } from '../../../../common/failure'
 
 /** Typing settles this long before the search goes out. */
 export const SEARCH_DEBOUNCE_MS = 500

@@ -1,8 +1,8 @@
 import { hideLoading, showLoading, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
-import { clearFailure, failLoad, failureText, type FailureData } from '../../../../common/failure'
+import { clearFailure, failLoad, type FailureData, failureText, logRequestError } from '../../../../common/failure'
 import { ShopPage } from '../../../../common/shopPage'
-import { logRequestError, request, statusIs, type Envelope, type Params } from '../../../../common/util'
+import { request, statusIs, type Envelope, type Params } from '../../../../common/util'
 import { DEFAULT_AVATAR, wholeListRows } from '../newFansList/wholeList'
 
 /** One agent that came in through the member's shares. */

@@ -1,7 +1,8 @@
 import { buildRoute, hideLoading, openRoute, showLoading, showToast } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
-import { isObject, logRequestError, request, statusIs, type Envelope } from '../../../../common/util'
+import { isObject, request, statusIs, type Envelope } from '../../../../common/util'
+import { logRequestError } from '../../../../common/failure'
 
 export const AGENTS_PAGE = '/subPackage/pages/teamProfit/subordinateAgent/subordinateAgent'
 export const FANS_PAGE = '/subPackage/pages/teamProfit/newFansList/fansList'

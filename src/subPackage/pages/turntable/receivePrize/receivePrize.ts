@@ -2,8 +2,9 @@ import { hideLoading, navigateBack, navigateTo, showLoading, showModal, showToas
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
 import { getLoginRecord } from '../../../../common/user'
-import { isObject, logRequestError, request, statusIs } from '../../../../common/util'
+import { isObject, request, statusIs } from '../../../../common/util'
 import { ADDRESS_FORM_ROUTE, type AddressRecord } from '../../../../shop/orders/address'
+import { logRequestError } from '../../../../common/failure'
 
 export const BACK_DELAY_MS = 1500
 export const NO_ADDRESS = '请先添加收货地址'
