@@ -5,7 +5,6 @@ import { API } from './common/api'
 import { request, statusIs, isObject } from './common/request'
 import { storage } from './common/storage'
 import { $appShowIsResolve, $isResolve } from './common/gates'
-import { logRequestError } from './common/failure'
 
 export interface GlobalData {
   systemInfo: SystemInfo | ''
@@ -74,6 +73,7 @@ export function createApp(): VelmoraApp {
             logger.error('GET_SHOP_CONFIT ERR', err instanceof Error ? err.message : String(err))
             resolve()
           },
+          { handles: 'refusal' },
         )
       })
     },
@@ -88,10 +88,10 @@ export function createApp(): VelmoraApp {
             if (statusIs(res, 0) && res.data) storage.saveStorage('loading_gif', res.data).then(resolve)
             else resolve()
           },
-          (err) => {
-            logRequestError(API.loading_img, err)
+          () => {
             resolve()
           },
+          { handles: 'refusal' },
         )
       })
     },

@@ -7,7 +7,6 @@
 import { actAs, hideLoading, navigateBack, showLoading, showToast, type Page } from '../framework'
 import { pageBelow } from './stackPages'
 import { request, statusIs, type Params } from './util'
-import { logRequestError } from './failure'
 
 /** Everything a page can be handed by a page above it. */
 export type HandBack =
@@ -59,11 +58,11 @@ interface Saving {
 export function sendSave(page: Saving, api: string, params: Params, logName: string, answered: (res: { status?: unknown; msg?: string }) => void): void {
   page.data.saving = true
   showLoading('loading', true)
-  request(api, params, 'POST', answered, (err) => {
+  request(api, params, 'POST', answered, () => {
     page.data.saving = false
     hideLoading()
-    logRequestError(logName, err)
-  })
+  },
+  { handles: 'refusal' })
 }
 
 /** A refused save shows its message and frees the form; an accepted one hands back to the list. */

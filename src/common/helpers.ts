@@ -6,7 +6,7 @@ import { dateText } from './filters'
 import { isObject, request, statusIs, type Envelope } from './request'
 import { getShopData } from './shopPage'
 import { getLoginRecord } from './user'
-import { logRequestError, type RequestOptions } from './failure'
+import { type RequestOptions } from './failure'
 
 /** What the helpers write into: a page (its setData merges into page data). */
 export interface DataHost {
@@ -123,10 +123,10 @@ export function getRegistInfo(page: DataHost): Promise<Envelope<RegistInfo> | un
           resolve(undefined)
         }
       },
-      (err) => {
-        logRequestError(API.GET_REGIST_INFO, err)
+      () => {
         reject(undefined)
       },
+      { handles: 'refusal' },
     )
   })
 }
@@ -149,9 +149,9 @@ export function getArticle4Vague(title: string): Promise<ArticleLookup> {
       'GET',
       (res) => (statusIs(res, 0) ? resolve(res) : reject(res)),
       (err) => {
-        logRequestError(API.GET_ARTICLE_VAGUE, err)
         reject(err)
       },
+      { handles: 'refusal' },
     )
   })
 }

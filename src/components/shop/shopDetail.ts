@@ -9,7 +9,6 @@ import { isObject, request, statusIs, type Params } from '../../common/util'
 import type { UserLocation } from '../../common/location'
 import type { CouponTap } from '../myCoupon/myCoupon'
 import type { ShopDetail } from '../../common/records/shops'
-import { logRequestError } from '../../common/failure'
 export type { ShopDetail, IndustryRecord, ShopInfoAnswer } from '../../common/records/shops'
 
 export type { UserLocation }
@@ -89,11 +88,11 @@ export class Locked {
         if (loading) hideLoading()
         onAnswer(res)
       },
-      (err) => {
+      () => {
         this.busy = false
         if (loading) hideLoading()
-        logRequestError(url, err)
       },
+      { handles: 'refusal' },
     )
     return true
   }

@@ -3,7 +3,7 @@ import { API } from '../../common/api'
 import { ShopPage } from '../../common/shopPage'
 import { request, statusIs } from '../../common/util'
 import type { CategoryNode } from '../../shop/goods/goods'
-import { failureText, logRequestError } from '../../common/failure'
+import { failureText } from '../../common/failure'
 export type { CategoryNode } from '../../shop/goods/goods'
 
 export const SEARCH_ROUTE = '/pages/search/search'
@@ -61,9 +61,9 @@ export default class Category extends ShopPage<CategoryData> {
       },
       (err) => {
         this.data.isLoading = false
-        logRequestError(API.category, err)
         this.data.loadError = failureText(err)
       },
+      { handles: 'refusal' },
     )
   }
 

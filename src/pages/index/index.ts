@@ -21,7 +21,7 @@ import { referralIds } from '../../shop/members/share'
 import type { AdItem, AdZone } from '../../components/advert/advert'
 import type { NavTile } from '../../components/navBar/navBar'
 import type { GoodsCard } from '../../components/goodsItem/goodsItem'
-import { logRequestError, tellFailure } from '../../common/failure'
+import { tellFailure } from '../../common/failure'
 
 export const HOME_ROUTE = '/pages/index/index'
 export const DEFAULT_STORE_NAME = 'Velmora'
@@ -197,13 +197,11 @@ export default class Index extends ShopPage<IndexData> {
       'GET',
       (res) => {
         if (!statusIs(res, 0)) {
-          if (!statusIs(res, -10086)) tellFailure(res)
           return
         }
         const ad = isObject(res.data) ? list<AdItem>(res.data.ad) : []
         this.data.activityAd = [{ adzones_class: ACTIVITY_LAYOUT, adv: ad }]
       },
-      (err) => logRequestError(API.GET_HOME, err),
     )
   }
 
@@ -230,6 +228,7 @@ export default class Index extends ShopPage<IndexData> {
           logger.error('GET_USER_SHOP_LIST Err===>>>', failureJson(err))
           resolve()
         },
+        { handles: 'refusal' },
       )
     })
   }

@@ -5,7 +5,7 @@ import { isMobile, toIndex } from '../../common/loginFlow'
 import { ShopPage } from '../../common/shopPage'
 import { isObject, request, statusIs } from '../../common/util'
 import { getLoginRecord, saveLoginRecord, type LoginRecord } from '../../common/user'
-import { failureText, logRequestError, NETWORK_ERROR } from '../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../common/failure'
 
 export const PASSWORD_MODE = 1
 export const CODE_MODE = 2
@@ -96,12 +96,11 @@ export default class LoginIndex extends ShopPage<LoginIndexData> {
         hideLoading()
         this.loginSuc(res)
       },
-      (err) => {
+      () => {
         this.data.logging = false
         hideLoading()
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
-        logRequestError(API.LOGIN_4_PWD, err)
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -4,7 +4,6 @@ import { codeSeconds, Countdown, isMobile } from '../../common/loginFlow'
 import { ShopPage } from '../../common/shopPage'
 import { isObject, request, statusIs } from '../../common/util'
 import { saveLoginRecord, type LoginRecord } from '../../common/user'
-import { logRequestError } from '../../common/failure'
 
 export interface RegisterData {
   /** The inviter's code (a fans id). */
@@ -150,11 +149,11 @@ export default class Register extends ShopPage<RegisterData> {
         this.data.second = codeSeconds(res)
         this.startCountdown(this.data.second)
       },
-      (err) => {
+      () => {
         this.asking = false
         hideLoading()
-        logRequestError(API.VERIFYOP, err)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -196,10 +195,10 @@ export default class Register extends ShopPage<RegisterData> {
         saveLoginRecord(res.data)
         void switchTab({ url: '/pages/my/my', fail: (e) => logger.error('跳转错误', e.errMsg) })
       },
-      (err) => {
+      () => {
         this.data.submitting = false
-        logRequestError(API.LOGIN_4_VERIFY_CODE, err)
       },
+      { handles: 'refusal' },
     )
   }
 

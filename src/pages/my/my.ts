@@ -1,4 +1,4 @@
-import { failureText, logRequestError } from '../../common/failure'
+import { failureText } from '../../common/failure'
 import {
   buildRoute,
   getApp,
@@ -247,7 +247,8 @@ export default class My extends ShopPage<MyData> {
       (res) => {
         if (session === this.session && statusIs(res, 0)) this.data.orderCount = res as OrderCounts
       },
-      (err) => logRequestError(API.order_counts, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -271,18 +272,17 @@ export default class My extends ShopPage<MyData> {
         (res) => {
           if (session !== this.session) return resolve()
           if (statusIs(res, 0)) this.getUserSuc(isObject(res.data) ? (res.data as UserAnswer) : {})
-          else showToast({ title: String(res.msg ?? ''), icon: 'none' })
           this.data.isLoading = false
           void this.getCommissionStatus().then(resolve)
         },
-        (err) => {
-          logRequestError(API.get_user, err)
+        () => {
           if (session === this.session) {
             showToast({ title: '未获取到用户信息', icon: 'none' })
             this.data.isLoading = false
           }
           resolve()
         },
+        { handles: 'failure' },
       )
     })
   }
@@ -321,10 +321,10 @@ export default class My extends ShopPage<MyData> {
           }
           resolve()
         },
-        (err) => {
-          logRequestError(API.GET_COMMISSION, err)
+        () => {
           resolve()
         },
+        { handles: 'refusal' },
       )
     })
   }
@@ -459,10 +459,10 @@ export default class My extends ShopPage<MyData> {
             this.destroySuccess(res)
             resolve()
           },
-          (err) => {
-            logRequestError(API.VERI_COUPON, err)
+          () => {
             resolve()
           },
+          { handles: 'refusal' },
         )
       })
     } finally {

@@ -1,6 +1,6 @@
 import { buildRoute, hideLoading, navigateTo, showLoading } from '../../framework'
 import { API } from '../../common/api'
-import { clearFailure, failLoad, logRequestError } from '../../common/failure'
+import { clearFailure, failLoad } from '../../common/failure'
 import { GetLocation, GPS_OFF, GPS_RETRIES, type UserLocation } from '../../common/location'
 export { GPS_RETRIES, type UserLocation } from '../../common/location'
 import { PageTimer } from '../../common/pageTimer'
@@ -178,13 +178,13 @@ export default class NeighborStore extends ShopPage<NeighborStoreData> {
         this.data.navList = listOf<NavTile>(d.navList)
         this.data.neighborShops = listOf<ShopCard>(d.recommend_store_list)
       },
-      (err) => {
+      () => {
         if (load === this.loads) {
           hideLoading()
           this.data.loading = false
         }
-        logRequestError(API.GET_SHARE_LIFE, err)
       },
+      { handles: 'refusal' },
     )
   }
 

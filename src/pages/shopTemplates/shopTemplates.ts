@@ -2,7 +2,7 @@ import { getApp, logger, showModal, switchTab } from '../../framework'
 import type { VelmoraApp } from '../../App'
 import { API } from '../../common/api'
 import { getUserId } from '../../common/helpers'
-import { logRequestError, isFailure } from '../../common/failure'
+import { isFailure } from '../../common/failure'
 import { request } from '../../common/request'
 import { ShopPage } from '../../common/shopPage'
 import { storage } from '../../common/storage'
@@ -35,7 +35,7 @@ export default class ShopTemplates extends ShopPage<ShopTemplatesData> {
         if (isFailure(res)) return
         if (Array.isArray(res.data)) this.data.bindShopList = res.data
       },
-      (err) => logRequestError(API.GET_USER_SHOP_LIST, err),
+      () => undefined,
     )
   }
 

@@ -11,7 +11,7 @@ import type { GoodsCard } from '../../components/goodsItem/goodsItem'
 import type { CartLine } from '../../shop/goods/goods'
 export type { CartLine } from '../../shop/goods/goods'
 import { correctQuantity, type QuantityFault } from '../../common/quantity'
-import { failureText, logRequestError, tellFailure } from '../../common/failure'
+import { failureText, tellFailure } from '../../common/failure'
 
 export const DEFAULT_CART_COLOR = '#CE2C36'
 export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
@@ -209,7 +209,6 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
           resolve()
         },
         (err) => {
-          logRequestError(API.GET_SHOPCART, err)
           if (gen === this.cartGen) {
             this.data.isLoading = false
             this.data.loadError = failureText(err)
@@ -218,6 +217,7 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
           }
           resolve()
         },
+        { handles: 'refusal' },
       )
     })
   }
@@ -314,12 +314,12 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
           this.getTotalPrice()
           resolve()
         },
-        (err) => {
+        () => {
           this.changing = false
           hideLoading()
-          logRequestError(API.change_cart, err)
           resolve()
         },
+        { handles: 'refusal' },
       )
     })
   }
@@ -350,7 +350,6 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
       (res) => {
         if (!statusIs(res, 0)) {
           this.deleting = false
-          showToast({ title: String(res.msg ?? ''), icon: 'none' })
           return
         }
         showToast({ title: '删除成功', icon: 'none' })
@@ -360,9 +359,8 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
           void this.getCart().then(() => (this.deleting = false))
         }, RELOAD_AFTER_DELETE_MS)
       },
-      (err) => {
+      () => {
         this.deleting = false
-        logRequestError(API.drop_cart, err)
       },
     )
   }
@@ -413,11 +411,11 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
         }
       },
       (err) => {
-        logRequestError(API.INDEX_GOODS_URL, err)
         if (gen !== this.recGen) return
         this.data.loadStatus = 'nomore'
         fail(err)
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -1,6 +1,6 @@
 import { buildRoute, hideLoading, navigateTo, showLoading } from '../../framework'
 import { API } from '../../common/api'
-import { logRequestError, isFailure } from '../../common/failure'
+import { isFailure } from '../../common/failure'
 import { Paginger, type PageDone, type PageFailed } from '../../common/paginger'
 import { ShopPage } from '../../common/shopPage'
 import { getLoginRecord, isPhoneBound } from '../../common/user'
@@ -100,9 +100,9 @@ export default class TransboundaryLife extends ShopPage<TransboundaryLifeData> {
         done(rows, d.more === undefined || d.more === null ? rows.length === 0 : Number(d.more) === 0)
       },
       (err) => {
-        logRequestError(API.GET_ONLINE_HOME, err)
         fail(err)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -142,10 +142,9 @@ export default class TransboundaryLife extends ShopPage<TransboundaryLifeData> {
         const now = this.data.storeList.find((s) => String(s.id) === id)
         if (now) now.is_collection = follow ? 1 : 0
       },
-      (err) => {
+      () => {
         hideLoading()
         this.following.delete(id)
-        logRequestError(api, err)
       },
     )
   }

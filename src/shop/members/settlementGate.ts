@@ -4,7 +4,7 @@
 import { buildRoute, hideLoading, navigateTo, showLoading, showToast } from '../../framework'
 import { API } from '../../common/api'
 import { getArticle4Vague, request, statusIs } from '../../common/util'
-import { failureText, logRequestError } from '../../common/failure'
+import { failureText } from '../../common/failure'
 
 export const SETTLEMENT_ROUTE = '/subPackage/pages/applyCashout/applyCashout'
 export const REAL_NAME_ROUTE = '/subPackage/pages/authentication/authentication'
@@ -58,12 +58,12 @@ export class SettlementGate {
         this.probing = false
         this.next(statusIs(res, VERIFIED))
       },
-      (err) => {
+      () => {
         hideLoading()
         this.probing = false
-        logRequestError(API.ADD_REAL_NAME, err)
         this.next(false)
       },
+      { handles: 'refusal' },
     )
   }
 

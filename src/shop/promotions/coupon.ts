@@ -2,7 +2,7 @@
 // every coupon page shares, and the listing and claiming steps.
 import { showToast } from '../../framework'
 import { API } from '../../common/api'
-import { failureText, logRequestError, NETWORK_ERROR } from '../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../common/failure'
 import { request, statusIs } from '../../common/request'
 import type { CouponTemplate } from '../../common/records/coupons'
 
@@ -41,10 +41,10 @@ export function fetchCouponTemplates(): Promise<CouponTemplatesResult> {
         else if (!Array.isArray(res.data)) resolve({ failed: 'malformed', reason: NETWORK_ERROR })
         else resolve({ list: res.data })
       },
-      (err) => {
-        logRequestError(API.coupon_center, err)
+      () => {
         resolve({ failed: 'lost', reason: NETWORK_ERROR })
       },
+      { handles: 'refusal' },
     )
   })
 }
@@ -92,10 +92,10 @@ export class CouponClaim {
           this.reload()
         }, RELOAD_AFTER_CLAIM_MS)
       },
-      (err) => {
+      () => {
         this.busy = false
-        logRequestError(API.get_coupon, err)
       },
+      { handles: 'refusal' },
     )
     return true
   }

@@ -2,7 +2,7 @@
 import { API } from '../../common/api'
 import { num } from '../../common/filters'
 import type { PintuanListRow } from '../../common/records/promotions'
-import { logRequestError, isFailure } from '../../common/failure'
+import { isFailure } from '../../common/failure'
 import { readDecimal, request, type Params } from '../../common/util'
 
 /**
@@ -19,7 +19,6 @@ export function loadGroupList(params: Params, set: (list: PintuanListRow[]) => v
       else failed?.(res)
     },
     (err) => {
-      logRequestError(API.get_group_list, err)
       failed?.(err)
     },
   )

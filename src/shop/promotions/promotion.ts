@@ -6,7 +6,7 @@ import { API } from '../../common/api'
 import { ShopPage } from '../../common/shopPage'
 import { getLoginRecord, type LoginRecord } from '../../common/user'
 import { isObject, request, statusIs, type Params } from '../../common/util'
-import { failureText, logRequestError, NETWORK_ERROR } from '../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../common/failure'
 
 export const CONFIRM_ORDER_ROUTE = '/pages/confirmOrder/confirmOrder'
 export const HOME_ROUTE = '/pages/index/index'
@@ -33,7 +33,6 @@ export function loadCartCount(userId: string | number, set: (n: number) => void)
       const n = statusIs(res, 0) && isObject(res.data) ? Number(res.data.sumQuantity) : 0
       set(Number.isFinite(n) ? n : 0)
     },
-    (err) => logRequestError(API.GET_CART_NUM, err),
   )
 }
 
@@ -118,10 +117,10 @@ export abstract class PromoDetailPage<D extends PromoDetailState> extends ShopPa
         this.data.loadError = ''
         shown(res.data as T)
       },
-      (err) => {
-        logRequestError(api, err)
+      () => {
         this.loadFailed(NETWORK_ERROR)
       },
+      { handles: 'refusal' },
     )
   }
 

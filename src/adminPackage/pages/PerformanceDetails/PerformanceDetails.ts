@@ -1,4 +1,4 @@
-import { buildRoute, hideLoading, logger, navigateTo, showLoading, showToast, type Query } from '../../../framework'
+import { buildRoute, hideLoading, logger, navigateTo, showLoading, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { accAdd, accSub } from '../../../common/math'
 import { isAfterSale, orderStatusText, type OrderRecord } from '../../../shop/orders/order'
@@ -7,7 +7,6 @@ import { getLoginRecord } from '../../../common/user'
 import { isObject, request, statusIs, type Envelope } from '../../../common/util'
 import { orZero, ReportPager, rowsOf, type PageOutcome, type ReportGoodsLine } from '../../../components/report/report'
 import { MonthStripPage } from '../../../components/report/monthReport'
-import { logRequestError } from '../../../common/failure'
 
 export const WULIU_ROUTE = '/subPackage/pages/checkWuliu/checkWuliu'
 
@@ -109,7 +108,6 @@ export default class PerformanceDetails extends MonthStripPage<PerformanceDetail
         // Figures of a month the user has left are no longer wanted.
         if (month !== this.data.curMonth) return
         if (!statusIs(res, 0)) {
-          showToast({ title: String(res.msg ?? ''), icon: 'none' })
           return
         }
         const d: MonthFigures = isObject(res.data) ? res.data : {}
@@ -117,7 +115,6 @@ export default class PerformanceDetails extends MonthStripPage<PerformanceDetail
         this.data.orderSumAmount = String(orZero(d.orderSumAmount))
         this.data.orderCount = d.orderCount === undefined || d.orderCount === null ? 0 : d.orderCount
       },
-      (err) => logRequestError(API.GET_STORE_ACHIEVMENT, err),
     )
   }
 
@@ -143,11 +140,11 @@ export default class PerformanceDetails extends MonthStripPage<PerformanceDetail
         params,
         'GET',
         (res) => resolve(this.successGetOrder(res)),
-        (err) => {
+        () => {
           hideLoading()
-          logRequestError(url, err)
           resolve(null)
         },
+        { handles: 'refusal' },
       ),
     )
   }

@@ -14,7 +14,7 @@ import {
   logger,
   type Query,
 } from '../../../framework'
-import { failureText, logRequestError } from '../../../common/failure'
+import { failureText } from '../../../common/failure'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { handBack } from '../../../common/handBack'
@@ -161,10 +161,10 @@ export default class StoreInfo extends ShopPage<StoreInfoData> {
         else if (info === undefined) showToast({ title: res.msg ?? '', icon: 'none' })
         next()
       },
-      (err) => {
-        logRequestError(API.GET_SHOP_DETAIL, err)
+      () => {
         next()
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -193,14 +193,12 @@ export default class StoreInfo extends ShopPage<StoreInfoData> {
       'GET',
       (res) => {
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
           return
         }
         const d = this.data
         d.industryArr = Array.isArray(res.data) ? res.data : []
         if (d.industryId) d.industryIdx = d.industryArr.findIndex((x) => sameId(x.id, d.industryId))
       },
-      (err) => logRequestError(API.GET_STORE_INDUSTRY, err),
     )
   }
 
@@ -365,7 +363,6 @@ export default class StoreInfo extends ShopPage<StoreInfoData> {
         this.saving = false
         hideLoading()
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
           return
         }
         showToast({ title: res.msg ?? '', icon: 'none', mask: true })
@@ -373,10 +370,9 @@ export default class StoreInfo extends ShopPage<StoreInfoData> {
         const url = res.data?.url
         if (url) this.openOutside(String(url))
       },
-      (err) => {
+      () => {
         this.saving = false
         hideLoading()
-        logRequestError(API.APPLY_STORE_SHOP, err)
       },
     )
   }

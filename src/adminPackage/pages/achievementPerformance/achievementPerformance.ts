@@ -1,6 +1,6 @@
 import { hideLoading, setNavigationBarTitle, showLoading, type Query } from '../../../framework'
 import { API } from '../../../common/api'
-import { clearFailure, failLoad, logRequestError } from '../../../common/failure'
+import { clearFailure, failLoad } from '../../../common/failure'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, request, statusIs } from '../../../common/util'
@@ -75,9 +75,9 @@ export default class AchievementPerformance extends ShopPage<AchievementPerforma
         d.monthList = d.hasFigures ? [monthOf(new Date())] : []
       },
       (err) => {
-        logRequestError(API.get_user, err)
         failLoad(this, err)
       },
+      { handles: 'all' },
     )
   }
 }

@@ -2,7 +2,6 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, request, statusIs } from '../../../common/util'
 import { monthOf, ReportPager, rowsOf, type PageOutcome } from '../../../components/report/report'
-import { logRequestError } from '../../../common/failure'
 
 /** One cashier order of the shop. */
 export interface CashierOrderRow {
@@ -80,10 +79,10 @@ export default class CashierOrderList extends ShopPage<CashierOrderListData> {
           const d = isObject(res.data) ? res.data : {}
           resolve({ rows: rowsOf<CashierOrderRow>(d.list), pages: d.pageCount })
         },
-        (err) => {
-          logRequestError(API.GET_SHOP_FIXED_GOODS_ORDER, err)
+        () => {
           resolve(null)
         },
+        { handles: 'refusal' },
       ),
     )
   }

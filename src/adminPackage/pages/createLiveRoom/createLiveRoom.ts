@@ -5,7 +5,6 @@ import { handBack, handTo } from '../../../common/handBack'
 import { getUserId, request, statusIs, throttle, type Envelope } from '../../../common/util'
 import { liveErrorText } from './liveErrors'
 import { toLiveMiniProgram } from '../../../shop/content/liveMini'
-import { logRequestError } from '../../../common/failure'
 
 export type TimeField = 'start' | 'end'
 export type TextField = 'roomName' | 'anchorName' | 'weChat'
@@ -123,11 +122,11 @@ export default class CreateLiveRoom extends ShopPage<CreateLiveRoomData> {
       },
       'POST',
       (res) => this.saveSuc(res),
-      (err) => {
+      () => {
         d.saving = false
         hideLoading()
-        logRequestError(API.ADD_LIVE_ROOM, err)
       },
+      { handles: 'refusal' },
     )
   }
 

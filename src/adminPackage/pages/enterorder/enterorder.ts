@@ -111,6 +111,7 @@ export default class Enterorder extends ShopPage<EnterorderData> {
         'GET',
         (res) => settle(statusIs(res, 0) && isObject(res.data) ? (res.data as Buyer) : ''),
         (err) => settle('', err),
+        { handles: 'refusal' },
       )
     })
     this.pending = { id: fansId, done }
@@ -200,12 +201,12 @@ export default class Enterorder extends ShopPage<EnterorderData> {
           void navigateBack(1)
         }, BACK_DELAY)
       },
-      (err) => {
+      () => {
         this.submitting = false
         hideLoading()
-        logRequestError(API.confirm_order, err)
         showToast({ title: '提交失败，请检查网络后重试', icon: 'none' })
       },
+      { handles: 'all' },
     )
   }
 }

@@ -5,7 +5,7 @@ import type { EndpointName } from '../../../common/api'
 import { API } from '../../../common/api'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
-import { logRequestError, isFailure } from '../../../common/failure'
+import { isFailure } from '../../../common/failure'
 import { request, type Envelope, type Params } from '../../../common/util'
 
 export interface PromotedListData<Row> {
@@ -77,7 +77,6 @@ export abstract class PromotedList<Row, D extends PromotedListData<Row>> extends
         done(rows, this.isLast(page, pageCount))
       },
       (err) => {
-        logRequestError(API[this.endpoint], err)
         if (run !== this.run) return
         hideLoading()
         fail(err)

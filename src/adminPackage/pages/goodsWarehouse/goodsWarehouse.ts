@@ -5,7 +5,6 @@ import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import { request, statusIs } from '../../../common/util'
 import type { HandBack } from '../../../common/handBack'
-import { logRequestError } from '../../../common/failure'
 
 export const EDITOR_ROUTE = '/adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods'
 
@@ -124,7 +123,8 @@ export default class GoodsWarehouse extends ShopPage<GoodsWarehouseData> {
         if (statusIs(res, 0)) this.data.cateList = [ALL_TAB, ...(Array.isArray(res.data) ? res.data : [])]
         else if (!String(res.msg ?? '').includes('暂无数据')) showToast({ title: res.msg ?? '', icon: 'none' })
       },
-      (err) => logRequestError(API.GET_SHOP_GOODS_CATE_LIST, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -160,7 +160,6 @@ export default class GoodsWarehouse extends ShopPage<GoodsWarehouseData> {
         then?.()
         if (!statusIs(res, 0)) {
           this.failedPage = page
-          return showToast({ title: res.msg ?? '', icon: 'none' })
         }
         this.failedPage = null
         const body = res.data ?? {}
@@ -172,12 +171,11 @@ export default class GoodsWarehouse extends ShopPage<GoodsWarehouseData> {
         this.data.isOver = rows.length === 0 || (Number.isFinite(pageCount) && nowPage >= pageCount)
         this.data.curpage = nowPage
       },
-      (err) => {
+      () => {
         if (seq !== this.loadSeq) return
         hideLoading()
         then?.()
         this.failedPage = page
-        logRequestError(API.GET_SHOP_GOODS_LIST, err)
       },
     )
   }
@@ -234,13 +232,12 @@ export default class GoodsWarehouse extends ShopPage<GoodsWarehouseData> {
       'POST',
       (res) => {
         this.data.changing = false
-        if (!statusIs(res, 0)) return showToast({ title: res.msg ?? '', icon: 'none' })
+        if (!statusIs(res, 0)) return
         // Said once the reload's indicator is gone, which would otherwise replace it.
         this.reload(() => showToast({ title: `${word}成功` }))
       },
-      (err) => {
+      () => {
         this.data.changing = false
-        logRequestError(api, err)
       },
     )
   }

@@ -5,7 +5,6 @@ import { getUserId, isObject, request, statusIs, type Envelope } from '../../../
 import { liveRooms, type LiveRoom } from '../../../shop/content/liveRoom'
 import { toLiveMiniProgram } from '../../../shop/content/liveMini'
 import type { HandBack } from '../../../common/handBack'
-import { logRequestError } from '../../../common/failure'
 
 export const ROUTE = '/adminPackage/pages/liveManager/liveManager'
 export const CREATE_ROUTE = '/adminPackage/pages/createLiveRoom/createLiveRoom'
@@ -48,7 +47,8 @@ export default class LiveManager extends ShopPage<LiveManagerData> {
       { zhibo_user_id: this.data.user_id },
       'GET',
       (res) => this.getMyRoomSuc(res),
-      (err) => logRequestError(API.GET_SHOP_LIVE_PLAYER_LIST, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 

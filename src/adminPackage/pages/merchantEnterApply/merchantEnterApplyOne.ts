@@ -1,4 +1,4 @@
-import { buildRoute, chooseLocation, navigateTo, showLoading, showToast } from '../../../framework'
+import { buildRoute, chooseLocation, navigateTo, showLoading } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
@@ -9,7 +9,6 @@ import { empty, isEmail, isIdCard, isMobile, stillUploading, test, validateAll, 
 import { pickAndUpload } from '../../../common/pictures'
 import { entry, getRegion, regionStart, selectRegion, selectRegionClass, type RegionData, type RegionNode } from '../../../components/regionPanel/regionPanel'
 import { StepSave } from './stepSave'
-import { logRequestError } from '../../../common/failure'
 
 export const STEP_TWO = 'adminPackage/pages/merchantEnterApply/merchantEnterApplyTwo'
 export const DEFAULT_COLOR = '#B01F22'
@@ -175,11 +174,9 @@ export default class MerchantEnterApplyOne extends ShopPage<OneData> {
       'GET',
       (res) => {
         if (statusIs(res, 0)) this.data.industryArr = Array.isArray(res.data) ? res.data : []
-        else showToast({ title: res.msg ?? '', icon: 'none' })
         next()
       },
-      (err) => {
-        logRequestError(API.GET_STORE_INDUSTRY, err)
+      () => {
         next()
       },
     )
@@ -194,10 +191,10 @@ export default class MerchantEnterApplyOne extends ShopPage<OneData> {
         if (statusIs(res, 0)) this.fill(res.data ?? {})
         next()
       },
-      (err) => {
-        logRequestError(API.GET_ENTER_APPLY_INFO, err)
+      () => {
         next()
       },
+      { handles: 'refusal' },
     )
   }
 

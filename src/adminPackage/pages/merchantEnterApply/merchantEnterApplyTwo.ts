@@ -1,6 +1,6 @@
 import { buildRoute, navigateTo, showLoading, showToast } from '../../../framework'
 import { API } from '../../../common/api'
-import { logRequestError, isFailure } from '../../../common/failure'
+import { isFailure } from '../../../common/failure'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { request, type Params } from '../../../common/util'
@@ -76,8 +76,7 @@ export default class MerchantEnterApplyTwo extends ShopPage<TwoData> {
         isFailure(res)
         getRegion(this)
       },
-      (err) => {
-        logRequestError(API.GET_ENTER_APPLY_INFO, err)
+      () => {
         getRegion(this)
       },
     )

@@ -1,10 +1,9 @@
-import { hideLoading, logger, setNavigationBarTitle, showLoading, showToast, navigateBack, type Query } from '../../../framework'
+import { hideLoading, logger, setNavigationBarTitle, showLoading, navigateBack, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { handBack } from '../../../common/handBack'
 import { request, statusIs } from '../../../common/util'
 import { STEP_TWO } from './merchantEnterApplyOne'
-import { logRequestError } from '../../../common/failure'
 
 export const SEARCH_DELAY_MS = 500
 
@@ -65,11 +64,9 @@ export default class SelectBank extends ShopPage<SelectBankData> {
         hideLoading()
         if (search !== this.search || this.unloaded) return
         if (statusIs(res, 0)) this.data.bankList = res.data?.branchBankList ?? []
-        else showToast({ title: res.msg ?? '', icon: 'none' })
       },
-      (err) => {
+      () => {
         hideLoading()
-        logRequestError(API.GET_BANK_LIST, err)
       },
     )
   }

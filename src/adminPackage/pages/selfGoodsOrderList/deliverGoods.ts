@@ -4,7 +4,6 @@ import { ShopPage } from '../../../common/shopPage'
 import { handBack, handTo } from '../../../common/handBack'
 import { setColorBtn } from '../../../common/theme'
 import { isObject, request, statusIs, throttle } from '../../../common/util'
-import { failureText, logRequestError, NETWORK_ERROR } from '../../../common/failure'
 
 export const DEFAULT_COLOR = '#5ec0c7'
 const LIST = 'adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList'
@@ -61,14 +60,12 @@ export default class DeliverGoods extends ShopPage<DeliverGoodsData> {
       'POST',
       (res) => {
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
           return
         }
         this.data.columns = companyOptions(res.data)
         this.data.index = 0
         this.data.shipping_company = this.data.columns[0]?.value ?? ''
       },
-      (err) => logRequestError(API.DELIVER_GOODS, err),
     )
   }
 
@@ -117,17 +114,14 @@ export default class DeliverGoods extends ShopPage<DeliverGoodsData> {
         this.saving = false
         hideLoading()
         if (!statusIs(res, 0)) {
-          showToast({ title: failureText(res), icon: 'none' })
           return
         }
         this.delivered = true
         this.backToList()
       },
-      (err) => {
+      () => {
         this.saving = false
         hideLoading()
-        logRequestError(API.DELIVER_GOODS, err)
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }

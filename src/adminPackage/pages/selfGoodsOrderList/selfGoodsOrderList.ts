@@ -17,7 +17,7 @@ import { setColorBtn, setPrice } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import { storage } from '../../../common/storage'
 import { accMul, isObject, request, statusIs, type Envelope, type Params } from '../../../common/util'
-import { failureText, logRequestError, NETWORK_ERROR } from '../../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../../common/failure'
 import type { HandBack } from '../../../common/handBack'
 
 export const DEFAULT_COLOR = '#F7653F'
@@ -270,13 +270,13 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
         hideLoading()
         this.getListSuc(res, page)
       },
-      (err) => {
+      () => {
         if (run !== this.run) return
         this.loading = false
         hideLoading()
-        logRequestError(API.get_order_list, err)
         this.pageFailed(page, NETWORK_ERROR)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -412,7 +412,8 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
         if (ask !== this.courierAsk) return
         this.data.quickdata = statusIs(res, 0) && isObject(res.data) ? (res.data as CourierInfo) : ''
       },
-      (err) => logRequestError(API.DELIVERY_LOGISTIC, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -442,10 +443,10 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
         this.receiptOrder()
         this.getOrderList('receipt')
       },
-      (err) => {
-        logRequestError('GETUSERPRIVE', err)
+      () => {
         showToast({ title: '暂时无法核对订单权限，请稍后再试', icon: 'none' })
       },
+      { handles: 'all' },
     )
   }
 
@@ -455,7 +456,8 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
       { order_sn: this.data.order_sn, user_id: this.data.user_id },
       'GET',
       (res) => showToast({ title: res.msg ?? '', icon: 'none' }),
-      (err) => logRequestError(API.receipt_order, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
     this.quickDeliveryLook(this.data.order_sn)
   }

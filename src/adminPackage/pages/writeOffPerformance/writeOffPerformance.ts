@@ -3,7 +3,6 @@ import { API } from '../../../common/api'
 import { isObject, request, statusIs } from '../../../common/util'
 import { orZero, ReportPager, rowsOf, type PageOutcome } from '../../../components/report/report'
 import { MonthReportPage } from '../../../components/report/monthReport'
-import { logRequestError } from '../../../common/failure'
 
 /** One coupon a customer redeemed at the store. */
 export interface WriteOffRow {
@@ -77,10 +76,10 @@ export default class WriteOffPerformance extends MonthReportPage<WriteOffRow, Wr
           }
           resolve({ rows: rowsOf<WriteOffRow>(d.list), pages: d.pageCount })
         },
-        (err) => {
-          logRequestError(API.GET_OFF_COUPON, err)
+        () => {
           resolve(null)
         },
+        { handles: 'refusal' },
       ),
     )
   }

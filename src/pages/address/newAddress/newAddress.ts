@@ -5,7 +5,6 @@ import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { isObject, request, statusIs, throttle, type Params } from '../../../common/util'
 import { DEFAULT_ADDRESS_COLOR, handAddress, shownAddresses, type AddressRecord, type RegionNode } from '../../../shop/orders/address'
-import { logRequestError } from '../../../common/failure'
 
 export const EDIT_MODE = 2
 /** `channel` 2: saved from the choose mode of the list, back to the confirm-order page. */
@@ -136,7 +135,8 @@ export default class NewAddress extends ShopPage<NewAddressData> {
       (res) => {
         if (gen === this.regionGen && statusIs(res, 0) && Array.isArray(res.data)) this.data.region_list = res.data.filter(isObject)
       },
-      (err) => logRequestError(API.get_region, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -242,12 +242,12 @@ export default class NewAddress extends ShopPage<NewAddressData> {
           })
         }, BACK_AFTER_SAVE_MS)
       },
-      (err) => {
+      () => {
         this.saving = false
         hideLoading()
-        logRequestError(endpoint, err)
         showToast({ title: '发生错误', icon: 'none' })
       },
+      { handles: 'all' },
     )
   }
 
@@ -273,12 +273,10 @@ export default class NewAddress extends ShopPage<NewAddressData> {
           const rows = statusIs(res, 0) && Array.isArray(res.data) ? res.data.filter(isObject).filter(same) : []
           resolve(rows.length === 1 ? rows[0]! : null)
         },
-        (err) => {
-          // The list the customer lands on reads again and tells its own failure.
-          logRequestError(API.user_address, err)
+        () => {
           resolve(null)
         },
-        { handles: 'failure' },
+        { handles: 'all' },
       )
     })
   }

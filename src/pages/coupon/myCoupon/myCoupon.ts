@@ -4,7 +4,7 @@ import { COUPON_STATUS, SHOP_COUPON_TYPE, showWaitToast, USE_SCENE_CODE, type Us
 import { getUserId, throttle } from '../../../common/helpers'
 import { request, statusIs } from '../../../common/request'
 import { ShopPage } from '../../../common/shopPage'
-import { failureText, logRequestError, tellFailure } from '../../../common/failure'
+import { failureText, tellFailure } from '../../../common/failure'
 
 const VOUCHER = '/subPackage/pages/codeScanning/codeScanning'
 export const EMPTY_TEXT = '没有优惠券'
@@ -89,12 +89,12 @@ export default class MyCoupon extends ShopPage<MyCouponData> {
         this.shownSelect = filter
       },
       (err) => {
-        logRequestError(API.user_coupon, err)
         if (run !== this.loadRun) return
         hideToast()
         this.data.loadError = failureText(err)
         this.keepShownTab()
       },
+      { handles: 'refusal' },
     )
     showWaitToast()
   }

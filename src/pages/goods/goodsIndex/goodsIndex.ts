@@ -26,7 +26,7 @@ import { getLoginRecord, isPhoneBound } from '../../../common/user'
 import { isObject, request, statusIs, type Envelope, type Params } from '../../../common/util'
 import * as spec from './specMap'
 import type { SpecChoice } from './specMap'
-import { failureText, logRequestError, NETWORK_ERROR } from '../../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../../common/failure'
 export type { GoodsComment } from '../../../shop/goods/goods'
 
 export const DEFAULT_BUTTON_COLOR = '#e61a0f'
@@ -265,10 +265,10 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
         if (statusIs(res, 0) && isObject(res.data) && isObject(res.data.goods)) this.getGoodsIndexSuc(res.data)
         else this.leave(failureText(res))
       },
-      (err) => {
-        logRequestError(API.goods_index, err)
+      () => {
         this.leave(NETWORK_ERROR)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -302,7 +302,8 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
         const n = statusIs(res, 0) && isObject(res.data) ? Number(res.data.sumQuantity) : 0
         this.data.badge = Number.isFinite(n) ? n : 0
       },
-      (err) => logRequestError(API.GET_CART_NUM, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -345,10 +346,10 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
         if (removing) detail.favorites_id = ''
         this.refreshFavorite(detail)
       },
-      (err) => {
+      () => {
         this.collecting = false
-        logRequestError(url, err)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -364,10 +365,10 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
         detail.favorites = res.data.favorites ?? 0
         detail.favorites_id = res.data.favorites_id ?? ''
       },
-      (err) => {
+      () => {
         this.collecting = false
-        logRequestError(API.goods_index, err)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -400,7 +401,6 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
       },
       (err) => {
         hideLoading()
-        logRequestError(API.goods_evaluation, err)
         fail(err)
         // A failed page ends the list, unless a newer load has taken its place.
         if (fetch === this.commentFetch) {
@@ -408,6 +408,7 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
           this.data.isOver = true
         }
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -570,11 +571,11 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
         this.data.isOpen = false
         if (this.data.user_id !== '') this.getCartNum()
       },
-      (err) => {
+      () => {
         this.carting = false
         hideLoading()
-        logRequestError(API.ADD_GOODS_TO_CART, err)
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -4,7 +4,7 @@ import { Paginger, type PageDone, type PageFailed } from '../../../common/paging
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, type LoginRecord } from '../../../common/user'
-import { failureText, logRequestError, NETWORK_ERROR } from '../../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../../common/failure'
 import { isObject, request, statusIs, throttle, type Params } from '../../../common/util'
 import type { GoodsCard } from '../../../components/goodsItem/goodsItem'
 
@@ -175,10 +175,10 @@ export default class GoodsList extends ShopPage<GoodsListData> {
       },
       (err) => {
         hideLoading()
-        logRequestError(mode.url, err)
         if (seq === this.listSeq) this.data.loadError = NETWORK_ERROR
         fail(err)
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -3,7 +3,7 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, request, roundDecimal, statusIs } from '../../../common/util'
 import type { BalanceRecord } from '../../../common/records/member'
-import { failureText, logRequestError, tellFailure } from '../../../common/failure'
+import { failureText, tellFailure } from '../../../common/failure'
 export type { BalanceRecord } from '../../../common/records/member'
 
 /** 1 increases, -1 decreases. */
@@ -53,9 +53,9 @@ export default class MyBalance extends ShopPage<MyBalanceData> {
       },
       (err) => {
         hideLoading()
-        logRequestError(API.my_balance, err)
         if (run === this.run) this.data.loadError = failureText(err)
       },
+      { handles: 'refusal' },
     )
   }
 

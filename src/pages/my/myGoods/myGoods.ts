@@ -2,7 +2,7 @@ import { buildRoute, logger, navigateTo, setNavigationBarTitle } from '../../../
 import { API } from '../../../common/api'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
-import { logRequestError, isFailure } from '../../../common/failure'
+import { isFailure } from '../../../common/failure'
 import { isObject, request } from '../../../common/util'
 import type { FavouriteRow } from '../../../common/records/member'
 export type { FavouriteRow } from '../../../common/records/member'
@@ -91,7 +91,6 @@ export default class MyGoods extends ShopPage<MyGoodsData> {
         finish(rows, rows.length < (Number.isFinite(applied) && applied > 0 ? applied : limit))
       },
       (err) => {
-        logRequestError(API.GET_COLLECTION, err)
         fail(err)
       },
     )

@@ -149,7 +149,7 @@ export default class Withdrawal extends ShopPage<WithdrawalData> {
         getApp<VelmoraApp>().globalData.cash_user_info_data = info
         this.data.bankCard = bankInfoOf(info)
       },
-      (err) => logRequestError(API.GET_CASH, err),
+      () => undefined,
     )
   }
 
@@ -213,10 +213,10 @@ export default class Withdrawal extends ShopPage<WithdrawalData> {
         this.data.withdrawalPresent = text(d.other_baifenbi)
         this.data.withdrawalServerCharge = text(d.deductionMoney)
       },
-      (err) => {
+      () => {
         if (current()) this.data.form.expectAccount = ''
-        logRequestError(API.CALC_TO_ACCOUNT, err)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -292,7 +292,8 @@ export default class Withdrawal extends ShopPage<WithdrawalData> {
       submitting.delete(app)
       hideLoading()
       this.errorCallback(err, endpoint)
-    })
+    },
+    { handles: 'refusal' })
   }
 
   applySuccess(res: Envelope) {

@@ -5,7 +5,6 @@ import { isMobile } from '../../../common/loginFlow'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { request, statusIs, throttle, type Envelope } from '../../../common/util'
-import { logRequestError } from '../../../common/failure'
 
 const DEFAULT_BUTTON = '#5ec0c7'
 export const SAVE_THROTTLE = 500
@@ -62,11 +61,11 @@ export default class ApplyAgent extends ShopPage<ApplyAgentData> {
       { phone_mob: d.phone, im_qq: d.qq, real_name: d.name },
       'POST',
       (res) => this.applySuccess(res),
-      (err) => {
+      () => {
         hideLoading()
         d.sending = false
-        logRequestError(API.AGENT_APPLY, err)
       },
+      { handles: 'refusal' },
     )
   }
 

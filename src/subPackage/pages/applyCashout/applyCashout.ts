@@ -6,7 +6,6 @@ import { Paginger, type PageDone, type PageFailed } from '../../../common/paging
 import { ShopPage } from '../../../common/shopPage'
 import { request, statusIs, type Envelope } from '../../../common/util'
 import type { HandBack } from '../../../common/handBack'
-import { logRequestError } from '../../../common/failure'
 
 export const WITHDRAWAL_ROUTE = '/subPackage/pages/Withdrawal/Withdrawal'
 export const THROTTLE_WAIT = 500
@@ -96,9 +95,9 @@ export default class ApplyCashout extends ShopPage<ApplyCashoutData> {
       },
       (err) => {
         hideLoading()
-        logRequestError(API.GET_APPLY_CASHLIST, err)
         fail(err)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -156,11 +155,9 @@ export default class ApplyCashout extends ShopPage<ApplyCashoutData> {
         (res) => {
           this.checking = false
           if (statusIs(res, 0)) void navigateTo(buildRoute(WITHDRAWAL_ROUTE, { sum: total, income_ids: ids }))
-          else showToast({ title: res.msg ?? '', icon: 'none' })
         },
-        (err) => {
+        () => {
           this.checking = false
-          logRequestError(API.CALC_TO_ACCOUNT, err)
         },
       )
     }, CHECK_WAIT)

@@ -117,11 +117,11 @@ export default class ApplyFiliale extends ShopPage<ApplyFilialeData> {
           void switchTab({ url: HOME })
         }, HOME_DELAY)
       },
-      (err) => {
+      () => {
         hideLoading()
         d.sending = false
-        logRequestError(API.ADD_COMMONPY_APPLY, err)
       },
+      { handles: 'refusal' },
     )
   }
 }

@@ -80,12 +80,12 @@ export default class ArticleDetail extends ShopPage<ArticleDetailData> {
       (res) => {
         if (seq === this.loadSeq) this.getSuccess(res)
       },
-      (err) => {
+      () => {
         if (seq !== this.loadSeq) return
         hideLoading()
-        logRequestError(API.GET_NEWS_DETAIL, err)
         this.data.loadError = NETWORK_ERROR
       },
+      { handles: 'refusal' },
     )
     this.getSameArtilce(seq)
   }
@@ -121,6 +121,7 @@ export default class ArticleDetail extends ShopPage<ArticleDetailData> {
       (err) => {
         if (seq === this.loadSeq) logRequestError(SAME_ARTICLE, err)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -159,11 +160,11 @@ export default class ArticleDetail extends ShopPage<ArticleDetailData> {
         if (res.msg === added) shown[field] = count(shown[field]) + 1
         else if (TAKEN_BACK.test(text(res.msg))) shown[field] = Math.max(0, count(shown[field]) - 1)
       },
-      (err) => {
+      () => {
         this.marking = false
         hideLoading()
-        logRequestError(url, err)
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -4,7 +4,6 @@ import { throttle } from '../../../common/helpers'
 import { ShopPage } from '../../../common/shopPage'
 import { request, statusIs } from '../../../common/util'
 import { isIdentityNo } from '../../../common/identityNo'
-import { logRequestError } from '../../../common/failure'
 
 export const ROUTES = {
   settlement: '/subPackage/pages/applyCashout/applyCashout',
@@ -89,15 +88,13 @@ export default class Authentication extends ShopPage<AuthenticationData> {
       (res) => {
         this.sending = false
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
           return
         }
         showToast({ title: '成功', icon: 'success' })
         void navigateTo(this.nextRoute())
       },
-      (err) => {
+      () => {
         this.sending = false
-        logRequestError(API.ADD_REAL_NAME, err)
       },
     )
   }, TAP_WAIT)

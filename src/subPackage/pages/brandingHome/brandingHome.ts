@@ -22,7 +22,6 @@ import {
   type ShopDetail,
   type ShopInfoAnswer,
 } from '../../../components/shop/shopDetail'
-import { logRequestError } from '../../../common/failure'
 
 export const BRAND_HOME_ROUTE = '/subPackage/pages/brandingHome/brandingHome'
 export const BRAND_DETAIL_ROUTE = '/subPackage/pages/brandingDetail/brandingDetail'
@@ -212,10 +211,10 @@ export default class BrandingHome extends ShopPage<BrandingHomeData> {
           this.data.couponList = Array.isArray(d.coupon_list) ? d.coupon_list : []
           resolve(true)
         },
-        (err) => {
-          logRequestError(API.GET_SHOPINFO, err)
+        () => {
           resolve(false)
         },
+        { handles: 'refusal' },
       )
     })
   }
@@ -241,11 +240,11 @@ export default class BrandingHome extends ShopPage<BrandingHomeData> {
           }
           resolve()
         },
-        (err) => {
-          logRequestError(API.GET_SHOP_CATE_LIST, err)
+        () => {
           fallBack()
           resolve()
         },
+        { handles: 'refusal' },
       )
     })
   }
@@ -287,10 +286,10 @@ export default class BrandingHome extends ShopPage<BrandingHomeData> {
           resolve()
         },
         (err) => {
-          logRequestError(API.GET_SHOP_CATE_GOODS, err)
           fail(err)
           resolve()
         },
+        { handles: 'refusal' },
       )
     })
   }

@@ -5,7 +5,6 @@ import { ShopPage } from '../../../common/shopPage'
 import { setColorpiece } from '../../../common/theme'
 import { request, statusIs, type Envelope } from '../../../common/util'
 import { bankInfoOf } from '../../../shop/members/bankInfo'
-import { logRequestError } from '../../../common/failure'
 
 export const DEFAULT_PIECE_COLOR = '#f65061'
 export const BACK_DELAY = 1500
@@ -55,10 +54,10 @@ export default class InputInfo extends ShopPage<InputInfoData> {
       { cash_info_type: 'bank_info', bank_no: this.data.inputTxt2, bank_name: this.data.inputTxt1, bank_owner: this.data.inputTxt3 },
       'GET',
       (res) => this.editSuccess(res),
-      (err) => {
+      () => {
         this.locked = false
-        logRequestError(API.EDIT_CASH_INFO, err)
       },
+      { handles: 'refusal' },
     )
   }
 

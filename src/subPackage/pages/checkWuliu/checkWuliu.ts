@@ -3,7 +3,6 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, request, statusIs, type Envelope, type Params } from '../../../common/util'
 import { PageTimer } from '../../../common/pageTimer'
-import { logRequestError } from '../../../common/failure'
 
 export const LOGO = '/static/logo.png'
 const BACK_DELAY = 1500
@@ -89,7 +88,7 @@ export default class CheckWuliu extends ShopPage<CheckWuliuData> {
   }
 
   private lookup(endpoint: string, params: Params, done: (res: Envelope<Trace>) => void) {
-    request<Trace>(endpoint, params, 'GET', done, (err) => logRequestError(endpoint, err))
+    request<Trace>(endpoint, params, 'GET', done, () => undefined, { handles: 'refusal' })
   }
 
   // ---- what the view shows ----

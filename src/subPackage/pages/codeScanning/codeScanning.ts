@@ -20,7 +20,6 @@ import { codeStringDevede } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import type { StoreChoice } from '../../../common/records/shops'
 import type { VoucherCoupon, CouponHolder, VoucherAnswer } from '../../../common/records/coupons'
-import { logRequestError } from '../../../common/failure'
 export type { VoucherCoupon, CouponHolder, VoucherAnswer } from '../../../common/records/coupons'
 
 export const ROUTE = '/subPackage/pages/codeScanning/codeScanning'
@@ -205,12 +204,12 @@ export default class CodeScanning extends ShopPage<CodeScanningData> {
       { coupon_id: couponId, user_id: this.data.user_id, coupon_user_id: holder },
       'GET',
       (res) => this.getSuccess(res, run),
-      (err) => {
+      () => {
         if (run !== this.loadRun) return
         hideToast()
         this.claiming = false
-        logRequestError(API.NEW_USERCOUPONINFO, err)
       },
+      { handles: 'refusal' },
     )
     showWaitToast()
   }
@@ -273,12 +272,11 @@ export default class CodeScanning extends ShopPage<CodeScanningData> {
         this.checking = false
         if (run === this.pollRun && this.pollTimer !== null && statusIs(res, 0)) this.writtenOff()
       },
-      (err) => {
+      () => {
         this.checking = false
-        logRequestError(API.CHECK_COUPON_STATUS, err)
       },
       // The poll retries by itself; a lost check is not the user's business.
-      { handles: 'failure' },
+      { handles: 'all' },
     )
   }
 
@@ -316,15 +314,13 @@ export default class CodeScanning extends ShopPage<CodeScanningData> {
         if (this.unloaded) return
         if (!statusIs(res, 0)) {
           this.claiming = false
-          showToast({ title: String(res.msg ?? ''), icon: 'none' })
           return
         }
         const sent = res.data?.send_coupon_id
         this.doLoad(given(sent) ? { coupon_id: String(sent), coupon_user_id: String(this.data.user_id) } : (this.data.options ?? {}))
       },
-      (err) => {
+      () => {
         this.claiming = false
-        logRequestError(API.get_coupon, err)
       },
     )
   }
@@ -342,10 +338,10 @@ export default class CodeScanning extends ShopPage<CodeScanningData> {
       { coupon_id: this.data.coupon_id, user_id: this.data.user_id, coupon_user_id: this.data.coupon_user_id },
       'POST',
       (res) => this.destroySuccess(res),
-      (err) => {
+      () => {
         this.writingOff = false
-        logRequestError(API.VERI_COUPON, err)
       },
+      { handles: 'refusal' },
     )
   }
 

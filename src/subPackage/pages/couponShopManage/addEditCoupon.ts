@@ -5,7 +5,6 @@ import { request, statusIs, throttle, type Params } from '../../../common/util'
 import { isBlank, minuteText, PeriodEditor, type PeriodData } from '../../../shop/promotions/offerEditor'
 import { COUPON_LIST_ROUTE, SEND_TYPE } from './couponShopManage'
 import { finishSave, sendSave } from '../../../common/handBack'
-import { logRequestError } from '../../../common/failure'
 
 export const MODES = [
   { value: SEND_TYPE.byUser, text: '按用户发' },
@@ -91,10 +90,10 @@ export default class AddEditCoupon extends PeriodEditor<AddEditCouponData> {
       { coupon_type_id: this.data.coupon_id, shop_id: this.data.shop_id, select: 1 },
       'POST',
       (res) => this.getCouponDetailSuc(res),
-      (err) => {
+      () => {
         hideLoading()
-        logRequestError('ADD_EDIT_SHOP_COUPON2', err)
       },
+      { handles: 'refusal' },
     )
   }
 

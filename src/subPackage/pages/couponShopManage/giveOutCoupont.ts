@@ -5,7 +5,6 @@ import { request, statusIs, throttle } from '../../../common/util'
 import { isBlank } from '../../../shop/promotions/offerEditor'
 import { COUPON_LIST_ROUTE } from './couponShopManage'
 import { finishSave, sendSave } from '../../../common/handBack'
-import { logRequestError } from '../../../common/failure'
 
 /** A user grade that a coupon can be handed to as a whole. */
 export interface UserGrade {
@@ -56,12 +55,11 @@ export default class GiveOutCoupont extends ShopPage<GiveOutCouponData> {
       'POST',
       (res) => {
         hideLoading()
-        if (!statusIs(res, 0)) return showToast({ title: res.msg ?? '', icon: 'none' })
+        if (!statusIs(res, 0)) return
         this.data.grades = Array.isArray(res.data) ? res.data : []
       },
-      (err) => {
+      () => {
         hideLoading()
-        logRequestError(API.SEND_SHOP_COUPON, err)
       },
     )
   }

@@ -7,7 +7,6 @@ import { storage } from '../../../common/storage'
 import { linerColor } from '../../../common/theme'
 import { isObject, request, statusIs, type Params } from '../../../common/util'
 import { getLoginRecord, saveLoginRecord } from '../../../common/user'
-import { logRequestError } from '../../../common/failure'
 
 export const CHECK_TEXT = '获取验证码'
 export const REST_COUNT = 60
@@ -117,7 +116,8 @@ export default class EditInfo extends ShopPage<EditInfoData> {
           this.data.agent_parent_id = res.data.agent_parent_id ?? 0
         }
       },
-      (err) => logRequestError(API.PERFECTINFO, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -163,7 +163,6 @@ export default class EditInfo extends ShopPage<EditInfoData> {
       (res) => {
         this.asking = false
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
           return
         }
         this.codePhone = phone
@@ -171,9 +170,8 @@ export default class EditInfo extends ShopPage<EditInfoData> {
         showToast({ title: res.msg ?? '', icon: 'none' })
         this.startCountdown(codeSeconds(res))
       },
-      (err) => {
+      () => {
         this.asking = false
-        logRequestError(API.VERIFYOP, err)
       },
     )
   }
@@ -220,7 +218,6 @@ export default class EditInfo extends ShopPage<EditInfoData> {
       (res) => {
         if (!statusIs(res, 0)) {
           this.data.submitting = false
-          showToast({ title: res.msg ?? '', icon: 'none' })
           return
         }
         // The page is leaving: it stays locked.
@@ -230,9 +227,8 @@ export default class EditInfo extends ShopPage<EditInfoData> {
         showToast({ title: res.msg ?? '', icon: 'none' })
         this.backTimer = setTimeout(() => this.backAfterBinding(phone), BACK_DELAY)
       },
-      (err) => {
+      () => {
         this.data.submitting = false
-        logRequestError(API.EDIT_INFO, err)
       },
     )
   }

@@ -5,7 +5,7 @@ import { pickPicture } from '../../../common/pictures'
 import { ShopPage } from '../../../common/shopPage'
 import { request, statusIs, throttle } from '../../../common/util'
 import { PageTimer } from '../../../common/pageTimer'
-import { failureText, logRequestError, NETWORK_ERROR } from '../../../common/failure'
+import { failureText } from '../../../common/failure'
 
 export const STAR_COLOR = '#F64B3E'
 export const ORDER_LIST_ROUTE = 'subPackage/pages/order/orderList/orderList'
@@ -139,12 +139,11 @@ export default class EvaluateOrder extends ShopPage<EvaluateOrderData> {
           void navigateBack()
         })
       },
-      (err) => {
+      () => {
         hideLoading()
         this.sending = false
-        logRequestError(API.evaluate_order, err)
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
+      { handles: 'refusal' },
     )
   }
 }

@@ -118,11 +118,11 @@ export default class Feedback extends ShopPage<FeedbackData> {
           void navigateBack()
         }, BACK_DELAY)
       },
-      (err) => {
+      () => {
         hideLoading()
         this.data.submitting = false
-        logRequestError(API.FEEDBACK, err)
       },
+      { handles: 'refusal' },
     )
   }
 }

@@ -3,7 +3,6 @@
 import { navigateBack, showToast } from '../../../framework'
 import { API, type EndpointName } from '../../../common/api'
 import { request, statusIs, type Params } from '../../../common/util'
-import { failureText, NETWORK_ERROR } from '../../../common/failure'
 export const MEMBER_RATES_ROUTE = '/subPackage/pages/fenyongSet/fenyongLevel/fenyongLevel'
 export const AGENT_LEVEL_ROUTE = '/subPackage/pages/fenyongSet/agentFenyong/agentFenyong'
 export const ARTICLE_ROUTE = '/subPackage/pages/articleDetail/articleDetail'
@@ -54,7 +53,6 @@ export class SaveAndBack {
       (res) => {
         if (!statusIs(res, 0)) {
           form.saving = false
-          showToast({ title: failureText(res), icon: 'none' })
           return
         }
         showToast({ title: '保存成功', icon: 'success' })
@@ -66,7 +64,6 @@ export class SaveAndBack {
       (err) => {
         form.saving = false
         fail(err)
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }

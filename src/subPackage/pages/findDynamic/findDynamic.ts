@@ -1,4 +1,4 @@
-import { logRequestError, isFailure } from '../../../common/failure'
+import { isFailure } from '../../../common/failure'
 import { buildRoute, logger, nav, navigateTo, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { getUserId } from '../../../common/helpers'
@@ -51,7 +51,7 @@ export default class FindDynamic extends ShopPage<FindDynamicData> {
         if (seq !== this.loadSeq || isFailure(res)) return
         if (isObject(res.data)) this.data.findDetail = res.data as FindPost
       },
-      (err) => logRequestError(API.GET_FIND_DETAIL, err),
+      () => undefined,
     )
   }
 
@@ -67,10 +67,10 @@ export default class FindDynamic extends ShopPage<FindDynamicData> {
         this.praising = false
         if (statusIs(res, 0)) this.onGetFindDetail(this.data.id)
       },
-      (err) => {
+      () => {
         this.praising = false
-        logRequestError(API.ON_PRAISE, err)
       },
+      { handles: 'refusal' },
     )
   }
 

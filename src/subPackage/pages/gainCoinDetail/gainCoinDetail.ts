@@ -4,7 +4,6 @@ import { Paginger } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { isObject, request, statusIs, throttle } from '../../../common/util'
-import { logRequestError } from '../../../common/failure'
 
 export const MONTHS = 6
 const SWITCH_WAIT_MS = 300
@@ -100,9 +99,9 @@ export default class GainCoinDetail extends ShopPage<GainCoinDetailData> {
       },
       (err) => {
         hideLoading()
-        logRequestError(API.GET_ADD_CASHCOIN_LIST, err)
         fail(err)
       },
+      { handles: 'refusal' },
     )
   }
 

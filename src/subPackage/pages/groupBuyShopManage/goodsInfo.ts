@@ -3,7 +3,7 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { handBack, type HandBack } from '../../../common/handBack'
 import { setColorBtn } from '../../../common/theme'
-import { logRequestError, isFailure } from '../../../common/failure'
+import { isFailure } from '../../../common/failure'
 import { request, statusIs, throttle } from '../../../common/util'
 import { Paginger } from '../../../common/paginger'
 import { lastPage, OFFER_PAGE_SIZE } from '../../../shop/promotions/offerList'
@@ -78,7 +78,6 @@ export default class GoodsInfo extends ShopPage<GoodsInfoData> {
         (err) => {
           if (seq !== this.seq) return
           hideLoading()
-          logRequestError(API.GET_SHOP_GOODS, err)
           fail(err)
         },
       )
@@ -102,7 +101,8 @@ export default class GoodsInfo extends ShopPage<GoodsInfoData> {
       { shop_id: this.data.shop_id, select: 1 },
       'POST',
       (res) => this.getAllCateSuc(res),
-      (err) => logRequestError(API.ADD_EDIT_SHOP_CATE, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 

@@ -10,7 +10,6 @@ import { setColorBtn } from '../../../common/theme'
 import { request, statusIs } from '../../../common/util'
 import type { GoodsSpecRow } from '../../../shop/goods/goodsSpec'
 import { commissionProblem, fieldErrors, firstError, moneyProblem, wholeProblem } from '../../../common/inputChecks'
-import { logRequestError } from '../../../common/failure'
 
 /** The texts of a row's inputs as they stand on screen. */
 export interface RowInputs {
@@ -128,7 +127,8 @@ export default class SpecInfo extends ShopPage<SpecInfoData> {
       { shop_id: this.data.shop_id, goods_id: this.data.goods_id },
       'GET',
       (res) => this.getSpecSuc(res),
-      (err) => logRequestError(API.GET_SHOP_GOODS_SPEC, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 

@@ -135,6 +135,7 @@ export default class MyDiftbag extends ShopPage<MyDiftbagData> {
       () => {
         this.claiming = false
       },
+      { handles: 'refusal' },
     )
   }
 

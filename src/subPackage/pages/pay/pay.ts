@@ -19,7 +19,7 @@ import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
 import { accAdd, accSub, isObject, readDecimal, request, statusIs, type Envelope } from '../../../common/util'
 import type { ConfirmData, ConfirmTotal } from '../../../common/records/order'
-import { logRequestError, NETWORK_ERROR } from '../../../common/failure'
+import { NETWORK_ERROR } from '../../../common/failure'
 
 export const DEFAULT_COLOR = '#CE2C36'
 export const BALANCE_ENOUGH = '#fbc11c'
@@ -226,7 +226,8 @@ export default class Pay extends ShopPage<PayData> {
           void this.getOrderData(1)
         } else showToast({ title: res.msg ?? '', icon: 'none' })
       },
-      (err) => logRequestError(API.GET_FIXED_GOODS_ID, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -261,15 +262,15 @@ export default class Pay extends ShopPage<PayData> {
           }
           resolve()
         },
-        (err) => {
+        () => {
           hideLoading()
-          logRequestError(API.get_confirm_data, err)
           if (seq === this.pricingSeq) {
             this.dropPricing()
             showToast({ title: NETWORK_ERROR, icon: 'none' })
           }
           resolve()
         },
+        { handles: 'all' },
       )
     })
   }
@@ -335,7 +336,8 @@ export default class Pay extends ShopPage<PayData> {
       (res) => {
         this.data.profit = statusIs(res, 0) && isObject(res.data) ? (res.data.sumProfit ?? '') : ''
       },
-      (err) => logRequestError(API.GET_RECEIPT_PROFIT_RATIO, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -406,13 +408,13 @@ export default class Pay extends ShopPage<PayData> {
           this.later(() => void navigateTo({ url: orderSuccessRoute(textOf(data.order_id)), fail: (e) => logger.warn('toOrderSuccess', e.errMsg) }), SETTLED_DELAY)
         } else showToast({ title: res.msg ?? '', icon: 'none' })
       },
-      (err) => {
+      () => {
         this.paying = false
         hideLoading()
-        logRequestError(API.confirm_order, err)
         // A lost answer may hide a placed and paid order: send the customer to check.
         askToCheckOrders(() => !this.unloaded)
       },
+      { handles: 'refusal' },
     )
   }
 

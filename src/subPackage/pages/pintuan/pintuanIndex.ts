@@ -18,7 +18,6 @@ import { getShopData, type ShopData } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
 import { isObject, readDecimal, request, statusIs, type Envelope, type Params } from '../../../common/util'
-import { logRequestError } from '../../../common/failure'
 
 export const DEFAULT_BUTTON_COLOR = '#e61a0f'
 export const POLL_MS = 1000
@@ -352,7 +351,8 @@ export default class PintuanIndex extends PromoDetailPage<PintuanIndexData> {
       { pintuan_id: this.data.options.pid ?? '' },
       'GET',
       (res) => this.getMoreSuccess(res),
-      (err) => logRequestError(API.TP_COLLAGE_MORE, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -391,7 +391,8 @@ export default class PintuanIndex extends PromoDetailPage<PintuanIndexData> {
       p,
       'GET',
       (res) => (ladder ? this.getPtSuccess2(res) : this.getPtSuccess(res)),
-      (err) => logRequestError(API.TP_JOIN_COLLAGE, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 

@@ -4,7 +4,6 @@ import { Paginger, type PageDone, type PageFailed } from '../../../common/paging
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, request, statusIs, type Envelope } from '../../../common/util'
-import { logRequestError } from '../../../common/failure'
 
 export const PAGE_SIZE = 12
 export const RECOMMEND_PAGE = '/subPackage/pages/recommend/recommend'
@@ -142,9 +141,9 @@ export default class Recommend extends ShopPage<RecommendData> {
         if (run === this.run) this.getDataListSuc(res, page, done, fail)
       },
       (err) => {
-        logRequestError(API[endpoint], err)
         if (run === this.run) fail(err)
       },
+      { handles: 'refusal' },
     )
   }
 

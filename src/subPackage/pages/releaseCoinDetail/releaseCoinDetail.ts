@@ -3,7 +3,6 @@ import { API } from '../../../common/api'
 import { Paginger } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, request, statusIs } from '../../../common/util'
-import { logRequestError } from '../../../common/failure'
 
 export const EMPTY_TEXT = '当前无签到，无签到不发放积分'
 
@@ -72,7 +71,8 @@ export default class ReleaseCoinDetail extends ShopPage<ReleaseCoinDetailData> {
         showToast({ title: String(res.msg ?? ''), icon: 'none' })
         this.data.marks = []
       },
-      (err) => logRequestError(API.GET_RELEASE_MONTH, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -93,9 +93,9 @@ export default class ReleaseCoinDetail extends ShopPage<ReleaseCoinDetailData> {
       },
       (err) => {
         hideLoading()
-        logRequestError(API.GET_RELEASE_LIST, err)
         fail(err)
       },
+      { handles: 'refusal' },
     )
   }
 

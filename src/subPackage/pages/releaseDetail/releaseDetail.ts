@@ -1,4 +1,4 @@
-import { buildRoute, navigateTo, setNavigationBarTitle, showToast, type Query } from '../../../framework'
+import { buildRoute, navigateTo, setNavigationBarTitle, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
@@ -6,7 +6,6 @@ import { getLoginRecord } from '../../../common/user'
 import { isObject, request, statusIs } from '../../../common/util'
 import { lookUpAgreement, noAgreement, openAgreement, SettlementGate, type AgreementArticle } from '../../../shop/members/settlementGate'
 import type { CoinSummary } from '../../../components/coinGoods/coinGoods'
-import { logRequestError } from '../../../common/failure'
 
 export const ROUTES = {
   coinLog: '/subPackage/pages/integral/integralDetails/integralDetails',
@@ -84,9 +83,7 @@ export default class ReleaseDetail extends ShopPage<ReleaseDetailData> {
       'GET',
       (res) => {
         if (statusIs(res, 0)) this.data.centerData = isObject(res.data) ? (res.data as CoinSummary) : {}
-        else showToast({ title: String(res.msg ?? ''), icon: 'none' })
       },
-      (err) => logRequestError(API.my_coin, err),
     )
   }
 
@@ -97,7 +94,6 @@ export default class ReleaseDetail extends ShopPage<ReleaseDetailData> {
       'GET',
       (res) => {
         if (!statusIs(res, 0)) {
-          showToast({ title: String(res.msg ?? ''), icon: 'none' })
           return
         }
         const f: CommissionCentreFigures = isObject(res.data) ? res.data : {}
@@ -108,7 +104,6 @@ export default class ReleaseDetail extends ShopPage<ReleaseDetailData> {
           total_income: f.monIncome ?? '0',
         })
       },
-      (err) => logRequestError(API.GET_ACHIEVEMENT_INFO, err),
     )
   }
 

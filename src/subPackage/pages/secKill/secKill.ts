@@ -94,8 +94,7 @@ export default class SecKill extends ShopPage<SecKillData> {
       (res) => {
         if (seq === this.listSeq) this.getSuccess(res, status)
       },
-      (err) => {
-        logRequestError(API[name], err)
+      () => {
         if (seq === this.listSeq) this.data.isOnLoad = true
       },
     )

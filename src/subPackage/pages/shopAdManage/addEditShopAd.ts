@@ -6,7 +6,6 @@ import { pickAndUpload } from '../../../common/pictures'
 import { GOODS_PICKER_ROUTE, isBlank, type OfferGoods } from '../../../shop/promotions/offerEditor'
 import type { GoodsCate } from '../../../components/goodsPicker/goodsPicker'
 import { finishSave, sendSave } from '../../../common/handBack'
-import { logRequestError } from '../../../common/failure'
 
 export const ZONE_ADS_ROUTE = 'subPackage/pages/shopAdManage/shopAdList'
 
@@ -135,10 +134,10 @@ export default class AddEditShopAd extends ShopPage<AddEditShopAdData> {
         if (!ad) return showToast({ title: res.msg ?? '', icon: 'none' })
         this.fill(ad)
       },
-      (err) => {
+      () => {
         hideLoading()
-        logRequestError(API.ADD_EDIT_SHOP_ADV, err)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -174,10 +173,9 @@ export default class AddEditShopAd extends ShopPage<AddEditShopAdData> {
       { shop_id: this.query.shop_id ?? '', select: 1 },
       'POST',
       (res) => {
-        if (!statusIs(res, 0)) return showToast({ title: res.msg ?? '', icon: 'none' })
+        if (!statusIs(res, 0)) return
         this.data.cateList = Array.isArray(res.data?.gcategory) ? res.data.gcategory : []
       },
-      (err) => logRequestError(API.ADD_EDIT_SHOP_CATE, err),
     )
   }
 

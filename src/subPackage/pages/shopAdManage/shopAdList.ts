@@ -4,7 +4,6 @@ import { API } from '../../../common/api'
 import { request, statusIs, type Params } from '../../../common/util'
 import { AdListPage, type AdListData } from './adPages'
 import { AD_LINKS } from './addEditShopAd'
-import { logRequestError } from '../../../common/failure'
 
 export const AD_EDITOR_ROUTE = '/subPackage/pages/shopAdManage/addEditShopAd'
 
@@ -55,13 +54,12 @@ export default class ShopAdList extends AdListPage<ShopAdRow, ShopAdListData> {
       'GET',
       (res) => {
         this.data.deleting = false
-        if (!statusIs(res, 0)) return showToast({ title: res.msg ?? '', icon: 'none' })
+        if (!statusIs(res, 0)) return
         showToast({ title: '成功', mask: true, duration: 700 })
         this.getAdList()
       },
-      (err) => {
+      () => {
         this.data.deleting = false
-        logRequestError(API.DEL_SHOP_ADV, err)
       },
     )
   }

@@ -165,10 +165,10 @@ export default class ShopList extends ShopPage<ShopListData> {
           }
           resolve()
         },
-        (err) => {
-          logRequestError(API.GET_STORE_INDUSTRY, err)
+        () => {
           resolve()
         },
+        { handles: 'refusal' },
       )
     })
   }
@@ -303,7 +303,6 @@ export default class ShopList extends ShopPage<ShopListData> {
       },
       (err) => {
         if (load === this.loads) hideLoading()
-        logRequestError(API.GET_ALLSHOP_LIST, err)
         fail(err)
       },
     )

@@ -7,7 +7,6 @@ import { isObject, request, statusIs } from '../../../common/util'
 import type { AdZone } from '../../../components/advert/advert'
 import { toGoodsIndex, type CoinGoods } from '../../../components/coinGoods/coinGoods'
 import coinAdImg from './coin-ad.svg'
-import { logRequestError } from '../../../common/failure'
 
 export const HOME_ROUTE = '/pages/index/index'
 export const LIMIT = 10
@@ -120,12 +119,12 @@ export default class SignIn extends ShopPage<SignInData> {
       (res) => {
         hideLoading()
         if (statusIs(res, 0)) this.data.signInfo = Array.isArray(res.data) ? res.data : []
-        else showToast({ title: String(res.msg ?? ''), icon: 'none' })
       },
       () => {
         hideLoading()
         showToast({ title: '发生错误', icon: 'none' })
       },
+      { handles: 'failure' },
     )
   }
 
@@ -144,7 +143,8 @@ export default class SignIn extends ShopPage<SignInData> {
         this.data.user_coin = d.user_coin ?? 0
         this.data.score_bg = d.score_bg ?? ''
       },
-      (err) => logRequestError(API.SIGN_TASK, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -161,7 +161,8 @@ export default class SignIn extends ShopPage<SignInData> {
         this.data.releaseList = Array.isArray(res.data.releaseList) ? res.data.releaseList : []
         this.data.addList = Array.isArray(res.data.addList) ? res.data.addList : []
       },
-      (err) => logRequestError(API.GET_CCTASK_LIST, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -195,6 +196,7 @@ export default class SignIn extends ShopPage<SignInData> {
         hideLoading()
         this.signing = false
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -210,7 +212,8 @@ export default class SignIn extends ShopPage<SignInData> {
         this.data.coinClassifyIndex = 0
         this.getCoinGoods(ALL_CATE.cate_id)
       },
-      (err) => logRequestError(API.integral_goods, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -225,6 +228,7 @@ export default class SignIn extends ShopPage<SignInData> {
         this.data.goodsList = isObject(res.data) && Array.isArray(res.data.list) ? res.data.list : []
       },
       () => undefined,
+      { handles: 'refusal' },
     )
   }
 

@@ -1,4 +1,4 @@
-import { logRequestError, tellFailure } from '../../../common/failure'
+import { tellFailure } from '../../../common/failure'
 import { hideLoading, logger, navigateTo, redirectTo, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
@@ -109,7 +109,6 @@ export default class SkinTextureTest extends ShopPage<SkinTextureTestData> {
       'GET',
       (res) => {
         if (statusIs(res, 0)) this.data.consent = getRichText(isObject(res.data) ? res.data.wap_description : '')
-        else showToast({ title: String(res.msg ?? ''), icon: 'none' })
       },
       (err) => logger.error('GET_NEWS_DETAIL err', err instanceof Error ? err.message : err),
     )
@@ -191,11 +190,11 @@ export default class SkinTextureTest extends ShopPage<SkinTextureTestData> {
         }
         showToast({ title: String(res.msg ?? '提交失败，请重试'), icon: 'none' })
       },
-      (err) => {
+      () => {
         hideLoading()
         this.data.submitting = false
-        logRequestError(API.SKIN_SUBMIT_FORM, err)
       },
+      { handles: 'refusal' },
     )
   }
 

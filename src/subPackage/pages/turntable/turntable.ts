@@ -6,7 +6,6 @@ import { setSurplusTxt } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, request, statusIs, throttle, type Params } from '../../../common/util'
 import { createAnimation, type AnimationData, type WheelAnimation } from './wheelAnimation'
-import { logRequestError } from '../../../common/failure'
 
 export const HISTORY_ROUTE = '/subPackage/pages/turntable/history/history'
 export const SHARE_PATH = '/subPackage/pages/turntable/turntable'
@@ -139,6 +138,7 @@ export default class Turntable extends ShopPage<TurntableData> {
         if (isObject(setting) && typeof setting.dynamic_image === 'string') storage.saveStorageSync('loading_gif', setting.dynamic_image)
       },
       () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -156,14 +156,14 @@ export default class Turntable extends ShopPage<TurntableData> {
           else showToast({ title: String(res.msg ?? ''), icon: 'none' })
           resolve(true)
         },
-        (err) => {
+        () => {
           hideLoading()
-          logRequestError(API.GET_RAND_ABOUT, err)
           showToast({ title: '发生错误', icon: 'none' })
           // Nothing is known of the draws left or the activity's time: the wheel waits for a good reload.
           this.data.canRoll = false
           resolve(false)
         },
+        { handles: 'all' },
       )
     })
   }
@@ -219,11 +219,11 @@ export default class Turntable extends ShopPage<TurntableData> {
           })
         }
       },
-      (err) => {
-        logRequestError(API.GET_RAND_RESULT, err)
+      () => {
         hideLoading()
         this.data.isCanStart = true
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -277,10 +277,10 @@ export default class Turntable extends ShopPage<TurntableData> {
         showToast({ title: String(res.msg ?? ''), icon: 'none' })
         this.later(EXCHANGE_RELOAD_MS, () => void this.getInfo())
       },
-      (err) => {
+      () => {
         this.exchanging = false
-        logRequestError(API.GET_ROUND_NUMS, err)
       },
+      { handles: 'refusal' },
     )
   }
 

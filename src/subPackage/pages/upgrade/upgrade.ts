@@ -5,7 +5,6 @@ import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { request, statusIs } from '../../../common/util'
 import type { GoodsCard } from '../../../components/goodsItem/goodsItem'
-import { logRequestError } from '../../../common/failure'
 
 export const DEFAULT_COLOR = '#CE2C36'
 export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
@@ -47,9 +46,7 @@ export default class Upgrade extends ShopPage<UpgradeData> {
       'GET',
       (res) => {
         if (statusIs(res, 0)) this.data.goodsList = Array.isArray(res.data) ? res.data : []
-        else showToast({ title: res.msg ?? '', icon: 'none' })
       },
-      (err) => logRequestError(API.GET_UPGRADE_GOOD, err),
     )
   }
 
@@ -94,11 +91,11 @@ export default class Upgrade extends ShopPage<UpgradeData> {
           }),
         )
       },
-      (err) => {
+      () => {
         this.buying = false
-        logRequestError(API.goods_index, err)
         hideLoading()
       },
+      { handles: 'refusal' },
     )
   }
 }

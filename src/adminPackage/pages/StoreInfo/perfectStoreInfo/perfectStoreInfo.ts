@@ -4,7 +4,6 @@ import { uploadedUrl } from '../../../../common/pictures'
 import { ShopPage } from '../../../../common/shopPage'
 import { request, statusIs, uploadImg } from '../../../../common/util'
 import { profileOf, text, type ShopDetailAnswer, type ShopProfile } from '../shopProfile'
-import { logRequestError, NETWORK_ERROR } from '../../../../common/failure'
 
 export const BACK_DELAY_MS = 1500
 export const MAX_LICENCES = 3
@@ -48,7 +47,8 @@ export default class PerfectStoreInfo extends ShopPage<PerfectStoreData> {
           d.licences = Array.isArray(s.shop_qualifications_list) ? [...s.shop_qualifications_list] : []
         } else if (s === undefined) showToast({ title: res.msg ?? '', icon: 'none' })
       },
-      (err) => logRequestError(API.GET_SHOP_DETAIL, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -137,12 +137,11 @@ export default class PerfectStoreInfo extends ShopPage<PerfectStoreData> {
           void navigateBack()
         }, BACK_DELAY_MS)
       },
-      (err) => {
+      () => {
         this.saving = false
         hideLoading()
-        logRequestError(API.PERFECT_STORE_INFO, err)
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
+      { handles: 'refusal' },
     )
   }
 }

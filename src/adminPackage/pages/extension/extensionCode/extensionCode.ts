@@ -12,7 +12,6 @@ import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { request, statusIs } from '../../../../common/util'
-import { logRequestError } from '../../../../common/failure'
 
 export const CANVAS_ID = 'firstCanvas'
 export const CARD_WIDTH = 250
@@ -79,11 +78,11 @@ export default class ExtensionCode extends ShopPage<ExtensionCodeData> {
             (err) => reject(message(err)),
           )
         },
-        (err) => {
-          logRequestError(API.GET_PARENT_INFO, err)
+        () => {
           hideLoading()
           resolve(false)
         },
+        { handles: 'refusal' },
       )
     })
   }

@@ -194,11 +194,11 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
         d.specList.forEach((_, i) => this.countRow(i))
         if (d.pageType === '1') this.getCategory()
       },
-      (err) => {
+      () => {
         hideLoading()
-        logRequestError(API.GET_SELF_GOODS, err)
         this.notLoaded(NETWORK_ERROR)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -220,7 +220,6 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
       (res) => {
         const d = this.data
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
           return
         }
         d.cateTree = Array.isArray(res.data) ? res.data : []
@@ -437,7 +436,6 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
         hideLoading()
         if (!statusIs(res, 0)) {
           d.submitting = false
-          showToast({ title: failureText(res), icon: 'none' })
           return
         }
         void this.backToWarehouse()

@@ -1,4 +1,4 @@
-import { logRequestError, isFailure } from '../../../../common/failure'
+import { isFailure } from '../../../../common/failure'
 import { hideLoading, showLoading, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { roundDecimal } from '../../../../common/math'
@@ -127,10 +127,9 @@ export default class MicroStoreAnalysis extends ShopPage<MicroStoreData> {
         // Refused figures are told: those left shown would pass for this window's.
         if (!isFailure(res) && res.data) this.show(res.data)
       },
-      (err) => {
+      () => {
         if (seq !== this.seq) return
         hideLoading()
-        logRequestError(API.GET_MICROSTORE_DATA, err)
       },
     )
   }

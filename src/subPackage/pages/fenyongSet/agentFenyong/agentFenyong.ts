@@ -76,6 +76,7 @@ export default class AgentFenyong extends ShopPage<AgentFenyongData> {
       'GET',
       (res) => this.getShopAgentSuc(res),
       (err) => this.errCallback(err),
+      { handles: 'refusal' },
     )
   }
 

@@ -6,7 +6,6 @@ import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { isObject, request } from '../../../../common/util'
 import { AGENT_LEVEL_ROUTE, ARTICLE_ROUTE, COMMISSION_ARTICLE_ID, DEFAULT_BUTTON, MEMBER_RATES_ROUTE } from '../commission'
-import { logRequestError } from '../../../../common/failure'
 
 /** The member level: the level every consuming member has. */
 export interface MemberCommissionLevel {
@@ -92,9 +91,8 @@ export default class Fenyong extends ShopPage<FenyongData> {
         this.data.shopFansVip = isObject(d.shopFansVip) ? d.shopFansVip : {}
         this.data.shopAgentVip = Array.isArray(d.shopAgentVip) ? d.shopAgentVip : []
       },
-      (err) => {
+      () => {
         setLevelsLoaded()
-        logRequestError(API.GET_SHOP_VIP_LIST_INFO, err)
       },
     )
   }

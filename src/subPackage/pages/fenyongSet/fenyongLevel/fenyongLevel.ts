@@ -59,7 +59,7 @@ export default class FenyongLevel extends ShopPage<FenyongLevelData> {
         this.data.rateOne = fieldText(res.data.rate_one)
         this.data.rateTwo = fieldText(res.data.rate_two)
       },
-      (err) => logRequestError(API.SET_SHOP_RATE, err),
+      () => undefined,
     )
   }
 

@@ -1,4 +1,4 @@
-import { clearFailure, failLoad, type FailureData, logRequestError } from '../../../../common/failure'
+import { clearFailure, failLoad, type FailureData } from '../../../../common/failure'
 import { leaveDetail } from '../../../../shop/promotions/promotion'
 import { buildRoute, navigateTo, share, showToast, switchTab, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
@@ -118,7 +118,6 @@ export default class GoodsDetail extends ShopPage<GoodsDetailData> {
       (res) => {
         if (statusIs(res, 0) && isObject(res.data)) this.data.my_coin = (res.data as CoinSummary).memberNowCoin ?? 0
       },
-      (err) => logRequestError(API.my_coin, err),
     )
   }
 
@@ -139,9 +138,9 @@ export default class GoodsDetail extends ShopPage<GoodsDetailData> {
         if (this.hasSpecs) this.getSpec1()
       },
       (err) => {
-        logRequestError(API.integral_goods_detail, err)
         failLoad(this, err)
       },
+      { handles: 'all' },
     )
   }
 

@@ -3,7 +3,6 @@ import { API } from '../../../../common/api'
 import { Paginger } from '../../../../common/paginger'
 import { ShopPage } from '../../../../common/shopPage'
 import { isObject, request, statusIs, type Params } from '../../../../common/util'
-import { logRequestError } from '../../../../common/failure'
 
 export const LIMIT = 10
 
@@ -87,7 +86,6 @@ export default class IntegralDetails extends ShopPage<IntegralDetailsData> {
       },
       (err) => {
         hideLoading()
-        logRequestError(API.coin_info, err)
         fail(err)
       },
     )

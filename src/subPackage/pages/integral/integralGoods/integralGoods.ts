@@ -1,6 +1,6 @@
 import type { Query } from '../../../../framework'
 import { API } from '../../../../common/api'
-import { clearFailure, failLoad, type FailureData, logRequestError } from '../../../../common/failure'
+import { clearFailure, failLoad, type FailureData } from '../../../../common/failure'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { isObject, request, statusIs } from '../../../../common/util'
@@ -34,10 +34,10 @@ export default class IntegralGoods extends ShopPage<IntegralGoodsData> {
         clearFailure(this)
       },
       (err) => {
-        logRequestError(API.integral_goods, err)
         // Without any answer the list offers to ask again rather than stand blank.
         if (!this.data.goodsList) failLoad(this, err)
       },
+      { handles: 'failure' },
     )
   }
 

@@ -1,4 +1,4 @@
-import { logRequestError, isFailure } from '../../../../common/failure'
+import { isFailure } from '../../../../common/failure'
 import { buildRoute, navigateTo, setNavigationBarTitle, showToast, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
@@ -70,7 +70,7 @@ export default class MyIntegral extends ShopPage<MyIntegralData> {
       (res) => {
         if (!isFailure(res) && isObject(res.data)) this.data.myCoin = res.data as CoinSummary
       },
-      (err) => logRequestError(API.my_coin, err),
+      () => undefined,
     )
   }
 
@@ -81,12 +81,10 @@ export default class MyIntegral extends ShopPage<MyIntegralData> {
       'GET',
       (res) => {
         if (!statusIs(res, 0)) {
-          showToast({ title: String(res.msg ?? ''), icon: 'none' })
           return
         }
         if (isObject(res.data)) this.data.myCoin = incomeRows(res.data as IncomeFigures)
       },
-      (err) => logRequestError(API.INCOME_LIST, err),
     )
   }
 

@@ -6,7 +6,7 @@ import { setColorBtn } from '../../../../common/theme'
 import { accAdd, isObject, request, statusIs } from '../../../../common/util'
 import { num } from '../../../../common/filters'
 import { PageTimer } from '../../../../common/pageTimer'
-import { failureText, logRequestError, NETWORK_ERROR } from '../../../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../../../common/failure'
 
 export const DEFAULT_COLOR = '#5ec0c7'
 const BACK_AFTER_FAILURE_MS = 1500
@@ -75,11 +75,11 @@ export default class OrderDetail extends ShopPage<OrderDetailData> {
           this.data.loaded = true
         } else this.leave(failureText(res))
       },
-      (err) => {
+      () => {
         hideLoading()
-        logRequestError(API.order_info, err)
         this.leave(NETWORK_ERROR)
       },
+      { handles: 'refusal' },
     )
   }
 

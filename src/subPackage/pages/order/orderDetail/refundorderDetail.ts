@@ -5,7 +5,6 @@ import { handBack } from '../../../../common/handBack'
 import { getLoginRecord } from '../../../../common/user'
 import { request, statusIs, type Params } from '../../../../common/util'
 import OrderDetail from './orderDetail'
-import { failureText, logRequestError, NETWORK_ERROR } from '../../../../common/failure'
 
 export const SHOP_ORDERS = '/adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList'
 
@@ -57,16 +56,13 @@ export default class RefundorderDetail extends OrderDetail {
         logger.log('CONFIRM_REFUND', res.status, res.msg ?? '')
         if (!statusIs(res, 0)) {
           this.deciding = false
-          showToast({ title: failureText(res), icon: 'none' })
           return
         }
         this.decided = true
         this.backToList(res.msg ?? '')
       },
-      (err) => {
+      () => {
         this.deciding = false
-        logRequestError(API.CONFIRM_REFUND, err)
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }

@@ -18,7 +18,6 @@ import { setColorBtn } from '../../../../common/theme'
 import { isObject, request, statusIs, type Envelope, type Params } from '../../../../common/util'
 import { PageTimer } from '../../../../common/pageTimer'
 import type { HandBack } from '../../../../common/handBack'
-import { logRequestError } from '../../../../common/failure'
 
 export const DEFAULT_COLOR = '#e61a0f'
 export const EMPTY_TEXT = '没有订单'
@@ -202,7 +201,6 @@ export default class OrderList extends ShopPage<OrderListData> {
       (res) => {
         hideLoading()
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
           fail(res)
           return
         }
@@ -215,7 +213,6 @@ export default class OrderList extends ShopPage<OrderListData> {
       },
       (err) => {
         hideLoading()
-        logRequestError(endpoint, err)
         fail(err)
       },
     )
@@ -309,11 +306,11 @@ export default class OrderList extends ShopPage<OrderListData> {
         showToast({ title: res.msg ?? '', icon: 'none' })
         if (statusIs(res, 0)) this.reloadSoon()
       },
-      (err) => {
+      () => {
         if (loading) hideLoading()
         this.acting = false
-        logRequestError(endpoint, err)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -343,10 +340,10 @@ export default class OrderList extends ShopPage<OrderListData> {
           },
         })
       },
-      (err) => {
+      () => {
         this.acting = false
-        logRequestError(API.get_prepay_id, err)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -375,7 +372,8 @@ export default class OrderList extends ShopPage<OrderListData> {
       (res) => {
         if (ask === this.courierAsk) this.quickDeliveryLookSuccess(res)
       },
-      (err) => logRequestError(API.DELIVERY_LOGISTIC, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 

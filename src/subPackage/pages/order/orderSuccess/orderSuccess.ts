@@ -17,7 +17,6 @@ import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
 import { isObject, readDecimal, request, statusIs } from '../../../../common/util'
 import type { GoodsCard } from '../../../../components/goodsItem/goodsItem'
-import { logRequestError, NETWORK_ERROR } from '../../../../common/failure'
 
 export const DEFAULT_COLOR = '#CE2C36'
 export const ORDER_DETAIL_ROUTE = '/subPackage/pages/order/orderDetail/orderDetail'
@@ -175,11 +174,10 @@ export default class OrderSuccess extends ShopPage<OrderSuccessData> {
         }
         setNavigationBarTitle(outcomeTexts(status).title)
       },
-      (err) => {
+      () => {
         hideToast()
-        logRequestError(API.order_info, err)
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -196,10 +194,10 @@ export default class OrderSuccess extends ShopPage<OrderSuccessData> {
           this.data.profit = 0
         }
       },
-      (err) => {
+      () => {
         this.data.profit = 0
-        logRequestError(API.GET_ORDER_RETURN_CASH, err)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -255,6 +253,7 @@ export default class OrderSuccess extends ShopPage<OrderSuccessData> {
         this.payOpen = true
         logger.error('RESET_PREPAY_ID ERR', err instanceof Error ? err.message : String(err))
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -293,9 +292,9 @@ export default class OrderSuccess extends ShopPage<OrderSuccessData> {
         }
       },
       (err) => {
-        logRequestError(API.INDEX_GOODS_URL, err)
         fail(err)
       },
+      { handles: 'refusal' },
     )
   }
 

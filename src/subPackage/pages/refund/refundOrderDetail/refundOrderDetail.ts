@@ -5,7 +5,6 @@ import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
 import { isObject, request, statusIs } from '../../../../common/util'
-import { logRequestError } from '../../../../common/failure'
 
 export const DEFAULT_COLOR = '#e61a0f'
 export const SUBMIT_ROUTE = '/subPackage/pages/refund/submitRefund/submitRefund'
@@ -123,7 +122,6 @@ export default class RefundOrderDetail extends ShopPage<RefundOrderDetailData> {
       (res) => {
         hideLoading()
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
           return
         }
         const d = isObject(res.data) ? (res.data as RefundOrderDetailAnswer) : {}
@@ -131,9 +129,8 @@ export default class RefundOrderDetail extends ShopPage<RefundOrderDetailData> {
         this.data.order = d.order_data ?? {}
         this.data.goods = (Array.isArray(d.order_goods_info) ? d.order_goods_info : []).map((l) => ({ ...l, selected: false }))
       },
-      (err) => {
+      () => {
         hideLoading()
-        logRequestError(API.REFUND_ORDER_DETAIL, err)
       },
     )
   }

@@ -1,4 +1,4 @@
-import { logRequestError, isFailure } from '../../../../common/failure'
+import { isFailure } from '../../../../common/failure'
 import { buildRoute, hideLoading, navigateTo, showLoading, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { REFUND_STATUS, REFUND_TABS, type RefundKind, type RefundRecord } from '../../../../shop/orders/order'
@@ -106,7 +106,6 @@ export default class RefundOrderList extends ShopPage<RefundOrderListData> {
       },
       (err) => {
         hideLoading()
-        logRequestError(API.REFUND_ORDER_LIST, err)
         fail(err)
       },
     )

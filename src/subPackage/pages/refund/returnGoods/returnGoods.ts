@@ -1,7 +1,7 @@
 import { navigateBack, showModal, showToast, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
-import { logRequestError, isFailure } from '../../../../common/failure'
+import { isFailure } from '../../../../common/failure'
 import { isObject, request, statusIs, type Envelope } from '../../../../common/util'
 import { PageTimer } from '../../../../common/pageTimer'
 
@@ -72,7 +72,7 @@ export default class ReturnGoods extends ShopPage<ReturnGoodsData> {
         this.data.shipInfo = res.data as ShipInfo
         this.toList()
       },
-      (err) => logRequestError(API.GET_REFUND_SHIP_INFO, err),
+      () => undefined,
     )
   }
 
@@ -110,10 +110,10 @@ export default class ReturnGoods extends ShopPage<ReturnGoodsData> {
       { id: this.data.options.id ?? '', refund_shipping_code: this.picked.code, refund_shipping_sn: sn },
       'GET',
       (res) => this.successCallback(res),
-      (err) => {
+      () => {
         this.sending = false
-        logRequestError(API.SUBMIT_REFUND_GOODS, err)
       },
+      { handles: 'refusal' },
     )
   }
 

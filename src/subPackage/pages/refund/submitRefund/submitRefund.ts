@@ -3,7 +3,7 @@ import { API } from '../../../../common/api'
 import { REFUND_QUESTIONS, refundKindOf, type RefundKind, type RefundQuestion } from '../../../../shop/orders/order'
 import { ShopPage } from '../../../../common/shopPage'
 import { getLoginRecord } from '../../../../common/user'
-import { logRequestError, isFailure } from '../../../../common/failure'
+import { isFailure } from '../../../../common/failure'
 import { isObject, request, statusIs, throttle, type Params } from '../../../../common/util'
 import { pickPicture } from '../../../../common/pictures'
 import { PageTimer } from '../../../../common/pageTimer'
@@ -121,9 +121,8 @@ export default class SubmitRefund extends ShopPage<SubmitRefundData> {
         // Refused amounts are told: empty lines and amounts would pass for a refund of nothing.
         if (!isFailure(res) && isObject(res.data)) this.data.info = res.data as RefundOrderInfo
       },
-      (err) => {
+      () => {
         hideLoading()
-        logRequestError(API.REFUND_ORDER_INFO, err)
       },
     )
   }
@@ -183,10 +182,10 @@ export default class SubmitRefund extends ShopPage<SubmitRefundData> {
         }
         this.back.after(BACK_DELAY, () => void navigateBack(2))
       },
-      (err) => {
+      () => {
         this.sending = false
-        logRequestError(API.SUBMIT_REFUND, err)
       },
+      { handles: 'refusal' },
     )
   }
 }

@@ -15,7 +15,6 @@ import {
   type IncomeOrderRow,
   type NavKey,
 } from './income'
-import { logRequestError } from '../../../../common/failure'
 
 interface IncomeMonth {
   list?: IncomeOrderRow[]
@@ -96,11 +95,11 @@ export default class BonusDetail extends ShopPage<BonusDetailData> {
         if (run !== this.run) return
         this.getDetailSuccess(res, month)
       },
-      (err) => {
-        logRequestError(API.INCOME_ORDER_LIST, err)
+      () => {
         if (run !== this.run) return
         this.errorCallback()
       },
+      { handles: 'refusal' },
     )
   }
 

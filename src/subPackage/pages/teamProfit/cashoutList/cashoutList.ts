@@ -96,6 +96,7 @@ export default class CashoutList extends ShopPage<CashoutListData> {
         hideLoading()
         this.errorCallback(err, fail)
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -102,6 +102,7 @@ export default class MyBonus extends ShopPage<MyBonusData> {
         if (run === this.run) this.getIncomeSuccess(res)
       },
       (err) => this.errorCallback(err),
+      { handles: 'refusal' },
     )
   }
 

@@ -3,7 +3,6 @@ import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
 import { request, type Envelope } from '../../../../common/util'
 import { DEFAULT_AVATAR, wholeListRows } from './wholeList'
-import { logRequestError } from '../../../../common/failure'
 
 /** Typing settles this long before the search goes out. */
 export const SEARCH_DEBOUNCE_MS = 500
@@ -68,10 +67,10 @@ export default class FansList extends ShopPage<FansListData> {
       (res) => {
         if (run === this.run) this.getFansSuc(res)
       },
-      (err) => {
-        logRequestError(API.GET_SHOP_FANS_LIST, err)
+      () => {
         if (run === this.run) hideLoading()
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -1,6 +1,6 @@
 import { hideLoading, showLoading, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
-import { clearFailure, failLoad, type FailureData, failureText, logRequestError } from '../../../../common/failure'
+import { clearFailure, failLoad, type FailureData, failureText } from '../../../../common/failure'
 import { ShopPage } from '../../../../common/shopPage'
 import { request, statusIs, type Envelope, type Params } from '../../../../common/util'
 import { DEFAULT_AVATAR, wholeListRows } from '../newFansList/wholeList'
@@ -42,9 +42,9 @@ export default class SubordinateAgent extends ShopPage<SubordinateAgentData> {
       'GET',
       (res) => this.getListSuc(res),
       (err) => {
-        logRequestError(API.AGENT_LIST, err)
         failLoad(this, err)
       },
+      { handles: 'all' },
     )
   }
 

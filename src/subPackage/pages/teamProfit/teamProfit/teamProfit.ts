@@ -2,7 +2,6 @@ import { buildRoute, hideLoading, openRoute, showLoading, showToast } from '../.
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
 import { isObject, request, statusIs, type Envelope } from '../../../../common/util'
-import { logRequestError } from '../../../../common/failure'
 
 export const AGENTS_PAGE = '/subPackage/pages/teamProfit/subordinateAgent/subordinateAgent'
 export const FANS_PAGE = '/subPackage/pages/teamProfit/newFansList/fansList'
@@ -57,10 +56,10 @@ export default class TeamProfit extends ShopPage<TeamProfitData> {
       {},
       'GET',
       (res) => this.getProfitSuccess(res),
-      (err) => {
-        logRequestError(API.TEAM_INCOME_SHOP, err)
+      () => {
         hideLoading()
       },
+      { handles: 'refusal' },
     )
   }
 

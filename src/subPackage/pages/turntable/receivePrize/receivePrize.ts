@@ -4,7 +4,6 @@ import { ShopPage } from '../../../../common/shopPage'
 import { getLoginRecord } from '../../../../common/user'
 import { isObject, request, statusIs } from '../../../../common/util'
 import { ADDRESS_FORM_ROUTE, type AddressRecord } from '../../../../shop/orders/address'
-import { logRequestError } from '../../../../common/failure'
 
 export const BACK_DELAY_MS = 1500
 export const NO_ADDRESS = '请先添加收货地址'
@@ -63,7 +62,8 @@ export default class ReceivePrize extends ShopPage<ReceivePrizeData> {
           if (r.confirm && !this.unloaded) this.goAddressPage()
         })
       },
-      (err) => logRequestError(API.user_address, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -100,11 +100,11 @@ export default class ReceivePrize extends ShopPage<ReceivePrizeData> {
           void navigateBack()
         }, BACK_DELAY_MS)
       },
-      (err) => {
+      () => {
         this.submitting = false
-        logRequestError(API.RECEIVE_MY_PRIZE, err)
         hideLoading()
       },
+      { handles: 'refusal' },
     )
   }
 }
