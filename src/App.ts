@@ -91,7 +91,8 @@ export function createApp(): VelmoraApp {
           () => {
             resolve()
           },
-          { handles: 'refusal' },
+          // The picture is no news to the user: its failure is only logged.
+          { handles: 'all' },
         )
       })
     },

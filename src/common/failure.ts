@@ -2,7 +2,7 @@
 // request layer tells the user of every refusal, undecodable answer and
 // transport failure; a page that tells or handles one itself says so at the
 // call (`handles`), and uses these to word it.
-import { hideLoading, logger, showToast } from '../framework'
+import { hideLoading, loadingUp, logger, showToast } from '../framework'
 import { endpointName } from './api'
 import { isObject, statusIs, type Envelope } from './envelope'
 
@@ -50,7 +50,7 @@ export function isFailure(answerOrError: unknown): boolean {
 /** Tells the user of a failed request: hides the loading indicators and shows the failure text; returns it. */
 export function tellFailure(answerOrError: unknown): string {
   const text = failureText(answerOrError)
-  hideLoading()
+  if (loadingUp()) hideLoading()
   showToast({ title: text, icon: 'none' })
   return text
 }
@@ -93,4 +93,16 @@ export function failLoad(page: { data: object }, answerOrError: unknown): string
 export function clearFailure(page: { data: object }): void {
   const data = page.data as Partial<FailureData>
   if (data.loadError) data.loadError = ''
+}
+
+/**
+ * For an answer whose refusal the page tells itself (`handles: 'refusal'`, say
+ * to keep quiet about a load another has overtaken): false when it succeeded;
+ * else the user hears the refusal's msg (an ended login has its own dialog)
+ * and it gives true.
+ */
+export function refused(answer: unknown): boolean {
+  if (statusIs(answer, 0)) return false
+  if (!statusIs(answer, -10086)) tellFailure(answer)
+  return true
 }

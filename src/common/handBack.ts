@@ -55,14 +55,14 @@ interface Saving {
 }
 
 /** Sends the save, locked by the page's `saving` flag; `answered` gets the answer. */
-export function sendSave(page: Saving, api: string, params: Params, logName: string, answered: (res: { status?: unknown; msg?: string }) => void): void {
+export function sendSave(page: Saving, api: string, params: Params, answered: (res: { status?: unknown; msg?: string }) => void): void {
   page.data.saving = true
   showLoading('loading', true)
-  request(api, params, 'POST', answered, () => {
+  const failed = () => {
     page.data.saving = false
     hideLoading()
-  },
-  { handles: 'refusal' })
+  }
+  request(api, params, 'POST', answered, failed, { handles: 'refusal' })
 }
 
 /** A refused save shows its message and frees the form; an accepted one hands back to the list. */

@@ -120,7 +120,8 @@ export abstract class PromoDetailPage<D extends PromoDetailState> extends ShopPa
       () => {
         this.loadFailed(NETWORK_ERROR)
       },
-      { handles: 'refusal' },
+      // The failure notice says why, with a retry.
+      { handles: 'all' },
     )
   }
 

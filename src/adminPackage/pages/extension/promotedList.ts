@@ -5,7 +5,7 @@ import type { EndpointName } from '../../../common/api'
 import { API } from '../../../common/api'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
-import { isFailure } from '../../../common/failure'
+import { refused } from '../../../common/failure'
 import { request, type Envelope, type Params } from '../../../common/util'
 
 export interface PromotedListData<Row> {
@@ -72,7 +72,7 @@ export abstract class PromotedList<Row, D extends PromotedListData<Row>> extends
         if (run !== this.run) return
         hideLoading()
         // A refusal is told and does not end the list: the rows shown stay, and the page is asked again.
-        if (isFailure(res)) return fail(res)
+        if (refused(res)) return fail(res)
         const { rows, pageCount } = this.read(res)
         done(rows, this.isLast(page, pageCount))
       },
@@ -81,6 +81,7 @@ export abstract class PromotedList<Row, D extends PromotedListData<Row>> extends
         hideLoading()
         fail(err)
       },
+      { handles: 'refusal' },
     )
   }
 }

@@ -160,6 +160,7 @@ export default class GoodsWarehouse extends ShopPage<GoodsWarehouseData> {
         then?.()
         if (!statusIs(res, 0)) {
           this.failedPage = page
+          return
         }
         this.failedPage = null
         const body = res.data ?? {}

@@ -1,6 +1,5 @@
 import { buildRoute, navigateTo, showLoading, showToast } from '../../../framework'
 import { API } from '../../../common/api'
-import { isFailure } from '../../../common/failure'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { request, type Params } from '../../../common/util'
@@ -72,13 +71,8 @@ export default class MerchantEnterApplyTwo extends ShopPage<TwoData> {
       API.GET_ENTER_APPLY_INFO,
       { num: 2 },
       'GET',
-      (res) => {
-        isFailure(res)
-        getRegion(this)
-      },
-      () => {
-        getRegion(this)
-      },
+      () => getRegion(this),
+      () => getRegion(this),
     )
   }
 

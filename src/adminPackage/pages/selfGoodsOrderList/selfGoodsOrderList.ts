@@ -276,7 +276,7 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
         hideLoading()
         this.pageFailed(page, NETWORK_ERROR)
       },
-      { handles: 'refusal' },
+      { handles: 'all' },
     )
   }
 

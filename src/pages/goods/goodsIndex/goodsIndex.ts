@@ -268,7 +268,8 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
       () => {
         this.leave(NETWORK_ERROR)
       },
-      { handles: 'refusal' },
+      // A detail that cannot be shown says why and goes back.
+      { handles: 'all' },
     )
   }
 

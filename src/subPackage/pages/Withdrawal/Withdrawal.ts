@@ -288,12 +288,13 @@ export default class Withdrawal extends ShopPage<WithdrawalData> {
     submitting.add(app)
     showLoading('申请中~')
     const endpoint = this.endpoint
-    request(endpoint, params, 'POST', (res) => this.applySuccess(res), (err) => {
+    const failed = (err: unknown) => {
       submitting.delete(app)
       hideLoading()
       this.errorCallback(err, endpoint)
-    },
-    { handles: 'refusal' })
+    }
+    // A lost submission may have been taken: the member is sent to the log.
+    request(endpoint, params, 'POST', (res) => this.applySuccess(res), failed, { handles: 'all' })
   }
 
   applySuccess(res: Envelope) {

@@ -168,7 +168,7 @@ export default class AddEditCoupon extends PeriodEditor<AddEditCouponData> {
     if (this.data.saving) return
     const message = this.check()
     if (message) return showToast({ title: message, icon: 'none' })
-    sendSave(this, API.ADD_EDIT_SHOP_COUPON, this.saveParams(), 'ADD_EDIT_SHOP_COUPON1', (res) => this.saveSuc(res))
+    sendSave(this, API.ADD_EDIT_SHOP_COUPON, this.saveParams(), (res) => this.saveSuc(res))
   }, 800)
 
   saveSuc(res: { status?: unknown; msg?: string }) {

@@ -106,7 +106,7 @@ export default class GiveOutCoupont extends ShopPage<GiveOutCouponData> {
     const message = checks.find(([fails]) => fails)?.[1]
     if (message) return showToast({ title: message, icon: 'none' })
     const params = { coupon_type_id: d.coupon_id, user: d.userInfo, shop_id: Number(d.shop_id), cate_id: d.user_grade }
-    sendSave(this, API.SEND_SHOP_COUPON, params, 'SEND_SHOP_COUPON2', (res) => this.saveSuc(res))
+    sendSave(this, API.SEND_SHOP_COUPON, params, (res) => this.saveSuc(res))
   }, 800)
 
   saveSuc(res: { status?: unknown; msg?: string }) {

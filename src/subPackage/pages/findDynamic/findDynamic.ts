@@ -1,4 +1,4 @@
-import { isFailure } from '../../../common/failure'
+import { refused } from '../../../common/failure'
 import { buildRoute, logger, nav, navigateTo, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { getUserId } from '../../../common/helpers'
@@ -48,10 +48,11 @@ export default class FindDynamic extends ShopPage<FindDynamicData> {
       { type: 1, id },
       'GET',
       (res) => {
-        if (seq !== this.loadSeq || isFailure(res)) return
+        if (seq !== this.loadSeq || refused(res)) return
         if (isObject(res.data)) this.data.findDetail = res.data as FindPost
       },
       () => undefined,
+      { handles: 'refusal' },
     )
   }
 

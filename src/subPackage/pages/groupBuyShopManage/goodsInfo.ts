@@ -3,7 +3,7 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { handBack, type HandBack } from '../../../common/handBack'
 import { setColorBtn } from '../../../common/theme'
-import { isFailure } from '../../../common/failure'
+import { refused } from '../../../common/failure'
 import { request, statusIs, throttle } from '../../../common/util'
 import { Paginger } from '../../../common/paginger'
 import { lastPage, OFFER_PAGE_SIZE } from '../../../shop/promotions/offerList'
@@ -70,7 +70,7 @@ export default class GoodsInfo extends ShopPage<GoodsInfoData> {
           if (seq !== this.seq) return
           hideLoading()
           // A refused page is told, and shown in place of "no goods".
-          if (isFailure(res)) return fail(res)
+          if (refused(res)) return fail(res)
           const rows = Array.isArray(res.data?.list) ? res.data.list : []
           done(rows, lastPage(res.data?.total, page, rows.length))
           this.data.page = this.pager.page
@@ -80,6 +80,7 @@ export default class GoodsInfo extends ShopPage<GoodsInfoData> {
           hideLoading()
           fail(err)
         },
+        { handles: 'refusal' },
       )
     },
   })

@@ -1,4 +1,4 @@
-import { failureText, logRequestError } from '../../../common/failure'
+import { logRequestError } from '../../../common/failure'
 import { buildRoute, hideLoading, navigateTo, setNavigationBarTitle, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
@@ -72,10 +72,7 @@ export default class MyDiftbag extends ShopPage<MyDiftbagData> {
         hideLoading()
         if (zones.length) this.data.adImg = zones[0]?.adv?.[0]?.source_url ?? ''
       },
-      (err: unknown) => {
-        hideLoading()
-        showToast({ title: failureText(err), icon: 'none' })
-      },
+      () => hideLoading(),
     )
   }
 
@@ -94,6 +91,7 @@ export default class MyDiftbag extends ShopPage<MyDiftbagData> {
         this.data.commodityLst = Array.isArray(res.data) ? res.data : []
       },
       (err) => this.listFailed(API.GET_NEWUSER_LIST, err),
+      { handles: 'failure' },
     )
   }
 
@@ -114,6 +112,7 @@ export default class MyDiftbag extends ShopPage<MyDiftbagData> {
         })
       },
       (err) => this.listFailed(API.GET_FREE_DIFTBAG_GOODS, err),
+      { handles: 'failure' },
     )
   }
 

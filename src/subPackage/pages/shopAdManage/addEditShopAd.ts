@@ -288,6 +288,6 @@ export default class AddEditShopAd extends ShopPage<AddEditShopAdData> {
     if (this.data.saving) return
     const message = this.check()
     if (message) return showToast({ title: message, icon: 'none' })
-    sendSave(this, API.ADD_EDIT_SHOP_ADV, this.saveParams(), API.ADD_EDIT_SHOP_ADV, (res) => finishSave(this, res, ZONE_ADS_ROUTE))
+    sendSave(this, API.ADD_EDIT_SHOP_ADV, this.saveParams(), (res) => finishSave(this, res, ZONE_ADS_ROUTE))
   }, 800)
 }

@@ -198,7 +198,7 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
         hideLoading()
         this.notLoaded(NETWORK_ERROR)
       },
-      { handles: 'refusal' },
+      { handles: 'all' },
     )
   }
 
@@ -227,6 +227,7 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
         d.cateShowList = d.cateTree
       },
       (err) => this.failed(API.category, err),
+      { handles: 'failure' },
     )
   }
 
@@ -444,6 +445,7 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
         d.submitting = false
         this.failed(API.NEW_ADD_EDIT_SHOP_GOODS, err)
       },
+      { handles: 'failure' },
     )
   }
 

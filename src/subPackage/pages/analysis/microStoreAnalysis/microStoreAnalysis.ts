@@ -1,4 +1,4 @@
-import { isFailure } from '../../../../common/failure'
+import { refused } from '../../../../common/failure'
 import { hideLoading, showLoading, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { roundDecimal } from '../../../../common/math'
@@ -125,12 +125,13 @@ export default class MicroStoreAnalysis extends ShopPage<MicroStoreData> {
         if (seq !== this.seq) return
         hideLoading()
         // Refused figures are told: those left shown would pass for this window's.
-        if (!isFailure(res) && res.data) this.show(res.data)
+        if (!refused(res) && res.data) this.show(res.data)
       },
       () => {
         if (seq !== this.seq) return
         hideLoading()
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -3,7 +3,7 @@ import { API } from '../../../../common/api'
 import { $onLaunched } from '../../../../common/gates'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
-import { failureText, logRequestError, NETWORK_ERROR, isFailure } from '../../../../common/failure'
+import { failureText, logRequestError, NETWORK_ERROR } from '../../../../common/failure'
 import { isObject, request, statusIs, type Envelope, type Params } from '../../../../common/util'
 import { DEFAULT_BUTTON, fieldText, isDecimal, isPositiveDecimal, SaveAndBack } from '../commission'
 
@@ -76,7 +76,6 @@ export default class AgentFenyong extends ShopPage<AgentFenyongData> {
       'GET',
       (res) => this.getShopAgentSuc(res),
       (err) => this.errCallback(err),
-      { handles: 'refusal' },
     )
   }
 
@@ -84,7 +83,6 @@ export default class AgentFenyong extends ShopPage<AgentFenyongData> {
     // A refused level is told: the empty form would pass for a level without values.
     if (!statusIs(res, 0)) {
       this.notLoaded = failureText(res)
-      isFailure(res)
       return
     }
     if (!isObject(res.data)) return

@@ -178,6 +178,7 @@ export default class GoodsStock extends ShopPage<GoodsStockData> {
       (res) => {
         if (!statusIs(res, 0)) {
           d.saving = false
+          return
         }
         handBack({ kind: 'reload' })
         showToast({ title: '成功', icon: 'success', mask: true })

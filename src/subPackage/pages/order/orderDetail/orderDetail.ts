@@ -79,7 +79,8 @@ export default class OrderDetail extends ShopPage<OrderDetailData> {
         hideLoading()
         this.leave(NETWORK_ERROR)
       },
-      { handles: 'refusal' },
+      // An order that cannot be shown says why and goes back.
+      { handles: 'all' },
     )
   }
 

@@ -3,7 +3,7 @@ import { API } from '../../../../common/api'
 import { readDecimal } from '../../../../common/math'
 import { getShopData, ShopPage, type ShopData } from '../../../../common/shopPage'
 import { linerColor, setColorpiece } from '../../../../common/theme'
-import { logRequestError, isFailure } from '../../../../common/failure'
+import { logRequestError, refused } from '../../../../common/failure'
 import { isObject, request, type Envelope, type Params } from '../../../../common/util'
 import { commissionWord, isPassedIncomeType, PASSED_INCOME_TYPE } from '../bonusDetail/income'
 
@@ -108,7 +108,7 @@ export default class MyBonus extends ShopPage<MyBonusData> {
 
   getIncomeSuccess(res: Envelope<IncomeSummary>) {
     // A refused summary is told: the figures left as they were would pass for the real ones.
-    if (isFailure(res) || !isObject(res.data)) return
+    if (refused(res) || !isObject(res.data)) return
     const d = res.data as IncomeSummary
     this.data.usable_income = d.usable_income ?? ''
     this.data.total_income_vm = d.total_income_vm ?? ''

@@ -1,4 +1,4 @@
-import { isFailure } from '../../../../common/failure'
+import { refused } from '../../../../common/failure'
 import { buildRoute, navigateTo, setClipboardData, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
@@ -86,10 +86,12 @@ export default class History extends ShopPage<HistoryData> {
       'GET',
       (res) => {
         // A refused list is told: the list left as it was would pass for this tab's.
-        if (ask !== this.asked || isFailure(res)) return
+        if (ask !== this.asked || refused(res)) return
         this.data.dataList = Array.isArray(res.data) ? res.data : []
       },
-      () => undefined,
+      undefined,
+      // A refusal of a tab left behind is not told.
+      { handles: 'refusal' },
     )
   }
 
