@@ -15,7 +15,8 @@ test('boots, fetches and keeps the store configuration and the loading picture',
   await expect
     .poll(() => page.evaluate(() => [localStorage.getItem('shopData') !== null, localStorage.getItem('loading_gif') !== null]))
     .toEqual([true, true])
-  expect(launch.sort()).toEqual(['getStoreConInfo:0', 'get_dynamic_image:0'])
+  // The answers' bodies are read after the page has stored them.
+  await expect.poll(() => [...launch].sort()).toEqual(['getStoreConInfo:0', 'get_dynamic_image:0'])
   const stored = await page.evaluate(() => ({
     shop: JSON.parse(localStorage.getItem('shopData') ?? 'null'),
     parent: JSON.parse(localStorage.getItem('parentFansId') ?? 'null'),

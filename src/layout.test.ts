@@ -135,3 +135,92 @@ describe('the layout of the tree', () => {
     expect(wrong.map(shown)).toEqual([])
   })
 })
+
+// Views take their colours and gaps from the one theme sheet: a colour is
+// named for its role there, so two pages that mean the same colour say so,
+// and a name a view misspells would silently draw nothing.
+const THEME_SHEET = join(ROOT, 'src/common/theme.css')
+
+/**
+ * The colours a view writes out as hexadecimal: in its style blocks and in
+ * the attributes of its template, bound ones included. Scripts hold data (a
+ * page's default handed to the theme functions, a chart's series colour).
+ */
+function rawColours(text: string, file: string): string[] {
+  const hex = /#[0-9a-fA-F]{3}(?:[0-9a-fA-F]{3})?(?:[0-9a-fA-F]{2})?(?![\w-])/g
+  if (file.endsWith('.css')) return text.match(hex) ?? []
+  const styles = [...text.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]!)
+  const template = text
+    .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1>/g, '')
+    .replace(/\{\{[\s\S]*?\}\}/g, '')
+    .replace(/\s@[\w.:-]*="[^"]*"/g, '')
+  const attributes = [...template.matchAll(/\s[\w.:#-]+="([^"]*)"/g)].map((m) => m[1]!)
+  return [...styles, ...attributes].flatMap((t) => t.match(hex) ?? [])
+}
+
+const themed = (dir: string): string[] =>
+  readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) return themed(path)
+    return /\.(vue|css)$/.test(name) && path !== THEME_SHEET ? [path] : []
+  })
+
+/** The custom properties a text declares (`--x:`) and the ones it reads (`var(--x`). */
+const declared = (text: string): string[] => [...text.matchAll(/(--[\w-]+)\s*:/g)].map((m) => m[1]!)
+const read = (text: string): string[] => [...text.matchAll(/var\(\s*(--[\w-]+)/g)].map((m) => m[1]!)
+
+describe('the colour scanner', () => {
+  it.each([
+    ['<style scoped>\n.a { color: #333333; border: 1px solid #eee }\n</style>', 'x.vue', ['#333333', '#eee']],
+    ['<template><van-icon color="#c8c9cc" name="arrow" /></template>', 'x.vue', ['#c8c9cc']],
+    ['<template><i style="background: #fff" /></template>', 'x.vue', ['#fff']],
+    ['<template><i :style="{ color: on ? c : \'#999999\' }" /><b>{{ \'#123456\' }}</b></template>', 'x.vue', ['#999999']],
+    ['<template><b @click="paint(\'#123456\')">#abc</b></template>', 'x.vue', []],
+    ['<script setup lang="ts">\nconst C = \'#F7653F\'\n</script>', 'x.vue', []],
+    ['<template><a href="#top" data-x="#abcdefgh" /></template>', 'x.vue', []],
+    ['.b { color: #e61a0f80 }', 'x.css', ['#e61a0f80']],
+  ])('finds the written colours of %j', (text, file, found) => {
+    expect(rawColours(text, file)).toEqual(found)
+  })
+})
+
+describe('the theme', () => {
+  const sheet = readFileSync(THEME_SHEET, 'utf8')
+  const names = new Set(declared(sheet))
+  const views = themed(join(ROOT, 'src')).map((file) => ({ file, text: readFileSync(file, 'utf8') }))
+
+  it('no view writes a colour of its own', () => {
+    const wrong = views.flatMap(({ file, text }) => rawColours(text, file).map((c) => `${relative(ROOT, file)}: ${c}`))
+    expect(wrong).toEqual([])
+  })
+
+  it('every theme colour and gap a view reads is in the sheet, and every one the sheet holds is read', () => {
+    const readByViews = views.flatMap(({ file, text }) =>
+      read(text)
+        .filter((n) => /^--(color|space)-/.test(n) && !names.has(n))
+        .map((n) => `${relative(ROOT, file)}: ${n}`),
+    )
+    expect(readByViews).toEqual([])
+    const everywhere = new Set([...views.flatMap(({ text }) => read(text)), ...read(sheet)])
+    expect([...names].filter((n) => /^--(color|space)-/.test(n) && !everywhere.has(n))).toEqual([])
+  })
+
+  it("feeds the control kit's theme from its roles", () => {
+    const feeds = Object.fromEntries([...sheet.matchAll(/(--van-[\w-]+)\s*:\s*var\((--[\w-]+)\)/g)].map((m) => [m[1]!, m[2]!]))
+    expect(feeds).toMatchObject({
+      '--van-primary-color': '--color-primary',
+      '--van-danger-color': '--color-danger',
+      '--van-success-color': '--color-success',
+      '--van-text-color': '--color-text-vant',
+      '--van-background-2': '--color-surface',
+    })
+    expect(Object.values(feeds).filter((n) => !names.has(n))).toEqual([])
+  })
+
+  it('the shell loads the sheet before its own styles', () => {
+    const shell = readFileSync(join(ROOT, 'src/shell/index.ts'), 'utf8')
+    const at = (spec: string): number => specifiers(shell).indexOf(spec)
+    expect(at('../common/theme.css')).toBeGreaterThanOrEqual(0)
+    expect(at('../common/theme.css')).toBeLessThan(at('./shell.css'))
+  })
+})

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '../platform'
 import { MemoryPlatform } from '../platform/memory'
@@ -15,6 +17,8 @@ import {
   setTabbar,
   setTitle,
   setTop,
+  THEMED,
+  themeProperties,
 } from './theme'
 
 let p: MemoryPlatform
@@ -57,6 +61,21 @@ describe('the empty-value rule', () => {
   ])('setColorBtn with %s', (_n, cc, fallback, colour) => {
     if (cc) withColors(cc)
     expect(setColorBtn(fallback)).toBe(colour)
+  })
+
+  it.each([
+    ['nothing stored', undefined, { '--color-primary': '#e61a0f' }],
+    ['a set button', { button: '#00ff00' }, { '--color-primary': '#00ff00' }],
+    ['a blank button', { button: '' }, {}],
+    ['no button field', { top: '#000' }, {}],
+  ])("the pages' primary colour with %s", (_n, cc, properties) => {
+    if (cc) withColors(cc)
+    expect(themeProperties()).toEqual(properties)
+  })
+
+  it('the store colours go into properties the theme sheet declares', () => {
+    const sheet = readFileSync(join(__dirname, 'theme.css'), 'utf8')
+    for (const name of THEMED) expect(sheet).toMatch(new RegExp(`^\\s*${name}:`, 'm'))
   })
 
   it('reads the configuration afresh at every call', () => {

@@ -34,6 +34,18 @@ export function setColorBtn(fallback?: string): string | undefined {
   return pick('button', fallback)
 }
 
+/** The custom properties of theme.css that carry a store colour. */
+export const THEMED = ['--color-primary'] as const
+
+/**
+ * The store's colours as those properties, for the shell to set as a page
+ * comes on top; a colour the store leaves out keeps the sheet's.
+ */
+export function themeProperties(): Partial<Record<(typeof THEMED)[number], string>> {
+  const button = setColorBtn()
+  return button ? { '--color-primary': button } : {}
+}
+
 export const setTitle = (fallback?: string): string | undefined => pick('title_font', fallback)
 export const setPrice = (fallback?: string): string | undefined => pick('price_font', fallback)
 export const setColorpiece = (fallback?: string): string | undefined => pick('other', fallback)

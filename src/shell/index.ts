@@ -14,6 +14,7 @@ import { applyAppStyles } from './styles'
 import { openRoute } from '../framework/openRoute'
 import { buildRoute } from '../framework/query'
 import Shell from './Shell.vue'
+import '../common/theme.css'
 import './shell.css'
 
 export { ENTRY_KEY, type TabBarConfig, type ViewLoader, type ViewResolver } from './context'

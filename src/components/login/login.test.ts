@@ -20,7 +20,7 @@ describe('login dialog', () => {
     expect(w.findAll('.vl-login__line').map((l) => l.text())).toEqual(['点击马上登录,享受会员权益', '超多福利,超多优惠券等你领取'])
     const close = w.find('[data-test="login-close"]')
     expect(close.classes()).toContain('van-icon-clear')
-    expect(close.attributes('style')).toContain('color: #666666')
+    expect(close.attributes('style')).toContain('color: var(--color-text-secondary)')
   })
 
   it('shows the host’s store name; without showClose it cannot be closed', () => {

@@ -22,7 +22,7 @@ describe('coupon strip view', () => {
     const cards = w.findAll('.coupons__card')
     expect(cards[0]!.attributes('style')).toContain('background: #112233')
     expect(cards[0]!.text()).toContain('立即领取')
-    expect(cards[1]!.attributes('style')).toContain('background: #bfbeb7')
+    expect(cards[1]!.attributes('style')).toContain('background: var(--color-coupon-taken)')
     expect(cards[1]!.text()).not.toContain('立即领取')
     await cards[1]!.trigger('click')
     expect(w.emitted('action')).toBeUndefined()

@@ -14,7 +14,7 @@ describe('the order card button row', () => {
     const view = mount(OrderButtons, { props: { buttons, color: '#e61a0f', ruled: true } })
     const [filled, plain, primary] = view.findAll('button')
     expect(view.findAll('button').map((b) => b.attributes('data-btn'))).toEqual(['申请退货', '查看物流', '确认收货'])
-    expect(filled!.attributes('style')).toContain('color: #ffffff')
+    expect(filled!.attributes('style')).toContain('color: var(--color-on-accent)')
     expect(filled!.attributes('style')).toContain('background: #e61a0f')
     expect(primary!.attributes('style')).toContain('color: #e61a0f')
     expect(primary!.attributes('style')).not.toContain('background')

@@ -136,14 +136,17 @@ describe('merchant order list', () => {
   })
 
   it.each([
-    ['a waybill ("0" as text)', { if_delivery: '0', invoice_no: 'SF1', order_id: 7 }, '/subPackage/pages/checkWuliu/checkWuliu?order_id=7&invoice_no=SF1'],
-    ['split delivery (not a page of the app)', { deliver_goods_flag: 1, order_id: 7 }, '/adminPackage/pages/goodsPartDeliver/goodsPartDeliver?order_id=7'],
-  ])('"查看物流" for %s', async (_n, o, url) => {
+    ['a waybill ("0" as text)', { if_delivery: '0', invoice_no: 'SF1', order_id: 7 }, ['/subPackage/pages/checkWuliu/checkWuliu?order_id=7&invoice_no=SF1'], ['查看物流']],
+    // No page of the app shows a split delivery's parcels: no button, and nothing opens.
+    ['split delivery', { deliver_goods_flag: 1, order_id: 7 }, [], []],
+  ])('"查看物流" for %s', async (_n, o, urls, buttons) => {
     const { h, page } = await open()
-    const urls = opened(h)
-    await page.checkWuliu(order({ status: 30, ...o } as Partial<ShopOrder>))
+    const sent = opened(h)
+    const shipped = order({ status: 30, ...o } as Partial<ShopOrder>)
+    expect(shopOrderButtons(shipped).map((b) => b.text)).toEqual(buttons)
+    await page.checkWuliu(shipped)
     await h.settle()
-    expect(urls).toEqual([url])
+    expect(sent).toEqual(urls)
     expect(page.data.showBox2).toBe(true)
   })
 

@@ -33,7 +33,6 @@ export const ROUTES = {
   detail: '/subPackage/pages/order/orderDetail/orderDetail',
   refund: '/subPackage/pages/order/orderDetail/refundorderDetail',
   deliver: '/adminPackage/pages/selfGoodsOrderList/deliverGoods',
-  partDeliver: '/adminPackage/pages/goodsPartDeliver/goodsPartDeliver',
   logistics: '/subPackage/pages/checkWuliu/checkWuliu',
   home: '/pages/index/index',
 }
@@ -95,14 +94,14 @@ export function shopOrderButtons(o: ShopOrder): ShopOrderButton[] {
 
 // A shipped order the buyer collects in the store has no button: there is
 // nothing to open for it, so the card only says so (pickedUpInStore). Nor is
-// there a page of the after-sale progress to open.
+// there a page of the after-sale progress, or of a split delivery's parcels, to open.
 function rawButtons(o: ShopOrder): ShopOrderButton[] {
   const status = Number(o.status)
   if (status === ORDER_STATUS.accepted) {
     return [...(is(o.is_refunding, 1) ? [{ action: 'refund', text: '退款处理' } as const] : []), { action: 'deliver', text: '订单发货' }]
   }
   if (pickedUpInStore(o)) return []
-  if (status === ORDER_STATUS.shipped || status === ORDER_STATUS.finished) return [{ action: 'logistics', text: '查看物流' }]
+  if (status === ORDER_STATUS.shipped || status === ORDER_STATUS.finished) return set(o.deliver_goods_flag) ? [] : [{ action: 'logistics', text: '查看物流' }]
   if (isAfterSale(status)) {
     return [{ action: 'contact', text: '联系卖家' }]
   }
@@ -387,11 +386,8 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
   }
 
   async checkWuliu(o: ShopOrder) {
-    if (set(o.deliver_goods_flag)) {
-      const done = await navigateTo(buildRoute(ROUTES.partDeliver, { order_id: o.order_id }))
-      logger.log(done ? '成功' : '失败', done)
-      return
-    }
+    // A split delivery has no parcel page to open (and no button).
+    if (set(o.deliver_goods_flag)) return
     if (is(o.if_delivery, 0)) {
       void navigateTo(buildRoute(ROUTES.logistics, { order_id: o.order_id, invoice_no: o.invoice_no }))
       return
