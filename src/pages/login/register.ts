@@ -145,7 +145,7 @@ export default class Register extends ShopPage<RegisterData> {
       (res) => {
         this.asking = false
         hideLoading()
-        showToast({ title: res.msg ?? '', icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: res.msg ?? '', icon: 'none' })
         this.data.second = codeSeconds(res)
         this.startCountdown(this.data.second)
       },
@@ -153,7 +153,6 @@ export default class Register extends ShopPage<RegisterData> {
         this.asking = false
         hideLoading()
       },
-      { handles: 'refusal' },
     )
   }
 
@@ -190,7 +189,7 @@ export default class Register extends ShopPage<RegisterData> {
       'POST',
       (res) => {
         this.data.submitting = false
-        showToast({ title: res.msg ?? '', icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: res.msg ?? '', icon: 'none' })
         if (!statusIs(res, 0) || !isObject(res.data)) return
         saveLoginRecord(res.data)
         void switchTab({ url: '/pages/my/my', fail: (e) => logger.error('跳转错误', e.errMsg) })
@@ -198,7 +197,6 @@ export default class Register extends ShopPage<RegisterData> {
       () => {
         this.data.submitting = false
       },
-      { handles: 'refusal' },
     )
   }
 

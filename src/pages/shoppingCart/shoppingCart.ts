@@ -305,7 +305,7 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
         (res) => {
           this.changing = false
           hideLoading()
-          showToast({ title: String(res.msg ?? ''), icon: 'none' })
+          if (statusIs(res, 0)) showToast({ title: String(res.msg ?? ''), icon: 'none' })
           if (statusIs(res, 0)) {
             // The cart may have been reloaded meanwhile: change the line that is shown now.
             for (const g of this.data.goodsList)
@@ -319,7 +319,6 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
           hideLoading()
           resolve()
         },
-        { handles: 'refusal' },
       )
     })
   }

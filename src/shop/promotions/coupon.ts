@@ -84,7 +84,7 @@ export class CouponClaim {
       'GET',
       (res) => {
         this.busy = false
-        showToast({ title: res.msg ?? '', icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: res.msg ?? '', icon: 'none' })
         if (!statusIs(res, 0)) return
         this.clearTimer()
         this.timer = setTimeout(() => {
@@ -95,7 +95,6 @@ export class CouponClaim {
       () => {
         this.busy = false
       },
-      { handles: 'refusal' },
     )
     return true
   }

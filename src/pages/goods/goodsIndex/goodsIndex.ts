@@ -338,7 +338,7 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
       params,
       'GET',
       (res) => {
-        showToast({ title: res.msg ?? '', icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: res.msg ?? '', icon: 'none' })
         if (!statusIs(res, 0)) {
           this.collecting = false
           return
@@ -350,7 +350,6 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
       () => {
         this.collecting = false
       },
-      { handles: 'refusal' },
     )
   }
 
@@ -568,7 +567,7 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
       (res) => {
         this.carting = false
         hideLoading()
-        showToast({ title: res.msg ?? '', icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: res.msg ?? '', icon: 'none' })
         this.data.isOpen = false
         if (this.data.user_id !== '') this.getCartNum()
       },
@@ -576,7 +575,6 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
         this.carting = false
         hideLoading()
       },
-      { handles: 'refusal' },
     )
   }
 

@@ -148,12 +148,11 @@ export default class PerfectInfo extends ShopPage<PerfectInfoData> {
       'POST',
       (res) => {
         this.data.submitting = false
-        showToast({ title: String(res.msg ?? ''), icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: String(res.msg ?? ''), icon: 'none' })
       },
       () => {
         this.data.submitting = false
       },
-      { handles: 'refusal' },
     )
   }
 }

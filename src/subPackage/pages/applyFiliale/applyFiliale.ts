@@ -107,7 +107,7 @@ export default class ApplyFiliale extends ShopPage<ApplyFilialeData> {
       'GET',
       (res) => {
         hideLoading()
-        showToast({ title: String(res.msg ?? ''), icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: String(res.msg ?? ''), icon: 'none' })
         if (!statusIs(res, 0)) {
           d.sending = false
           return
@@ -121,7 +121,6 @@ export default class ApplyFiliale extends ShopPage<ApplyFilialeData> {
         hideLoading()
         d.sending = false
       },
-      { handles: 'refusal' },
     )
   }
 }

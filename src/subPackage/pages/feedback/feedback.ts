@@ -107,7 +107,7 @@ export default class Feedback extends ShopPage<FeedbackData> {
       'GET',
       (res) => {
         hideLoading()
-        showToast({ title: String(res.msg ?? ''), icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: String(res.msg ?? ''), icon: 'none' })
         if (!statusIs(res, 0)) {
           this.data.submitting = false
           return
@@ -122,7 +122,6 @@ export default class Feedback extends ShopPage<FeedbackData> {
         hideLoading()
         this.data.submitting = false
       },
-      { handles: 'refusal' },
     )
   }
 }

@@ -126,7 +126,7 @@ export default class MyDiftbag extends ShopPage<MyDiftbagData> {
       'GET',
       (res) => {
         this.claiming = false
-        showToast({ title: String(res.msg ?? ''), icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: String(res.msg ?? ''), icon: 'none' })
         if (!statusIs(res, 0)) return
         this.data.isSign = true
         this.getFreeDiftbag()
@@ -134,7 +134,6 @@ export default class MyDiftbag extends ShopPage<MyDiftbagData> {
       () => {
         this.claiming = false
       },
-      { handles: 'refusal' },
     )
   }
 

@@ -68,11 +68,9 @@ export default class ReleaseCoinDetail extends ShopPage<ReleaseCoinDetailData> {
           this.data.marks = Array.isArray(res.data) ? res.data.map(String) : []
           return
         }
-        showToast({ title: String(res.msg ?? ''), icon: 'none' })
         this.data.marks = []
       },
       () => undefined,
-      { handles: 'refusal' },
     )
   }
 

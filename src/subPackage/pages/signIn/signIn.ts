@@ -180,7 +180,7 @@ export default class SignIn extends ShopPage<SignInData> {
       'GET',
       (res) => {
         hideLoading()
-        showToast({ title: String(res.msg ?? ''), icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: String(res.msg ?? ''), icon: 'none' })
         if (!statusIs(res, 0)) {
           this.signing = false
           return
@@ -196,7 +196,6 @@ export default class SignIn extends ShopPage<SignInData> {
         hideLoading()
         this.signing = false
       },
-      { handles: 'refusal' },
     )
   }
 

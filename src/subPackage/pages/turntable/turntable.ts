@@ -274,13 +274,12 @@ export default class Turntable extends ShopPage<TurntableData> {
       'GET',
       (res) => {
         this.exchanging = false
-        showToast({ title: String(res.msg ?? ''), icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: String(res.msg ?? ''), icon: 'none' })
         this.later(EXCHANGE_RELOAD_MS, () => void this.getInfo())
       },
       () => {
         this.exchanging = false
       },
-      { handles: 'refusal' },
     )
   }
 

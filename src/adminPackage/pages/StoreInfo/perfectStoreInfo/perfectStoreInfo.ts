@@ -126,7 +126,7 @@ export default class PerfectStoreInfo extends ShopPage<PerfectStoreData> {
       'POST',
       (res) => {
         hideLoading()
-        showToast({ title: res.msg ?? '', icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: res.msg ?? '', icon: 'none' })
         if (!statusIs(res, 0)) {
           this.saving = false
           return
@@ -141,7 +141,6 @@ export default class PerfectStoreInfo extends ShopPage<PerfectStoreData> {
         this.saving = false
         hideLoading()
       },
-      { handles: 'refusal' },
     )
   }
 }

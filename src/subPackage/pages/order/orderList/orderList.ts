@@ -303,14 +303,13 @@ export default class OrderList extends ShopPage<OrderListData> {
       (res) => {
         if (loading) hideLoading()
         this.acting = false
-        showToast({ title: res.msg ?? '', icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: res.msg ?? '', icon: 'none' })
         if (statusIs(res, 0)) this.reloadSoon()
       },
       () => {
         if (loading) hideLoading()
         this.acting = false
       },
-      { handles: 'refusal' },
     )
   }
 

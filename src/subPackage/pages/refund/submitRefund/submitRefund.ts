@@ -175,7 +175,7 @@ export default class SubmitRefund extends ShopPage<SubmitRefundData> {
       refundParams(this.kind, this.data),
       'GET',
       (res) => {
-        showToast({ title: res.msg ?? '', icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: res.msg ?? '', icon: 'none' })
         if (!statusIs(res, 0)) {
           this.sending = false
           return
@@ -185,7 +185,6 @@ export default class SubmitRefund extends ShopPage<SubmitRefundData> {
       () => {
         this.sending = false
       },
-      { handles: 'refusal' },
     )
   }
 }
