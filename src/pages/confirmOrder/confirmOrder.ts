@@ -534,7 +534,8 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
         hideLoading()
         this.orderUnknown()
       },
-      { handles: 'refusal' },
+      // A lost order answer asks the customer to check the orders instead.
+      { handles: 'all' },
     )
   }
 

@@ -70,7 +70,8 @@ export default class ArticleList extends ShopPage<ArticleListData> {
   /** The banner; whatever its outcome the articles load next. */
   async getAdv() {
     try {
-      const zones = await getAdv(ADV_TYPE)
+      // A refused banner is left empty without a word; a lost one is told.
+      const zones = await getAdv(ADV_TYPE, { handles: 'refusal' })
       const items = zones[0]?.adv
       if (Array.isArray(items)) {
         this.data.adv = items.filter(isObject)

@@ -19,7 +19,7 @@ import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
 import { accAdd, accSub, isObject, readDecimal, request, statusIs, type Envelope } from '../../../common/util'
 import type { ConfirmData, ConfirmTotal } from '../../../common/records/order'
-import { NETWORK_ERROR } from '../../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../../common/failure'
 
 export const DEFAULT_COLOR = '#CE2C36'
 export const BALANCE_ENOUGH = '#fbc11c'
@@ -224,7 +224,7 @@ export default class Pay extends ShopPage<PayData> {
         if (statusIs(res, 0) && isObject(res.data)) {
           this.data.goods_id = res.data.goods_id ?? ''
           void this.getOrderData(1)
-        } else showToast({ title: res.msg ?? '', icon: 'none' })
+        } else showToast({ title: failureText(res), icon: 'none' })
       },
       () => undefined,
       { handles: 'refusal' },
@@ -406,7 +406,7 @@ export default class Pay extends ShopPage<PayData> {
         else if (statusIs(res, 1)) {
           showToast({ title: res.msg ?? '', icon: 'success', duration: SETTLED_DELAY, mask: true })
           this.later(() => void navigateTo({ url: orderSuccessRoute(textOf(data.order_id)), fail: (e) => logger.warn('toOrderSuccess', e.errMsg) }), SETTLED_DELAY)
-        } else showToast({ title: res.msg ?? '', icon: 'none' })
+        } else showToast({ title: failureText(res), icon: 'none' })
       },
       () => {
         this.paying = false
@@ -414,7 +414,7 @@ export default class Pay extends ShopPage<PayData> {
         // A lost answer may hide a placed and paid order: send the customer to check.
         askToCheckOrders(() => !this.unloaded)
       },
-      { handles: 'refusal' },
+      { handles: 'all' },
     )
   }
 

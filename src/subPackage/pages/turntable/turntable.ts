@@ -5,6 +5,7 @@ import { storage } from '../../../common/storage'
 import { setSurplusTxt } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, request, statusIs, throttle, type Params } from '../../../common/util'
+import { failureText } from '../../../common/failure'
 import { createAnimation, type AnimationData, type WheelAnimation } from './wheelAnimation'
 
 export const HISTORY_ROUTE = '/subPackage/pages/turntable/history/history'
@@ -153,7 +154,7 @@ export default class Turntable extends ShopPage<TurntableData> {
         (res) => {
           hideLoading()
           if (statusIs(res, 0) && isObject(res.data)) this.takeActivity(res.data as RandAbout)
-          else showToast({ title: String(res.msg ?? ''), icon: 'none' })
+          else showToast({ title: failureText(res), icon: 'none' })
           resolve(true)
         },
         () => {

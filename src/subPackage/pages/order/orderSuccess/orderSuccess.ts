@@ -16,6 +16,7 @@ import { getShopData, ShopPage, type ShopData } from '../../../../common/shopPag
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
 import { isObject, readDecimal, request, statusIs } from '../../../../common/util'
+import { failureText } from '../../../../common/failure'
 import type { GoodsCard } from '../../../../components/goodsItem/goodsItem'
 
 export const DEFAULT_COLOR = '#CE2C36'
@@ -247,7 +248,7 @@ export default class OrderSuccess extends ShopPage<OrderSuccessData> {
       (res) => {
         this.payOpen = true
         if (statusIs(res, 0) && isObject(res.data)) this.doPay(res.data)
-        else showToast({ title: res.msg ?? '', icon: 'none' })
+        else showToast({ title: failureText(res), icon: 'none' })
       },
       (err) => {
         this.payOpen = true
