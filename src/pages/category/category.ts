@@ -55,7 +55,7 @@ export default class Category extends ShopPage<CategoryData> {
           this.data.cateDate = Array.isArray(res.data) ? res.data : []
           this.data.loadError = ''
         } else {
-          showToast({ title: res.msg ?? '', icon: 'none' })
+          showToast({ title: failureText(res), icon: 'none' })
           this.data.loadError = failureText(res)
         }
       },

@@ -4,7 +4,7 @@ import { ShopPage } from '../../../common/shopPage'
 import { handBack } from '../../../common/handBack'
 import { isObject, request, statusIs, throttle } from '../../../common/util'
 import { addProofs, previewProofs, removeProof } from '../../../components/proofTiles/proofTiles'
-import { logRequestError } from '../../../common/failure'
+import { failureText, logRequestError } from '../../../common/failure'
 
 export const PICKER = '/adminPackage/pages/goodsInfo/goodsInfo'
 const LIST = 'adminPackage/pages/onlineOrder/onlineOrder'
@@ -189,7 +189,7 @@ export default class Enterorder extends ShopPage<EnterorderData> {
         hideLoading()
         if (!statusIs(res, 0) && !statusIs(res, 1)) {
           this.submitting = false
-          showToast({ title: res.msg ?? '', icon: 'none' })
+          showToast({ title: failureText(res), icon: 'none' })
           return
         }
         logger.log('confirm_order', res.status, res.msg ?? '')

@@ -7,6 +7,7 @@ import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
 import { isObject, request, statusIs, type Params } from '../../../common/util'
+import { failureText } from '../../../common/failure'
 import type { GoodsCard } from '../../../components/goodsItem/goodsItem'
 import type { CouponTap } from '../../../components/myCoupon/myCoupon'
 import { SEARCH_ROUTE } from '../../../components/shop/shopCard'
@@ -201,7 +202,7 @@ export default class BrandingHome extends ShopPage<BrandingHomeData> {
         'GET',
         (res) => {
           if (!statusIs(res, 0) || !isObject(res.data)) {
-            showToast({ title: res.msg ?? '', icon: 'none' })
+            showToast({ title: failureText(res), icon: 'none' })
             resolve(false)
             return
           }
@@ -235,7 +236,7 @@ export default class BrandingHome extends ShopPage<BrandingHomeData> {
             const rows = Array.isArray(res.data) ? res.data.filter((x) => isObject(x)) : []
             this.data.shopGoodsCate = [{ ...ALL_CATE }, ...rows]
           } else {
-            showToast({ title: res.msg ?? '', icon: 'none' })
+            showToast({ title: failureText(res), icon: 'none' })
             fallBack()
           }
           resolve()

@@ -3,6 +3,7 @@ import { API } from '../../../common/api'
 import { Paginger } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, request, statusIs } from '../../../common/util'
+import { failureText } from '../../../common/failure'
 
 export const EMPTY_TEXT = '当前无签到，无签到不发放积分'
 
@@ -83,7 +84,7 @@ export default class ReleaseCoinDetail extends ShopPage<ReleaseCoinDetailData> {
       (res) => {
         hideLoading()
         if (!statusIs(res, 0) || !isObject(res.data)) {
-          showToast({ title: String(res.msg ?? ''), icon: 'none' })
+          showToast({ title: failureText(res), icon: 'none' })
           fail(res)
           return
         }

@@ -4,7 +4,7 @@ import { GetLocation, GPS_OFF, reverseGeocoder, type GeocodeAnswer } from '../..
 import { ShopPage } from '../../../common/shopPage'
 import { storage } from '../../../common/storage'
 import { getLoginRecord, type LoginRecord } from '../../../common/user'
-import { logRequestError, isFailure } from '../../../common/failure'
+import { failureText, isFailure, logRequestError } from '../../../common/failure'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
 import { isObject, request, statusIs, throttle, type Params } from '../../../common/util'
 import { GPS_RETRIES } from '../../../common/location'
@@ -161,7 +161,7 @@ export default class ShopList extends ShopPage<ShopListData> {
               this.data.industryIdx = i >= 0 ? i : ''
             }
           } else {
-            showToast({ title: res.msg ?? '', icon: 'none' })
+            showToast({ title: failureText(res), icon: 'none' })
           }
           resolve()
         },

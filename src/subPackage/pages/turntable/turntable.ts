@@ -214,7 +214,7 @@ export default class Turntable extends ShopPage<TurntableData> {
         hideLoading()
         if (statusIs(res, 0)) this.turnTo(isObject(res.data) ? res.data.awards_id : undefined)
         else {
-          showToast({ title: String(res.msg ?? ''), icon: 'none', duration: ERROR_TOAST_MS, mask: true })
+          showToast({ title: failureText(res), icon: 'none', duration: ERROR_TOAST_MS, mask: true })
           this.later(ERROR_TOAST_MS, () => {
             void this.getInfo().then((answered) => this.endDraw(answered))
           })

@@ -4,6 +4,7 @@ import { isMerchantGoods, type GoodsDetail } from '../../../shop/goods/goods'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { request, statusIs } from '../../../common/util'
+import { failureText } from '../../../common/failure'
 import type { GoodsCard } from '../../../components/goodsItem/goodsItem'
 
 export const DEFAULT_COLOR = '#CE2C36'
@@ -69,7 +70,7 @@ export default class Upgrade extends ShopPage<UpgradeData> {
         this.buying = false
         const detail = res.data
         if (!statusIs(res, 0) || !detail?.goods) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
+          showToast({ title: failureText(res), icon: 'none' })
           hideLoading()
           const t = setTimeout(() => {
             this.timers.delete(t)

@@ -16,6 +16,7 @@ import { appPay, orderSuccessRoute, type PrepayInfo } from '../../../../shop/ord
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { isObject, request, statusIs, type Envelope, type Params } from '../../../../common/util'
+import { failureText } from '../../../../common/failure'
 import { PageTimer } from '../../../../common/pageTimer'
 import type { HandBack } from '../../../../common/handBack'
 
@@ -327,7 +328,7 @@ export default class OrderList extends ShopPage<OrderListData> {
       (res: Envelope<PrepayInfo>) => {
         if (!statusIs(res, 0) || !isObject(res.data)) {
           this.acting = false
-          showToast({ title: res.msg ?? '', icon: 'none' })
+          showToast({ title: failureText(res), icon: 'none' })
           return
         }
         void appPay(res.data as PrepayInfo, orderSuccessRoute(o.order_id), {

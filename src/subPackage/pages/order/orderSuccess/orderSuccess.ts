@@ -191,7 +191,7 @@ export default class OrderSuccess extends ShopPage<OrderSuccessData> {
         if (statusIs(res, 0)) {
           this.data.profit = isObject(res.data) ? (res.data.cash_coin ?? 0) : 0
         } else {
-          showToast({ title: res.msg ?? '', icon: 'none' })
+          showToast({ title: failureText(res), icon: 'none' })
           this.data.profit = 0
         }
       },
