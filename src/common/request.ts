@@ -12,7 +12,6 @@ export { md5, md5Data, getNewKey, signParams, signTime, getStoreId } from './sig
 export type { ParamValue, Params } from './sign'
 
 export { isObject, statusIs, type Envelope } from './envelope'
-export type { Handles, RequestOptions } from './failure'
 
 export type SuccessCallback<T = unknown> = (answer: Envelope<T>) => void
 export type FailCallback = (error: unknown) => void
