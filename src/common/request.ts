@@ -234,8 +234,9 @@ export function request<T = unknown>(
 
 /**
  * The same request as a promise: resolves with the envelope, rejects on a
- * failure. What the page leaves to the layer is told as it resumes; a toast
- * outlives the page's own hideLoading after it.
+ * failure. What the page leaves to the layer is told as the answer settles,
+ * before the awaiting page resumes; the page's own hideLoading after it leaves
+ * the toast up.
  */
 export function requestAsync<T = unknown>(
   url: string,
