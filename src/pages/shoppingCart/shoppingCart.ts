@@ -11,7 +11,7 @@ import type { GoodsCard } from '../../components/goodsItem/goodsItem'
 import type { CartLine } from '../../shop/goods/goods'
 export type { CartLine } from '../../shop/goods/goods'
 import { correctQuantity, type QuantityFault } from '../../common/quantity'
-import { failureText, tellFailure } from '../../common/failure'
+import { failureText } from '../../common/failure'
 
 export const DEFAULT_CART_COLOR = '#CE2C36'
 export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
@@ -202,7 +202,7 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
               this.data.goodsAllCount = data.goodsAllCount ?? 0
             } else {
               this.data.goodsList = []
-              if (!statusIs(res, -10086)) this.data.loadError = tellFailure(res)
+              if (!statusIs(res, -10086)) this.data.loadError = failureText(res)
             }
             this.getTotalPrice()
           }
@@ -217,7 +217,6 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
           }
           resolve()
         },
-        { handles: 'refusal' },
       )
     })
   }

@@ -4,7 +4,7 @@ import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { isObject, request, statusIs } from '../../../common/util'
 import { ADDRESS_FORM_ROUTE, addressTaker, DEFAULT_ADDRESS_COLOR, editAddressRoute, handAddress, type AddressRecord } from '../../../shop/orders/address'
-import { failureText, tellFailure } from '../../../common/failure'
+import { failureText } from '../../../common/failure'
 
 export const RELOAD_AFTER_CHANGE_MS = 1500
 /** `type` 2: the list hands the tapped address to the confirm-order page below. */
@@ -62,7 +62,7 @@ export default class AddressList extends ShopPage<AddressListData> {
         if (gen !== this.listGen) return
         if (!statusIs(res, 0)) {
           // A refusal is no empty list: the rows shown stay, and the user hears why.
-          if (!statusIs(res, -10086)) this.data.loadError = tellFailure(res)
+          if (!statusIs(res, -10086)) this.data.loadError = failureText(res)
           return
         }
         this.data.addressList = Array.isArray(res.data) ? res.data.filter(isObject) : []
@@ -72,7 +72,6 @@ export default class AddressList extends ShopPage<AddressListData> {
         hideLoading()
         if (gen === this.listGen) this.data.loadError = failureText(err)
       },
-      { handles: 'refusal' },
     )
   }
 

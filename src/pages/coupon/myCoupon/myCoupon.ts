@@ -4,7 +4,7 @@ import { COUPON_STATUS, SHOP_COUPON_TYPE, showWaitToast, USE_SCENE_CODE, type Us
 import { getUserId, throttle } from '../../../common/helpers'
 import { request, statusIs } from '../../../common/request'
 import { ShopPage } from '../../../common/shopPage'
-import { failureText, tellFailure } from '../../../common/failure'
+import { failureText } from '../../../common/failure'
 
 const VOUCHER = '/subPackage/pages/codeScanning/codeScanning'
 export const EMPTY_TEXT = '没有优惠券'
@@ -81,7 +81,7 @@ export default class MyCoupon extends ShopPage<MyCouponData> {
         if (run !== this.loadRun) return
         hideToast()
         if (!statusIs(res, 0)) {
-          if (!statusIs(res, -10086)) this.data.loadError = tellFailure(res)
+          if (!statusIs(res, -10086)) this.data.loadError = failureText(res)
           return this.keepShownTab()
         }
         this.data.couponList = Array.isArray(res.data) ? res.data : []
@@ -94,7 +94,6 @@ export default class MyCoupon extends ShopPage<MyCouponData> {
         this.data.loadError = failureText(err)
         this.keepShownTab()
       },
-      { handles: 'refusal' },
     )
     showWaitToast()
   }
