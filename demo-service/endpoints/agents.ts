@@ -16,6 +16,7 @@ import { asset } from '../assets'
 import { defineEndpoints, ok, param, refuse, type Answer, type Ctx } from '../core'
 import type { DemoState, DemoUser } from '../state'
 import { findGoods } from './goods'
+import type { BusinessAnswer, PromotedMerchantRow, PromotedUserRow } from '../../src/common/records/team'
 
 // ---- fixture ----
 
@@ -41,22 +42,9 @@ interface ShopLevels {
   agents: AgentLevel[]
 }
 
-interface PromotedUser {
-  headimage: string
-  nickname: string
-  phone_mob?: string
-  extension_num: number
-  add_time: string
-}
+type PromotedUser = PromotedUserRow & { headimage: string; nickname: string; extension_num: number; add_time: string }
 
-interface TeamMember {
-  headimage: string
-  nickname: string
-  child_count: number
-  sum_team_kpi: string
-  role_name: string
-  add_time_text: string
-}
+type TeamMember = Required<PromotedMerchantRow> & { child_count: number; sum_team_kpi: string }
 
 interface Region {
   region_id: number
@@ -358,7 +346,7 @@ defineEndpoints({
       if (typeof page !== 'number') return page
       const team = TEAM[user.user_id]
       const { rows, pageCount } = pageSlice(byName(team?.list ?? [], ctx), page)
-      return ok({ child_fans_list: rows, pageCount, fans_info: team?.info ?? { role_name: '会员', sum_team_kpi: '0.00' } })
+      return ok({ child_fans_list: rows, pageCount, fans_info: team?.info ?? { role_name: '会员', sum_team_kpi: '0.00' } } satisfies BusinessAnswer)
     },
   },
 

@@ -6,6 +6,7 @@ import { defineEndpoints, ok, param, refuse } from '../core'
 import { seed, type DemoState } from '../state'
 import type { CartData, CartGroupRecord, CartLineRecord } from '../../src/common/records/cart'
 import { findGoods, findOption, goodsCard, GOODS, specOptions, type DemoGoods } from './goods'
+import type { RecommendedGoods } from '../../src/common/records/goods'
 
 /** The shops goods belong to: '' is the store's own. */
 export const SHOP_NAMES: Readonly<Record<string, string>> = { '': 'Velmora 优选', '31': '极速数码' }
@@ -137,6 +138,6 @@ defineEndpoints({
     const page = Math.max(1, Math.floor(Number(param(ctx, 'page'))) || 1)
     const pages = Math.max(1, Math.ceil(RECOMMENDED.length / RECOMMEND_PER_PAGE))
     const new_list = RECOMMENDED.slice((page - 1) * RECOMMEND_PER_PAGE, page * RECOMMEND_PER_PAGE).map(goodsCard)
-    return ok({ new_list, page: pages })
+    return ok({ new_list, page: pages } satisfies RecommendedGoods)
   },
 })

@@ -32,6 +32,7 @@ import { CODE_TTL_MS } from './login'
 import { promotionTerms } from './promotions'
 import { COIN_GOODS } from './points'
 import { enterOfflineOrder } from './shopOrders'
+import type { ConfirmData, ConfirmGoodsLine, ConfirmGroup } from '../../src/common/records/order'
 
 // ---- wallets ----
 
@@ -257,20 +258,8 @@ function usableCoupons(s: DemoState, userId: number, goodsAmount: unknown, lines
 
 // ---- pricing ----
 
-interface GroupView {
-  goods: Array<{
-    goods_id: number
-    default_image: string
-    goods_img: string
-    goods_name: string
-    specification: string
-    buy_price: string
-    quantity: number
-    user_id: number
-  }>
-  shipping_templates_name: string
-  goods_fee: string
-}
+/** A group of the pricing answer as the stand-in builds it: every field given. */
+type GroupView = Required<Omit<ConfirmGroup, 'goods'>> & { goods: Array<Required<ConfirmGoodsLine>> }
 
 interface Priced {
   goods_list: GroupView[]
@@ -307,10 +296,10 @@ function groupFreight(lines: Line[]): { name: string; fee: string } {
 function priceLines(ctx: Ctx, lines: Line[], exchange: boolean): Priced | Answer {
   const user = ctx.user!
   const groups = groupsOf(lines)
-  const goods_list: GroupView[] = groups.map((g) => {
+  const goods_list = groups.map((g): GroupView => {
     const freight = groupFreight(g.lines)
     return {
-      goods: g.lines.map((l) => ({
+      goods: g.lines.map((l): Required<ConfirmGoodsLine> => ({
         goods_id: l.goods.goods_id,
         default_image: String(l.goods.goods.default_image ?? ''),
         goods_img: String(l.goods.goods.default_image ?? ''),
@@ -366,11 +355,11 @@ function addressOf(ctx: Ctx): ReturnType<typeof addressById> | Answer | null {
   return addressById(ctx.state, id, ctx.user!.user_id) ?? refuse('收货地址不存在或已删除')
 }
 
-function shopInfo(shopId: string): Record<string, unknown> {
+function shopInfo(shopId: string): ConfirmData['shopInfo'] {
   return shopId ? { id: Number(shopId), store_name: SHOP_NAMES[shopId] ?? '', shop_portrait: asset('logo.svg'), grade: 5 } : { store_name: STORE_NAME }
 }
 
-function billPricing(ctx: Ctx, bill: BillLine) {
+function billPricing(ctx: Ctx, bill: BillLine): ConfirmData {
   const balance = ctx.user ? walletOf(ctx.state, ctx.user.user_id).balance : '0.00'
   return {
     goods_list: [
@@ -655,7 +644,7 @@ defineEndpoints({
         integral_money: points?.coin ?? 0,
       },
       shopInfo: shopInfo(priced.shopId),
-    })
+    } satisfies ConfirmData)
   },
 
   able_coupon: {

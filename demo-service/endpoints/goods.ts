@@ -15,9 +15,10 @@ import { asset } from '../assets'
 import { addCartLine, cartCount, findCartLine } from '../cartState'
 import { defineEndpoints, ok, param, refuse, type Ctx } from '../core'
 import type { DemoState } from '../state'
-import type { GoodsCardRecord } from '../../src/common/records/goods'
+import type { CommentPage, GoodsCardRecord } from '../../src/common/records/goods'
 import type { GoodsComment, GoodsDetail, GoodsRecord, SpecMap, SpecOption } from '../../src/shop/goods/goods'
 import type { CouponTemplate } from '../../src/shop/promotions/coupon'
+import type { CartCount } from '../../src/common/records/cart'
 
 export interface DemoGoods {
   goods_id: number
@@ -453,7 +454,7 @@ defineEndpoints({
     const all = COMMENTS[g.goods_id] ?? []
     const totalpage = Math.ceil(all.length / COMMENTS_PER_PAGE)
     const list = all.slice((page - 1) * COMMENTS_PER_PAGE, page * COMMENTS_PER_PAGE)
-    return ok({ list, totalpage, count: all.length })
+    return ok({ list, totalpage } satisfies CommentPage)
   },
 
   add_collect: {
@@ -486,7 +487,7 @@ defineEndpoints({
     auth: true,
     handle: (ctx) => {
       if (param(ctx, 'user_id').trim() !== String(ctx.user!.user_id)) return refuse('用户信息不匹配')
-      return ok({ sumQuantity: cartCount(ctx.state, ctx.user!.user_id) })
+      return ok({ sumQuantity: cartCount(ctx.state, ctx.user!.user_id) } satisfies CartCount)
     },
   },
 

@@ -23,6 +23,7 @@ import { AFTER_SALE, isAfterSale, ORDER_STATUS } from '../../src/shop/orders/ord
 import { walletOf } from './checkout'
 import { DEMO_PASSWORD } from './login'
 import { personalOf } from './profile'
+import type { CommissionFigures, MemberAnswer, OrderCounts } from '../../src/common/records/member'
 
 interface Store {
   id: number
@@ -54,15 +55,8 @@ interface Member {
   childUserCount: number
   coupon_num: number
   stores: Store[]
-  orders: { waitpay: number; waitship: number; shiped: number; complete: number; refund: number }
-  commission: { w_one_income: number; w_rec_income: number; c_income: number }
-  team?: {
-    team_month_performance: number
-    team_total_performance: number
-    team_member_count: number
-    team_today_income: number
-    team_pending_commission: number
-  }
+  orders: Required<OrderCounts>
+  commission: Required<CommissionFigures>
 }
 
 /** The number the shop service gives its members for customer service. */
@@ -169,13 +163,6 @@ const FIXTURES: Array<{ user: Partial<DemoUser> & { phone_mob: string }; member:
       childUserCount: 40,
       stores: [store(3301, 3, { weidianAchievement: 23800, weidianBuyerCount: 64 })],
       commission: { w_one_income: 188.6, w_rec_income: 96.2, c_income: 520 },
-      team: {
-        team_month_performance: 12800.5,
-        team_total_performance: 356000,
-        team_member_count: 36,
-        team_today_income: 86.4,
-        team_pending_commission: 21.3,
-      },
     },
   },
 ]
@@ -239,11 +226,10 @@ function sameUser(ctx: Ctx): boolean {
   return param(ctx, 'user_id') === String(ctx.user!.user_id)
 }
 
-function profile(ctx: Ctx, user: DemoUser, m: Member, shop: Store | undefined) {
+function profile(ctx: Ctx, user: DemoUser, m: Member, shop: Store | undefined): MemberAnswer {
   const agent = m.agent_id ? ctx.state.userById(m.agent_id) : undefined
   return {
     userInfo: {
-      user_id: user.user_id,
       fans_id: user.fans_id,
       nickname: m.nickname,
       headimage: m.headimage,
@@ -277,7 +263,6 @@ function profile(ctx: Ctx, user: DemoUser, m: Member, shop: Store | undefined) {
     write_off_amount: shop?.write_off_amount ?? 0,
     store_fans_count: shop?.store_fans_count ?? 0,
     payment_amount: shop?.payment_amount ?? 0,
-    ...(m.team ?? {}),
   }
 }
 
@@ -300,7 +285,9 @@ defineEndpoints({
     auth: true,
     handle: (ctx) => {
       if (!sameUser(ctx)) return refuse('用户信息不匹配')
-      return { status: 0, msg: 'success', ...memberOf(ctx.state, ctx.user!).orders }
+      const c = memberOf(ctx.state, ctx.user!).orders
+      const counts: OrderCounts = { waitpay: c.waitpay, waitship: c.waitship, shiped: c.shiped, complete: c.complete, refund: c.refund }
+      return { status: 0, msg: 'success', ...counts }
     },
   },
 
@@ -308,7 +295,8 @@ defineEndpoints({
     auth: true,
     handle: (ctx) => {
       if (!sameUser(ctx)) return refuse('用户信息不匹配')
-      return ok({ ...memberOf(ctx.state, ctx.user!).commission })
+      const c = memberOf(ctx.state, ctx.user!).commission
+      return ok({ w_one_income: c.w_one_income, w_rec_income: c.w_rec_income, c_income: c.c_income } satisfies CommissionFigures)
     },
   },
 

@@ -16,6 +16,7 @@ import { groupState, sales, type GroupOffer, type Sale } from './promotions'
 import { shopCatesOf, shopGoodsOf, type ShopCate, type ShopGoodsEntry } from './warehouse'
 import { saveShopCate } from './shopMarketing'
 import { orderEntryShop } from './shopOrders'
+import type { PickerGoods } from '../../src/common/records/goods'
 
 const HOUR = 3600
 const DAY = 24 * HOUR
@@ -354,7 +355,7 @@ function goodsRows(ctx: Ctx, shopId: string): Answer {
   const rows = shopGoodsOf(ctx.state, shopId)
     .filter((g) => g.if_show === 1 && g.closed !== 1 && inCate(g))
     .sort((a, b) => b.sort_order - a.sort_order || b.goods_id - a.goods_id)
-    .map((g) => ({
+    .map((g): PickerGoods => ({
       goods_id: g.goods_id,
       goods_name: g.goods_name,
       default_image: g.default_image[0] ?? '',

@@ -17,7 +17,7 @@
 import { defineEndpoints, ok, param, refuse, type Answer, type Ctx, type EndpointDef } from '../core'
 import { seed, type DemoState } from '../state'
 import { accAdd, accDiv, accMul, readDecimal, roundDecimal } from '../../src/common/math'
-import type { OrderGoodsLine, OrderRecord, RefundRecord } from '../../src/common/records/order'
+import type { AfterSaleLine, OrderGoodsLine, OrderRecord, RefundOrderDetailAnswer, RefundOrderInfo, RefundRecord, ShopOrderRecord } from '../../src/common/records/order'
 import {
   AFTER_SALE,
   ORDER_STATUS,
@@ -100,8 +100,18 @@ function lineRecord(l: DemoOrderLine): OrderGoodsLine {
 }
 
 /** A line as the after-sale page lists it: named by its id, with its own after-sale state. */
-function afterSaleLine(l: DemoOrderLine) {
-  return { rec_id: l.rec_id, ...lineRecord(l), refund_status: l.refund_status }
+function afterSaleLine(l: DemoOrderLine): AfterSaleLine {
+  return {
+    rec_id: l.rec_id,
+    goods_id: l.goods_id,
+    goods_image: l.goods_image,
+    goods_name: l.goods_name,
+    specification: l.specification,
+    price: l.price,
+    quantity: l.quantity,
+    refund_status: l.refund_status,
+    refund_status_text: l.refund_status_text,
+  }
 }
 
 function latestRefund(s: DemoState, orderId: number): DemoRefund | undefined {
@@ -153,7 +163,7 @@ export function orderRecord(s: DemoState, o: DemoOrder): OrderRecord {
 const refundSn = (r: DemoRefund): string => `RF${String(r.add_time).slice(-6)}${String(r.id).padStart(4, '0')}`
 
 /** The order as the shop's own list reads it: the buyer, a request waiting for review, stock and shelf state. */
-export function shopOrderRecord(s: DemoState, o: DemoOrder) {
+export function shopOrderRecord(s: DemoState, o: DemoOrder): ShopOrderRecord {
   const refund = latestRefund(s, o.order_id)
   return {
     ...orderRecord(s, o),
@@ -444,7 +454,7 @@ defineEndpoints({
         surplus_money: o.surplus_money,
         order_total_amount: roundDecimal(accAdd(o.order_amount, o.surplus_money)),
       },
-    }),
+    } satisfies RefundOrderDetailAnswer),
   ),
 
   REFUND_ORDER_INFO: onAfterSale((ctx, o) => {
@@ -459,7 +469,7 @@ defineEndpoints({
         .map((l) => ({ goods_image: l.goods_image, goods_name: l.goods_name, specification: l.specification })),
       sum_goods_refund_money: money.goods,
       sum_goods_shipping_fee_money: money.shipping,
-    })
+    } satisfies RefundOrderInfo)
   }),
 
   SUBMIT_REFUND: onAfterSale((ctx, o) => {

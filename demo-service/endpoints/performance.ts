@@ -21,6 +21,15 @@ import { defineEndpoints, ok, param, refuse, type Answer, type Ctx } from '../co
 import type { DemoState, DemoUser } from '../state'
 import { roundDecimal } from '../../src/common/math'
 import { findGoods } from './goods'
+import type {
+  CashierOrderPage,
+  CashierOrderRow,
+  HistoryIncomeAnswer,
+  HistoryIncomeRow,
+  MonthFigures,
+  WriteOffAnswer,
+  WriteOffRow,
+} from '../../src/common/records/reports'
 
 export const SHOP_OWNERS: Readonly<Record<string, number>> = { '3101': 2002, '3201': 2003, '3301': 2004 }
 export const OFFLINE_SHOP = '3201'
@@ -47,14 +56,15 @@ const pageOf = (ctx: Ctx, key = 'page'): number | null => {
 
 const slicePage = <T>(rows: T[], page: number, size: number): T[] => rows.slice((page - 1) * size, page * size)
 
+/** A goods line of an income row; these rows do not name the goods. */
 function goodsLine(id: number, quantity: number) {
   const g = findGoods(id)!
-  return { goods_id: id, goods_image: g.goods.default_image, goods_name: g.goods.goods_name, specification: '标准版', price: String(g.goods.buy_price), quantity }
+  return { goods_image: g.goods.default_image, goods_name: g.goods.goods_name, specification: '标准版', price: String(g.goods.buy_price), quantity }
 }
 
 // ---- month figures ----
 
-function figures(back: number) {
+function figures(back: number): MonthFigures {
   if (back < 0 || back > 3) return { monIncome: '', orderSumAmount: '', orderCount: 0 }
   return {
     monIncome: roundDecimal(1288.5 - back * 201.25),
@@ -67,7 +77,7 @@ function figures(back: number) {
 
 function incomeRows(back: number, detail: boolean) {
   const count = back === 0 ? 13 : back === 1 && !detail ? 3 : 0
-  return Array.from({ length: count }, (_, i) => {
+  return Array.from({ length: count }, (_, i): HistoryIncomeRow => {
     const id = GOODS_IDS[i % GOODS_IDS.length]!
     const line = goodsLine(id, (i % 2) + 1)
     return {
@@ -100,14 +110,14 @@ function income(ctx: Ctx, detail: boolean): Answer {
     total_income: detail ? '5260.80' : '3128.40',
     month_order_info: { month_sum_income: rows.length ? roundDecimal(sum / 100) : '', count_page: Math.ceil(rows.length / 10) },
     income_list: slicePage(rows, page, 10),
-  })
+  } satisfies HistoryIncomeAnswer)
 }
 
 // ---- write-offs ----
 
 function writeOffRows(back: number) {
   const count = back === 0 ? 25 : back === 1 ? 2 : 0
-  return Array.from({ length: count }, (_, i) => ({
+  return Array.from({ length: count }, (_, i): WriteOffRow => ({
     id: 7000 + back * 100 + i,
     headimage: i % 5 === 4 ? '' : asset(AVATARS[i % AVATARS.length]!),
     nickname: NAMES[i % NAMES.length]!,
@@ -121,7 +131,7 @@ function writeOffRows(back: number) {
 function cashierRows(back: number, now: Date = new Date()) {
   const count = back === 0 ? 12 : back === 1 ? 1 : 0
   const base = new Date(now.getFullYear(), now.getMonth() - back, 1, 9, 5).getTime() / 1000
-  return Array.from({ length: count }, (_, i) => ({
+  return Array.from({ length: count }, (_, i): CashierOrderRow => ({
     portrait: i % 3 === 2 ? '' : asset(AVATARS[i % AVATARS.length]!),
     user_name: NAMES[i % NAMES.length]!,
     goods_amount: roundDecimal(39.9 + i * 12.5),
@@ -189,7 +199,7 @@ defineEndpoints({
         total: rows.length,
         pageCount: Math.ceil(rows.length / limit),
         list: slicePage(rows, page, limit),
-      })
+      } satisfies WriteOffAnswer)
     },
   },
 
@@ -202,7 +212,7 @@ defineEndpoints({
       const page = pageOf(ctx)
       if (page === null) return refuse('页码错误')
       const rows = cashierRows(back)
-      return ok({ list: slicePage(rows, page, 10), pageCount: Math.ceil(rows.length / 10) })
+      return ok({ list: slicePage(rows, page, 10), pageCount: Math.ceil(rows.length / 10) } satisfies CashierOrderPage)
     },
   },
 

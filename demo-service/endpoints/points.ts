@@ -16,6 +16,7 @@ import { defineEndpoints, ok, param, refuse, type Answer, type Ctx } from '../co
 import type { DemoState, DemoUser } from '../state'
 import { walletOf } from './checkout'
 import { findGoods, type DemoGoods } from './goods'
+import type { CoinLogPage, CoinLogRow, CoinSummary, CommissionCentreFigures, ReleasePage, ReleaseRow } from '../../src/common/records/member'
 
 // ---- dates ----
 
@@ -314,7 +315,7 @@ function releaseDays(year: number, month: number, today: Date): string[] {
   return out
 }
 
-function releaseRows(day: string, today: Date) {
+function releaseRows(day: string, today: Date): ReleaseRow[] {
   const [y, m, dd] = day.split('-').map(Number) as [number, number, number]
   if (!releaseDays(y, m, today).includes(day)) return []
   // Yesterday carries a long list, so the page has a second page to ask for.
@@ -433,7 +434,7 @@ defineEndpoints({
       memberUseCoin: sum((e) => e.is_use === 1),
       memberSumCoin: sum((e) => e.is_use === 0 && e.status === 2),
       sumMoney: '0.00',
-    })
+    } satisfies CoinSummary)
   },
 
   coin_info: {
@@ -445,7 +446,8 @@ defineEndpoints({
       const rows = pointsOf(ctx.state, ctx.user!.user_id).log.filter((e) => String(e.is_use) === isUse && (status === '' || String(e.status) === status))
       const limit = Math.max(1, Math.floor(Number(param(ctx, 'limit')) || 10))
       const { list, pageCount } = paged(rows, pageOf(ctx), limit)
-      return ok({ list, total: { total: pageCount } })
+      const logRow = (e: CoinLogEntry): CoinLogRow => ({ module_type_text: e.module_type_text, description: e.description, add_time: e.add_time, coin: e.coin })
+      return ok({ list: list.map(logRow), total: { total: pageCount } } satisfies CoinLogPage)
     },
   },
 
@@ -480,7 +482,7 @@ defineEndpoints({
     handle: (ctx) => {
       const day = param(ctx, 'start_date')
       if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return refuse('日期格式错误')
-      return ok(paged(releaseRows(day, new Date()), pageOf(ctx), 10))
+      return ok(paged(releaseRows(day, new Date()), pageOf(ctx), 10) satisfies ReleasePage)
     },
   },
 
@@ -497,7 +499,7 @@ defineEndpoints({
         monVirtualIncome: (base / 4).toFixed(2),
         okCashIncome: (base * 2).toFixed(2),
         monIncome: (base * 3.25).toFixed(2),
-      })
+      } satisfies CommissionCentreFigures)
     },
   },
 

@@ -20,7 +20,7 @@ import { walletOf } from './checkout'
 import { favorites, findGoods } from './goods'
 import { articles } from './helpers'
 import { followedShops } from './stores'
-import type { BalanceRecord, FavouriteRow } from '../../src/common/records/member'
+import type { BalanceAnswer, BalanceRecord, FavouritePage, FavouriteRow, MemberProfile } from '../../src/common/records/member'
 
 interface Personal {
   real_name: string
@@ -96,7 +96,7 @@ const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
 const PICTURE = /^(\/demo-(uploads|assets)\/[\w.-]+|https?:\/\/[^\s"'<>]+)$/
 
 /** The personal details get_user shows; a user without a bound phone shows no phone. */
-export function personalOf(s: DemoState, user: DemoUser): Record<string, unknown> {
+export function personalOf(s: DemoState, user: DemoUser): Pick<MemberProfile, 'real_name' | 'gender' | 'birthday' | 'wx_number' | 'phone_mob' | 'headimage'> {
   const p = profileState(s).personal.get(user.user_id) ?? NONE
   return {
     real_name: p.real_name,
@@ -167,14 +167,16 @@ function favouriteRows(s: DemoState, userId: number, type: string): FavouriteRow
       .reverse()
       .flatMap((f) => {
         const g = findGoods(f.goods_id)
-        return g ? [{ id: g.goods_id, event_image: g.goods.default_image, event_name: g.goods.goods_name, event_price: g.goods.buy_price }] : []
+        return g ? [{ id: g.goods_id, event_image: g.goods.default_image, event_name: g.goods.goods_name, event_price: g.goods.buy_price } satisfies FavouriteRow] : []
       })
   }
   if (type === '1') {
     const all = s.slice('articles', articles)
-    return (profileState(s).articleFavourites.get(userId) ?? []).flatMap((id) => all.filter((a) => a.article_id === id))
+    return (profileState(s).articleFavourites.get(userId) ?? [])
+      .flatMap((id) => all.filter((a) => a.article_id === id))
+      .map((a): FavouriteRow => ({ article_id: a.article_id, title: a.title, pictrue: a.pictrue, profile: a.profile, add_time_text: a.add_time_text }))
   }
-  return followedShops(s, userId)
+  return followedShops(s, userId).map((c): FavouriteRow => ({ id: c.id, shop_portrait: c.shop_portrait, store_name: c.store_name, fans_count: c.fans_count }))
 }
 
 /** The agreement and qualification articles. */
@@ -195,8 +197,8 @@ defineEndpoints({
       const user = ctx.user!
       const money_log_list = balanceChanges(ctx.state, user.user_id)
         .filter((c) => c.operate === Number(operate))
-        .map(({ summary, remarks, time, amount }) => ({ summary, remarks, time, amount }))
-      return ok({ available_money: Number(walletOf(ctx.state, user.user_id).balance), money_log_list })
+        .map((c): BalanceRecord => ({ summary: c.summary, remarks: c.remarks, time: c.time, amount: c.amount }))
+      return ok({ available_money: Number(walletOf(ctx.state, user.user_id).balance), money_log_list } satisfies BalanceAnswer)
     },
   },
 
@@ -211,7 +213,7 @@ defineEndpoints({
       const size = Math.min(Number(limit), 50)
       const rows = favouriteRows(ctx.state, ctx.user!.user_id, type)
       const list = rows.slice((Number(page) - 1) * size, Number(page) * size)
-      return ok({ list, total: { limit: size, count: rows.length, page: Number(page) } })
+      return ok({ list, total: { limit: size } } satisfies FavouritePage)
     },
   },
 

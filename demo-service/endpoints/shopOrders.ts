@@ -24,6 +24,7 @@ import { ORDER_STATUS, REFUND_STATUS } from '../../src/shop/orders/order'
 import { addOrder, addRefund, orderById, orderStore, setOrderStatus, type DemoOrder, type NewOrderLine } from '../orderState'
 import { RETURN_CARRIERS, SHOP_OWNERS, line, runsShopOf } from './orders'
 import { shopGoodsOf } from './warehouse'
+import type { OfflineOrderLine, OfflineOrder as OfflineOrderRecord, OfflineOrderPage } from '../../src/common/records/order'
 
 export const OFFLINE_PER_PAGE = 4
 /** Courier companies a shop ships with, by code (numeric codes come first on the wire). */
@@ -91,14 +92,14 @@ function deliver(ctx: Ctx): Answer {
 
 // ---- offline orders ----
 
-function offlineRecord(s: DemoState, o: OfflineOrder) {
+function offlineRecord(s: DemoState, o: OfflineOrder): OfflineOrderRecord {
   const buyer = s.userById(o.buyer_id)
   return {
     order_id: o.order_id,
     order_sn: o.order_sn,
     order_status: o.order_status,
     userInfo: { portrait: buyerPicture(o.buyer_id), user_name: buyer?.user_name ?? '' },
-    goodsList: o.goodsList.map(({ goods_image, goods_name, price, quantity }) => ({ goods_image, goods_name, price, quantity })),
+    goodsList: o.goodsList.map((l): OfflineOrderLine => ({ goods_image: l.goods_image, goods_name: l.goods_name, price: l.price, quantity: l.quantity })),
     sumGoodsProfit: o.sumGoodsProfit,
   }
 }
@@ -120,7 +121,7 @@ function offlineList(ctx: Ctx): Answer {
   const rows = trade(ctx.state).offline.filter((o) => shops.includes(o.shop_id) && (!state || o.order_status === state))
   const page = Math.max(1, Number.parseInt(param(ctx, 'page'), 10) || 1)
   const list = rows.slice((page - 1) * OFFLINE_PER_PAGE, page * OFFLINE_PER_PAGE).map((o) => offlineRecord(ctx.state, o))
-  return ok({ list, pageCount: Math.ceil(rows.length / OFFLINE_PER_PAGE) })
+  return ok({ list, pageCount: Math.ceil(rows.length / OFFLINE_PER_PAGE) } satisfies OfflineOrderPage)
 }
 
 function payFee(ctx: Ctx): Answer {

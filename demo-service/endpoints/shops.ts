@@ -16,7 +16,7 @@
 import { asset } from '../assets'
 import { defineEndpoints, ok, param, refuse, type Ctx } from '../core'
 import type { DemoState } from '../state'
-import type { IndustryRecord, ShopCard, ShopDetail } from '../../src/common/records/shops'
+import type { IndustryRecord, ShopCard, ShopDetail, ShopInfoAnswer } from '../../src/common/records/shops'
 import type { CouponTemplate } from '../../src/shop/promotions/coupon'
 import type { GoodsCardRecord } from '../../src/common/records/goods'
 import { coupons, goodsCard } from './goods'
@@ -249,7 +249,7 @@ defineEndpoints({
       storeShopInfo: detailOf(ctx, shop, at),
       coupon_list: couponList(ctx.state, ctx.user?.user_id, [...shop.extra.coupons, ...claimableKindIds(ctx.state, shop.id)]),
       goodsCount: goodsOf(shop, '').length,
-    })
+    } satisfies ShopInfoAnswer)
   },
 
   GET_SHOP_CATE_LIST: (ctx) => {

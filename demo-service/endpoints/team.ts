@@ -17,6 +17,17 @@ import { accAdd, accSub, readDecimal, roundDecimal } from '../../src/common/math
 import { asset } from '../assets'
 import { defineEndpoints, ok, param, refuse, type Answer, type Ctx } from '../core'
 import { seed, type DemoState } from '../state'
+import type {
+  FanRow,
+  IncomeMonth,
+  IncomeOrderRow,
+  IncomeSummary,
+  PromotionPage,
+  PromotionRow,
+  ShopProfit,
+  SubordinateAgentRow,
+  TeamIncome,
+} from '../../src/common/records/team'
 
 // ---- fixture ----
 
@@ -99,23 +110,9 @@ const AVATARS = ['fan-1.svg', 'fan-2.svg', 'fan-3.svg', 'fan-4.svg', 'fan-5.svg'
 const PORTRAITS = ['shop-online-1.svg', 'shop-online-3.svg', 'shop-online-4.svg', 'shop-online-5.svg', 'shop-offline-3.svg', 'shop-offline-4.svg', 'shop-offline-5.svg']
 const GRADES = ['黄金会员', '', '钻石会员', '白银会员']
 
-interface Fan {
-  headimage?: string
-  nickname: string
-  sex?: number
-  age: number
-  birthday: string
-  grade_name?: string
-  add_time: string
-}
+type Fan = FanRow & { nickname: string; sex?: number; age: number; birthday: string; add_time: string }
 
-interface Agent {
-  id: number
-  headimage: string
-  nickname?: string
-  add_time: string
-  subordinate_agent?: number
-}
+type Agent = SubordinateAgentRow & { id: number; headimage: string; add_time: string; subordinate_agent?: number }
 
 interface PromotedShop {
   id: number
@@ -128,16 +125,8 @@ interface PromotedShop {
   agents: Agent[]
 }
 
-interface ListRow {
-  headimage: string
-  store_name?: string
-  nickname?: string
-  add_time: string
-  achievement?: string
-  sub_micro_store?: number
-  costs?: string
-  shop_id?: number
-}
+/** A promotion row as the stand-in keeps it: every row has a picture and a join date. */
+type ListRow = PromotionRow & { headimage: string; add_time: string; sub_micro_store?: number; shop_id?: number }
 
 interface TeamState {
   promoted: Map<number, PromotedShop[]>
@@ -283,8 +272,8 @@ function pageOf(ctx: Ctx, rows: ListRow[], field: 'store_name' | 'nickname'): An
   const found = keyword ? rows.filter((r) => String(r[field] ?? '').includes(keyword)) : rows
   return ok({
     list: found.slice((page - 1) * limit, page * limit),
-    total: { page_total: Math.ceil(found.length / limit), count: found.length },
-  })
+    total: { page_total: Math.ceil(found.length / limit) },
+  } satisfies PromotionPage)
 }
 
 /** A store's buyers or fans, for a member who may read that store. */
@@ -318,10 +307,22 @@ defineEndpoints({
       const rows = (EARNINGS[ctx.user!.user_id]?.rows ?? []).filter(
         (r) => r.kind === kind && r.finished === (type === 'no') && monthBack(r.back) === month,
       )
-      const list = rows.map((r, i) => {
-        const { back: _back, finished: _finished, kind: _kind, ...wire } = r
-        return { ...wire, order_sn: `VM${month.replace('-', '')}${pad(r.type)}${pad(i + 1)}`, add_time: `${month}-${pad(Math.min(28, 2 + i * 2))} 1${i % 10}:2${i % 6}:00` }
-      })
+      const list = rows.map(
+        (r, i): IncomeOrderRow => ({
+          type: r.type,
+          income: r.income,
+          order_sn: `VM${month.replace('-', '')}${pad(r.type)}${pad(i + 1)}`,
+          order_amount: r.order_amount,
+          add_time: `${month}-${pad(Math.min(28, 2 + i * 2))} 1${i % 10}:2${i % 6}:00`,
+          buyer_name: r.buyer_name,
+          level_name: r.level_name,
+          floor: r.floor,
+          order_status: r.order_status,
+          delivery_status: r.delivery_status,
+          zhixiao_rebate_type: r.zhixiao_rebate_type,
+          type_txt: r.type_txt,
+        }),
+      )
       const ofType = (t: number) => rows.filter((r) => r.type === t)
       return ok({
         list,
@@ -336,7 +337,7 @@ defineEndpoints({
         },
         count_total: list.length,
         sum_income_price: money(sumIncome(rows)),
-      })
+      } satisfies IncomeMonth)
     },
   },
 
@@ -359,7 +360,7 @@ defineEndpoints({
         user_income: money(readDecimal(settled)),
         total_income: money(accAdd(commission, balance)),
         total_sum_kpi: { sum_income: money(commission), sum_coin: coin, sum_money: money(readDecimal(balance)) },
-      })
+      } satisfies IncomeSummary)
     },
   },
 
@@ -367,8 +368,19 @@ defineEndpoints({
     auth: true,
     handle: (ctx) => {
       const shops = team(ctx.state).promoted.get(ctx.user!.user_id) ?? []
-      if (!shops.length) return ok({ list: [], user: {} })
-      const list = shops.map(({ fans, agents, ...s }) => ({ ...s, shop_agent: agents.length, shop_fans: fans.length }))
+      if (!shops.length) return ok({ list: [], user: {} } satisfies TeamIncome)
+      const list = shops.map(
+        (p): ShopProfit & { shop_agent: number; shop_fans: number } => ({
+          id: p.id,
+          shop_id: p.shop_id,
+          shop_portrait: p.shop_portrait,
+          store_name: p.store_name,
+          grade_name: p.grade_name,
+          shop_income: p.shop_income,
+          shop_agent: p.agents.length,
+          shop_fans: p.fans.length,
+        }),
+      )
       const e = EARNINGS[ctx.user!.user_id]
       const finished = sumIncome((e?.rows ?? []).filter((r) => r.kind === 0 && r.finished))
       return ok({
@@ -379,7 +391,7 @@ defineEndpoints({
           total_agent: list.reduce((t, s) => t + s.shop_agent, 0),
           total_fans: list.reduce((t, s) => t + s.shop_fans, 0),
         },
-      })
+      } satisfies TeamIncome)
     },
   },
 

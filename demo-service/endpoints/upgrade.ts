@@ -21,6 +21,7 @@ import { memberFace, referrerOf } from './member'
 import { qrPicture } from './coupons'
 import { shopConfig } from './app'
 import { ymd } from './points'
+import type { ParentInfo } from '../../src/common/records/team'
 
 export const POSTER_BACKGROUNDS = ['poster-bg-1.svg', 'poster-bg-2.svg', 'poster-bg-3.svg']
 export const WEIDIAN_GOODS_ID = 106
@@ -110,7 +111,7 @@ defineEndpoints({
       const parent = referrerOf(ctx.state, ctx.user!)
       if (!parent) return refuse('暂无推荐人')
       const face = memberFace(ctx.state, parent)
-      return ok({ headimage: face.headimage, nickname: face.nickname, wx_number: WX_NUMBERS[parent.user_id] ?? '', phone_mob: parent.phone_mob })
+      return ok({ headimage: face.headimage, nickname: face.nickname, wx_number: WX_NUMBERS[parent.user_id] ?? '', phone_mob: parent.phone_mob } satisfies ParentInfo)
     },
   },
 

@@ -21,6 +21,7 @@ import { defineEndpoints, ok, param, refuse, type Answer, type Ctx } from '../co
 import { seed, type DemoState } from '../state'
 import { shopConfig } from './app'
 import { walletOf } from './checkout'
+import type { CashableIncomeRow, CashAnswer, CashoutPage, CashoutRecord, FeePreview } from '../../src/common/records/wallet'
 
 interface IncomeRow {
   id: number
@@ -161,12 +162,31 @@ function addCashout(ctx: Ctx, price: number, kind: CashoutRow['kind']): void {
   })
 }
 
+const cashableRow = (r: IncomeRow): CashableIncomeRow => ({
+  id: r.id,
+  buyer_headimage: r.buyer_headimage,
+  buyer_name: r.buyer_name,
+  buyer_id: r.buyer_id,
+  income: r.income,
+  order_sn: r.order_sn,
+  type_text: r.type_text,
+})
+
+const cashoutRecord = (r: CashoutRow): CashoutRecord => ({
+  id: r.id,
+  price: r.price,
+  status: r.status,
+  bank_name: r.bank_name,
+  bank_account: r.bank_account,
+  add_time: r.add_time,
+})
+
 defineEndpoints({
   GET_CASH: {
     auth: true,
     handle: (ctx) => {
       const card = bankCardOf(ctx.state, ctx.user!.user_id)
-      return ok({ cash_user_info_data: { user_id: ctx.user!.user_id, bank_info: card ? { ...card } : -1 } })
+      return ok({ cash_user_info_data: { bank_info: card ? { ...card } : -1 } } satisfies CashAnswer)
     },
   },
 
@@ -216,7 +236,7 @@ defineEndpoints({
         remit_baifenbi: percent(FEE_RATES.remit),
         other_baifenbi: percent(FEE_RATES.other),
         deductionMoney: deduction,
-      })
+      } satisfies FeePreview)
     },
   },
 
@@ -259,7 +279,7 @@ defineEndpoints({
     handle: (ctx) => {
       const page = Math.max(1, Math.floor(readDecimal(param(ctx, 'now_page'))) || 1)
       const open = accountOf(ctx.state, ctx.user!.user_id).incomes.filter((r) => !r.settled)
-      return ok(open.slice((page - 1) * INCOME_PAGE_SIZE, page * INCOME_PAGE_SIZE).map(({ settled: _settled, ...row }) => row))
+      return ok(open.slice((page - 1) * INCOME_PAGE_SIZE, page * INCOME_PAGE_SIZE).map(cashableRow))
     },
   },
 
@@ -274,8 +294,8 @@ defineEndpoints({
         (r) => (wanted === null || r.status === wanted) && (kind === '1' || String(r.kind) === kind),
       )
       const page = Math.max(1, Math.floor(readDecimal(param(ctx, 'page'))) || 1)
-      const list = rows.slice((page - 1) * CASHOUT_PAGE_SIZE, page * CASHOUT_PAGE_SIZE).map(({ kind: _kind, ...row }) => row)
-      return ok({ list, page: { current_page: page, total_page: Math.max(1, Math.ceil(rows.length / CASHOUT_PAGE_SIZE)) } })
+      const list = rows.slice((page - 1) * CASHOUT_PAGE_SIZE, page * CASHOUT_PAGE_SIZE).map(cashoutRecord)
+      return ok({ list, page: { total_page: Math.max(1, Math.ceil(rows.length / CASHOUT_PAGE_SIZE)) } } satisfies CashoutPage)
     },
   },
 })

@@ -16,6 +16,7 @@ import { seed, type DemoState } from '../state'
 import { accDiv, accMul, accSub, isDecimal, roundDecimal } from '../../src/common/math'
 import { findGoods } from './goods'
 import { shopConfig } from './app'
+import type { SelfGoods, SelfGoodsSpec, ShopGoods, ShopGoodsPage } from '../../src/common/records/goods'
 
 export const WAREHOUSE_PAGE_SIZE = 3
 
@@ -169,7 +170,7 @@ const STATUS_TEST: Record<string, (g: ShopGoodsEntry) => boolean> = {
   '-1': (g) => g.closed === 1,
 }
 
-function listRow(g: ShopGoodsEntry) {
+function listRow(g: ShopGoodsEntry): ShopGoods {
   const prices = g.specs.map((r) => Number(r.price))
   return {
     goods_id: g.goods_id,
@@ -252,7 +253,7 @@ defineEndpoints({
       const all = shop.goods.filter((g) => test(g) && inCate(g)).sort((a, b) => b.sort_order - a.sort_order || b.goods_id - a.goods_id)
       const pageCount = Math.max(1, Math.ceil(all.length / WAREHOUSE_PAGE_SIZE))
       const rows = all.slice((page - 1) * WAREHOUSE_PAGE_SIZE, page * WAREHOUSE_PAGE_SIZE).map(listRow)
-      return ok({ list: rows, nowPage: page, pageCount })
+      return ok({ list: rows, nowPage: page, pageCount } satisfies ShopGoodsPage)
     },
   },
 
@@ -305,8 +306,8 @@ defineEndpoints({
           goods_details_image: [...g.goods_details_image],
           sort_order: g.sort_order,
         },
-        goods_spec: g.specs.map((r) => ({ spec_id: r.spec_id, spec_1: r.spec_1, spec_2: r.spec_2, price: r.price, market_price: r.market_price, stock: r.stock, goods_profit: r.goods_profit })),
-      })
+        goods_spec: g.specs.map((r): SelfGoodsSpec => ({ spec_id: r.spec_id, spec_1: r.spec_1, spec_2: r.spec_2, price: r.price, market_price: r.market_price, stock: r.stock, goods_profit: r.goods_profit })),
+      } satisfies SelfGoods)
     },
   },
 

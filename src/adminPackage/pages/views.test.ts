@@ -40,7 +40,8 @@ const rows: ViewRow[] = [
   { path: 'adminPackage/pages/liveManager/liveManager', user: 'shopOwner', title: '直播管理', texts: ['主播房间开播', '点击创建直播间', '我的直播间', '去开播'] },
   { path: 'adminPackage/pages/createLiveRoom/createLiveRoom', user: 'shopOwner', title: '创建直播间', texts: ['创建直播', '开播时间需要在当前时间的10分钟后', '直播间名称', '房间名称', '请选择开始时间', '并且开始时间不能在6个月后', '请选择结束时间', '结束时间需要在不短于30分钟', '并且结束时间不能长于24小时', '主播昵称', '主播微信号需要先实名认证', '前往认证'], placeholders: ['最短3个字,最长17个汉字', '最短3个字,最长15个汉字', '请填写已实名认证主播微信号'] },
   { path: 'adminPackage/pages/writeOffPerformance/writeOffPerformance', user: 'shopOwner', title: '核销券码', texts: ['月核销券码', '正在加载', '累计核销:', '元/'] },
-  { path: 'adminPackage/pages/achievementPerformance/achievementPerformance', user: 'agent', texts: ['累积团队业绩:', '本月团队业绩'] },
+  { path: 'adminPackage/pages/achievementPerformance/achievementPerformance', user: 'agent', script: { get_user: { status: 0, msg: '', data: { team_total_performance: 356000, team_month_performance: 12800.5 } } }, texts: ['累积团队业绩:', '本月团队业绩'] },
+  { path: 'adminPackage/pages/achievementPerformance/achievementPerformance', user: 'agent', texts: ['暂无团队业绩'] },
   { path: 'adminPackage/pages/achievementPerformance/achievementPerformance', user: 'shopOwner', texts: ['团队业绩'] },
   // The owner's own goods, and empty answers.
   { path: 'adminPackage/pages/goodsWarehouse/goodsWarehouse', user: 'shopOwner', query: { shop_id: '3101', pageType: 1 }, title: '商品库', texts: ['上架', '添加商品', '全部', '库存 ', '修改', '下架', '删除'] },

@@ -43,3 +43,11 @@ export const CART_SHAPE = shapeOf<CartData>()(['shopGoodsList', 'goodsAllCount']
     goodsList: CART_LINE_SHAPE,
   }),
 })
+
+/** The `data` of GET_CART_NUM. */
+export interface CartCount {
+  /** The number of goods in the member's cart. */
+  sumQuantity?: number | string
+}
+
+export const CART_COUNT_SHAPE = shapeOf<CartCount>()(['sumQuantity'])

@@ -96,3 +96,14 @@ export const USER_COUPON_SHAPE = shapeOf<UserCoupon>()([
   'start_time',
   'end_time',
 ])
+
+export const VOUCHER_SHAPE = shapeOf<VoucherAnswer>()(['couponInfo', 'userGetStatus', 'self_coupon_id', 'couponUserInfo'], {
+  couponInfo: shapeOf<VoucherCoupon>()(
+    [
+      'coupon_id', 'coupon_type_id', 'coupon_value', 'min_goods_order', 'use_scene', 'coupon_name', 'start_time', 'end_time', 'use_status',
+      'used_time', 'user_name', 'color', 'cancel_qrcode', 'qrcode_image_url', 'goodsList', 'image_url', 'give_method',
+    ],
+    { goodsList: shapeOf<NonNullable<VoucherCoupon['goodsList']>[number]>()(['goods_name']) },
+  ),
+  couponUserInfo: shapeOf<CouponHolder>()(['headimage', 'nickname']),
+})

@@ -151,3 +151,109 @@ export const GOODS_DETAIL_SHAPE = shapeOf<GoodsDetail>()(
     new_shippingInfo: shapeOf<ShippingInfo>()(['shipping_templates_name', 'first_price']),
   },
 )
+
+/** One customer comment of a goods. */
+export interface GoodsComment {
+  user_portrait: string
+  user_name: string
+  /** 0 to 5 stars. */
+  rank: number | string
+  title: string
+  add_time: string
+  /** Picture groups. */
+  read?: Array<{ pic?: Array<{ picture: string }> }>
+}
+
+/** The `data` of goods_evaluation: one page of comments and the number of pages. */
+export interface CommentPage {
+  list?: GoodsComment[]
+  totalpage?: number | string
+}
+
+type PictureGroup = NonNullable<GoodsComment['read']>[number]
+
+export const COMMENT_PAGE_SHAPE = shapeOf<CommentPage>()(['list', 'totalpage'], {
+  list: shapeOf<GoodsComment>()(['user_portrait', 'user_name', 'rank', 'title', 'add_time', 'read'], {
+    read: shapeOf<PictureGroup>()(['pic'], { pic: shapeOf<NonNullable<PictureGroup['pic']>[number]>()(['picture']) }),
+  }),
+})
+
+/** A shop's own goods as the merchant's goods pickers list it. */
+export interface PickerGoods {
+  goods_id: number | string
+  /** A specification of the goods; may be missing. */
+  spec_id?: number | string
+  default_image?: string
+  goods_name?: string
+  stock?: number | string
+  /** The sales count shown. */
+  virtual_seles?: number | string
+  /** The shop's selling price. */
+  shop_price?: number | string
+}
+
+/** The `data` of GET_SHOP_GOODS: one page of goods and the number that match. */
+export interface PickerGoodsPage {
+  list?: PickerGoods[]
+  total?: number | string
+}
+
+export const PICKER_GOODS_SHAPE = shapeOf<PickerGoodsPage>()(['list', 'total'], {
+  list: shapeOf<PickerGoods>()(['goods_id', 'spec_id', 'default_image', 'goods_name', 'stock', 'virtual_seles', 'shop_price']),
+})
+
+/** One of a shop's own goods as the merchant's goods list gives it. */
+export interface ShopGoods {
+  goods_id: number | string
+  goods_name: string
+  default_image: string
+  profile?: string
+  price?: number | string
+  stock?: number | string
+  /** 1 on the shelf. */
+  if_show?: number | string
+  /** 1 awaiting the platform's review; wins over if_show. */
+  closed?: number | string
+}
+
+/** The `data` of GET_SHOP_GOODS_LIST. */
+export interface ShopGoodsPage {
+  list?: ShopGoods[]
+  nowPage?: number | string
+  pageCount?: number | string
+}
+
+/** A specification row of a shop's own goods as the editor reads it. */
+export interface SelfGoodsSpec {
+  spec_id: number | string
+  spec_1?: string
+  spec_2?: string
+  price?: number | string
+  /** The crossed-out price. */
+  market_price?: number | string
+  stock?: number | string
+  /** The service fee of the row. */
+  goods_profit?: number | string
+}
+
+/** The `data` of GET_SELF_GOODS: one of a shop's own goods for the editor. */
+export interface SelfGoods {
+  goods_info?: {
+    default_image?: string[]
+    goods_name?: string
+    cate_id?: number | string
+    shop_cate_id?: number | string
+    goods_details_image?: string[]
+    sort_order?: number | string
+  }
+  goods_spec?: SelfGoodsSpec[]
+}
+
+export const SHOP_GOODS_PAGE_SHAPE = shapeOf<ShopGoodsPage>()(['list', 'nowPage', 'pageCount'], {
+  list: shapeOf<ShopGoods>()(['goods_id', 'goods_name', 'default_image', 'profile', 'price', 'stock', 'if_show', 'closed']),
+})
+
+export const SELF_GOODS_SHAPE = shapeOf<SelfGoods>()(['goods_info', 'goods_spec'], {
+  goods_info: shapeOf<NonNullable<SelfGoods['goods_info']>>()(['default_image', 'goods_name', 'cate_id', 'shop_cate_id', 'goods_details_image', 'sort_order']),
+  goods_spec: shapeOf<SelfGoodsSpec>()(['spec_id', 'spec_1', 'spec_2', 'price', 'market_price', 'stock', 'goods_profit']),
+})

@@ -69,7 +69,6 @@ export interface BoundShop {
   grade_name?: string
   is_agent?: number | string
   is_default_shop?: number | string
-  [key: string]: unknown
 }
 
 /** What the readers of the stored shop choice `storeInfo` use. */
@@ -128,3 +127,5 @@ export const SHOP_INFO_SHAPE = shapeOf<ShopInfoAnswer>()(['storeShopInfo', 'coup
   storeShopInfo: SHOP_DETAIL_SHAPE,
   coupon_list: COUPON_TEMPLATE_SHAPE,
 })
+
+export const BOUND_SHOP_SHAPE = shapeOf<BoundShop>()(['id', 'shop_id', 'shop_portrait', 'store_name', 'grade_name', 'is_agent', 'is_default_shop'])

@@ -2,17 +2,10 @@
 // and the offer editors'): the records they list, the category strip's first
 // entry, and the goods request's parameters in the wire's order.
 import type { Params } from '../../common/util'
+import type { PickerGoods } from '../../common/records/goods'
 
-/** A shop's own goods as a picker lists it. */
-export interface PickerGoods {
-  goods_id: number | string
-  spec_id?: number | string
-  default_image?: string
-  goods_name?: string
-  stock?: number | string
-  virtual_seles?: number | string
-  shop_price?: number | string
-}
+export type { PickerGoods }
+
 
 /** One entry of the category strip. */
 export interface GoodsCate {

@@ -1,22 +1,10 @@
 // What the month-by-month report pages of the back office share: the strip of
 // months, the figures' defaults and a pager that loads one page at a time.
 import { showToast } from '../../framework'
-import type { OrderGoodsLine } from '../../shop/orders/order'
+import type { HistoryIncomeRow, ReportGoodsLine } from '../../common/records/reports'
 
-/** A goods line of a report card. */
-export type ReportGoodsLine = Pick<OrderGoodsLine, 'goods_id' | 'goods_image' | 'goods_name' | 'specification' | 'price' | 'quantity'>
-
-/** One income row: an order that earned the member or the shop money. */
-export interface IncomeRow {
-  id: number | string
-  headimage?: string
-  income?: number | string
-  order_goods?: ReportGoodsLine[]
-  order_sn?: string
-  order_amount?: number | string
-  type_text?: string
-  add_order_time?: string
-}
+export type { ReportGoodsLine }
+export type IncomeRow = HistoryIncomeRow
 
 /** The app's default avatar, for rows without a picture. */
 export const DEFAULT_AVATAR = '/static/boyed.png'

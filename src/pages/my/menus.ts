@@ -5,6 +5,7 @@ import { buildRoute } from '../../framework'
 import { referralIds } from '../../shop/members/share'
 import type { QueryValue } from '../../framework/query'
 import type { LoginRecord } from '../../common/user'
+import type { OrderCounts } from '../../common/records/member'
 
 /** 0 member, 1 online shop, 2 offline store, 3 micro store, 4 business team. */
 export type Role = 0 | 1 | 2 | 3 | 4
@@ -323,13 +324,7 @@ export interface CardContext extends ShopIds {
   teamIncome: TeamIncome
 }
 
-export interface OrderCounts {
-  waitpay?: string | number
-  waitship?: string | number
-  shiped?: string | number
-  complete?: string | number
-  refund?: string | number
-}
+export type { OrderCounts }
 
 const handler = (label: string, icon: string, url: string): MenuEntry => ({ label, icon, way: 'handler', url })
 const figureEntry = (label: string, value: string | number, url: string): MenuEntry => ({

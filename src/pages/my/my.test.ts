@@ -193,6 +193,21 @@ describe('roles', () => {
 
   it('the business team asks without a shop id and shows the figures the shop service gives', async () => {
     const { h, page } = await openMy('13900000004')
+    // No answer field gives them; a shop service that adds them has them shown.
+    h.script({
+      get_user: {
+        status: 0,
+        data: {
+          userInfo: { nickname: 'x' },
+          identity_info: { is_identity: 0, is_store: 0, is_business_comm: 1 },
+          team_month_performance: 12800.5,
+          team_total_performance: 356000,
+          team_member_count: 36,
+          team_today_income: 86.4,
+          team_pending_commission: 21.3,
+        },
+      },
+    })
     page.handleChangeRoleClick(4)
     await h.settle()
     expect(h.sent('get_user').at(-1)!.map(([k]) => k)).not.toContain('shop_id')
@@ -200,14 +215,16 @@ describe('roles', () => {
     expect(page.cards[0]).toMatchObject({ entries: [{ figure: 86.4 }], note: { figure: 21.3 } })
   })
 
-  it('shows no team figures when the shop service gives none', async () => {
+  it.each([
+    ['a scripted answer', { get_user: { status: 0, data: { userInfo: { nickname: 'x' }, identity_info: { is_identity: 0, is_store: 0, is_business_comm: 1 } } } }],
+    ['the member answer as it comes', undefined],
+  ])('shows no team figures when the shop service gives none (%s)', async (_n, script) => {
     const { h, page } = await openMy('13900000004')
-    h.script({
-      get_user: { status: 0, data: { userInfo: { nickname: 'x' }, identity_info: { is_identity: 0, is_store: 0, is_business_comm: 1 } } },
-    })
+    if (script) h.script(script)
     page.handleChangeRoleClick(4)
     await h.settle()
     expect(page.tiles.map((t) => t.value)).toEqual(['', '', ''])
+    expect(page.cards[0]).toMatchObject({ entries: [{ figure: '' }], note: { figure: '' } })
   })
 })
 

@@ -51,6 +51,7 @@ import {
   type UserInfo,
 } from './menus'
 import type { HandBack } from '../../common/handBack'
+import type { CommissionFigures as CommissionAnswer } from '../../common/records/member'
 
 export const DEFAULT_COLOR = '#F7653F'
 export const DEFAULT_AVATAR = '/static/center/headimage.png'
@@ -80,11 +81,6 @@ interface UserAnswer extends Figures {
   team_pending_commission?: string | number
 }
 
-interface CommissionAnswer {
-  w_one_income?: string | number
-  w_rec_income?: string | number
-  c_income?: string | number
-}
 
 /** What the page knows of one member: all of it goes at log-out. */
 function memberDefaults() {

@@ -4,20 +4,10 @@
 import type { CartLineRecord } from '../../common/records/cart'
 import type { GoodsCardRecord, GoodsRecord } from '../../common/records/goods'
 
-export type { GoodsDetail, GoodsLabel, GoodsRecord, ShippingInfo, SpecMap, SpecOption } from '../../common/records/goods'
+export type { GoodsComment, GoodsDetail, GoodsLabel, GoodsRecord, ShippingInfo, SpecMap, SpecOption } from '../../common/records/goods'
 
 /** One goods item of a customer goods list. */
 export type GoodsCard = GoodsCardRecord
-
-/** One customer comment. */
-export interface GoodsComment {
-  user_portrait: string
-  user_name: string
-  rank: number | string
-  title: string
-  add_time: string
-  read?: Array<{ pic?: Array<{ picture: string }> }>
-}
 
 /** One node of the store's goods category tree. */
 export interface CategoryNode {

@@ -7,11 +7,7 @@ export type { BankInfo } from '../../common/records/member'
 /** A card, or -1 for none. */
 export type BankCard = BankInfo | -1
 
-/** `cash_user_info_data` of GET_CASH. */
-export interface CashUserInfo {
-  bank_info?: BankCard
-  [key: string]: unknown
-}
+export type { CashUserInfo } from '../../common/records/wallet'
 
 /** The card of a `cash_user_info_data` record, or -1 when it holds none (also for -1 itself). */
 export function bankInfoOf(record: unknown): BankCard {

@@ -7,6 +7,7 @@ import { ShopPage } from '../../common/shopPage'
 import { getLoginRecord, type LoginRecord } from '../../common/user'
 import { isObject, request, statusIs, type Params } from '../../common/util'
 import { failureText, NETWORK_ERROR } from '../../common/failure'
+import type { CartCount } from '../../common/records/cart'
 
 export const CONFIRM_ORDER_ROUTE = '/pages/confirmOrder/confirmOrder'
 export const HOME_ROUTE = '/pages/index/index'
@@ -25,7 +26,7 @@ export function failDetail(d: { isLoading: boolean; loadError: string }, shown: 
 
 /** Asks for the member's cart count; status 0 gives it, any other status 0. */
 export function loadCartCount(userId: string | number, set: (n: number) => void): void {
-  request<{ sumQuantity?: number | string }>(
+  request<CartCount>(
     API.GET_CART_NUM,
     { user_id: userId },
     'GET',

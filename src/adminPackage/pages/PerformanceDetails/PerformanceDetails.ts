@@ -6,6 +6,7 @@ import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, request, statusIs, type Envelope } from '../../../common/util'
 import { orZero, ReportPager, rowsOf, type PageOutcome, type ReportGoodsLine } from '../../../components/report/report'
+import type { MonthFigures } from '../../../common/records/reports'
 import { MonthStripPage } from '../../../components/report/monthReport'
 
 export const WULIU_ROUTE = '/subPackage/pages/checkWuliu/checkWuliu'
@@ -21,11 +22,6 @@ export type PerformanceOrder = Pick<
   order_goods?: ReportGoodsLine[]
 }
 
-interface MonthFigures {
-  monIncome?: number | string
-  orderSumAmount?: number | string
-  orderCount?: number | string | null
-}
 
 export interface PerformanceDetailsData {
   colorBtn: string

@@ -8,7 +8,7 @@ import AchievementPerformance from './achievementPerformance'
 import View from './achievementPerformance.vue'
 
 const ROUTE = '/adminPackage/pages/achievementPerformance/achievementPerformance'
-// 13900000004 (user 2004) leads a team; 13900000002 (user 2002) has none.
+// 13900000004 (user 2004) leads a team; 13900000002 (user 2002) has none. The member answer gives neither team figures.
 const open = (q: Record<string, string> = { type: '1' }, phone = '13900000004', script?: Script) =>
   openOrderPage<AchievementPerformance>(buildRoute(ROUTE, q), { phone, script })
 
@@ -24,8 +24,11 @@ describe('team performance', () => {
     expect(h.platform.rec.titles).toContain(title)
   })
 
+  // No answer field gives team figures; a shop service that adds them has them shown.
   it("shows the service's team figures, none of the sample texts", async () => {
-    const { h, page } = await open()
+    const { h, page } = await open({ type: '1' }, '13900000004', {
+      get_user: { status: 0, msg: '', data: { team_total_performance: 356000, team_month_performance: 12800.5 } },
+    })
     expect(lastSent(h, 'get_user')).toEqual([['user_id', '2004']])
     expect(page.data).toMatchObject({ hasFigures: true, allIncome: '356000', orderSumAmount: '12800.5', orderList: [] })
     expect(h.platform.loadingShown).toBe(false)
@@ -40,8 +43,8 @@ describe('team performance', () => {
     w.unmount()
   })
 
-  it('a member without team figures sees the empty state', async () => {
-    const { page } = await open({ type: '1' }, '13900000002')
+  it.each(['13900000004', '13900000002'])('%s, given no team figures, sees the empty state', async (phone) => {
+    const { page } = await open({ type: '1' }, phone)
     expect(page.data).toMatchObject({ loaded: true, hasFigures: false })
     const text = mount(View, { props: { page } }).text()
     expect(text).toContain('暂无团队业绩')

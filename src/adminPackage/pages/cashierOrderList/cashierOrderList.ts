@@ -2,17 +2,10 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, request, statusIs } from '../../../common/util'
 import { monthOf, ReportPager, rowsOf, type PageOutcome } from '../../../components/report/report'
+import type { CashierOrderRow } from '../../../common/records/reports'
 
-/** One cashier order of the shop. */
-export interface CashierOrderRow {
-  portrait?: string
-  user_name?: string
-  goods_amount?: number | string
-  order_sn?: string
-  postscript?: string
-  /** Unix seconds. */
-  add_time?: number | string
-}
+export type { CashierOrderRow }
+
 
 export interface CashierOrderListData {
   showMonth: boolean

@@ -5,22 +5,12 @@ import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import { request, statusIs } from '../../../common/util'
 import type { HandBack } from '../../../common/handBack'
+import type { ShopGoods } from '../../../common/records/goods'
+
+export type { ShopGoods }
 
 export const EDITOR_ROUTE = '/adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods'
 
-/** One of a shop's own goods as the merchant pages list it. */
-export interface ShopGoods {
-  goods_id: number | string
-  goods_name: string
-  default_image: string
-  profile?: string
-  price?: number | string
-  stock?: number | string
-  /** 1 on the shelf. */
-  if_show?: number | string
-  /** 1 awaiting the platform's review; wins over if_show. */
-  closed?: number | string
-}
 
 export interface ShopGoodsCate {
   cate_id: number | string

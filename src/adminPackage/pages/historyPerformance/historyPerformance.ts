@@ -4,14 +4,10 @@ import { getLoginRecord } from '../../../common/user'
 import { isObject, request, statusIs, type Params } from '../../../common/util'
 import { orZero, ReportPager, rowsOf, type IncomeRow, type PageOutcome } from '../../../components/report/report'
 import { MonthReportPage } from '../../../components/report/monthReport'
+import type { HistoryIncomeAnswer as IncomeAnswer } from '../../../common/records/reports'
 
 export type HistoryIncomeRow = IncomeRow
 
-interface IncomeAnswer {
-  total_income?: number | string
-  month_order_info?: { month_sum_income?: number | string; count_page?: number | string }
-  income_list?: HistoryIncomeRow[]
-}
 
 export interface HistoryPerformanceData {
   shop_id: string

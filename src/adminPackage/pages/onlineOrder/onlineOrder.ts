@@ -4,6 +4,9 @@ import { Paginger } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, request, statusIs } from '../../../common/util'
 import type { HandBack } from '../../../common/handBack'
+import type { OfflineOrder } from '../../../common/records/order'
+
+export type { OfflineOrder }
 
 export const ROUTES = {
   enter: '/adminPackage/pages/enterorder/enterorder',
@@ -20,15 +23,6 @@ export const TABS: ReadonlyArray<{ name: string; state: string }> = [
 
 const STATE_TEXT: Readonly<Record<string, string>> = { wait_up: '待提交', wait_audit: '待审核', succe: '已生成' }
 
-/** An entered order as the list answer gives it. */
-export interface OfflineOrder {
-  order_id: number | string
-  order_sn: string
-  order_status: string
-  userInfo?: { portrait?: string; user_name?: string }
-  goodsList?: Array<{ goods_image: string; goods_name: string; price: number | string; quantity: number | string }>
-  sumGoodsProfit?: number | string
-}
 
 export interface OnlineOrderData {
   shop_id: string

@@ -11,7 +11,7 @@ import {
   type Query,
 } from '../../../framework'
 import { API } from '../../../common/api'
-import { ORDER_STATUS, ORDER_TABS, isAfterSale, orderStatusText, shopAfterSaleText, type OrderGoodsLine, type OrderRecord } from '../../../shop/orders/order'
+import { ORDER_STATUS, ORDER_TABS, isAfterSale, orderStatusText, shopAfterSaleText } from '../../../shop/orders/order'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn, setPrice } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
@@ -19,6 +19,7 @@ import { storage } from '../../../common/storage'
 import { accMul, isObject, request, statusIs, type Envelope, type Params } from '../../../common/util'
 import { failureText, NETWORK_ERROR } from '../../../common/failure'
 import type { HandBack } from '../../../common/handBack'
+import type { ShopOrderGoodsLine, ShopOrderListPage, ShopOrderRecord } from '../../../common/records/order'
 
 export const DEFAULT_COLOR = '#F7653F'
 export const EMPTY_TEXT = '没有订单'
@@ -39,34 +40,9 @@ export const ROUTES = {
 
 type Num = number | string
 
-/** An order as the shop's own list reads it. */
-export interface ShopOrder extends OrderRecord {
-  buyer_img?: string
-  headimage?: string
-  refund_status?: Num
-  /** 1 = a refund request waits for the merchant. */
-  is_refunding?: Num
-  /** 20 = picked up in the store. */
-  member_extract?: Num
-  deliver_goods_flag?: Num
-  adjust_goods_fee?: Num
-  spree_price?: Num
-  order_goods: ShopOrderLine[]
-}
-
-export interface ShopOrderLine extends OrderGoodsLine {
-  stock?: Num
-  /** 0 = off the shelf. */
-  if_show?: Num
-  cut_over_price?: Num
-  cut_money?: Num
-  coin_money?: Num
-}
-
-interface ShopOrderPage {
-  list?: ShopOrder[]
-  total?: { total?: Num }
-}
+export type ShopOrder = ShopOrderRecord
+export type ShopOrderLine = ShopOrderGoodsLine
+type ShopOrderPage = ShopOrderListPage
 
 export interface CourierInfo {
   user_real_name?: string

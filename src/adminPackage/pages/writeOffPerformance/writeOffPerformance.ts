@@ -3,23 +3,11 @@ import { API } from '../../../common/api'
 import { isObject, request, statusIs } from '../../../common/util'
 import { orZero, ReportPager, rowsOf, type PageOutcome } from '../../../components/report/report'
 import { MonthReportPage } from '../../../components/report/monthReport'
+import type { WriteOffAnswer, WriteOffRow } from '../../../common/records/reports'
 
-/** One coupon a customer redeemed at the store. */
-export interface WriteOffRow {
-  id: number | string
-  headimage?: string
-  nickname?: string
-  save_money?: number | string
-  coupon_value?: number | string
-}
+export type { WriteOffRow }
 
-interface WriteOffAnswer {
-  total_amount?: number | string
-  month_amount?: number | string
-  total?: number | string
-  pageCount?: number | string
-  list?: WriteOffRow[]
-}
+
 
 export interface WriteOffPerformanceData {
   shop_id: string

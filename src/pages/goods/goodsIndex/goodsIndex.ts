@@ -27,6 +27,7 @@ import { isObject, request, statusIs, type Envelope, type Params } from '../../.
 import * as spec from './specMap'
 import type { SpecChoice } from './specMap'
 import { failureText, NETWORK_ERROR } from '../../../common/failure'
+import type { CartCount } from '../../../common/records/cart'
 export type { GoodsComment } from '../../../shop/goods/goods'
 
 export const DEFAULT_BUTTON_COLOR = '#e61a0f'
@@ -295,7 +296,7 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
   }
 
   getCartNum() {
-    request<{ sumQuantity?: number | string }>(
+    request<CartCount>(
       API.GET_CART_NUM,
       { user_id: this.data.user_id },
       'GET',

@@ -4,7 +4,7 @@ import { Paginger, type PageDone, type PageFailed } from '../../../common/paging
 import { ShopPage } from '../../../common/shopPage'
 import { isFailure } from '../../../common/failure'
 import { isObject, request } from '../../../common/util'
-import type { FavouriteRow } from '../../../common/records/member'
+import type { FavouritePage, FavouriteRow } from '../../../common/records/member'
 export type { FavouriteRow } from '../../../common/records/member'
 
 export const PAGE_SIZE = 12
@@ -30,10 +30,7 @@ export interface MyGoodsData {
   loadError: string
 }
 
-interface CollectionAnswer {
-  list?: FavouriteRow[]
-  total?: { limit?: number | string }
-}
+type CollectionAnswer = FavouritePage
 
 const open = (url: string) => void navigateTo({ url, fail: (e) => logger.error('跳转错误', e.errMsg) })
 

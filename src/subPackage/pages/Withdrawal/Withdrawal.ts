@@ -8,7 +8,8 @@ import { accDiv, accMul, readDecimal } from '../../../common/math'
 import { getShopData, ShopPage } from '../../../common/shopPage'
 import { handBack } from '../../../common/handBack'
 import { isObject, request, statusIs, type Envelope, type Params } from '../../../common/util'
-import { bankInfoOf, type BankCard, type BankInfo, type CashUserInfo } from '../../../shop/members/bankInfo'
+import { bankInfoOf, type BankCard, type BankInfo } from '../../../shop/members/bankInfo'
+import type { CashAnswer, FeePreview } from '../../../common/records/wallet'
 
 export const ROUTES = {
   bankCard: '/subPackage/pages/cashInfo/inputInfo',
@@ -20,12 +21,7 @@ export const BACK_DELAY = 1500
 export const PAYOUT_BANK_CARD = 4
 export const TRANSPORT_TEXT = '网络异常，请到消费或结算日志确认后再试'
 
-interface Preview {
-  realMoney?: number | string
-  remit_baifenbi?: number | string
-  other_baifenbi?: number | string
-  deductionMoney?: number | string
-}
+type Preview = FeePreview
 
 export interface WithdrawalData {
   form: {
@@ -139,7 +135,7 @@ export default class Withdrawal extends ShopPage<WithdrawalData> {
   }
 
   getIncomeList() {
-    request<{ cash_user_info_data?: CashUserInfo }>(
+    request<CashAnswer>(
       API.GET_CASH,
       {},
       'GET',

@@ -6,6 +6,7 @@ import { Paginger, type PageDone, type PageFailed } from '../../../common/paging
 import { ShopPage } from '../../../common/shopPage'
 import { request, statusIs, type Envelope } from '../../../common/util'
 import type { HandBack } from '../../../common/handBack'
+import type { CashableIncomeRow as IncomeRecord } from '../../../common/records/wallet'
 
 export const WITHDRAWAL_ROUTE = '/subPackage/pages/Withdrawal/Withdrawal'
 export const THROTTLE_WAIT = 500
@@ -14,15 +15,8 @@ export const SELECT_ALL_DELAY = 10
 export const MIN_TOTAL = 1
 export const MIN_TOTAL_TEXT = '申请提现金额必需大于1元'
 
-/** One income record offered for settlement. */
-export interface CashableIncomeRow {
-  id: number | string
-  buyer_headimage: string
-  buyer_name: string
-  buyer_id: number | string
-  income: number | string
-  order_sn: string
-  type_text: string
+/** One income record offered for settlement, with its tick. */
+export interface CashableIncomeRow extends IncomeRecord {
   is_select: boolean
 }
 

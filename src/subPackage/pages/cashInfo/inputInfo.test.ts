@@ -34,7 +34,7 @@ describe('bank card page', () => {
   })
 
   it.each([
-    ['the last load found no card', { phone: MEMBER }, { user_id: 2001, bank_info: -1 }],
+    ['the last load found no card', { phone: MEMBER }, { bank_info: -1 }],
     ['no withdrawal page has loaded the card yet', { below: [] }, -1],
   ])('starts empty when %s', async (_name, o: { phone?: string; below?: string[] }, shared) => {
     const { h, page } = await open(o)

@@ -4,6 +4,9 @@ import { Paginger, type PageDone, type PageFailed } from '../../../common/paging
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, request, statusIs, type Envelope } from '../../../common/util'
+import type { PromotionPage, PromotionRow } from '../../../common/records/team'
+
+export type { PromotionRow }
 
 export const PAGE_SIZE = 12
 export const RECOMMEND_PAGE = '/subPackage/pages/recommend/recommend'
@@ -38,23 +41,6 @@ export const FOOT_DATA: ReadonlyArray<{ label: string; url: (shopId: string | nu
   { label: '门店客户', url: (shop_id) => buildRoute(RECOMMEND_PAGE, { type: 2, shop_id }) },
   { label: '门店分析', url: (shop_id) => buildRoute('/subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis', { shop_id }) },
 ]
-
-/** One row of a promotion list; each kind reads its own fields. */
-export interface PromotionRow {
-  headimage?: string
-  store_name?: string
-  nickname?: string
-  add_time?: string
-  achievement?: number | string
-  sub_micro_store?: number | string
-  costs?: number | string
-  shop_id?: number | string
-}
-
-interface PromotionPage {
-  list?: PromotionRow[]
-  total?: { page_total?: number | string }
-}
 
 /** The whole number a `type` starts with, or none. */
 export function readType(v: unknown): number {

@@ -4,18 +4,12 @@ import { Paginger } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, request, statusIs } from '../../../common/util'
 import { failureText } from '../../../common/failure'
+import type { ReleasePage, ReleaseRow } from '../../../common/records/member'
+
+export type { ReleaseRow }
 
 export const EMPTY_TEXT = '当前无签到，无签到不发放积分'
 
-export interface ReleaseRow {
-  cash_coin_val?: number | string
-  out_money_val?: number | string
-  out_coin_val?: number | string
-  before_cash_coin?: number | string
-  after_cash_coin?: number | string
-  remark?: string
-  add_time?: string
-}
 
 export interface ReleaseCoinDetailData {
   /** The chosen day, "YYYY-MM-DD". */
@@ -77,7 +71,7 @@ export default class ReleaseCoinDetail extends ShopPage<ReleaseCoinDetailData> {
 
   getSelectDayList(page: number, done: (rows: ReleaseRow[], ended?: boolean) => void, fail: (e?: unknown) => void) {
     showLoading('加载中', false)
-    request<{ list?: ReleaseRow[]; pageCount?: number | string }>(
+    request<ReleasePage>(
       API.GET_RELEASE_LIST,
       { start_date: this.data.chooseDay, page },
       'GET',

@@ -6,18 +6,15 @@ import { getLoginRecord } from '../../../common/user'
 import { isObject, request, statusIs } from '../../../common/util'
 import { lookUpAgreement, noAgreement, openAgreement, SettlementGate, type AgreementArticle } from '../../../shop/members/settlementGate'
 import type { CoinSummary } from '../../../components/coinGoods/coinGoods'
+import type { CommissionCentreFigures } from '../../../common/records/member'
+
+export type { CommissionCentreFigures }
 
 export const ROUTES = {
   coinLog: '/subPackage/pages/integral/integralDetails/integralDetails',
   incomeHistory: '/adminPackage/pages/historyPerformance/historyPerformance',
 }
 
-export interface CommissionCentreFigures {
-  wCashIncome?: number | string
-  monVirtualIncome?: number | string
-  okCashIncome?: number | string
-  monIncome?: number | string
-}
 
 export interface ReleaseDetailData {
   type: string

@@ -2,32 +2,17 @@ import type { EndpointName } from '../../../../common/api'
 import { getLoginRecord, type LoginRecord } from '../../../../common/user'
 import { isObject, type Envelope, type Params } from '../../../../common/util'
 import { pageCountOf, PromotedList, type PromotedListData } from '../promotedList'
+import type { BusinessAnswer, FansInfo, PromotedMerchantRow } from '../../../../common/records/team'
 
-/** A member of the member's agent team. */
-export interface PromotedMerchantRow {
-  headimage?: string
-  nickname?: string
-  child_count?: number | string
-  sum_team_kpi?: number | string
-  role_name?: string
-  add_time_text?: string
-}
+export type { FansInfo, PromotedMerchantRow }
 
-export interface FansInfo {
-  role_name?: string
-  sum_team_kpi?: number | string
-}
+
 
 export interface ExtensionBusinessData extends PromotedListData<PromotedMerchantRow> {
   userData: LoginRecord | ''
   myInfo: FansInfo
 }
 
-interface BusinessAnswer {
-  child_fans_list?: PromotedMerchantRow[]
-  pageCount?: number | string
-  fans_info?: FansInfo
-}
 
 export default class ExtensionBusiness extends PromotedList<PromotedMerchantRow, ExtensionBusinessData> {
   data: ExtensionBusinessData = { userList: [], keywords: '', page: 1, isOver: false, loadError: '', userData: '', myInfo: {} }

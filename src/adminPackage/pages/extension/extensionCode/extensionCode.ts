@@ -12,6 +12,9 @@ import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { request, statusIs } from '../../../../common/util'
+import type { ParentInfo } from '../../../../common/records/team'
+
+export type { ParentInfo }
 
 export const CANVAS_ID = 'firstCanvas'
 export const CARD_WIDTH = 250
@@ -19,13 +22,6 @@ export const CARD_HEIGHT = 400
 export const DEFAULT_COLOR = '#B01F22'
 export const NO_NAME = '用户名称'
 
-/** The referrer, as the shop service gives it. */
-export interface ParentInfo {
-  headimage?: string
-  nickname?: string
-  wx_number?: string
-  phone_mob?: string | number
-}
 
 export interface ExtensionCodeData {
   colorBtn: string

@@ -2,15 +2,10 @@ import type { EndpointName } from '../../../../common/api'
 import { getLoginRecord } from '../../../../common/user'
 import { type Envelope, type Params } from '../../../../common/util'
 import { pageCountOf, PromotedList, type PromotedListData } from '../promotedList'
+import type { PromotedUserRow } from '../../../../common/records/team'
 
-/** A member the member has promoted. */
-export interface PromotedUserRow {
-  headimage?: string
-  nickname?: string
-  phone_mob?: string
-  extension_num?: number | string
-  add_time?: string
-}
+export type { PromotedUserRow }
+
 
 export type ExtensionUserData = PromotedListData<PromotedUserRow>
 

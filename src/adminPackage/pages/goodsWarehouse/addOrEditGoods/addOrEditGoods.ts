@@ -10,6 +10,7 @@ import { request, statusIs, uploadImg, type Params } from '../../../../common/ut
 import { albumPicture, storedPicture } from '../../../../common/pictures'
 import { centCommision, getCommision, RATIOS, settlement, storedRatio } from './goodsMoney'
 import { failureText, logRequestError, NETWORK_ERROR } from '../../../../common/failure'
+import type { SelfGoods } from '../../../../common/records/goods'
 
 export const WAREHOUSE_ROUTE = 'adminPackage/pages/goodsWarehouse/goodsWarehouse'
 export const MAX_MAIN_PICTURES = 3
@@ -44,25 +45,6 @@ export interface CateEntry {
   index: number | ''
 }
 
-interface SelfGoods {
-  goods_info?: {
-    default_image?: string[]
-    goods_name?: string
-    cate_id?: number | string
-    shop_cate_id?: number | string
-    goods_details_image?: string[]
-    sort_order?: number | string
-  }
-  goods_spec?: Array<{
-    spec_id: number | string
-    spec_1?: string
-    spec_2?: string
-    price?: number | string
-    market_price?: number | string
-    stock?: number | string
-    goods_profit?: number | string
-  }>
-}
 
 export type PictureKind = 'main' | 'detail'
 export type SpecField = 'spec1' | 'spec2' | 'salesPrice' | 'market_price' | 'stock'

@@ -3,15 +3,12 @@ import { API } from '../../../../common/api'
 import { Paginger } from '../../../../common/paginger'
 import { ShopPage } from '../../../../common/shopPage'
 import { isObject, request, statusIs, type Params } from '../../../../common/util'
+import type { CoinLogRow } from '../../../../common/records/member'
+
+export type { CoinLogRow }
 
 export const LIMIT = 10
 
-export interface CoinLogRow {
-  module_type_text?: string
-  description?: string
-  add_time?: string
-  coin?: number | string
-}
 
 export interface IntegralDetailsData {
   /** 1 rewards, 2 spending. */

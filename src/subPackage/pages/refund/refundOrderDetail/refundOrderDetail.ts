@@ -5,6 +5,7 @@ import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
 import { isObject, request, statusIs } from '../../../../common/util'
+import type { AfterSaleLine, RefundOrderDetailAnswer } from '../../../../common/records/order'
 
 export const DEFAULT_COLOR = '#e61a0f'
 export const SUBMIT_ROUTE = '/subPackage/pages/refund/submitRefund/submitRefund'
@@ -12,36 +13,8 @@ export const SUBMIT_ROUTE = '/subPackage/pages/refund/submitRefund/submitRefund'
 type Num = number | string
 
 /** A goods line as the after-sale page shows it, with its selection mark. */
-export interface RefundLine {
-  rec_id: Num
-  goods_id: Num
-  goods_image: string
-  goods_name: string
-  specification: string
-  price: Num
-  quantity: Num
-  refund_status: Num
-  refund_status_text: string
+export interface RefundLine extends AfterSaleLine {
   selected: boolean
-}
-
-export interface RefundOrderDetailAnswer {
-  address_info?: { consignee?: string; phone_mob?: string; address_street?: string }
-  order_goods_info?: Array<Omit<RefundLine, 'selected'>>
-  order_data?: {
-    order_status_text?: string
-    order_sn?: string
-    add_time_text?: string
-    pay_time_text?: string
-    postscript?: string
-    goods_amount?: Num
-    shipping_fee?: Num
-    order_amount?: Num
-    coin_cash_money?: Num
-    discount?: Num
-    surplus_money?: Num
-    order_total_amount?: Num
-  }
 }
 
 export interface RefundOrderDetailData {

@@ -7,6 +7,7 @@ import { isFailure } from '../../../../common/failure'
 import { isObject, request, statusIs, throttle, type Params } from '../../../../common/util'
 import { pickPicture } from '../../../../common/pictures'
 import { PageTimer } from '../../../../common/pageTimer'
+import type { RefundOrderInfo } from '../../../../common/records/order'
 
 export const SEND_COLOR = '#F7653F'
 export const UPLOAD_FAILED = '上传图片失败'
@@ -16,13 +17,7 @@ const BACK_DELAY = 1500
 
 type Num = number | string
 
-export interface RefundOrderInfo {
-  order_sn?: string
-  pay_time_text?: string
-  order_goods_list?: Array<{ goods_image: string; goods_name: string; specification: string }>
-  sum_goods_refund_money?: Num
-  sum_goods_shipping_fee_money?: Num
-}
+export type { RefundOrderInfo }
 
 /** 0 = not answered; 1 and 2 are the codes of the answers. */
 export type Answer = 0 | 1 | 2

@@ -15,13 +15,7 @@ import {
   type IncomeOrderRow,
   type NavKey,
 } from './income'
-
-interface IncomeMonth {
-  list?: IncomeOrderRow[]
-  info?: IncomeInfo | null
-  count_total?: number | string
-  sum_income_price?: number | string
-}
+import type { IncomeMonth } from '../../../../common/records/team'
 
 export interface BonusDetailData {
   orderList: IncomeOrderRow[]

@@ -1,6 +1,9 @@
 // What the earnings pages share: the store's commission word, the one income
 // kind they pass on, and how an income row reads (tabs, state texts, looks).
 import type { ShopData } from '../../../../common/shopPage'
+import type { IncomeInfo, IncomeOrderRow } from '../../../../common/records/team'
+
+export type { IncomeInfo, IncomeOrderRow }
 
 /** The store's word for commission; a store that sets none shows no word at all. */
 export function commissionWord(shopData: ShopData | null | undefined): string {
@@ -15,32 +18,7 @@ export function isPassedIncomeType(v: unknown): boolean {
   return v !== undefined && v !== null && String(v).trim() !== '' && Number(v) === PASSED_INCOME_TYPE
 }
 
-/** One income row of a month. */
-export interface IncomeOrderRow {
-  type?: number | string
-  income?: number | string
-  order_sn?: string
-  order_amount?: number | string
-  add_time?: string
-  buyer_name?: string
-  level_name?: string
-  floor?: number | string
-  order_status?: number | string
-  delivery_status?: number | string
-  zhixiao_rebate_type?: number | string
-  type_txt?: string
-}
 
-/** The month's agent figures. */
-export interface IncomeInfo {
-  recommend_reward?: number | string | null
-  recommend_total?: number | string | null
-  sales_reward?: number | string | null
-  sales_total?: number | string | null
-  samegrade_reward?: number | string | null
-  samegrade_total?: number | string | null
-  team_performance?: number | string | null
-}
 
 export type NavKey = 'tuijian' | 'xiaoshou' | 'tongji' | 'tuandui'
 

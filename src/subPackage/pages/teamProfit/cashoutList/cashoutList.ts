@@ -5,6 +5,7 @@ import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { isObject, request, statusIs, type Envelope } from '../../../../common/util'
 import { logRequestError } from '../../../../common/failure'
+import type { CashoutPage, CashoutRecord } from '../../../../common/records/wallet'
 
 export const DEFAULT_TAB_COLOR = '#e61a0f'
 export const EMPTY_TEXT = '数据为空'
@@ -15,20 +16,7 @@ export const CASH_OUT_TABS: ReadonlyArray<{ name: string; value: string }> = [
   { name: '已通过', value: 'succ' },
 ]
 
-/** One withdrawal request. */
-export interface CashoutRecord {
-  id: number | string
-  price: number | string
-  status: number | string
-  bank_name: string
-  bank_account: string
-  add_time: string
-}
-
-interface CashoutPage {
-  list?: CashoutRecord[]
-  page?: { total_page?: number | string }
-}
+export type { CashoutRecord }
 
 /** The state text and colour of a record's `status`. */
 export function cashoutState(status: unknown): { text: string; color: string } {

@@ -6,26 +6,16 @@ import { linerColor, setColorpiece } from '../../../../common/theme'
 import { logRequestError, refused } from '../../../../common/failure'
 import { isObject, request, type Envelope, type Params } from '../../../../common/util'
 import { commissionWord, isPassedIncomeType, PASSED_INCOME_TYPE } from '../bonusDetail/income'
+import type { IncomeKpi, IncomeSummary } from '../../../../common/records/team'
+
+export type { IncomeKpi }
 
 export const BONUS_DETAIL = '/subPackage/pages/teamProfit/bonusDetail/bonusDetail'
 export const CASHOUT_LIST = '/subPackage/pages/teamProfit/cashoutList/cashoutList'
 export const DEFAULT_LINER = '#FC8D21,#FCBA0B'
 export const DEFAULT_PIECE = '#FCBA0B'
 
-/** How the all-time income is made up. */
-export interface IncomeKpi {
-  sum_income?: number | string
-  sum_coin?: number | string
-  sum_money?: number | string
-}
 
-interface IncomeSummary {
-  usable_income?: number | string
-  total_income_vm?: number | string
-  user_income?: number | string
-  total_income?: number | string
-  total_sum_kpi?: IncomeKpi | null
-}
 
 /** True when the income comes from at least two of its three sources. */
 export function isComplex(kpi: IncomeKpi): boolean {

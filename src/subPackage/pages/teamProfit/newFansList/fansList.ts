@@ -3,22 +3,15 @@ import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
 import { request, type Envelope } from '../../../../common/util'
 import { DEFAULT_AVATAR, wholeListRows } from './wholeList'
+import type { FanRow } from '../../../../common/records/team'
+
+export type { FanRow }
 
 /** Typing settles this long before the search goes out. */
 export const SEARCH_DEBOUNCE_MS = 500
 export const MALE_COLOR = '#3795FF'
 export const FEMALE_COLOR = '#FE51AE'
 
-/** One fan of the shop. */
-export interface FanRow {
-  headimage?: string
-  nickname?: string
-  sex?: number | string
-  age?: number | string
-  birthday?: string
-  grade_name?: string
-  add_time?: string
-}
 
 /** The avatar to show; the default picture counts as none, so the empty state shows. */
 export const fanAvatar = (f: FanRow): string => (!f.headimage || f.headimage === DEFAULT_AVATAR ? '' : f.headimage)

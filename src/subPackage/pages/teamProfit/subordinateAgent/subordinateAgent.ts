@@ -4,15 +4,10 @@ import { clearFailure, failLoad, type FailureData, failureText } from '../../../
 import { ShopPage } from '../../../../common/shopPage'
 import { request, statusIs, type Envelope, type Params } from '../../../../common/util'
 import { DEFAULT_AVATAR, wholeListRows } from '../newFansList/wholeList'
+import type { SubordinateAgentRow } from '../../../../common/records/team'
 
-/** One agent that came in through the member's shares. */
-export interface SubordinateAgentRow {
-  id: number | string
-  headimage?: string
-  nickname?: string
-  add_time?: string
-  subordinate_agent?: number | string
-}
+export type { SubordinateAgentRow }
+
 
 export const agentAvatar = (a: SubordinateAgentRow): string => a.headimage || DEFAULT_AVATAR
 export const agentCount = (a: SubordinateAgentRow): string | number => a.subordinate_agent || 0

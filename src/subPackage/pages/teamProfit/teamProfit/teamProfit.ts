@@ -2,35 +2,16 @@ import { buildRoute, hideLoading, openRoute, showLoading, showToast } from '../.
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
 import { isObject, request, statusIs, type Envelope } from '../../../../common/util'
+import type { ProfitSum, ShopProfit, TeamIncome } from '../../../../common/records/team'
+
+export type { ProfitSum, ShopProfit }
 
 export const AGENTS_PAGE = '/subPackage/pages/teamProfit/subordinateAgent/subordinateAgent'
 export const FANS_PAGE = '/subPackage/pages/teamProfit/newFansList/fansList'
 export const NO_SHOPS_TEXT = '您当前还没有推广店铺哦,请先推广店铺给好友'
 
-/** The member's totals. */
-export interface ProfitSum {
-  cash_income?: number | string
-  total_income?: number | string
-  total_agent?: number | string
-  total_fans?: number | string
-}
 
-/** One promoted shop. */
-export interface ShopProfit {
-  id: number | string
-  shop_id: number | string
-  shop_portrait?: string
-  store_name?: string
-  grade_name?: string
-  shop_income?: number | string
-  shop_agent?: number | string
-  shop_fans?: number | string
-}
 
-interface TeamIncome {
-  list?: ShopProfit[]
-  user?: ProfitSum | null
-}
 
 const isNone = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0 || v === '0'
 
