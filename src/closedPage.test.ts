@@ -2,7 +2,7 @@
 // toast, no dialog, no navigation, and the pages the user is on stay as they are.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { launchShop, type ScriptedAnswer } from './common/testing'
-import { buildRoute } from './framework/query'
+import { buildRoute } from './framework'
 import { viewOf } from './framework/acting'
 
 const BUYER = '13800000001'

@@ -145,6 +145,11 @@ describe('the layout of the tree', () => {
     const wrong = imports('demo-service').filter((i) => pageFolder(i.target) !== null || under(i.target, 'src/components'))
     expect(wrong.map(shown)).toEqual([])
   })
+
+  it('links are made only by the route helpers of the framework, never cast from text', () => {
+    const casting = sources(join(ROOT, 'src')).filter((f) => !under(f, 'src/framework') && /\bas\s+Link\b/.test(readFileSync(f, 'utf8')))
+    expect(casting.map((f) => relative(ROOT, f))).toEqual([])
+  })
 })
 
 // Views take their colours and gaps from the one theme sheet: a colour is

@@ -2,7 +2,7 @@
 // with its login dialog, and the expired page's answers no longer act.
 import { describe, expect, it } from 'vitest'
 import { launchShop } from './common/testing'
-import { buildRoute } from './framework/query'
+import { formatQuery } from './framework/query'
 import type { Page } from './framework/page'
 
 const EXPIRED = { status: -10086, msg: '登录已过期' }
@@ -22,7 +22,7 @@ describe('an expired login', () => {
     const h = await loggedIn()
     h.script({ user_address: EXPIRED, get_confirm_data: EXPIRED, able_coupon: EXPIRED })
     const buyData = JSON.stringify({ goods_id: 101, spec_id: 1, shop_id: '', quantity: 1, goods_type_id: 0 })
-    await h.open(buildRoute('/pages/confirmOrder/confirmOrder', { buyData, cate_id: 11, cate_type: 1 }))
+    await h.open(formatQuery('/pages/confirmOrder/confirmOrder', { buyData, cate_id: 11, cate_type: 1 }))
     await h.settle()
     expect(h.stack()).toEqual([HOME])
     expect(homeDialog(h)).toBe(false)

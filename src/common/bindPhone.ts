@@ -1,9 +1,8 @@
 // The phone-binding prompt every page that needs a phone raises: a logged-in
 // user without a bound phone may browse but not buy.
-import { navigateTo, showModal } from '../framework'
+import { buildRoute, navigateTo, showModal } from '../framework'
 import { isPhoneBound, type LoginRecord } from './user'
 
-export const BIND_PHONE_ROUTE = '/subPackage/pages/editInfo/editInfo'
 export const BIND_PHONE_TEXT = '请使用手机号进行注册绑定'
 /** The control kit's "success" colour for the confirm button. */
 export const BIND_PHONE_CONFIRM_COLOR = '#07c160'
@@ -23,7 +22,7 @@ function setShow(host: BindPhoneHost, show: boolean): void {
 
 /** Opens the binding page as a new page, without a query. */
 export function toBindPhone(): Promise<boolean> {
-  return navigateTo(BIND_PHONE_ROUTE)
+  return navigateTo(buildRoute('/subPackage/pages/editInfo/editInfo'))
 }
 
 /** Raises the prompt: "授权" runs the host's `toBindPhone`, cancel lowers it. */

@@ -1,6 +1,6 @@
 // What the login pages share: the mobile-number test, the code countdown,
 // and the return step after a login.
-import { actAs, getCurrentPages, logger, reLaunch, switchTab, type Page } from '../framework'
+import { actAs, getCurrentPages, logger, parseLink, reLaunch, switchTab, type Page } from '../framework'
 import { isObject } from './request'
 import { topPage } from './stackPages'
 
@@ -65,7 +65,8 @@ export async function toIndex(): Promise<void> {
   const pages = getCurrentPages()
   const bottom = pages[0]
   if (!bottom) return
-  const path = bottom.fullPath.startsWith('/') ? bottom.fullPath : '/' + bottom.fullPath
+  const path = parseLink(bottom.fullPath.startsWith('/') ? bottom.fullPath : '/' + bottom.fullPath)
+  if (!path) return
   let back = await switchTab(path)
   if (!back) {
     let result = 'reLaunch:ok'

@@ -1,6 +1,6 @@
 // Test set-up for the earnings and promotion pages: the app on the memory
 // platform over the stand-in, signed in as a fixture member, one route opened.
-import { buildRoute } from '../framework'
+import { formatQuery } from '../framework'
 import type { QueryValue } from '../framework/query'
 import { launchShop, type Script, type ShopHarness } from './testing'
 
@@ -20,7 +20,7 @@ export async function openAs(path: string, query: Record<string, QueryValue> = {
   const h = await launchShop({ path: 'pages/index/index', script: o.script, storage: o.storage })
   const phone = o.phone === undefined ? AGENT : o.phone
   if (phone) h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(phone)!))
-  await h.open(buildRoute(path, query))
+  await h.open(formatQuery(path, query))
   await h.settle()
   return h
 }

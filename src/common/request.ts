@@ -1,7 +1,7 @@
 import { platform } from '../platform'
 import type { HttpMethod } from '../platform'
 import { nav, hasNavigator } from '../framework/app'
-import { actAs, actingPage, hideLoading, hideToast, loadingUp } from '../framework'
+import { actAs, actingPage, buildRoute, hideLoading, hideToast, loadingUp, type RoutePath } from '../framework'
 import { API, endpointName, isEndpoint } from './api'
 import { isObject, statusIs, type Envelope } from './envelope'
 import { failureText, handlesFailure, handlesRefusal, isFailure, logRequestError, tellFailure, type RequestOptions } from './failure'
@@ -71,7 +71,7 @@ function headers(): Record<string, string> {
   return { ...fixed, ...h }
 }
 
-const HOME = 'pages/index/index'
+const HOME: RoutePath = 'pages/index/index'
 
 /** Counts ended logins: an answer to a request sent before the last one belongs to a login that is gone. */
 let loginEpoch = 0
@@ -125,8 +125,8 @@ function landHome(): Promise<unknown> {
   // The home tab's own login check, run by its show, may come before or after the switch ends.
   loginDialogDue = true
   return n
-    .switchTab('/' + HOME)
-    .then((ok) => (ok ? true : n.reLaunch('/' + HOME)))
+    .switchTab(buildRoute('/pages/index/index'))
+    .then((ok) => (ok ? true : n.reLaunch(buildRoute('/pages/index/index'))))
     .then(showHomeDialog)
 }
 

@@ -2,7 +2,7 @@
 // the in-process stand-in, then its view mounted on the page as the shell would.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
-import { buildRoute, type QueryValue } from '../framework/query'
+import { formatQuery, type QueryValue } from '../framework/query'
 import { TAB_BAR } from '../framework/routes'
 import type { Page } from '../framework/page'
 import { ENTRY_KEY, TAB_BAR_KEY } from '../framework/viewKeys'
@@ -63,7 +63,7 @@ export async function mountRoute(path: string, options: MountRouteOptions = {}):
   if (options.wait) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   let h: ShopHarness
   try {
-    const route = buildRoute('/' + path, options.query ?? {})
+    const route = formatQuery('/' + path, options.query ?? {})
     h = await launchShop({
       ...(options.alone
         ? { path, query: Object.fromEntries(Object.entries(options.query ?? {}).map(([k, v]) => [k, String(v ?? '')])) }

@@ -1,6 +1,5 @@
 // Pieces the three link tables (ad zone, banner, nav grid) share.
-import { getCurrentPages, logger, nav } from '../framework'
-import { buildRoute, parseUrl } from '../framework/query'
+import { buildRoute, getCurrentPages, logger, nav, parseLink, parseUrl, type Link } from '../framework'
 
 /** A link kind read as a number, so the text "5" counts as 5; NaN when it is none. */
 export function linkKind(type: unknown): number {
@@ -28,7 +27,7 @@ export function shopTypeOf(appIndexType: unknown): number | '' {
 }
 
 /** The shop list as the link tables open it (ad zone, banner, nav grid). */
-export function shopListRoute(item: { industry_id?: unknown; app_index_type?: unknown }): string {
+export function shopListRoute(item: { industry_id?: unknown; app_index_type?: unknown }): Link {
   return buildRoute('/subPackage/pages/shopList/shopList', {
     shop_industry_id: orEmpty(item.industry_id),
     type: 'index',
@@ -55,26 +54,22 @@ export function hostField(host: HostPage | undefined, field: string): unknown {
 }
 
 /**
- * A route the shop service hands over as text. It opens only a page of the
- * route table, and its query is rebuilt value by value so no value can smuggle
- * in keys. Anything else is refused with the navigation error line.
+ * A route the shop service hands over as text, read by `parseLink`: it opens
+ * only a page of the route table. Anything else is refused with the navigation
+ * error line.
  */
-export function serverRoute(target: unknown): string {
-  const text = typeof target === 'string' ? target.trim() : ''
-  if (!text) return ''
-  const n = nav()
-  const parsed = parseUrl(text, n.top()?.route.path ?? '')
-  if (!n.route(parsed.path)) {
-    logger.error('跳转错误', `page "${parsed.path}" is not found`)
-    return ''
-  }
-  return buildRoute('/' + parsed.path, parsed.query)
+export function serverRoute(target: unknown): Link | undefined {
+  const link = parseLink(target)
+  if (link || typeof target !== 'string' || !target.trim()) return link
+  const path = parseUrl(target.trim(), nav().top()?.route.path ?? '').path
+  logger.error('跳转错误', `page "${path}" is not found`)
+  return undefined
 }
 
 /** One row of a link table: the log text it writes and the route it opens. */
 export interface LinkRow<T, C = undefined> {
   log?: string
-  route?: (item: T, ctx: C) => string
+  route?: (item: T, ctx: C) => Link | undefined
 }
 
 /** Responsive pixels (750 across) as CSS. */

@@ -12,12 +12,14 @@ import type { CanvasExportOptions, DrawingContext, ImageInfo } from '../platform
 export type { CanvasExportOptions, DrawingContext, ImageInfo } from '../platform'
 import { nav } from './app'
 import { closedPageActing } from './acting'
-import type { NavArg, NavOptions } from './navigator'
+import type { Link } from './links'
+import type { NavOptions } from './navigator'
 import type { Page } from './page'
 
 export { Page } from './page'
 export type { Query, ShareContent, ShareRequest } from './page'
-export { buildRoute, parseQuery, parseUrl } from './query'
+export { formatQuery, parseQuery, parseUrl, type QueryValue } from './query'
+export { buildRoute, parseLink, unlistedRoute, type Link, type QueryKeys, type RoutePath, type RouteTarget, type RouteValues } from './links'
 export { Gate } from './gate'
 export { getApp, nav } from './app'
 export { logger } from './log'
@@ -25,12 +27,15 @@ export { openRoute } from './openRoute'
 export { actAs, actingPage, closedPageActing, viewOf } from './acting'
 export type { NavArg, NavOptions, RouteDef, StackEntry } from './navigator'
 
+/** Where a page may go: a link made by `buildRoute` or `parseLink`, bare or with callbacks. */
+export type LinkArg = Link | (Omit<NavOptions, 'url'> & { url: Link })
+
 // A closed page moves nobody: its navigation is refused as a failed one.
 const closedMove = (): Promise<boolean> => Promise.resolve(false)
-export const navigateTo = (arg: NavArg): Promise<boolean> => (closedPageActing() ? closedMove() : nav().navigateTo(arg))
-export const redirectTo = (arg: NavArg): Promise<boolean> => (closedPageActing() ? closedMove() : nav().redirectTo(arg))
-export const switchTab = (arg: NavArg): Promise<boolean> => (closedPageActing() ? closedMove() : nav().switchTab(arg))
-export const reLaunch = (arg: NavArg): Promise<boolean> => (closedPageActing() ? closedMove() : nav().reLaunch(arg))
+export const navigateTo = (arg: LinkArg): Promise<boolean> => (closedPageActing() ? closedMove() : nav().navigateTo(arg))
+export const redirectTo = (arg: LinkArg): Promise<boolean> => (closedPageActing() ? closedMove() : nav().redirectTo(arg))
+export const switchTab = (arg: LinkArg): Promise<boolean> => (closedPageActing() ? closedMove() : nav().switchTab(arg))
+export const reLaunch = (arg: LinkArg): Promise<boolean> => (closedPageActing() ? closedMove() : nav().reLaunch(arg))
 export const navigateBack = (delta = 1, callbacks: Omit<NavOptions, 'url'> = {}): Promise<boolean> =>
   closedPageActing() ? closedMove() : nav().navigateBack(delta, callbacks)
 export const getCurrentPages = (): Array<Page<object>> => nav().getCurrentPages()

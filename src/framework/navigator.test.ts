@@ -4,6 +4,10 @@ import { Page, type Query } from './page'
 import type { RouteTable } from './navigator'
 import { nav } from './app'
 import { openRoute } from './openRoute'
+import type { Link } from './links'
+
+// The test table is not the app's, so its routes are taken as links as they are.
+const link = (route: string) => route as Link
 
 const events: string[] = []
 
@@ -140,26 +144,26 @@ describe('openRoute', () => {
   const jumpErrors = () => h.logs.filter((l) => l.startsWith('跳转错误'))
 
   it('opens a normal path as a new page', async () => {
-    await openRoute('/p/a')
+    await openRoute(link('/p/a'))
     expect(h.stack()).toEqual(['p/home', 'p/a'])
   })
 
   it('switches to a tab path after the open fails, closing the pages above', async () => {
     await nav().navigateTo('/p/a')
-    await openRoute('/p/tab2')
+    await openRoute(link('/p/tab2'))
     expect(h.stack()).toEqual(['p/tab2'])
     expect(jumpErrors()).toHaveLength(0)
   })
 
   it('logs exactly one 跳转错误 line for a path outside the table and stays put', async () => {
-    await openRoute('/p/nowhere')
+    await openRoute(link('/p/nowhere'))
     expect(h.stack()).toEqual(['p/home'])
     expect(jumpErrors()).toHaveLength(1)
   })
 
   it('does nothing for an empty route; the quiet chain logs nothing', async () => {
-    await openRoute('')
-    await openRoute('/p/nowhere', { quiet: true })
+    await openRoute(link(''))
+    await openRoute(link('/p/nowhere'), { quiet: true })
     expect(h.stack()).toEqual(['p/home'])
     expect(jumpErrors()).toHaveLength(0)
   })

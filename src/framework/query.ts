@@ -3,10 +3,13 @@ import type { Query } from './page'
 export type QueryValue = string | number | boolean | null | undefined
 
 /**
- * Builds a route from a path and values, percent-encoding every value so that
- * no value can add or change query keys. Absent values are left out.
+ * Joins a path and values into an address, percent-encoding every value so
+ * that no value can add or change query keys. Absent values are left out.
+ * Routes are made by `buildRoute`, which checks the path and keys against the
+ * route table; this is for addresses that are no route (web addresses, stored
+ * link texts).
  */
-export function buildRoute(path: string, values: Record<string, QueryValue> = {}): string {
+export function formatQuery(path: string, values: Readonly<Record<string, QueryValue>> = {}): string {
   const pairs: string[] = []
   for (const [k, v] of Object.entries(values)) {
     if (v === undefined || v === null) continue

@@ -48,4 +48,14 @@ describe('route table', () => {
     expect(title('pages/neighborStore/neighborStore')).toBe('精选推荐')
     expect(APP_CONFIG.networkTimeout.request).toBe(60000)
   })
+
+  it('names each query key of a page once, as read or as carried unread', () => {
+    const twice = ROUTES.flatMap((r) => {
+      const keys = [...(r.query ?? []), ...(r.carried ?? [])]
+      return keys.filter((k, i) => keys.indexOf(k) !== i).map((k) => `${r.path}: ${k}`)
+    })
+    expect(twice).toEqual([])
+    const goods = ROUTES.find((r) => r.path === 'pages/goods/goodsIndex/goodsIndex')!
+    expect(goods.query).toEqual(['goods_id', 'isNewUser'])
+  })
 })

@@ -12,7 +12,8 @@ import { installLazyPictures } from './lazyPictures'
 import { afterFirstPaint, prefetchPages } from './prefetch'
 import { applyAppStyles } from './styles'
 import { openRoute } from '../framework/openRoute'
-import { buildRoute } from '../framework/query'
+import { formatQuery } from '../framework/query'
+import { parseLink } from '../framework/links'
 import Shell from './Shell.vue'
 import '../common/theme.css'
 import './shell.css'
@@ -34,7 +35,7 @@ export interface ShellOptions {
 /** A hash (or a full path) as one route form, so two spellings of one page compare equal. */
 function routeOfHash(hash: string): string {
   const { path, query } = launchFromLocation({ hash, search: '' })
-  return path ? buildRoute('/' + path, query) : ''
+  return path ? formatQuery('/' + path, query) : ''
 }
 
 export async function mountShell(options: ShellOptions): Promise<void> {
@@ -69,7 +70,7 @@ export async function mountShell(options: ShellOptions): Promise<void> {
     fullPath: () => navigator.top()?.fullPath ?? '/',
     back: () => navigator.backPress(),
     address: () => routeOfHash(window.location.hash),
-    open: (route) => (routeOfHash(navigator.top()?.fullPath ?? '') === route ? Promise.resolve() : openRoute(route, { quiet: true })),
+    open: (route) => (routeOfHash(navigator.top()?.fullPath ?? '') === route ? Promise.resolve() : openRoute(parseLink(route), { quiet: true })),
   })
   guard.start()
   window.addEventListener('popstate', (e) => guard.onPopState(e.state))

@@ -63,13 +63,11 @@ export interface AdLinkContext {
 // The empty text counts as 0; a page without the field does not.
 const buyCheckIsZero = (v: unknown): boolean => v !== undefined && v !== null && Number(v) === 0
 
-const TURNTABLE = '/subPackage/pages/turntable/turntable'
-const GIFTS = '/subPackage/pages/myDiftbag/myDiftbag'
 
 export const AD_LINKS: Readonly<Record<number, LinkRow<AdItem, AdLinkContext>>> = {
   1: { route: (a) => buildRoute('/pages/goods/goodsIndex/goodsIndex', { goods_id: textOf(a.gid) }) },
   2: { route: (a) => buildRoute('/pages/goods/goodsList/goodsList', { cate_id: textOf(a.cid) }) },
-  3: { log: 'h5', route: () => TURNTABLE },
+  3: { log: 'h5', route: () => buildRoute('/subPackage/pages/turntable/turntable') },
   4: { log: '文章详情' },
   5: {
     log: '拼团列表',
@@ -79,14 +77,14 @@ export const AD_LINKS: Readonly<Record<number, LinkRow<AdItem, AdLinkContext>>> 
   6: { log: '砍价列表' },
   7: { log: '秒杀列表', route: (a) => buildRoute('/subPackage/pages/secKill/secKill', { shop_type: shopTypeOf(a.app_index_type) }) },
   9: { log: '服务商品详情' },
-  10: { route: () => '/pages/coupon/couponCenter/couponCenter' },
-  11: { log: '直播列表', route: () => '/subPackage/pages/livePlayerList/livePlayerList' },
-  12: { log: '升级专区', route: () => '/subPackage/pages/upgrade/upgrade' },
-  13: { log: '积分商城', route: () => '/subPackage/pages/integral/integralGoods/integralGoods' },
+  10: { route: () => buildRoute('/pages/coupon/couponCenter/couponCenter') },
+  11: { log: '直播列表', route: () => buildRoute('/subPackage/pages/livePlayerList/livePlayerList') },
+  12: { log: '升级专区', route: () => buildRoute('/subPackage/pages/upgrade/upgrade') },
+  13: { log: '积分商城', route: () => buildRoute('/subPackage/pages/integral/integralGoods/integralGoods') },
   14: { log: '文章列表' },
   15: { log: '教师中心' },
   16: { log: '腾讯直播列表' },
-  17: { log: '分类列表', route: () => '/pages/category/category' },
+  17: { log: '分类列表', route: () => buildRoute('/pages/category/category') },
   18: { log: '自定义跳转', route: (a) => serverRoute(a.target_url) },
   19: { log: '商品海报' },
   20: { log: '团购商品详情' },
@@ -96,16 +94,16 @@ export const AD_LINKS: Readonly<Record<number, LinkRow<AdItem, AdLinkContext>>> 
   25: { log: 'Brisella专题页' },
   26: { log: '门店商品列表' },
   28: { log: '多买多送商品列表' },
-  29: { log: '新人专区', route: () => buildRoute(GIFTS, { pageType: 'newMember' }) },
-  31: { log: '抽奖', route: () => TURNTABLE },
+  29: { log: '新人专区', route: () => buildRoute('/subPackage/pages/myDiftbag/myDiftbag', { pageType: 'newMember' }) },
+  31: { log: '抽奖', route: () => buildRoute('/subPackage/pages/turntable/turntable') },
   38: {
     route: (_a, c) =>
       buyCheckIsZero(c.buyCheck)
         ? buildRoute('/subPackage/pages/upgrade/upgrade', { pageType: 2 })
-        : buildRoute(GIFTS, { pageType: 'diftbag' }),
+        : buildRoute('/subPackage/pages/myDiftbag/myDiftbag', { pageType: 'diftbag' }),
   },
   39: { route: (a) => shopListRoute(a) },
-  40: { route: () => '/subPackage/pages/brandingList/brandingList' },
+  40: { route: () => buildRoute('/subPackage/pages/brandingList/brandingList') },
   41: { route: () => buildRoute('/pages/goods/goodsList/goodsList', { goods_type_id: 21 }) },
 }
 
@@ -125,6 +123,5 @@ export async function navTo(item: AdItem, host?: HostPage | null): Promise<void>
   const row = AD_LINKS[linkKind(item?.type)]
   if (!row) return
   if (row.log) logger.log(row.log)
-  const route = row.route?.(item, ctx) ?? ''
-  await openRoute(route)
+  await openRoute(row.route?.(item, ctx))
 }

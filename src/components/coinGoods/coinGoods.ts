@@ -1,7 +1,6 @@
 // Points goods as the points lists show them, and the way to their detail.
 import { buildRoute, navigateTo } from '../../framework'
 
-export const GOODS_DETAIL_ROUTE = '/subPackage/pages/integral/goodsDetail/goodsDetail'
 export const EMPTY_GOODS_TEXT = '没有设置积分商品'
 
 /** One points goods of a list. */
@@ -20,5 +19,5 @@ export interface CoinGoods {
 export type { CoinSummary } from '../../common/records/member'
 
 export function toGoodsIndex(id: CoinGoods['id'], cateType: CoinGoods['cate_type']): Promise<boolean> {
-  return navigateTo(buildRoute(GOODS_DETAIL_ROUTE, { goods_id: id, cate_type: cateType ?? '' }))
+  return navigateTo(buildRoute('/subPackage/pages/integral/goodsDetail/goodsDetail', { goods_id: id, cate_type: cateType ?? '' }))
 }

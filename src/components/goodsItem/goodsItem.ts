@@ -1,5 +1,5 @@
 // The goods card: what it shows of a goods item, and where a tap leads.
-import { buildRoute, navigateTo } from '../../framework'
+import { buildRoute, navigateTo, type Link } from '../../framework'
 import { readDecimal } from '../../common/math'
 import type { GoodsCard } from '../../shop/goods/goods'
 export type { GoodsCard } from '../../shop/goods/goods'
@@ -39,7 +39,7 @@ export function cardView(g: GoodsCard | null | undefined): CardView {
 }
 
 /** The goods detail route of a card. */
-export function goodsRoute(goodsId: unknown, isNewUser: boolean): string {
+export function goodsRoute(goodsId: unknown, isNewUser: boolean): Link {
   return buildRoute('/pages/goods/goodsIndex/goodsIndex', {
     goods_id: goodsId === undefined || goodsId === null ? '' : String(goodsId),
     isNewUser: isNewUser ? 1 : undefined,

@@ -5,7 +5,7 @@ import { config } from '../../config'
 import Login from './login.vue'
 
 const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve(true)))
-vi.mock('../../framework', () => ({ navigateTo }))
+vi.mock('../../framework', async () => ({ buildRoute: (await vi.importActual<typeof import('../../framework/links')>('../../framework/links')).buildRoute, navigateTo }))
 
 describe('login dialog', () => {
   it('draws nothing while the host is logged in', () => {

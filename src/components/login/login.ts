@@ -1,9 +1,8 @@
 // The login dialog's own link and settings. The host page decides whether
 // the dialog shows; the dialog only opens the login page.
-import { navigateTo, showModal } from '../../framework'
+import { buildRoute, navigateTo, showModal } from '../../framework'
 import { config } from '../../config'
 
-export const LOGIN_ROUTE = '/pages/login/index'
 export const DEFAULT_STORE_NAME = 'Velmora'
 /** The filled close-circle glyph; the control kit calls it "clear". */
 export const CLOSE_ICON = 'clear'
@@ -12,7 +11,7 @@ export const CLOSE_ICON = 'clear'
 export const loginLogo = (): string => config.loginLogo
 
 export function toLogin(): Promise<boolean> {
-  return navigateTo(LOGIN_ROUTE)
+  return navigateTo(buildRoute('/pages/login/index'))
 }
 
 /** For a guest's tap on something that needs a user: asks to log in first, and opens the login page on "去登录". */

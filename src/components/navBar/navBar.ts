@@ -1,5 +1,5 @@
 // The nav grid's tiles: rows and the tiles' own link table.
-import { buildRoute, logger, makePhoneCall, openRoute } from '../../framework'
+import { buildRoute, logger, makePhoneCall, openRoute, type Link } from '../../framework'
 import { linkKind, orEmpty, shopListRoute, textOf } from '../links'
 
 /** One navigation tile of a `navList`. */
@@ -38,10 +38,9 @@ export function tileWidth(rowsCount: unknown): string {
   return `${100 / perRow(rowsCount)}%`
 }
 
-export const COMMUNITY = '/pages/community/community'
 
-/** The route a tile opens; '' for kinds that open nothing (3 dials, 50 opens the community page). */
-export function tileRoute(tile: NavTile): string {
+/** The route a tile opens; none for kinds that open nothing (3 dials, 50 opens the community page). */
+export function tileRoute(tile: NavTile): Link | undefined {
   switch (linkKind(tile.type)) {
     case 2:
       return buildRoute('/pages/goods/goodsList/goodsList', { cate_id: textOf(tile.cid) })
@@ -50,21 +49,21 @@ export function tileRoute(tile: NavTile): string {
     case 5:
       return buildRoute('/subPackage/pages/articleDetail/articleDetail', { article_id: textOf(tile.article_id) })
     case 6:
-      return '/pages/my/my'
+      return buildRoute('/pages/my/my')
     case 8:
     case 9:
-      return '/pages/category/category'
+      return buildRoute('/pages/category/category')
     case 17:
-      return '/subPackage/pages/skinTextureTest/skinTextureTest'
+      return buildRoute('/subPackage/pages/skinTextureTest/skinTextureTest')
     case 19:
-      return '/pages/coupon/couponCenter/couponCenter'
+      return buildRoute('/pages/coupon/couponCenter/couponCenter')
     case 20:
-      return '/subPackage/pages/integral/integralGoods/integralGoods'
+      return buildRoute('/subPackage/pages/integral/integralGoods/integralGoods')
     case 21:
     case 28:
-      return '/subPackage/pages/livePlayerList/livePlayerList'
+      return buildRoute('/subPackage/pages/livePlayerList/livePlayerList')
     case 34:
-      return '/subPackage/pages/signIn/signIn'
+      return buildRoute('/subPackage/pages/signIn/signIn')
     case 37:
       return buildRoute('/subPackage/pages/kroIntroduce/kroIntroduce', { shop_id: textOf(tile.shop_id) })
     case 38:
@@ -75,7 +74,7 @@ export function tileRoute(tile: NavTile): string {
     case 70:
       return buildRoute('/subPackage/pages/brandingHome/brandingHome', { shop_id: textOf(tile.store_id) })
     default:
-      return ''
+      return undefined
   }
 }
 
@@ -97,7 +96,7 @@ export async function navTo(tile: NavTile): Promise<void> {
   }
   // The community page is no tab: it opens on top of the stack so the way
   // back stays; only a failure to open it at all is logged.
-  if (kind === 50) return openRoute(COMMUNITY)
+  if (kind === 50) return openRoute(buildRoute('/pages/community/community'))
   const route = tileRoute(tile)
   if (kind === 34) logger.log(route)
   await openRoute(route, { quiet: true })

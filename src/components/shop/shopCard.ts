@@ -1,11 +1,10 @@
 // What the two store tabs share: the shop record they list, the banner of
 // their answers, the search entry and the shop service's flags.
-import { navigateTo } from '../../framework'
+import { buildRoute, navigateTo } from '../../framework'
 import { isObject } from '../../common/util'
 import type { AdItem, AdZone } from '../advert/advert'
 export type { ShopCard } from '../../common/records/shops'
 
-export const SEARCH_ROUTE = '/pages/search/search'
 
 /** The records of a list from the shop service; anything else gives none. */
 export function listOf<T extends object>(v: unknown): T[] {
@@ -27,5 +26,5 @@ export function isOn(v: unknown): boolean {
 
 /** The search bar of both tabs is no input: a tap opens the search page. */
 export function toSearch(): Promise<boolean> {
-  return navigateTo(SEARCH_ROUTE)
+  return navigateTo(buildRoute('/pages/search/search'))
 }

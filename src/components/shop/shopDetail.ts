@@ -1,6 +1,6 @@
 // What the shop pages share: the shop record customers see, the stored
 // position they send with it, their share paths, following and the coupon claim.
-import { buildRoute, hideLoading, showLoading, showModal, showToast } from '../../framework'
+import { buildRoute, hideLoading, showLoading, showModal, showToast, type Link, type RouteTarget, type RouteValues } from '../../framework'
 import { API } from '../../common/api'
 import { getShopData } from '../../common/shopPage'
 import { readRecord } from '../../common/storage'
@@ -42,9 +42,10 @@ export function asNumber(id: string): number | string {
 }
 
 /** A share path of a shop page: its route with the sharer's fans id when there is one. */
-export function sharePath(route: string, values: Record<string, string | number>): string {
+export function sharePath<T extends RouteTarget>(route: T, values: RouteValues<T>): Link {
   const fans = getLoginRecord()?.fans_id
-  return buildRoute(route, { ...values, fans_id: present(fans) && fans !== 'undefined' ? String(fans) : undefined })
+  const fansId = present(fans) && fans !== 'undefined' ? String(fans) : undefined
+  return buildRoute(route, { ...values, fans_id: fansId } as RouteValues<T>)
 }
 
 /** The distance of a shop record as shown, or "未知". */

@@ -1,9 +1,8 @@
 // The banner carousel's link table: its own, not the ad zone's.
-import { buildRoute, logger, openRoute } from '../../framework'
+import { buildRoute, logger, openRoute, unlistedRoute } from '../../framework'
 import type { AdItem } from '../advert/advert'
 import { linkKind, serverRoute, shopListRoute, textOf, type LinkRow } from '../links'
 
-const GIFTS = '/subPackage/pages/myDiftbag/myDiftbag'
 
 /**
  * The server's link kinds for articles, the web view, live rooms and the like
@@ -18,22 +17,22 @@ export const BANNER_LINKS: Readonly<Record<number, LinkRow<AdItem>>> = {
   },
   3: { route: (b) => buildRoute('/subPackage/pages/webview/webview', { url: textOf(b.target_url), title: textOf(b.title) }) },
   4: { route: (b) => buildRoute('/subPackage/pages/articleDetail/articleDetail', { article_id: textOf(b.aid) }) },
-  5: { route: () => '/subPackage/pages/pintuan/pintuanList' },
-  6: { route: () => '/pages/bargain/bargainIndex' },
-  7: { route: () => '/subPackage/pages/secKill/secKill' },
+  5: { route: () => buildRoute('/subPackage/pages/pintuan/pintuanList') },
+  6: { route: () => unlistedRoute('/pages/bargain/bargainIndex') },
+  7: { route: () => buildRoute('/subPackage/pages/secKill/secKill') },
   9: { route: (b) => buildRoute('/pages/goods/goodsIndex/goodsIndex', { goods_id: textOf(b.gid), cate_type: 1 }) },
-  10: { route: () => '/pages/coupon/couponCenter/couponCenter' },
-  11: { route: () => '/subPackage/pages/livePlayerList/livePlayerList' },
-  12: { route: () => '/subPackage/pages/upgrade/upgrade' },
-  13: { route: () => '/subPackage/pages/integral/integralGoods/integralGoods' },
+  10: { route: () => buildRoute('/pages/coupon/couponCenter/couponCenter') },
+  11: { route: () => buildRoute('/subPackage/pages/livePlayerList/livePlayerList') },
+  12: { route: () => buildRoute('/subPackage/pages/upgrade/upgrade') },
+  13: { route: () => buildRoute('/subPackage/pages/integral/integralGoods/integralGoods') },
   14: { route: (b) => buildRoute('/subPackage/pages/articleList/articleList', { cate_id: textOf(b.acid) }) },
-  15: { route: () => '/subPackage/pages/skinTextureTest/skinTextureTest' },
+  15: { route: () => buildRoute('/subPackage/pages/skinTextureTest/skinTextureTest') },
   16: { route: (b) => buildRoute('/subPackage/pages/tencentDisplay/tencentDisplay', { id: textOf(b.zid) }) },
-  17: { route: () => '/pages/category/category' },
+  17: { route: () => buildRoute('/pages/category/category') },
   18: { route: (b) => serverRoute(b.target_url) },
-  29: { log: '新人专区', route: () => buildRoute(GIFTS, { pageType: 'newMember' }) },
-  30: { log: '领面膜', route: () => buildRoute(GIFTS, { pageType: 'diftbag' }) },
-  31: { log: '抽奖', route: () => '/subPackage/pages/turntable/turntable' },
+  29: { log: '新人专区', route: () => buildRoute('/subPackage/pages/myDiftbag/myDiftbag', { pageType: 'newMember' }) },
+  30: { log: '领面膜', route: () => buildRoute('/subPackage/pages/myDiftbag/myDiftbag', { pageType: 'diftbag' }) },
+  31: { log: '抽奖', route: () => buildRoute('/subPackage/pages/turntable/turntable') },
   39: { route: (b) => shopListRoute(b) },
 }
 
@@ -43,5 +42,5 @@ export async function adNav(banner: AdItem): Promise<void> {
   const row = BANNER_LINKS[linkKind(banner?.type)]
   if (!row) return
   if (row.log) logger.log(row.log)
-  await openRoute(row.route?.(banner, undefined) ?? '')
+  await openRoute(row.route?.(banner, undefined))
 }

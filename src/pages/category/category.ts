@@ -6,8 +6,6 @@ import type { CategoryNode } from '../../shop/goods/goods'
 import { failureText } from '../../common/failure'
 export type { CategoryNode } from '../../shop/goods/goods'
 
-export const SEARCH_ROUTE = '/pages/search/search'
-export const GOODS_LIST_ROUTE = '/pages/goods/goodsList/goodsList'
 
 export interface CategoryData {
   cateDate: CategoryNode[]
@@ -88,10 +86,10 @@ export default class Category extends ShopPage<CategoryData> {
   }
 
   toSearch() {
-    void navigateTo(SEARCH_ROUTE)
+    void navigateTo(buildRoute('/pages/search/search'))
   }
 
   toGoodsList(cateId: number | string) {
-    void navigateTo(buildRoute(GOODS_LIST_ROUTE, { cate_id: String(cateId) }))
+    void navigateTo(buildRoute('/pages/goods/goodsList/goodsList', { cate_id: String(cateId) }))
   }
 }

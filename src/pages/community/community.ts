@@ -8,7 +8,6 @@ import { listOf } from '../../components/shop/shopCard'
 import type { ForumPost } from '../../common/records/shops'
 export type { ForumPost } from '../../common/records/shops'
 
-export const DETAIL_ROUTE = '/subPackage/pages/findDynamic/findDynamic'
 export const DEFAULT_AVATAR = '/static/boyed.png'
 export const DEFAULT_COLOR = '#F7653F'
 /** The hot tags of the community's category. */
@@ -207,6 +206,6 @@ export default class Community extends ShopPage<CommunityData> {
   }
 
   toDetail(post: ForumPost) {
-    void navigateTo(buildRoute(DETAIL_ROUTE, { id: post.tiezi_id, img: post.headimage ?? '' }))
+    void navigateTo(buildRoute('/subPackage/pages/findDynamic/findDynamic', { id: post.tiezi_id, img: post.headimage ?? '' }))
   }
 }

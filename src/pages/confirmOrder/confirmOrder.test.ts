@@ -11,7 +11,7 @@ import { walletOf } from '../../../demo-service/endpoints/checkout'
 import { orderById } from '../../../demo-service/orderState'
 import { addressesOf, addressRecord, defaultAddress, removeAddress } from '../../../demo-service/addressState'
 import { shopConfig } from '../../../demo-service/endpoints/app'
-import ConfirmOrder, { GROUP_BUY_ROUTE } from './confirmOrder'
+import ConfirmOrder from './confirmOrder'
 import type { UsableCoupon } from './orderParams'
 
 class Stub extends Page<object> {
@@ -20,7 +20,7 @@ class Stub extends Page<object> {
 const CONFIRM = '/pages/confirmOrder/confirmOrder'
 const SUCCESS = 'subPackage/pages/order/orderSuccess/orderSuccess'
 const ADDRESS_LIST = 'pages/address/addressList/addressList'
-const GROUP = GROUP_BUY_ROUTE.slice(1)
+const GROUP = 'subPackage/pages/pintuan/pintuanIndex'
 const STUBS = ['pages/index/index', SUCCESS, GROUP, ADDRESS_LIST]
 const routes: RouteTable = {
   routes: ROUTES,

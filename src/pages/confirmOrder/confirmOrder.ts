@@ -9,6 +9,7 @@ import {
   showLoading,
   showModal,
   showToast,
+  type Link,
   type Query,
 } from '../../framework'
 import { API } from '../../common/api'
@@ -19,7 +20,7 @@ import { storage } from '../../common/storage'
 import { setColorBtn } from '../../common/theme'
 import { getLoginRecord, isPhoneBound, saveLoginRecord, type LoginRecord } from '../../common/user'
 import { accAdd, accSub, backDate, getUserId, isObject, readDecimal, request, statusIs } from '../../common/util'
-import { ADDRESS_LIST_ROUTE, type AddressRecord } from '../../shop/orders/address'
+import { type AddressRecord } from '../../shop/orders/address'
 import {
   flag,
   pricingParams,
@@ -31,7 +32,6 @@ import {
 } from './orderParams'
 
 export const DEFAULT_BUTTON_COLOR = '#F7653F'
-export const GROUP_BUY_ROUTE = '/subPackage/pages/pintuan/pintuanIndex'
 export const NO_ADDRESS_TEXT = '您还没添加收货地址,是否前往添加?'
 const BACK_DELAY = 1500
 const SETTLED_DELAY = 1000
@@ -369,7 +369,7 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
 
   toAddress() {
     void navigateTo({
-      url: buildRoute(ADDRESS_LIST_ROUTE, { type: 2 }),
+      url: buildRoute('/pages/address/addressList/addressList', { type: 2 }),
       fail: (e) => logger.warn('toAddress', e.errMsg),
     })
   }
@@ -548,7 +548,7 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
     askToCheckOrders(() => !this.unloaded)
   }
 
-  successRoute(orderId: unknown): string {
+  successRoute(orderId: unknown): Link {
     return orderSuccessRoute(textOf(orderId), this.query.is_coin === '1' || this.data.zqCoin)
   }
 
@@ -556,7 +556,7 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
     const q = this.query
     if (flag(q, 'isPin')) {
       const ptId = q.ptId === '0' ? textOf(data?.pintuan_log_id) : (q.ptId ?? '')
-      const url = buildRoute(GROUP_BUY_ROUTE, {
+      const url = buildRoute('/subPackage/pages/pintuan/pintuanIndex', {
         pid: q.pintuan_id ?? '',
         user_id2: this.data.user_id,
         tuan_user_id: q.tuan_user_id ?? '',

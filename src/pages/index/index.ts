@@ -1,13 +1,4 @@
-import {
-  buildRoute,
-  getApp,
-  logger,
-  makePhoneCall,
-  navigateTo,
-  share,
-  stopPullDownRefresh,
-  type ShareContent,
-} from '../../framework'
+import { buildRoute, getApp, logger, makePhoneCall, navigateTo, share, stopPullDownRefresh, type Link, type ShareContent } from '../../framework'
 import type { VelmoraApp } from '../../App'
 import { config } from '../../config'
 import { API } from '../../common/api'
@@ -23,15 +14,14 @@ import type { NavTile } from '../../components/navBar/navBar'
 import type { GoodsCard } from '../../components/goodsItem/goodsItem'
 import { tellFailure } from '../../common/failure'
 
-export const HOME_ROUTE = '/pages/index/index'
 export const DEFAULT_STORE_NAME = 'Velmora'
 export const LOGO = '/static/logo.png'
 /** The title bar's gradient when the store sets none. */
 const DEFAULT_BAR = '#ff5a3c,' + DEFAULT_BUTTON_COLOR
 export const ROUTES = {
-  search: '/pages/search/search',
-  newMember: '/subPackage/pages/myDiftbag/myDiftbag?pageType=newMember',
-  liveList: '/subPackage/pages/livePlayerList/livePlayerList',
+  search: buildRoute('/pages/search/search'),
+  newMember: buildRoute('/subPackage/pages/myDiftbag/myDiftbag', { pageType: 'newMember' }),
+  liveList: buildRoute('/subPackage/pages/livePlayerList/livePlayerList'),
 } as const
 
 /** Layout of the built-in first zone: one advert to a row. */
@@ -99,8 +89,8 @@ const zoneAt = (zones: unknown, i: number): AdZone[] => {
  * The home share path: the sharer's fans id, and after it the id of whoever
  * referred the sharer; without a fans id of our own the path carries neither.
  */
-export function homeSharePath(record: LoginRecord | null, parentFansId: unknown): string {
-  return buildRoute(HOME_ROUTE, referralIds(record, parentFansId))
+export function homeSharePath(record: LoginRecord | null, parentFansId: unknown): Link {
+  return buildRoute('/pages/index/index', referralIds(record, parentFansId))
 }
 
 /** A failure as JSON; an Error has no own fields to show, so its message stands in. */
@@ -180,7 +170,7 @@ export default class Index extends ShopPage<IndexData> {
 
   /** The title bar's share button: hands the share payload to the phone. */
   async shareHome(): Promise<void> {
-    const { title = '', path = HOME_ROUTE } = this.onShareAppMessage()
+    const { title = '', path = '/pages/index/index' } = this.onShareAppMessage()
     try {
       await share({ title, path })
     } catch (e) {
@@ -287,7 +277,7 @@ export default class Index extends ShopPage<IndexData> {
     )
   }
 
-  private async open(url: string): Promise<void> {
+  private async open(url: Link): Promise<void> {
     await navigateTo({ url, fail: (e) => logger.warn('navigateTo', url, e.errMsg) })
   }
 }

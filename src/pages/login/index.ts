@@ -44,7 +44,7 @@ export default class LoginIndex extends ShopPage<LoginIndexData> {
   onLoad(query: Query) {
     this.data.superiorFansId = query.fans_id ?? ''
     // A logged-in user never stays on this page.
-    if (getLoginRecord()) void switchTab('/pages/index/index')
+    if (getLoginRecord()) void switchTab(buildRoute('/pages/index/index'))
   }
 
   /** The main button looks ready once the mode's fields are filled. */

@@ -1,4 +1,4 @@
-import { hideLoading, logger, navigateBack, showLoading, showToast, switchTab, type Query } from '../../framework'
+import { buildRoute, hideLoading, logger, navigateBack, showLoading, showToast, switchTab, type Query } from '../../framework'
 import { API } from '../../common/api'
 import { codeSeconds, Countdown, isMobile } from '../../common/loginFlow'
 import { ShopPage } from '../../common/shopPage'
@@ -192,7 +192,7 @@ export default class Register extends ShopPage<RegisterData> {
         if (statusIs(res, 0)) showToast({ title: res.msg ?? '', icon: 'none' })
         if (!statusIs(res, 0) || !isObject(res.data)) return
         saveLoginRecord(res.data)
-        void switchTab({ url: '/pages/my/my', fail: (e) => logger.error('跳转错误', e.errMsg) })
+        void switchTab({ url: buildRoute('/pages/my/my'), fail: (e) => logger.error('跳转错误', e.errMsg) })
       },
       () => {
         this.data.submitting = false

@@ -82,7 +82,7 @@ describe('entries: shown or hidden, route and query', () => {
     ['coupon centre, no ids', bare, '会员中心', '领券中心', '/pages/coupon/couponCenter/couponCenter?type=1&shop_id='],
     ['share code', {}, '会员中心', '我的分享码', '/subPackage/pages/canvasCode/canvasCode?type=3'],
     // role 0, service card
-    ['favourites (relative)', {}, `我的服务(客服热线:${HOTLINE})`, '我的收藏', 'myGoods/myGoods?type=1'],
+    ['favourites', {}, `我的服务(客服热线:${HOTLINE})`, '我的收藏', '/pages/my/myGoods/myGoods?type=1'],
     ['addresses', {}, `我的服务(客服热线:${HOTLINE})`, '地址管理', '/pages/address/addressList/addressList'],
     ['beauty log', {}, `我的服务(客服热线:${HOTLINE})`, '美丽日记', '/subPackage/pages/userService/beautyLog/beautyLog'],
     [

@@ -1,7 +1,7 @@
 // The "me" tab as tables: the roles, the figure tiles of each role, and the
 // cards with their entries. Plain data and functions, so the page only picks
 // the ones of the current role and the view only draws them.
-import { buildRoute } from '../../framework'
+import { buildRoute, formatQuery } from '../../framework'
 import { referralIds } from '../../shop/members/share'
 import type { QueryValue } from '../../framework/query'
 import type { LoginRecord } from '../../common/user'
@@ -105,58 +105,18 @@ export function shopIdsOf(profile: UserInfo | null | undefined): ShopIds {
 
 // ---- routes ----
 
-export const ROUTES = {
-  releaseDetail: '/subPackage/pages/releaseDetail/releaseDetail',
-  myCoupon: '/pages/coupon/myCoupon/myCoupon',
-  couponCenter: '/pages/coupon/couponCenter/couponCenter',
-  performance: '/adminPackage/pages/PerformanceDetails/PerformanceDetails',
-  writeOff: '/adminPackage/pages/writeOffPerformance/writeOffPerformance',
-  recommend: '/subPackage/pages/recommend/recommend',
-  achievement: '/adminPackage/pages/achievementPerformance/achievementPerformance',
-  orderList: '/subPackage/pages/order/orderList/orderList',
-  refundList: '/subPackage/pages/refund/refundOrderList/refundOrderList',
-  shopOrders: '/adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList',
-  extensionUser: '/adminPackage/pages/extension/extensionUser/extensionUser',
-  extensionCode: '/adminPackage/pages/extension/extensionCode/extensionCode',
-  pintuanList: '/subPackage/pages/pintuan/pintuanList',
-  signIn: '/subPackage/pages/signIn/signIn',
-  articleDetail: '/subPackage/pages/articleDetail/articleDetail',
-  canvasCode: '/subPackage/pages/canvasCode/canvasCode',
-  /** Relative to this page's folder: pages/my/myGoods/myGoods. */
-  myGoods: 'myGoods/myGoods',
-  /** Relative to this page's folder: pages/my/perfectInfo/perfectInfo. */
-  perfectInfo: './perfectInfo/perfectInfo',
-  addressList: '/pages/address/addressList/addressList',
-  beautyLog: '/subPackage/pages/userService/beautyLog/beautyLog',
-  openShop: '/subPackage/pages/userService/openShop/openShop',
-  analysis: '/subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis',
-  history: '/adminPackage/pages/historyPerformance/historyPerformance',
-  liveManager: '/adminPackage/pages/liveManager/liveManager',
-  storeInfo: '/adminPackage/pages/StoreInfo/StoreInfo',
-  perfectStoreInfo: '/adminPackage/pages/StoreInfo/perfectStoreInfo/perfectStoreInfo',
-  goodsWarehouse: '/adminPackage/pages/goodsWarehouse/goodsWarehouse',
-  shopCateList: '/subPackage/pages/shopCateList/shopCateList',
-  couponShopManage: '/subPackage/pages/couponShopManage/couponShopManage',
-  seckillShopManage: '/subPackage/pages/seckillShopManage/seckillShopManage',
-  groupBuyShopManage: '/subPackage/pages/groupBuyShopManage/groupBuyShopManage',
-  upgrade: '/subPackage/pages/upgrade/upgrade',
-  myPage: '/pages/my/my',
-} as const
-
-const route = (path: string, values?: Record<string, QueryValue>): string => buildRoute(path, values)
-
 /** Adds values to a route that already has a query. */
 function appendQuery(url: string, values: Record<string, QueryValue>): string {
-  const q = buildRoute('', values)
+  const q = formatQuery('', values)
   return q ? url + '&' + q.slice(1) : url
 }
 
 /** A member's own orders, or with the shop flag a shop's orders. */
 export function orderRoute(status: string, shop = false, shopId: string = ''): string {
-  return shop ? route(ROUTES.shopOrders, { status, otherType: 1, shop_id: shopId }) : route(ROUTES.orderList, { status })
+  return shop ? buildRoute('/adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList', { status, otherType: 1, shop_id: shopId }) : buildRoute('/subPackage/pages/order/orderList/orderList', { status })
 }
 
-export const refundRoute = (status: string | number): string => route(ROUTES.refundList, { status })
+export const refundRoute = (status: string | number): string => buildRoute('/subPackage/pages/refund/refundOrderList/refundOrderList', { status })
 
 /**
  * The poster's owner kind for the invitation poster: `jump` and, for a shop,
@@ -177,13 +137,13 @@ export function storeOpenRoute(kind: 1 | 2, state: unknown, ids: ShopIds): strin
   if (state === undefined || state === null || state === '') return ''
   switch (n(state)) {
     case 0:
-      return route(ROUTES.upgrade, { pageType: kind })
+      return buildRoute('/subPackage/pages/upgrade/upgrade', { pageType: kind })
     case 1:
-      return route(ROUTES.storeInfo, { pageType: kind })
+      return buildRoute('/adminPackage/pages/StoreInfo/StoreInfo', { pageType: kind })
     case 3:
       return kind === 1
-        ? route(ROUTES.storeInfo, { pageType: 3, shop_id: ids.lineShopID })
-        : route(ROUTES.storeInfo, { pageType: 4, shop_id: ids.offLineShopID })
+        ? buildRoute('/adminPackage/pages/StoreInfo/StoreInfo', { pageType: 3, shop_id: ids.lineShopID })
+        : buildRoute('/adminPackage/pages/StoreInfo/StoreInfo', { pageType: 4, shop_id: ids.offLineShopID })
     default:
       return ''
   }
@@ -199,7 +159,7 @@ export function splitCouponCode(text: unknown): { coupon_id: string; coupon_user
 
 /** The share path: this page with the member's fans id, and the referrer's behind it. */
 export function sharePath(record: LoginRecord | null, parentFansId: unknown): string {
-  return route(ROUTES.myPage, referralIds(record, parentFansId))
+  return buildRoute('/pages/my/my', referralIds(record, parentFansId))
 }
 
 // ---- figure tiles ----
@@ -237,33 +197,33 @@ export function buildUserRowData(f: Figures = {}, ids?: ShopIds): Tile[][] {
   const shop = (key: keyof ShopIds) => (ids ? { shop_id: ids[key] } : {})
   return [
     [
-      { name: '总积分', value: figure(f.coin_total), url: route(ROUTES.releaseDetail, { type: 1 }) },
-      { name: '优惠券', value: figure(f.coupon_num), url: ROUTES.myCoupon },
+      { name: '总积分', value: figure(f.coin_total), url: buildRoute('/subPackage/pages/releaseDetail/releaseDetail', { type: 1 }) },
+      { name: '优惠券', value: figure(f.coupon_num), url: buildRoute('/pages/coupon/myCoupon/myCoupon') },
     ],
     [
-      { name: '我的业绩', value: figure(f.weidianAchievement), url: route(ROUTES.performance, shop('lineShopID')) },
+      { name: '我的业绩', value: figure(f.weidianAchievement), url: buildRoute('/adminPackage/pages/PerformanceDetails/PerformanceDetails', shop('lineShopID')) },
       {
         name: '商户粉丝',
         value: figure(f.store_fans_count),
-        url: route(ROUTES.recommend, { type: 4, fansType: 1, ...shop('lineShopID') }),
+        url: buildRoute('/subPackage/pages/recommend/recommend', { type: 4, fansType: 1, ...shop('lineShopID') }),
       },
     ],
     [
-      { name: '核销金额', value: figure(f.write_off_amount), url: route(ROUTES.writeOff, shop('offLineShopID')) },
+      { name: '核销金额', value: figure(f.write_off_amount), url: buildRoute('/adminPackage/pages/writeOffPerformance/writeOffPerformance', shop('offLineShopID')) },
       {
         name: '商户粉丝',
         value: figure(f.store_fans_count),
-        url: route(ROUTES.recommend, ids ? { type: 4, fansType: 1, shop_id: ids.offLineShopID } : { type: 4 }),
+        url: buildRoute('/subPackage/pages/recommend/recommend', ids ? { type: 4, fansType: 1, shop_id: ids.offLineShopID } : { type: 4 }),
       },
     ],
     [
-      { name: '门店业绩', value: figure(f.weidianAchievement), url: route(ROUTES.performance, shop('microStorId')) },
-      { name: '门店客户', value: figure(f.weidianBuyerCount), url: route(ROUTES.recommend, { type: 2, ...shop('microStorId') }) },
+      { name: '门店业绩', value: figure(f.weidianAchievement), url: buildRoute('/adminPackage/pages/PerformanceDetails/PerformanceDetails', shop('microStorId')) },
+      { name: '门店客户', value: figure(f.weidianBuyerCount), url: buildRoute('/subPackage/pages/recommend/recommend', { type: 2, ...shop('microStorId') }) },
     ],
     [
-      { name: '本月团队业绩', value: teamFigure(f.team_month_performance), url: route(ROUTES.achievement, { type: 1 }) },
-      { name: '累积团队业绩', value: teamFigure(f.team_total_performance), url: route(ROUTES.achievement, { type: 1 }) },
-      { name: '我的团队', value: teamFigure(f.team_member_count), url: route(ROUTES.recommend, { type: 3 }) },
+      { name: '本月团队业绩', value: teamFigure(f.team_month_performance), url: buildRoute('/adminPackage/pages/achievementPerformance/achievementPerformance', { type: 1 }) },
+      { name: '累积团队业绩', value: teamFigure(f.team_total_performance), url: buildRoute('/adminPackage/pages/achievementPerformance/achievementPerformance', { type: 1 }) },
+      { name: '我的团队', value: teamFigure(f.team_member_count), url: buildRoute('/subPackage/pages/recommend/recommend', { type: 3 }) },
     ],
   ]
 }
@@ -343,7 +303,7 @@ function memberCards(c: CardContext, hotline: string): MenuCard[] {
   const id = c.identity_info
   const counts = c.orderCount ?? {}
   const openShop = (pagetype: number) =>
-    route(ROUTES.openShop, {
+    buildRoute('/subPackage/pages/userService/openShop/openShop', {
       pagetype,
       p_a_id: c.hasParentAgentId,
       p_a_name: c.parentAgentName,
@@ -368,12 +328,12 @@ function memberCards(c: CardContext, hotline: string): MenuCard[] {
     title: '会员中心',
     kind: 'grid',
     entries: [
-      figureEntry('推广用户', figure(p?.childUserCount), ROUTES.extensionUser),
-      handler('我的拼团', 'cluster-o', ROUTES.pintuanList),
-      handler('天天赚积分', 'points', ROUTES.signIn),
-      handler('会员权益', 'diamond-o', route(ROUTES.articleDetail, { article_id: c.memberShipInterest?.article_id ?? '' })),
-      handler('领券中心', 'coupon-o', route(ROUTES.couponCenter, { type: 1, shop_id: c.microStorId })),
-      handler('我的分享码', 'qr', route(ROUTES.canvasCode, { type: 3 })),
+      figureEntry('推广用户', figure(p?.childUserCount), buildRoute('/adminPackage/pages/extension/extensionUser/extensionUser')),
+      handler('我的拼团', 'cluster-o', buildRoute('/subPackage/pages/pintuan/pintuanList')),
+      handler('天天赚积分', 'points', buildRoute('/subPackage/pages/signIn/signIn')),
+      handler('会员权益', 'diamond-o', buildRoute('/subPackage/pages/articleDetail/articleDetail', { article_id: c.memberShipInterest?.article_id ?? '' })),
+      handler('领券中心', 'coupon-o', buildRoute('/pages/coupon/couponCenter/couponCenter', { type: 1, shop_id: c.microStorId })),
+      handler('我的分享码', 'qr', buildRoute('/subPackage/pages/canvasCode/canvasCode', { type: 3 })),
       { label: '退出', icon: 'revoke', way: 'action', action: 'logOut' },
     ],
   }
@@ -382,9 +342,9 @@ function memberCards(c: CardContext, hotline: string): MenuCard[] {
     title: serviceTitle(hotline),
     kind: 'grid',
     entries: [
-      handler('我的收藏', 'star-o', route(ROUTES.myGoods, { type: 1 })),
-      handler('地址管理', 'location-o', ROUTES.addressList),
-      handler('美丽日记', 'notes-o', ROUTES.beautyLog),
+      handler('我的收藏', 'star-o', buildRoute('/pages/my/myGoods/myGoods', { type: 1 })),
+      handler('地址管理', 'location-o', buildRoute('/pages/address/addressList/addressList')),
+      handler('美丽日记', 'notes-o', buildRoute('/subPackage/pages/userService/beautyLog/beautyLog')),
       ...(n(id.is_identity) === 0 && n(id.is_store) === 0 ? [handler('我要开店', 'shop-o', openShop(1))] : []),
       ...(n(p?.role_level) === 3 || n(id.is_identity) === 0 ? [handler('我要代理', 'manager-o', openShop(2))] : []),
       { label: '联系客服', icon: 'service-o', way: 'action', action: 'showContactModalCall' },
@@ -411,12 +371,12 @@ function microStoreCards(c: CardContext): MenuCard[] {
       title: '门店管理',
       kind: 'grid',
       entries: [
-        handler('门店分析', 'chart-trending-o', route(ROUTES.analysis, { shop_id: shop })),
+        handler('门店分析', 'chart-trending-o', buildRoute('/subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis', { shop_id: shop })),
         { label: '订单查询', icon: 'orders-o', way: 'direct', url: orderRoute('', true, shop) },
-        handler('提现记录', 'balance-list-o', route(ROUTES.history, { shop_id: shop, user_id: c.user_id ?? '', income_type: 2 })),
-        figureEntry('佣金结算', c.w_one_income, route(ROUTES.releaseDetail, { type: 2, shop_id: shop, moneyType: 1 })),
-        handler('我要发券', 'coupon-o', route(ROUTES.myCoupon, { type: 1, shop_id: shop })),
-        handler('直播管理', 'video-o', route(ROUTES.liveManager, { shop_id: shop })),
+        handler('提现记录', 'balance-list-o', buildRoute('/adminPackage/pages/historyPerformance/historyPerformance', { shop_id: shop, user_id: c.user_id ?? '', income_type: 2 })),
+        figureEntry('佣金结算', c.w_one_income, buildRoute('/subPackage/pages/releaseDetail/releaseDetail', { type: 2, shop_id: shop, moneyType: 1 })),
+        handler('我要发券', 'coupon-o', buildRoute('/pages/coupon/myCoupon/myCoupon', { type: 1, shop_id: shop })),
+        handler('直播管理', 'video-o', buildRoute('/adminPackage/pages/liveManager/liveManager', { shop_id: shop })),
       ],
     },
   ]
@@ -426,9 +386,9 @@ function microStoreCards(c: CardContext): MenuCard[] {
       title: '代理商管理',
       kind: 'grid',
       entries: [
-        handler('推荐门店', 'shop-o', route(ROUTES.recommend, { type: 0, shop_id: shop })),
-        handler('推荐代理商', 'manager-o', route(ROUTES.recommend, { type: 1, shop_id: shop })),
-        figureEntry('佣金结算', c.w_rec_income, route(ROUTES.releaseDetail, { type: 2, shop_id: shop, moneyType: 4 })),
+        handler('推荐门店', 'shop-o', buildRoute('/subPackage/pages/recommend/recommend', { type: 0, shop_id: shop })),
+        handler('推荐代理商', 'manager-o', buildRoute('/subPackage/pages/recommend/recommend', { type: 1, shop_id: shop })),
+        figureEntry('佣金结算', c.w_rec_income, buildRoute('/subPackage/pages/releaseDetail/releaseDetail', { type: 2, shop_id: shop, moneyType: 4 })),
       ],
     })
   }
@@ -437,7 +397,7 @@ function microStoreCards(c: CardContext): MenuCard[] {
       key: 'branch',
       title: '分公司管理',
       kind: 'grid',
-      entries: [figureEntry('佣金结算', c.c_income, route(ROUTES.releaseDetail, { type: 2, shop_id: shop, moneyType: 11 }))],
+      entries: [figureEntry('佣金结算', c.c_income, buildRoute('/subPackage/pages/releaseDetail/releaseDetail', { type: 2, shop_id: shop, moneyType: 11 }))],
     })
   }
   return cards
@@ -447,23 +407,23 @@ function brandCards(c: CardContext, role: 1 | 2): MenuCard[] {
   const shop = role === 1 ? c.lineShopID : c.offLineShopID
   const online = role === 1
   const entries: MenuEntry[] = [
-    handler('基础信息', 'info-o', route(ROUTES.storeInfo, { type: 2, shop_id: shop, pageType: online ? 3 : 4 })),
-    handler('完善资料', 'edit', route(ROUTES.perfectStoreInfo, { shop_id: shop, pageType: role })),
-    handler('商品管理', 'goods-collect-o', route(ROUTES.goodsWarehouse, { shop_id: shop, pageType: role })),
+    handler('基础信息', 'info-o', buildRoute('/adminPackage/pages/StoreInfo/StoreInfo', { type: 2, shop_id: shop, pageType: online ? 3 : 4 })),
+    handler('完善资料', 'edit', buildRoute('/adminPackage/pages/StoreInfo/perfectStoreInfo/perfectStoreInfo', { shop_id: shop, pageType: role })),
+    handler('商品管理', 'goods-collect-o', buildRoute('/adminPackage/pages/goodsWarehouse/goodsWarehouse', { shop_id: shop, pageType: role })),
   ]
   if (online) {
     entries.push(
-      handler('商品分类', 'apps-o', route(ROUTES.shopCateList, { shop_id: shop })),
+      handler('商品分类', 'apps-o', buildRoute('/subPackage/pages/shopCateList/shopCateList', { shop_id: shop })),
       { label: '跨界订单', icon: 'orders-o', way: 'direct', url: orderRoute('', true, shop) },
-      figureEntry('货款结算', c.lineShopPaymentAmout, route(ROUTES.releaseDetail, { type: 2, shop_id: shop, moneyType: 8 })),
-      handler('提现记录', 'balance-list-o', route(ROUTES.history, { shop_id: shop, user_id: c.user_id ?? '', income_type: 2 })),
+      figureEntry('货款结算', c.lineShopPaymentAmout, buildRoute('/subPackage/pages/releaseDetail/releaseDetail', { type: 2, shop_id: shop, moneyType: 8 })),
+      handler('提现记录', 'balance-list-o', buildRoute('/adminPackage/pages/historyPerformance/historyPerformance', { shop_id: shop, user_id: c.user_id ?? '', income_type: 2 })),
     )
   }
-  entries.push(handler('申请排名', 'medal-o', route(ROUTES.openShop, { pagetype: 3, shop_id: shop, shop_level: role })))
+  entries.push(handler('申请排名', 'medal-o', buildRoute('/subPackage/pages/userService/openShop/openShop', { pagetype: 3, shop_id: shop, shop_level: role })))
   if (!online) {
     entries.push(
-      handler('优惠券', 'coupon-o', route(ROUTES.couponShopManage, { shop_id: shop })),
-      handler('直播管理', 'video-o', route(ROUTES.liveManager, { shop_id: shop })),
+      handler('优惠券', 'coupon-o', buildRoute('/subPackage/pages/couponShopManage/couponShopManage', { shop_id: shop })),
+      handler('直播管理', 'video-o', buildRoute('/adminPackage/pages/liveManager/liveManager', { shop_id: shop })),
     )
   }
   const cards: MenuCard[] = [{ key: 'brand', title: '品牌商管理', kind: 'grid', entries }]
@@ -473,10 +433,10 @@ function brandCards(c: CardContext, role: 1 | 2): MenuCard[] {
       title: '营销管理',
       kind: 'grid',
       entries: [
-        handler('秒杀', 'clock-o', route(ROUTES.seckillShopManage, { shop_id: shop })),
-        handler('拼团', 'cluster-o', route(ROUTES.groupBuyShopManage, { shop_id: shop })),
-        handler('优惠券', 'coupon-o', route(ROUTES.couponShopManage, { shop_id: shop })),
-        handler('直播管理', 'video-o', route(ROUTES.liveManager, { shop_id: shop })),
+        handler('秒杀', 'clock-o', buildRoute('/subPackage/pages/seckillShopManage/seckillShopManage', { shop_id: shop })),
+        handler('拼团', 'cluster-o', buildRoute('/subPackage/pages/groupBuyShopManage/groupBuyShopManage', { shop_id: shop })),
+        handler('优惠券', 'coupon-o', buildRoute('/subPackage/pages/couponShopManage/couponShopManage', { shop_id: shop })),
+        handler('直播管理', 'video-o', buildRoute('/adminPackage/pages/liveManager/liveManager', { shop_id: shop })),
       ],
     })
   }
@@ -489,10 +449,10 @@ function teamCards(c: CardContext): MenuCard[] {
       key: 'team',
       title: '团队管理',
       kind: 'panel',
-      entries: [figureEntry('今日收益', teamFigure(c.teamIncome.today), route(ROUTES.releaseDetail, { type: 2 }))],
+      entries: [figureEntry('今日收益', teamFigure(c.teamIncome.today), buildRoute('/subPackage/pages/releaseDetail/releaseDetail', { type: 2 }))],
       note: { label: '待到账佣金', figure: teamFigure(c.teamIncome.pending), unit: '元' },
     },
-    { key: 'teamLive', title: ' ', kind: 'grid', entries: [handler('直播管理', 'video-o', route(ROUTES.liveManager, { shop_id: c.microStorId }))] },
+    { key: 'teamLive', title: ' ', kind: 'grid', entries: [handler('直播管理', 'video-o', buildRoute('/adminPackage/pages/liveManager/liveManager', { shop_id: c.microStorId }))] },
   ]
 }
 

@@ -256,7 +256,7 @@ describe('navigation handler', () => {
     const urls = opened(h)
     page.tapAvatar()
     await h.settle()
-    expect(urls).toEqual(['./perfectInfo/perfectInfo?is_bind=1'])
+    expect(urls).toEqual(['/pages/my/perfectInfo/perfectInfo?is_bind=1'])
     const out = await openMy()
     out.page.data.isLogin = true
     out.page.tapAvatar()

@@ -28,7 +28,6 @@ import {
   cardsFor,
   initialIdentity,
   rolesOffered,
-  ROUTES,
   serviceTitle,
   sharePath,
   shopIdForRole,
@@ -51,6 +50,7 @@ import {
   type UserInfo,
 } from './menus'
 import type { HandBack } from '../../common/handBack'
+import { serverRoute } from '../../components/links'
 import type { CommissionFigures as CommissionAnswer } from '../../common/records/member'
 
 export const DEFAULT_COLOR = '#F7653F'
@@ -368,7 +368,7 @@ export default class My extends ShopPage<MyData> {
     let url = typeof target === 'string' ? target : (target?.currentTarget?.dataset?.url ?? '')
     if (!url) return
     const d = this.data
-    if (url === ROUTES.perfectInfo) {
+    if (url === '/pages/my/perfectInfo/perfectInfo') {
       if (!d.userData) {
         d.isLogin = false
         return
@@ -390,14 +390,14 @@ export default class My extends ShopPage<MyData> {
   }
 
   tapAvatar() {
-    if (this.data.isLogin) this.getFormID(ROUTES.perfectInfo)
+    if (this.data.isLogin) this.getFormID(buildRoute('/pages/my/perfectInfo/perfectInfo'))
     else void this.getIsLogin()
   }
 
   tapReferrer() {
     const d = this.data
     const p_user_id = present(d.hasParentAgentId) ? d.hasParentAgentId : present(d.userData?.parent_user_id) ? d.userData!.parent_user_id : ''
-    this.getFormID(buildRoute(ROUTES.extensionCode, { p_user_id }))
+    this.getFormID(buildRoute('/adminPackage/pages/extension/extensionCode/extensionCode', { p_user_id }))
   }
 
   toOrder(status: string, shop = false, shopId = '') {
@@ -412,9 +412,11 @@ export default class My extends ShopPage<MyData> {
     this.open(orderRoute(''))
   }
 
+  /** Opens a menu target; the menus edit their routes as text, so each is read back through the checked parser. */
   private open(url: string): void {
     if (!url) return
-    void navigateTo({ url, fail: (e) => logger.error('跳转错误', e.errMsg) })
+    const link = serverRoute(url)
+    if (link) void navigateTo({ url: link, fail: (e) => logger.error('跳转错误', e.errMsg) })
   }
 
   // ---- actions ----

@@ -19,7 +19,6 @@ export const SHOP_LIST_ROUTE = buildRoute('/subPackage/pages/shopList/shopList',
   type: 'index',
   shop_type: 2,
 })
-export const STORE_ROUTE = '/subPackage/pages/kroIntroduce/kroIntroduce'
 /**
  * How long the tab waits for a position before it lists the stores without
  * one, in ms: a browser holds an unanswered location prompt for up to a minute.
@@ -209,6 +208,6 @@ export default class NeighborStore extends ShopPage<NeighborStoreData> {
   }
 
   toStore(shop: ShopCard) {
-    void navigateTo(buildRoute(STORE_ROUTE, { shop_id: shop.id }))
+    void navigateTo(buildRoute('/subPackage/pages/kroIntroduce/kroIntroduce', { shop_id: shop.id }))
   }
 }

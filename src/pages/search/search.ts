@@ -5,7 +5,6 @@ import { ShopPage } from '../../common/shopPage'
 import { storage, StorageKeys } from '../../common/storage'
 import { isObject, request, statusIs } from '../../common/util'
 
-export const GOODS_LIST_ROUTE = '/pages/goods/goodsList/goodsList'
 export const HISTORY_SIZE = 10
 export const DEFAULT_KEYWORD = '默认关键字'
 
@@ -90,7 +89,7 @@ export default class Search extends ShopPage<SearchData> {
     this.data.keyword = text
     this.saveKeyword(text)
     // The word goes as typed; the route builder encodes it, so it cannot add query keys.
-    void navigateTo(buildRoute(GOODS_LIST_ROUTE, { keyword: text, isSearch: 1 }))
+    void navigateTo(buildRoute('/pages/goods/goodsList/goodsList', { keyword: text, isSearch: 1 }))
   }
 
   saveKeyword(word: string) {

@@ -1,4 +1,4 @@
-import { getApp, logger, showModal, switchTab } from '../../framework'
+import { buildRoute, getApp, logger, showModal, switchTab } from '../../framework'
 import type { VelmoraApp } from '../../App'
 import { API } from '../../common/api'
 import { getUserId } from '../../common/helpers'
@@ -12,7 +12,6 @@ export type { BoundShop, StoreChoice } from '../../common/records/shops'
 export const DEFAULT_PORTRAIT = '/static/center/center_icon4.png'
 export const DEFAULT_GRADE = '普通会员'
 export const HINT = '您当前接触过多个店铺，请选择需要进入的店铺页面'
-const HOME = '/pages/index/index'
 
 export interface ShopTemplatesData {
   bindShopList: BoundShop[]
@@ -47,6 +46,6 @@ export default class ShopTemplates extends ShopPage<ShopTemplatesData> {
     storage.saveStorageSync('storeInfo', JSON.parse(JSON.stringify(shop)) as BoundShop)
     storage.saveStorageSync('isChooseShop', 1)
     storage.saveStorageSync('is_agent', shop.is_agent ?? 0)
-    await switchTab({ url: HOME, fail: (e) => logger.error('跳转错误', e.errMsg) })
+    await switchTab({ url: buildRoute('/pages/index/index'), fail: (e) => logger.error('跳转错误', e.errMsg) })
   }
 }

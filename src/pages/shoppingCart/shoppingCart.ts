@@ -14,8 +14,6 @@ import { correctQuantity, type QuantityFault } from '../../common/quantity'
 import { failureText } from '../../common/failure'
 
 export const DEFAULT_CART_COLOR = '#CE2C36'
-export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
-export const CONFIRM_ORDER_ROUTE = '/pages/confirmOrder/confirmOrder'
 /** Goods of this type have no quantity stepper. */
 export const GOODS_TYPE_NO_QUANTITY = 11
 export const RELOAD_AFTER_DELETE_MS = 1500
@@ -372,14 +370,14 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
       showToast({ title: '请先选择购买的商品', icon: 'none' })
       return
     }
-    const url = buildRoute(CONFIRM_ORDER_ROUTE, { shopping_ids: this.selectedIds() })
+    const url = buildRoute('/pages/confirmOrder/confirmOrder', { shopping_ids: this.selectedIds() })
     void navigateTo({ url, fail: (e) => logger.error('跳转错误', e.errMsg) })
   }
 
   toGoods(line: CartLine) {
     const id = line.goods_id
     if (id === undefined || id === null || id === '' || id === 0) return
-    void navigateTo({ url: buildRoute(GOODS_ROUTE, { goods_id: id }), fail: (e) => logger.error('跳转错误', e.errMsg) })
+    void navigateTo({ url: buildRoute('/pages/goods/goodsIndex/goodsIndex', { goods_id: id }), fail: (e) => logger.error('跳转错误', e.errMsg) })
   }
 
   // ---- recommendations ----

@@ -11,8 +11,6 @@ import type { NavTile } from '../../components/navBar/navBar'
 import { askLogin } from '../../components/login/login'
 import { bannerOf, isOn, listOf, toSearch, type ShopCard } from '../../components/shop/shopCard'
 
-export const BRAND_LIST_ROUTE = '/subPackage/pages/brandingList/brandingList'
-export const BRAND_HOME_ROUTE = '/subPackage/pages/brandingHome/brandingHome'
 /** The ad zone's left advert on this tab spans the row. */
 export const LEFT_AD_WIDTH = 770
 
@@ -154,10 +152,10 @@ export default class TransboundaryLife extends ShopPage<TransboundaryLifeData> {
   }
 
   toBrandList() {
-    void navigateTo(BRAND_LIST_ROUTE)
+    void navigateTo(buildRoute('/subPackage/pages/brandingList/brandingList'))
   }
 
   toShop(shop: ShopCard) {
-    void navigateTo(buildRoute(BRAND_HOME_ROUTE, { shop_id: shop.id }))
+    void navigateTo(buildRoute('/subPackage/pages/brandingHome/brandingHome', { shop_id: shop.id }))
   }
 }

@@ -1,11 +1,9 @@
 // The report's signed query and the route that opens the report page with it.
-import { buildRoute, hideLoading, showLoading } from '../../framework'
+import { buildRoute, hideLoading, showLoading, type Link } from '../../framework'
 import { API } from '../../common/api'
 import { getLoginRecord } from '../../common/user'
 import { getNewDatas, isObject, request, statusIs, type Params } from '../../common/util'
 
-export const REPORT_ROUTE = '/subPackage/pages/skinTextureTest/report/report'
-export const REPORT_WEB_ROUTE = '/subPackage/pages/skinTextureTest/report/reportWeb'
 
 /** The login record's user id, or '' for a visitor. */
 export function skinUserId(): string | number {
@@ -47,6 +45,10 @@ export function requestReports(params: Params, done: (rows: SkinReportRow[]) => 
 }
 
 /** The report page with the `datas` query signed now over the user and the report. */
-export function reportRoute(path: string, userId: string | number, reportId: string | number): string {
+export function reportRoute(
+  path: '/subPackage/pages/skinTextureTest/report/report' | '/subPackage/pages/skinTextureTest/report/reportWeb',
+  userId: string | number,
+  reportId: string | number,
+): Link {
   return buildRoute(path, { datas: JSON.stringify(getNewDatas({ user_id: userId, report_id: reportId })) })
 }

@@ -6,9 +6,6 @@ import { API } from '../../common/api'
 import { getArticle4Vague, request, statusIs } from '../../common/util'
 import { failureText } from '../../common/failure'
 
-export const SETTLEMENT_ROUTE = '/subPackage/pages/applyCashout/applyCashout'
-export const REAL_NAME_ROUTE = '/subPackage/pages/authentication/authentication'
-export const ARTICLE_ROUTE = '/subPackage/pages/articleDetail/articleDetail'
 export const AGREEMENT_TITLE = '提现协议'
 /** The answer of the real-name probe for a verified member. */
 export const VERIFIED = 999
@@ -35,7 +32,7 @@ export function lookUpAgreement(take: (a: AgreementArticle) => void): void {
 export function openAgreement(a: AgreementArticle): void {
   const id = a.article_id
   if (id === '' || id === undefined || id === null) return
-  void navigateTo(buildRoute(ARTICLE_ROUTE, { protocol: 1, article_id: id }))
+  void navigateTo(buildRoute('/subPackage/pages/articleDetail/articleDetail', { protocol: 1, article_id: id }))
 }
 
 /** The probe and the step after it; one probe at a time. */
@@ -69,7 +66,7 @@ export class SettlementGate {
 
   private next(ok: boolean): void {
     this.verified(ok)
-    if (ok) void navigateTo(SETTLEMENT_ROUTE)
-    else void navigateTo(buildRoute(REAL_NAME_ROUTE, { type: 2, surplus: 0 }))
+    if (ok) void navigateTo(buildRoute('/subPackage/pages/applyCashout/applyCashout'))
+    else void navigateTo(buildRoute('/subPackage/pages/authentication/authentication', { type: 2, surplus: 0 }))
   }
 }

@@ -1,13 +1,10 @@
 // Delivery addresses as the shop service keeps them, shared by the address
 // list, the address form and the pages that take an address (confirm order).
-import { buildRoute } from '../../framework'
+import { buildRoute, type Link } from '../../framework'
 import { pageBelow } from '../../common/stackPages'
 import type { AddressRecord } from '../../common/records/address'
 export type { SelfAddr, AddressRecord, RegionNode } from '../../common/records/address'
 
-export const ADDRESS_LIST_ROUTE = '/pages/address/addressList/addressList'
-export const ADDRESS_FORM_ROUTE = '/pages/address/newAddress/newAddress'
-export const CONFIRM_ORDER_ROUTE = '/pages/confirmOrder/confirmOrder'
 export const DEFAULT_ADDRESS_COLOR = '#F7653F'
 /** The marker colour of the default address. */
 export const DEFAULT_MARK_COLOR = '#FF9320'
@@ -19,9 +16,9 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
  * encodes every value, so names and streets with "&", "=", "?" or "#" arrive
  * unchanged.
  */
-export function editAddressRoute(a: AddressRecord): string {
+export function editAddressRoute(a: AddressRecord): Link {
   const self = a.self_addr ?? {}
-  return buildRoute(ADDRESS_FORM_ROUTE, {
+  return buildRoute('/pages/address/newAddress/newAddress', {
     changeType: 2,
     addr_id: text(a.addr_id),
     consignee: text(a.consignee),
@@ -46,14 +43,14 @@ export interface AddressTaker {
 
 /** The confirm-order page `depth` steps below the top, when it is there and takes an address. */
 export function addressTaker(depth: number): AddressTaker | undefined {
-  const below = pageBelow(depth, CONFIRM_ORDER_ROUTE)
+  const below = pageBelow(depth, '/pages/confirmOrder/confirmOrder')
   const data = below && !below.unloaded ? (below.data as Partial<AddressTaker>) : undefined
   return data && 'addressData' in data && 'isChooseAddr' in data ? (data as AddressTaker) : undefined
 }
 
 /** The addresses the address list `depth` steps below the top shows; none when it is not there. */
 export function shownAddresses(depth: number): AddressRecord[] {
-  const below = pageBelow(depth, ADDRESS_LIST_ROUTE)
+  const below = pageBelow(depth, '/pages/address/addressList/addressList')
   const list = below && !below.unloaded ? (below.data as { addressList?: unknown }).addressList : undefined
   return Array.isArray(list) ? (list as AddressRecord[]) : []
 }

@@ -3,7 +3,7 @@
 // page out, whatever the payment's outcome (that page shows the order's real
 // state and offers to pay again while it waits for payment).
 import { config } from '../../config'
-import { buildRoute, logger, navigateTo, requestPayment } from '../../framework'
+import { buildRoute, logger, navigateTo, requestPayment, type Link } from '../../framework'
 import type { PaymentOrderInfo } from '../../platform'
 
 /** The prepay answer of `confirm_order` and `get_prepay_id`: passed on unchanged. */
@@ -17,11 +17,10 @@ export interface PrepayInfo {
   sign: string
 }
 
-export const ORDER_SUCCESS_ROUTE = '/subPackage/pages/order/orderSuccess/orderSuccess'
 
 /** The order success route of an order; points orders carry `is_coin_shop` 1. */
-export function orderSuccessRoute(orderId: number | string, isCoinShop = false): string {
-  return buildRoute(ORDER_SUCCESS_ROUTE, isCoinShop ? { order_id: orderId, is_coin_shop: 1 } : { order_id: orderId })
+export function orderSuccessRoute(orderId: number | string, isCoinShop = false): Link {
+  return buildRoute('/subPackage/pages/order/orderSuccess/orderSuccess', isCoinShop ? { order_id: orderId, is_coin_shop: 1 } : { order_id: orderId })
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -55,7 +54,7 @@ const errorText = (e: unknown): string =>
  * Pays an order through the app payment service, logs the outcome, then opens
  * `successRoute` on top of the calling page. Never rejects.
  */
-export async function appPay(prepay: PrepayInfo, successRoute: string, hooks: PayHooks = {}): Promise<PayOutcome> {
+export async function appPay(prepay: PrepayInfo, successRoute: Link, hooks: PayHooks = {}): Promise<PayOutcome> {
   let paying: Promise<void>
   try {
     paying = requestPayment(paymentOrderInfo(prepay))

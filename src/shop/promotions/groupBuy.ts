@@ -1,7 +1,6 @@
 // Group-buy records as the shop service sends them, and the detail's route.
 import type { ShippingInfo } from '../goods/goods'
 
-export const GROUP_DETAIL_ROUTE = '/subPackage/pages/pintuan/pintuanIndex'
 
 /** One forming group of an activity. */
 export interface PintuanGroupRow {

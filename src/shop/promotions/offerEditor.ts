@@ -7,8 +7,6 @@ import { ShopPage } from '../../common/shopPage'
 import { setColorBtn } from '../../common/theme'
 import { isObject, throttle, type Params } from '../../common/util'
 
-export const GOODS_PICKER_ROUTE = '/subPackage/pages/groupBuyShopManage/goodsInfo'
-export const SPEC_PRICE_ROUTE = '/subPackage/pages/groupBuyShopManage/specInfo'
 
 /** The goods an offer is for, as the goods picker hands it over. */
 export interface OfferGoods {
@@ -138,7 +136,7 @@ export abstract class OfferEditor<D extends OfferEditorData> extends PeriodEdito
 
   /** "商品信息": the goods picker, which hands its choice back here. */
   chooseGoods() {
-    void navigateTo({ url: buildRoute(GOODS_PICKER_ROUTE, { shop_id: this.data.shop_id, goods_id: this.data.goodsInfo.goodsId }) })
+    void navigateTo({ url: buildRoute('/subPackage/pages/groupBuyShopManage/goodsInfo', { shop_id: this.data.shop_id, goods_id: this.data.goodsInfo.goodsId }) })
   }
 
   /** "商品规格": the price page for the chosen goods. */
@@ -146,7 +144,7 @@ export abstract class OfferEditor<D extends OfferEditorData> extends PeriodEdito
     const g = this.data.goodsInfo
     if (isBlank(g.goodsId)) return showToast({ title: '请选择商品', icon: 'none' })
     void navigateTo({
-      url: buildRoute(SPEC_PRICE_ROUTE, { t: this.specType, shop_id: this.data.shop_id, goods_id: g.goodsId, goods_name: g.goodsName, goods_img: g.goodsImg }),
+      url: buildRoute('/subPackage/pages/groupBuyShopManage/specInfo', { t: this.specType, shop_id: this.data.shop_id, goods_id: g.goodsId, goods_name: g.goodsName, goods_img: g.goodsImg }),
     })
   }
 

@@ -1,7 +1,7 @@
 // What the group-buy and flash-sale details share: the routes they open, the
 // cart badge, the home and cart tabs, the failure notice, the detail pictures
 // and the share path.
-import { buildRoute, navigateBack, previewImage, showToast, switchTab } from '../../framework'
+import { buildRoute, navigateBack, previewImage, showToast, switchTab, type Link, type RouteTarget, type RouteValues } from '../../framework'
 import { API } from '../../common/api'
 import { ShopPage } from '../../common/shopPage'
 import { getLoginRecord, type LoginRecord } from '../../common/user'
@@ -9,9 +9,6 @@ import { isObject, request, statusIs, type Params } from '../../common/util'
 import { failureText, NETWORK_ERROR } from '../../common/failure'
 import type { CartCount } from '../../common/records/cart'
 
-export const CONFIRM_ORDER_ROUTE = '/pages/confirmOrder/confirmOrder'
-export const HOME_ROUTE = '/pages/index/index'
-export const CART_ROUTE = '/pages/shoppingCart/shoppingCart'
 
 export const CHOOSE_SPEC = '请先选择规格'
 export const NO_STOCK = '库存不足'
@@ -37,13 +34,13 @@ export function loadCartCount(userId: string | number, set: (n: number) => void)
   )
 }
 
-export const toHomeTab = (): void => void switchTab(HOME_ROUTE)
+export const toHomeTab = (): void => void switchTab(buildRoute('/pages/index/index'))
 
 /** Back one page, or to the home tab when the detail was opened alone (a shared link). */
 export function leaveDetail(): void {
-  void navigateBack(1).then((ok) => (ok ? true : switchTab(HOME_ROUTE)))
+  void navigateBack(1).then((ok) => (ok ? true : switchTab(buildRoute('/pages/index/index'))))
 }
-export const toCartTab = (): void => void switchTab(CART_ROUTE)
+export const toCartTab = (): void => void switchTab(buildRoute('/pages/shoppingCart/shoppingCart'))
 
 /** Previews the detail pictures from the tapped one. */
 export function previewFrom(urls: string[] | undefined, index: number): void {
@@ -52,10 +49,11 @@ export function previewFrom(urls: string[] | undefined, index: number): void {
 }
 
 /** A share path with the sharer's fans id when the login record has one. */
-export function sharePath(route: string, key: string, value: unknown): string {
+export function sharePath<T extends RouteTarget>(route: T, key: keyof RouteValues<T> & string, value: unknown): Link {
   const fans = getLoginRecord()?.fans_id
   const text = fans === undefined || fans === null ? '' : String(fans)
-  return buildRoute(route, { [key]: value === undefined || value === null ? '' : String(value), fans_id: text || undefined })
+  const values = { [key]: value === undefined || value === null ? '' : String(value), fans_id: text || undefined }
+  return buildRoute(route, values as RouteValues<T>)
 }
 
 /** One repeating timer of a page: started again replaces it, never doubles it. */

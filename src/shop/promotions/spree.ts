@@ -1,7 +1,6 @@
 // Flash-sale records as the shop service sends them, and the clock's arithmetic.
 import type { SpreeRow } from '../../common/records/promotions'
 
-export const SPREE_DETAIL_ROUTE = '/subPackage/pages/secKillIndex/secKillIndex'
 
 /** A flash sale as the detail's `spree` carries it. */
 export interface SpreeInfo {

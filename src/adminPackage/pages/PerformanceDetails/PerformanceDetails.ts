@@ -9,7 +9,6 @@ import { orZero, ReportPager, rowsOf, type PageOutcome, type ReportGoodsLine } f
 import type { MonthFigures } from '../../../common/records/reports'
 import { MonthStripPage } from '../../../components/report/monthReport'
 
-export const WULIU_ROUTE = '/subPackage/pages/checkWuliu/checkWuliu'
 
 export type PerformanceOrder = Pick<
   OrderRecord,
@@ -155,7 +154,7 @@ export default class PerformanceDetails extends MonthStripPage<PerformanceDetail
   checkWuliu(order: PerformanceOrder) {
     if (Number(order.if_delivery) !== 0 || order.if_delivery === '' || order.if_delivery === null) return
     void navigateTo({
-      url: buildRoute(WULIU_ROUTE, { order_id: String(order.order_id), invoice_no: String(order.invoice_no ?? '') }),
+      url: buildRoute('/subPackage/pages/checkWuliu/checkWuliu', { order_id: String(order.order_id), invoice_no: String(order.invoice_no ?? '') }),
       fail: (e) => logger.warn('checkWuliu', e.errMsg),
     })
   }

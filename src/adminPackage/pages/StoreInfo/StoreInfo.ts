@@ -27,7 +27,6 @@ import { profileOf, sameId, text, type IndustryRecord, type ShopDetailAnswer, ty
 
 export const DEFAULT_COLOR = '#B01F22'
 export const AGREEMENT_TITLE = '合作服务协议'
-export const ARTICLE_ROUTE = '/subPackage/pages/articleDetail/articleDetail'
 export const SAVE_WAIT_MS = 500
 export const MAX_LICENCES = 9
 export { scaleArr }
@@ -296,7 +295,7 @@ export default class StoreInfo extends ShopPage<StoreInfoData> {
 
   toArticle() {
     const a = this.data.article
-    if (a) void navigateTo({ url: buildRoute(ARTICLE_ROUTE, { protocol: 1, article_id: a.article_id }) })
+    if (a) void navigateTo({ url: buildRoute('/subPackage/pages/articleDetail/articleDetail', { protocol: 1, article_id: a.article_id }) })
   }
 
   /** The first failing check's message, '' when the form may be sent. */

@@ -25,8 +25,6 @@ export interface CreateLiveRoomData {
   saving: boolean
 }
 
-/** The merchant's room list, reloaded after a room is made. */
-const LIST_ROUTE = '/adminPackage/pages/liveManager/liveManager'
 const MINUTE = 60_000
 
 /** The first failing check of the form at `now`, or '' when it may be sent. */
@@ -137,7 +135,7 @@ export default class CreateLiveRoom extends ShopPage<CreateLiveRoomData> {
       showToast({ title: liveErrorText(res.errcode, res.msg), icon: 'none' })
       return
     }
-    const list = handBack({ kind: 'reload' }, LIST_ROUTE)
+    const list = handBack({ kind: 'reload' }, '/adminPackage/pages/liveManager/liveManager')
     void navigateBack(1, {
       success: () => {
         hideLoading()

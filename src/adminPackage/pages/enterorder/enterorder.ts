@@ -6,8 +6,6 @@ import { isObject, request, statusIs, throttle } from '../../../common/util'
 import { addProofs, previewProofs, removeProof } from '../../../components/proofTiles/proofTiles'
 import { failureText, logRequestError } from '../../../common/failure'
 
-export const PICKER = '/adminPackage/pages/goodsInfo/goodsInfo'
-const LIST = 'adminPackage/pages/onlineOrder/onlineOrder'
 export const MAX_PROOF_TILES = 5
 const BACK_DELAY = 1300
 const SUBMIT_WAIT = 500
@@ -119,7 +117,7 @@ export default class Enterorder extends ShopPage<EnterorderData> {
   }
 
   toPickGoods() {
-    void navigateTo(buildRoute(PICKER, { type: 1, shop_id: this.data.shop_id }))
+    void navigateTo(buildRoute('/adminPackage/pages/goodsInfo/goodsInfo', { type: 1, shop_id: this.data.shop_id }))
   }
 
   async removeGoods(index: number) {
@@ -197,7 +195,7 @@ export default class Enterorder extends ShopPage<EnterorderData> {
         showToast({ title: '成功', icon: 'success', mask: true })
         this.backTimer = setTimeout(() => {
           this.backTimer = null
-          handBack({ kind: 'reload' }, LIST)
+          handBack({ kind: 'reload' }, 'adminPackage/pages/onlineOrder/onlineOrder')
           void navigateBack(1)
         }, BACK_DELAY)
       },

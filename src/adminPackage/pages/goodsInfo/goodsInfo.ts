@@ -8,7 +8,6 @@ import { ALL_CATES, PICKER_LIMIT, pickerParams, type GoodsCate, type PickerGoods
 
 export const LIMIT = PICKER_LIMIT
 const LOAD_WAIT = 300
-const ENTRY = 'adminPackage/pages/enterorder/enterorder'
 
 export type { PickerGoods }
 
@@ -103,7 +102,7 @@ export default class GoodsInfo extends ShopPage<GoodsInfoData> {
   pick(g: PickerGoods) {
     const chosen = { ...g, quantity: 1 }
     this.data.goods_id = String(g.goods_id)
-    const entry = pageBelow(1, ENTRY)
+    const entry = pageBelow(1, 'adminPackage/pages/enterorder/enterorder')
     const list = entry ? (entry.data as { selectGoodsList?: unknown }).selectGoodsList : undefined
     if (Array.isArray(list)) list.push(chosen)
     void navigateBack(1)

@@ -9,7 +9,6 @@ import type { ShopGoods } from '../../../common/records/goods'
 
 export type { ShopGoods }
 
-export const EDITOR_ROUTE = '/adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods'
 
 
 export interface ShopGoodsCate {
@@ -199,12 +198,12 @@ export default class GoodsWarehouse extends ShopPage<GoodsWarehouseData> {
 
   addGoods() {
     const { shop_id, pageType } = this.data
-    void navigateTo({ url: buildRoute(EDITOR_ROUTE, { type: 1, shop_id, pageType }) })
+    void navigateTo({ url: buildRoute('/adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods', { type: 1, shop_id, pageType }) })
   }
 
   editGoods(goods: ShopGoods) {
     const { shop_id, pageType } = this.data
-    void navigateTo({ url: buildRoute(EDITOR_ROUTE, { type: 2, goods_id: goods.goods_id, shop_id, pageType }) })
+    void navigateTo({ url: buildRoute('/adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods', { type: 2, goods_id: goods.goods_id, shop_id, pageType }) })
   }
 
   /** "上架", "下架" and "删除" of a card, after the merchant confirms. */

@@ -3,9 +3,9 @@ import { buildRoute } from '../../../framework'
 import { config } from '../../../config'
 import { TRANSPORT_FAIL } from '../../../common/testing'
 import { lastSent, openOrderPage, opened } from '../../../common/buyerPages.testing'
-import LiveManager, { ROUTE, roomTime } from './liveManager'
+import LiveManager, { roomTime } from './liveManager'
 
-const open = (script = {}) => openOrderPage<LiveManager>(buildRoute(ROUTE, { shop_id: '3101' }), { phone: '13900000002', script })
+const open = (script = {}) => openOrderPage<LiveManager>(buildRoute('/adminPackage/pages/liveManager/liveManager', { shop_id: '3101' }), { phone: '13900000002', script })
 
 describe('live room management', () => {
   it('lists the signed-in user’s rooms with their times', async () => {

@@ -6,8 +6,6 @@ import { liveRooms, type LiveRoom } from '../../../shop/content/liveRoom'
 import { toLiveMiniProgram } from '../../../shop/content/liveMini'
 import type { HandBack } from '../../../common/handBack'
 
-export const ROUTE = '/adminPackage/pages/liveManager/liveManager'
-export const CREATE_ROUTE = '/adminPackage/pages/createLiveRoom/createLiveRoom'
 
 export type ManagedRoom = LiveRoom & { start_time_str: string; end_time_str: string }
 
@@ -68,7 +66,7 @@ export default class LiveManager extends ShopPage<LiveManagerData> {
   }
 
   toCreate() {
-    void navigateTo({ url: buildRoute(CREATE_ROUTE, { user_id: this.data.user_id }), fail: (e) => logger.warn('toCreate', e.errMsg) })
+    void navigateTo({ url: buildRoute('/adminPackage/pages/createLiveRoom/createLiveRoom', { user_id: this.data.user_id }), fail: (e) => logger.warn('toCreate', e.errMsg) })
   }
 
   toMiniprogram() {

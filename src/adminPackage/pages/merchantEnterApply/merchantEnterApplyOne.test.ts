@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
 import { openOrderPage } from '../../../common/buyerPages.testing'
-import MerchantEnterApplyOne, { STEP_TWO } from './merchantEnterApplyOne'
+import MerchantEnterApplyOne from './merchantEnterApplyOne'
 
 const ROUTE = '/adminPackage/pages/merchantEnterApply/merchantEnterApplyOne'
 const OWNER = '13900000003'
@@ -136,7 +136,7 @@ describe('merchant entry, step one', () => {
     ])
     expect(Object.fromEntries(sent[0]!)).toMatchObject({ reg_mer_type: '00', shop_country_id: '440304', legal_card_deadline: '' })
     expect(h.platform.rec.toasts.at(-1)).toMatchObject({ title: '成功', icon: 'success' })
-    expect(h.stack().at(-1)).toBe(STEP_TWO)
+    expect(h.stack().at(-1)).toBe('adminPackage/pages/merchantEnterApply/merchantEnterApplyTwo')
     // the id number is never logged
     expect(h.platform.rec.logs.some((l) => l.text.includes(ID))).toBe(false)
   })

@@ -10,7 +10,6 @@ import { pickAndUpload } from '../../../common/pictures'
 import { entry, getRegion, regionStart, selectRegion, selectRegionClass, type RegionData, type RegionNode } from '../../../components/regionPanel/regionPanel'
 import { StepSave } from './stepSave'
 
-export const STEP_TWO = 'adminPackage/pages/merchantEnterApply/merchantEnterApplyTwo'
 export const DEFAULT_COLOR = '#B01F22'
 
 export const merTypeArr = [
@@ -339,6 +338,6 @@ export default class MerchantEnterApplyOne extends ShopPage<OneData> {
       legal_card_deadline: f.legal_card_deadline,
     }
     if (this.isMicro) params.legal_sex = pick(sexArr, f.sexIdx)?.value ?? ''
-    this.saver.send(API.ADD_ENTER_APPLY_ONE, params, () => void navigateTo({ url: buildRoute('/' + STEP_TWO, {}) }))
+    this.saver.send(API.ADD_ENTER_APPLY_ONE, params, () => void navigateTo({ url: buildRoute('/adminPackage/pages/merchantEnterApply/merchantEnterApplyTwo', {}) }))
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
 import { openOrderPage } from '../../../common/buyerPages.testing'
-import MerchantEnterApplyTwo, { SELECT_BANK, STEP_THREE } from './merchantEnterApplyTwo'
+import MerchantEnterApplyTwo from './merchantEnterApplyTwo'
 import type SelectBank from './selectBank'
 
 const ROUTE = '/adminPackage/pages/merchantEnterApply/merchantEnterApplyTwo'
@@ -52,7 +52,7 @@ describe('merchant entry, step two', () => {
     await pick(h, page, ['440000', '440300', '440304'])
     page.toSelectBank()
     await h.settle()
-    expect(h.stack().at(-1)).toBe(SELECT_BANK)
+    expect(h.stack().at(-1)).toBe('adminPackage/pages/merchantEnterApply/selectBank')
     const search = h.top<SelectBank>()
     expect(search.data).toMatchObject({ areaId: '440304', bankCode: '' })
     expect(h.platform.rec.titles.at(-1)).toBe('福田区')
@@ -94,7 +94,7 @@ describe('merchant entry, step two', () => {
     h.script({ ADD_ENTER_APPLY_TWO: { status: 0, msg: '保存成功' } })
     page.submit()
     await h.settle()
-    expect(h.stack().at(-1)).toBe(STEP_THREE)
+    expect(h.stack().at(-1)).toBe('adminPackage/pages/merchantEnterApply/merchantEnterApplyThree')
   })
 
   it('another region drops the chosen branch; the same county again keeps it', async () => {

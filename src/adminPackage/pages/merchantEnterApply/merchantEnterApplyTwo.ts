@@ -9,8 +9,6 @@ import { getRegion, regionStart, selectRegion, selectRegionClass, type RegionDat
 import { StepSave } from './stepSave'
 import type { HandBack } from '../../../common/handBack'
 
-export const STEP_THREE = 'adminPackage/pages/merchantEnterApply/merchantEnterApplyThree'
-export const SELECT_BANK = 'adminPackage/pages/merchantEnterApply/selectBank'
 
 /** Account types: the shown text and the value sent. */
 export const acctTypes = [
@@ -126,7 +124,7 @@ export default class MerchantEnterApplyTwo extends ShopPage<TwoData> {
       showToast({ title: '请先选择银行地区', icon: 'none' })
       return
     }
-    void navigateTo({ url: buildRoute('/' + SELECT_BANK, { areaid: a.id, name: a.name, bankcode: this.data.form.bankCode }) })
+    void navigateTo({ url: buildRoute('/adminPackage/pages/merchantEnterApply/selectBank', { areaid: a.id, name: a.name, bankcode: this.data.form.bankCode }) })
   }
 
   /** The branch search hands its choice back here. */
@@ -159,6 +157,6 @@ export default class MerchantEnterApplyTwo extends ShopPage<TwoData> {
       bank_country_id: d.area.id,
       bank_country_name: d.area.name,
     }
-    this.saver.send(API.ADD_ENTER_APPLY_TWO, params, () => void navigateTo({ url: '/' + STEP_THREE }))
+    this.saver.send(API.ADD_ENTER_APPLY_TWO, params, () => void navigateTo({ url: buildRoute('/adminPackage/pages/merchantEnterApply/merchantEnterApplyThree') }))
   }
 }

@@ -3,7 +3,6 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { handBack } from '../../../common/handBack'
 import { request, statusIs } from '../../../common/util'
-import { STEP_TWO } from './merchantEnterApplyOne'
 
 export const SEARCH_DELAY_MS = 500
 
@@ -76,7 +75,7 @@ export default class SelectBank extends ShopPage<SelectBankData> {
     const row = this.data.bankList[index]
     if (!row) return
     this.data.bankCode = row.code
-    handBack({ kind: 'bank', code: row.code, name: row.bankBranchName }, STEP_TWO)
+    handBack({ kind: 'bank', code: row.code, name: row.bankBranchName }, 'adminPackage/pages/merchantEnterApply/merchantEnterApplyTwo')
     void navigateBack()
   }
 }

@@ -8,11 +8,6 @@ import type { OfflineOrder } from '../../../common/records/order'
 
 export type { OfflineOrder }
 
-export const ROUTES = {
-  enter: '/adminPackage/pages/enterorder/enterorder',
-  pay: '/adminPackage/pages/payRangli/payRangli',
-}
-
 export const TABS: ReadonlyArray<{ name: string; state: string }> = [
   { name: '全部订单', state: '' },
   { name: '待提交', state: 'wait_up' },
@@ -104,10 +99,10 @@ export default class OnlineOrder extends ShopPage<OnlineOrderData> {
   }
 
   toPay(o: OfflineOrder) {
-    void navigateTo(buildRoute(ROUTES.pay, { shop_id: this.data.shop_id, rangli: o.sumGoodsProfit ?? '', sn: o.order_sn }))
+    void navigateTo(buildRoute('/adminPackage/pages/payRangli/payRangli', { shop_id: this.data.shop_id, rangli: o.sumGoodsProfit ?? '', sn: o.order_sn }))
   }
 
   toEnter() {
-    void navigateTo(buildRoute(ROUTES.enter, { shop_id: this.data.shop_id }))
+    void navigateTo(buildRoute('/adminPackage/pages/enterorder/enterorder', { shop_id: this.data.shop_id }))
   }
 }

@@ -7,7 +7,6 @@ import { addProofs, previewProofs, removeProof } from '../../../components/proof
 
 export const MAX_PROOFS = 3
 const BACK_DELAY = 1200
-const LIST = 'adminPackage/pages/onlineOrder/onlineOrder'
 
 export type PayField = 'bank_name' | 'bank_user_name' | 'bank_code_num' | 'imgs'
 
@@ -158,7 +157,7 @@ export default class PayRangli extends ShopPage<PayRangliData> {
         showToast({ title: '成功', icon: 'success' })
         this.backTimer = setTimeout(() => {
           this.backTimer = null
-          handBack({ kind: 'reload' }, LIST)
+          handBack({ kind: 'reload' }, 'adminPackage/pages/onlineOrder/onlineOrder')
           void navigateBack(1)
         }, BACK_DELAY)
       },

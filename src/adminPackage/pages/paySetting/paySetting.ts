@@ -1,5 +1,6 @@
 import {
   appOrigin,
+  buildRoute,
   canvasToTempFilePath,
   createCanvasContext,
   getApp,
@@ -29,7 +30,6 @@ export const BACK_DELAY_MS = 1500
 export const EXPORT_DELAY_MS = 300
 export const RATE_MIN = 5
 export const RATE_MAX = 100
-export const BILL_ROUTE = '/subPackage/pages/pay/pay'
 /** The poster's background picture (our own until the build names one). */
 export const POSTER_BG = posterBg
 export const QR_ICON = unionPay
@@ -64,7 +64,7 @@ function absoluteBase(): string {
 
 /** The in-store bill link of a shop, opened by the web edition's bill page. */
 export function billLink(shopId: string): string {
-  return `${absoluteBase()}/index.php?app=route&oproot=zq&html=index#${BILL_ROUTE}?shop_id=${encodeURIComponent(shopId)}`
+  return `${absoluteBase()}/index.php?app=route&oproot=zq&html=index#${buildRoute('/subPackage/pages/pay/pay', { shop_id: shopId })}`
 }
 
 export default class PaySetting extends ShopPage<PaySettingData> {

@@ -6,7 +6,6 @@ import { setColorBtn } from '../../../common/theme'
 import { isObject, request, statusIs, throttle } from '../../../common/util'
 
 export const DEFAULT_COLOR = '#5ec0c7'
-const LIST = 'adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList'
 const SAVE_WAIT = 800
 
 export interface CompanyOption {
@@ -130,7 +129,7 @@ export default class DeliverGoods extends ShopPage<DeliverGoodsData> {
   private backToList() {
     const said = () => showToast({ title: '发货成功', icon: 'success', duration: 1800 })
     if (getCurrentPages().length < 2) return said()
-    const list = handBack({ kind: 'reload', reason: 'deliver' }, LIST)
+    const list = handBack({ kind: 'reload', reason: 'deliver' }, 'adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList')
     void navigateBack(1, { success: () => (list ? void handTo(list, { kind: 'saved' }) : said()) })
   }
 }

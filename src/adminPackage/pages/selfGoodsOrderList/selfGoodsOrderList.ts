@@ -30,14 +30,6 @@ const TAB_BAR_PX = 41
 
 export const TABS: ReadonlyArray<{ name: string; status: string }> = [...ORDER_TABS, { name: '退换货', status: 'refund' }]
 
-export const ROUTES = {
-  detail: '/subPackage/pages/order/orderDetail/orderDetail',
-  refund: '/subPackage/pages/order/orderDetail/refundorderDetail',
-  deliver: '/adminPackage/pages/selfGoodsOrderList/deliverGoods',
-  logistics: '/subPackage/pages/checkWuliu/checkWuliu',
-  home: '/pages/index/index',
-}
-
 type Num = number | string
 
 export type ShopOrder = ShopOrderRecord
@@ -336,13 +328,13 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
   // ---- taps ----
 
   async toDetail(o: ShopOrder) {
-    const done = await navigateTo(buildRoute(ROUTES.detail, { order_id: o.order_id, orderStatus: o.status, order_sn: o.order_sn }))
+    const done = await navigateTo(buildRoute('/subPackage/pages/order/orderDetail/orderDetail', { order_id: o.order_id, orderStatus: o.status, order_sn: o.order_sn }))
     logger.log(done ? '成功' : '失败', done)
   }
 
   act(action: ShopOrderAction, o: ShopOrder) {
     const run: Record<ShopOrderAction, () => unknown> = {
-      refund: () => navigateTo(buildRoute(ROUTES.refund, { order_id: o.order_id, shop_id: this.data.shop_id })),
+      refund: () => navigateTo(buildRoute('/subPackage/pages/order/orderDetail/refundorderDetail', { order_id: o.order_id, shop_id: this.data.shop_id })),
       deliver: () => this.toDeliver(o),
       logistics: () => this.checkWuliu(o),
       contact: () => {
@@ -357,7 +349,7 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
   }
 
   private async toDeliver(o: ShopOrder) {
-    const done = await navigateTo(buildRoute(ROUTES.deliver, { order_id: o.order_id }))
+    const done = await navigateTo(buildRoute('/adminPackage/pages/selfGoodsOrderList/deliverGoods', { order_id: o.order_id }))
     logger.log(done ? '成功' : '失败', done)
   }
 
@@ -365,7 +357,7 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
     // A split delivery has no parcel page to open (and no button).
     if (set(o.deliver_goods_flag)) return
     if (is(o.if_delivery, 0)) {
-      void navigateTo(buildRoute(ROUTES.logistics, { order_id: o.order_id, invoice_no: o.invoice_no }))
+      void navigateTo(buildRoute('/subPackage/pages/checkWuliu/checkWuliu', { order_id: o.order_id, invoice_no: o.invoice_no }))
       return
     }
     this.data.showBox2 = false
@@ -409,7 +401,7 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
       async (res) => {
         if (!statusIs(res, 0)) {
           await showModal({ title: '提示', content: '您暂时没有权利查看订单', showCancel: false })
-          void switchTab({ url: ROUTES.home })
+          void switchTab({ url: buildRoute('/pages/index/index') })
           return
         }
         this.receiptOrder()

@@ -3,8 +3,8 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { isObject, request, statusIs } from '../../../common/util'
-import { ADDRESS_FORM_ROUTE, addressTaker, DEFAULT_ADDRESS_COLOR, editAddressRoute, handAddress, type AddressRecord } from '../../../shop/orders/address'
 import { failureText } from '../../../common/failure'
+import { addressTaker, DEFAULT_ADDRESS_COLOR, editAddressRoute, handAddress, type AddressRecord } from '../../../shop/orders/address'
 
 export const RELOAD_AFTER_CHANGE_MS = 1500
 /** `type` 2: the list hands the tapped address to the confirm-order page below. */
@@ -136,7 +136,7 @@ export default class AddressList extends ShopPage<AddressListData> {
   }
 
   toNewAddress() {
-    const url = buildRoute(ADDRESS_FORM_ROUTE, { changeType: 1, channel: this.data.type })
+    const url = buildRoute('/pages/address/newAddress/newAddress', { changeType: 1, channel: this.data.type })
     void navigateTo({ url, fail: (e) => logger.error('跳转错误', e.errMsg) })
   }
 }

@@ -287,7 +287,7 @@ describe('saving', () => {
     const h = await launchShop({ path: 'pages/index/index', routes: { routes: ROUTES, loader: (p) => (p === 'pages/index/index' ? () => ({ default: Stub }) : appRoutes.loader(p)) } })
     const state = h.standIn.state
     h.platform.store.set('userData', state.loginRecord(state.userByPhone('13900000001')!))
-    await h.open(buildRoute('/' + CONFIRM, { buyData: JSON.stringify({ goods_id: '104', shop_id: '31', quantity: 1 }), shop_id: 31 }))
+    await h.open(buildRoute('/pages/confirmOrder/confirmOrder', { buyData: JSON.stringify({ goods_id: '104', shop_id: '31', quantity: 1 }), shop_id: 31 }))
     const confirm = h.top<ConfirmOrder>()
     const before = confirm.data.addressData!.addr_id
     confirm.toAddress()

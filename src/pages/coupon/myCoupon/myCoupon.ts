@@ -6,7 +6,6 @@ import { request, statusIs } from '../../../common/request'
 import { ShopPage } from '../../../common/shopPage'
 import { failureText } from '../../../common/failure'
 
-const VOUCHER = '/subPackage/pages/codeScanning/codeScanning'
 export const EMPTY_TEXT = '没有优惠券'
 /** Taps on the tabs closer than this to an accepted one are dropped. */
 export const TAB_THROTTLE_MS = 400
@@ -111,7 +110,7 @@ export default class MyCoupon extends ShopPage<MyCouponData> {
 
   /** A tap on a card, whatever the coupon's state. */
   toCouponInfo(c: UserCoupon) {
-    const url = buildRoute(VOUCHER, {
+    const url = buildRoute('/subPackage/pages/codeScanning/codeScanning', {
       coupon_id: c.coupon_id,
       coupon_user_id: c.user_id,
       shop_id: this.data.shop_id,

@@ -31,10 +31,6 @@ import type { CartCount } from '../../../common/records/cart'
 export type { GoodsComment } from '../../../shop/goods/goods'
 
 export const DEFAULT_BUTTON_COLOR = '#e61a0f'
-export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
-export const CONFIRM_ORDER_ROUTE = '/pages/confirmOrder/confirmOrder'
-export const HOME_ROUTE = '/pages/index/index'
-export const CART_ROUTE = '/pages/shoppingCart/shoppingCart'
 /** Goods of this type have no quantity choice. */
 export const GOODS_TYPE_NO_QUANTITY = 11
 /** Goods of this type have no cart and no coupons, and are bought in their own flow. */
@@ -186,7 +182,7 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
     const goods = this.data.goodsData?.goods
     const content: ShareContent & { desc: string } = {
       title: goods?.goods_name || '商品详情',
-      path: buildRoute(GOODS_ROUTE, {
+      path: buildRoute('/pages/goods/goodsIndex/goodsIndex', {
         goods_id: this.data.options.goods_id,
         isNewUser: this.data.isNewUser ? 1 : undefined,
         ...referralIds(getLoginRecord(), storage.getStorageSync('parentFansId')),
@@ -291,7 +287,7 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
     if (this.backTimer !== null) clearTimeout(this.backTimer)
     this.backTimer = setTimeout(() => {
       this.backTimer = null
-      void navigateBack(1).then((ok) => (ok || this.unloaded ? true : switchTab(HOME_ROUTE)))
+      void navigateBack(1).then((ok) => (ok || this.unloaded ? true : switchTab(buildRoute('/pages/index/index'))))
     }, BACK_AFTER_REFUSAL_MS)
   }
 
@@ -545,7 +541,7 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
     if (this.buying || !this.checkAvailable()) return
     // Locked from the tap until this page shows again (or the opening failed): one confirmation page only.
     this.buying = true
-    const url = buildRoute(CONFIRM_ORDER_ROUTE, buyNowQuery(this.data.options.goods_id ?? '', detail, this.data))
+    const url = buildRoute('/pages/confirmOrder/confirmOrder', buyNowQuery(this.data.options.goods_id ?? '', detail, this.data))
     void navigateTo({ url, fail: (e) => logger.warn('buyNow', e.errMsg) }).then((ok) => {
       if (ok) this.data.isOpen = false
       else this.buying = false
@@ -580,10 +576,10 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
   }
 
   toHome() {
-    void switchTab(HOME_ROUTE)
+    void switchTab(buildRoute('/pages/index/index'))
   }
 
   toCart() {
-    void switchTab(CART_ROUTE)
+    void switchTab(buildRoute('/pages/shoppingCart/shoppingCart'))
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { launchShop, TRANSPORT_FAIL, type Script } from '../../../common/testing'
 import { buildRoute } from '../../../framework'
 import GroupIndex from './groupIndex'
-import GroupList, { GROUP_INDEX_ROUTE } from './groupList'
+import GroupList from './groupList'
 
 const own = (pairs: Array<[string, string]> | undefined) => (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))
 
@@ -46,7 +46,7 @@ describe('the second group-buy list', () => {
 
 describe('the simple group-buy page', () => {
   it('loads the activity under a loading indicator, and shares the platform default', async () => {
-    const h = await open(buildRoute(GROUP_INDEX_ROUTE, { pid: 502 }))
+    const h = await open(buildRoute('/pages/marketing/group/groupIndex', { pid: 502 }))
     const p = h.top<GroupIndex>()
     expect(own(h.sent('get_group_index')[0])).toEqual([['pintuan_id', '502']])
     expect(p.data.goodsData?.pintuan_info.goods_name).toBe('Velmora 65W 氮化镓快充充电器')
@@ -59,7 +59,7 @@ describe('the simple group-buy page', () => {
     [{ status: 1, msg: '拼团活动不存在或已下架' }, '拼团活动不存在或已下架', []],
     [TRANSPORT_FAIL, '网络异常，请稍后重试', ['网络异常，请稍后重试']],
   ] as const)('after %j says why in the page, and its retry loads the activity', async (answer, shown, toasts) => {
-    const h = await open(buildRoute(GROUP_INDEX_ROUTE, { pid: 502 }), { get_group_index: answer })
+    const h = await open(buildRoute('/pages/marketing/group/groupIndex', { pid: 502 }), { get_group_index: answer })
     const p = h.top<GroupIndex>()
     expect(p.data).toMatchObject({ goodsData: null, loadError: shown })
     expect(h.platform.loadingShown).toBe(false)

@@ -4,7 +4,6 @@ import { loadGroupList } from '../../../shop/promotions/groupBuyList'
 import { ShopPage } from '../../../common/shopPage'
 import { clearFailure, failureText } from '../../../common/failure'
 
-export const GROUP_INDEX_ROUTE = '/pages/marketing/group/groupIndex'
 
 export interface GroupListData {
   groupList: PintuanListRow[] | null
@@ -32,6 +31,6 @@ export default class GroupList extends ShopPage<GroupListData> {
   }
 
   toIndex(row: PintuanListRow) {
-    void navigateTo({ url: buildRoute(GROUP_INDEX_ROUTE, { pid: row.id }), fail: (e) => logger.warn('toIndex', e.errMsg) })
+    void navigateTo({ url: buildRoute('/pages/marketing/group/groupIndex', { pid: row.id }), fail: (e) => logger.warn('toIndex', e.errMsg) })
   }
 }

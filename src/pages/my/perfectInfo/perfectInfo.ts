@@ -1,4 +1,4 @@
-import { logger, navigateTo, showToast, type Query } from '../../../framework'
+import { buildRoute, logger, navigateTo, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
@@ -6,7 +6,7 @@ import { isObject, request, statusIs, uploadImg, type Params } from '../../../co
 import { albumPicture, storedPicture, UPLOAD_FAILED } from '../../../common/pictures'
 import { clearFailure, failLoad, logRequestError } from '../../../common/failure'
 
-export const BIND_PHONE_ROUTE = '/subPackage/pages/editInfo/editInfo?isPhone=1'
+export const BIND_PHONE_ROUTE = buildRoute('/subPackage/pages/editInfo/editInfo', { isPhone: 1 })
 const DEFAULT_COLOR = '#CE2C36'
 export const SEX_RANGE = ['女', '男'] as const
 

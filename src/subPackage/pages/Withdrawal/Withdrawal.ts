@@ -1,5 +1,5 @@
 import { logRequestError, isFailure } from '../../../common/failure'
-import { getApp, hideLoading, navigateBack, navigateTo, showLoading, showToast, type Query } from '../../../framework'
+import { buildRoute, getApp, hideLoading, navigateBack, navigateTo, showLoading, showToast, type Query } from '../../../framework'
 import type { VelmoraApp } from '../../../App'
 import { API } from '../../../common/api'
 import { isMobile } from '../../../common/loginFlow'
@@ -11,10 +11,6 @@ import { isObject, request, statusIs, type Envelope, type Params } from '../../.
 import { bankInfoOf, type BankCard, type BankInfo } from '../../../shop/members/bankInfo'
 import type { CashAnswer, FeePreview } from '../../../common/records/wallet'
 
-export const ROUTES = {
-  bankCard: '/subPackage/pages/cashInfo/inputInfo',
-  settlement: 'subPackage/pages/applyCashout/applyCashout',
-}
 export const PREVIEW_WAIT = 300
 export const BACK_DELAY = 1500
 /** `user_cashout_type` of a payout to a bank card, the only one offered. */
@@ -229,7 +225,7 @@ export default class Withdrawal extends ShopPage<WithdrawalData> {
   }
 
   toSetInfo() {
-    void navigateTo({ url: ROUTES.bankCard })
+    void navigateTo({ url: buildRoute('/subPackage/pages/cashInfo/inputInfo') })
   }
 
   private get endpoint(): string {
@@ -307,7 +303,7 @@ export default class Withdrawal extends ShopPage<WithdrawalData> {
   /** After a settlement the selection below starts again from its first page. */
   private leave() {
     if (!this.balanceMode) {
-      handBack({ kind: 'reload' }, ROUTES.settlement)
+      handBack({ kind: 'reload' }, 'subPackage/pages/applyCashout/applyCashout')
     }
     void navigateBack()
   }

@@ -7,7 +7,6 @@ import { isObject, request, statusIs } from '../../../common/util'
 export const AGREEMENT_CATEGORY = '协议/资质'
 /** Every article of the category on one screen. */
 const ALL = 255
-export const ARTICLE_ROUTE = '/subPackage/pages/articleDetail/articleDetail'
 
 export interface AgreementData {
   list: FoundArticle[]
@@ -39,7 +38,7 @@ export default class Agreement extends ShopPage<AgreementData> {
   }
 
   toArticleDetail(articleId: string | number) {
-    const url = buildRoute(ARTICLE_ROUTE, { protocol: 1, article_id: articleId })
+    const url = buildRoute('/subPackage/pages/articleDetail/articleDetail', { protocol: 1, article_id: articleId })
     void navigateTo({ url, fail: (e) => logger.error('跳转错误', e.errMsg) })
   }
 }

@@ -8,7 +8,6 @@ import { request, statusIs, type Envelope } from '../../../common/util'
 import type { HandBack } from '../../../common/handBack'
 import type { CashableIncomeRow as IncomeRecord } from '../../../common/records/wallet'
 
-export const WITHDRAWAL_ROUTE = '/subPackage/pages/Withdrawal/Withdrawal'
 export const THROTTLE_WAIT = 500
 export const CHECK_WAIT = 300
 export const SELECT_ALL_DELAY = 10
@@ -148,7 +147,7 @@ export default class ApplyCashout extends ShopPage<ApplyCashoutData> {
         'POST',
         (res) => {
           this.checking = false
-          if (statusIs(res, 0)) void navigateTo(buildRoute(WITHDRAWAL_ROUTE, { sum: total, income_ids: ids }))
+          if (statusIs(res, 0)) void navigateTo(buildRoute('/subPackage/pages/Withdrawal/Withdrawal', { sum: total, income_ids: ids }))
         },
         () => {
           this.checking = false

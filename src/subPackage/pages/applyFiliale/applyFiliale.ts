@@ -1,4 +1,4 @@
-import { chooseImage, hideLoading, showLoading, showModal, showToast, switchTab, type Query } from '../../../framework'
+import { buildRoute, chooseImage, hideLoading, showLoading, showModal, showToast, switchTab, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { isMobile } from '../../../common/loginFlow'
 import { ShopPage } from '../../../common/shopPage'
@@ -9,7 +9,6 @@ import { logRequestError } from '../../../common/failure'
 
 export const MAX_VOUCHERS = 3
 const HOME_DELAY = 1000
-const HOME = '/pages/index/index'
 
 export interface ApplyFilialeData {
   name: string
@@ -114,7 +113,7 @@ export default class ApplyFiliale extends ShopPage<ApplyFilialeData> {
         }
         this.homeTimer = setTimeout(() => {
           this.homeTimer = null
-          void switchTab({ url: HOME })
+          void switchTab({ url: buildRoute('/pages/index/index') })
         }, HOME_DELAY)
       },
       () => {

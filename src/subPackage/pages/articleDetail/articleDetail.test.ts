@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { buildRoute } from '../../../framework'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
 import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
-import ArticleDetail, { articleBody, ROUTE } from './articleDetail'
+import ArticleDetail, { articleBody } from './articleDetail'
 
 const MEMBER = '13900000001'
 
 const open = (query: Record<string, string>, options: { phone?: string | null; script?: Script } = {}) =>
-  openOrderPage<ArticleDetail>(buildRoute(ROUTE, query), { phone: MEMBER, ...options })
+  openOrderPage<ArticleDetail>(buildRoute('/subPackage/pages/articleDetail/articleDetail', query), { phone: MEMBER, ...options })
 
 const article = (extra: Record<string, unknown> = {}) => ({
   status: 0,
@@ -146,7 +146,7 @@ describe('article detail', () => {
       ['user_id', '2001'],
     ])
     expect(page.data.data?.article_id).toBe(103)
-    expect(page.onShareAppMessage()).toEqual({ title: '大促', path: `${ROUTE}?article_id=103&share_user_id=2001` })
+    expect(page.onShareAppMessage()).toEqual({ title: '大促', path: `${'/subPackage/pages/articleDetail/articleDetail'}?article_id=103&share_user_id=2001` })
   })
 
   it('drops the answer of an article picked away from', async () => {
@@ -169,7 +169,7 @@ describe('article detail', () => {
 
   it('shares without a sharer id when nobody is signed in, and goes home by the tab', async () => {
     const { h, page } = await open({ article_id: '102' }, { phone: null })
-    expect(page.onShareAppMessage()).toEqual({ title: '', path: `${ROUTE}?article_id=102` })
+    expect(page.onShareAppMessage()).toEqual({ title: '', path: `${'/subPackage/pages/articleDetail/articleDetail'}?article_id=102` })
     page.bindHome()
     await h.settle()
     expect(h.stack()).toEqual(['pages/index/index'])

@@ -20,8 +20,6 @@ import { failureText, logRequestError, NETWORK_ERROR } from '../../../common/fai
 /** The words of a like or collection taken back ("取消点赞成功", "已取消收藏"). */
 const TAKEN_BACK = /^已?取消/
 
-export const ROUTE = '/subPackage/pages/articleDetail/articleDetail'
-export const HOME = '/pages/index/index'
 export const DEFAULT_TITLE = '文章详情'
 const SAME_SIZE = 3
 /**
@@ -180,14 +178,14 @@ export default class ArticleDetail extends ShopPage<ArticleDetailData> {
   }
 
   bindHome() {
-    void switchTab({ url: HOME })
+    void switchTab({ url: buildRoute('/pages/index/index') })
   }
 
   onShareAppMessage(): ShareContent {
     const id = text(this.data.data?.article_id ?? this.data.options.article_id)
     return {
       title: text(this.data.options.title),
-      path: buildRoute(ROUTE, { article_id: id, share_user_id: this.data.user_id || undefined }),
+      path: buildRoute('/subPackage/pages/articleDetail/articleDetail', { article_id: id, share_user_id: this.data.user_id || undefined }),
     }
   }
 }

@@ -7,7 +7,6 @@ import { isObject, request } from '../../../common/util'
 import { isFailure } from '../../../common/failure'
 import type { ArticleRecord } from '../../../shop/content/article'
 
-export const DETAIL_ROUTE = '/subPackage/pages/articleDetail/articleDetail'
 /** The advert zone type of the article list's banner. */
 export const ADV_TYPE = 12
 const LIMIT = 10
@@ -153,7 +152,7 @@ export default class ArticleList extends ShopPage<ArticleListData> {
   }
 
   toArticle(row: ArticleRecord) {
-    const url = buildRoute(DETAIL_ROUTE, { title: row.title ?? '', article_id: row.article_id })
+    const url = buildRoute('/subPackage/pages/articleDetail/articleDetail', { title: row.title ?? '', article_id: row.article_id })
     void navigateTo({ url, fail: (e) => logger.error('跳转错误', e.errMsg) })
   }
 }

@@ -1,14 +1,10 @@
-import { buildRoute, navigateTo, showToast, type Query } from '../../../framework'
+import { buildRoute, navigateTo, showToast, type Link, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { throttle } from '../../../common/helpers'
 import { ShopPage } from '../../../common/shopPage'
 import { request, statusIs } from '../../../common/util'
 import { isIdentityNo } from '../../../common/identityNo'
 
-export const ROUTES = {
-  settlement: '/subPackage/pages/applyCashout/applyCashout',
-  withdrawal: '/subPackage/pages/Withdrawal/Withdrawal',
-}
 /** The road of the commission centre: on to the settlement selection. */
 export const COMMISSION_ROAD = '2'
 export const TAP_WAIT = 500
@@ -99,9 +95,9 @@ export default class Authentication extends ShopPage<AuthenticationData> {
     )
   }, TAP_WAIT)
 
-  private nextRoute(): string {
-    if (String(this.data.type) === COMMISSION_ROAD) return ROUTES.settlement
+  private nextRoute(): Link {
+    if (String(this.data.type) === COMMISSION_ROAD) return buildRoute('/subPackage/pages/applyCashout/applyCashout')
     const surplus = this.data.surplus
-    return buildRoute(ROUTES.withdrawal, { withdrawal: 1, surplus: surplus === '' || Number(surplus) === 0 ? 0 : surplus })
+    return buildRoute('/subPackage/pages/Withdrawal/Withdrawal', { withdrawal: 1, surplus: surplus === '' || Number(surplus) === 0 ? 0 : surplus })
   }
 }

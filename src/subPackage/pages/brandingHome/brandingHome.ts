@@ -1,4 +1,15 @@
-import { buildRoute, getCurrentPages, getSystemInfoSync, hideLoading, navigateBack, navigateTo, showLoading, showToast, type Query, type ShareContent } from '../../../framework'
+import {
+  buildRoute,
+  getCurrentPages,
+  getSystemInfoSync,
+  hideLoading,
+  navigateBack,
+  navigateTo,
+  showLoading,
+  showToast,
+  type Query,
+  type ShareContent,
+} from '../../../framework'
 import { API } from '../../../common/api'
 import type { CouponTemplate } from '../../../shop/promotions/coupon'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
@@ -10,7 +21,6 @@ import { isObject, request, statusIs, type Params } from '../../../common/util'
 import { failureText } from '../../../common/failure'
 import type { GoodsCard } from '../../../components/goodsItem/goodsItem'
 import type { CouponTap } from '../../../components/myCoupon/myCoupon'
-import { SEARCH_ROUTE } from '../../../components/shop/shopCard'
 import {
   asNumber,
   claimCoupon,
@@ -24,8 +34,6 @@ import {
   type ShopInfoAnswer,
 } from '../../../components/shop/shopDetail'
 
-export const BRAND_HOME_ROUTE = '/subPackage/pages/brandingHome/brandingHome'
-export const BRAND_DETAIL_ROUTE = '/subPackage/pages/brandingDetail/brandingDetail'
 export const DEFAULT_COLOR = '#F64B3E'
 /** How far the bar follows the scroll; it is opaque from 100 on. */
 export const SCROLL_FOLLOW = 120
@@ -158,7 +166,7 @@ export default class BrandingHome extends ShopPage<BrandingHomeData> {
   }
 
   onShareAppMessage(): ShareContent {
-    return { title: storeNameOf(), path: sharePath(BRAND_HOME_ROUTE, { shop_id: this.data.shop_id }) }
+    return { title: storeNameOf(), path: sharePath('/subPackage/pages/brandingHome/brandingHome', { shop_id: this.data.shop_id }) }
   }
 
   /** The own bar's height: its row under the status bar, in px. */
@@ -357,11 +365,11 @@ export default class BrandingHome extends ShopPage<BrandingHomeData> {
   /** The brand introduction, with the shop record and its goods count. */
   goTobrandingDetail() {
     if (!this.data.storeData) return
-    void navigateTo(buildRoute(BRAND_DETAIL_ROUTE, { data: JSON.stringify(this.data.storeData), goodsCount: this.data.goodsCount }))
+    void navigateTo(buildRoute('/subPackage/pages/brandingDetail/brandingDetail', { data: JSON.stringify(this.data.storeData), goodsCount: this.data.goodsCount }))
   }
 
   toSearch() {
-    void navigateTo(SEARCH_ROUTE)
+    void navigateTo(buildRoute('/pages/search/search'))
   }
 
   goBack() {

@@ -9,7 +9,6 @@ import { isObject, request, statusIs } from '../../../common/util'
 import type { ShopCard } from '../../../components/shop/shopCard'
 import { rowsOf, storeNameOf, type IndustryRecord } from '../../../components/shop/shopDetail'
 
-export const BRAND_HOME_ROUTE = '/subPackage/pages/brandingHome/brandingHome'
 export const DEFAULT_COLOR = '#F7653F'
 export const PAGE_SIZE = 12
 /** Brand shops are online shops. */
@@ -147,6 +146,6 @@ export default class BrandingList extends ShopPage<BrandingListData> {
   }
 
   toUrl(row: ShopCard) {
-    void navigateTo(buildRoute(BRAND_HOME_ROUTE, { shop_id: row.id }))
+    void navigateTo(buildRoute('/subPackage/pages/brandingHome/brandingHome', { shop_id: row.id }))
   }
 }

@@ -34,11 +34,6 @@ export const NOT_READY_TEXT = '海报生成中，请稍后再试'
 export const EXPORT_FAILED_TEXT = '海报生成失败，请返回后重试'
 export const SAVE_FAILED_TEXT = '保存失败，请允许保存到相册后重试'
 
-export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
-export const SECKILL_ROUTE = '/subPackage/pages/secKillIndex/secKillIndex'
-export const PINTUAN_ROUTE = '/subPackage/pages/pintuan/pintuanIndex'
-export const ARTICLE_ROUTE = '/subPackage/pages/articleDetail/articleDetail'
-export const HOME_ROUTE = '/pages/index/index'
 /** Flash sale, group buy and points goods: the offer's id and its goods. */
 const PROMOTION_TYPES = ['41', '42', '43']
 
@@ -288,21 +283,21 @@ export default class CanvasCode extends ShopPage<CanvasCodeData> {
     const goods = (path: string) => ({ title: g.goods_name ?? '', path, imageUrl: g.default_image ?? '' })
     switch (q.type) {
       case '2':
-        return goods(buildRoute(GOODS_ROUTE, { goods_id: q.goods_id, fans_id }))
+        return goods(buildRoute('/pages/goods/goodsIndex/goodsIndex', { goods_id: q.goods_id, fans_id }))
       case '41':
-        return goods(buildRoute(SECKILL_ROUTE, { spree_id: q.id, fans_id }))
+        return goods(buildRoute('/subPackage/pages/secKillIndex/secKillIndex', { spree_id: q.id, fans_id }))
       case '42':
-        return goods(buildRoute(PINTUAN_ROUTE, { pid: q.id, fans_id }))
+        return goods(buildRoute('/subPackage/pages/pintuan/pintuanIndex', { pid: q.id, fans_id }))
       case '43':
-        return goods(buildRoute(GOODS_ROUTE, { goods_id: q.id, is_coin: 1, fans_id }))
+        return goods(buildRoute('/pages/goods/goodsIndex/goodsIndex', { goods_id: q.id, is_coin: 1, fans_id }))
       case '4':
         return {
           title: a.title ?? '',
-          path: buildRoute(ARTICLE_ROUTE, { article_id: q.article_id, fans_id }),
+          path: buildRoute('/subPackage/pages/articleDetail/articleDetail', { article_id: q.article_id, fans_id }),
           imageUrl: a.pictrue || d?.storeInfo?.store_logo || '',
         }
       default:
-        return { title: this.storeName, path: buildRoute(HOME_ROUTE, { fans_id }) }
+        return { title: this.storeName, path: buildRoute('/pages/index/index', { fans_id }) }
     }
   }
 

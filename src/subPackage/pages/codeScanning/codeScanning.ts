@@ -22,9 +22,6 @@ import type { StoreChoice } from '../../../common/records/shops'
 import type { VoucherCoupon, CouponHolder, VoucherAnswer } from '../../../common/records/coupons'
 export type { VoucherCoupon, CouponHolder, VoucherAnswer } from '../../../common/records/coupons'
 
-export const ROUTE = '/subPackage/pages/codeScanning/codeScanning'
-const HOME = '/pages/index/index'
-const GOODS_LIST = '/pages/goods/goodsList/goodsList'
 export const DEFAULT_COLOR = '#4780DA'
 export const INITIAL_BG = '#f0f0f0'
 export const POLL_MS = 3000
@@ -367,12 +364,12 @@ export default class CodeScanning extends ShopPage<CodeScanningData> {
   toGoodsList() {
     const info = this.data.couponInfo
     if (!info) return
-    const url = buildRoute(GOODS_LIST, { isCoupon: 1, coupon_id: info.coupon_type_id })
+    const url = buildRoute('/pages/goods/goodsList/goodsList', { isCoupon: 1, coupon_id: info.coupon_type_id })
     void navigateTo({ url, fail: (e) => logger.error('跳转错误', e.errMsg) })
   }
 
   backIndex() {
-    void switchTab({ url: HOME, fail: (e) => logger.error('跳转错误', e.errMsg) })
+    void switchTab({ url: buildRoute('/pages/index/index'), fail: (e) => logger.error('跳转错误', e.errMsg) })
   }
 
   onShareAppMessage(): ShareContent {
@@ -382,7 +379,7 @@ export default class CodeScanning extends ShopPage<CodeScanningData> {
     const name = record?.user_name ?? ''
     return {
       title: `${name}送你一张优惠券，满${info?.min_goods_order ?? ''}-${info?.coupon_value ?? ''}元，快来领取吧~`,
-      path: buildRoute(ROUTE, {
+      path: buildRoute('/subPackage/pages/codeScanning/codeScanning', {
         coupon_id: this.data.coupon_id,
         coupon_user_id: String(this.data.user_id),
         // Whoever opens the share is credited to the sharing member.

@@ -3,7 +3,7 @@ import { API } from '../../../common/api'
 import { readDecimal } from '../../../common/math'
 import { request, statusIs, throttle, type Params } from '../../../common/util'
 import { isBlank, minuteText, PeriodEditor, type PeriodData } from '../../../shop/promotions/offerEditor'
-import { COUPON_LIST_ROUTE, SEND_TYPE } from './couponShopManage'
+import { SEND_TYPE } from './couponShopManage'
 import { finishSave, sendSave } from '../../../common/handBack'
 
 export const MODES = [
@@ -172,6 +172,6 @@ export default class AddEditCoupon extends PeriodEditor<AddEditCouponData> {
   }, 800)
 
   saveSuc(res: { status?: unknown; msg?: string }) {
-    finishSave(this, res, COUPON_LIST_ROUTE)
+    finishSave(this, res, 'subPackage/pages/couponShopManage/couponShopManage')
   }
 }

@@ -1,12 +1,9 @@
-import { buildRoute, logger, navigateTo, type Query } from '../../../framework'
+import { buildRoute, logger, navigateTo, type Link, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { time } from '../../../common/filters'
 import type { Params } from '../../../common/util'
 import { OFFER_PAGE_SIZE, OfferListPage, type OfferListData } from '../../../shop/promotions/offerList'
 
-export const COUPON_LIST_ROUTE = 'subPackage/pages/couponShopManage/couponShopManage'
-export const COUPON_EDITOR_ROUTE = '/subPackage/pages/couponShopManage/addEditCoupon'
-export const HAND_OUT_ROUTE = '/subPackage/pages/couponShopManage/giveOutCoupont'
 
 /** Issue modes: handed out by the shop, or claimed by users. */
 export const SEND_TYPE = { byUser: 1, selfClaim: 6 } as const
@@ -73,22 +70,22 @@ export default class CouponShopManage extends OfferListPage<ShopCouponRow & { id
     return this.cancelActivity({ ...row, id: row.coupon_type_id })
   }
 
-  private open(url: string) {
+  private open(url: Link) {
     void navigateTo({ url, fail: (e) => logger.warn('navigateTo fail:', e.errMsg) })
   }
 
   /** "添加". */
   toAdd() {
-    this.open(buildRoute(COUPON_EDITOR_ROUTE, { t: 1, shop_id: this.data.shop_id }))
+    this.open(buildRoute('/subPackage/pages/couponShopManage/addEditCoupon', { t: 1, shop_id: this.data.shop_id }))
   }
 
   /** "编辑" on a row. */
   toEdit(row: ShopCouponRow) {
-    this.open(buildRoute(COUPON_EDITOR_ROUTE, { t: 2, shop_id: this.data.shop_id, id: row.coupon_type_id }))
+    this.open(buildRoute('/subPackage/pages/couponShopManage/addEditCoupon', { t: 2, shop_id: this.data.shop_id, id: row.coupon_type_id }))
   }
 
   /** "发放" on a row handed out by the shop. */
   toGiveOut(row: ShopCouponRow) {
-    this.open(buildRoute(HAND_OUT_ROUTE, { shop_id: this.data.shop_id, id: row.coupon_type_id }))
+    this.open(buildRoute('/subPackage/pages/couponShopManage/giveOutCoupont', { shop_id: this.data.shop_id, id: row.coupon_type_id }))
   }
 }

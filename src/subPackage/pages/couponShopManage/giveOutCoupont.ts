@@ -3,7 +3,6 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { request, statusIs, throttle } from '../../../common/util'
 import { isBlank } from '../../../shop/promotions/offerEditor'
-import { COUPON_LIST_ROUTE } from './couponShopManage'
 import { finishSave, sendSave } from '../../../common/handBack'
 
 /** A user grade that a coupon can be handed to as a whole. */
@@ -110,6 +109,6 @@ export default class GiveOutCoupont extends ShopPage<GiveOutCouponData> {
   }, 800)
 
   saveSuc(res: { status?: unknown; msg?: string }) {
-    finishSave(this, res, COUPON_LIST_ROUTE)
+    finishSave(this, res, 'subPackage/pages/couponShopManage/couponShopManage')
   }
 }

@@ -8,7 +8,6 @@ import { PageTimer } from '../../../common/pageTimer'
 import { failureText } from '../../../common/failure'
 
 export const STAR_COLOR = '#F64B3E'
-export const ORDER_LIST_ROUTE = 'subPackage/pages/order/orderList/orderList'
 const SUBMIT_WAIT = 1000
 const BACK_DELAY = 1000
 // The evaluation travels in the URL of a GET: bounded so the request stays small enough to be accepted.
@@ -135,7 +134,7 @@ export default class EvaluateOrder extends ShopPage<EvaluateOrderData> {
           return
         }
         this.back.after(BACK_DELAY, () => {
-          handBack({ kind: 'reload' }, ORDER_LIST_ROUTE)
+          handBack({ kind: 'reload' }, 'subPackage/pages/order/orderList/orderList')
           void navigateBack()
         })
       },

@@ -3,9 +3,6 @@
 import { navigateBack, showToast } from '../../../framework'
 import { API, type EndpointName } from '../../../common/api'
 import { request, statusIs, type Params } from '../../../common/util'
-export const MEMBER_RATES_ROUTE = '/subPackage/pages/fenyongSet/fenyongLevel/fenyongLevel'
-export const AGENT_LEVEL_ROUTE = '/subPackage/pages/fenyongSet/agentFenyong/agentFenyong'
-export const ARTICLE_ROUTE = '/subPackage/pages/articleDetail/articleDetail'
 
 export const DEFAULT_BUTTON = '#e61a0f'
 /** After a saved form: time for the toast before going back. */

@@ -6,7 +6,6 @@ import { sharePage } from '../../../shop/members/share'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, request, statusIs } from '../../../common/util'
 
-export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
 
 /** A post of the find feed as its detail answer sends it (the fields this page reads). */
 export interface FindPost {
@@ -82,7 +81,7 @@ export default class FindDynamic extends ShopPage<FindDynamicData> {
   todetail() {
     const id = this.data.findDetail.goods?.goods_id ?? this.data.findDetail.goods_id
     if (!present(id)) return
-    const url = buildRoute(GOODS_ROUTE, { goods_id: String(id) })
+    const url = buildRoute('/pages/goods/goodsIndex/goodsIndex', { goods_id: String(id) })
     void navigateTo({ url, fail: (e) => logger.error('跳转错误', e.errMsg) })
   }
 

@@ -5,7 +5,6 @@ import { pickAndUpload } from '../../../common/pictures'
 import { isBlank, newOfferData, noList, OfferEditor, type OfferEditorData } from '../../../shop/promotions/offerEditor'
 import { fieldErrors, moneyProblem, wholeProblem } from '../../../common/inputChecks'
 
-export const GROUP_LIST_ROUTE = 'subPackage/pages/groupBuyShopManage/groupBuyShopManage'
 
 /** One picture of the upload control: its stored address once uploaded. */
 export interface UploadEntry {
@@ -41,7 +40,7 @@ export default class AddGroupBuy extends OfferEditor<AddGroupBuyData> {
   }
 
   protected readonly specType = 1
-  protected readonly listRoute = GROUP_LIST_ROUTE
+  protected readonly listRoute = 'subPackage/pages/groupBuyShopManage/groupBuyShopManage'
   protected readonly saveApi = API.ADD_SHOP_GROUP
 
   get noChooseSpec(): boolean {

@@ -3,7 +3,6 @@ import { API } from '../../../common/api'
 import type { Params } from '../../../common/util'
 import { OFFER_PAGE_SIZE, OfferListPage, type OfferListData, type OfferRow } from '../../../shop/promotions/offerList'
 
-export const ADD_GROUP_BUY_ROUTE = '/subPackage/pages/groupBuyShopManage/addGroupBuy'
 
 /** A shop's group-buy offer as the merchant's list reads it. */
 export interface PintuanRecord extends OfferRow {
@@ -73,7 +72,7 @@ export default class GroupBuyShopManage extends OfferListPage<PintuanRecord, Gro
 
   /** "添加": the group-buy editor for this shop. */
   getFormID() {
-    void navigateTo({ url: buildRoute(ADD_GROUP_BUY_ROUTE, { shop_id: this.data.shop_id }) })
+    void navigateTo({ url: buildRoute('/subPackage/pages/groupBuyShopManage/addGroupBuy', { shop_id: this.data.shop_id }) })
   }
 }
 

@@ -4,7 +4,7 @@ import { buildRoute } from '../../../framework'
 import SpecInfo, { calc_cost } from './specInfo'
 import { OWNER, SHOP } from '../../../common/offers.testing'
 
-const EDITORS = { 1: '/subPackage/pages/groupBuyShopManage/addGroupBuy', 2: '/subPackage/pages/seckillShopManage/addSeckill' }
+const EDITORS = { 1: '/subPackage/pages/groupBuyShopManage/addGroupBuy', 2: '/subPackage/pages/seckillShopManage/addSeckill' } as const
 const SPEC = '/subPackage/pages/groupBuyShopManage/specInfo'
 const ROWS = [
   { spec_id: 11, spec_1: 'A', spec_2: '', price: '100.00', shop_price: '12.345' },

@@ -25,7 +25,6 @@ import {
   type UserLocation,
 } from '../../../components/shop/shopDetail'
 
-export const STORE_ROUTE = '/subPackage/pages/kroIntroduce/kroIntroduce'
 export const NO_PLACE_TOAST = '未返回门店位置'
 export const DEFAULT_COLOR = '#F7653F'
 
@@ -81,7 +80,7 @@ export default class KroIntroduce extends ShopPage<KroIntroduceData> {
   }
 
   onShareAppMessage(): ShareContent {
-    return { title: storeNameOf(), path: sharePath(STORE_ROUTE, { shop_id: this.data.shop_id }) }
+    return { title: storeNameOf(), path: sharePath('/subPackage/pages/kroIntroduce/kroIntroduce', { shop_id: this.data.shop_id }) }
   }
 
   /** The record and bill rule (with a shop id) and the goods, side by side. */

@@ -3,11 +3,11 @@ import { buildRoute } from '../../../framework'
 import { config } from '../../../config'
 import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
 import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
-import LivePlayerList, { ROUTE } from './livePlayerList'
+import LivePlayerList from './livePlayerList'
 import { liveRooms, liveStatusText, twoColumns } from '../../../shop/content/liveRoom'
 
 const open = (query: Record<string, string> = {}, options: { phone?: string | null; script?: Script } = {}) =>
-  openOrderPage<LivePlayerList>(buildRoute(ROUTE, query), { phone: '13900000001', ...options })
+  openOrderPage<LivePlayerList>(buildRoute('/subPackage/pages/livePlayerList/livePlayerList', query), { phone: '13900000001', ...options })
 const relayed = (res: unknown) => ({ status: 0, msg: '', data: { res } })
 
 describe('live room list', () => {
@@ -64,8 +64,8 @@ describe('live room list', () => {
   })
 
   it.each([
-    ['13900000001', `${ROUTE}?fans_id=9001`],
-    [null, ROUTE],
+    ['13900000001', `${'/subPackage/pages/livePlayerList/livePlayerList'}?fans_id=9001`],
+    [null, '/subPackage/pages/livePlayerList/livePlayerList'],
   ])('shares its own route with the viewer’s fans id (%s)', async (phone, path) => {
     const { page } = await open({ shop_id: '31' }, { phone })
     expect(page.onShareAppMessage()).toEqual({ title: '', path })

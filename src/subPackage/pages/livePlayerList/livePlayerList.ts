@@ -7,7 +7,6 @@ import { isObject, request } from '../../../common/util'
 import { clearFailure, failLoad, failureText, isFailure } from '../../../common/failure'
 import { liveRooms, type LiveRoom } from '../../../shop/content/liveRoom'
 
-export const ROUTE = '/subPackage/pages/livePlayerList/livePlayerList'
 
 export interface LivePlayerListData {
   live_list_all: LiveRoom[]
@@ -61,6 +60,6 @@ export default class LivePlayerList extends ShopPage<LivePlayerListData> {
 
   onShareAppMessage(): ShareContent {
     const fans = getLoginRecord()?.fans_id
-    return { title: '', path: buildRoute(ROUTE, { fans_id: fans === undefined || fans === null || fans === '' ? undefined : String(fans) }) }
+    return { title: '', path: buildRoute('/subPackage/pages/livePlayerList/livePlayerList', { fans_id: fans === undefined || fans === null || fans === '' ? undefined : String(fans) }) }
   }
 }

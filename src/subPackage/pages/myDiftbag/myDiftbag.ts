@@ -5,8 +5,6 @@ import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
 import { getAdv, isObject, request, statusIs } from '../../../common/util'
 
-export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
-export const CONFIRM_ROUTE = '/pages/confirmOrder/confirmOrder'
 export const NEW_MEMBER = 'newMember'
 export const GIFT_BAG = 'diftbag'
 /** The advert type of the head picture. */
@@ -139,11 +137,11 @@ export default class MyDiftbag extends ShopPage<MyDiftbagData> {
 
   toDefail(g: GiftGoods) {
     if (this.data.pageType === NEW_MEMBER) {
-      void navigateTo(buildRoute(GOODS_ROUTE, { goods_id: text(g.goods_id), isNewUser: 1 }))
+      void navigateTo(buildRoute('/pages/goods/goodsIndex/goodsIndex', { goods_id: text(g.goods_id), isNewUser: 1 }))
       return
     }
     void navigateTo(
-      buildRoute(CONFIRM_ROUTE, {
+      buildRoute('/pages/confirmOrder/confirmOrder', {
         buyData: JSON.stringify({ goods_id: text(g.goods_id), quantity: 1 }),
         cate_id: text(g.cate_id),
         cate_type: text(g.goods_cate_type),

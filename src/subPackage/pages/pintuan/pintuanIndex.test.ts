@@ -4,7 +4,7 @@ import { buildRoute, parseUrl } from '../../../framework'
 import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
-import { GROUP_DETAIL_ROUTE, type PintuanDetail } from '../../../shop/promotions/groupBuy'
+import { type PintuanDetail } from '../../../shop/promotions/groupBuy'
 import PintuanIndex, { lowestStepPrice } from './pintuanIndex'
 
 /** The confirm-order page, as far as this road drives it. */
@@ -33,7 +33,7 @@ interface Open {
 async function openDetail({ query = { pid: 501 }, script = {}, loggedIn = true, record = {} }: Open = {}) {
   const h = await launchShop({ routes, path: 'pages/index/index', script })
   if (loggedIn) h.platform.store.set('userData', { ...h.standIn.state.loginRecord(h.standIn.state.userByPhone(BUYER)!), ...record })
-  await h.open(buildRoute(GROUP_DETAIL_ROUTE, query))
+  await h.open(buildRoute('/subPackage/pages/pintuan/pintuanIndex', query))
   const p = h.top<PintuanIndex>()
   await tick(2000)
   await h.settle()
@@ -62,7 +62,7 @@ describe('loading', () => {
   it('asks for the detail on the second poll tick, then the cart count, the groups and the clock', async () => {
     const h = await launchShop({ routes, path: 'pages/index/index' })
     h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(BUYER)!))
-    await h.open(buildRoute(GROUP_DETAIL_ROUTE, { pid: 501 }))
+    await h.open(buildRoute('/subPackage/pages/pintuan/pintuanIndex', { pid: 501 }))
     const p = h.top<PintuanIndex>()
     expect(p.data.isLoading).toBe(true)
     await tick(1000)
@@ -198,7 +198,7 @@ describe('loading', () => {
 
   it('leaving the page stops both polls', async () => {
     const h = await launchShop({ routes, path: 'pages/index/index' })
-    await h.open(buildRoute(GROUP_DETAIL_ROUTE, { pid: 501 }))
+    await h.open(buildRoute('/subPackage/pages/pintuan/pintuanIndex', { pid: 501 }))
     await h.nav.navigateBack(1)
     await h.settle()
     await tick(10000)
@@ -316,7 +316,7 @@ describe('joining and buying', () => {
     h.platform.store.set('userData', '')
     p.toBuy()
     expect(p.data.isLogin).toBe(false)
-    expect(h.stack().at(-1)).toBe(GROUP_DETAIL_ROUTE.slice(1))
+    expect(h.stack().at(-1)).toBe('subPackage/pages/pintuan/pintuanIndex')
   })
 
   it('the full list refuses the own group and joins another without a check', async () => {

@@ -3,7 +3,6 @@ import { API } from '../../../common/api'
 import { timestampToTime2 } from '../../../common/filters'
 import { $onLaunched } from '../../../common/gates'
 import {
-  GROUP_DETAIL_ROUTE,
   hasSpecs,
   sameId,
   type PintuanDetail,
@@ -12,7 +11,7 @@ import {
   type PintuanRecord,
   type PintuanSpecEntry,
 } from '../../../shop/promotions/groupBuy'
-import { CHOOSE_SPEC, CONFIRM_ORDER_ROUTE, NO_STOCK, OFFER_ENDED, PromoDetailPage, Repeater, sharePath } from '../../../shop/promotions/promotion'
+import { CHOOSE_SPEC, NO_STOCK, OFFER_ENDED, PromoDetailPage, Repeater, sharePath } from '../../../shop/promotions/promotion'
 import { sharePage } from '../../../shop/members/share'
 import { getShopData, type ShopData } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
@@ -281,7 +280,7 @@ export default class PintuanIndex extends PromoDetailPage<PintuanIndexData> {
     const info = this.info
     return {
       title: `￥${info?.act_price ?? ''}拼购${info?.goods_name ?? ''},快来参加吧`,
-      path: sharePath(GROUP_DETAIL_ROUTE, 'pid', this.data.options.pid),
+      path: sharePath('/subPackage/pages/pintuan/pintuanIndex', 'pid', this.data.options.pid),
     }
   }
 
@@ -597,7 +596,7 @@ export default class PintuanIndex extends PromoDetailPage<PintuanIndexData> {
     }
     if (this.opening) return
     this.opening = true
-    void navigateTo({ url: buildRoute(CONFIRM_ORDER_ROUTE, query), fail: (e) => logger.warn('toBuy', e.errMsg) }).then((ok) => {
+    void navigateTo({ url: buildRoute('/pages/confirmOrder/confirmOrder', query), fail: (e) => logger.warn('toBuy', e.errMsg) }).then((ok) => {
       this.opening = false
       if (ok) d.showSelect = false
     })

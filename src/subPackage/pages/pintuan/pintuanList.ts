@@ -1,5 +1,4 @@
 import { buildRoute, logger, navigateTo, type Query } from '../../../framework'
-import { GROUP_DETAIL_ROUTE } from '../../../shop/promotions/groupBuy'
 import type { PintuanListRow } from '../../../common/records/promotions'
 import { loadGroupList } from '../../../shop/promotions/groupBuyList'
 import { clearFailure, failureText, type FailureData } from '../../../common/failure'
@@ -38,6 +37,6 @@ export default class PintuanList extends ShopPage<PintuanListData> {
   }
 
   toIndex(row: PintuanListRow) {
-    void navigateTo({ url: buildRoute(GROUP_DETAIL_ROUTE, { pid: row.id }), fail: (e) => logger.warn('toIndex', e.errMsg) })
+    void navigateTo({ url: buildRoute('/subPackage/pages/pintuan/pintuanIndex', { pid: row.id }), fail: (e) => logger.warn('toIndex', e.errMsg) })
   }
 }

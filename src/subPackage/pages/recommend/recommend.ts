@@ -1,4 +1,4 @@
-import { buildRoute, openRoute, setNavigationBarTitle, type Query } from '../../../framework'
+import { buildRoute, openRoute, setNavigationBarTitle, type Link, type Query } from '../../../framework'
 import { API, type EndpointName } from '../../../common/api'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
@@ -9,7 +9,6 @@ import type { PromotionPage, PromotionRow } from '../../../common/records/team'
 export type { PromotionRow }
 
 export const PAGE_SIZE = 12
-export const RECOMMEND_PAGE = '/subPackage/pages/recommend/recommend'
 /** The list kind of a `type` that reads as no number. */
 export const NO_KIND = -1
 
@@ -36,9 +35,9 @@ const OTHER_KIND: ListKind = { title: '推荐门店', unavailable: '暂无可查
 export const kindOf = (type: number) => KINDS[type] ?? OTHER_KIND
 
 /** A store card's footer: label and the page it opens for the card's shop. */
-export const FOOT_DATA: ReadonlyArray<{ label: string; url: (shopId: string | number) => string }> = [
+export const FOOT_DATA: ReadonlyArray<{ label: string; url: (shopId: string | number) => Link }> = [
   { label: '门店业绩', url: (shop_id) => buildRoute('/adminPackage/pages/PerformanceDetails/PerformanceDetails', { shop_id }) },
-  { label: '门店客户', url: (shop_id) => buildRoute(RECOMMEND_PAGE, { type: 2, shop_id }) },
+  { label: '门店客户', url: (shop_id) => buildRoute('/subPackage/pages/recommend/recommend', { type: 2, shop_id }) },
   { label: '门店分析', url: (shop_id) => buildRoute('/subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis', { shop_id }) },
 ]
 

@@ -10,12 +10,6 @@ import type { CommissionCentreFigures } from '../../../common/records/member'
 
 export type { CommissionCentreFigures }
 
-export const ROUTES = {
-  coinLog: '/subPackage/pages/integral/integralDetails/integralDetails',
-  incomeHistory: '/adminPackage/pages/historyPerformance/historyPerformance',
-}
-
-
 export interface ReleaseDetailData {
   type: string
   shop_id: string
@@ -118,12 +112,12 @@ export default class ReleaseDetail extends ShopPage<ReleaseDetailData> {
 
   toCoinLog(row: keyof typeof COIN_ROWS) {
     const r = COIN_ROWS[row]
-    void navigateTo(buildRoute(ROUTES.coinLog, { type: 1, pageType: r.pageType, isOnly: r.isOnly }))
+    void navigateTo(buildRoute('/subPackage/pages/integral/integralDetails/integralDetails', { type: 1, pageType: r.pageType, isOnly: r.isOnly }))
   }
 
   toIncome(row: keyof typeof INCOME_ROWS) {
     void navigateTo(
-      buildRoute(ROUTES.incomeHistory, { shop_id: this.data.shop_id, user_id: this.data.user_id, income_type: INCOME_ROWS[row], moneyType: this.data.moneyType }),
+      buildRoute('/adminPackage/pages/historyPerformance/historyPerformance', { shop_id: this.data.shop_id, user_id: this.data.user_id, income_type: INCOME_ROWS[row], moneyType: this.data.moneyType }),
     )
   }
 

@@ -4,9 +4,9 @@ import { num } from '../../../common/filters'
 import { getAdv } from '../../../common/helpers'
 import { toHomeTab } from '../../../shop/promotions/promotion'
 import { ShopPage } from '../../../common/shopPage'
-import { SPREE_DETAIL_ROUTE, type SpreeRecord } from '../../../shop/promotions/spree'
 import { isObject, readDecimal, request, statusIs, throttle, type Envelope } from '../../../common/util'
 import { logRequestError } from '../../../common/failure'
+import { type SpreeRecord } from '../../../shop/promotions/spree'
 
 export const SOLD_OUT = '已秒光'
 export const TAB_THROTTLE_MS = 500
@@ -118,7 +118,7 @@ export default class SecKill extends ShopPage<SecKillData> {
       showToast({ title: SOLD_OUT, icon: 'none' })
       return
     }
-    const url = buildRoute(SPREE_DETAIL_ROUTE, { spree_id: row.spree_id, status: String(this.data.hoverStatus), shop_id: row.shop_id ?? '' })
+    const url = buildRoute('/subPackage/pages/secKillIndex/secKillIndex', { spree_id: row.spree_id, status: String(this.data.hoverStatus), shop_id: row.shop_id ?? '' })
     void navigateTo({ url, fail: (e) => logger.warn('toSeckill', e.errMsg) })
   }
 

@@ -4,7 +4,7 @@ import { buildRoute } from '../../../framework'
 import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
-import { SPREE_DETAIL_ROUTE, type SpreeDetail } from '../../../shop/promotions/spree'
+import { type SpreeDetail } from '../../../shop/promotions/spree'
 import SecKillIndex from './secKillIndex'
 
 class Stub extends Page<object> {
@@ -42,7 +42,7 @@ async function openSale({ query = { spree_id: 601 }, script = {}, loggedIn = tru
     })
   }
   if (loggedIn) h.platform.store.set('userData', { ...h.standIn.state.loginRecord(h.standIn.state.userByPhone(BUYER)!), ...record })
-  await h.open(buildRoute(SPREE_DETAIL_ROUTE, query))
+  await h.open(buildRoute('/subPackage/pages/secKillIndex/secKillIndex', query))
   const p = pageOf(h)
   await tick(600)
   await h.settle()
@@ -150,7 +150,7 @@ describe('the clock', () => {
     const shopData = h.platform.store.get('shopData')
     h.platform.store.delete('shopData')
     h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(BUYER)!))
-    await h.open(buildRoute(SPREE_DETAIL_ROUTE, { spree_id: 601 }))
+    await h.open(buildRoute('/subPackage/pages/secKillIndex/secKillIndex', { spree_id: 601 }))
     const p = pageOf(h)
     await tick(900)
     expect(h.sent('GET_SECKILL_INDEX')).toHaveLength(0)
@@ -170,7 +170,7 @@ describe('the clock', () => {
 describe('loading', () => {
   it('asks with spree_id, and shop_id only when given; 600 ms after the gate at the earliest', async () => {
     const h = await launchShop({ routes, path: 'pages/index/index' })
-    await h.open(buildRoute(SPREE_DETAIL_ROUTE, { spree_id: 601, status: 0, shop_id: 31 }))
+    await h.open(buildRoute('/subPackage/pages/secKillIndex/secKillIndex', { spree_id: 601, status: 0, shop_id: 31 }))
     await tick(300)
     expect(h.sent('GET_SECKILL_INDEX')).toHaveLength(0)
     await tick(300)

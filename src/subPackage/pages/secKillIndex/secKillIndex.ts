@@ -1,18 +1,18 @@
-import { buildRoute, getCurrentPages, logger, navigateBack, navigateTo, showToast, type Query, type ShareContent } from '../../../framework'
+import { buildRoute, getCurrentPages, logger, navigateBack, navigateTo, showToast, unlistedRoute, type Query, type ShareContent } from '../../../framework'
 import { API } from '../../../common/api'
 import { $onLaunched } from '../../../common/gates'
-import { CHOOSE_SPEC, CONFIRM_ORDER_ROUTE, NO_STOCK, OFFER_ENDED as SALE_ENDED, PromoDetailPage, Repeater, sharePath } from '../../../shop/promotions/promotion'
+import { CHOOSE_SPEC, NO_STOCK, OFFER_ENDED as SALE_ENDED, PromoDetailPage, Repeater, sharePath } from '../../../shop/promotions/promotion'
 import { sharePage } from '../../../shop/members/share'
 import { getShopData } from '../../../common/shopPage'
-import { clockParts, nowSeconds, SPREE_DETAIL_ROUTE, spreeStatusAt, type SpreeDetail, type SpreeSpecEntry } from '../../../shop/promotions/spree'
+import { clockParts, nowSeconds, spreeStatusAt, type SpreeDetail, type SpreeSpecEntry } from '../../../shop/promotions/spree'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
 import { isObject, readDecimal, type Params } from '../../../common/util'
 
 export const DEFAULT_BUTTON_COLOR = '#CE2C36'
 export const POLL_MS = 300
+/** A page of another package, not of this app: opening it fails. */
 export const LESSON_ROUTE = '/zarnPackage/pages/confirmLesson/confirmLesson'
-export const POSTER_ROUTE = '/subPackage/pages/canvasCode/canvasCode'
 export const POSTER_TYPE = 41
 export const OVER_LIMIT = '超过最大抢购数'
 export const ALREADY_BOUGHT = '用户还有未失效的订单或已经购买过了'
@@ -173,7 +173,7 @@ export default class SecKillIndex extends PromoDetailPage<SecKillIndexData> {
     const s = this.spree
     return {
       title: `¥${s?.price ?? ''}元抢购${s?.spree_name ?? ''},快来参加吧`,
-      path: sharePath(SPREE_DETAIL_ROUTE, 'spree_id', this.data.options.spree_id),
+      path: sharePath('/subPackage/pages/secKillIndex/secKillIndex', 'spree_id', this.data.options.spree_id),
     }
   }
 
@@ -290,7 +290,7 @@ export default class SecKillIndex extends PromoDetailPage<SecKillIndexData> {
     if (!info) return
     if (!this.stillRunning(info)) return
     if (info.lesson_info) {
-      const url = buildRoute(LESSON_ROUTE, { goods_id: info.spree.goods_id, isKill: 1, spree_id: info.spree_id })
+      const url = unlistedRoute(LESSON_ROUTE, { goods_id: info.spree.goods_id, isKill: 1, spree_id: info.spree_id })
       void navigateTo({ url, fail: (e) => logger.warn('toLesson', e.errMsg) })
       return
     }
@@ -338,7 +338,7 @@ export default class SecKillIndex extends PromoDetailPage<SecKillIndexData> {
     if (this.opening) return
     this.opening = true
     d.showSpec = false
-    const url = buildRoute(CONFIRM_ORDER_ROUTE, {
+    const url = buildRoute('/pages/confirmOrder/confirmOrder', {
       buyData: JSON.stringify({ goods_id: info.spree.goods_id, spec_id: specId, quantity: d.buy_num }),
       fromType: 0,
       isKill: 1,
@@ -368,7 +368,7 @@ export default class SecKillIndex extends PromoDetailPage<SecKillIndexData> {
   toPoster() {
     const info = this.data.goodsInfo
     this.data.hide_share = true
-    const url = buildRoute(POSTER_ROUTE, { type: POSTER_TYPE, id: this.data.options.spree_id ?? '', goods_id: info?.spree.goods_id ?? '' })
+    const url = buildRoute('/subPackage/pages/canvasCode/canvasCode', { type: POSTER_TYPE, id: this.data.options.spree_id ?? '', goods_id: info?.spree.goods_id ?? '' })
     void navigateTo({ url, fail: (e) => logger.warn('toPoster', e.errMsg) })
   }
 

@@ -5,7 +5,6 @@ import { pickAndUpload } from '../../../common/pictures'
 import { isBlank, newOfferData, noList, OfferEditor, type OfferEditorData } from '../../../shop/promotions/offerEditor'
 import { fieldErrors, moneyProblem, wholeProblem } from '../../../common/inputChecks'
 
-export const SECKILL_LIST_ROUTE = 'subPackage/pages/seckillShopManage/seckillShopManage'
 
 export interface AddSeckillData extends OfferEditorData {
   speckillPrice: string
@@ -26,7 +25,7 @@ export default class AddSeckill extends OfferEditor<AddSeckillData> {
   }
 
   protected readonly specType = 2
-  protected readonly listRoute = SECKILL_LIST_ROUTE
+  protected readonly listRoute = 'subPackage/pages/seckillShopManage/seckillShopManage'
   protected readonly saveApi = API.ADD_SHOP_SECKILL
 
   get noChooseSpec(): boolean {

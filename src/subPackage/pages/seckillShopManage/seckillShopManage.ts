@@ -4,7 +4,6 @@ import { setColorBtn } from '../../../common/theme'
 import type { Params } from '../../../common/util'
 import { OFFER_PAGE_SIZE, OfferListPage, type OfferListData, type OfferRow } from '../../../shop/promotions/offerList'
 
-export const ADD_SECKILL_ROUTE = '/subPackage/pages/seckillShopManage/addSeckill'
 
 /** A shop's flash-sale offer as the merchant's list reads it. */
 export interface SpreeRecord extends OfferRow {
@@ -65,7 +64,7 @@ export default class SeckillShopManage extends OfferListPage<SpreeRecord, Seckil
 
   /** "添加": the flash-sale editor for this shop. */
   toUrl() {
-    void navigateTo({ url: buildRoute(ADD_SECKILL_ROUTE, { shop_id: this.data.shop_id }), fail: (e) => logger.warn('navigateTo fail:', e.errMsg) })
+    void navigateTo({ url: buildRoute('/subPackage/pages/seckillShopManage/addSeckill', { shop_id: this.data.shop_id }), fail: (e) => logger.warn('navigateTo fail:', e.errMsg) })
   }
 }
 

@@ -1,13 +1,12 @@
-import { buildRoute, hideLoading, logger, navigateTo, parseQuery, setNavigationBarTitle, showLoading, showToast, type Query } from '../../../framework'
+import { buildRoute, formatQuery, hideLoading, logger, navigateTo, parseQuery, setNavigationBarTitle, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { request, statusIs, throttle, type Params } from '../../../common/util'
 import { pickAndUpload } from '../../../common/pictures'
-import { GOODS_PICKER_ROUTE, isBlank, type OfferGoods } from '../../../shop/promotions/offerEditor'
+import { isBlank, type OfferGoods } from '../../../shop/promotions/offerEditor'
 import type { GoodsCate } from '../../../components/goodsPicker/goodsPicker'
 import { finishSave, sendSave } from '../../../common/handBack'
 
-export const ZONE_ADS_ROUTE = 'subPackage/pages/shopAdManage/shopAdList'
 
 const WEB = '/index.php'
 
@@ -233,7 +232,7 @@ export default class AddEditShopAd extends ShopPage<AddEditShopAdData> {
   /** "商品信息": the goods picker, which writes `goodsInfo` back here. */
   chooseGoods() {
     void navigateTo({
-      url: buildRoute(GOODS_PICKER_ROUTE, { shop_id: this.data.shop_id, goods_id: this.data.goodsInfo.goodsId }),
+      url: buildRoute('/subPackage/pages/groupBuyShopManage/goodsInfo', { shop_id: this.data.shop_id, goods_id: this.data.goodsInfo.goodsId }),
       fail: (e) => logger.warn('navigateTo fail:', e.errMsg),
     })
   }
@@ -261,9 +260,9 @@ export default class AddEditShopAd extends ShopPage<AddEditShopAdData> {
     const d = this.data
     const link = AD_LINKS[Number(d.selectIndex)]
     if (!link) return ''
-    if (d.selectIndex === GOODS_DETAIL) return buildRoute(link.path, { ...link.query, gid: text(d.goodsInfo.goodsId), gname: storedName(text(d.goodsInfo.goodsName)) })
-    if (d.selectIndex === GOODS_LIST) return buildRoute(link.path, { ...link.query, cid: text(d.cateID), cname: storedName(d.cateText) })
-    return buildRoute(link.path, link.query)
+    if (d.selectIndex === GOODS_DETAIL) return formatQuery(link.path, { ...link.query, gid: text(d.goodsInfo.goodsId), gname: storedName(text(d.goodsInfo.goodsName)) })
+    if (d.selectIndex === GOODS_LIST) return formatQuery(link.path, { ...link.query, cid: text(d.cateID), cname: storedName(d.cateText) })
+    return formatQuery(link.path, link.query)
   }
 
   private saveParams(): Params {
@@ -288,6 +287,6 @@ export default class AddEditShopAd extends ShopPage<AddEditShopAdData> {
     if (this.data.saving) return
     const message = this.check()
     if (message) return showToast({ title: message, icon: 'none' })
-    sendSave(this, API.ADD_EDIT_SHOP_ADV, this.saveParams(), (res) => finishSave(this, res, ZONE_ADS_ROUTE))
+    sendSave(this, API.ADD_EDIT_SHOP_ADV, this.saveParams(), (res) => finishSave(this, res, 'subPackage/pages/shopAdManage/shopAdList'))
   }, 800)
 }

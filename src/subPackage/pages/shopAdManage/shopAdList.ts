@@ -5,7 +5,6 @@ import { request, statusIs, type Params } from '../../../common/util'
 import { AdListPage, type AdListData } from './adPages'
 import { AD_LINKS } from './addEditShopAd'
 
-export const AD_EDITOR_ROUTE = '/subPackage/pages/shopAdManage/addEditShopAd'
 
 /** An advert as a zone's list shows it. */
 export interface ShopAdRow {
@@ -65,7 +64,7 @@ export default class ShopAdList extends AdListPage<ShopAdRow, ShopAdListData> {
   }
 
   private open(values: Record<string, QueryValue>) {
-    void navigateTo({ url: buildRoute(AD_EDITOR_ROUTE, values), fail: (e) => logger.warn('navigateTo fail:', e.errMsg) })
+    void navigateTo({ url: buildRoute('/subPackage/pages/shopAdManage/addEditShopAd', values), fail: (e) => logger.warn('navigateTo fail:', e.errMsg) })
   }
 
   /** "添加". */

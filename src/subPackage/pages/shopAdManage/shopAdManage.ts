@@ -3,7 +3,6 @@ import { API } from '../../../common/api'
 import type { Params } from '../../../common/util'
 import { AdListPage, type AdListData } from './adPages'
 
-export const AD_LIST_ROUTE = '/subPackage/pages/shopAdManage/shopAdList'
 
 /** An advert zone of a shop. */
 export interface ShopAdZone {
@@ -30,6 +29,6 @@ export default class ShopAdManage extends AdListPage<ShopAdZone, ShopAdManageDat
 
   /** A zone row: that zone's adverts. */
   toZone(zone: ShopAdZone) {
-    void navigateTo({ url: buildRoute(AD_LIST_ROUTE, { shop_id: this.data.shop_id, adzone_id: zone.id }), fail: (e) => logger.warn('navigateTo fail:', e.errMsg) })
+    void navigateTo({ url: buildRoute('/subPackage/pages/shopAdManage/shopAdList', { shop_id: this.data.shop_id, adzone_id: zone.id }), fail: (e) => logger.warn('navigateTo fail:', e.errMsg) })
   }
 }

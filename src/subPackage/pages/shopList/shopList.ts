@@ -12,8 +12,6 @@ import type { ShopCard } from '../../../components/shop/shopCard'
 import { rowsOf, sharePath, storedLocation, storeNameOf, type IndustryRecord, type UserLocation } from '../../../components/shop/shopDetail'
 import { completeRegion, districtsOf, findCity, type RegionOption } from './regions'
 
-export const SHOP_LIST_ROUTE = '/subPackage/pages/shopList/shopList'
-export const STORE_ROUTE = '/subPackage/pages/kroIntroduce/kroIntroduce'
 export const PAGE_SIZE = 12
 /** The wire's codes of the distance order. */
 export const SORT_CODE = { asc: 1, desc: 20 } as const
@@ -118,7 +116,7 @@ export default class ShopList extends ShopPage<ShopListData> {
   onShareAppMessage(): ShareContent {
     return {
       title: storeNameOf(),
-      path: sharePath(SHOP_LIST_ROUTE, { shop_industry_id: this.options.shop_industry_id ?? '' }),
+      path: sharePath('/subPackage/pages/shopList/shopList', { shop_industry_id: this.options.shop_industry_id ?? '' }),
     }
   }
 
@@ -387,6 +385,6 @@ export default class ShopList extends ShopPage<ShopListData> {
   }, THROTTLE_MS)
 
   click_store(row: ShopCard) {
-    void navigateTo(buildRoute(STORE_ROUTE, { shop_id: row.id }))
+    void navigateTo(buildRoute('/subPackage/pages/kroIntroduce/kroIntroduce', { shop_id: row.id }))
   }
 }

@@ -1,4 +1,4 @@
-import { hideLoading, logger, showLoading, showToast, switchTab, type Query } from '../../../framework'
+import { buildRoute, hideLoading, logger, showLoading, showToast, switchTab, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
@@ -8,7 +8,6 @@ import type { AdZone } from '../../../components/advert/advert'
 import { toGoodsIndex, type CoinGoods } from '../../../components/coinGoods/coinGoods'
 import coinAdImg from './coin-ad.svg'
 
-export const HOME_ROUTE = '/pages/index/index'
 export const LIMIT = 10
 const RELOAD_MS = 1000
 /** The advert link kind of the points goods list. */
@@ -93,7 +92,7 @@ export default class SignIn extends ShopPage<SignInData> {
 
   onBackPress(): boolean {
     if (!this.data.isFromLogin) return false
-    void switchTab(HOME_ROUTE)
+    void switchTab(buildRoute('/pages/index/index'))
     return true
   }
 

@@ -1,5 +1,5 @@
 import { tellFailure } from '../../../common/failure'
-import { hideLoading, logger, navigateTo, redirectTo, showLoading, showToast, type Query } from '../../../framework'
+import { buildRoute, hideLoading, logger, navigateTo, redirectTo, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { storage } from '../../../common/storage'
@@ -185,7 +185,7 @@ export default class SkinTextureTest extends ShopPage<SkinTextureTestData> {
             form_id: id as string | number,
           }
           storage.saveStorageSync('formData', record)
-          void redirectTo('./ready/ready')
+          void redirectTo(buildRoute('/subPackage/pages/skinTextureTest/ready/ready'))
           return
         }
         showToast({ title: String(res.msg ?? '提交失败，请重试'), icon: 'none' })
@@ -199,6 +199,6 @@ export default class SkinTextureTest extends ShopPage<SkinTextureTestData> {
   }
 
   goHistory() {
-    void navigateTo('./history/history')
+    void navigateTo(buildRoute('/subPackage/pages/skinTextureTest/history/history'))
   }
 }

@@ -2,24 +2,24 @@ import { describe, expect, it } from 'vitest'
 import { buildRoute } from '../../../framework'
 import { config } from '../../../config'
 import { openOrderPage } from '../../../common/buyerPages.testing'
-import TencentDisplay, { displayAddress, ROUTE } from './tencentDisplay'
+import TencentDisplay, { displayAddress } from './tencentDisplay'
 
 const APP = 'https://app.velmora.test'
 const open = (query: Record<string, string>, phone: string | null = '13900000001') =>
-  openOrderPage<TencentDisplay>(buildRoute(ROUTE, query), { phone })
+  openOrderPage<TencentDisplay>(buildRoute('/subPackage/pages/tencentDisplay/tencentDisplay', query), { phone })
 
 describe('live display page', () => {
   it('shows the room’s server page with the store and the viewer', async () => {
     const { page } = await open({ id: '11' })
     expect(page.data.url).toBe(`${APP}${config.apiBase}/index.php?app=news&act=tencent_display&id=11&store_id=${config.storeId}&user_id=2001`)
     expect(page.data.sandbox).not.toContain('allow-same-origin')
-    expect(page.onShareAppMessage()).toEqual({ title: '', path: `${ROUTE}?fans_id=9001&id=11` })
+    expect(page.onShareAppMessage()).toEqual({ title: '', path: `${'/subPackage/pages/tencentDisplay/tencentDisplay'}?fans_id=9001&id=11` })
   })
 
   it('builds the address without a login record, with an empty viewer', async () => {
     const { page } = await open({ id: '11' }, null)
     expect(page.data.url.endsWith('&user_id=')).toBe(true)
-    expect(page.onShareAppMessage()).toEqual({ title: '', path: `${ROUTE}?id=11` })
+    expect(page.onShareAppMessage()).toEqual({ title: '', path: `${'/subPackage/pages/tencentDisplay/tencentDisplay'}?id=11` })
   })
 
   it('keeps a room id from adding keys to the address', () => {

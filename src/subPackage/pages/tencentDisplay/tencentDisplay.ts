@@ -1,11 +1,10 @@
-import { appOrigin, buildRoute, type Query, type ShareContent } from '../../../framework'
+import { appOrigin, buildRoute, formatQuery, type Query, type ShareContent } from '../../../framework'
 import { config } from '../../../config'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
 import { getStoreId } from '../../../common/util'
 import { sandboxOf, webViewTarget } from '../../../components/webFrame/webFrame'
 
-export const ROUTE = '/subPackage/pages/tencentDisplay/tencentDisplay'
 
 export interface TencentDisplayData {
   /** The server page shown; '' when its address is not one the web view may load. */
@@ -18,7 +17,7 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 
 /** The live display server page of a room. Each value is encoded, so none can add keys of its own. */
 export function displayAddress(id: unknown, storeId: string, userId: unknown): string {
-  const q = buildRoute('', { app: 'news', act: 'tencent_display', id: text(id), store_id: storeId, user_id: text(userId) })
+  const q = formatQuery('', { app: 'news', act: 'tencent_display', id: text(id), store_id: storeId, user_id: text(userId) })
   return `${config.apiBase}/index.php${q}`
 }
 
@@ -35,6 +34,6 @@ export default class TencentDisplay extends ShopPage<TencentDisplayData> {
 
   onShareAppMessage(): ShareContent {
     const fans = text(getLoginRecord()?.fans_id)
-    return { title: '', path: buildRoute(ROUTE, { fans_id: fans || undefined, id: text(this.data.options.id) }) }
+    return { title: '', path: buildRoute('/subPackage/pages/tencentDisplay/tencentDisplay', { fans_id: fans || undefined, id: text(this.data.options.id) }) }
   }
 }

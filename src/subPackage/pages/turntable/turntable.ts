@@ -8,8 +8,6 @@ import { isObject, request, statusIs, throttle, type Params } from '../../../com
 import { failureText } from '../../../common/failure'
 import { createAnimation, type AnimationData, type WheelAnimation } from './wheelAnimation'
 
-export const HISTORY_ROUTE = '/subPackage/pages/turntable/history/history'
-export const SHARE_PATH = '/subPackage/pages/turntable/turntable'
 /** `currentModel` of the result dialog. */
 export const RESULT_MODEL = 4
 /** A prize of this state is no prize: the dialog shows only its name. */
@@ -115,7 +113,7 @@ export default class Turntable extends ShopPage<TurntableData> {
 
   onShareAppMessage(): ShareContent {
     // Without a login this carries the text "undefined", which the app's show handling ignores.
-    return { path: buildRoute(SHARE_PATH, { fans_id: String(getLoginRecord()?.fans_id) }) }
+    return { path: buildRoute('/subPackage/pages/turntable/turntable', { fans_id: String(getLoginRecord()?.fans_id) }) }
   }
 
   private later(ms: number, fn: () => void): void {
@@ -285,7 +283,7 @@ export default class Turntable extends ShopPage<TurntableData> {
   }
 
   goToHistory() {
-    void navigateTo(buildRoute(HISTORY_ROUTE, {}))
+    void navigateTo(buildRoute('/subPackage/pages/turntable/history/history', {}))
   }
 
   hideMask() {

@@ -8,8 +8,6 @@ import { failureText } from '../../../common/failure'
 import type { GoodsCard } from '../../../components/goodsItem/goodsItem'
 
 export const DEFAULT_COLOR = '#CE2C36'
-export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
-export const CONFIRM_ROUTE = '/pages/confirmOrder/confirmOrder'
 export const BACK_DELAY_MS = 1300
 
 export interface UpgradeData {
@@ -53,7 +51,7 @@ export default class Upgrade extends ShopPage<UpgradeData> {
 
   /** A tap on a row: its goods detail. */
   toUrl(item: GoodsCard) {
-    void navigateTo(buildRoute(GOODS_ROUTE, { goods_id: String(item.goods_id ?? '') }))
+    void navigateTo(buildRoute('/pages/goods/goodsIndex/goodsIndex', { goods_id: String(item.goods_id ?? '') }))
   }
 
   /** "立即购买": one piece of the goods, straight to the confirm-order page. */
@@ -83,7 +81,7 @@ export default class Upgrade extends ShopPage<UpgradeData> {
         const buyData = JSON.stringify({ shop_id: shopId, quantity: 1, goods_id: item.goods_id })
         hideLoading()
         void navigateTo(
-          buildRoute(CONFIRM_ROUTE, {
+          buildRoute('/pages/confirmOrder/confirmOrder', {
             buyData,
             cate_id: detail.goods.cate_id,
             cate_type: detail.goods.goods_cate_type,

@@ -1,4 +1,4 @@
-import { buildRoute, logger, navigateTo, type Query } from '../../../framework'
+import { buildRoute, logger, navigateTo, type Link, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { $onAppShowed, $onLaunched } from '../../../common/gates'
 import { ShopPage } from '../../../common/shopPage'
@@ -6,8 +6,6 @@ import { storage } from '../../../common/storage'
 import { getLoginRecord, type LoginRecord } from '../../../common/user'
 import { request, statusIs } from '../../../common/util'
 
-export const GOODS_ROUTE = '/pages/goods/goodsIndex/goodsIndex'
-export const FILIALE_ROUTE = '/subPackage/pages/applyFiliale/applyFiliale'
 
 /** The `data` of the upgrade information answer. */
 export interface UpgradeInfo {
@@ -28,7 +26,7 @@ export interface UpgradeCentreData {
 
 export interface CentreEntry {
   title: string
-  url: string
+  url: Link
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -60,9 +58,9 @@ export default class UpgradeCentre extends ShopPage<UpgradeCentreData> {
   get entries(): CentreEntry[] {
     const d = this.data
     return [
-      { title: '申请开店', url: buildRoute(GOODS_ROUTE, { goods_id: d.weidianGoodsId }) },
-      { title: '申请代理商', url: buildRoute(GOODS_ROUTE, { goods_id: d.agentGoodsId }) },
-      { title: '申请分公司', url: buildRoute(FILIALE_ROUTE, { rec_fans_id: d.recFansId, rec_name: d.recName }) },
+      { title: '申请开店', url: buildRoute('/pages/goods/goodsIndex/goodsIndex', { goods_id: d.weidianGoodsId }) },
+      { title: '申请代理商', url: buildRoute('/pages/goods/goodsIndex/goodsIndex', { goods_id: d.agentGoodsId }) },
+      { title: '申请分公司', url: buildRoute('/subPackage/pages/applyFiliale/applyFiliale', { rec_fans_id: d.recFansId, rec_name: d.recName }) },
     ]
   }
 
@@ -100,7 +98,7 @@ export default class UpgradeCentre extends ShopPage<UpgradeCentreData> {
     )
   }
 
-  toUrl(url: string) {
+  toUrl(url: Link) {
     void navigateTo(url)
   }
 }

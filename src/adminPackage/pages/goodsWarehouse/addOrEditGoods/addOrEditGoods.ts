@@ -12,7 +12,6 @@ import { centCommision, getCommision, RATIOS, settlement, storedRatio } from './
 import { failureText, logRequestError, NETWORK_ERROR } from '../../../../common/failure'
 import type { SelfGoods } from '../../../../common/records/goods'
 
-export const WAREHOUSE_ROUTE = 'adminPackage/pages/goodsWarehouse/goodsWarehouse'
 export const MAX_MAIN_PICTURES = 3
 export const MAX_DETAIL_PICTURES = 5
 export { RATIOS }
@@ -433,7 +432,7 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
 
   /** Reloads the warehouse below from its first page, goes back and has it say "成功". */
   private async backToWarehouse() {
-    const below = handBack({ kind: 'reload' }, WAREHOUSE_ROUTE)
+    const below = handBack({ kind: 'reload' }, 'adminPackage/pages/goodsWarehouse/goodsWarehouse')
     const back = await navigateBack(1)
     hideLoading()
     if (back) handTo(below, { kind: 'saved' })

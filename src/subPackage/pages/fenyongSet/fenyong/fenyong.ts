@@ -5,7 +5,7 @@ import { accSub } from '../../../../common/math'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { isObject, request } from '../../../../common/util'
-import { AGENT_LEVEL_ROUTE, ARTICLE_ROUTE, COMMISSION_ARTICLE_ID, DEFAULT_BUTTON, MEMBER_RATES_ROUTE } from '../commission'
+import { COMMISSION_ARTICLE_ID, DEFAULT_BUTTON } from '../commission'
 
 /** The member level: the level every consuming member has. */
 export interface MemberCommissionLevel {
@@ -99,19 +99,19 @@ export default class Fenyong extends ShopPage<FenyongData> {
 
   /** "修改" on the member level. */
   toMemberRates() {
-    void navigateTo({ url: buildRoute(MEMBER_RATES_ROUTE, { edit: 1, id: this.data.shopFansVip.id ?? '', shop_id: this.data.shop_id }) })
+    void navigateTo({ url: buildRoute('/subPackage/pages/fenyongSet/fenyongLevel/fenyongLevel', { edit: 1, id: this.data.shopFansVip.id ?? '', shop_id: this.data.shop_id }) })
   }
 
   toEdit(level: AgentLevel) {
-    void navigateTo({ url: buildRoute(AGENT_LEVEL_ROUTE, { edit: 1, id: level.id ?? '', shop_id: this.data.shop_id }) })
+    void navigateTo({ url: buildRoute('/subPackage/pages/fenyongSet/agentFenyong/agentFenyong', { edit: 1, id: level.id ?? '', shop_id: this.data.shop_id }) })
   }
 
   /** "添加其他代理等级". */
   toAddLevel() {
-    void navigateTo({ url: buildRoute(AGENT_LEVEL_ROUTE, { shop_id: this.data.shop_id }) })
+    void navigateTo({ url: buildRoute('/subPackage/pages/fenyongSet/agentFenyong/agentFenyong', { shop_id: this.data.shop_id }) })
   }
 
   toDocDetail() {
-    void navigateTo({ url: buildRoute(ARTICLE_ROUTE, { article_id: this.articleId }) })
+    void navigateTo({ url: buildRoute('/subPackage/pages/articleDetail/articleDetail', { article_id: this.articleId }) })
   }
 }

@@ -9,10 +9,6 @@ import { stockCount } from '../../../../common/quantity'
 import { accMul, isObject, readDecimal, request, statusIs } from '../../../../common/util'
 import type { CoinSummary } from '../../../../components/coinGoods/coinGoods'
 
-export const CONFIRM_ROUTE = '/pages/confirmOrder/confirmOrder'
-export const HOME_ROUTE = '/pages/index/index'
-export const CART_ROUTE = '/pages/shoppingCart/shoppingCart'
-export const SELF_ROUTE = '/subPackage/pages/integral/goodsDetail/goodsDetail'
 export const QUANTITY_TOO_LOW = '购买数量不能低于1件'
 export const NO_STOCK = '库存不足'
 
@@ -257,11 +253,11 @@ export default class GoodsDetail extends ShopPage<GoodsDetailData> {
   }
 
   toHome() {
-    void switchTab(HOME_ROUTE)
+    void switchTab(buildRoute('/pages/index/index'))
   }
 
   toCart() {
-    void switchTab(CART_ROUTE)
+    void switchTab(buildRoute('/pages/shoppingCart/shoppingCart'))
   }
 
   openContact() {
@@ -277,7 +273,7 @@ export default class GoodsDetail extends ShopPage<GoodsDetailData> {
     if (!g) return
     void share({
       title: g.coin_act.title ?? '',
-      path: buildRoute(SELF_ROUTE, { goods_id: this.data.options?.goods_id ?? '', fans_id: String(getLoginRecord()?.fans_id ?? '') }),
+      path: buildRoute('/subPackage/pages/integral/goodsDetail/goodsDetail', { goods_id: this.data.options?.goods_id ?? '', fans_id: String(getLoginRecord()?.fans_id ?? '') }),
       imageUrl: g.goods.default_image,
     })
   }
@@ -305,7 +301,7 @@ export default class GoodsDetail extends ShopPage<GoodsDetailData> {
     line.quantity = this.data.buy_quantity
     this.opening = true
     await navigateTo(
-      buildRoute(CONFIRM_ROUTE, {
+      buildRoute('/pages/confirmOrder/confirmOrder', {
         buyData: JSON.stringify(line),
         cate_id: g.goods.cate_id ?? '',
         cid: this.data.options?.goods_id ?? '',

@@ -8,7 +8,6 @@ import { isObject, readDecimal, request, statusIs } from '../../../../common/uti
 import { lookUpAgreement, noAgreement, openAgreement, SettlementGate, type AgreementArticle } from '../../../../shop/members/settlementGate'
 import type { CoinSummary } from '../../../../components/coinGoods/coinGoods'
 
-export const COIN_LOG_ROUTE = '/subPackage/pages/integral/integralDetails/integralDetails'
 export const NOTHING_TO_WITHDRAW = '暂无可提现收益'
 export const AGREE_FIRST = '请先同意提现协议'
 
@@ -89,7 +88,7 @@ export default class MyIntegral extends ShopPage<MyIntegralData> {
   }
 
   toDetail(type: 1 | 2) {
-    void navigateTo(buildRoute(COIN_LOG_ROUTE, { type }))
+    void navigateTo(buildRoute('/subPackage/pages/integral/integralDetails/integralDetails', { type }))
   }
 
   /** "申请体现" is offered on the points page, which says why points stay points, and with earnings to settle. */

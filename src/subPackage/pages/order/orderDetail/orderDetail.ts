@@ -1,4 +1,4 @@
-import { hideLoading, navigateBack, setClipboardData, showLoading, showToast, switchTab, type Query } from '../../../../framework'
+import { buildRoute, hideLoading, navigateBack, setClipboardData, showLoading, showToast, switchTab, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { ORDER_STATUS, orderStatusText, type OrderRecord } from '../../../../shop/orders/order'
 import { ShopPage } from '../../../../common/shopPage'
@@ -92,7 +92,7 @@ export default class OrderDetail extends ShopPage<OrderDetailData> {
   private leave(message: string) {
     showToast({ title: message, icon: 'none' })
     this.back.after(BACK_AFTER_FAILURE_MS, () => {
-      void navigateBack(1).then((ok) => (ok || this.unloaded ? true : switchTab('/pages/index/index')))
+      void navigateBack(1).then((ok) => (ok || this.unloaded ? true : switchTab(buildRoute('/pages/index/index'))))
     })
   }
 

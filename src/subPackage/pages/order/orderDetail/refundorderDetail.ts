@@ -6,7 +6,6 @@ import { getLoginRecord } from '../../../../common/user'
 import { request, statusIs, type Params } from '../../../../common/util'
 import OrderDetail from './orderDetail'
 
-export const SHOP_ORDERS = '/adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList'
 
 
 export type Decision = 'agree' | 'refuse'
@@ -76,11 +75,11 @@ export default class RefundorderDetail extends OrderDetail {
     const say = () => {
       if (msg) showToast({ title: msg, icon: 'none' })
     }
-    if (handBack({ kind: 'reload', reason: 'refund' }, SHOP_ORDERS)) {
+    if (handBack({ kind: 'reload', reason: 'refund' }, '/adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList')) {
       void navigateBack(1, { success: say })
       return
     }
     const shopId = this.data.options?.shop_id ?? ''
-    void redirectTo({ url: buildRoute(SHOP_ORDERS, { status: '', otherType: 1, shop_id: shopId }), success: say })
+    void redirectTo({ url: buildRoute('/adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList', { status: '', otherType: 1, shop_id: shopId }), success: say })
   }
 }

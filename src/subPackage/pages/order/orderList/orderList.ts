@@ -24,13 +24,6 @@ export const DEFAULT_COLOR = '#e61a0f'
 export const EMPTY_TEXT = '没有订单'
 const RELOAD_DELAY = 1500
 
-export const ROUTES = {
-  detail: '/subPackage/pages/order/orderDetail/orderDetail',
-  refund: '/subPackage/pages/refund/refundOrderDetail/refundOrderDetail',
-  logistics: '/subPackage/pages/checkWuliu/checkWuliu',
-  evaluate: '/subPackage/pages/evaluateOrder/evaluateOrder',
-}
-
 export type OrderAction = 'contact' | 'cancel' | 'pay' | 'refund' | 'logistics' | 'receipt' | 'evaluate'
 
 export interface OrderButton {
@@ -253,7 +246,7 @@ export default class OrderList extends ShopPage<OrderListData> {
 
   toDetail(o: OrderRecord) {
     if (this.shopMode) return
-    void navigateTo(buildRoute(ROUTES.detail, { order_id: o.order_id }))
+    void navigateTo(buildRoute('/subPackage/pages/order/orderDetail/orderDetail', { order_id: o.order_id }))
   }
 
   // ---- the actions ----
@@ -348,12 +341,12 @@ export default class OrderList extends ShopPage<OrderListData> {
   }
 
   requestRefund(o: OrderRecord) {
-    void navigateTo(buildRoute(ROUTES.refund, { order_id: o.order_id, status: o.status }))
+    void navigateTo(buildRoute('/subPackage/pages/refund/refundOrderDetail/refundOrderDetail', { order_id: o.order_id, status: o.status }))
   }
 
   checkWuliu(o: OrderRecord) {
     if (Number(o.if_delivery) === 0) {
-      void navigateTo(buildRoute(ROUTES.logistics, { order_id: o.order_id, invoice_no: o.invoice_no }))
+      void navigateTo(buildRoute('/subPackage/pages/checkWuliu/checkWuliu', { order_id: o.order_id, invoice_no: o.invoice_no }))
       return
     }
     if (this.shopMode) return
@@ -386,6 +379,6 @@ export default class OrderList extends ShopPage<OrderListData> {
   }
 
   toEvaluate(o: OrderRecord) {
-    void navigateTo(buildRoute(ROUTES.evaluate, { order_id: o.order_id, goods: JSON.stringify(evaluationGoods(o)) }))
+    void navigateTo(buildRoute('/subPackage/pages/evaluateOrder/evaluateOrder', { order_id: o.order_id, goods: JSON.stringify(evaluationGoods(o)) }))
   }
 }

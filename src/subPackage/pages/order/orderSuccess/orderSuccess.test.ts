@@ -6,13 +6,13 @@ import { Page } from '../../../../framework/page'
 import { appRoutes, ROUTES } from '../../../../framework/routes'
 import { shopConfig } from '../../../../../demo-service/endpoints/app'
 import { addOrder, orderById, setOrderStatus } from '../../../../../demo-service/orderState'
-import OrderSuccess, { countdownText, ORDER_DETAIL_ROUTE } from './orderSuccess'
+import OrderSuccess, { countdownText } from './orderSuccess'
 
 class Stub extends Page<object> {
   data = {}
 }
 const SUCCESS = '/subPackage/pages/order/orderSuccess/orderSuccess'
-const STUBS = ['pages/index/index', ORDER_DETAIL_ROUTE.slice(1)]
+const STUBS = ['pages/index/index', 'subPackage/pages/order/orderDetail/orderDetail']
 const routes: RouteTable = {
   routes: ROUTES,
   loader: (p) => (STUBS.includes(p) ? () => ({ default: Stub }) : appRoutes.loader(p)),

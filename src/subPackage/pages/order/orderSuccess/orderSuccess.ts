@@ -20,8 +20,6 @@ import { failureText } from '../../../../common/failure'
 import type { GoodsCard } from '../../../../components/goodsItem/goodsItem'
 
 export const DEFAULT_COLOR = '#CE2C36'
-export const ORDER_DETAIL_ROUTE = '/subPackage/pages/order/orderDetail/orderDetail'
-export const HOME_ROUTE = '/pages/index/index'
 export const LOAD_TEXT = { loadmore: '上拉或点击加载更多', loading: '努力加载中', nomore: '实在没有了' } as const
 export type LoadStatus = keyof typeof LOAD_TEXT
 const LOADING_TOAST_MS = 100000
@@ -265,12 +263,12 @@ export default class OrderSuccess extends ShopPage<OrderSuccessData> {
   toOrderDetail() {
     const o = this.data.orderInfo
     if (o === '') return
-    const url = buildRoute(ORDER_DETAIL_ROUTE, { order_id: o.order_id, order_sn: o.order_sn, orderStatus: o.status })
+    const url = buildRoute('/subPackage/pages/order/orderDetail/orderDetail', { order_id: o.order_id, order_sn: o.order_sn, orderStatus: o.status })
     void navigateTo({ url, fail: (e) => logger.warn('toOrderDetail', e.errMsg) })
   }
 
   toHome() {
-    void switchTab({ url: HOME_ROUTE, fail: (e) => logger.warn('toHome', e.errMsg) })
+    void switchTab({ url: buildRoute('/pages/index/index'), fail: (e) => logger.warn('toHome', e.errMsg) })
   }
 
   // ---- recommendations ----

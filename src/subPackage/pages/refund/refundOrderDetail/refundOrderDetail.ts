@@ -8,7 +8,6 @@ import { isObject, request, statusIs } from '../../../../common/util'
 import type { AfterSaleLine, RefundOrderDetailAnswer } from '../../../../common/records/order'
 
 export const DEFAULT_COLOR = '#e61a0f'
-export const SUBMIT_ROUTE = '/subPackage/pages/refund/submitRefund/submitRefund'
 
 type Num = number | string
 
@@ -131,6 +130,6 @@ export default class RefundOrderDetail extends ShopPage<RefundOrderDetailData> {
       showToast({ title: NOTHING_CHOSEN[kind], icon: 'none' })
       return
     }
-    void navigateTo(buildRoute(SUBMIT_ROUTE, { order_id: this.data.order_id, status: this.submitStatus(kind), ids: ids.join(',') }))
+    void navigateTo(buildRoute('/subPackage/pages/refund/submitRefund/submitRefund', { order_id: this.data.order_id, status: this.submitStatus(kind), ids: ids.join(',') }))
   }
 }

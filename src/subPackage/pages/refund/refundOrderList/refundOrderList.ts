@@ -9,10 +9,6 @@ import { request, type Params } from '../../../../common/util'
 
 export const EMPTY_TEXT = '没有售后订单'
 export const LIMIT = 10
-export const ROUTES = {
-  detail: '/subPackage/pages/refund/refundOrderDetail/refundOrderDetail',
-  returnGoods: '/subPackage/pages/refund/returnGoods/returnGoods',
-}
 /** The two kinds, by `order_type`. */
 export const KINDS: ReadonlyArray<{ kind: RefundKind; name: string }> = [
   { kind: 'refund', name: '退款订单' },
@@ -134,10 +130,10 @@ export default class RefundOrderList extends ShopPage<RefundOrderListData> {
   }
 
   toDetail(r: RefundRecord) {
-    void navigateTo(buildRoute(ROUTES.detail, { order_id: r.order_id }))
+    void navigateTo(buildRoute('/subPackage/pages/refund/refundOrderDetail/refundOrderDetail', { order_id: r.order_id }))
   }
 
   refundGoods(r: RefundRecord) {
-    void navigateTo(buildRoute(ROUTES.returnGoods, { id: r.id, order_id: r.order_id }))
+    void navigateTo(buildRoute('/subPackage/pages/refund/returnGoods/returnGoods', { id: r.id, order_id: r.order_id }))
   }
 }

@@ -110,6 +110,6 @@ export default class History extends ShopPage<HistoryData> {
   }
 
   toReport(row: SkinReportRow) {
-    void navigateTo(reportRoute('../report/report', skinUserId(), row.id))
+    void navigateTo(reportRoute('/subPackage/pages/skinTextureTest/report/report', skinUserId(), row.id))
   }
 }

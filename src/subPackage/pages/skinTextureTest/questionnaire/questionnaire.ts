@@ -1,4 +1,4 @@
-import { redirectTo, showToast } from '../../../../framework'
+import { buildRoute, redirectTo, showToast } from '../../../../framework'
 import { ShopPage } from '../../../../common/shopPage'
 
 export interface QuestionAnswer {
@@ -47,7 +47,7 @@ export default class Questionnaire extends ShopPage<QuestionnaireData> {
     }
     this.data.answer[this.data.nowQues] = this.data.value
     if (this.data.nowQues >= this.data.list.length - 1) {
-      void redirectTo('../report/report')
+      void redirectTo(buildRoute('/subPackage/pages/skinTextureTest/report/report'))
       return
     }
     this.data.nowQues++

@@ -1,10 +1,10 @@
-import { redirectTo } from '../../../../framework'
+import { buildRoute, redirectTo } from '../../../../framework'
 import { ShopPage } from '../../../../common/shopPage'
 
 export default class Ready extends ShopPage<Record<string, never>> {
   data = {}
 
   start() {
-    void redirectTo('../takePhoto/takePhoto')
+    void redirectTo(buildRoute('/subPackage/pages/skinTextureTest/takePhoto/takePhoto'))
   }
 }

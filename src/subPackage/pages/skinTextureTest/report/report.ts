@@ -3,7 +3,6 @@ import { leaveDetail } from '../../../../shop/promotions/promotion'
 import { ShopPage } from '../../../../common/shopPage'
 import { topPage } from '../../../../common/stackPages'
 import { randomFileName } from '../../../../common/util'
-import { REPORT_WEB_ROUTE } from '../../../../shop/content/skinReport'
 import type { HandBack } from '../../../../common/handBack'
 
 export const PNG_PREFIX = 'data:image/png;base64,'
@@ -32,7 +31,7 @@ export default class Report extends ShopPage<ReportData> {
       this.later(BACK_AFTER_NOTICE_MS, () => this.goBack())
       return
     }
-    this.later(0, () => void navigateTo(buildRoute('./reportWeb', { datas })))
+    this.later(0, () => void navigateTo(buildRoute('/subPackage/pages/skinTextureTest/report/reportWeb', { datas })))
   }
 
   /** "返回" of the notice, or its own time. */
@@ -73,7 +72,7 @@ export default class Report extends ShopPage<ReportData> {
             showToast({ title: '保存成功', icon: 'success', mask: true })
             // only the report site is closed: a user already back here keeps the picture
             this.later(BACK_AFTER_SAVE_MS, () => {
-              if (topPage()?.route === REPORT_WEB_ROUTE.slice(1)) void navigateBack()
+              if (topPage()?.route === 'subPackage/pages/skinTextureTest/report/reportWeb') void navigateBack()
             })
           },
           (err) => logger.error('保存失败', err instanceof Error ? err.message : err),

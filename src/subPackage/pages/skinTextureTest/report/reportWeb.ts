@@ -6,7 +6,6 @@ import { ShopPage } from '../../../../common/shopPage'
 import { handBack } from '../../../../common/handBack'
 import { isObject, randomFileName } from '../../../../common/util'
 import { sandboxOf, webViewTarget } from '../../../../components/webFrame/webFrame'
-import { REPORT_ROUTE } from '../../../../shop/content/skinReport'
 import { BACK_AFTER_NOTICE_MS, REPORT_MISSING } from './report'
 
 /** The origin a frame of the app's own origin posts with: it runs without one. */
@@ -86,6 +85,6 @@ export default class ReportWeb extends ShopPage<ReportWebData> {
   getImage(m: WebMessage) {
     if (!this.origin || m.origin !== this.origin || m.frame !== this.data.frameName) return
     const first = Array.isArray(m.data) ? (m.data as unknown[])[0] : m.data
-    handBack({ kind: 'reportPicture', picture: first }, REPORT_ROUTE)
+    handBack({ kind: 'reportPicture', picture: first }, '/subPackage/pages/skinTextureTest/report/report')
   }
 }

@@ -144,7 +144,7 @@ export default class TakePhoto extends ShopPage<TakePhotoData> {
         hideLoading()
         const id = isObject(res.data) ? res.data.id : undefined
         if (id !== undefined && id !== null && id !== '') {
-          void redirectTo(reportRoute('../report/report', this.user_id, id))
+          void redirectTo(reportRoute('/subPackage/pages/skinTextureTest/report/report', this.user_id, id))
           return
         }
         // nothing stored: say why rather than leave an empty page

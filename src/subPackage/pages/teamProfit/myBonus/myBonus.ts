@@ -10,8 +10,6 @@ import type { IncomeKpi, IncomeSummary } from '../../../../common/records/team'
 
 export type { IncomeKpi }
 
-export const BONUS_DETAIL = '/subPackage/pages/teamProfit/bonusDetail/bonusDetail'
-export const CASHOUT_LIST = '/subPackage/pages/teamProfit/cashoutList/cashoutList'
 export const DEFAULT_LINER = '#FC8D21,#FCBA0B'
 export const DEFAULT_PIECE = '#FCBA0B'
 
@@ -124,16 +122,16 @@ export default class MyBonus extends ShopPage<MyBonusData> {
 
   /** The balance card: finished income. */
   toFinished() {
-    void openRoute(buildRoute(BONUS_DETAIL, { type: 'no', income_type: this.data.option.income_type }))
+    void openRoute(buildRoute('/subPackage/pages/teamProfit/bonusDetail/bonusDetail', { type: 'no', income_type: this.data.option.income_type }))
   }
 
   /** The row "待完成": unfinished income. */
   toUnfinished() {
-    void openRoute(buildRoute(BONUS_DETAIL, { type: 'yes', income_type: this.data.option.income_type }))
+    void openRoute(buildRoute('/subPackage/pages/teamProfit/bonusDetail/bonusDetail', { type: 'yes', income_type: this.data.option.income_type }))
   }
 
   /** The row "已消费或结算": the withdrawal records. */
   toCashout() {
-    void openRoute(buildRoute(CASHOUT_LIST, { income_type: this.data.option.income_type }))
+    void openRoute(buildRoute('/subPackage/pages/teamProfit/cashoutList/cashoutList', { income_type: this.data.option.income_type }))
   }
 }

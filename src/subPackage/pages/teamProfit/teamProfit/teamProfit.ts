@@ -6,8 +6,6 @@ import type { ProfitSum, ShopProfit, TeamIncome } from '../../../../common/recor
 
 export type { ProfitSum, ShopProfit }
 
-export const AGENTS_PAGE = '/subPackage/pages/teamProfit/subordinateAgent/subordinateAgent'
-export const FANS_PAGE = '/subPackage/pages/teamProfit/newFansList/fansList'
 export const NO_SHOPS_TEXT = '您当前还没有推广店铺哦,请先推广店铺给好友'
 
 
@@ -57,11 +55,11 @@ export default class TeamProfit extends ShopPage<TeamProfitData> {
 
   /** A shop card's agents figure. */
   toSubordinateAgent(shop: ShopProfit) {
-    void openRoute(buildRoute(AGENTS_PAGE, { shop_id: shop.shop_id }))
+    void openRoute(buildRoute('/subPackage/pages/teamProfit/subordinateAgent/subordinateAgent', { shop_id: shop.shop_id }))
   }
 
   /** A shop card's fans figure. */
   toFansList(shop: ShopProfit) {
-    void openRoute(buildRoute(FANS_PAGE, { shop_id: shop.shop_id }))
+    void openRoute(buildRoute('/subPackage/pages/teamProfit/newFansList/fansList', { shop_id: shop.shop_id }))
   }
 }

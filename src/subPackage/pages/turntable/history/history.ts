@@ -6,8 +6,6 @@ import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
 import { request } from '../../../../common/util'
 
-export const CLAIM_ROUTE = '/subPackage/pages/turntable/receivePrize/receivePrize'
-export const WHEEL_ROUTE = '/subPackage/pages/turntable/turntable'
 
 export const TABS = [
   { name: '全部记录', is_award: 2 },
@@ -101,11 +99,11 @@ export default class History extends ShopPage<HistoryData> {
   }
 
   handleReceive(r: WinRecord) {
-    void navigateTo(buildRoute(CLAIM_ROUTE, { record_id: r.id, title: r.awards_title ?? '', name: r.awards_name ?? '' }))
+    void navigateTo(buildRoute('/subPackage/pages/turntable/receivePrize/receivePrize', { record_id: r.id, title: r.awards_title ?? '', name: r.awards_name ?? '' }))
   }
 
   toZhuan() {
-    void navigateTo(WHEEL_ROUTE)
+    void navigateTo(buildRoute('/subPackage/pages/turntable/turntable'))
   }
 
   handleLogistics(r: WinRecord) {

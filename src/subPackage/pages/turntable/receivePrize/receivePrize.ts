@@ -1,9 +1,9 @@
-import { hideLoading, navigateBack, navigateTo, showLoading, showModal, showToast, type Query } from '../../../../framework'
+import { buildRoute, hideLoading, navigateBack, navigateTo, showLoading, showModal, showToast, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
 import { getLoginRecord } from '../../../../common/user'
 import { isObject, request, statusIs } from '../../../../common/util'
-import { ADDRESS_FORM_ROUTE, type AddressRecord } from '../../../../shop/orders/address'
+import { type AddressRecord } from '../../../../shop/orders/address'
 
 export const BACK_DELAY_MS = 1500
 export const NO_ADDRESS = '请先添加收货地址'
@@ -68,7 +68,7 @@ export default class ReceivePrize extends ShopPage<ReceivePrizeData> {
   }
 
   goAddressPage() {
-    void navigateTo(ADDRESS_FORM_ROUTE)
+    void navigateTo(buildRoute('/pages/address/newAddress/newAddress'))
   }
 
   handleSubmit() {

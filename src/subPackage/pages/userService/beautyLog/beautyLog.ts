@@ -2,7 +2,7 @@ import { logger, navigateTo, type Query } from '../../../../framework'
 import { ShopPage } from '../../../../common/shopPage'
 import type { Params } from '../../../../common/util'
 import { failureText, tellFailure } from '../../../../common/failure'
-import { REPORT_ROUTE, reportRoute, requestReports, skinUserId, type SkinReportRow } from '../../../../shop/content/skinReport'
+import { reportRoute, requestReports, skinUserId, type SkinReportRow } from '../../../../shop/content/skinReport'
 
 const LIMIT = 99
 
@@ -79,6 +79,6 @@ export default class BeautyLog extends ShopPage<BeautyLogData> {
   }
 
   toReport(row: SkinReportRow) {
-    void navigateTo(reportRoute(REPORT_ROUTE, skinUserId(), row.id))
+    void navigateTo(reportRoute('/subPackage/pages/skinTextureTest/report/report', skinUserId(), row.id))
   }
 }
