@@ -11,7 +11,7 @@ import type { GoodsCard } from '../../components/goodsItem/goodsItem'
 import type { CartLine } from '../../shop/goods/goods'
 export type { CartLine } from '../../shop/goods/goods'
 import { correctQuantity, type QuantityFault } from '../../common/quantity'
-import { failureText } from '../../common/failure'
+import { failureText, tellFailure } from '../../common/failure'
 
 export const DEFAULT_CART_COLOR = '#CE2C36'
 /** Goods of this type have no quantity stepper. */
@@ -200,7 +200,7 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
               this.data.goodsAllCount = data.goodsAllCount ?? 0
             } else {
               this.data.goodsList = []
-              if (!statusIs(res, -10086)) this.data.loadError = failureText(res)
+              if (!statusIs(res, -10086)) this.data.loadError = tellFailure(res)
             }
             this.getTotalPrice()
           }
@@ -215,6 +215,7 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
           }
           resolve()
         },
+        { handles: 'refusal' },
       )
     })
   }

@@ -3,7 +3,7 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { isObject, request, statusIs } from '../../../common/util'
-import { failureText } from '../../../common/failure'
+import { failureText, tellFailure } from '../../../common/failure'
 import { addressTaker, DEFAULT_ADDRESS_COLOR, editAddressRoute, handAddress, type AddressRecord } from '../../../shop/orders/address'
 
 export const RELOAD_AFTER_CHANGE_MS = 1500
@@ -62,7 +62,7 @@ export default class AddressList extends ShopPage<AddressListData> {
         if (gen !== this.listGen) return
         if (!statusIs(res, 0)) {
           // A refusal is no empty list: the rows shown stay, and the user hears why.
-          if (!statusIs(res, -10086)) this.data.loadError = failureText(res)
+          if (!statusIs(res, -10086)) this.data.loadError = tellFailure(res)
           return
         }
         this.data.addressList = Array.isArray(res.data) ? res.data.filter(isObject) : []
@@ -72,6 +72,7 @@ export default class AddressList extends ShopPage<AddressListData> {
         hideLoading()
         if (gen === this.listGen) this.data.loadError = failureText(err)
       },
+      { handles: 'refusal' },
     )
   }
 

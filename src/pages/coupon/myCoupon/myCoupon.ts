@@ -4,7 +4,7 @@ import { COUPON_STATUS, SHOP_COUPON_TYPE, showWaitToast, USE_SCENE_CODE, type Us
 import { getUserId, throttle } from '../../../common/helpers'
 import { request, statusIs } from '../../../common/request'
 import { ShopPage } from '../../../common/shopPage'
-import { failureText } from '../../../common/failure'
+import { failureText, tellFailure } from '../../../common/failure'
 
 export const EMPTY_TEXT = '没有优惠券'
 /** Taps on the tabs closer than this to an accepted one are dropped. */
@@ -80,7 +80,7 @@ export default class MyCoupon extends ShopPage<MyCouponData> {
         if (run !== this.loadRun) return
         hideToast()
         if (!statusIs(res, 0)) {
-          if (!statusIs(res, -10086)) this.data.loadError = failureText(res)
+          if (!statusIs(res, -10086)) this.data.loadError = tellFailure(res)
           return this.keepShownTab()
         }
         this.data.couponList = Array.isArray(res.data) ? res.data : []
@@ -93,6 +93,7 @@ export default class MyCoupon extends ShopPage<MyCouponData> {
         this.data.loadError = failureText(err)
         this.keepShownTab()
       },
+      { handles: 'refusal' },
     )
     showWaitToast()
   }

@@ -3,7 +3,7 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, request, roundDecimal, statusIs } from '../../../common/util'
 import type { BalanceRecord } from '../../../common/records/member'
-import { failureText } from '../../../common/failure'
+import { failureText, tellFailure } from '../../../common/failure'
 export type { BalanceRecord } from '../../../common/records/member'
 
 /** 1 increases, -1 decreases. */
@@ -43,7 +43,7 @@ export default class MyBalance extends ShopPage<MyBalanceData> {
         hideLoading()
         if (run !== this.run) return
         if (!statusIs(res, 0) || !isObject(res.data)) {
-          if (!statusIs(res, -10086)) this.data.loadError = failureText(res)
+          if (!statusIs(res, -10086)) this.data.loadError = tellFailure(res)
           return
         }
         const list = res.data.money_log_list
@@ -55,6 +55,7 @@ export default class MyBalance extends ShopPage<MyBalanceData> {
         hideLoading()
         if (run === this.run) this.data.loadError = failureText(err)
       },
+      { handles: 'refusal' },
     )
   }
 
