@@ -5,6 +5,7 @@ import { isAfterSale, orderStatusText, type OrderRecord } from '../../../shop/or
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, request, statusIs, type Envelope } from '../../../common/util'
+import { refused } from '../../../common/failure'
 import { orZero, ReportPager, rowsOf, type PageOutcome, type ReportGoodsLine } from '../../../components/report/report'
 import type { MonthFigures } from '../../../common/records/reports'
 import { MonthStripPage } from '../../../components/report/monthReport'
@@ -101,15 +102,15 @@ export default class PerformanceDetails extends MonthStripPage<PerformanceDetail
       'GET',
       (res) => {
         // Figures of a month the user has left are no longer wanted.
-        if (month !== this.data.curMonth) return
-        if (!statusIs(res, 0)) {
-          return
-        }
+        if (month !== this.data.curMonth || refused(res)) return
         const d: MonthFigures = isObject(res.data) ? res.data : {}
         this.data.monIncome = orZero(d.monIncome)
         this.data.orderSumAmount = String(orZero(d.orderSumAmount))
         this.data.orderCount = d.orderCount === undefined || d.orderCount === null ? 0 : d.orderCount
       },
+      undefined,
+      // Figures of a month left behind are not told of.
+      { handles: 'refusal' },
     )
   }
 

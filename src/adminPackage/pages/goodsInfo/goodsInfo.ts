@@ -2,7 +2,7 @@ import { hideLoading, logger, navigateBack, showLoading, type Query } from '../.
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { pageBelow } from '../../../common/stackPages'
-import { isFailure } from '../../../common/failure'
+import { refused } from '../../../common/failure'
 import { isObject, request, throttle } from '../../../common/util'
 import { ALL_CATES, PICKER_LIMIT, pickerParams, type GoodsCate, type PickerGoods } from '../../../components/goodsPicker/goodsPicker'
 
@@ -77,7 +77,7 @@ export default class GoodsInfo extends ShopPage<GoodsInfoData> {
         this.loading = false
         hideLoading()
         // A refused page is told; the list does not end, so the bottom asks for it again.
-        if (isFailure(res) || !isObject(res.data)) return
+        if (refused(res) || !isObject(res.data)) return
         const data = res.data as { list?: PickerGoods[]; total?: number | string }
         this.data.goodsList.push(...(Array.isArray(data.list) ? data.list : []))
         this.data.page = page
@@ -90,6 +90,8 @@ export default class GoodsInfo extends ShopPage<GoodsInfoData> {
         hideLoading()
         logger.error('err:', err instanceof Error ? err.message : String(err))
       },
+      // A refusal of a page a newer load overtook is not told.
+      { handles: 'refusal' },
     )
   }
 

@@ -4,6 +4,7 @@ import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import { request, statusIs } from '../../../common/util'
+import { refused } from '../../../common/failure'
 import type { HandBack } from '../../../common/handBack'
 import type { ShopGoods } from '../../../common/records/goods'
 
@@ -147,7 +148,7 @@ export default class GoodsWarehouse extends ShopPage<GoodsWarehouseData> {
         if (seq !== this.loadSeq) return
         hideLoading()
         then?.()
-        if (!statusIs(res, 0)) {
+        if (refused(res)) {
           this.failedPage = page
           return
         }
@@ -167,6 +168,8 @@ export default class GoodsWarehouse extends ShopPage<GoodsWarehouseData> {
         then?.()
         this.failedPage = page
       },
+      // A refusal of a page a newer load overtook is not told.
+      { handles: 'refusal' },
     )
   }
 

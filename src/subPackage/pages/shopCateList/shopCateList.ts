@@ -2,6 +2,7 @@ import { hideLoading, logger, showLoading, showModal, showToast, stopPullDownRef
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { request, statusIs, throttle } from '../../../common/util'
+import { refused } from '../../../common/failure'
 import type { GoodsCate } from '../../../components/goodsPicker/goodsPicker'
 
 /** A category of the shop as its page lists it: top-level rows carry their sub-categories. */
@@ -82,7 +83,7 @@ export default class ShopCateList extends ShopPage<ShopCateListData> {
         if (seq !== this.seq) return
         stopPullDownRefresh()
         this.data.loading = false
-        if (!statusIs(res, 0)) {
+        if (refused(res)) {
           this.data.groupList = []
           return
         }
@@ -95,6 +96,8 @@ export default class ShopCateList extends ShopPage<ShopCateListData> {
         this.data.loading = false
         logger.error('err:', err instanceof Error ? err.message : String((err as { errMsg?: unknown })?.errMsg ?? err))
       },
+      // A refusal a newer load overtook is not told.
+      { handles: 'refusal' },
     )
   }
 
