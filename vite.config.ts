@@ -88,11 +88,36 @@ function stylesAfterFrame(): Plugin {
   }
 }
 
+// Start-up's first step (src/early.ts) is a module of its own that the
+// document runs as soon as it arrives (async), not after the main code: the
+// home page's request then goes out beside that code's download instead of
+// after it. What it shares with the main code comes in chunks both import.
+function earlyStart(): Plugin {
+  const ENTRY = 'src/early.ts'
+  return {
+    name: 'velmora-early-start',
+    apply: 'build',
+    buildStart() {
+      this.emitFile({ type: 'chunk', id: ENTRY, name: 'early' })
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(ENTRY))
+        if (!chunk) return html
+        const tag = `<script type="module" async crossorigin src="/${chunk.fileName}"></script>`
+        return html.replace(/<script type="module"/, `${tag}\n    <script type="module"`)
+      },
+    },
+  }
+}
+
 export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontAsFile(),
+    earlyStart(),
     stylesAfterFrame(),
     precompress(),
     ...(command === 'serve' && !process.env.VITEST ? [standInService()] : []),

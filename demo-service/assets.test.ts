@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { launchShop } from '../src/common/testing'
+import { launchShop } from '../src/testing/shop'
 import type { Page } from '../src/framework'
 import type { GoodsDetail } from '../src/shop/goods/goods'
 import { ASSET_PREFIX } from './assets'

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { active, logIn, openLink as launchAt, onRoute, settledShot } from './support'
+import { expect, test } from '@playwright/test'
+import { active, logIn, onRoute, openLink, shot } from './support'
 
 // Commission set-up and referral views against the stand-in
 // (demo-service/endpoints/agents.ts): a shop owner changes the member rate of
@@ -12,11 +12,9 @@ const LEVELS = 'subPackage/pages/fenyongSet/fenyong/fenyong'
 const RATES = 'subPackage/pages/fenyongSet/fenyongLevel/fenyongLevel'
 const ORDERS = 'adminPackage/pages/customerOrder/customerOrder'
 
-const shot = (page: Page, name: string) => settledShot(page, name, 300)
-
 test('a shop owner sets the member rate; an area agent reads orders by region', async ({ page }) => {
   await logIn(page, OWNER)
-  await launchAt(page, `${LEVELS}?shop_id=3101`)
+  await openLink(page, `${LEVELS}?shop_id=3101`)
   const levels = active(page)
   await expect(levels.locator('[data-test="agent-level"]')).toHaveCount(3)
   await expect(levels.locator('[data-test="agent-rate"]').first()).toHaveText('自享70%折扣，分享赚30%')
@@ -35,7 +33,7 @@ test('a shop owner sets the member rate; an area agent reads orders by region', 
 
   await page.evaluate(() => localStorage.removeItem('userData'))
   await logIn(page, AGENT)
-  await launchAt(page, `${ORDERS}?region_class=${encodeURIComponent('区代理')}`)
+  await openLink(page, `${ORDERS}?region_class=${encodeURIComponent('区代理')}`)
   const orders = active(page)
   await expect(orders.locator('[data-test="orders-region"]')).toHaveText('[南山区]')
   await expect(orders.locator('[data-test="order-card"]')).toHaveCount(4)

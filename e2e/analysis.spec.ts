@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-import { active, launchAt, logIn, settledShot } from './support'
+import { expect, test } from '@playwright/test'
+import { active, launchAt, logIn, shot } from './support'
 
 // Merchant goods stock, the micro-store dashboard and the shop news page against
 // the stand-in (demo-service/endpoints/analysis.ts).
-const shot = (page: Page, name: string) => settledShot(page, name, 1100)
 
 test('a shop owner sets the stock of every specification at once', async ({ page }) => {
   const route = 'subPackage/pages/goodsManager/goodsStock/goodsStock?shop_id=3101&goods_id=101'

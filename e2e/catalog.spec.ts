@@ -1,14 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { active, onRoute } from './support'
+import { active, onRoute, shot } from './support'
 
 // Search, the category tree and the goods list against the stand-in
 // (demo-service/endpoints/catalog.ts): tile 10 "全部商品" lists all eight
 // fixture goods, six to a page.
-/** A screenshot once the loading indicator has gone. */
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
 const cards = (page: Page) => active(page).locator('[data-test="goods-grid"] [data-goods]')
 const cardIds = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-goods'))))
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { active, launchAt, logIn as logInAs, settledShot, toast } from './support'
+import { active, launchAt, logIn as logInAs, shot, toast } from './support'
 
 // Goods detail → confirm order (address, coupon) → payment sheet → order
 // success page, and a purchase paid from the balance, against the stand-in.
@@ -11,8 +11,6 @@ const BUYER = '13900000001'
 const GOODS = 'pages/goods/goodsIndex/goodsIndex'
 const CONFIRM = 'pages/confirmOrder/confirmOrder'
 const SUCCESS = 'subPackage/pages/order/orderSuccess/orderSuccess'
-
-const shot = (page: Page, name: string) => settledShot(page, name, 400)
 
 const logIn = (page: Page) => logInAs(page, BUYER)
 

@@ -1,17 +1,12 @@
 import '../demo-service/load-env'
 import { expect, test, type Page } from '@playwright/test'
 import { standInSettings } from '../demo-service/signature'
-import { active, logInFromMe, onRoute, openLink, toast } from './support'
+import { active, logInFromMe, onRoute, openLink, shot, toast } from './support'
 
 // Articles, a post of the find feed and the live rooms against the stand-in
 // (fixtures in demo-service/endpoints/content.ts): 13900000001 has liked
 // article 101 and post 901.
 const MEMBER = '13900000001'
-
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' })
-}
 
 const logIn = (page: Page) => logInFromMe(page, MEMBER)
 

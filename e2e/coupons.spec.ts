@@ -5,7 +5,7 @@ import jsQR from 'jsqr'
 import { API } from '../src/common/api'
 import { getStoreId, signParams, valueText, type Params } from '../src/common/sign'
 import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
-import { active, shot, toast } from './support'
+import { active, pageOn as onPage, shot, toast } from './support'
 
 // Claim a coupon, show its voucher, have the store clerk write it off, and
 // see the voucher notice it. The customer 13800000002 holds no coupon yet
@@ -17,7 +17,6 @@ const CENTRE = 'pages/coupon/couponCenter/couponCenter'
 const MY_COUPONS = 'pages/coupon/myCoupon/myCoupon'
 const VOUCHER = 'subPackage/pages/codeScanning/codeScanning'
 
-const onPage = (page: Page, route: string) => page.locator(`.vl-page[data-route="${route}"]`)
 /** The wait toast goes once the answer is in. */
 const answered = (page: Page) => expect(page.locator('.van-toast__text', { hasText: '请稍后~~~' })).toBeHidden()
 
@@ -44,7 +43,7 @@ async function logIn(request: APIRequestContext, phone: string): Promise<Session
 }
 
 /** Opens the app already signed in with that session. */
-async function openSignedIn(page: Page, s: Session, route: string) {
+async function openWithSession(page: Page, s: Session, route: string) {
   await page.addInitScript((record) => localStorage.setItem('userData', record), JSON.stringify(s.record))
   await page.goto(`/#/${route}`)
   await expect(active(page)).toHaveAttribute('data-route', route.split('?')[0]!)
@@ -72,7 +71,7 @@ async function readCode(page: Page): Promise<string> {
 
 test('a claimed coupon shows its write-off code until the clerk writes it off', async ({ page, request }) => {
   const customer = await logIn(request, CUSTOMER)
-  await openSignedIn(page, customer, CENTRE)
+  await openWithSession(page, customer, CENTRE)
   const centre = onPage(page, CENTRE)
   await centre.locator('[data-test="coupon-card"]', { hasText: '新人专享券' }).tap()
   await toast(page, '领取成功')
@@ -119,7 +118,7 @@ test('a claimed coupon shows its write-off code until the clerk writes it off', 
 
 test('the clerk opens a customer’s voucher and writes it off in the dialog', async ({ page, request }) => {
   const clerk = await logIn(request, CLERK)
-  await openSignedIn(page, clerk, `${VOUCHER}?coupon_id=601&coupon_user_id=1001`)
+  await openWithSession(page, clerk, `${VOUCHER}?coupon_id=601&coupon_user_id=1001`)
   const voucher = onPage(page, VOUCHER)
   const dialog = voucher.locator('[data-test="write-off-dialog"]')
   await expect(dialog).toContainText('该用户要使用如下优惠券')
@@ -135,7 +134,7 @@ test('the clerk opens a customer’s voucher and writes it off in the dialog', a
 
 test('the store switch page stores the chosen shop and enters the home tab', async ({ page, request }) => {
   const customer = await logIn(request, '13800000001')
-  await openSignedIn(page, customer, 'pages/shopTemplates/shopTemplates')
+  await openWithSession(page, customer, 'pages/shopTemplates/shopTemplates')
   const shops = onPage(page, 'pages/shopTemplates/shopTemplates')
   await expect(shops.locator('[data-test="shop-card"]')).toHaveCount(3)
   await expect(shops.locator('[data-test="shop-name"]')).toHaveText(['Velmora 数码旗舰店', 'Velmora 城西体验店', 'Velmora 微店'])

@@ -120,6 +120,26 @@ test('a share link stores both referral ids and GET_INDEX carries them', async (
   ])
 })
 
+test('the home content is asked for once at start-up, and its answer draws the page', async ({ page }) => {
+  const seen = watchIndex(page)
+  await openHome(page)
+  await expect(byTest(page, 'banner').locator('.van-swipe-item')).toHaveCount(4)
+  await expect(byTest(page, 'nav').locator('.nav-grid__caption')).toHaveCount(8)
+  // Past the page's own show: the request start-up sent is the one it took.
+  await page.waitForTimeout(1000)
+  expect(seen).toHaveLength(1)
+})
+
+test('a home request at start-up that fails is sent again by the page, which draws its answer', async ({ page }) => {
+  let failed = 0
+  await page.route(/app=userIndex&act=index/, (route) => (failed++ === 0 ? route.abort('failed') : route.fallback()))
+  const seen = watchIndex(page)
+  await openHome(page)
+  await expect(byTest(page, 'banner').locator('.van-swipe-item')).toHaveCount(4)
+  expect(seen).toHaveLength(2)
+  await expect(page.locator('.van-toast__text', { hasText: '网络异常' })).toHaveCount(0)
+})
+
 test('the service button dials the customer-service line', async ({ page }) => {
   // The dialler is reached through a tel: link; keep the link instead of leaving the page.
   await page.addInitScript(() => {

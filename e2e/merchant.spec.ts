@@ -1,13 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { active, logInFromMe, onRoute, openLink, settledShot } from './support'
+import { active, logInFromMe, onRoute, openLink, shot } from './support'
 
 // The merchant entry application against the stand-in (demo-service/endpoints/merchant.ts):
 // 13900000003 fills step one, picks the settlement branch on step two, reaches
 // step three; then the in-store bill settings show the payment poster of store 3201.
 const OWNER = '13900000003'
 const STEP_ONE = 'adminPackage/pages/merchantEnterApply/merchantEnterApplyOne'
-
-const shot = (page: Page, name: string) => settledShot(page, name)
 
 const logIn = (page: Page) => logInFromMe(page, OWNER)
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { active, logInFromMe as logIn, onRoute, openLink, settledShot, toast } from './support'
+import { active, logInFromMe as logIn, onRoute, openLink, shot, toast } from './support'
 
 // Two merchant roads against the stand-in: an offline order entered for a
 // buyer whose id was changed just before the tap (13900000003, store 3201),
@@ -8,8 +8,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP8z8Dwn4GBgYGJgYGBAQAnNwMBpWEVkgAAAABJRU5ErkJggg==',
   'base64',
 )
-
-const shot = (page: Page, name: string) => settledShot(page, name)
 
 /** The form values of the posts to one endpoint action, as they went out. */
 function posts(page: Page, act: string): URLSearchParams[] {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { active, logIn, openLink as launchAt, settledShot, toast } from './support'
+import { active, logIn, openLink, shot, toast } from './support'
 
 // Money roads against the stand-in: a balance withdrawal typed over its limit
 // and submitted before its preview ran, and an in-store bill paid on the web
@@ -13,8 +13,6 @@ const BUYER = '13900000001'
 const WITHDRAWAL = 'subPackage/pages/Withdrawal/Withdrawal'
 const BILL = 'subPackage/pages/pay/pay'
 const SUCCESS = 'subPackage/pages/order/orderSuccess/orderSuccess'
-
-const shot = (page: Page, name: string) => settledShot(page, name, 400)
 
 /** The form bodies posted to one action of the shop service. */
 function posted(page: Page, act: string): string[] {
@@ -30,7 +28,7 @@ test('a withdrawal typed over its limit and submitted at once sends nothing; the
   await logIn(page, AGENT)
   const applied = posted(page, 'money_outcome_apply')
   const previewed = posted(page, 'deduction')
-  await launchAt(page, `${WITHDRAWAL}?withdrawal=1&surplus=250`)
+  await openLink(page, `${WITHDRAWAL}?withdrawal=1&surplus=250`)
   const form = active(page)
   // The stored card shows by its last four digits only.
   await expect(form.locator('[data-test="wd-account"]')).toContainText('****5678')
@@ -59,7 +57,7 @@ test('a withdrawal typed over its limit and submitted at once sends nothing; the
 test('a withdrawal of bad hundreds is refused at the field and nothing is sent', async ({ page }) => {
   await logIn(page, AGENT)
   const applied = posted(page, 'money_outcome_apply')
-  await launchAt(page, `${WITHDRAWAL}?withdrawal=1&surplus=600`)
+  await openLink(page, `${WITHDRAWAL}?withdrawal=1&surplus=600`)
   const form = active(page)
   await form.locator('[data-test="wd-phone"]').fill('13900000004')
   for (const [typed, text] of [
@@ -78,7 +76,7 @@ test('a withdrawal of bad hundreds is refused at the field and nothing is sent',
 
 test('an in-store bill paid on the web payment page: back from the order success page is the bill, and back again leaves it', async ({ page }) => {
   await logIn(page, BUYER)
-  await launchAt(page, `${BILL}?shop_id=3201`)
+  await openLink(page, `${BILL}?shop_id=3201`)
   const bill = active(page)
   await expect(bill.locator('[data-test="bill-shop-name"]')).toHaveText('周掌柜 · 数码体验店')
   await bill.locator('[data-test="bill-amount"] input').fill('66')

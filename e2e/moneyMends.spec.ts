@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { active, logIn, onRoute, openLink, settledShot, toast } from './support'
+import { active, logIn, onRoute, openLink, shot, toast } from './support'
 
 // Money roads against the stand-in: points asked to be paid out move no
 // balance, and an in-store bill the store prices below the typed sum shows
@@ -13,8 +13,6 @@ const BUYER = '13900000001'
 const POINTS = 'subPackage/pages/integral/myIntegral/myIntegral'
 const BILL = 'subPackage/pages/pay/pay'
 const SUCCESS = 'subPackage/pages/order/orderSuccess/orderSuccess'
-
-const shot = (page: Page, name: string) => settledShot(page, name, 400)
 
 /** The actions of the shop service asked from now on. */
 function asked(page: Page): string[] {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { active, launchAt, logIn as logInAs, onRoute, settledShot } from './support'
+import { active, confirmTime, launchAt, logIn as logInAs, onRoute, shot } from './support'
 
 // The shop owner's group-buy road against the stand-in (demo-service/endpoints/offers.ts):
 // 13900000002 adds a group buy for shop 3101 (goods, per-specification prices,
@@ -10,18 +10,7 @@ const PNG = Buffer.from(
   'base64',
 )
 
-const shot = (page: Page, name: string) => settledShot(page, name, 300)
-
 const logIn = (page: Page) => logInAs(page, OWNER)
-
-/** Confirms the open date-and-time sheet on its two steps (date, then time). */
-async function confirmTime(page: Page) {
-  const sheet = page.locator('[data-test="time-picker"]:visible')
-  await sheet.locator('.van-picker__confirm').tap()
-  await page.waitForTimeout(300)
-  await sheet.locator('.van-picker__confirm').tap()
-  await expect(sheet).toHaveCount(0)
-}
 
 test('a shop owner adds a group buy that customers then see', async ({ page }) => {
   await logIn(page)

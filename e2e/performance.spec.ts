@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { active, logIn, openLink as launchAt, onRoute, settledShot } from './support'
+import { expect, test } from '@playwright/test'
+import { active, logIn, onRoute, openLink, shot } from './support'
 
 // The online-shop owner reads the shop's performance month by month, the
 // income records, and opens live room management with its creation form
@@ -10,12 +10,10 @@ const HISTORY = 'adminPackage/pages/historyPerformance/historyPerformance'
 const LIVE = 'adminPackage/pages/liveManager/liveManager'
 const CREATE = 'adminPackage/pages/createLiveRoom/createLiveRoom'
 
-const shot = (page: Page, name: string) => settledShot(page, name, 300)
-
 test('the shop owner reads performance and income, and manages live rooms', async ({ page }) => {
   await logIn(page, OWNER)
 
-  await launchAt(page, `${PERFORMANCE}?shop_id=3101`)
+  await openLink(page, `${PERFORMANCE}?shop_id=3101`)
   const perf = active(page)
   await expect(perf.locator('[data-test="report-total"]')).toHaveText('累计获得:1288.50')
   await expect(perf.locator('[data-test="month-tab"]')).toHaveCount(6)
@@ -24,13 +22,13 @@ test('the shop owner reads performance and income, and manages live rooms', asyn
   await perf.locator('[data-test="month-tab"]').nth(1).tap()
   await expect(perf.locator('[data-test="report-total"]')).toHaveText('累计获得:1087.25')
 
-  await launchAt(page, `${HISTORY}?shop_id=3101&user_id=2002&income_type=2`)
+  await openLink(page, `${HISTORY}?shop_id=3101&user_id=2002&income_type=2`)
   const hist = active(page)
   await expect(hist.locator('[data-test="income-card"]')).toHaveCount(10)
   await expect(hist.locator('[data-test="report-total"]')).toHaveText('累计收益:3128.40')
   await shot(page, '02-history-income')
 
-  await launchAt(page, `${LIVE}?shop_id=3101`)
+  await openLink(page, `${LIVE}?shop_id=3101`)
   const live = active(page)
   await expect(live.locator('[data-test="my-room"]')).toHaveCount(1)
   await shot(page, '03-live-rooms')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { active, logIn as logInAs, openLink as launchAt, settledShot, toast } from './support'
+import { active, logIn as logInAs, openLink, shot, toast } from './support'
 
 // Points and the prize wheel against the stand-in (demo-service/endpoints/points.ts):
 // a member signs in for the day, opens a points goods, spins the wheel, claims
@@ -19,13 +19,11 @@ const LOG = 'subPackage/pages/integral/integralDetails/integralDetails'
 const GIFTS = 'subPackage/pages/myDiftbag/myDiftbag'
 const RELEASE = 'subPackage/pages/releaseCoinDetail/releaseCoinDetail'
 
-const shot = (page: Page, name: string) => settledShot(page, name, 400)
-
 const logIn = (page: Page) => logInAs(page, MEMBER)
 
 test('daily sign-in, then a points goods up to the exchange', async ({ page }) => {
   await logIn(page)
-  await launchAt(page, SIGN_IN)
+  await openLink(page, SIGN_IN)
   const centre = active(page)
   await expect(centre.locator('[data-test="sign-coin"]')).toHaveText('1280')
   await expect(centre.locator('[data-test="coin-goods"]')).toHaveCount(10)
@@ -54,7 +52,7 @@ test('daily sign-in, then a points goods up to the exchange', async ({ page }) =
 test('the wheel, the win history and a prize claim', async ({ page }) => {
   test.setTimeout(60_000)
   await logIn(page)
-  await launchAt(page, WHEEL)
+  await openLink(page, WHEEL)
   const wheel = active(page)
   await expect(wheel.locator('[data-test="wheel-left"]')).toHaveText('剩余次数:3')
   await expect(wheel.locator('[data-test="wheel-winner"]')).toHaveCount(5)
@@ -89,7 +87,7 @@ test('the wheel, the win history and a prize claim', async ({ page }) => {
 
 test('points figures, the log, released points and the gift bag', async ({ page }) => {
   await logIn(page)
-  await launchAt(page, CENTRE + '?type=1')
+  await openLink(page, CENTRE + '?type=1')
   const centre = active(page)
   await expect(centre.locator('[data-test="centre-big"]')).not.toHaveText('0')
   await shot(page, '10-my-points')
@@ -99,11 +97,11 @@ test('points figures, the log, released points and the gift bag', async ({ page 
   await expect(log.locator('[data-test="coin-log-row"]').first()).toContainText('+')
   await shot(page, '11-points-log')
 
-  await launchAt(page, RELEASE)
+  await openLink(page, RELEASE)
   await expect(active(page).locator('[data-test="release-calendar"]')).toBeVisible()
   await shot(page, '12-released-points')
 
-  await launchAt(page, GIFTS + '?pageType=diftbag')
+  await openLink(page, GIFTS + '?pageType=diftbag')
   const gifts = active(page)
   await expect(gifts.locator('[data-test="gift-goods"]')).toHaveCount(2)
   await gifts.locator('[data-test="gift-claim"]').tap()

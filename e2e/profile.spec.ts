@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { active, logInFromMe, onRoute, openLink, toast } from './support'
+import { active, logInFromMe, onRoute, openLink, shot, toast } from './support'
 
 // The member's own pages against the stand-in (fixtures in
 // demo-service/endpoints/profile.ts): 13900000001 has a name, a birthday,
@@ -9,12 +9,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP8z8Dwn4GBgYGJgYGBAQAnNwMBpWEVkgAAAABJRU5ErkJggg==',
   'base64',
 )
-
-/** A screenshot once the loading indicator and the popups have gone. */
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading:visible, .van-popup--bottom:visible')).toHaveCount(0)
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
 
 const logIn = (page: Page) => logInFromMe(page, MEMBER)
 

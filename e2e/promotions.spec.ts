@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { active, launchAt, logIn as logInAs, settledShot } from './support'
+import { active, launchAt, logIn as logInAs, shot } from './support'
 
 // Group buy: list → detail → join the last seat of a forming group → confirm
 // order paid from the balance → back on the group, now full. Flash sale: list
@@ -12,8 +12,6 @@ const BUYER = '13800000001'
 const DETAIL = 'subPackage/pages/pintuan/pintuanIndex'
 const CONFIRM = 'pages/confirmOrder/confirmOrder'
 const SALE = 'subPackage/pages/secKillIndex/secKillIndex'
-
-const shot = (page: Page, name: string) => settledShot(page, name, 400)
 
 const logIn = (page: Page) => logInAs(page, BUYER)
 

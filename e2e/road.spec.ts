@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
-import { active, settledShot, toast } from './support'
+import { active, shot, toast } from './support'
 
 // The whole road of one purchase: home → goods detail → cart → confirm order
 // → payment sheet → order success, against the stand-in.
@@ -10,8 +10,6 @@ const GOODS = 'pages/goods/goodsIndex/goodsIndex'
 const CART = 'pages/shoppingCart/shoppingCart'
 const CONFIRM = 'pages/confirmOrder/confirmOrder'
 const SUCCESS = 'subPackage/pages/order/orderSuccess/orderSuccess'
-
-const shot = (page: Page, name: string) => settledShot(page, name, 300)
 
 test('a customer buys from the home page through the cart and pays', async ({ page }) => {
   test.setTimeout(60_000)

@@ -1,23 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { active, launchAt, logIn as logInAs, onRoute, settledShot } from './support'
+import { active, confirmTime, launchAt, logIn as logInAs, onRoute, shot } from './support'
 
 // The shop owner's marketing road against the stand-in (demo-service/endpoints/shopMarketing.ts):
 // 13900000002 adds a coupon that customers claim themselves for shop 3101,
 // the coupon centre lists it, and the shop's adverts and categories show.
 const OWNER = '13900000002'
 
-const shot = (page: Page, name: string) => settledShot(page, name, 300)
-
 const logIn = (page: Page) => logInAs(page, OWNER)
-
-/** Confirms the open date-and-time sheet on its two steps (date, then time). */
-async function confirmTime(page: Page) {
-  const sheet = page.locator('[data-test="time-picker"]:visible')
-  await sheet.locator('.van-picker__confirm').tap()
-  await page.waitForTimeout(300)
-  await sheet.locator('.van-picker__confirm').tap()
-  await expect(sheet).toHaveCount(0)
-}
 
 test('a shop owner adds a coupon customers can claim, then looks at adverts and categories', async ({ page }) => {
   test.setTimeout(60_000)

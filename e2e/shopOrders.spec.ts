@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
-import { active, openLink as launchAt, onRoute, settledShot, toast } from './support'
+import { active, onRoute, openLink, shot, toast } from './support'
 
 // The shop owner's order road, against the stand-in: the shop's order list,
 // the review of a refund request (agreed), and the delivery of another order
@@ -13,17 +13,15 @@ const DELIVER = 'adminPackage/pages/selfGoodsOrderList/deliverGoods'
 
 const card = (page: Page, id: number) => active(page).locator(`[data-order="${id}"]`)
 
-const shot = (page: Page, name: string) => settledShot(page, name, 300)
-
 test('the shop owner reviews a refund request and delivers an order', async ({ page }) => {
   test.setTimeout(60_000)
-  await launchAt(page, 'pages/login/index')
+  await openLink(page, 'pages/login/index')
   await active(page).locator('[data-test="tel"] input').fill(OWNER)
   await active(page).locator('[data-test="password"] input').fill(DEMO_PASSWORD)
   await active(page).locator('[data-test="submit"]').tap()
   await expect(active(page)).not.toHaveAttribute('data-route', 'pages/login/index')
 
-  await launchAt(page, `${LIST}?status=accepted&otherType=1&shop_id=3101`)
+  await openLink(page, `${LIST}?status=accepted&otherType=1&shop_id=3101`)
   await expect(active(page).locator('[data-tab="待发货"]')).toHaveClass(/is-on/)
   await expect(card(page, 70014).locator('[data-btn="退款处理"]')).toBeVisible()
   await expect(card(page, 70013).locator('[data-btn="退款处理"]')).toHaveCount(0)

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { STORES_CENTRE } from '../demo-service/endpoints/stores'
-import { active, settled, shot } from './support'
+import { active, ANDROID_AT_STORES, pageOn as on, settled, shot } from './support'
 
 // A shop's home page from the online-shop tab, the store list of one industry
 // from the nearby-shop tab, and a store's introduction, as a visitor on an
@@ -13,13 +13,7 @@ const DETAIL = 'subPackage/pages/brandingDetail/brandingDetail'
 const LIST = 'subPackage/pages/shopList/shopList'
 const STORE = 'subPackage/pages/kroIntroduce/kroIntroduce'
 
-test.use({
-  userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
-  geolocation: STORES_CENTRE,
-  permissions: ['geolocation'],
-})
-
-const on = (page: Page, route: string) => page.locator(`.vl-page[data-route="${route}"]`)
+test.use(ANDROID_AT_STORES)
 
 async function closeLogin(view: ReturnType<typeof on>) {
   await view.locator('[data-test="login-close"]').tap()

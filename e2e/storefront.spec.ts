@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { active, onRoute } from './support'
+import { expect, test } from '@playwright/test'
+import { active, onRoute, shot } from './support'
 
 // The storefront's ways into its content, as a visitor: the online-shop tab's
 // "发现" tile opens the community feed on top of the tab, and its article
@@ -8,8 +8,6 @@ import { active, onRoute } from './support'
 const ONLINE = 'pages/transboundaryLife/transboundaryLife'
 const COMMUNITY = 'pages/community/community'
 const ARTICLE = 'subPackage/pages/articleDetail/articleDetail'
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' })
 
 test('the community feed shows its posts on opening, and the way back leads to the tab', async ({ page }) => {
   await page.goto(`/#/${ONLINE}`)

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
 import { STORES_CENTRE } from '../demo-service/endpoints/stores'
-import { active, settled, shot } from './support'
+import { active, ANDROID_AT_STORES, pageOn as on, settled, shot } from './support'
 
 // The two store tabs and the community feed against the stand-in; the
 // fixture is demo-service/endpoints/stores.ts. The phone is an Android one
@@ -11,13 +11,7 @@ const NEARBY = 'pages/neighborStore/neighborStore'
 const FEED = 'pages/community/community'
 const BUYER = '13900000001'
 
-test.use({
-  userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
-  geolocation: STORES_CENTRE,
-  permissions: ['geolocation'],
-})
-
-const on = (page: Page, route: string) => page.locator(`.vl-page[data-route="${route}"]`)
+test.use(ANDROID_AT_STORES)
 const tab = (page: Page, text: string) => active(page).locator('.van-tabbar-item', { hasText: text })
 
 /** A finger pulling the page down from (x, y); resolves once the page is back in place. */

@@ -1,22 +1,33 @@
 // What the end-to-end specs share: opening a route, the active page, toasts,
-// screenshots and logging in as a stand-in member (on the login page or
+// screenshots, the date-and-time sheet and logging in as a stand-in member (on the login page or
 // through the "me" tab's login dialog).
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_PASSWORD } from '../demo-service/endpoints/login'
+import { STORES_CENTRE } from '../demo-service/endpoints/stores'
 
 export { DEMO_PASSWORD }
 
 /** The page on top of the stack. */
 export const active = (page: Page) => page.locator('.vl-page.is-active')
 
-/** A screenshot kept with the test's results. */
-export const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+/** The page of a route wherever it stands in the stack. */
+export const pageOn = (page: Page, route: string) => page.locator(`.vl-page[data-route="${route}"]`)
 
-/** A screenshot once no loading toast shows, after a pause (ms) for sheets and toasts to finish moving. */
-export async function settledShot(page: Page, name: string, pause = 0): Promise<void> {
+/** Browser options of an Android phone standing where the nearby stores are, letting the app locate it (for `test.use`). */
+export const ANDROID_AT_STORES = {
+  userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
+  geolocation: STORES_CENTRE,
+  permissions: ['geolocation'],
+}
+
+/**
+ * A screenshot of the settled screen, kept with the test's results: taken once
+ * no loading toast shows, with sheets, dialogs and toasts run to the end of
+ * their transitions (so no pause is needed for them to finish moving).
+ */
+export async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  if (pause) await page.waitForTimeout(pause)
-  await shot(page, name)
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' })
 }
 
 /** Waits until the pictures of the page on top have loaded and the last toast has faded. */
@@ -46,6 +57,15 @@ export async function launchAt(page: Page, route: string): Promise<void> {
 export async function openLink(page: Page, route: string): Promise<void> {
   await launchAt(page, route)
   await onRoute(page, route.split('?')[0]!)
+}
+
+/** Confirms the open date-and-time sheet on its two steps (date, then time). */
+export async function confirmTime(page: Page): Promise<void> {
+  const sheet = page.locator('[data-test="time-picker"]:visible')
+  await sheet.locator('.van-picker__confirm').tap()
+  await page.waitForTimeout(300)
+  await sheet.locator('.van-picker__confirm').tap()
+  await expect(sheet).toHaveCount(0)
 }
 
 /** Logs in with the password on the login page and waits for the login record. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { active, logIn, openLink as launchAt, onRoute, settledShot } from './support'
+import { active, logIn, onRoute, openLink, shot } from './support'
 
 // Team earnings against the stand-in (demo-service/endpoints/team.ts): the
 // agent reads its earnings, the income detail by tab, team profit with a
@@ -16,8 +16,6 @@ const FANS = 'subPackage/pages/teamProfit/newFansList/fansList'
 const AGENTS = 'subPackage/pages/teamProfit/subordinateAgent/subordinateAgent'
 const RECOMMEND = 'subPackage/pages/recommend/recommend'
 
-const shot = (page: Page, name: string) => settledShot(page, name, 300)
-
 async function back(page: Page) {
   await page.goBack()
 }
@@ -25,7 +23,7 @@ async function back(page: Page) {
 test('the agent reads earnings, the income detail, team profit and recommended stores', async ({ page }) => {
   await logIn(page, AGENT)
 
-  await launchAt(page, MY_BONUS)
+  await openLink(page, MY_BONUS)
   const bonus = active(page)
   await expect(bonus.locator('[data-test="usable-income"]')).toHaveText('¥ 1477.90')
   await shot(page, '01-my-earnings')
@@ -49,7 +47,7 @@ test('the agent reads earnings, the income detail, team profit and recommended s
   await expect(detail.locator('[data-test="row-state"]')).toHaveText(['配送成功', '已发货', '已完成', '退换货'])
   await shot(page, '04-income-detail-sales')
 
-  await launchAt(page, TEAM_PROFIT)
+  await openLink(page, TEAM_PROFIT)
   const team = active(page)
   await expect(team.locator('[data-test="sum-cash"]')).toHaveText('￥1730.90')
   await expect(team.locator('[data-test="team-shop"]')).toHaveCount(4)
@@ -68,7 +66,7 @@ test('the agent reads earnings, the income detail, team profit and recommended s
   await expect(active(page).locator('[data-test="agent-card"]')).toHaveCount(4)
   await shot(page, '07-subordinate-agents')
 
-  await launchAt(page, `${RECOMMEND}?type=0&shop_id=3301`)
+  await openLink(page, `${RECOMMEND}?type=0&shop_id=3301`)
   const stores = active(page)
   await expect(stores.locator('[data-test="promotion-card"]')).toHaveCount(12)
   await expect(stores.locator('[data-test="recommend-end"]')).toHaveText('正在加载')
@@ -83,7 +81,7 @@ test('the agent reads earnings, the income detail, team profit and recommended s
   await shot(page, '09-store-buyers')
 
   // The team entry: the shop service lists no whole team, and the page says so.
-  await launchAt(page, `${RECOMMEND}?type=3`)
+  await openLink(page, `${RECOMMEND}?type=3`)
   const wholeTeam = active(page)
   await expect(wholeTeam.locator('[data-test="recommend-unavailable"]')).toContainText('暂不支持查看团队成员列表')
   await expect(wholeTeam.locator('[data-test="promotion-card"]')).toHaveCount(0)
@@ -92,7 +90,7 @@ test('the agent reads earnings, the income detail, team profit and recommended s
 
 test('a shop owner reads unfinished income in the plain layout', async ({ page }) => {
   await logIn(page, OWNER)
-  await launchAt(page, `${BONUS_DETAIL}?type=yes&income_type=`)
+  await openLink(page, `${BONUS_DETAIL}?type=yes&income_type=`)
   const detail = active(page)
   await expect(detail.locator('[data-test="unfinished-note"]')).toContainText('待发货、待收货、7天退换货期')
   await expect(detail.locator('[data-test="income-row"]')).toHaveCount(2)

@@ -1,13 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { active, logInFromMe, onRoute, openLink, settledShot, toast } from './support'
+import { active, logInFromMe, onRoute, openLink, shot, toast } from './support'
 
 // Sharing and upgrading against the stand-in (fixtures in
 // demo-service/endpoints/upgrade.ts): 13900000001 (fans id 9001) was referred
 // by 周掌柜; the online-shop upgrade goods are 106 and the merchant's 104.
 const MEMBER = '13900000001'
 const POSTER = 'subPackage/pages/canvasCode/canvasCode'
-
-const shot = (page: Page, name: string) => settledShot(page, name)
 
 const logIn = (page: Page) => logInFromMe(page, MEMBER)
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { active, logIn, openLink as launchAt, settledShot, toast } from './support'
+import { expect, test } from '@playwright/test'
+import { active, logIn, openLink, shot, toast, toastsGone } from './support'
 
 // The wallet roads against the stand-in (demo-service/endpoints/wallet.ts):
 // a member passes the real-name check, keeps a bank card and withdraws
@@ -16,11 +16,9 @@ const BANK_CARD = 'subPackage/pages/cashInfo/inputInfo'
 const SETTLEMENT = 'subPackage/pages/applyCashout/applyCashout'
 const LOG = 'subPackage/pages/teamProfit/cashoutList/cashoutList'
 
-const shot = (page: Page, name: string) => settledShot(page, name, 400)
-
 test('real name, bank card and a balance withdrawal, then the log', async ({ page }) => {
   await logIn(page, MEMBER)
-  await launchAt(page, `${AUTH}?type=1&surplus=800`)
+  await openLink(page, `${AUTH}?type=1&surplus=800`)
   let auth = active(page)
   await auth.locator('[data-test="au-real_name"]').fill('陈一舟')
   await auth.locator('[data-test="au-identity_no"]').fill('4401')
@@ -64,7 +62,7 @@ test('real name, bank card and a balance withdrawal, then the log', async ({ pag
   await expect(auth).toHaveAttribute('data-route', AUTH)
   await expect(auth.locator('[data-test="au-real_name"]')).toHaveValue('陈一舟')
 
-  await launchAt(page, LOG)
+  await openLink(page, LOG)
   const log = active(page)
   await expect(log.locator('[data-test="co-row"]')).toHaveCount(1)
   await expect(log.locator('[data-test="co-row"]').first()).toContainText('￥800.00')
@@ -77,7 +75,7 @@ test('real name, bank card and a balance withdrawal, then the log', async ({ pag
 
 test('an agent settles chosen commission and comes back to a fresh selection', async ({ page }) => {
   await logIn(page, AGENT)
-  await launchAt(page, SETTLEMENT)
+  await openLink(page, SETTLEMENT)
   let selection = active(page)
   await expect(selection.locator('[data-test="ac-row"]')).toHaveCount(5)
   await selection.locator('[data-test="ac-mark"]').nth(2).tap()
@@ -85,6 +83,8 @@ test('an agent settles chosen commission and comes back to a fresh selection', a
   await expect(selection.locator('[data-test="ac-total"]')).toHaveText('¥0.3')
   await selection.locator('[data-test="ac-apply"]').tap()
   await toast(page, '申请提现金额必需大于1元')
+  // The member reads the refusal before choosing again (the button takes one tap per half second).
+  await toastsGone(page)
   await selection.locator('[data-test="ac-mark"]').nth(0).tap()
   await selection.locator('[data-test="ac-mark"]').nth(4).tap()
   await expect(selection.locator('[data-test="ac-total"]')).toHaveText('¥125.1')
@@ -107,7 +107,7 @@ test('an agent settles chosen commission and comes back to a fresh selection', a
   await expect(selection.locator('[data-test="ac-row"]')).toHaveCount(3)
   await expect(selection.locator('[data-test="ac-total"]')).toHaveText('¥0')
 
-  await launchAt(page, `${LOG}?type=2`)
+  await openLink(page, `${LOG}?type=2`)
   const log = active(page)
   await expect(log.locator('[data-test="co-row"]').first()).toContainText('￥125.10')
   await shot(page, '06-withdrawal-log')

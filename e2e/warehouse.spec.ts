@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { active, logInFromMe, onRoute, settledShot, toast } from './support'
+import { active, logInFromMe, onRoute, shot, toast } from './support'
 
 // The merchant's goods road against the stand-in (fixtures in
 // demo-service/endpoints/warehouse.ts): 13900000002 owns the online shop 3101.
@@ -8,8 +8,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP8z8Dwn4GBgYGJgYGBAQAnNwMBpWEVkgAAAABJRU5ErkJggg==',
   'base64',
 )
-
-const shot = (page: Page, name: string) => settledShot(page, name)
 
 const logIn = (page: Page) => logInFromMe(page, OWNER)
 

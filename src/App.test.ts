@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { launchShop, TRANSPORT_FAIL } from './common/testing'
+import { launchShop, TRANSPORT_FAIL } from './testing/shop'
 import { $onLaunched, gateState } from './common/gates'
 import { shopConfig } from '../demo-service/endpoints/app'
 import type { RouteTable } from './framework/navigator'

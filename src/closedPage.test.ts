@@ -1,11 +1,11 @@
 // A page closed before its answers arrive: the answers no longer act. No
 // toast, no dialog, no navigation, and the pages the user is on stay as they are.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, type ScriptedAnswer } from './common/testing'
+import { launchShop, type ScriptedAnswer } from './testing/shop'
 import { buildRoute } from './framework'
 import { viewOf } from './framework/acting'
+import { logIn } from './testing/open'
 
-const BUYER = '13800000001'
 
 /** An answer held until `release` (an envelope) or `lose` (a transport failure). */
 function held() {
@@ -23,7 +23,7 @@ function held() {
 
 async function signedIn() {
   const h = await launchShop({ path: 'pages/category/category' })
-  h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(BUYER)!))
+  logIn(h, 'customer')
   return h
 }
 

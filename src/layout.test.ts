@@ -107,13 +107,24 @@ describe('the layout of the tree', () => {
     expect(wrong.map(shown)).toEqual([])
   })
 
-  const isTest = (file: string): boolean => /\.(test|testing)\.ts$/.test(file)
+  /** Tests, and the test helpers in src/testing. */
+  const isTest = (file: string): boolean => file.endsWith('.test.ts') || under(file, 'src/testing')
 
   it('the client core imports no shop-domain module, and no test helper outside its tests', () => {
     const wrong = src.filter(
-      (i) => under(i.file, 'src/common') && !isTest(i.file) && (under(i.target, 'src/shop') || /\.testing$/.test(i.target)),
+      (i) => under(i.file, 'src/common') && !isTest(i.file) && (under(i.target, 'src/shop') || under(i.target, 'src/testing')),
     )
     expect(wrong.map(shown)).toEqual([])
+  })
+
+  it('only tests and the test helpers import the test helpers', () => {
+    const wrong = [...src, ...imports('demo-service')].filter((i) => under(i.target, 'src/testing') && !isTest(i.file))
+    expect(wrong.map(shown)).toEqual([])
+  })
+
+  it('test helpers live in the test folder only', () => {
+    const elsewhere = sources(join(ROOT, 'src')).filter((f) => /(^|[./])testing\.ts$/.test(f) && !under(f, 'src/testing'))
+    expect(elsewhere.map((f) => relative(ROOT, f))).toEqual([])
   })
 
   it('the shop-domain modules import no component, page folder or shell', () => {
@@ -123,9 +134,12 @@ describe('the layout of the tree', () => {
     expect(wrong.map(shown)).toEqual([])
   })
 
+  // main.ts, and early.ts, which the document runs before it.
+  const STARTUP = [join('src', 'main.ts'), join('src', 'early.ts')]
+
   it('only the start-up, tests and test helpers import the shell', () => {
     const wrong = src.filter(
-      (i) => under(i.target, 'src/shell') && !under(i.file, 'src/shell') && !isTest(i.file) && relative(ROOT, i.file) !== join('src', 'main.ts'),
+      (i) => under(i.target, 'src/shell') && !under(i.file, 'src/shell') && !isTest(i.file) && !STARTUP.includes(relative(ROOT, i.file)),
     )
     expect(wrong.map(shown)).toEqual([])
   })

@@ -1,17 +1,17 @@
 // A login that expires under any page ends once: the user lands on the home tab
 // with its login dialog, and the expired page's answers no longer act.
 import { describe, expect, it } from 'vitest'
-import { launchShop } from './common/testing'
+import { launchShop } from './testing/shop'
 import { formatQuery } from './framework/query'
 import type { Page } from './framework/page'
+import { logIn } from './testing/open'
 
 const EXPIRED = { status: -10086, msg: '登录已过期' }
 const HOME = 'pages/index/index'
 
 async function loggedIn(path = HOME) {
   const h = await launchShop({ path })
-  const state = h.standIn.state
-  h.platform.store.set('userData', state.loginRecord(state.userByPhone('13800000001')!))
+  logIn(h, 'customer')
   return h
 }
 

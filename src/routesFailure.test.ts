@@ -5,10 +5,11 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { launchShop, wire, type ShopHarness } from './common/testing'
-import { browserLikeNodeName } from './common/sanitize.testing'
+import { launchShop, wire, type ShopHarness } from './testing/shop'
+import { browserLikeNodeName } from './testing/dom'
 import { ROUTES } from './framework/routes'
 import type { HttpRequest, HttpResponse } from './platform'
+import { logIn, type Account } from './testing/open'
 
 browserLikeNodeName()
 
@@ -44,35 +45,35 @@ const FIRST_FAILS: Record<string, string> = {
  * their fixture holds (02: online shop 3101, 03: offline store 3201, 04:
  * agent with micro-store 3301).
  */
-const OPENED_AS: Record<string, { phone?: string; query?: string; /** ms more to wait, for a first load that comes late */ waitMs?: number }> = {
-  'adminPackage/pages/goodsWarehouse/goodsWarehouse': { phone: '13900000002', query: 'shop_id=3101&pageType=1' },
-  'adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods': { phone: '13900000002', query: 'type=1&shop_id=3101&pageType=1' },
-  'adminPackage/pages/goodsWarehouse/editGoods/editGoods': { phone: '13900000002', query: '' },
-  'adminPackage/pages/PerformanceDetails/PerformanceDetails': { phone: '13900000002', query: 'shop_id=3101' },
-  'adminPackage/pages/OrderDelivery/OrderDelivery': { phone: '13900000002' },
-  'adminPackage/pages/StoreInfo/StoreInfo': { phone: '13900000003', query: 'shop_id=3102&pageType=3' },
-  'adminPackage/pages/StoreInfo/perfectStoreInfo/perfectStoreInfo': { phone: '13900000003', query: 'shop_id=3201&pageType=2' },
-  'adminPackage/pages/payRangli/payRangli': { phone: '13900000003', query: 'shop_id=3201' },
-  'adminPackage/pages/enterorder/enterorder': { phone: '13900000003', query: 'shop_id=3201' },
-  'adminPackage/pages/onlineOrder/onlineOrder': { phone: '13900000003', query: 'shop_id=3201' },
-  'adminPackage/pages/paySetting/paySetting': { phone: '13900000003', query: 'shop_id=3201' },
-  'adminPackage/pages/customerOrder/customerOrder': { phone: '13900000004', query: 'region_class=区代理' },
-  'adminPackage/pages/extension/extensionUser/extensionUser': { phone: '13900000004', query: '' },
-  'adminPackage/pages/extension/extensionBusiness/extensionBusiness': { phone: '13900000004', query: '' },
-  'adminPackage/pages/extension/extensionCode/extensionCode': { phone: '13900000003', query: '' },
-  'adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList': { phone: '13900000002', query: 'status=&otherType=1&shop_id=3101' },
-  'adminPackage/pages/selfGoodsOrderList/deliverGoods': { phone: '13900000002', query: 'order_id=70010' },
-  'adminPackage/pages/goodsInfo/goodsInfo': { phone: '13900000002', query: 'shop_id=3101' },
-  'adminPackage/pages/merchantEnterApply/merchantEnterApplyOne': { phone: '13900000003', query: '' },
-  'adminPackage/pages/merchantEnterApply/merchantEnterApplyTwo': { phone: '13900000003', query: '' },
-  'adminPackage/pages/merchantEnterApply/merchantEnterApplyThree': { phone: '13900000003', query: '' },
-  'adminPackage/pages/merchantEnterApply/selectBank': { phone: '13900000003', query: 'areaid=440304&name=福田区&bankcode=102440304001' },
-  'adminPackage/pages/cashierOrderList/cashierOrderList': { phone: '13900000002', query: '' },
-  'adminPackage/pages/historyPerformance/historyPerformance': { phone: '13900000004', query: 'shop_id=3301&user_id=2004' },
-  'adminPackage/pages/liveManager/liveManager': { phone: '13900000002', query: 'shop_id=3101' },
-  'adminPackage/pages/createLiveRoom/createLiveRoom': { phone: '13900000002', query: '' },
-  'adminPackage/pages/writeOffPerformance/writeOffPerformance': { phone: '13900000003', query: 'shop_id=3201' },
-  'adminPackage/pages/achievementPerformance/achievementPerformance': { phone: '13900000004', query: 'type=1' },
+const OPENED_AS: Record<string, { as?: Account; query?: string; /** ms more to wait, for a first load that comes late */ waitMs?: number }> = {
+  'adminPackage/pages/goodsWarehouse/goodsWarehouse': { as: 'shopOwner', query: 'shop_id=3101&pageType=1' },
+  'adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods': { as: 'shopOwner', query: 'type=1&shop_id=3101&pageType=1' },
+  'adminPackage/pages/goodsWarehouse/editGoods/editGoods': { as: 'shopOwner', query: '' },
+  'adminPackage/pages/PerformanceDetails/PerformanceDetails': { as: 'shopOwner', query: 'shop_id=3101' },
+  'adminPackage/pages/OrderDelivery/OrderDelivery': { as: 'shopOwner' },
+  'adminPackage/pages/StoreInfo/StoreInfo': { as: 'storeOwner', query: 'shop_id=3102&pageType=3' },
+  'adminPackage/pages/StoreInfo/perfectStoreInfo/perfectStoreInfo': { as: 'storeOwner', query: 'shop_id=3201&pageType=2' },
+  'adminPackage/pages/payRangli/payRangli': { as: 'storeOwner', query: 'shop_id=3201' },
+  'adminPackage/pages/enterorder/enterorder': { as: 'storeOwner', query: 'shop_id=3201' },
+  'adminPackage/pages/onlineOrder/onlineOrder': { as: 'storeOwner', query: 'shop_id=3201' },
+  'adminPackage/pages/paySetting/paySetting': { as: 'storeOwner', query: 'shop_id=3201' },
+  'adminPackage/pages/customerOrder/customerOrder': { as: 'agent', query: 'region_class=区代理' },
+  'adminPackage/pages/extension/extensionUser/extensionUser': { as: 'agent', query: '' },
+  'adminPackage/pages/extension/extensionBusiness/extensionBusiness': { as: 'agent', query: '' },
+  'adminPackage/pages/extension/extensionCode/extensionCode': { as: 'storeOwner', query: '' },
+  'adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList': { as: 'shopOwner', query: 'status=&otherType=1&shop_id=3101' },
+  'adminPackage/pages/selfGoodsOrderList/deliverGoods': { as: 'shopOwner', query: 'order_id=70010' },
+  'adminPackage/pages/goodsInfo/goodsInfo': { as: 'shopOwner', query: 'shop_id=3101' },
+  'adminPackage/pages/merchantEnterApply/merchantEnterApplyOne': { as: 'storeOwner', query: '' },
+  'adminPackage/pages/merchantEnterApply/merchantEnterApplyTwo': { as: 'storeOwner', query: '' },
+  'adminPackage/pages/merchantEnterApply/merchantEnterApplyThree': { as: 'storeOwner', query: '' },
+  'adminPackage/pages/merchantEnterApply/selectBank': { as: 'storeOwner', query: 'areaid=440304&name=福田区&bankcode=102440304001' },
+  'adminPackage/pages/cashierOrderList/cashierOrderList': { as: 'shopOwner', query: '' },
+  'adminPackage/pages/historyPerformance/historyPerformance': { as: 'agent', query: 'shop_id=3301&user_id=2004' },
+  'adminPackage/pages/liveManager/liveManager': { as: 'shopOwner', query: 'shop_id=3101' },
+  'adminPackage/pages/createLiveRoom/createLiveRoom': { as: 'shopOwner', query: '' },
+  'adminPackage/pages/writeOffPerformance/writeOffPerformance': { as: 'storeOwner', query: 'shop_id=3201' },
+  'adminPackage/pages/achievementPerformance/achievementPerformance': { as: 'agent', query: 'type=1' },
   // The detail is asked on the second tick of its one-second configuration poll.
   'subPackage/pages/pintuan/pintuanIndex': { query: 'pid=501', waitMs: 2000 },
   // A points goods of the fixtures (the shop goods 101 is none).
@@ -174,15 +175,15 @@ async function run(path: string, mode: Mode): Promise<Outcome> {
       }
     },
   })
-  const as = OPENED_AS[path] ?? {}
-  h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(as.phone ?? '13800000001')!))
+  const how = OPENED_AS[path] ?? {}
+  logIn(h, how.as ?? 'customer')
   const toastsBefore = h.platform.rec.toasts.length
   const modalsBefore = h.platform.rec.modals.length
   armed = true
-  const query = as.query ?? QUERY
+  const query = how.query ?? QUERY
   await h.open(query ? `/${path}?${query}` : `/${path}`)
   // Past the launch-gate polls (up to 1000 ms), short of the 1300 ms before a failed detail goes back.
-  await vi.advanceTimersByTimeAsync(1100 + (as.waitMs ?? 0))
+  await vi.advanceTimersByTimeAsync(1100 + (how.waitMs ?? 0))
   await h.settle()
   const entry = h.nav.stack.find((e) => e.route.path === path)
   let blank = false

@@ -3,7 +3,7 @@ import type { RouteTable } from '../framework/navigator'
 import { appRoutes, ROUTES } from '../framework/routes'
 import type { ModalResult } from '../platform'
 import { ShopPage } from './shopPage'
-import { launchShop } from './testing'
+import { launchShop } from '../testing/shop'
 import { getLoginRecord } from './user'
 
 class Host extends ShopPage<{ showBindPhone: boolean; isLogin: boolean }> {

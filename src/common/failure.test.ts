@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '../platform'
 import { MemoryPlatform } from '../platform/memory'
-import { flush } from '../framework/testing'
+import { flush } from '../testing/harness'
 import { clearFailure, failLoad, isFailure } from './failure'
 
 let p: MemoryPlatform

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { launchTest } from '../framework/testing'
+import { launchTest } from '../testing/harness'
 import type { RouteTable } from '../framework/navigator'
 import { Page } from '../framework/page'
 import { handBack, handTo, type HandBack } from './handBack'

@@ -3,7 +3,7 @@ import { setPlatform } from '../platform'
 import { MemoryPlatform } from '../platform/memory'
 import type { RouteTable } from '../framework/navigator'
 import { Page } from '../framework/page'
-import { launchShop, TRANSPORT_FAIL, type Script } from './testing'
+import { launchShop, TRANSPORT_FAIL, type Script } from '../testing/shop'
 import {
   backDate,
   clearAllInterval,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { launchTest } from '../framework/testing'
+import { launchTest } from '../testing/harness'
 import type { RouteTable } from '../framework/navigator'
 import { Page } from '../framework/page'
 import { checkLoginAgain, codeSeconds, Countdown, isMobile, toIndex } from './loginFlow'

@@ -2,34 +2,38 @@
 // stand-in takes each of those forms, as the shop service does.
 import { describe, expect, it } from 'vitest'
 import { API } from './api'
-import { openAs, SHOP } from './offers.testing'
+import { openAs, type Account } from '../testing/open'
+import { SHOP } from '../testing/offers'
 import { createStandIn } from '../../demo-service'
 import { formPairs, signParams } from './request'
 import type { Page } from '../framework'
 
 type Picker = Page<object> & Record<string, unknown>
 
-const CASES: Array<[string, Array<[string, Record<string, string | number>]>, string, string, (pairs: Array<[string, string]>) => void, (p: Picker) => unknown]> = [
+const CASES: Array<[string, string, Record<string, string | number>, Account, string, (pairs: Array<[string, string]>) => void, (p: Picker) => unknown]> = [
   [
     'the group-buy editor: the file alone',
-    [['/subPackage/pages/groupBuyShopManage/addGroupBuy', { shop_id: SHOP }]],
-    '13900000002',
+    '/subPackage/pages/groupBuyShopManage/addGroupBuy',
+    { shop_id: SHOP },
+    'shopOwner',
     'addPicture',
     (pairs) => expect(pairs).toEqual([]),
     (p) => (p.data as { fileList: Array<{ url: string }> }).fileList[0]?.url,
   ],
   [
     'the advert editor: the file alone',
-    [['/subPackage/pages/shopAdManage/addEditShopAd', { shop_id: SHOP, adzone_id: 1, type: 1 }]],
-    '13900000002',
+    '/subPackage/pages/shopAdManage/addEditShopAd',
+    { shop_id: SHOP, adzone_id: 1, type: 1 },
+    'shopOwner',
     'chooseImg',
     (pairs) => expect(pairs).toEqual([]),
     (p) => (p.data as { imgURl: string }).imgURl,
   ],
   [
     'the flash-sale editor: signed',
-    [['/subPackage/pages/seckillShopManage/addSeckill', { shop_id: SHOP }]],
-    '13900000002',
+    '/subPackage/pages/seckillShopManage/addSeckill',
+    { shop_id: SHOP },
+    'shopOwner',
     'uploadImgs',
     (pairs) => {
       expect(pairs.map(([k]) => k)).toEqual(['newSas', 't', 'sign'])
@@ -40,8 +44,9 @@ const CASES: Array<[string, Array<[string, Record<string, string | number>]>, st
   ],
   [
     'the merchant entry form: up_un 1, unsigned',
-    [['/adminPackage/pages/merchantEnterApply/merchantEnterApplyOne', {}]],
-    '13900000003',
+    '/adminPackage/pages/merchantEnterApply/merchantEnterApplyOne',
+    {},
+    'storeOwner',
     'chooseImg',
     (pairs) => expect(pairs).toEqual([['up_un', '1']]),
     (p) => (p.data as { form: { shop_image: string } }).form.shop_image,
@@ -49,8 +54,8 @@ const CASES: Array<[string, Array<[string, Record<string, string | number>]>, st
 ]
 
 describe('picture uploads', () => {
-  it.each(CASES)('%s, and the stand-in stores the picture', async (_n, routes, phone, action, form, stored) => {
-    const { h, page } = await openAs<Picker>(routes, { phone })
+  it.each(CASES)('%s, and the stand-in stores the picture', async (_n, route, query, as, action, form, stored) => {
+    const { h, page } = await openAs<Picker>(as, route, query)
     h.platform.imagePaths.push('pic.png')
     ;(page[action] as (i?: number) => void).call(page, 1)
     await h.settle()

@@ -6,27 +6,18 @@ import { API, endpointName, isEndpoint } from './api'
 import { isObject, statusIs, type Envelope } from './envelope'
 import { failureText, handlesFailure, handlesRefusal, isFailure, logRequestError, tellFailure, type RequestOptions } from './failure'
 import { readRecord, storage } from './storage'
-import { md5Data, signParams, signTime, valueText, getStoreId, type ParamValue, type Params } from './sign'
+import { md5Data, signParams, signTime, getStoreId, type Params } from './sign'
+import { formPairs, NETWORK_TIMEOUT, requestHeaders } from './requestForm'
+import { takePrimed } from './primed'
 
 export { md5, md5Data, getNewKey, signParams, signTime, getStoreId } from './sign'
 export type { ParamValue, Params } from './sign'
+export { formPairs } from './requestForm'
 
 export { isObject, statusIs, type Envelope } from './envelope'
 
 export type SuccessCallback<T = unknown> = (answer: Envelope<T>) => void
 export type FailCallback = (error: unknown) => void
-
-const NETWORK_TIMEOUT = 60000
-
-/** The form pairs of a map, in order; a list sends one pair per element. */
-export function formPairs(params: Params): Array<[string, string]> {
-  const out: Array<[string, string]> = []
-  for (const [k, v] of Object.entries(params)) {
-    if (Array.isArray(v)) for (const item of v) out.push([k, String(item)])
-    else out.push([k, valueText(v as ParamValue)])
-  }
-  return out
-}
 
 export class AnswerError extends Error {}
 
@@ -57,18 +48,7 @@ export function decodeAnswer(url: string, body: unknown): Envelope | '' {
 }
 
 function headers(): Record<string, string> {
-  const fixed: Record<string, string> = {
-    storeid: getStoreId(),
-    'content-type': 'application/x-www-form-urlencoded',
-  }
-  const h: Record<string, string> = {}
-  const user = readRecord<{ user_token_list?: Record<string, unknown> }>('userData')
-  const tokens = user?.user_token_list
-  if (tokens && typeof tokens === 'object') {
-    // Header names are case-blind: a login record never names the store or the body's encoding.
-    for (const [k, v] of Object.entries(tokens)) if (!(k.toLowerCase() in fixed)) h[k] = String(v)
-  }
-  return { ...fixed, ...h }
+  return requestHeaders(readRecord<{ user_token_list?: Record<string, unknown> }>('userData'))
 }
 
 const HOME: RoutePath = 'pages/index/index'
@@ -181,7 +161,10 @@ export function request<T = unknown>(
   const req = { url, method: m, data: formPairs(params), header: headers(), timeout: NETWORK_TIMEOUT }
   let sent: Promise<{ data: unknown; statusCode?: number }>
   try {
-    sent = platform().network.request(req)
+    // Start-up may have sent this very request already; if that failed, it goes again.
+    const send = () => platform().network.request(req)
+    const early = takePrimed(req)
+    sent = early ? early.catch(send) : send()
   } catch (e) {
     sent = Promise.reject(e)
   }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { escapeHtml, isSafeUrl, sanitizeHtml } from './sanitize'
-import { browserLikeNodeName } from './sanitize.testing'
+import { browserLikeNodeName } from '../testing/dom'
 
 browserLikeNodeName()
 

@@ -5,7 +5,7 @@ import { setPlatform } from '../platform'
 import { MemoryPlatform } from '../platform/memory'
 import type { RouteTable } from '../framework/navigator'
 import { Page } from '../framework/page'
-import { launchShop } from './testing'
+import { launchShop } from '../testing/shop'
 import {
   codeStringDevede,
   linerColor,

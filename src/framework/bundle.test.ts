@@ -2,8 +2,9 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
-// The route table bundles every .ts file under a page package, so test code and
-// the stand-in there must stay in *.test.ts / *.testing.ts files.
+// The route table bundles every .ts file under a page package but its tests, so
+// test code and the stand-in there must stay in *.test.ts files (the test
+// helpers live in src/testing, which no bundled module imports).
 const ROOT = join(__dirname, '..')
 const PACKAGES = ['pages', 'subPackage', 'adminPackage'].map((p) => join(ROOT, p))
 
@@ -17,8 +18,8 @@ function files(dir: string): string[] {
 describe('bundled code', () => {
   it('never imports test tools or the stand-in shop service', () => {
     const offenders = PACKAGES.flatMap(files)
-      .filter((f) => !/\.test\.ts$|\.testing\.ts$/.test(f))
-      .filter((f) => /from '(vitest|@vue\/test-utils|[^']*demo-service[^']*|[^']*\/testing)'/.test(readFileSync(f, 'utf8')))
+      .filter((f) => !f.endsWith('.test.ts'))
+      .filter((f) => /from '(vitest|@vue\/test-utils|[^']*demo-service[^']*|[^']*\/testing(\/[^']*)?)'/.test(readFileSync(f, 'utf8')))
       .map((f) => relative(ROOT, f))
     expect(offenders).toEqual([])
   })

@@ -3,7 +3,7 @@ import { navigateTo, openRoute, redirectTo, reLaunch, switchTab } from '.'
 import { buildRoute, parseLink, unlistedRoute } from './links'
 import { Page } from './page'
 import { ROUTES } from './routes'
-import { launchTest, type Harness } from './testing'
+import { launchTest, type Harness } from '../testing/harness'
 
 // The type check proves these lines wrong; they never run.
 export function refusedByTheTypeCheck(): void {

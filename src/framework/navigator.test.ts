@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { launchTest, type Harness } from './testing'
+import { launchTest, type Harness } from '../testing/harness'
 import { Page, type Query } from './page'
 import type { RouteTable } from './navigator'
 import { nav } from './app'

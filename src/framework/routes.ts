@@ -199,8 +199,8 @@ export const TAB_BAR = {
 
 // Page classes: the entry page comes with the first bundle, so the usual
 // launch waits for no second fetch; every other page loads on first open.
-// A route whose file is not written has no loader. Test files and test
-// helpers (*.testing.ts) beside a page never reach a bundle.
+// A route whose file is not written has no loader. Test files beside a page
+// never reach a bundle (test helpers live apart, in src/testing).
 const entryPage = import.meta.glob<PageModule>('../pages/index/index.ts', { eager: true })
 const pages = import.meta.glob<PageModule>([
   '../pages/**/*.ts',
@@ -208,7 +208,6 @@ const pages = import.meta.glob<PageModule>([
   '../adminPackage/pages/**/*.ts',
   '!../pages/index/index.ts',
   '!../**/*.test.ts',
-  '!../**/*.testing.ts',
 ])
 
 function loaderOf(path: string): PageLoader | undefined {

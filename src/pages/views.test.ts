@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { missingTexts, rowName, type ViewRow } from '../common/viewTesting.testing'
-import type { ShopHarness } from '../common/testing'
+import { missingTexts, rowName, type ViewRow } from '../testing/views'
+import type { ShopHarness } from '../testing/shop'
 import type My from './my/my'
 import type { Role } from './my/menus'
 import type MyGoods from './my/myGoods/myGoods'

@@ -1,8 +1,10 @@
 // The browser shell: puts the web platform in place, starts the app on the
 // route of the address, and renders the navigation stack.
-import { createApp, nextTick, watch, type App as VueApp } from 'vue'
+import { createApp, h, nextTick, render, watch, type App as VueApp, type Component } from 'vue'
 import { appHide, appShow, installNavigator, startApp, type AppDefinition } from '../framework/app'
 import { Navigator, type RouteTable } from '../framework/navigator'
+import { makeReactive, type PageClass } from '../framework/page'
+import { actAs, viewOf } from '../framework/acting'
 import { platform, setPlatform } from '../platform'
 import { createWebPlatform } from '../platform/web'
 import { TAB_BAR_KEY, type TabBarConfig, type ViewResolver } from './context'
@@ -36,6 +38,40 @@ export interface ShellOptions {
 function routeOfHash(hash: string): string {
   const { path, query } = launchFromLocation({ hash, search: '' })
   return path ? formatQuery('/' + path, query) : ''
+}
+
+/**
+ * Draws a page's view once into a box that is never shown, with the page's
+ * first data, then takes it down: its first real drawing then finds its code
+ * compiled and run. The page is made closed first, so nothing it or its view
+ * does here reaches the shop service or the user, and it never loads. The
+ * view stays up until its controls' first deferred steps have run (a hidden
+ * swipe measures itself on the next tick), so none of them meets a view gone.
+ */
+export async function warmView(vue: VueApp, cls: PageClass, view: Component): Promise<void> {
+  const page = new cls()
+  makeReactive(page)
+  page.unloaded = true
+  const box = document.createElement('div')
+  const node = h(view, { page: viewOf(page) })
+  node.appContext = vue._context
+  // A view that needs its answer to draw fails here in silence; its open draws it.
+  const quietly = (step: () => void): void => {
+    const handler = vue.config.errorHandler
+    vue.config.errorHandler = () => undefined
+    try {
+      actAs(page, step)
+    } finally {
+      vue.config.errorHandler = handler
+    }
+  }
+  try {
+    quietly(() => render(node, box))
+    await nextTick()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  } finally {
+    quietly(() => render(null, box))
+  }
 }
 
 export async function mountShell(options: ShellOptions): Promise<void> {
@@ -99,6 +135,8 @@ export async function mountShell(options: ShellOptions): Promise<void> {
   document.getElementById('launch-screen')?.remove()
   const prefetch = options.prefetch ?? []
   afterFirstPaint(() => {
-    if (prefetch.length) prefetchPages(prefetch, options.routes, options.views)
+    if (prefetch.length) prefetchPages(prefetch, options.routes, options.views, undefined, (cls, view) => warmView(vue, cls, view))
+    // The control kit's icon font comes with the first icon drawn; a first tap should not wait for it.
+    void document.fonts?.load('1em vant-icon').catch(() => undefined)
   })
 }

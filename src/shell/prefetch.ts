@@ -1,4 +1,6 @@
+import type { Component } from 'vue'
 import type { RouteTable } from '../framework/navigator'
+import type { PageClass } from '../framework/page'
 import type { ViewResolver } from './context'
 
 type Idle = (cb: () => void) => void
@@ -8,19 +10,38 @@ const idle: Idle =
     ? (cb) => requestIdleCallback(cb, { timeout: 3000 })
     : (cb) => setTimeout(cb, 200)
 
+/** Draws a page's view once, off screen, so its first real drawing finds its code run before. */
+export type Warm = (page: PageClass, view: Component) => Promise<void>
+
 /**
  * Fetches the code of the given pages one by one in idle time, so that a tap
- * on them later opens at once. A failed fetch is left to the real open.
+ * on them later opens at once; with `warm`, each page's view is then drawn
+ * once off screen in an idle slot of its own. A failed fetch is left to the
+ * real open.
  */
-export function prefetchPages(paths: readonly string[], routes: RouteTable, views: ViewResolver, when: Idle = idle): void {
+export function prefetchPages(
+  paths: readonly string[],
+  routes: RouteTable,
+  views: ViewResolver,
+  when: Idle = idle,
+  warm?: Warm,
+): void {
   const queue = [...paths]
   // The benchmark tells the first load from these fetches by this mark.
   performance.mark('velmora-prefetch')
   const next = (): void => {
     const path = queue.shift()
     if (path === undefined) return
-    const jobs = [routes.loader(path)?.(), views(path)?.()]
-    void Promise.allSettled(jobs).then(() => when(next))
+    const cls = routes.loader(path)?.()
+    const view = views(path)?.()
+    void Promise.all([cls, view]).then(
+      ([c, v]) => {
+        if (!warm || !c || !v) return when(next)
+        // A view that cannot be drawn without its data is drawn at its open.
+        when(() => void warm(c.default, v).then(() => when(next), () => when(next)))
+      },
+      () => when(next),
+    )
   }
   when(next)
 }

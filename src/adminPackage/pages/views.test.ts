@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { missingTexts, rowName, type ViewRow } from '../../common/viewTesting.testing'
-import { TRANSPORT_FAIL } from '../../common/testing'
+import { missingTexts, rowName, type ViewRow } from '../../testing/views'
+import { TRANSPORT_FAIL } from '../../testing/shop'
 
 // Every page of the back-office package, opened as a user would, with the fixed texts its view must show.
 const rows: ViewRow[] = [

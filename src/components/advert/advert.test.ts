@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { launchLinks, type StubPage } from '../testing'
+import { launchLinks, type StubPage } from '../../testing/links'
 import { advertLayout, navTo, type AdItem, type AdZone } from './advert'
 
 const HOME = '/pages/index/index'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { launchLinks } from '../testing'
+import { launchLinks } from '../../testing/links'
 import { callPhone, copyTxt, preview, readContacts } from './contactDialog'
 
 const entry = { phone: '400-800-1234', im_qq: '12345', im_weixin: 'velmora_kf', weixin_url: '/demo-assets/wechat-qr.svg' }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { launchLinks } from '../testing'
+import { launchLinks } from '../../testing/links'
 import { cardView, goodsRoute, toGoodsIndex, type GoodsCard } from './goodsItem'
 
 describe('goods card', () => {

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { storage } from '../../common/storage'
-import { launchLinks } from '../testing'
+import { launchLinks } from '../../testing/links'
 import LoadingGif from './loadingGif.vue'
 
 describe('loading picture', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { launchLinks } from '../testing'
+import { launchLinks } from '../../testing/links'
 import { navTo, tileRows, tileWidth, type NavTile } from './navBar'
 
 const HOME = '/pages/index/index'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AdItem } from '../advert/advert'
-import { launchLinks } from '../testing'
+import { launchLinks } from '../../testing/links'
 import { adNav } from './swiper'
 
 const HOME = '/pages/index/index'

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { launchLinks } from '../testing'
+import { launchLinks } from '../../testing/links'
 import SwiperBar from './swiper.vue'
 
 describe('banner view', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script } from '../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type Script } from '../../testing/shop'
 import Category, { type CategoryNode } from './category'
 
 const PATH = 'pages/category/category'

@@ -1,19 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script, type ShopHarness } from '../../common/testing'
+import { TRANSPORT_FAIL, type Script, type ShopHarness } from '../../testing/shop'
+import { openAs, type Account } from '../../testing/open'
 import { shopConfig } from '../../../demo-service/endpoints/app'
 import Community, { authorOf, avatarOf, coverOf, likeText, type ForumPost } from './community'
 
 const PATH = 'pages/community/community'
 
-/** Opens the feed, as a logged-in user when a phone is given, with scripted answers from the start. */
-async function openFeed(phone?: string, script: Script = {}) {
-  const h = await launchShop({ path: 'pages/my/my', script })
-  if (phone) {
-    const user = h.standIn.state.userByPhone(phone)!
-    h.platform.store.set('userData', h.standIn.state.loginRecord(user))
-  }
-  await h.open('/' + PATH)
-  return { h, page: h.top<Community>() }
+/** Opens the feed from the "me" tab, as a guest unless told, with scripted answers from the start. */
+function openFeed(as: Account = 'guest', script: Script = {}) {
+  return openAs<Community>(as, PATH, {}, { path: 'pages/my/my', script })
 }
 
 const pagesSent = (h: ShopHarness) => h.sent('GET_FIND_INDEX').map((pairs) => pairs.find(([k]) => k === 'page')![1])
@@ -147,7 +142,7 @@ describe('paging', () => {
 
 describe('likes', () => {
   it('liking and unliking move the count and the thumb', async () => {
-    const { h, page } = await openFeed('13900000001')
+    const { h, page } = await openFeed('member')
     await h.pullDown()
     const post = () => page.data.tieziList.find((p) => p.tiezi_id === 902)!
     expect(post()).toMatchObject({ is_like: 0, like_count: 36 })
@@ -164,7 +159,7 @@ describe('likes', () => {
   })
 
   it('two taps before the answer send one request and move the count once', async () => {
-    const { h, page } = await openFeed('13900000001')
+    const { h, page } = await openFeed('member')
     await h.pullDown()
     const post = page.data.tieziList[0]!
     const before = Number(post.like_count)

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../testing/shop'
 import { buildRoute } from '../../framework'
-import type { RouteTable } from '../../framework/navigator'
 import { Page } from '../../framework/page'
 import { appRoutes, ROUTES } from '../../framework/routes'
 import { config } from '../../config'
@@ -13,6 +12,7 @@ import { addressesOf, addressRecord, defaultAddress, removeAddress } from '../..
 import { shopConfig } from '../../../demo-service/endpoints/app'
 import ConfirmOrder from './confirmOrder'
 import type { UsableCoupon } from './orderParams'
+import { ACCOUNTS, logIn, openAs, type Account, quietRoutes } from '../../testing/open'
 
 class Stub extends Page<object> {
   data = {}
@@ -21,35 +21,29 @@ const CONFIRM = '/pages/confirmOrder/confirmOrder'
 const SUCCESS = 'subPackage/pages/order/orderSuccess/orderSuccess'
 const ADDRESS_LIST = 'pages/address/addressList/addressList'
 const GROUP = 'subPackage/pages/pintuan/pintuanIndex'
-const STUBS = ['pages/index/index', SUCCESS, GROUP, ADDRESS_LIST]
-const routes: RouteTable = {
-  routes: ROUTES,
-  loader: (p) => (STUBS.includes(p) ? () => ({ default: Stub }) : appRoutes.loader(p)),
-}
+const routes = quietRoutes([SUCCESS, GROUP, ADDRESS_LIST])
 
 /** 2001 holds coupons, two addresses and 600.00; 1002 has no bound phone. */
 const BUYER = '13900000001'
-const UNBOUND = '13800000002'
 
 const spec101 = () => String(specOptions(findGoods(101)!)[0]!.option.spec_id)
 const buyNow = (line: Record<string, unknown>, extra: Record<string, string | number> = {}) =>
   ({ buyData: JSON.stringify(line), cate_id: 11, cate_type: 1, isSelfGoods: '', shop_id: '', ...extra }) as Record<string, string | number>
 
 interface Open {
-  login?: string | null
+  login?: Account
   script?: Script
   storage?: Record<string, unknown>
 }
 
-async function openConfirm(query: Record<string, string | number>, { login = BUYER, script, storage }: Open = {}) {
-  const h = await launchShop({ routes, path: 'pages/index/index', script, storage })
-  if (login) {
-    const state = h.standIn.state
-    h.platform.store.set('userData', state.loginRecord(state.userByPhone(login)!))
-  }
-  // These users have no address: the offer to add one is declined.
-  if (login !== BUYER) h.platform.modalAnswers.push(false)
-  await h.open(buildRoute(CONFIRM, query))
+async function openConfirm(query: Record<string, string | number>, { login = 'member', script, storage }: Open = {}) {
+  const { h } = await openAs(login, CONFIRM, query, {
+    routes,
+    script,
+    storage,
+    // These users have no address: the offer to add one is declined.
+    before: (h) => void (login !== 'member' && h.platform.modalAnswers.push(false)),
+  })
   return h
 }
 
@@ -133,8 +127,8 @@ describe('loading the order', () => {
   it('prices real cart lines through the stand-in', async () => {
     const h = await launchShop({ routes, path: 'pages/index/index' })
     const state = h.standIn.state
-    const user = state.userByPhone(BUYER)!
-    h.platform.store.set('userData', state.loginRecord(user))
+    const user = state.userByPhone(ACCOUNTS.member)!
+    logIn(h, 'member')
     const a = addCartLine(state, { user_id: user.user_id, goods_id: 104, shop_id: '31', quantity: 2 })
     const b = addCartLine(state, { user_id: user.user_id, goods_id: 103, spec_id: String(specOptions(findGoods(103)!)[0]!.option.spec_id), quantity: 1 })
     await h.open(buildRoute(CONFIRM, { shopping_ids: `${a.shopping_id},${b.shopping_id}` }))
@@ -356,7 +350,7 @@ describe('returning to the page', () => {
   })
 
   it('without any address held, loads the default one', async () => {
-    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), { login: UNBOUND, script: { get_confirm_data: priced({}) } })
+    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), { login: 'unbound', script: { get_confirm_data: priced({}) } })
     const p = page(h)
     expect(p.data.addressData).toBeNull()
     h.platform.modalAnswers.push(false)
@@ -400,10 +394,10 @@ describe('returning to the page', () => {
 
 describe('the inline login', () => {
   it.each([
-    ['a store that asks for it and an unbound phone', UNBOUND, 1, true],
-    ['no login at all', null, 1, true],
-    ['a bound phone', BUYER, 1, false],
-    ['a store that does not ask', UNBOUND, 0, false],
+    ['a store that asks for it and an unbound phone', 'unbound' as const, 1, true],
+    ['no login at all', 'guest' as const, 1, true],
+    ['a bound phone', 'member' as const, 1, false],
+    ['a store that does not ask', 'unbound' as const, 0, false],
   ])('shows for %s', async (_n, login, pullNumber, shown) => {
     const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), {
       login,
@@ -417,7 +411,7 @@ describe('the inline login', () => {
   })
 
   it('counts 60 down once a second and offers the code again one second after 0', async () => {
-    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), { login: UNBOUND, script: { get_confirm_data: priced({}) } })
+    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), { login: 'unbound', script: { get_confirm_data: priced({}) } })
     const p = page(h)
     p.phoneInput('1380000')
     p.getCode()
@@ -439,7 +433,7 @@ describe('the inline login', () => {
   })
 
   it('binds the phone with the code: the record gets is_bind 1 and the overlay goes', async () => {
-    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), { login: UNBOUND, script: { get_confirm_data: priced({}) } })
+    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), { login: 'unbound', script: { get_confirm_data: priced({}) } })
     const p = page(h)
     p.phoneInput('13800000002')
     p.phoneLogin()
@@ -463,7 +457,7 @@ describe('the inline login', () => {
   })
 
   it('stops the countdown when the page unloads', async () => {
-    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), { login: UNBOUND, script: { get_confirm_data: priced({}) } })
+    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), { login: 'unbound', script: { get_confirm_data: priced({}) } })
     const p = page(h)
     p.phoneInput('13800000002')
     p.getCode()
@@ -475,7 +469,7 @@ describe('the inline login', () => {
 })
 
 describe('submitting', () => {
-  async function ready(query: Record<string, string | number>, script: Script = {}, login = BUYER) {
+  async function ready(query: Record<string, string | number>, script: Script = {}, login: Account = 'member') {
     const h = await openConfirm(query, { login, script: { get_confirm_data: priced({ goods_amount: '50', shipping_fee: '0', amount: '50', surplus_pay: '50' }), ...script } })
     return { h, p: page(h) }
   }
@@ -598,7 +592,7 @@ describe('submitting', () => {
       path: 'pages/index/index',
       script: { get_confirm_data: priced({ goods_amount: '1' }), confirm_order: { status: 1, msg: '拼团成功', data: { order_id: 5 } } },
     })
-    h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(BUYER)!))
+    logIn(h, 'member')
     await h.open(buildRoute(CONFIRM, buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }, { isPin: 1, pintuan_id: 5, ptId: 9 })))
     page(h).confirmOrder(false)
     await h.settle()
@@ -625,7 +619,7 @@ describe('submitting', () => {
   })
 
   it('an unbound phone raises the binding prompt and sends nothing', async () => {
-    const { h, p } = await ready(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), {}, UNBOUND)
+    const { h, p } = await ready(buyNow({ goods_id: '102', spec_id: 1, quantity: 1 }), {}, 'unbound')
     h.platform.modalAnswers.push(false)
     p.confirmOrder(false)
     await h.settle()
@@ -697,7 +691,7 @@ describe('paying', () => {
   async function buy(outcome: 'success' | 'cancel' | 'fail') {
     const h = await launchShop({ path: 'pages/index/index', routes: { routes: ROUTES, loader: (p) => (p === 'pages/index/index' ? () => ({ default: Stub }) : appRoutes.loader(p)) } })
     const state = h.standIn.state
-    h.platform.store.set('userData', state.loginRecord(state.userByPhone(BUYER)!))
+    logIn(h, 'member')
     h.platform.paymentOutcomes.push(outcome)
     await h.open(buildRoute(CONFIRM, buyNow({ goods_id: '102', spec_id: Number(specOptions(findGoods(102)!)[0]!.option.spec_id), shop_id: '', quantity: 1, goods_type_id: 1 }, { cate_id: 12 })))
     const p = page(h)
@@ -729,11 +723,9 @@ describe('paying', () => {
   })
 
   it('pays from the balance: settled, the order success page opens 1000 ms after the toast', async () => {
-    const h = await launchShop({ path: 'pages/index/index', routes })
+    const h = await openConfirm(buyNow({ goods_id: '102', spec_id: Number(specOptions(findGoods(102)!)[0]!.option.spec_id), shop_id: '', quantity: 1 }))
     const state = h.standIn.state
-    const user = state.userByPhone(BUYER)!
-    h.platform.store.set('userData', state.loginRecord(user))
-    await h.open(buildRoute(CONFIRM, buyNow({ goods_id: '102', spec_id: Number(specOptions(findGoods(102)!)[0]!.option.spec_id), shop_id: '', quantity: 1 })))
+    const user = state.userByPhone(ACCOUNTS.member)!
     page(h).confirmOrder(true)
     await h.settle()
     expect(h.platform.rec.payments).toHaveLength(0)

@@ -3,9 +3,10 @@ import type { VelmoraApp } from '../../App'
 import { config } from '../../config'
 import { API } from '../../common/api'
 import { $onAppShowed, $onLaunched } from '../../common/gates'
-import { isObject, request, statusIs, takeLoginDialogDue, type Params } from '../../common/util'
+import { isObject, request, statusIs, takeLoginDialogDue } from '../../common/util'
 import { getShopData, ShopPage, type ShopData } from '../../common/shopPage'
-import { isEmptyValue, storage } from '../../common/storage'
+import { indexParams } from './indexParams'
+import { storage } from '../../common/storage'
 import { DEFAULT_BUTTON_COLOR, linerColor, setColorBtn } from '../../common/theme'
 import { getLoginRecord, type LoginRecord } from '../../common/user'
 import { referralIds } from '../../shop/members/share'
@@ -77,7 +78,6 @@ export function builtInActivity(): AdZone[] {
 }
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-const filled = (v: unknown): v is string | number => (typeof v === 'string' || typeof v === 'number') && v !== ''
 
 /** A zone of an answer's zone list as a list of at most one zone. */
 const zoneAt = (zones: unknown, i: number): AdZone[] => {
@@ -197,13 +197,7 @@ export default class Index extends ShopPage<IndexData> {
 
   /** The page's content; resolves once the answer (or the failure) is in, never rejects. */
   getPageData(): Promise<void> {
-    const params: Params = {}
-    const parent = storage.getStorageSync('parentFansId')
-    if (!isEmptyValue(parent)) params.share_id = String(parent)
-    const grand = storage.getStorageSync('grandFansId')
-    if (!isEmptyValue(grand)) params.superior_share_id = String(grand)
-    const userId = getLoginRecord()?.user_id
-    if (filled(userId)) params.user_id = userId
+    const params = indexParams((key) => storage.getStorageSync(key))
     return new Promise<void>((resolve) => {
       request<HomeAnswer>(
         API.GET_INDEX,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script } from '../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type Script } from '../../testing/shop'
 import type { RouteTable } from '../../framework/navigator'
 import { appRoutes, ROUTES } from '../../framework/routes'
 import { Page } from '../../framework/page'

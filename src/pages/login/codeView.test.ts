@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { mountRoute } from '../../common/viewTesting.testing'
-import { TRANSPORT_FAIL, type Script } from '../../common/testing'
+import { mountRoute } from '../../testing/views'
+import { TRANSPORT_FAIL, type Script } from '../../testing/shop'
 
 describe('verification-code login view', () => {
   it.each<[string, Script, boolean]>([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Held, type LaunchShopOptions } from '../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type Held, type LaunchShopOptions } from '../../testing/shop'
 import type { RouteTable } from '../../framework/navigator'
 import { appRoutes, ROUTES } from '../../framework/routes'
 import { ShopPage } from '../../common/shopPage'

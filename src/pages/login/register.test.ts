@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Held, type Script } from '../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type Held, type Script } from '../../testing/shop'
 import type { RouteTable } from '../../framework/navigator'
 import { appRoutes, ROUTES } from '../../framework/routes'
 import Register, { checkField, registerRules, validateRegister, type RegisterData, type RegisterField } from './register'

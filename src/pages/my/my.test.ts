@@ -1,24 +1,25 @@
-import { describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../common/testing'
+import { describe, expect, it } from 'vitest'
+import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../testing/shop'
 import { config } from '../../config'
 import { shopConfig } from '../../../demo-service/endpoints/app'
+import { ACCOUNTS, logIn, type Account } from '../../testing/open'
+import { opened } from '../../testing/orders'
 import My from './my'
 
 const PATH = 'pages/my/my'
 
-/** Logs in as a stand-in member (see demo-service/endpoints/member.ts) and runs the page's login check. */
-async function loginAs(h: ShopHarness, phone: string, extra: Record<string, unknown> = {}): Promise<My> {
-  const user = h.standIn.state.userByPhone(phone)!
-  h.platform.store.set('userData', { ...h.standIn.state.loginRecord(user), ...extra })
+/** Logs in as a demo account (see demo-service/endpoints/member.ts) and runs the page's login check. */
+async function loginAs(h: ShopHarness, as: Account, extra: Record<string, unknown> = {}): Promise<My> {
+  logIn(h, as, extra)
   const page = h.top<My>()
   void page.getIsLogin()
   await h.settle()
   return page
 }
 
-async function openMy(phone?: string, options: LaunchShopOptions = {}) {
+async function openMy(as: Account = 'guest', options: LaunchShopOptions = {}) {
   const h = await launchShop({ path: PATH, ...options })
-  const page = phone ? await loginAs(h, phone) : h.top<My>()
+  const page = as !== 'guest' ? await loginAs(h, as) : h.top<My>()
   return { h, page }
 }
 
@@ -26,17 +27,6 @@ async function openMy(phone?: string, options: LaunchShopOptions = {}) {
 function sentFrom(h: ShopHarness) {
   const start = h.requests.length
   return () => h.sentNames().slice(start)
-}
-
-/** The urls the page asks the navigator to open. */
-function opened(h: ShopHarness): string[] {
-  const urls: string[] = []
-  const real = h.nav.navigateTo.bind(h.nav)
-  vi.spyOn(h.nav, 'navigateTo').mockImplementation((arg) => {
-    urls.push(typeof arg === 'string' ? arg : arg.url)
-    return real(arg)
-  })
-  return urls
 }
 
 describe('show and the login check', () => {
@@ -54,7 +44,7 @@ describe('show and the login check', () => {
   it('with a record loads counts and profile side by side, then the commission figures', async () => {
     const { h, page } = await openMy()
     const since = sentFrom(h)
-    await loginAs(h, '13900000003')
+    await loginAs(h, 'storeOwner')
     expect(since()).toEqual(['order_counts', 'get_user', 'GET_COMMISSION'])
     expect(h.sent('get_user')[0]!.slice(0, 1)).toEqual([['user_id', '2003']])
     expect(h.sent('get_user')[0]!.map(([k]) => k)).not.toContain('shop_id')
@@ -87,8 +77,7 @@ describe('show and the login check', () => {
   it('raises the phone-binding prompt for a record without a bound phone; cancel lowers it', async () => {
     const { h, page } = await openMy()
     h.platform.modalAnswers.push(false)
-    const user = h.standIn.state.userByPhone('13900000001')!
-    h.platform.store.set('userData', { ...h.standIn.state.loginRecord(user), is_bind: 0 })
+    logIn(h, 'member', { is_bind: 0 })
     const check = page.getIsLogin()
     expect(page.data.showBindPhone).toBe(true)
     expect(h.platform.rec.modals.at(-1)).toMatchObject({ content: '请使用手机号进行注册绑定', confirmText: '授权' })
@@ -99,8 +88,8 @@ describe('show and the login check', () => {
 
   it('a login inside the dialog shows the page and loads the counts', async () => {
     const { h, page } = await openMy()
-    const user = h.standIn.state.userByPhone('13900000001')!
-    h.platform.store.set('userData', h.standIn.state.loginRecord(user))
+    const user = h.standIn.state.userByPhone(ACCOUNTS.member)!
+    logIn(h, 'member')
     const since = sentFrom(h)
     page.loginCallback({ user_id: user.user_id, is_bind: 1 })
     await h.settle()
@@ -110,7 +99,7 @@ describe('show and the login check', () => {
   })
 
   it('pull-down fetches the configuration again, reruns the check and then stops the indicator', async () => {
-    const { h, page } = await openMy('13900000001')
+    const { h, page } = await openMy('member')
     const since = sentFrom(h)
     const stops = h.platform.rec.pullDownStops
     await h.pullDown()
@@ -123,7 +112,7 @@ describe('show and the login check', () => {
     ['a refusal', { status: 1, msg: '用户不存在' }, '用户不存在', true],
     ['a transport failure', TRANSPORT_FAIL, '未获取到用户信息', false],
   ] as const)('keeps the previous profile after %s', async (_n, answer, toast, commission) => {
-    const { h, page } = await openMy('13900000002')
+    const { h, page } = await openMy('shopOwner')
     h.script({ get_user: answer })
     const since = sentFrom(h)
     await page.getManyTypeData()
@@ -134,7 +123,7 @@ describe('show and the login check', () => {
   })
 
   it('leaves a commission figure that the answer lacks as it was', async () => {
-    const { h, page } = await openMy('13900000004')
+    const { h, page } = await openMy('agent')
     expect(page.data).toMatchObject({ w_one_income: 188.6, w_rec_income: 96.2, c_income: 520 })
     h.script({ GET_COMMISSION: { status: 0, data: { w_rec_income: 1 } } })
     await page.getCommissionStatus()
@@ -142,7 +131,7 @@ describe('show and the login check', () => {
   })
 
   it('returning to the tab keeps the role and reloads its profile', async () => {
-    const { h, page } = await openMy('13900000004')
+    const { h, page } = await openMy('agent')
     page.handleChangeRoleClick(3)
     await h.settle()
     await h.appHide()
@@ -156,14 +145,14 @@ describe('show and the login check', () => {
 
 describe('roles', () => {
   it('offers a plain member only the member centre', async () => {
-    const { page } = await openMy('13900000001')
+    const { page } = await openMy('member')
     page.changeCenter(0)
     expect(page.data.showPop).toBe(true)
     expect(page.roles.map((r) => r.label)).toEqual(['会员中心'])
   })
 
   it('switching loads the profile of the role with its shop id and shows its tiles', async () => {
-    const { h, page } = await openMy('13900000003')
+    const { h, page } = await openMy('storeOwner')
     expect(page.roles.map((r) => r.role)).toEqual([0, 2])
     page.changeCenter()
     page.handleChangeRoleClick(2)
@@ -182,7 +171,7 @@ describe('roles', () => {
   })
 
   it('choosing the current role closes the popup and loads nothing', async () => {
-    const { h, page } = await openMy('13900000003')
+    const { h, page } = await openMy('storeOwner')
     page.changeCenter()
     const since = sentFrom(h)
     page.handleChangeRoleClick(0)
@@ -192,7 +181,7 @@ describe('roles', () => {
   })
 
   it('the business team asks without a shop id and shows the figures the shop service gives', async () => {
-    const { h, page } = await openMy('13900000004')
+    const { h, page } = await openMy('agent')
     // No answer field gives them; a shop service that adds them has them shown.
     h.script({
       get_user: {
@@ -219,7 +208,7 @@ describe('roles', () => {
     ['a scripted answer', { get_user: { status: 0, data: { userInfo: { nickname: 'x' }, identity_info: { is_identity: 0, is_store: 0, is_business_comm: 1 } } } }],
     ['the member answer as it comes', undefined],
   ])('shows no team figures when the shop service gives none (%s)', async (_n, script) => {
-    const { h, page } = await openMy('13900000004')
+    const { h, page } = await openMy('agent')
     if (script) h.script(script)
     page.handleChangeRoleClick(4)
     await h.settle()
@@ -230,12 +219,12 @@ describe('roles', () => {
 
 describe('navigation handler', () => {
   it('opens the referrer card only when there is a referrer', async () => {
-    const { h, page } = await openMy('13900000003')
+    const { h, page } = await openMy('storeOwner')
     const urls = opened(h)
     page.tapReferrer()
     await h.settle()
     expect(urls).toEqual([])
-    const other = await openMy('13900000002')
+    const other = await openMy('shopOwner')
     const otherUrls = opened(other.h)
     expect(other.page.referrerLine).toBe('代理推荐人:代理')
     other.page.tapReferrer()
@@ -244,7 +233,7 @@ describe('navigation handler', () => {
   })
 
   it('adds the poster owner kind to the share-code route', async () => {
-    const { h, page } = await openMy('13900000001')
+    const { h, page } = await openMy('member')
     const urls = opened(h)
     page.tapEntry(page.cards[1]!.entries.find((e) => e.label === '我的分享码')!)
     await h.settle()
@@ -252,7 +241,7 @@ describe('navigation handler', () => {
   })
 
   it('opens the profile completion from the avatar, or the login dialog without a profile', async () => {
-    const { h, page } = await openMy('13900000001')
+    const { h, page } = await openMy('member')
     const urls = opened(h)
     page.tapAvatar()
     await h.settle()
@@ -264,7 +253,7 @@ describe('navigation handler', () => {
   })
 
   it('opens the order lists directly', async () => {
-    const { h, page } = await openMy('13900000001')
+    const { h, page } = await openMy('member')
     const urls = opened(h)
     page.seeAllOrder()
     page.toRefundOrder(1)
@@ -288,12 +277,12 @@ describe('store-open entry', () => {
   })
 
   it.each([
-    ['13900000001', 2, '/subPackage/pages/upgrade/upgrade?pageType=2'],
-    ['13900000002', 2, '/adminPackage/pages/StoreInfo/StoreInfo?pageType=2'],
-    ['13900000003', 1, '/adminPackage/pages/StoreInfo/StoreInfo?pageType=3&shop_id=3102'],
-    ['13900000004', 2, '/adminPackage/pages/StoreInfo/StoreInfo?pageType=4&shop_id=3202'],
-  ] as const)('member %s, kind %i opens %s', async (phone, kind, url) => {
-    const { h, page } = await openMy(phone)
+    ['member', 2, '/subPackage/pages/upgrade/upgrade?pageType=2'],
+    ['shopOwner', 2, '/adminPackage/pages/StoreInfo/StoreInfo?pageType=2'],
+    ['storeOwner', 1, '/adminPackage/pages/StoreInfo/StoreInfo?pageType=3&shop_id=3102'],
+    ['agent', 2, '/adminPackage/pages/StoreInfo/StoreInfo?pageType=4&shop_id=3202'],
+  ] as const)('member %s, kind %i opens %s', async (as, kind, url) => {
+    const { h, page } = await openMy(as)
     const urls = opened(h)
     page.goOpenStore(kind)
     await h.settle()
@@ -303,7 +292,7 @@ describe('store-open entry', () => {
 
 describe('coupon write-off', () => {
   async function asClerk() {
-    const { h, page } = await openMy('13900000003')
+    const { h, page } = await openMy('storeOwner')
     page.handleChangeRoleClick(2)
     await h.settle()
     return { h, page }
@@ -365,7 +354,7 @@ describe('coupon write-off', () => {
   })
 
   it('is offered only in the offline-store role, and one write-off at a time', async () => {
-    const { h, page } = await openMy('13900000003')
+    const { h, page } = await openMy('storeOwner')
     h.platform.scanResults.push('V|502|7002')
     await page.scanCoupon()
     expect(h.platform.scanResults).toEqual(['V|502|7002'])
@@ -381,7 +370,7 @@ describe('coupon write-off', () => {
 
 describe('log-out', () => {
   it('after confirming removes the records, forgets the member and shows the login dialog', async () => {
-    const { h, page } = await openMy('13900000004', { storage: { parentFansId: '55' } })
+    const { h, page } = await openMy('agent', { storage: { parentFansId: '55' } })
     page.handleChangeRoleClick(3)
     await h.settle()
     h.platform.store.set('userProfile', '')
@@ -413,7 +402,7 @@ describe('log-out', () => {
   })
 
   it('cancel changes nothing', async () => {
-    const { h, page } = await openMy('13900000001')
+    const { h, page } = await openMy('member')
     h.platform.modalAnswers.push(false)
     await page.logOut()
     expect(h.platform.store.has('userData')).toBe(true)
@@ -421,7 +410,7 @@ describe('log-out', () => {
   })
 
   it("drops a profile answer that arrives after the member logged out", async () => {
-    const { h, page } = await openMy('13900000003')
+    const { h, page } = await openMy('storeOwner')
     let release: () => void = () => {}
     const held = new Promise<void>((r) => (release = r))
     h.script({ get_user: async () => (await held, { status: 0, data: { userInfo: { nickname: '旧会员' } } }) })
@@ -440,7 +429,7 @@ describe('the member after a login ends', () => {
     ['an expired login', 'expiry'],
     ['a log-out', 'logout'],
   ] as const)('after %s the page names no one, and the next login sends its own member', async (_n, how) => {
-    const { h, page } = await openMy('13900000003')
+    const { h, page } = await openMy('storeOwner')
     expect(h.sent('order_counts').at(-1)![0]).toEqual(['user_id', '2003'])
     if (how === 'expiry') {
       h.script({ get_user: { status: -10086, msg: '登录已过期' } })
@@ -451,8 +440,8 @@ describe('the member after a login ends', () => {
     } else await page.logOut()
     await h.settle()
     expect(page.data).toMatchObject({ isLogin: false, user_id: '' })
-    const other = h.standIn.state.userByPhone('13900000001')!
-    h.platform.store.set('userData', h.standIn.state.loginRecord(other))
+    const other = h.standIn.state.userByPhone(ACCOUNTS.member)!
+    logIn(h, 'member')
     page.loginCallback({ user_id: other.user_id, is_bind: 1 })
     await h.settle()
     expect(h.sent('order_counts').at(-1)![0]).toEqual(['user_id', '2001'])
@@ -462,7 +451,7 @@ describe('the member after a login ends', () => {
 
 describe('small actions', () => {
   it('copies the referral id', async () => {
-    const { h, page } = await openMy('13900000003')
+    const { h, page } = await openMy('storeOwner')
     await page.copyFansId(page.data.userData?.fans_id)
     expect(h.platform.rec.clipboard).toEqual(['9003'])
     expect(h.platform.rec.toasts.at(-1)).toEqual({ title: '已复制粉丝id', icon: 'success' })
@@ -471,21 +460,21 @@ describe('small actions', () => {
   })
 
   it('shows the error of a failed copy for 3000 ms', async () => {
-    const { h, page } = await openMy('13900000003')
+    const { h, page } = await openMy('storeOwner')
     h.platform.device.setClipboardData = () => Promise.reject(new Error('setClipboardData:fail denied'))
     await page.copyFansId(9003)
     expect(h.platform.rec.toasts.at(-1)).toEqual({ title: 'setClipboardData:fail denied', icon: 'none', duration: 3000 })
   })
 
   it('dials the configured customer-service number, not the one of the profile', async () => {
-    const { h, page } = await openMy('13900000003')
+    const { h, page } = await openMy('storeOwner')
     await page.showContactModalCall()
     expect(h.platform.rec.calls).toEqual([config.servicePhone])
     expect(page.hotlineTitle).toBe(`我的服务(客服热线:${config.servicePhone})`)
   })
 
   it('opens the phone binding page without a query', async () => {
-    const { h, page } = await openMy('13900000003')
+    const { h, page } = await openMy('storeOwner')
     const urls = opened(h)
     page.toBindPhone()
     await h.settle()
@@ -493,11 +482,11 @@ describe('small actions', () => {
   })
 
   it.each([
-    ['a visitor', undefined, '', '/pages/my/my'],
-    ['a member without a referrer', '13900000003', '', '/pages/my/my?fans_id=9003'],
-    ['a member with a referrer', '13900000003', '77', '/pages/my/my?fans_id=9003&pfans_id=77'],
-  ])('shares the page for %s', async (_n, phone, parent, path) => {
-    const { h } = await openMy(phone, { storage: parent ? { parentFansId: parent } : {} })
+    ['a visitor', 'guest' as const, '', '/pages/my/my'],
+    ['a member without a referrer', 'storeOwner' as const, '', '/pages/my/my?fans_id=9003'],
+    ['a member with a referrer', 'storeOwner' as const, '77', '/pages/my/my?fans_id=9003&pfans_id=77'],
+  ])('shares the page for %s', async (_n, as, parent, path) => {
+    const { h } = await openMy(as, { storage: parent ? { parentFansId: parent } : {} })
     expect(h.nav.share()).toEqual({ title: shopConfig().store_info.store_name, path, imageUrl: undefined })
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../testing/shop'
+import { logIn, type Account } from '../../testing/open'
 import type { MemoryPlatform } from '../../platform/memory'
 import { GPS_PROMPT } from '../../common/location'
 import { shopConfig } from '../../../demo-service/endpoints/app'
@@ -10,8 +11,8 @@ import type { LocationAnswer } from '../../platform/types'
 const PATH = 'pages/neighborStore/neighborStore'
 const HERE = { latitude: 22.543096, longitude: 114.057865 }
 
-async function openTab(options: LaunchShopOptions & { phone?: string; os?: string; set?: (p: MemoryPlatform) => void } = {}) {
-  const { phone, os = 'android', set, ...rest } = options
+async function openTab(options: LaunchShopOptions & { as?: Account; os?: string; set?: (p: MemoryPlatform) => void } = {}) {
+  const { as = 'guest', os = 'android', set, ...rest } = options
   const h = await launchShop({
     path: PATH,
     ...rest,
@@ -21,9 +22,9 @@ async function openTab(options: LaunchShopOptions & { phone?: string; os?: strin
       set?.(p)
     },
   })
-  if (phone) {
-    const user = h.standIn.state.userByPhone(phone)!
-    h.platform.store.set('userData', h.standIn.state.loginRecord(user))
+  // Logged in while the tab stands, as the login page does before going back.
+  if (as !== 'guest') {
+    logIn(h, as)
     await showAgain(h)
   }
   return { h, page: h.nav.tabs.get(PATH)!.page as NeighborStore }
@@ -76,7 +77,7 @@ describe('showing the tab', () => {
   })
 
   it('a logged-in user is asked for by id; one who logs out is a visitor again', async () => {
-    const { h, page } = await openTab({ phone: '13900000001' })
+    const { h, page } = await openTab({ as: 'member' })
     expect(page.data).toMatchObject({ isLogin: true, user_id: 2001, buyed: true })
     expect(lastSent(h)).toContainEqual(['user_id', '2001'])
     h.platform.store.delete('userData')
@@ -86,7 +87,7 @@ describe('showing the tab', () => {
   })
 
   it('raises the binding prompt on every show for a user without a bound phone', async () => {
-    const { h } = await openTab({ phone: '13800000002', set: (p) => p.modalAnswers.push(false, false) })
+    const { h } = await openTab({ as: 'unbound', set: (p) => p.modalAnswers.push(false, false) })
     expect(h.platform.rec.modals.map((m) => m.content)).toEqual(['请使用手机号进行注册绑定'])
     await showAgain(h)
     expect(h.platform.rec.modals).toHaveLength(2)
@@ -278,10 +279,10 @@ describe('the content answer', () => {
 
 describe('links', () => {
   it.each([
-    ['a visitor', undefined, '/subPackage/pages/upgrade/upgrade?pageType=2'],
-    ['a buyer of the offer', '13900000001', '/subPackage/pages/myDiftbag/myDiftbag?pageType=diftbag'],
-  ])('the invitation box of %s leads to %s', async (_who, phone, url) => {
-    const { h, page } = await openTab({ phone })
+    ['a visitor', 'guest' as const, '/subPackage/pages/upgrade/upgrade?pageType=2'],
+    ['a buyer of the offer', 'member' as const, '/subPackage/pages/myDiftbag/myDiftbag?pageType=diftbag'],
+  ])('the invitation box of %s leads to %s', async (_who, as, url) => {
+    const { h, page } = await openTab({ as })
     const go = vi.spyOn(h.nav, 'navigateTo')
     page.toJoin()
     await h.settle()

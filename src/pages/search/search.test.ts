@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type ShopHarness, type Script } from '../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type ShopHarness, type Script } from '../../testing/shop'
 import { HOT_WORDS } from '../../../demo-service/endpoints/catalog'
 import Search, { parseHistory, withWord } from './search'
 

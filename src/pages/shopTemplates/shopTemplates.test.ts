@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script } from '../../common/testing'
-import type { RouteTable } from '../../framework/navigator'
-import { Page } from '../../framework/page'
-import { appRoutes, ROUTES } from '../../framework/routes'
+import { launchShop, TRANSPORT_FAIL, type Script } from '../../testing/shop'
 import ShopTemplates, { gradeOf, portraitOf, type BoundShop } from './shopTemplates'
+import { logIn, quietHome } from '../../testing/open'
 
-class Home extends Page<object> {
-  data = {}
-}
-const routes: RouteTable = { routes: ROUTES, loader: (p) => (p === 'pages/index/index' ? () => ({ default: Home }) : appRoutes.loader(p)) }
+const routes = quietHome
 
 async function openShops(script?: Script) {
   const h = await launchShop({ routes, path: 'pages/index/index', script })
-  const state = h.standIn.state
-  h.platform.store.set('userData', state.loginRecord(state.userByPhone('13800000001')!))
+  logIn(h, 'customer')
   h.app.globalData.isRefresh = false
   await h.open('/pages/shopTemplates/shopTemplates')
   return { h, page: h.top<ShopTemplates>() }

@@ -1,30 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../common/testing'
+import { TRANSPORT_FAIL, type Script, own, holdAnswers } from '../../testing/shop'
+import { ACCOUNTS, openAs, type Account, quietRoutes } from '../../testing/open'
 import type { RouteTable } from '../../framework/navigator'
-import { Page } from '../../framework/page'
-import { appRoutes, ROUTES } from '../../framework/routes'
+import { ROUTES } from '../../framework/routes'
 import { addCartLine, cartLines, removeCartLines } from '../../../demo-service/cartState'
 import { findGoods, specOptions } from '../../../demo-service/endpoints/goods'
 import ShoppingCart, { type CartLine, type CartShopGroup } from './shoppingCart'
 
-class Stub extends Page<object> {
-  data = {}
-}
 const CART = '/pages/shoppingCart/shoppingCart'
 const CONFIRM = 'pages/confirmOrder/confirmOrder'
-const STUBS = ['pages/index/index', CONFIRM]
-const routes: RouteTable = {
-  routes: ROUTES,
-  loader: (p) => (STUBS.includes(p) ? () => ({ default: Stub }) : appRoutes.loader(p)),
-}
+const routes = quietRoutes([CONFIRM])
 // Until the confirm-order page is written its route fails.
 const withoutConfirm: RouteTable = { routes: ROUTES, loader: (p) => (p === CONFIRM ? undefined : routes.loader(p)) }
 
-const BOUND = '13800000001'
-const UNBOUND = '13800000002'
-
 interface Open {
-  login?: string
+  login?: Account
   script?: Script
   table?: RouteTable
   /** Lines put into the stand-in cart of the user before the cart opens. */
@@ -37,34 +27,28 @@ function specOf(goodsId: number, n = 0): string {
   return opts.length ? String(opts[n]!.option.spec_id) : ''
 }
 
-async function openCart({ login = BOUND, script, table = routes, lines = [] }: Open = {}) {
-  const h = await launchShop({ routes: table, path: 'pages/index/index', script })
-  const state = h.standIn.state
-  const user = state.userByPhone(login)
-  if (login && user) {
-    h.platform.store.set('userData', state.loginRecord(user))
-    // Each case starts from its own lines, not the demo customer's two.
-    removeCartLines(state, user.user_id, cartLines(state, user.user_id).map((l) => l.shopping_id))
-    for (const l of lines)
-      addCartLine(state, { user_id: user.user_id, goods_id: l.goods_id, spec_id: specOf(l.goods_id, l.spec), shop_id: findGoods(l.goods_id)!.shop_id, quantity: l.quantity })
-  }
-  if (login === UNBOUND) h.platform.modalAnswers.push(false, false, false)
-  await h.open(CART)
+async function openCart({ login = 'customer', script, table = routes, lines = [] }: Open = {}) {
+  const { h } = await openAs(login, CART, {}, {
+    routes: table,
+    script,
+    before: (h) => {
+      const state = h.standIn.state
+      if (login !== 'guest') {
+        const user = state.userByPhone(ACCOUNTS[login])!
+        // Each case starts from its own lines, not the demo customer's two.
+        removeCartLines(state, user.user_id, cartLines(state, user.user_id).map((l) => l.shopping_id))
+        for (const l of lines)
+          addCartLine(state, { user_id: user.user_id, goods_id: l.goods_id, spec_id: specOf(l.goods_id, l.spec), shop_id: findGoods(l.goods_id)!.shop_id, quantity: l.quantity })
+      }
+      if (login === 'unbound') h.platform.modalAnswers.push(false, false, false)
+    },
+  })
   return h
 }
 
 type H = Awaited<ReturnType<typeof openCart>>
 const page = (h: H) => h.top<ShoppingCart>()
-const own = (pairs: Array<[string, string]> | undefined) => (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
-
-/** An answer held back until released. */
-function held() {
-  const waiting: Array<() => void> = []
-  const answer = (a: ScriptedAnswer): ScriptedAnswer => (params, req) =>
-    new Promise((resolve) => waiting.push(() => resolve(typeof a === 'function' ? a(params, req) : a)))
-  return { answer, release: () => waiting.splice(0).forEach((f) => f()) }
-}
 
 const line = (shopping_id: number, buy_price: string | number, quantity: string | number, extra: Partial<CartLine> = {}) => ({
   shopping_id,
@@ -116,7 +100,7 @@ describe('showing the cart', () => {
   })
 
   it('without a login record shows the login dialog and loads nothing; closing it keeps what the page held', async () => {
-    const h = await openCart({ login: '' })
+    const h = await openCart({ login: 'guest' })
     const p = page(h)
     expect(p.data).toMatchObject({ isLogin: false, isLoading: false })
     expect(h.sentNames()).not.toContain('GET_SHOPCART')
@@ -127,7 +111,7 @@ describe('showing the cart', () => {
   })
 
   it('raises the phone-binding prompt at every show for an unbound phone, and the cart still works', async () => {
-    const h = await openCart({ login: UNBOUND })
+    const h = await openCart({ login: 'unbound' })
     expect(page(h).data).toMatchObject({ isBind: false, showBindPhone: false })
     await h.open('/pages/index/index')
     await h.open(CART)
@@ -161,7 +145,7 @@ describe('showing the cart', () => {
   })
 
   it('applies only the newest cart answer', async () => {
-    const hold = held()
+    const hold = holdAnswers()
     const h = await openCart({ script: { GET_SHOPCART: TWO_SHOPS } })
     h.script({ GET_SHOPCART: hold.answer({ status: 0, data: { shopGoodsList: [], goodsAllCount: 0 } }) })
     void page(h).getCart()
@@ -191,7 +175,7 @@ describe('logging out', () => {
   })
 
   it('drops a cart answer that arrives after the log-out', async () => {
-    const hold = held()
+    const hold = holdAnswers()
     const h = await openCart({ lines: [{ goods_id: 102, quantity: 3 }] })
     const p = page(h)
     h.script({ GET_SHOPCART: hold.answer(TWO_SHOPS) })
@@ -313,7 +297,7 @@ describe('quantities', () => {
   })
 
   it('one change at a time: a second tap before the answer sends nothing', async () => {
-    const hold = held()
+    const hold = holdAnswers()
     const h = await openCart({ lines: [{ goods_id: 102, quantity: 3 }], script: { change_cart: hold.answer({ status: 0, msg: 'ok' }) } })
     const l = groups(h)[0]!.goodsList[0]!
     page(h).addQuantity(l)
@@ -441,7 +425,7 @@ describe('recommendations', () => {
   })
 
   it('pages on at the bottom until the last page, one request at a time', async () => {
-    const hold = held()
+    const hold = holdAnswers()
     const h = await openCart({ script: { INDEX_GOODS_URL: pages(2) } })
     h.script({ INDEX_GOODS_URL: hold.answer(pages(2)) })
     await h.reachBottom()

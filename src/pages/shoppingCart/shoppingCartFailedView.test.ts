@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { expect, it } from 'vitest'
-import { mountRoute } from '../../common/viewTesting.testing'
-import { TRANSPORT_FAIL, type Script } from '../../common/testing'
-import type { ShopHarness } from '../../common/testing'
+import { mountRoute } from '../../testing/views'
+import { TRANSPORT_FAIL, type Script } from '../../testing/shop'
+import type { ShopHarness } from '../../testing/shop'
 import { addCartLine } from '../../../demo-service/cartState'
 import { findGoods } from '../../../demo-service/endpoints/goods'
 

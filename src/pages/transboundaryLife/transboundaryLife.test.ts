@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type ShopHarness } from '../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type ShopHarness } from '../../testing/shop'
+import { logIn, type Account } from '../../testing/open'
 import { GOODS } from '../../../demo-service/endpoints/goods'
 import { GOODS_PER_PAGE, storesFixture } from '../../../demo-service/endpoints/stores'
 import TransboundaryLife from './transboundaryLife'
@@ -8,11 +9,11 @@ import { isOn } from '../../components/shop/shopCard'
 const PATH = 'pages/transboundaryLife/transboundaryLife'
 const PAGES = Math.ceil(GOODS.length / GOODS_PER_PAGE)
 
-async function openTab(phone?: string) {
+async function openTab(as: Account = 'guest') {
   const h = await launchShop({ path: PATH })
-  if (phone) {
-    const user = h.standIn.state.userByPhone(phone)!
-    h.platform.store.set('userData', h.standIn.state.loginRecord(user))
+  // Logged in while the tab stands, as the login page does before going back.
+  if (as !== 'guest') {
+    logIn(h, as)
     await showAgain(h)
   }
   return { h, page: h.top<TransboundaryLife>() }
@@ -136,8 +137,7 @@ describe('loading the tab', () => {
 describe('login check', () => {
   it('raises the binding prompt on every show for a user without a bound phone', async () => {
     const h = await launchShop({ path: PATH, prepare: (p) => p.modalAnswers.push(false, false) })
-    const user = h.standIn.state.userByPhone('13800000002')!
-    h.platform.store.set('userData', h.standIn.state.loginRecord(user))
+    logIn(h, 'unbound')
     await showAgain(h)
     const page = h.top<TransboundaryLife>()
     expect(page.data.isBind).toBe(false)
@@ -147,7 +147,7 @@ describe('login check', () => {
   })
 
   it('a bound user sees no prompt', async () => {
-    const { h, page } = await openTab('13800000001')
+    const { h, page } = await openTab('customer')
     expect(page.data).toMatchObject({ isBind: true, showBindPhone: false })
     expect(h.platform.rec.modals).toEqual([])
   })
@@ -155,7 +155,7 @@ describe('login check', () => {
 
 describe('following a shop', () => {
   it('follows, then stops following the same shop, showing the change', async () => {
-    const { h, page } = await openTab('13900000001')
+    const { h, page } = await openTab('member')
     const i = page.data.storeList.findIndex((s) => s.id === 3101)
     expect(isOn(page.data.storeList[i]!.is_collection)).toBe(true)
     const fans = Number(page.data.storeList[i]!.fans_count)
@@ -175,7 +175,7 @@ describe('following a shop', () => {
   })
 
   it('a second tap before the answer sends nothing', async () => {
-    const { h, page } = await openTab('13800000001')
+    const { h, page } = await openTab('customer')
     page.changeFavorites(0)
     page.changeFavorites(0)
     await h.settle()
@@ -188,7 +188,7 @@ describe('following a shop', () => {
     ['refused without words', { status: 1 }, '发生错误'],
     ['lost in transport', TRANSPORT_FAIL, '网络异常，请稍后重试'],
   ] as const)('%s: the button stays as it was and the user hears "%s"', async (_what, answer, told) => {
-    const { h, page } = await openTab('13800000001')
+    const { h, page } = await openTab('customer')
     h.script({ FAVORITES_SHOP_ADD: answer })
     page.changeFavorites(1)
     await h.settle()

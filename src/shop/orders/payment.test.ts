@@ -4,7 +4,7 @@ import type { RouteTable } from '../../framework/navigator'
 import { Page } from '../../framework/page'
 import { ROUTES } from '../../framework/routes'
 import { appPay, orderSuccessRoute, paymentOrderInfo, type PrepayInfo } from './payment'
-import { launchShop } from '../../common/testing'
+import { launchShop } from '../../testing/shop'
 
 class Stub extends Page<object> {
   data = {}

@@ -2,18 +2,17 @@
 // A stored bank card is shown by its last four digits only, wherever it appears.
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { openSignedIn } from '../../common/testing'
+import { openAs } from '../../testing/open'
 import WithdrawalView from './Withdrawal/Withdrawal.vue'
 import CashoutListView from './teamProfit/cashoutList/cashoutList.vue'
 import type Withdrawal from './Withdrawal/Withdrawal'
 import type CashoutList from './teamProfit/cashoutList/cashoutList'
 
-/** Card 6225880212345678 on file. */
-const AGENT = '13900000004'
 
 describe('a stored bank card on screen', () => {
   it('the withdrawal page shows the card on file by its last four digits', async () => {
-    const h = await openSignedIn('/subPackage/pages/Withdrawal/Withdrawal?withdrawal=1&surplus=600', AGENT)
+    // The agent has card 6225880212345678 on file.
+    const { h } = await openAs('agent', '/subPackage/pages/Withdrawal/Withdrawal', { withdrawal: 1, surplus: 600 })
     const w = mount(WithdrawalView, { props: { page: h.top<Withdrawal>() } })
     expect(w.find('[data-test="wd-account"]').text()).toContain('****5678')
     expect(w.text()).not.toContain('6225880212345678')
@@ -21,7 +20,7 @@ describe('a stored bank card on screen', () => {
   })
 
   it('the withdrawal records show the card of each record by its last four digits, though the service sends it whole', async () => {
-    const h = await openSignedIn('/subPackage/pages/teamProfit/cashoutList/cashoutList', AGENT)
+    const { h } = await openAs('agent', '/subPackage/pages/teamProfit/cashoutList/cashoutList')
     const w = mount(CashoutListView, { props: { page: h.top<CashoutList>() } })
     const rows = w.findAll('[data-test="co-row"]')
     expect(rows).toHaveLength(10)

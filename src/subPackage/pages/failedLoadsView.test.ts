@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../common/testing'
-import { mountRoute, type MountRouteOptions } from '../../common/viewTesting.testing'
+import { TRANSPORT_FAIL } from '../../testing/shop'
+import { mountRoute, type MountRouteOptions } from '../../testing/views'
 
 interface Row extends MountRouteOptions {
   name: string

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { mountRoute, type MountRouteOptions } from '../../common/viewTesting.testing'
+import { mountRoute, type MountRouteOptions } from '../../testing/views'
 
 // Pages that draw their own title bar: opened alone (a shared link, a reload)
 // they lead to the home tab; opened over another page they go back.

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { missingTexts, rowName, type ViewRow } from '../../common/viewTesting.testing'
+import { missingTexts, rowName, type ViewRow } from '../../testing/views'
 import type RefundOrderList from './refund/refundOrderList/refundOrderList'
 import type OrderList from './order/orderList/orderList'
 

@@ -1,14 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { buildRoute } from '../../../framework'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage, opened } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent, opened } from '../../../testing/orders'
+import { openAs, type Account } from '../../../testing/open'
 import PerformanceDetails, { cardStatus, moneyLines, showsWuliu, type PerformanceOrder } from './PerformanceDetails'
 import { monthList } from '../../../components/report/report'
 
 const ROUTE = '/adminPackage/pages/PerformanceDetails/PerformanceDetails'
-const MERCHANT = '13900000002'
-const open = (query: Record<string, string> = {}, script?: Script, phone = MERCHANT) =>
-  openOrderPage<PerformanceDetails>(buildRoute(ROUTE, query), { phone, script })
+const open = (query: Record<string, string> = {}, script?: Script, as: Account = 'shopOwner') =>
+  openAs<PerformanceDetails>(as, ROUTE, query, { script })
 const thisMonth = () => monthList(new Date(), 1)[0]!
 const order = (o: Partial<PerformanceOrder>): PerformanceOrder => ({ order_id: 1, order_sn: '', region_name: '', address: '', status: 30, goods_amount: '', shipping_fee: '', order_amount: '', surplus_money: '', if_delivery: 0, invoice_no: 'SF1', ...o })
 
@@ -24,7 +23,7 @@ describe('store performance details', () => {
   })
 
   it('shows the user’s own orders without a shop id, still sending an empty shop id with the figures', async () => {
-    const { h } = await open({}, undefined, '13800000001')
+    const { h } = await open({}, undefined, 'customer')
     expect(h.sent('GET_SHOP_ORDER_LIST')).toEqual([])
     expect(lastSent(h, 'get_order_list').map(([k]) => k)).toEqual(['page', 'status', 'order_type', 'mon', 'user_id'])
     expect(lastSent(h, 'GET_STORE_ACHIEVMENT')[1]).toEqual(['shop_id', ''])

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { openAs, queryOf, type Account } from '../../../testing/open'
 import StoreInfo from './StoreInfo'
 
 const ROUTE = '/adminPackage/pages/StoreInfo/StoreInfo'
-const open = (query: string, phone = '13900000003', script?: Script) => openOrderPage<StoreInfo>(ROUTE + query, { phone, script })
+const open = (query: string, as: Account = 'storeOwner', script?: Script) => openAs<StoreInfo>(as, ROUTE, queryOf(query), { script })
 type H = Awaited<ReturnType<typeof open>>['h']
 
 async function pickRegion(h: H, page: StoreInfo) {
@@ -37,7 +37,7 @@ describe('store form', () => {
   })
 
   it('a change loads the record, then the industries; a record awaiting review still saves', async () => {
-    const { h, page } = await open('?type=2&shop_id=3202&pageType=4', '13900000004')
+    const { h, page } = await open('?type=2&shop_id=3202&pageType=4', 'agent')
     expect(h.sent('GET_SHOP_DETAIL')[0]!.slice(0, 2)).toEqual([
       ['shop_level', '2'],
       ['id', '3202'],
@@ -68,13 +68,13 @@ describe('store form', () => {
   })
 
   it('a transport failure of the record still lists the industries', async () => {
-    const { h } = await open('?shop_id=3102&pageType=3', '13900000003', { GET_SHOP_DETAIL: TRANSPORT_FAIL })
+    const { h } = await open('?shop_id=3102&pageType=3', 'storeOwner', { GET_SHOP_DETAIL: TRANSPORT_FAIL })
     expect(h.sent('GET_STORE_INDUSTRY')).toHaveLength(1)
     expect(h.platform.rec.logs.some((l) => l.text.includes('GET_SHOP_DETAIL'))).toBe(true)
   })
 
   it('an online application runs its checks in order, then sends the whole form', async () => {
-    const { h, page } = await open('?pageType=1', '13900000004')
+    const { h, page } = await open('?pageType=1', 'agent')
     page.submit()
     await h.settle()
     expect(h.platform.rec.modals).toEqual([])
@@ -115,7 +115,7 @@ describe('store form', () => {
   })
 
   it('an answer with an outside page opens it decoded and closes the form on return; a non-web address is not opened', async () => {
-    const { h, page } = await open('?shop_id=3202&pageType=4', '13900000004', {
+    const { h, page } = await open('?shop_id=3202&pageType=4', 'agent', {
       APPLY_STORE_SHOP: { status: 0, msg: '请完善结算信息', data: { url: encodeURIComponent('https://pay.example.com/bind?a=1') } },
     })
     page.save()
@@ -127,7 +127,7 @@ describe('store form', () => {
     await h.settle()
     expect(h.stack().length).toBe(depth - 1)
 
-    const again = await open('?shop_id=3202&pageType=4', '13900000004', {
+    const again = await open('?shop_id=3202&pageType=4', 'agent', {
       APPLY_STORE_SHOP: { status: 0, msg: '好', data: { url: 'javascript:alert(1)' } },
     })
     again.page.save()

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { buildRoute } from '../../../framework'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
+import { openAs, type Account } from '../../../testing/open'
 import AchievementPerformance from './achievementPerformance'
 import View from './achievementPerformance.vue'
 
 const ROUTE = '/adminPackage/pages/achievementPerformance/achievementPerformance'
 // 13900000004 (user 2004) leads a team; 13900000002 (user 2002) has none. The member answer gives neither team figures.
-const open = (q: Record<string, string> = { type: '1' }, phone = '13900000004', script?: Script) =>
-  openOrderPage<AchievementPerformance>(buildRoute(ROUTE, q), { phone, script })
+const open = (q: Record<string, string> = { type: '1' }, as: Account = 'agent', script?: Script) =>
+  openAs<AchievementPerformance>(as, ROUTE, q, { script })
 
 const month = () => String(new Date().getMonth() + 1).padStart(2, '0')
 
@@ -26,7 +26,7 @@ describe('team performance', () => {
 
   // No answer field gives team figures; a shop service that adds them has them shown.
   it("shows the service's team figures, none of the sample texts", async () => {
-    const { h, page } = await open({ type: '1' }, '13900000004', {
+    const { h, page } = await open({ type: '1' }, 'agent', {
       get_user: { status: 0, msg: '', data: { team_total_performance: 356000, team_month_performance: 12800.5 } },
     })
     expect(lastSent(h, 'get_user')).toEqual([['user_id', '2004']])
@@ -43,8 +43,8 @@ describe('team performance', () => {
     w.unmount()
   })
 
-  it.each(['13900000004', '13900000002'])('%s, given no team figures, sees the empty state', async (phone) => {
-    const { page } = await open({ type: '1' }, phone)
+  it.each(['agent', 'shopOwner'] as const)('%s, given no team figures, sees the empty state', async (as) => {
+    const { page } = await open({ type: '1' }, as)
     expect(page.data).toMatchObject({ loaded: true, hasFigures: false })
     const text = mount(View, { props: { page } }).text()
     expect(text).toContain('暂无团队业绩')
@@ -55,7 +55,7 @@ describe('team performance', () => {
     ['a refusal', { status: 1, msg: '用户信息不匹配' }, '用户信息不匹配'],
     ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
   ] as const)('%s tells the member, shows why with a retry and no figures', async (_n, answer, toast) => {
-    const { h, page } = await open({ type: '1' }, '13900000004', { get_user: answer })
+    const { h, page } = await open({ type: '1' }, 'agent', { get_user: answer })
     expect(h.toasts).toEqual([toast])
     expect(page.data.hasFigures).toBe(false)
     expect(h.platform.loadingShown).toBe(false)

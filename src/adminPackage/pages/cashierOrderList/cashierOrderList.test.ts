@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
+import { openAs } from '../../../testing/open'
 import CashierOrderList, { orderTime } from './cashierOrderList'
 
-const open = (script?: Script) => openOrderPage<CashierOrderList>('/adminPackage/pages/cashierOrderList/cashierOrderList', { phone: '13900000002', script })
+const open = (script?: Script) => openAs<CashierOrderList>('shopOwner', '/adminPackage/pages/cashierOrderList/cashierOrderList', {}, { script })
 const answer = (n: number, pageCount: number) => ({ status: 0, msg: '', data: { list: Array.from({ length: n }, (_, i) => ({ order_sn: `S${i}` })), pageCount } })
 
 describe('cashier orders', () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import type { Script } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
+import { openAs } from '../../../testing/open'
 import type { Page } from '../../../framework'
 import type { LiveRoom } from '../../../shop/content/liveRoom'
 import CreateLiveRoom, { checkRoom, type CreateLiveRoomData } from './createLiveRoom'
@@ -57,7 +58,7 @@ describe('creating a live room', () => {
   afterEach(() => vi.useRealTimers())
 
   const openForm = async (script?: Script) => {
-    const { h } = await openOrderPage<LiveManager>(LIST, { phone: '13900000002', script })
+    const { h } = await openAs<LiveManager>('shopOwner', LIST, {}, { script })
     await h.open(`${CREATE_ROUTE}?user_id=1`)
     return { h, page: h.top<CreateLiveRoom>() }
   }

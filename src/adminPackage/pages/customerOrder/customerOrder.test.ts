@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
-import { MEMBER, openAs } from '../../../common/memberPages.testing'
-import { lastSent } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { openAs, type AsOptions } from '../../../testing/open'
+import { lastSent } from '../../../testing/orders'
 import CustomerOrder, { statusText } from './customerOrder'
 
 const ROUTE = '/adminPackage/pages/customerOrder/customerOrder'
-const open = (o: Parameters<typeof openAs>[2] = {}) => openAs(ROUTE, { region_class: '区代理' }, o)
+const open = async (o: AsOptions = {}) => (await openAs(o.as ?? 'agent', ROUTE, { region_class: '区代理' }, o)).h
 
 describe('customer orders', () => {
   it('loads the regions, then the first region\'s orders, and closes the indicator', async () => {
@@ -63,7 +63,7 @@ describe('customer orders', () => {
   })
 
   it('a refused region list says why with a retry, not that there are no orders', async () => {
-    const h = await open({ phone: MEMBER })
+    const h = await open({ as: 'member' })
     const page = h.top<CustomerOrder>()
     expect(h.toasts).toEqual(['您还不是区域代理'])
     expect(page.data).toMatchObject({ area: [], orderList: null, loadError: '您还不是区域代理' })

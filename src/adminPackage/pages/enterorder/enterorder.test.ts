@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage, opened, type OpenOptions } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent, opened } from '../../../testing/orders'
+import { openAs, type AsOptions } from '../../../testing/open'
 import type { Page } from '../../../framework'
 import type { PickerGoods } from '../../../components/goodsPicker/goodsPicker'
 import Enterorder, { goodsInfoList } from './enterorder'
@@ -9,9 +10,8 @@ import Enterorder, { goodsInfoList } from './enterorder'
 type OfflineList = Page<{ orderList: Array<{ order_status: string }> }>
 type GoodsPicker = Page<{ isEnd: boolean; goodsList: PickerGoods[] }> & { pick(g: PickerGoods): void }
 
-const STORE_OWNER = '13900000003'
 const ENTRY = '/adminPackage/pages/enterorder/enterorder?shop_id=3201'
-const open = (options: OpenOptions = {}) => openOrderPage<Enterorder>(ENTRY, { phone: STORE_OWNER, ...options })
+const open = (options: AsOptions = {}) => openAs<Enterorder>(options.as ?? 'storeOwner', ENTRY, {}, options)
 
 async function findBuyer(h: Awaited<ReturnType<typeof open>>['h'], page: Enterorder, fansId: string) {
   page.inputFansId(fansId)
@@ -111,7 +111,7 @@ describe('offline order entry', () => {
 
   it('picks goods from the picker, removes one after the question, and enters the order', async () => {
     try {
-      const { h, page: list } = await openOrderPage<OfflineList>('/adminPackage/pages/onlineOrder/onlineOrder?shop_id=3201', { phone: STORE_OWNER })
+      const { h, page: list } = await openAs<OfflineList>('storeOwner', '/adminPackage/pages/onlineOrder/onlineOrder', { shop_id: 3201 })
       const before = list.data.orderList.length
       await h.open(ENTRY)
       const page = h.top<Enterorder>()

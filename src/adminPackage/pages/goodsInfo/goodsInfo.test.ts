@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
+import { openAs, queryOf } from '../../../testing/open'
 import GoodsInfo from './goodsInfo'
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ goods_id: from + i + 1, goods_name: `g${from + i}` }))
 const open = (query: string, script = {}) =>
-  openOrderPage<GoodsInfo>(`/adminPackage/pages/goodsInfo/goodsInfo?${query}`, { phone: '13900000002', script })
+  openAs<GoodsInfo>('shopOwner', '/adminPackage/pages/goodsInfo/goodsInfo', queryOf(query), { script })
 
 describe('goods picker', () => {
   it('lists the shop goods 15 to a page and ends on the page count', async () => {

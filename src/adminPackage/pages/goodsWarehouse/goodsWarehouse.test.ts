@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
+import { openAs, queryOf, type Account } from '../../../testing/open'
 import { shopGoodsOf } from '../../../../demo-service/endpoints/warehouse'
 import GoodsWarehouse, { canShelve, canUnshelve, goodsStatusText, type ShopGoods } from './goodsWarehouse'
 
-const ONLINE_OWNER = '13900000002'
-const OFFLINE_OWNER = '13900000003'
 const ROUTE = '/adminPackage/pages/goodsWarehouse/goodsWarehouse'
 
-async function open(query = 'shop_id=3101&pageType=1', phone = ONLINE_OWNER, script?: Script) {
-  const r = await openOrderPage<GoodsWarehouse>(`${ROUTE}?${query}`, { phone, script })
+async function open(query = 'shop_id=3101&pageType=1', as: Account = 'shopOwner', script?: Script) {
+  const r = await openAs<GoodsWarehouse>(as, ROUTE, queryOf(query), { script })
   await r.h.settle()
   return r
 }
@@ -54,7 +53,7 @@ describe('goods warehouse', () => {
   })
 
   it('shows only "全部" for a shop without categories, silently', async () => {
-    const { h, page } = await open('shop_id=3201&pageType=2', OFFLINE_OWNER)
+    const { h, page } = await open('shop_id=3201&pageType=2', 'storeOwner')
     expect(page.data.cateList.map((c) => c.cate_name)).toEqual(['全部'])
     expect(h.toasts).toEqual([])
     expect(ids(page)).toEqual([105])
@@ -133,7 +132,7 @@ describe('goods warehouse', () => {
   })
 
   it("refuses a member who does not own the shop", async () => {
-    const { h, page } = await open('shop_id=3101&pageType=1', OFFLINE_OWNER)
+    const { h, page } = await open('shop_id=3101&pageType=1', 'storeOwner')
     expect(h.toasts).toContain('您不是该店铺的店主，无权管理商品')
     expect(page.data.goodsList).toEqual([])
   })

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { buildRoute } from '../../../framework'
-import type { Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import type { Script } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
+import { openAs, type Account } from '../../../testing/open'
 import { monthList } from '../../../components/report/report'
 import HistoryPerformance, { rewardText } from './historyPerformance'
 
 const ROUTE = '/adminPackage/pages/historyPerformance/historyPerformance'
-const open = (query: Record<string, string>, script?: Script, phone: string | null = '13900000004') =>
-  openOrderPage<HistoryPerformance>(buildRoute(ROUTE, query), { phone, script })
+const open = (query: Record<string, string>, script?: Script, as: Account = 'agent') =>
+  openAs<HistoryPerformance>(as, ROUTE, query, { script })
 
 describe('history income', () => {
   it.each([
@@ -52,7 +52,7 @@ describe('history income', () => {
     ['a refusal', { GET_HISTORY_PROFIT: { status: 1, msg: '无权查看该会员收益' } }, ['无权查看该会员收益']],
     ['nobody signed in', {}, []],
   ])('keeps an empty list after %s', async (_n, script, toasts) => {
-    const { h, page } = await open({}, script, _n === 'nobody signed in' ? null : '13900000004')
+    const { h, page } = await open({}, script, _n === 'nobody signed in' ? 'guest' : 'agent')
     expect(page.data).toMatchObject({ orderList: [], isOver: false, allIncome: '' })
     if (toasts.length) expect(h.toasts).toEqual(toasts)
     else expect(lastSent(h, 'GET_HISTORY_PROFIT')).toContainEqual(['fans_id', ''])

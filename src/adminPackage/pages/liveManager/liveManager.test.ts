@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { buildRoute } from '../../../framework'
 import { config } from '../../../config'
-import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage, opened } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent, opened } from '../../../testing/orders'
+import { openAs } from '../../../testing/open'
 import LiveManager, { roomTime } from './liveManager'
 
-const open = (script = {}) => openOrderPage<LiveManager>(buildRoute('/adminPackage/pages/liveManager/liveManager', { shop_id: '3101' }), { phone: '13900000002', script })
+const open = (script = {}) => openAs<LiveManager>('shopOwner', '/adminPackage/pages/liveManager/liveManager', { shop_id: '3101' }, { script })
 
 describe('live room management', () => {
   it('lists the signed-in user’s rooms with their times', async () => {

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { openAs } from '../../../testing/open'
 import MerchantEnterApplyOne from './merchantEnterApplyOne'
 
 const ROUTE = '/adminPackage/pages/merchantEnterApply/merchantEnterApplyOne'
-const OWNER = '13900000003'
 const ID = '11010519491231002X'
 
-const open = (script?: Script) => openOrderPage<MerchantEnterApplyOne>(ROUTE, { phone: OWNER, script })
+const open = (script?: Script) => openAs<MerchantEnterApplyOne>('storeOwner', ROUTE, {}, { script })
 
 /** Province, city and county picked in the panel (广东省 深圳市 福田区). */
 async function pickRegion(h: Awaited<ReturnType<typeof open>>['h'], page: MerchantEnterApplyOne) {

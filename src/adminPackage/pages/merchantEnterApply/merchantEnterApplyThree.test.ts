@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { openAs } from '../../../testing/open'
 import MerchantEnterApplyThree, { DOCUMENTS } from './merchantEnterApplyThree'
 
 const ROUTE = '/adminPackage/pages/merchantEnterApply/merchantEnterApplyThree'
 const open = (answer: Script['ADD_ENTER_APPLY_THREE'] = { status: 0, msg: '' }) =>
-  openOrderPage<MerchantEnterApplyThree>(ROUTE, { phone: '13900000003', script: { ADD_ENTER_APPLY_THREE: answer } })
+  openAs<MerchantEnterApplyThree>('storeOwner', ROUTE, {}, { script: { ADD_ENTER_APPLY_THREE: answer } })
 
 const fillAll = (page: MerchantEnterApplyThree, except = 0) =>
   DOCUMENTS.forEach((_x, i) => i + 1 !== except && page.uploadSuccess(i + 1, `/u/${i + 1}.png`))

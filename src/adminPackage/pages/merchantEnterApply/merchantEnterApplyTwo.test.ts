@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { openAs } from '../../../testing/open'
 import MerchantEnterApplyTwo from './merchantEnterApplyTwo'
 import type SelectBank from './selectBank'
 
 const ROUTE = '/adminPackage/pages/merchantEnterApply/merchantEnterApplyTwo'
-const OWNER = '13900000003'
 const CARD = '6225880112345678'
 
-const open = (script?: Script) => openOrderPage<MerchantEnterApplyTwo>(ROUTE, { phone: OWNER, script })
+const open = (script?: Script) => openAs<MerchantEnterApplyTwo>('storeOwner', ROUTE, {}, { script })
 type H = Awaited<ReturnType<typeof open>>['h']
 
 async function pick(h: H, page: MerchantEnterApplyTwo, ids: string[]) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { API } from '../../../common/api'
-import { openOrderPage } from '../../../common/buyerPages.testing'
+import { openAs } from '../../../testing/open'
 import type MerchantEnterApplyOne from './merchantEnterApplyOne'
 import type MerchantEnterApplyThree from './merchantEnterApplyThree'
 
@@ -16,7 +16,7 @@ describe('the upload control of the merchant entry steps', () => {
     ['three', 5000000, false],
   ] as const)('step %s: a picture of %i bytes uploaded: %s', async (step, bytes, stored) => {
     const [route, field] = STEPS[step]
-    const { h, page } = await openOrderPage<MerchantEnterApplyOne | MerchantEnterApplyThree>(route, { phone: '13900000003' })
+    const { h, page } = await openAs<MerchantEnterApplyOne | MerchantEnterApplyThree>('storeOwner', route, {})
     h.platform.imagePaths.push('pic.png')
     h.platform.imageSizes.set('pic.png', bytes)
     page.chooseImg(1)

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { openAs, queryOf } from '../../../testing/open'
 import SelectBank, { SEARCH_DELAY_MS } from './selectBank'
 
 const ROUTE = '/adminPackage/pages/merchantEnterApply/selectBank'
 const open = (query = '?areaid=440304&name=福田区&bankcode=102440304001', script?: Script) =>
-  openOrderPage<SelectBank>(ROUTE + query, { phone: '13900000003', script })
+  openAs<SelectBank>('storeOwner', ROUTE, queryOf(query), { script })
 
 afterEach(() => vi.useRealTimers())
 

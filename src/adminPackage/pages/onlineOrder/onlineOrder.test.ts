@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage, opened } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent, opened } from '../../../testing/orders'
+import { openAs } from '../../../testing/open'
 import OnlineOrder from './onlineOrder'
 
-const STORE_OWNER = '13900000003'
 const OFFLINE_LIST = '/adminPackage/pages/onlineOrder/onlineOrder?shop_id=3201'
-const open = (script = {}) => openOrderPage<OnlineOrder>(OFFLINE_LIST, { phone: STORE_OWNER, script })
+const open = (script = {}) => openAs<OnlineOrder>('storeOwner', OFFLINE_LIST, {}, { script })
 
 describe('offline order list', () => {
   it('loads the first page of its shop with the tab state and the page number, then the next at the bottom', async () => {
@@ -48,7 +48,7 @@ describe('offline order list', () => {
   })
 
   it('the stand-in refuses a shop the merchant does not run', async () => {
-    const { h, page } = await openOrderPage<OnlineOrder>('/adminPackage/pages/onlineOrder/onlineOrder?shop_id=3101', { phone: STORE_OWNER })
+    const { h, page } = await openAs<OnlineOrder>('storeOwner', '/adminPackage/pages/onlineOrder/onlineOrder', { shop_id: 3101 })
     expect(lastSent(h, 'GET_UNDERLINE_ORDERLIST')[2]).toEqual(['shop_id', '3101'])
     expect(h.toasts).toEqual(['无权查看该店铺订单'])
     expect(page.data).toMatchObject({ orderList: [], isEnd: true })

@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
+import { openAs } from '../../../testing/open'
 import type { Page } from '../../../framework'
 import PayRangli from './payRangli'
 
 /** The offline order list below, as this road reads it. */
 type OfflineList = Page<{ orderList: Array<{ order_status: string; order_sn: string; sumGoodsProfit?: number | string }> }> & { changeTab(index: number): void }
 
-const STORE_OWNER = '13900000003'
 const OFFLINE_LIST = '/adminPackage/pages/onlineOrder/onlineOrder?shop_id=3201'
 
 async function openBelowList() {
-  const { h, page: list } = await openOrderPage<OfflineList>(OFFLINE_LIST, { phone: STORE_OWNER })
+  const { h, page: list } = await openAs<OfflineList>('storeOwner', OFFLINE_LIST, {})
   const o = list.data.orderList.find((x) => x.order_status === 'wait_up')!
   await h.open(`/adminPackage/pages/payRangli/payRangli?shop_id=3201&rangli=${o.sumGoodsProfit}&sn=${o.order_sn}`)
   return { h, list, o, page: h.top<PayRangli>() }
@@ -29,7 +29,7 @@ describe('service-fee payment', () => {
     ['a refusal leaves the account empty and says why', { status: 1, msg: '收款账户未配置' }, '', ['收款账户未配置']],
     ['a transport failure says so', TRANSPORT_FAIL, '', ['网络异常，请稍后重试']],
   ] as const)('%s', async (_n, answer, bank, toasts) => {
-    const { h, page } = await openOrderPage<PayRangli>('/adminPackage/pages/payRangli/payRangli', { phone: STORE_OWNER, script: { GET_PAYMENT_DESC: answer } })
+    const { h, page } = await openAs<PayRangli>('storeOwner', '/adminPackage/pages/payRangli/payRangli', {}, { script: { GET_PAYMENT_DESC: answer } })
     expect(h.toasts).toEqual(toasts)
     expect(page.data.rangli).toBe('')
     expect(page.data.account.bank_name).toBe(bank)

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
 import type { DrawingContext } from '../../../framework'
-import { openOrderPage } from '../../../common/buyerPages.testing'
+import { openAs, queryOf } from '../../../testing/open'
 import PaySetting, { billLink } from './paySetting'
 import { canvasWraptitleText, POSTER_CANVAS, QR_CANVAS } from './posterDraw'
 
 const ROUTE = '/adminPackage/pages/paySetting/paySetting'
-const open = (query = '?shop_id=3201', script?: Script) => openOrderPage<PaySetting>(ROUTE + query, { phone: '13900000003', script, below: ['/pages/my/my'] })
+const open = (query = '?shop_id=3201', script?: Script) => openAs<PaySetting>('storeOwner', ROUTE, queryOf(query), { script, below: ['/pages/my/my'] })
 
 afterEach(() => vi.useRealTimers())
 

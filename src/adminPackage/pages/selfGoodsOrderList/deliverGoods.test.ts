@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage, type OpenOptions } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
+import { openAs, type AsOptions, queryOf } from '../../../testing/open'
 import { orderStore } from '../../../../demo-service/orderState'
 import DeliverGoods, { companyOptions } from './deliverGoods'
 import type SelfGoodsOrderList from './selfGoodsOrderList'
@@ -8,8 +9,8 @@ import type SelfGoodsOrderList from './selfGoodsOrderList'
 const LIST = '/adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList?status=accepted&otherType=1&shop_id=3101'
 const FORM = '/adminPackage/pages/selfGoodsOrderList/deliverGoods'
 
-async function open(orderId?: number, options: OpenOptions = {}) {
-  const r = await openOrderPage<DeliverGoods>(orderId === undefined ? FORM : `${FORM}?order_id=${orderId}`, { phone: '13900000002', ...options })
+async function open(orderId?: number, options: AsOptions = {}) {
+  const r = await openAs<DeliverGoods>(options.as ?? 'shopOwner', FORM, orderId === undefined ? {} : { order_id: orderId }, options)
   return r
 }
 
@@ -51,7 +52,7 @@ describe('order delivery', () => {
   })
 
   it('saves, reloads the list below from page 1, goes back and says "发货成功"', async () => {
-    const { h, page: list } = await openOrderPage<SelfGoodsOrderList>(LIST, { phone: '13900000002' })
+    const { h, page: list } = await openAs<SelfGoodsOrderList>('shopOwner', LIST, {})
     const o = plainWaiting(h)
     await h.open(`${FORM}?order_id=${o.order_id}`)
     const page = h.top<DeliverGoods>()
@@ -98,7 +99,7 @@ describe('order delivery', () => {
     ['order id 0', '?order_id=0'],
     ['order id abc', '?order_id=abc'],
   ])('%s is refused before sending', async (_n, query) => {
-    const { h, page } = await openOrderPage<DeliverGoods>(FORM + query, { phone: '13900000002', script: { DELIVER_GOODS: { status: 0, msg: '', data: { SF: '顺丰' } } } })
+    const { h, page } = await openAs<DeliverGoods>('shopOwner', FORM, queryOf(query), { script: { DELIVER_GOODS: { status: 0, msg: '', data: { SF: '顺丰' } } } })
     page.data.invoice_no = 'SF1234567'
     page.formSubmit()
     await h.settle()

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage, opened, type OpenOptions } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent, opened } from '../../../testing/orders'
+import { openAs, type AsOptions, queryOf } from '../../../testing/open'
 import SelfGoodsOrderList, { coinOf, deductions, lineNotes, priceKind, shopOrderButtons, type ShopOrder } from './selfGoodsOrderList'
 
 const LIST = '/adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList'
 export const OWNER = '13900000002'
-const open = (query = 'status=&otherType=1&shop_id=3101', options: OpenOptions = {}) =>
-  openOrderPage<SelfGoodsOrderList>(`${LIST}?${query}`, { phone: OWNER, ...options })
+const open = (query = 'status=&otherType=1&shop_id=3101', options: AsOptions = {}) =>
+  openAs<SelfGoodsOrderList>(options.as ?? 'shopOwner', LIST, queryOf(query), options)
 
 const order = (o: Partial<ShopOrder>): ShopOrder => ({ order_goods: [], ...o }) as ShopOrder
 

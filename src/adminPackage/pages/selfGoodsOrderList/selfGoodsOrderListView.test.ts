@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { expect, it } from 'vitest'
-import { mountRoute } from '../../../common/viewTesting.testing'
+import { mountRoute } from '../../../testing/views'
 
 const line = { goods_name: '耳机', goods_image: '', quantity: 1, price: '10.00' }
 const row = (order_id: number, status: number, extra: Record<string, unknown> = {}) => ({

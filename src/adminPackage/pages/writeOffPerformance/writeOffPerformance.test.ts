@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { buildRoute } from '../../../framework'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
+import { openAs } from '../../../testing/open'
 import { monthList } from '../../../components/report/report'
 import WriteOffPerformance, { writeOffAmount } from './writeOffPerformance'
 
 const ROUTE = '/adminPackage/pages/writeOffPerformance/writeOffPerformance'
-const open = (shop: string, script?: Script) => openOrderPage<WriteOffPerformance>(buildRoute(ROUTE, { shop_id: shop }), { phone: '13900000003', script })
+const open = (shop: string, script?: Script) => openAs<WriteOffPerformance>('storeOwner', ROUTE, { shop_id: shop }, { script })
 
 describe('coupon write-offs', () => {
   it('lists the store’s write-offs of the month, twenty a page', async () => {

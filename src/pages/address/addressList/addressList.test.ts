@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script } from '../../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type Script, own } from '../../../testing/shop'
 import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
 import type NewAddress from '../newAddress/newAddress'
 import AddressList from './addressList'
+import { logIn } from '../../../testing/open'
 
 /** The confirm-order page as far as the list acts on it. */
 class ConfirmStub extends Page<{ addressData: unknown; isChooseAddr: boolean }> {
@@ -30,8 +31,7 @@ interface Open {
 
 async function openList({ fromConfirm = false, query = fromConfirm ? '?type=2' : '', script }: Open = {}) {
   const h = await launchShop({ routes, path: 'pages/index/index', script })
-  const state = h.standIn.state
-  h.platform.store.set('userData', state.loginRecord(state.userByPhone('13800000001')!))
+  logIn(h, 'customer')
   if (fromConfirm) await h.open('/' + CONFIRM)
   await h.open(LIST + query)
   return h
@@ -39,7 +39,6 @@ async function openList({ fromConfirm = false, query = fromConfirm ? '?type=2' :
 
 type H = Awaited<ReturnType<typeof openList>>
 const page = (h: H) => h.top<AddressList>()
-const own = (pairs: Array<[string, string]> | undefined) => (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const rows = (h: H) => page(h).data.addressList
 const modalTexts = (h: H) => h.platform.rec.modals.map((m) => m.content)
@@ -116,7 +115,7 @@ describe('choosing an address', () => {
     ['a page below that takes no address', false],
   ])('in choose mode with %s a tap does nothing', async (_what, alone) => {
     const h = await launchShop({ routes, path: 'pages/index/index' })
-    h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone('13800000001')!))
+    logIn(h, 'customer')
     if (alone) await h.nav.reLaunch(LIST + '?type=2')
     else await h.nav.navigateTo(LIST + '?type=2')
     await h.settle()

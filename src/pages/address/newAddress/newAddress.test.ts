@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type Script, type ScriptedAnswer, own } from '../../../testing/shop'
 import { API } from '../../../common/api'
 import { requestAsync } from '../../../common/util'
 import { buildRoute } from '../../../framework'
@@ -10,6 +10,7 @@ import { addressesOf, addressById } from '../../../../demo-service/addressState'
 import type { AddressRecord } from '../../../shop/orders/address'
 import type AddressList from '../addressList/addressList'
 import NewAddress from './newAddress'
+import { logIn } from '../../../testing/open'
 
 class Stub extends Page<object> {
   data = { addressData: null, isChooseAddr: false }
@@ -50,8 +51,7 @@ interface Open {
 
 async function openForm({ query = {}, below = ['/' + LIST], script }: Open = {}) {
   const h = await launchShop({ routes, path: 'pages/index/index', script })
-  const state = h.standIn.state
-  h.platform.store.set('userData', state.loginRecord(state.userByPhone('13800000001')!))
+  logIn(h, 'customer')
   for (const url of below) await h.open(url)
   await h.open(buildRoute(FORM, query))
   return h
@@ -59,7 +59,6 @@ async function openForm({ query = {}, below = ['/' + LIST], script }: Open = {})
 
 type H = Awaited<ReturnType<typeof openForm>>
 const page = (h: H) => h.top<NewAddress>()
-const own = (pairs: Array<[string, string]> | undefined) => (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const names = (h: H) => page(h).data.region_list.map((r) => r.region_name)
 
@@ -286,7 +285,7 @@ describe('saving', () => {
   it('a new address saved from the confirm order\'s address list is the one the order is priced and submitted with', async () => {
     const h = await launchShop({ path: 'pages/index/index', routes: { routes: ROUTES, loader: (p) => (p === 'pages/index/index' ? () => ({ default: Stub }) : appRoutes.loader(p)) } })
     const state = h.standIn.state
-    h.platform.store.set('userData', state.loginRecord(state.userByPhone('13900000001')!))
+    logIn(h, 'member')
     await h.open(buildRoute('/pages/confirmOrder/confirmOrder', { buyData: JSON.stringify({ goods_id: '104', shop_id: '31', quantity: 1 }), shop_id: 31 }))
     const confirm = h.top<ConfirmOrder>()
     const before = confirm.data.addressData!.addr_id

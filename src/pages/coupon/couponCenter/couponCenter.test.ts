@@ -1,21 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../../common/testing'
-import type { RouteTable } from '../../../framework/navigator'
-import { Page } from '../../../framework/page'
-import { appRoutes, ROUTES } from '../../../framework/routes'
+import { launchShop, TRANSPORT_FAIL, type Script, held } from '../../../testing/shop'
 import { coupons } from '../../../../demo-service/endpoints/goods'
 import CouponCenter from './couponCenter'
+import { logIn, quietHome } from '../../../testing/open'
 
-class Home extends Page<object> {
-  data = {}
-}
-const routes: RouteTable = { routes: ROUTES, loader: (p) => (p === 'pages/index/index' ? () => ({ default: Home }) : appRoutes.loader(p)) }
+const routes = quietHome
 
 async function openCentre({ query = '', script, login = true }: { query?: string; script?: Script; login?: boolean } = {}) {
   const h = await launchShop({ routes, path: 'pages/index/index', script })
   if (login) {
-    const state = h.standIn.state
-    h.platform.store.set('userData', state.loginRecord(state.userByPhone('13800000001')!))
+    logIn(h, 'customer')
   }
   await h.open('/pages/coupon/couponCenter/couponCenter' + query)
   return h
@@ -23,12 +17,6 @@ async function openCentre({ query = '', script, login = true }: { query?: string
 
 const ids = (h: Awaited<ReturnType<typeof openCentre>>) => h.top<CouponCenter>().data.couponList?.map((c) => c.coupon_type_id)
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
-
-function held(a: Record<string, unknown>) {
-  const waiting: Array<() => void> = []
-  const answer: ScriptedAnswer = () => new Promise((resolve) => waiting.push(() => resolve(a)))
-  return { answer, release: () => waiting.splice(0).forEach((f) => f()) }
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

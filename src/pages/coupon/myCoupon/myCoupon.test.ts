@@ -1,33 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../../common/testing'
+import { TRANSPORT_FAIL, held } from '../../../testing/shop'
 import type { UserCoupon } from '../../../shop/promotions/coupon'
-import type { RouteTable } from '../../../framework/navigator'
-import { Page } from '../../../framework/page'
-import { appRoutes, ROUTES } from '../../../framework/routes'
 import type CouponCenter from '../couponCenter/couponCenter'
 import MyCoupon, { cardBackground, conditionText, rangeText, tipText } from './myCoupon'
+import { openAs, queryOf } from '../../../testing/open'
 
 const PAGE = '/pages/coupon/myCoupon/myCoupon'
 
-class Home extends Page<object> {
-  data = {}
-}
-const routes: RouteTable = { routes: ROUTES, loader: (p) => (p === 'pages/index/index' ? () => ({ default: Home }) : appRoutes.loader(p)) }
-
-/** Opens the routes one above the other, signed in as 13800000001 unless `loggedOut`. */
-async function openAs(urls: string[], { loggedOut = false, script }: { loggedOut?: boolean; script?: Script } = {}) {
-  const h = await launchShop({ routes, path: 'pages/index/index', script })
-  const state = h.standIn.state
-  if (!loggedOut) h.platform.store.set('userData', state.loginRecord(state.userByPhone('13800000001')!))
-  for (const url of urls) await h.open(url)
-  return h
-}
-
-function held(answer: Record<string, unknown>) {
-  const waiting: Array<() => void> = []
-  const scripted: ScriptedAnswer = () => new Promise((resolve) => waiting.push(() => resolve(answer)))
-  return { answer: scripted, release: () => waiting.splice(0).forEach((f) => f()) }
-}
 
 const leading = (pairs: Array<[string, string]> | undefined, n: number) => pairs?.slice(0, n)
 const ids = (p: MyCoupon) => p.data.couponList.map((c) => c.coupon_id)
@@ -40,7 +19,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('my coupons', () => {
   it('lists the held coupons of every state behind the wait toast', async () => {
-    const h = await openAs([PAGE])
+    const { h } = await openAs('customer', PAGE)
     const page = h.top<MyCoupon>()
     expect(leading(h.sent('user_coupon')[0], 2)).toEqual([
       ['user_id', '1001'],
@@ -57,7 +36,7 @@ describe('my coupons', () => {
     ['已过期', 'invalid', [602]],
     ['全部', '', [601, 603, 602]],
   ])('the tab %s sends "%s" and shows its coupons', async (_tab, value, expected) => {
-    const h = await openAs([PAGE])
+    const { h } = await openAs('customer', PAGE)
     const page = h.top<MyCoupon>()
     await tick(500)
     page.selectStatus(value)
@@ -68,7 +47,7 @@ describe('my coupons', () => {
   })
 
   it('a coupon claimed in the coupon centre shows first', async () => {
-    const h = await openAs(['/pages/coupon/couponCenter/couponCenter'])
+    const { h } = await openAs('customer', '/pages/coupon/couponCenter/couponCenter')
     h.top<CouponCenter>().receiveCoupon(1)
     await h.settle()
     await h.open(PAGE)
@@ -80,7 +59,7 @@ describe('my coupons', () => {
     ['the "我要发券" query', '?type=1&shop_id=3301', '3301'],
     ['another type', '?type=2&shop_id=3301', ''],
   ])('with %s a tap opens the voucher with shop_id "%s"', async (_what, query, shopId) => {
-    const h = await openAs([PAGE + query])
+    const { h } = await openAs('customer', PAGE, queryOf(query))
     const page = h.top<MyCoupon>()
     page.toCouponInfo(page.data.couponList[1]!)
     await h.settle()
@@ -89,7 +68,7 @@ describe('my coupons', () => {
   })
 
   it('refreshes the current tab each time it shows again', async () => {
-    const h = await openAs([PAGE])
+    const { h } = await openAs('customer', PAGE)
     const page = h.top<MyCoupon>()
     await tick(500)
     page.selectStatus('used')
@@ -102,7 +81,7 @@ describe('my coupons', () => {
   })
 
   it('two tab taps within 400 ms load only the first', async () => {
-    const h = await openAs([PAGE])
+    const { h } = await openAs('customer', PAGE)
     const page = h.top<MyCoupon>()
     await tick(500)
     page.selectStatus('used')
@@ -119,7 +98,7 @@ describe('my coupons', () => {
 
   it('drops the answer of a tab that a later tap superseded', async () => {
     const slow = held({ status: 0, data: [{ coupon_id: 1, coupon_status: 1 }] })
-    const h = await openAs([PAGE])
+    const { h } = await openAs('customer', PAGE)
     const page = h.top<MyCoupon>()
     await tick(500)
     h.script({ user_coupon: slow.answer })
@@ -138,7 +117,7 @@ describe('my coupons', () => {
     ['fails in transport', TRANSPORT_FAIL, true],
     ['is refused', { status: 1, msg: '系统繁忙' }, false],
   ] as const)('when a tab load %s, the highlight goes back to the tab whose list is shown', async (_what, answer, logged) => {
-    const h = await openAs([PAGE])
+    const { h } = await openAs('customer', PAGE)
     const page = h.top<MyCoupon>()
     await tick(500)
     h.script({ user_coupon: answer })
@@ -151,7 +130,7 @@ describe('my coupons', () => {
   })
 
   it('without a login sends an empty user_id and shows what the service answers', async () => {
-    const h = await openAs([PAGE], { loggedOut: true, script: { user_coupon: { status: 0, data: [] } } })
+    const { h } = await openAs('guest', PAGE, {}, { script: { user_coupon: { status: 0, data: [] } } })
     expect(h.sent('user_coupon')[0]![0]).toEqual(['user_id', ''])
     expect(h.top<MyCoupon>().data.couponList).toEqual([])
   })

@@ -1,21 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../../common/testing'
+import { TRANSPORT_FAIL, type Script, own, holdAnswers } from '../../../testing/shop'
 import type { RouteTable } from '../../../framework/navigator'
-import { Page } from '../../../framework/page'
-import { appRoutes, ROUTES } from '../../../framework/routes'
+import { ROUTES } from '../../../framework/routes'
 import { findGoods, GOODS } from '../../../../demo-service/endpoints/goods'
 import { addCartLine } from '../../../../demo-service/cartState'
 import GoodsIndex, { type VideoPlayer } from './goodsIndex'
 import { QUANTITY_TOO_HIGH } from './specMap'
+import { logIn, openAs, queryOf, type Account, quietRoutes } from '../../../testing/open'
 
-class Stub extends Page<object> {
-  data = {}
-}
-const STUBS = ['pages/index/index', 'pages/shoppingCart/shoppingCart', 'pages/confirmOrder/confirmOrder']
-const routes: RouteTable = {
-  routes: ROUTES,
-  loader: (p) => (STUBS.includes(p) ? () => ({ default: Stub }) : appRoutes.loader(p)),
-}
+const routes = quietRoutes(['pages/shoppingCart/shoppingCart', 'pages/confirmOrder/confirmOrder'])
 // The confirm-order page is not written yet: without the stub its route fails.
 const withoutConfirm: RouteTable = {
   routes: ROUTES,
@@ -23,11 +16,9 @@ const withoutConfirm: RouteTable = {
 }
 
 const GOODS_PATH = '/pages/goods/goodsIndex/goodsIndex'
-const BOUND = '13800000001'
-const UNBOUND = '13800000002'
 
 interface Open {
-  login?: typeof BOUND | typeof UNBOUND
+  login?: Account
   script?: Script
   /** Opened straight from a link: the only page on the stack. */
   alone?: boolean
@@ -35,35 +26,21 @@ interface Open {
   storage?: Record<string, unknown>
 }
 
-async function openGoods(query: string, { login, script, alone = false, table = routes, storage }: Open = {}) {
-  const h = await launchShop({ routes: table, path: 'pages/index/index', script, storage })
-  if (login) {
-    const state = h.standIn.state
-    h.platform.store.set('userData', state.loginRecord(state.userByPhone(login)!))
-  }
-  // An unbound user's prompt is cancelled, so the user stays on the page.
-  if (login === UNBOUND) h.platform.modalAnswers.push(false, false, false, false)
-  const url = `${GOODS_PATH}?${query}`
-  if (alone) {
-    await h.nav.reLaunch(url)
-    await h.settle()
-  } else await h.open(url)
+async function openGoods(query: string, { login = 'guest', script, alone = false, table = routes, storage }: Open = {}) {
+  const { h } = await openAs(login, GOODS_PATH, queryOf(query), {
+    routes: table,
+    script,
+    storage,
+    alone,
+    // An unbound user's prompt is cancelled, so the user stays on the page.
+    before: (h) => void (login === 'unbound' && h.platform.modalAnswers.push(false, false, false, false)),
+  })
   return h
 }
 
 type H = Awaited<ReturnType<typeof openGoods>>
 const page = (h: H) => h.top<GoodsIndex>()
-/** The parameters a request carried, without the signing fields. */
-const own = (pairs: Array<[string, string]> | undefined) => (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
-
-/** An answer held back until released. */
-function held() {
-  const waiting: Array<() => void> = []
-  const answer = (a: ScriptedAnswer): ScriptedAnswer => (params, req) =>
-    new Promise((resolve) => waiting.push(() => resolve(typeof a === 'function' ? a(params, req) : a)))
-  return { answer, release: () => waiting.splice(0).forEach((f) => f()), get count() { return waiting.length } }
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -153,7 +130,7 @@ describe('the login state', () => {
   })
 
   it('a bound user gets the cart count as the badge', async () => {
-    const h = await openGoods('goods_id=101', { login: BOUND })
+    const h = await openGoods('goods_id=101', { login: 'customer' })
     addCartLine(h.standIn.state, { user_id: 1001, goods_id: 102, spec_id: '1', quantity: 3 })
     page(h).getIsLogin()
     await h.settle()
@@ -164,7 +141,7 @@ describe('the login state', () => {
   })
 
   it('an unbound user meets the phone-binding prompt once the detail is drawn, and again on every show', async () => {
-    const h = await openGoods('goods_id=101', { login: UNBOUND })
+    const h = await openGoods('goods_id=101', { login: 'unbound' })
     expect(h.platform.rec.modals.map((m) => m.content)).toEqual(['请使用手机号进行注册绑定'])
     await h.open('/pages/goods/goodsIndex/goodsIndex?goods_id=102')
     await h.nav.navigateBack(1)
@@ -174,8 +151,7 @@ describe('the login state', () => {
 
   it('the login check after a login hides the dialog and loads the badge', async () => {
     const h = await openGoods('goods_id=101')
-    const state = h.standIn.state
-    h.platform.store.set('userData', state.loginRecord(state.userByPhone(BOUND)!))
+    logIn(h, 'customer')
     page(h).getIsLogin()
     await h.settle()
     expect(page(h).data).toMatchObject({ isLogin: true, user_id: 1001 })
@@ -207,7 +183,7 @@ describe('buy now', () => {
     ['goods type 11 has no quantity choice', '105', (spec: unknown) => `{"goods_id":"105","spec_id":${spec},"shop_id":"","quantity":1,"goods_type_id":11}`, { isSelfGoods: '' }],
     ['goods type 21 buys in its own flow', '106', () => '{"goods_id":"106","shop_id":"","quantity":2,"goods_type_id":21}', { cate_id: '20', cate_type: '2', flow_type: '21' }],
   ])('%s', async (_what, id, buyData, query) => {
-    const h = await openGoods(`goods_id=${id}`, { login: BOUND })
+    const h = await openGoods(`goods_id=${id}`, { login: 'customer' })
     const p = page(h)
     p.openSpecs(1)
     if (p.goodsTypeId !== 11) p.add_quantiy()
@@ -224,7 +200,7 @@ describe('buy now', () => {
   })
 
   it('hands the chosen option and quantity on, and finds them unchanged on the way back', async () => {
-    const h = await openGoods('goods_id=101', { login: BOUND })
+    const h = await openGoods('goods_id=101', { login: 'customer' })
     const p = page(h)
     p.setSpec1('雾光银')
     p.setSpec3('影像套装')
@@ -240,7 +216,7 @@ describe('buy now', () => {
   })
 
   it('a second tap on 立即购买 opens no second confirmation page, until the detail shows again', async () => {
-    const h = await openGoods('goods_id=102', { login: BOUND })
+    const h = await openGoods('goods_id=102', { login: 'customer' })
     const p = page(h)
     p.openSpecs(1)
     p.submitBuy()
@@ -257,7 +233,7 @@ describe('buy now', () => {
   })
 
   it('fails cleanly while the confirm-order page is not there: the sheet stays open', async () => {
-    const h = await openGoods('goods_id=101', { login: BOUND, table: withoutConfirm })
+    const h = await openGoods('goods_id=101', { login: 'customer', table: withoutConfirm })
     page(h).openSpecs(1)
     page(h).submitBuy()
     await h.settle()
@@ -271,7 +247,7 @@ describe('buy now', () => {
   })
 
   it('an unbound user is asked to bind and nothing opens', async () => {
-    const h = await openGoods('goods_id=101', { login: UNBOUND })
+    const h = await openGoods('goods_id=101', { login: 'unbound' })
     const before = h.platform.rec.modals.length
     page(h).openSpecs(1)
     page(h).submitBuy()
@@ -300,7 +276,7 @@ describe('buy now', () => {
     ['a sold-out option', (p: GoodsIndex) => (p.setSpec1('海湾蓝'), p.setSpec2('12GB+512GB'), p.setSpec3('影像套装')), '库存不足'],
     ['a path with no option', (p: GoodsIndex) => p.setSpec3('典藏版'), '该规格暂不可售'],
   ])('%s cannot be bought or added', async (_what, choose, toast) => {
-    const h = await openGoods('goods_id=101', { login: BOUND })
+    const h = await openGoods('goods_id=101', { login: 'customer' })
     const p = page(h)
     choose(p)
     for (const type of [1, 2]) {
@@ -314,7 +290,7 @@ describe('buy now', () => {
   })
 
   it('the new-user mode claims at once with the first keys and quantity 1, without a new-user mark', async () => {
-    const h = await openGoods('goods_id=101&isNewUser=1', { login: BOUND })
+    const h = await openGoods('goods_id=101&isNewUser=1', { login: 'customer' })
     expect(page(h).data.isNewUser).toBe(true)
     page(h).receiveNewUser()
     await h.settle()
@@ -331,7 +307,7 @@ describe('buy now', () => {
 
 describe('add to cart', () => {
   it('sends the goods, quantity and option, says what the shop service said, closes the sheet and grows the badge', async () => {
-    const h = await openGoods('goods_id=101', { login: BOUND })
+    const h = await openGoods('goods_id=101', { login: 'customer' })
     const p = page(h)
     p.openSpecs(2)
     p.add_quantiy()
@@ -349,7 +325,7 @@ describe('add to cart', () => {
   })
 
   it("sends the shop of a merchant's goods and no option for goods without specifications", async () => {
-    const h = await openGoods('goods_id=104', { login: BOUND })
+    const h = await openGoods('goods_id=104', { login: 'customer' })
     page(h).openSpecs(2)
     page(h).submitBuy()
     await h.settle()
@@ -361,7 +337,7 @@ describe('add to cart', () => {
   })
 
   it('works for an unbound user', async () => {
-    const h = await openGoods('goods_id=102', { login: UNBOUND })
+    const h = await openGoods('goods_id=102', { login: 'unbound' })
     page(h).openSpecs(2)
     page(h).submitBuy()
     await h.settle()
@@ -369,7 +345,7 @@ describe('add to cart', () => {
   })
 
   it('a refusal closes the sheet too and shows its message', async () => {
-    const h = await openGoods('goods_id=103', { login: BOUND })
+    const h = await openGoods('goods_id=103', { login: 'customer' })
     const p = page(h)
     p.setSpec1('38')
     addCartLine(h.standIn.state, { user_id: 1001, goods_id: 103, spec_id: String(p.data.spec_id), quantity: 3 })
@@ -381,8 +357,8 @@ describe('add to cart', () => {
   })
 
   it('a second tap before the answer sends nothing; a transport failure leaves no indicator', async () => {
-    const hold = held()
-    const h = await openGoods('goods_id=102', { login: BOUND, script: { ADD_GOODS_TO_CART: hold.answer({ status: 0, msg: 'ok' }) } })
+    const hold = holdAnswers()
+    const h = await openGoods('goods_id=102', { login: 'customer', script: { ADD_GOODS_TO_CART: hold.answer({ status: 0, msg: 'ok' }) } })
     page(h).openSpecs(2)
     page(h).submitBuy()
     page(h).submitBuy()
@@ -426,7 +402,7 @@ describe('the quantity', () => {
 
 describe('favourites', () => {
   it('adding and removing change only the favourite: the choice and the quantity stay', async () => {
-    const h = await openGoods('goods_id=101', { login: BOUND })
+    const h = await openGoods('goods_id=101', { login: 'customer' })
     const p = page(h)
     p.setSpec1('海湾蓝')
     p.setSpec3('影像套装')
@@ -448,8 +424,8 @@ describe('favourites', () => {
   })
 
   it('a second tap before the answer sends nothing', async () => {
-    const hold = held()
-    const h = await openGoods('goods_id=101', { login: BOUND, script: { add_collect: hold.answer({ status: 0, msg: '收藏成功' }) } })
+    const hold = holdAnswers()
+    const h = await openGoods('goods_id=101', { login: 'customer', script: { add_collect: hold.answer({ status: 0, msg: '收藏成功' }) } })
     page(h).onCollect()
     page(h).onCollect()
     await h.settle()
@@ -457,7 +433,7 @@ describe('favourites', () => {
   })
 
   it('a refusal shows its message and changes nothing', async () => {
-    const h = await openGoods('goods_id=101', { login: BOUND, script: { add_collect: { status: 1, msg: '已在收藏夹中' } } })
+    const h = await openGoods('goods_id=101', { login: 'customer', script: { add_collect: { status: 1, msg: '已在收藏夹中' } } })
     page(h).onCollect()
     await h.settle()
     expect(h.toasts).toEqual(['已在收藏夹中'])
@@ -499,7 +475,7 @@ describe('comments', () => {
   })
 
   it('reaching the bottom while a page is on its way asks for nothing', async () => {
-    const hold = held()
+    const hold = holdAnswers()
     const h = await openGoods('goods_id=101', { script: { goods_evaluation: hold.answer({ status: 0, data: { list: [{ title: 'a' }], totalpage: 5 } }) } })
     page(h).selectShow(2)
     await h.settle()
@@ -514,7 +490,7 @@ describe('comments', () => {
   })
 
   it('tapping the tab again starts over from page 1, and an answer of the old load is dropped', async () => {
-    const hold = held()
+    const hold = holdAnswers()
     const h = await openGoods('goods_id=101')
     const p = page(h)
     p.selectShow(2)
@@ -614,8 +590,8 @@ describe('gallery and video', () => {
 
 describe('coupons on the detail', () => {
   it('a claim shows the message and loads the coupons again 1500 ms later; a second tap before the answer sends nothing', async () => {
-    const hold = held()
-    const h = await openGoods('goods_id=101', { login: BOUND })
+    const hold = holdAnswers()
+    const h = await openGoods('goods_id=101', { login: 'customer' })
     h.script({ get_coupon: hold.answer((params) => ({ status: 0, msg: `领取成功 ${params.coupon_type_id}` })) })
     page(h).receiveCoupon(2)
     page(h).receiveCoupon(2)
@@ -632,7 +608,7 @@ describe('coupons on the detail', () => {
   })
 
   it('a refused claim shows its message and reloads nothing', async () => {
-    const h = await openGoods('goods_id=101', { login: BOUND })
+    const h = await openGoods('goods_id=101', { login: 'customer' })
     page(h).receiveCoupon(4)
     await h.settle()
     expect(h.toasts).toEqual(['优惠券已领完'])
@@ -641,7 +617,7 @@ describe('coupons on the detail', () => {
   })
 
   it('a claimed coupon reads as claimed after the reload', async () => {
-    const h = await openGoods('goods_id=101', { login: BOUND })
+    const h = await openGoods('goods_id=101', { login: 'customer' })
     page(h).receiveCoupon(1)
     await h.settle()
     await tick(1500)
@@ -667,18 +643,18 @@ describe('coupons on the detail', () => {
 })
 
 describe('the share request', () => {
-  it.each<[string, typeof BOUND | undefined, Record<string, string>, string, string]>([
-    ['a guest', undefined, {}, '/pages/goods/goodsIndex/goodsIndex?goods_id=101', ''],
-    ['a guest in the new-user mode', undefined, {}, '/pages/goods/goodsIndex/goodsIndex?goods_id=101&isNewUser=1', '&isNewUser=1'],
-    ['a member', BOUND, {}, '/pages/goods/goodsIndex/goodsIndex?goods_id=101&fans_id=8001', ''],
-    ['a member shared to', BOUND, { parentFansId: '7007' }, '/pages/goods/goodsIndex/goodsIndex?goods_id=101&fans_id=8001&pfans_id=7007', ''],
+  it.each<[string, Account, Record<string, string>, string, string]>([
+    ['a guest', 'guest', {}, '/pages/goods/goodsIndex/goodsIndex?goods_id=101', ''],
+    ['a guest in the new-user mode', 'guest', {}, '/pages/goods/goodsIndex/goodsIndex?goods_id=101&isNewUser=1', '&isNewUser=1'],
+    ['a member', 'customer', {}, '/pages/goods/goodsIndex/goodsIndex?goods_id=101&fans_id=8001', ''],
+    ['a member shared to', 'customer', { parentFansId: '7007' }, '/pages/goods/goodsIndex/goodsIndex?goods_id=101&fans_id=8001&pfans_id=7007', ''],
   ])('for %s', async (_what, login, storage, path, extra) => {
     const h = await openGoods(`goods_id=101${extra}`, { login, storage })
     expect(h.nav.share()).toEqual({ title: 'Velmora X1 5G 智能手机', path, imageUrl: findGoods(101)!.goods.default_image })
   })
 
   it('before the detail arrives', async () => {
-    const hold = held()
+    const hold = holdAnswers()
     const h = await openGoods('goods_id=101', { script: { goods_index: hold.answer({ status: 0, data: {} }) } })
     expect(h.nav.share()).toMatchObject({ title: '商品详情', imageUrl: '' })
   })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, type ScriptedAnswer, type Script, type ShopHarness } from '../../../common/testing'
+import { type ScriptedAnswer, type Script, type ShopHarness } from '../../../testing/shop'
+import { openAs, queryOf, type Account } from '../../../testing/open'
 import type { EndpointName } from '../../../common/api'
 import { GOODS } from '../../../../demo-service/endpoints/goods'
 import { LIST_PAGE_SIZE } from '../../../../demo-service/endpoints/catalog'
@@ -8,14 +9,9 @@ import GoodsList, { readPage, type SortType } from './goodsList'
 const PATH = 'pages/goods/goodsList/goodsList'
 const SIGNING = new Set(['newSas', 't', 'sign'])
 
-async function openList(query = '', { script, login }: { script?: Script; login?: string } = {}) {
-  const h = await launchShop({ path: 'pages/category/category', script: { category: { status: 0, data: [] }, ...script } })
-  if (login) {
-    const state = h.standIn.state
-    h.platform.store.set('userData', state.loginRecord(state.userByPhone(login)!))
-  }
-  await h.open(`/${PATH}${query}`)
-  return { h, page: h.top<GoodsList>() }
+/** Opened from the category tab, as a guest unless told. */
+function openList(query = '', { script, login = 'guest' }: { script?: Script; login?: Account } = {}) {
+  return openAs<GoodsList>(login, PATH, queryOf(query), { path: 'pages/category/category', script: { category: { status: 0, data: [] }, ...script } })
 }
 
 /** The pairs of the requests to a list endpoint, without the signing fields. */
@@ -57,7 +53,7 @@ describe('goods list: the mode of the route', () => {
   })
 
   it('sends the logged-in user and colours the page', async () => {
-    const { h, page } = await openList('?cate_id=12', { login: '13900000001' })
+    const { h, page } = await openList('?cate_id=12', { login: 'member' })
     expect(last(h, 'goods_list_cate')).toContainEqual(['user_id', '2001'])
     expect(page.data.user_id).toBe(2001)
     expect(page.data.colorBtn).toBe('#e61a0f')

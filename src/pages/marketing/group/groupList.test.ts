@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script } from '../../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type Script, own } from '../../../testing/shop'
 import { buildRoute } from '../../../framework'
 import GroupIndex from './groupIndex'
 import GroupList from './groupList'
-
-const own = (pairs: Array<[string, string]> | undefined) => (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))
 
 async function open(url: string, script: Script = {}) {
   const h = await launchShop({ path: 'pages/login/index', script })

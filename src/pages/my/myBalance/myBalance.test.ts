@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
+import { openAs } from '../../../testing/open'
 import MyBalance from './myBalance'
 
-const MEMBER = '13900000001'
-const open = (script?: Script) => openOrderPage<MyBalance>('/pages/my/myBalance/myBalance', { phone: MEMBER, script })
+const open = (script?: Script) => openAs<MyBalance>('member', '/pages/my/myBalance/myBalance', {}, { script })
 
 describe('balance page', () => {
   it('loads the increases with the balance in two decimals, behind the loading indicator', async () => {

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../../common/testing'
-import { lastSent, opened, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../../testing/shop'
+import { lastSent, opened } from '../../../testing/orders'
+import { openAs } from '../../../testing/open'
 import { favorites } from '../../../../demo-service/endpoints/goods'
 import MyGoods, { PAGE_SIZE } from './myGoods'
 
 const MEMBER = '13900000001'
-const open = (script?: Script) => openOrderPage<MyGoods>('/pages/my/myGoods/myGoods?type=1', { phone: MEMBER, script })
+const open = (script?: Script) => openAs<MyGoods>('member', '/pages/my/myGoods/myGoods', { type: 1 }, { script })
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, event_name: `g${from + i}` }))
 /** Pages of `size` rows until `total` rows were given; the answer names `limit` as the page size applied. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
+import { openAs, queryOf, type Account } from '../../../testing/open'
 import type { Page } from '../../../framework/page'
 import PerfectInfo, { updateParams } from './perfectInfo'
 
@@ -16,8 +17,8 @@ const MEMBER = '13900000001'
 const UNBOUND = '13800000002'
 const ROUTE = '/pages/my/perfectInfo/perfectInfo'
 
-async function openProfile(query = '', phone = MEMBER, script?: Script) {
-  return openOrderPage<PerfectInfo>(ROUTE + query, { phone, script })
+async function openProfile(query = '', as: Account = 'member', script?: Script) {
+  return openAs<PerfectInfo>(as, ROUTE, queryOf(query), { script })
 }
 
 afterEach(() => vi.useRealTimers())
@@ -46,7 +47,7 @@ describe('profile completion', () => {
   })
 
   it.each([[''], [2], [undefined]])('a gender of %j shows no gender text until one is picked', async (gender) => {
-    const { page } = await openProfile('', MEMBER, { get_user: { status: 0, msg: '', data: { userInfo: { fans_id: 1, gender } } } })
+    const { page } = await openProfile('', 'member', { get_user: { status: 0, msg: '', data: { userInfo: { fans_id: 1, gender } } } })
     expect(page.data.sexText).toBe('')
     page.selectSex(1)
     expect(page.data).toMatchObject({ sexText: '男', userInfo: { gender: 1 } })
@@ -56,7 +57,7 @@ describe('profile completion', () => {
     ['a refusal', { status: 1, msg: '用户信息不匹配' }, '用户信息不匹配'],
     ['a transport failure', TRANSPORT_FAIL, '网络异常，请稍后重试'],
   ] as const)('after %s says why, and its retry loads the profile', async (_n, answer, told) => {
-    const { h, page } = await openProfile('', MEMBER, { get_user: answer })
+    const { h, page } = await openProfile('', 'member', { get_user: answer })
     expect(page.data.userInfo).toBeNull()
     expect(page.data.loadError).toBe(told)
     expect(h.platform.rec.toasts.map((t) => t.title)).toContain(told)
@@ -116,7 +117,7 @@ describe('profile completion', () => {
   })
 
   it('an update lost in transport says so and frees the button', async () => {
-    const { h, page } = await openProfile('', MEMBER, { update_user: TRANSPORT_FAIL })
+    const { h, page } = await openProfile('', 'member', { update_user: TRANSPORT_FAIL })
     page.submitApply()
     await h.settle()
     expect(h.toasts.at(-1)).toBe('网络异常，请稍后重试')
@@ -124,7 +125,7 @@ describe('profile completion', () => {
   })
 
   it('leaves out what is not set, always sends gender, and shows a refusal as it comes', async () => {
-    const { h, page } = await openProfile('', UNBOUND)
+    const { h, page } = await openProfile('', 'unbound')
     expect(page.data.userInfo).toMatchObject({ phone_mob: '', real_name: '', birthday: '' })
     page.submitApply()
     await h.settle()
@@ -161,7 +162,7 @@ describe('profile completion', () => {
 
   it('takes a member without a phone to the binding page and sends the bound number afterwards', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-    const { h, page } = await openProfile('', UNBOUND)
+    const { h, page } = await openProfile('', 'unbound')
     page.toEditInfo()
     await h.settle()
     expect(h.nav.top()?.page.fullPath).toBe('/subPackage/pages/editInfo/editInfo?isPhone=1')

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
+import { openAs, queryOf, type Account } from '../../../testing/open'
 import type { Page } from '../../../framework'
 import Withdrawal from './Withdrawal'
 
@@ -15,7 +16,6 @@ type ApplyCashout = Page<{ totalCash: number; all_select: boolean; page: number;
 /** Verified, card 6225880212345678 on file, 1288.50 of balance, seven incomes to settle. */
 const AGENT = '13900000004'
 /** No card, not verified. */
-const MEMBER = '13900000001'
 const CARD = { bank_name: '招商银行深圳科技园支行', bank_no: '6225880212345678', bank_owner: '王经理' }
 
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
@@ -26,14 +26,14 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 interface Open {
-  phone?: string
+  as?: Account
   script?: Script
   below?: string[]
   min?: unknown
 }
 
-async function open(query: string, { phone = AGENT, script, below, min }: Open = {}) {
-  const { h, page } = await openOrderPage<Withdrawal>(PATH + query, { phone, script, below })
+async function open(query: string, { as = 'agent', script, below, min }: Open = {}) {
+  const { h, page } = await openAs<Withdrawal>(as, PATH, queryOf(query), { script, below })
   if (min !== undefined) h.platform.store.set('shopData', { weixin_config: { lowest_withdraw_money: min } })
   return { h, page }
 }
@@ -135,7 +135,7 @@ describe('withdrawal application: load and fee preview', () => {
   })
 
   it('without a card the page holds -1 and the bubble opens and closes over its mask', async () => {
-    const { page } = await balanceMode('600', { phone: MEMBER })
+    const { page } = await balanceMode('600', { as: 'member' })
     expect(page.data.bankCard).toBe(-1)
     page.toggleMark()
     expect(page.data.mark_show).toBe(true)
@@ -150,9 +150,9 @@ describe('withdrawal application: submission', () => {
     ['a minimum stored as 10.50', { min: '10.50', hundreds: '0' }, '消费或结算金额不得低于10.5元'],
     ['an amount equal to the minimum passes to the phone', { min: 100, hundreds: '1', phone: '' }, '请输入联系方式'],
     ['a phone that is no mobile number', { min: 10, hundreds: '1', phone: '1390000000' }, '请输入正确的手机号'],
-    ['no card', { min: 10, hundreds: '1', user: MEMBER }, '消费或结算渠道不能为空!'],
-  ])('stops at %s', async (_name, c: { min: unknown; hundreds: string; phone?: string; user?: string }, text) => {
-    const { h, page } = await balanceMode('600', { min: c.min, phone: c.user ?? AGENT })
+    ['no card', { min: 10, hundreds: '1', user: 'member' as const }, '消费或结算渠道不能为空!'],
+  ])('stops at %s', async (_name, c: { min: unknown; hundreds: string; phone?: string; user?: Account }, text) => {
+    const { h, page } = await balanceMode('600', { min: c.min, as: c.user })
     page.withdrawalInput(c.hundreds)
     page.inputPhone(c.phone ?? '13900000004')
     page.apply()
@@ -301,7 +301,7 @@ describe('withdrawal application: submission', () => {
     expect(h.toasts.at(-1)).toBe('可用余额不足')
     await tick(2000)
     expect(h.stack().at(-1)).toBe(PATH.slice(1))
-    expect(page.data.form).toMatchObject({ money_now: '15', phone: '13900000004' })
+    expect(page.data.form).toMatchObject({ money_now: '15', phone: AGENT })
   })
 
   it('a transport failure hides the indicator, reopens the gate and tells the member to check the log', async () => {
@@ -339,7 +339,7 @@ describe('withdrawal application: submission', () => {
   })
 
   it('a settled selection resets the selection page below, reloads its first page and goes back to it', async () => {
-    const { h } = await openOrderPage<ApplyCashout>(SETTLEMENT, { phone: AGENT })
+    const { h } = await openAs<ApplyCashout>('agent', SETTLEMENT, {})
     const selection = h.top<ApplyCashout>()
     await tick(600)
     selection.selectOrder(0)

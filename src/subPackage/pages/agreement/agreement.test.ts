@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, opened, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent, opened } from '../../../testing/orders'
+import { openAs } from '../../../testing/open'
 import Agreement from './agreement'
 
-const open = (script?: Script) => openOrderPage<Agreement>('/subPackage/pages/agreement/agreement', { phone: null, script })
+const open = (script?: Script) => openAs<Agreement>('guest', '/subPackage/pages/agreement/agreement', {}, { script })
 
 describe('agreements page', () => {
   it('lists every article of the category behind "加载中"', async () => {

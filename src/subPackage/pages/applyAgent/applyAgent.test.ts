@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { MEMBER, openAs } from '../../../common/memberPages.testing'
-import { lastSent } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { openAs } from '../../../testing/open'
+import { lastSent } from '../../../testing/orders'
 import { agentsOf } from '../../../../demo-service/endpoints/agents'
 import ApplyAgent from './applyAgent'
 
 const ROUTE = '/subPackage/pages/applyAgent/applyAgent'
 
 async function open(script?: Script) {
-  const h = await openAs('/pages/my/myBalance/myBalance', {}, { phone: MEMBER, script })
+  const { h } = await openAs('member', '/pages/my/myBalance/myBalance', {}, { script })
   await h.open(ROUTE)
   return { h, page: h.top<ApplyAgent>() }
 }

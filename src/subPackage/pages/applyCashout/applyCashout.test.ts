@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage, opened } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent, opened } from '../../../testing/orders'
+import { openAs } from '../../../testing/open'
 import ApplyCashout, { MIN_TOTAL_TEXT, type CashableIncomeRow } from './applyCashout'
 
 const PATH = '/subPackage/pages/applyCashout/applyCashout'
 /** Seven incomes to settle, five a page: 36.80 12.50 0.10 0.20 88.00 | 5.60 120.00. */
-const AGENT = '13900000004'
 
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
@@ -15,7 +15,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 async function open(script?: Script) {
-  const { h, page } = await openOrderPage<ApplyCashout>(PATH, { phone: AGENT, script })
+  const { h, page } = await openAs<ApplyCashout>('agent', PATH, {}, { script })
   await tick(600)
   return { h, page }
 }

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
 import { buildRoute } from '../../../framework'
-import { MEMBER, openAs } from '../../../common/memberPages.testing'
-import { lastSent } from '../../../common/buyerPages.testing'
+import { openAs } from '../../../testing/open'
+import { lastSent } from '../../../testing/orders'
 import { agentsOf } from '../../../../demo-service/endpoints/agents'
 import ApplyFiliale from './applyFiliale'
 
 const ROUTE = '/subPackage/pages/applyFiliale/applyFiliale'
 
 async function open(query: Record<string, string> = { rec_fans_id: '9004', rec_name: '王经理' }, script?: Script) {
-  const h = await openAs('/subPackage/pages/upgradeCentre/upgradeCentre', {}, { phone: MEMBER, script })
+  const { h } = await openAs('member', '/subPackage/pages/upgradeCentre/upgradeCentre', {}, { script })
   await h.open(buildRoute(ROUTE, query))
   return { h, page: h.top<ApplyFiliale>() }
 }

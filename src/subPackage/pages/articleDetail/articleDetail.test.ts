@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { buildRoute } from '../../../framework'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
+import { openAs, type AsOptions } from '../../../testing/open'
 import ArticleDetail, { articleBody } from './articleDetail'
 
-const MEMBER = '13900000001'
 
-const open = (query: Record<string, string>, options: { phone?: string | null; script?: Script } = {}) =>
-  openOrderPage<ArticleDetail>(buildRoute('/subPackage/pages/articleDetail/articleDetail', query), { phone: MEMBER, ...options })
+const open = (query: Record<string, string>, options: AsOptions = {}) =>
+  openAs<ArticleDetail>(options.as ?? 'member', '/subPackage/pages/articleDetail/articleDetail', query, options)
 
 const article = (extra: Record<string, unknown> = {}) => ({
   status: 0,
@@ -35,7 +34,7 @@ describe('article detail', () => {
   })
 
   it('sends no sharer without one and an empty viewer without a login record', async () => {
-    const { h, page } = await open({ article_id: '102' }, { phone: null })
+    const { h, page } = await open({ article_id: '102' }, { as: 'guest' })
     expect(lastSent(h, 'GET_NEWS_DETAIL')).toEqual([
       ['article_id', '102'],
       ['user_id', ''],
@@ -112,7 +111,7 @@ describe('article detail', () => {
   })
 
   it('shows a refusal and keeps the counters; a transport failure shows and changes nothing', async () => {
-    const { h, page } = await open({ article_id: '7' }, { phone: null, script: { GET_NEWS_DETAIL: article() } })
+    const { h, page } = await open({ article_id: '7' }, { as: 'guest', script: { GET_NEWS_DETAIL: article() } })
     page.onThumb()
     await h.settle()
     expect(h.toasts).toEqual(['请先登录'])
@@ -168,7 +167,7 @@ describe('article detail', () => {
   })
 
   it('shares without a sharer id when nobody is signed in, and goes home by the tab', async () => {
-    const { h, page } = await open({ article_id: '102' }, { phone: null })
+    const { h, page } = await open({ article_id: '102' }, { as: 'guest' })
     expect(page.onShareAppMessage()).toEqual({ title: '', path: `${'/subPackage/pages/articleDetail/articleDetail'}?article_id=102` })
     page.bindHome()
     await h.settle()

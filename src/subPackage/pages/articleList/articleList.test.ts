@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { buildRoute } from '../../../framework'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, opened, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent, opened } from '../../../testing/orders'
+import { openAs } from '../../../testing/open'
 import ArticleList from './articleList'
 
 const ROUTE = '/subPackage/pages/articleList/articleList'
 const open = (query: Record<string, string> = {}, script?: Script) =>
-  openOrderPage<ArticleList>(buildRoute(ROUTE, query), { phone: null, script })
+  openAs<ArticleList>('guest', ROUTE, query, { script })
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ article_id: from + i, title: `文章${from + i}` }))
 const answer = (list: unknown, total: Record<string, unknown> = { limit: 10 }) => ({

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage, opened } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent, opened } from '../../../testing/orders'
+import { openAs, queryOf } from '../../../testing/open'
 import Authentication, { ruleText } from './authentication'
 import { isIdentityNo } from '../../../common/identityNo'
 
 const PATH = '/subPackage/pages/authentication/authentication'
 /** Not verified yet. */
-const MEMBER = '13900000001'
 const ID_NO = '11010519491231002X'
 
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
@@ -17,7 +17,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 async function open(query = '', script?: Script) {
-  const { h, page } = await openOrderPage<Authentication>(PATH + query, { phone: MEMBER, script })
+  const { h, page } = await openAs<Authentication>('member', PATH, queryOf(query), { script })
   return { h, page, urls: opened(h) }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { launchShop } from '../../../common/testing'
+import { launchShop } from '../../../testing/shop'
 import { buildRoute } from '../../../framework'
 import BrandingDetail, { readShop } from './brandingDetail'
 

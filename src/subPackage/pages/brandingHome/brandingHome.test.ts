@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../../common/testing'
+import { TRANSPORT_FAIL, type ShopHarness } from '../../../testing/shop'
+import { openAs, type AsOptions } from '../../../testing/open'
 import BrandingHome, { ALL_CATE, SCROLL_FOLLOW } from './brandingHome'
 import { SHOP_GOODS_PER_PAGE } from '../../../../demo-service/endpoints/shops'
 import type { Page } from '../../../framework'
@@ -9,13 +10,7 @@ const PATH = 'subPackage/pages/brandingHome/brandingHome'
 type BrandingDetail = Page<{ storeData: unknown; goodsCount: unknown }>
 const HERE = { latitude: 22.543096, longitude: 114.057865 }
 
-async function openShop(query: Record<string, string>, options: LaunchShopOptions & { phone?: string } = {}) {
-  const { phone, ...rest } = options
-  const h = await launchShop(rest)
-  if (phone) h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(phone)!))
-  await h.open(`/${PATH}?${new URLSearchParams(query).toString()}`)
-  return { h, page: h.top<BrandingHome>() }
-}
+const openShop = (query: Record<string, string>, options: AsOptions = {}) => openAs<BrandingHome>(options.as ?? 'guest', PATH, query, options)
 
 const SHOP_LOADS = ['GET_SHOPINFO', 'GET_SHOP_CATE_LIST', 'GET_SHOP_CATE_GOODS']
 const lastGoods = (h: ShopHarness) => h.sent('GET_SHOP_CATE_GOODS').at(-1)!
@@ -24,7 +19,7 @@ const goodsKeys = (h: ShopHarness) => lastGoods(h).map(([k]) => k).filter((k) =>
 
 describe('loading the shop', () => {
   it('loads the record, then the categories, then the first goods page, one after the other', async () => {
-    const { h, page } = await openShop({ shop_id: '31' }, { phone: '13800000001' })
+    const { h, page } = await openShop({ shop_id: '31' }, { as: 'customer' })
     expect(h.sentNames().filter((n) => SHOP_LOADS.includes(n))).toEqual(['GET_SHOPINFO', 'GET_SHOP_CATE_LIST', 'GET_SHOP_CATE_GOODS'])
     expect(h.sent('GET_SHOPINFO')[0]!.slice(0, 2)).toEqual([
       ['shop_id', '31'],
@@ -206,7 +201,7 @@ describe('sorting, tabs and the price range', () => {
 
 describe('following, coupons and links', () => {
   it('following flips the button and leaves the follower count as it was', async () => {
-    const { h, page } = await openShop({ shop_id: '31' }, { phone: '13800000001' })
+    const { h, page } = await openShop({ shop_id: '31' }, { as: 'customer' })
     const fans = page.data.storeData!.fans_count
     page.changeFavorites()
     page.changeFavorites()
@@ -224,7 +219,7 @@ describe('following, coupons and links', () => {
   })
 
   it('a claim congratulates and redraws the record and coupons, not the goods', async () => {
-    const { h, page } = await openShop({ shop_id: '31' }, { phone: '13800000001' })
+    const { h, page } = await openShop({ shop_id: '31' }, { as: 'customer' })
     await h.reachBottom()
     page.get_coupon({ couponId: 2 })
     await h.settle()
@@ -268,7 +263,7 @@ describe('following, coupons and links', () => {
   it('the share carries the shop and the sharer fans id', async () => {
     const visitor = await openShop({ shop_id: '31' })
     expect(visitor.page.onShareAppMessage().path).toBe('/subPackage/pages/brandingHome/brandingHome?shop_id=31')
-    const user = await openShop({ shop_id: '31' }, { phone: '13800000001' })
+    const user = await openShop({ shop_id: '31' }, { as: 'customer' })
     expect(user.page.onShareAppMessage().path).toBe('/subPackage/pages/brandingHome/brandingHome?shop_id=31&fans_id=8001')
   })
 })
@@ -300,7 +295,7 @@ describe('the bar and the login', () => {
   })
 
   it('a user without a bound phone meets the binding prompt', async () => {
-    const { h } = await openShop({ shop_id: '31' }, { phone: '13800000002' })
+    const { h } = await openShop({ shop_id: '31' }, { as: 'unbound' })
     const shop = h.nav.stack.find((e) => e.route.path === PATH)!.page as BrandingHome
     expect(shop.data).toMatchObject({ isLogin: true, isBind: false, showBindPhone: true, user_id: 1002 })
   })

@@ -1,15 +1,14 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { openSignedIn } from '../../../common/testing'
-import { buildRoute, type Page } from '../../../framework'
+import { openAs } from '../../../testing/open'
+import { type Page } from '../../../framework'
 import BrandingHomeView from './brandingHome.vue'
 import type BrandingHome from './brandingHome'
 
 /** The brand introduction above the home, as far as this test reads it. */
 type BrandingDetail = Page<object> & { rows: Array<{ label: string; value: string }> }
 
-const BUYER = '13800000001'
 
 describe('the brand home labels a shop only by what its record gives', () => {
   it.each([
@@ -18,7 +17,7 @@ describe('the brand home labels a shop only by what its record gives', () => {
     ['3103', null, '暂无'],
     ['31', null, '暂无'],
   ])('the brand home of %s shows the badge %s, and its introduction the kind %s', async (shopId, badge, kind) => {
-    const h = await openSignedIn(buildRoute('/subPackage/pages/brandingHome/brandingHome', { shop_id: shopId }), BUYER)
+    const { h } = await openAs('customer', '/subPackage/pages/brandingHome/brandingHome', { shop_id: shopId })
     const page = h.top<BrandingHome>()
     const w = mount(BrandingHomeView, { props: { page } })
     const tag = w.find('[data-test="shop-type"]')

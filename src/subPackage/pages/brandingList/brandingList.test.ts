@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../../testing/shop'
 import BrandingList from './brandingList'
+import { logIn } from '../../../testing/open'
 
 const PATH = 'subPackage/pages/brandingList/brandingList'
 
@@ -90,7 +91,7 @@ describe('the brand list', () => {
   it('a visitor meets the login dialog; a user does not', async () => {
     const { h, page } = await openList()
     expect(page.data.isLogin).toBe(false)
-    h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone('13800000001')!))
+    logIn(h, 'customer')
     page.onShow()
     expect(page.data.isLogin).toBe(true)
   })

@@ -1,19 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildRoute } from '../../../framework'
 import type { CanvasOp } from '../../../platform'
-import { launchShop, TRANSPORT_FAIL, type Script, type ShopHarness } from '../../../common/testing'
-import { lastSent } from '../../../common/buyerPages.testing'
+import { launchShop, TRANSPORT_FAIL, type Script, type ShopHarness } from '../../../testing/shop'
+import { openAs, type Account } from '../../../testing/open'
+import { lastSent } from '../../../testing/orders'
 import CanvasCode, { EXPORT_FAILED_TEXT, NOT_READY_TEXT, SAVED_TEXT, SAVE_FAILED_TEXT, type PosterData } from './canvasCode'
 import { GOODS_PROFILE_DEFAULT, PUSH_ICON } from './posterDraw'
 
-const MEMBER = '13900000001'
 const ROUTE = '/subPackage/pages/canvasCode/canvasCode'
 const W = 375 - 40
 const H = (1334 * W) / 750
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 interface OpenOptions {
-  phone?: string | null
+  as?: Account
   script?: Script
   /** Picture sizes by source; null: cannot be fetched. */
   images?: Record<string, { width: number; height: number } | null>
@@ -22,14 +21,11 @@ interface OpenOptions {
 }
 
 async function open(query: Record<string, string | number>, o: OpenOptions = {}) {
-  const h = await launchShop({ path: 'pages/index/index', script: o.script })
-  const phone = o.phone === undefined ? MEMBER : o.phone
-  if (phone) h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(phone)!))
-  Object.assign(h.platform.images, o.images ?? {})
-  if (o.below) await h.open(o.below)
-  await h.open(buildRoute(ROUTE, query))
-  await h.settle()
-  return { h, page: h.top<CanvasCode>() }
+  return openAs<CanvasCode>(o.as ?? 'member', ROUTE, query, {
+    script: o.script,
+    below: o.below ? [o.below] : [],
+    before: (h) => void Object.assign(h.platform.images, o.images ?? {}),
+  })
 }
 
 const ops = (h: ShopHarness): CanvasOp[] => h.platform.rec.canvases.code ?? []
@@ -186,7 +182,7 @@ describe('share poster: background chooser', () => {
 
 describe('share poster: failures', () => {
   it('shows the refusal and goes back after 1500 ms', async () => {
-    const { h } = await open({ type: 2, goods_id: 1 }, { phone: null })
+    const { h } = await open({ type: 2, goods_id: 1 }, { as: 'guest' })
     expect(h.toasts).toEqual(['请先登录后再生成海报'])
     expect(lastSent(h, 'GET_CODE_BG')).toEqual([['type', '2'], ['user_id', ''], ['id', '1']])
     await tick(1499)
@@ -316,7 +312,7 @@ describe('share poster: export, save and share', () => {
   })
 
   it('shares without a fans id, and with the default store name, when nobody is signed in and no store is configured', async () => {
-    const { h, page } = await open({ type: 3 }, { phone: null, script: { ...answer(poster()), GET_SHOP_CONFIT: { status: 1, msg: '店铺不存在' } } })
+    const { h, page } = await open({ type: 3 }, { as: 'guest', script: { ...answer(poster()), GET_SHOP_CONFIT: { status: 1, msg: '店铺不存在' } } })
     expect(lastSent(h, 'GET_CODE_BG')).toContainEqual(['user_id', ''])
     expect(page.onShareTimeline()).toEqual({ title: 'Norvane服务', path: '/pages/index/index' })
   })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
+import { openAs, type Account } from '../../../testing/open'
 import type { Page } from '../../../framework'
 import type { BankCard } from '../../../shop/members/bankInfo'
 import InputInfo from './inputInfo'
@@ -10,8 +11,6 @@ const PATH = '/subPackage/pages/cashInfo/inputInfo'
 type Withdrawal = Page<{ bankCard: BankCard }>
 const WITHDRAWAL = '/subPackage/pages/Withdrawal/Withdrawal?withdrawal=1&surplus=600'
 /** 13900000004 has a card on file; 13900000001 none (and is not verified). */
-const AGENT = '13900000004'
-const MEMBER = '13900000001'
 
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
@@ -20,8 +19,8 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function open({ phone = AGENT, below = [WITHDRAWAL], script }: { phone?: string; below?: string[]; script?: Script } = {}) {
-  return openOrderPage<InputInfo>(PATH, { phone, below, script })
+async function open({ as = 'agent', below = [WITHDRAWAL], script }: { as?: Account; below?: string[]; script?: Script } = {}) {
+  return openAs<InputInfo>(as, PATH, {}, { below, script })
 }
 
 const fields = (p: InputInfo) => [p.data.inputTxt1, p.data.inputTxt2, p.data.inputTxt3]
@@ -34,16 +33,16 @@ describe('bank card page', () => {
   })
 
   it.each([
-    ['the last load found no card', { phone: MEMBER }, { bank_info: -1 }],
+    ['the last load found no card', { as: 'member' as const }, { bank_info: -1 }],
     ['no withdrawal page has loaded the card yet', { below: [] }, -1],
-  ])('starts empty when %s', async (_name, o: { phone?: string; below?: string[] }, shared) => {
+  ])('starts empty when %s', async (_name, o: { as?: Account; below?: string[] }, shared) => {
     const { h, page } = await open(o)
     expect(h.app.globalData.cash_user_info_data).toEqual(shared)
     expect(fields(page)).toEqual(['', '', ''])
   })
 
   it('saving with empty fields sends them empty and shows what the shop service says', async () => {
-    const { h, page } = await open({ phone: MEMBER })
+    const { h, page } = await open({ as: 'member' })
     page.applyEdit()
     await h.settle()
     expect(h.requests.at(-1)!.method).toBe('GET')
@@ -59,7 +58,7 @@ describe('bank card page', () => {
   })
 
   it('a saved card is back on the withdrawal page 1500 ms later, masked in its account row', async () => {
-    const { h, page } = await open({ phone: MEMBER })
+    const { h, page } = await open({ as: 'member' })
     const withdrawal = h.nav.stack.at(-2)!.page as Withdrawal
     expect(withdrawal.data.bankCard).toBe(-1)
     page.inputValue('txt1', '工商银行华景新城支行')

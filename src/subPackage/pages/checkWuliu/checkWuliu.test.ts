@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fixtureOrders, lastSent, openOrderPage, type OpenOptions } from '../../../common/buyerPages.testing'
+import { fixtureOrders, lastSent } from '../../../testing/orders'
+import { openAs, type AsOptions, queryOf } from '../../../testing/open'
 import CheckWuliu, { LOGO, traceRow } from './checkWuliu'
 
 const PATH = '/subPackage/pages/checkWuliu/checkWuliu'
 const LIST = '/subPackage/pages/order/orderList/orderList'
-const open = (query: string, options: OpenOptions = {}) => openOrderPage<CheckWuliu>(PATH + query, { below: [LIST], ...options })
+const open = (query: string, options: AsOptions = {}) => openAs<CheckWuliu>(options.as ?? 'customer', PATH, queryOf(query), { below: [LIST], ...options })
 const shipped = () => fixtureOrders().find((o) => o.status === 30 && o.if_delivery === 0)!
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script, type ScriptedAnswer } from '../../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type Script, held } from '../../../testing/shop'
 import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
 import { appRoutes, ROUTES } from '../../../framework/routes'
@@ -7,13 +7,12 @@ import { coupons } from '../../../../demo-service/endpoints/goods'
 import { findHeld, writeOff } from '../../../../demo-service/couponState'
 import type { DemoState } from '../../../../demo-service/state'
 import CodeScanning, { type VoucherCoupon } from './codeScanning'
+import { logIn, openAs, queryOf, type Account } from '../../../testing/open'
 
 const VOUCHER = 'subPackage/pages/codeScanning/codeScanning'
 const MY_COUPONS = 'pages/coupon/myCoupon/myCoupon'
-const CUSTOMER = '13800000001'
 /** The coupon list the voucher goes back to, as far as these tests read it. */
 type MyCoupon = Page<{ couponList: object[] }>
-const CLERK = '13900000003'
 
 class Stub extends Page<object> {
   data = {}
@@ -23,7 +22,7 @@ const STUBBED = new Set(['pages/index/index', 'pages/goods/goodsList/goodsList']
 const routes: RouteTable = { routes: ROUTES, loader: (p) => (STUBBED.has(p) ? () => ({ default: Stub }) : appRoutes.loader(p)) }
 
 interface Open {
-  as?: string | null
+  as?: Account
   script?: Script
   storage?: Record<string, unknown>
   /** Opened on top of my coupons. */
@@ -34,26 +33,17 @@ interface Open {
   prepare?: (s: DemoState) => void
 }
 
-async function openVoucher(query: string, { as = CUSTOMER, script, storage, fromList = true, alone = false, prepare }: Open = {}) {
-  const h = await launchShop({ routes, path: 'pages/index/index', script, storage })
+async function openVoucher(query: string, { as = 'customer', script, storage, fromList = true, alone = false, prepare }: Open = {}) {
+  const { h } = await openAs(as, VOUCHER, queryOf(query), {
+    routes,
+    script,
+    storage,
+    alone,
+    below: fromList ? ['/' + MY_COUPONS] : [],
+    before: (h) => prepare?.(h.standIn.state),
+  })
   const state = h.standIn.state
-  prepare?.(state)
-  if (as) h.platform.store.set('userData', state.loginRecord(state.userByPhone(as)!))
-  const url = `/${VOUCHER}?${query}`
-  if (alone) {
-    await h.nav.reLaunch(url)
-    await h.settle()
-  } else {
-    if (fromList) await h.open('/' + MY_COUPONS)
-    await h.open(url)
-  }
   return { h, page: h.top<CodeScanning>(), state }
-}
-
-function held(answer: Record<string, unknown>) {
-  const waiting: Array<() => void> = []
-  const scripted: ScriptedAnswer = () => new Promise((resolve) => waiting.push(() => resolve(answer)))
-  return { answer: scripted, release: () => waiting.splice(0).forEach((f) => f()) }
 }
 
 /** The store 3201 clerk writes the coupon off, as the scan on the "me" page would. */
@@ -139,11 +129,11 @@ describe('coupon voucher: loading', () => {
   })
 
   it('asks a guest to log in, sends nothing, and loads the voucher once the guest is back logged in', async () => {
-    const { h, page, state } = await openVoucher('coupon_id=601&coupon_user_id=1001', { as: null })
+    const { h, page } = await openVoucher('coupon_id=601&coupon_user_id=1001', { as: 'guest' })
     expect(h.sent('NEW_USERCOUPONINFO')).toEqual([])
     expect(page.data).toMatchObject({ couponInfo: null, page_bg: '#f0f0f0', coupon_id: '601', isLogin: false })
     await h.open('/pages/goods/goodsList/goodsList')
-    h.platform.store.set('userData', state.loginRecord(state.userByPhone(CUSTOMER)!))
+    logIn(h, 'customer')
     await h.nav.navigateBack(1)
     await h.settle()
     expect(page.data.isLogin).toBe(true)
@@ -198,7 +188,7 @@ describe('coupon voucher: another holder’s coupon', () => {
     ['naming the shown coupon', 3, true],
   ])('claims %s once until the answer, then shows the viewer’s own new coupon', async (_what, kind, namesCoupon) => {
     const { h, page } = await openVoucher('coupon_id=777&coupon_user_id=1001', {
-      as: '13800000002',
+      as: 'unbound',
       prepare: (s) => coupons(s).held.push({ coupon_id: 777, coupon_type_id: kind, user_id: 1001, add_time: Math.floor(Date.now() / 1000) }),
     })
     expect(page.showClaim).toBe(true)
@@ -348,7 +338,7 @@ describe('coupon voucher: the write-off poll', () => {
 
 describe('coupon voucher: the clerk’s write-off', () => {
   it('opens the dialog for a usable coupon, writes it off once and reloads 1.5 s after the message', async () => {
-    const { h, page } = await openVoucher('coupon_id=601&coupon_user_id=1001', { as: CLERK, fromList: false })
+    const { h, page } = await openVoucher('coupon_id=601&coupon_user_id=1001', { as: 'storeOwner', fromList: false })
     expect(page.data.wrapper).toBe(true)
     expect(page.data.couponUserInfo).toMatchObject({ nickname: '演示用户' })
     page.destroyCoupon()
@@ -376,7 +366,7 @@ describe('coupon voucher: the clerk’s write-off', () => {
 
   it('a refused write-off keeps the dialog open', async () => {
     const { h, page } = await openVoucher('coupon_id=601&coupon_user_id=1001', {
-      as: CLERK,
+      as: 'storeOwner',
       script: { VERI_COUPON: { status: 1, msg: '该优惠券不能在本店使用' } },
     })
     page.destroyCoupon()
@@ -389,7 +379,7 @@ describe('coupon voucher: the clerk’s write-off', () => {
 
   it('does not open the dialog for a coupon that is not usable, and refuses to write it off without asking', async () => {
     const { h, page } = await openVoucher('coupon_id=12&coupon_user_id=1001', {
-      as: CLERK,
+      as: 'storeOwner',
       script: { NEW_USERCOUPONINFO: answer({ use_status: 0 }, { couponUserInfo: { nickname: '林', headimage: '' } }) },
     })
     expect(page.data.wrapper).toBe(false)
@@ -399,7 +389,7 @@ describe('coupon voucher: the clerk’s write-off', () => {
   })
 
   it('a tap on the mask closes the dialog', async () => {
-    const { page } = await openVoucher('coupon_id=601&coupon_user_id=1001', { as: CLERK })
+    const { page } = await openVoucher('coupon_id=601&coupon_user_id=1001', { as: 'storeOwner' })
     page.hideWrapper()
     expect(page.data.wrapper).toBe(false)
   })
@@ -422,8 +412,7 @@ describe('coupon voucher: links and share', () => {
 
   it('the goods row of a coupon for all goods opens the goods it applies to', async () => {
     const h = await launchShop({ path: 'pages/index/index' })
-    const state = h.standIn.state
-    h.platform.store.set('userData', state.loginRecord(state.userByPhone(CUSTOMER)!))
+    logIn(h, 'customer')
     await h.open(`/${VOUCHER}?coupon_id=601&coupon_user_id=1001`)
     const page = h.top<CodeScanning>()
     expect(page.goodsText).toBe('所有商品均适用。')

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
+import { TRANSPORT_FAIL, own } from '../../../testing/shop'
 import CouponShopManage, { canHandOut, validText } from './couponShopManage'
 import AddEditCoupon, { formTime } from './addEditCoupon'
 import GiveOutCoupont from './giveOutCoupont'
-import { openAs, own, SHOP } from '../../../common/offers.testing'
+import { SHOP } from '../../../testing/offers'
+import { openAs } from '../../../testing/open'
+import { formatQuery } from '../../../framework/query'
 
 const LIST = '/subPackage/pages/couponShopManage/couponShopManage'
 const EDITOR = '/subPackage/pages/couponShopManage/addEditCoupon'
@@ -19,7 +21,7 @@ afterEach(() => vi.useRealTimers())
 
 /** The list with the editor (or hand-out page) above it. */
 async function editorOver<P extends AddEditCoupon | GiveOutCoupont>(route: string, query: Record<string, string | number>, script = {}) {
-  const r = await openAs<P>([[LIST, { shop_id: SHOP }], [route, { shop_id: SHOP, ...query }]], { script })
+  const r = await openAs<P>('shopOwner', route, { shop_id: SHOP, ...query }, { script, below: [formatQuery(LIST, { shop_id: SHOP })] })
   return { ...r, list: r.h.stack().length }
 }
 
@@ -34,7 +36,7 @@ function fill(p: AddEditCoupon) {
 
 describe('the shop coupon list', () => {
   it('loads the shop coupons, newest first, and offers hand-out only for coupons sent by the shop', async () => {
-    const { h, page } = await openAs<CouponShopManage>([[LIST, { shop_id: SHOP }]])
+    const { h, page } = await openAs<CouponShopManage>('shopOwner', LIST, { shop_id: SHOP })
     expect(own(h.sent('GET_SHOP_COUPON_LIST')[0])).toEqual([['shop_id', SHOP], ['page', '1'], ['limit', '15'], ['keyword', '']])
     expect(page.data.loading).toBe(false)
     expect(page.data.groupList.map((r) => [r.coupon_type_id, r.send_text, canHandOut(r)])).toEqual([
@@ -49,14 +51,12 @@ describe('the shop coupon list', () => {
     [15, 15, true],
     [16, 15, false],
   ])('total %i with %i rows: ended %s', async (total, n, ended) => {
-    const { page } = await openAs<CouponShopManage>([[LIST, { shop_id: SHOP }]], { script: { GET_SHOP_COUPON_LIST: answer(rows(n), total) } })
+    const { page } = await openAs<CouponShopManage>('shopOwner', LIST, { shop_id: SHOP }, { script: { GET_SHOP_COUPON_LIST: answer(rows(n), total) } })
     expect(page.data.isOver).toBe(ended)
   })
 
   it('16 coupons take a second page, after which paging ends', async () => {
-    const { h, page } = await openAs<CouponShopManage>([[LIST, { shop_id: SHOP }]], {
-      script: { GET_SHOP_COUPON_LIST: (p) => (p.page === '1' ? answer(rows(15), 16) : answer(rows(1, 16), 16)) },
-    })
+    const { h, page } = await openAs<CouponShopManage>('shopOwner', LIST, { shop_id: SHOP }, { script: { GET_SHOP_COUPON_LIST: (p) => (p.page === '1' ? answer(rows(15), 16) : answer(rows(1, 16), 16)) } })
     later(1000)
     await h.reachBottom()
     expect(page.data.groupList).toHaveLength(16)
@@ -66,7 +66,7 @@ describe('the shop coupon list', () => {
   })
 
   it('searches by the confirmed text', async () => {
-    const { h, page } = await openAs<CouponShopManage>([[LIST, { shop_id: SHOP }]])
+    const { h, page } = await openAs<CouponShopManage>('shopOwner', LIST, { shop_id: SHOP })
     page.searchInput('耳机')
     await h.settle()
     expect(own(h.sent('GET_SHOP_COUPON_LIST')[1]).at(-1)).toEqual(['keyword', '耳机'])
@@ -77,7 +77,7 @@ describe('the shop coupon list', () => {
     [{ status: 1, msg: '服务繁忙' }, ['服务繁忙'], ['']],
     [TRANSPORT_FAIL, ['网络异常，请稍后重试'], ['GET_SHOP_COUPON_LIST ERR']],
   ] as const)('a failed list answer ends the overlay with an empty list', async (res, toasts, logs) => {
-    const { h, page } = await openAs<CouponShopManage>([[LIST, { shop_id: SHOP }]], { script: { GET_SHOP_COUPON_LIST: res } })
+    const { h, page } = await openAs<CouponShopManage>('shopOwner', LIST, { shop_id: SHOP }, { script: { GET_SHOP_COUPON_LIST: res } })
     expect(page.data.loading).toBe(false)
     expect(page.data.groupList).toEqual([])
     expect(h.toasts).toEqual(toasts)
@@ -85,13 +85,13 @@ describe('the shop coupon list', () => {
   })
 
   it('another member is refused', async () => {
-    const { h, page } = await openAs<CouponShopManage>([[LIST, { shop_id: SHOP }]], { phone: '13900000003' })
+    const { h, page } = await openAs<CouponShopManage>('storeOwner', LIST, { shop_id: SHOP })
     expect(h.toasts).toEqual(['您不是该店铺的店主，无权管理优惠券'])
     expect(page.data.groupList).toEqual([])
   })
 
   it('deletes after the confirm, reloading from page 1 700 ms after the toast; a cancel sends nothing', async () => {
-    const { h, page } = await openAs<CouponShopManage>([[LIST, { shop_id: SHOP }]])
+    const { h, page } = await openAs<CouponShopManage>('shopOwner', LIST, { shop_id: SHOP })
     h.platform.modalAnswers.push(false)
     await page.delCoupon(page.data.groupList[0]!)
     expect(h.sent('DEL_SHOP_COUPON')).toHaveLength(0)
@@ -112,7 +112,7 @@ describe('the shop coupon list', () => {
     ['toEdit', 22, `${EDITOR}?t=2&shop_id=${SHOP}&id=22`],
     ['toGiveOut', 22, `${GIVE}?shop_id=${SHOP}&id=22`],
   ] as const)('%s opens %s', async (action, id, url) => {
-    const { h, page } = await openAs<CouponShopManage>([[LIST, { shop_id: SHOP }]])
+    const { h, page } = await openAs<CouponShopManage>('shopOwner', LIST, { shop_id: SHOP })
     const row = page.data.groupList.find((r) => r.coupon_type_id === id)!
     page[action](row)
     await h.settle()

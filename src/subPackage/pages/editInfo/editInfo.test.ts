@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, type Held, type Script } from '../../../common/testing'
+import { launchShop, type Held, type Script } from '../../../testing/shop'
 import type { RouteTable } from '../../../framework/navigator'
 import { appRoutes, ROUTES } from '../../../framework/routes'
 import { Page } from '../../../framework/page'
 import EditInfo, { checkBinding, type BindingContext, type EditInfoData } from './editInfo'
+import { logIn, openAs, queryOf } from '../../../testing/open'
 
 type SkinTextureTest = Page<{ form: { phone: string } }>
 
@@ -27,12 +28,12 @@ interface Open {
 }
 
 async function openBinding({ query = '', script = {}, login = true, shopData, fromProfile = false }: Open = {}) {
-  const h = await launchShop({ routes, path: 'pages/index/index', script })
-  const state = h.standIn.state
-  if (login) h.platform.store.set('userData', state.loginRecord(state.userByPhone(UNBOUND)!))
-  if (shopData) h.platform.store.set('shopData', shopData)
-  if (fromProfile) await h.open('/pages/my/perfectInfo/perfectInfo')
-  await h.open('/subPackage/pages/editInfo/editInfo' + query)
+  const { h } = await openAs(login ? 'unbound' : 'guest', '/subPackage/pages/editInfo/editInfo', queryOf(query), {
+    routes,
+    script,
+    below: fromProfile ? ['/pages/my/perfectInfo/perfectInfo'] : [],
+    before: (h) => void (shopData && h.platform.store.set('shopData', shopData)),
+  })
   return h
 }
 
@@ -111,8 +112,7 @@ describe('phone binding page', () => {
     ['no link at all', undefined, '', '8001'],
   ])('asks for the inviter with %s', async (_what, parentFansId, sent, inviter) => {
     const h = await launchShop({ routes, path: 'pages/index/index' })
-    const state = h.standIn.state
-    h.platform.store.set('userData', state.loginRecord(state.userByPhone(UNBOUND)!))
+    logIn(h, 'unbound')
     if (parentFansId !== undefined) h.platform.store.set('parentFansId', parentFansId)
     await h.open('/subPackage/pages/editInfo/editInfo')
     expect(h.sent('PERFECTINFO')).toHaveLength(1)

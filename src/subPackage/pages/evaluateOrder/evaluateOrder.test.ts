@@ -1,21 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
 import { orderById } from '../../../../demo-service/orderState'
 import { evaluationGoods, type OrderRecord } from '../../../shop/orders/order'
 import type { Page } from '../../../framework'
-import { fixtureOrders, lastSent, openOrderPage, type OpenOptions } from '../../../common/buyerPages.testing'
+import { fixtureOrders, lastSent } from '../../../testing/orders'
+import { openAs, type AsOptions, queryOf } from '../../../testing/open'
 import EvaluateOrder, { evaluationProblem, readGoods } from './evaluateOrder'
 
 const LIST = '/subPackage/pages/order/orderList/orderList?status=finished'
 const toEvaluate = () => fixtureOrders().find((o) => o.status === 40 && o.order_goods.length === 2 && !o.order_goods[0]!.goods_evaluate)!
 
-async function open(options: OpenOptions = {}) {
+async function open(options: AsOptions = {}) {
   const o = toEvaluate()
   const goods = JSON.stringify(evaluationGoods(o as never))
-  const r = await openOrderPage<EvaluateOrder>(
-    `/subPackage/pages/evaluateOrder/evaluateOrder?order_id=${o.order_id}&goods=${encodeURIComponent(goods)}`,
-    { below: [LIST], ...options },
-  )
+  const r = await openAs<EvaluateOrder>(options.as ?? 'customer', '/subPackage/pages/evaluateOrder/evaluateOrder', queryOf(`order_id=${o.order_id}&goods=${encodeURIComponent(goods)}`), { below: [LIST], ...options })
   return { ...r, order: o }
 }
 

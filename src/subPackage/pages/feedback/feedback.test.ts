@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
+import { openAs } from '../../../testing/open'
 import { feedbackOf } from '../../../../demo-service/endpoints/profile'
 import Feedback from './feedback'
 
-const MEMBER = '13900000001'
 const ROUTE = '/subPackage/pages/feedback/feedback'
-const open = (script?: Script) => openOrderPage<Feedback>(ROUTE, { phone: MEMBER, script, below: ['/pages/my/myBalance/myBalance'] })
+const open = (script?: Script) => openAs<Feedback>('member', ROUTE, {}, { script, below: ['/pages/my/myBalance/myBalance'] })
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 async function addPicture(h: Awaited<ReturnType<typeof open>>['h'], page: Feedback, name: string) {

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { buildRoute } from '../../../framework'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, opened, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent, opened } from '../../../testing/orders'
+import { openAs, type AsOptions } from '../../../testing/open'
 import FindDynamic from './findDynamic'
 
 const ROUTE = '/subPackage/pages/findDynamic/findDynamic'
-const MEMBER = '13900000001'
-const open = (query: Record<string, string>, options: { phone?: string | null; script?: Script } = {}) =>
-  openOrderPage<FindDynamic>(buildRoute(ROUTE, query), { phone: MEMBER, ...options })
+const open = (query: Record<string, string>, options: AsOptions = {}) =>
+  openAs<FindDynamic>(options.as ?? 'member', ROUTE, query, options)
 
 describe('post detail', () => {
   it('loads the post by its id and shows the viewer’s like', async () => {
@@ -63,13 +62,13 @@ describe('post detail', () => {
   })
 
   it.each([
-    ['a visitor’s refused like', null, undefined],
-    ['a transport failure', MEMBER, TRANSPORT_FAIL],
-  ] as const)('changes nothing after %s', async (_n, phone, failure) => {
-    const { h, page } = await open({ id: '901' }, { phone, script: failure ? { ON_PRAISE: failure } : {} })
+    ['a visitor’s refused like', 'guest', undefined],
+    ['a transport failure', 'member', TRANSPORT_FAIL],
+  ] as const)('changes nothing after %s', async (_n, as, failure) => {
+    const { h, page } = await open({ id: '901' }, { as, script: failure ? { ON_PRAISE: failure } : {} })
     page.handleZan()
     await h.settle()
-    if (!phone) expect(lastSent(h, 'ON_PRAISE')[0]).toEqual(['user_id', ''])
+    if (as === 'guest') expect(lastSent(h, 'ON_PRAISE')[0]).toEqual(['user_id', ''])
     expect(h.sent('GET_FIND_DETAIL')).toHaveLength(1)
     expect(h.toasts).toEqual(failure === TRANSPORT_FAIL ? ['网络异常，请稍后重试'] : [])
   })

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { lastSent, openOrderPage, type OpenOptions } from '../../../common/buyerPages.testing'
+import { lastSent } from '../../../testing/orders'
+import { openAs, type AsOptions, queryOf } from '../../../testing/open'
 import GainCoinDetail, { initDate } from './gainCoinDetail'
 
-const open = (query = '', o: OpenOptions = {}) => openOrderPage<GainCoinDetail>('/subPackage/pages/gainCoinDetail/gainCoinDetail' + query, o)
+const open = (query = '', o: AsOptions = {}) => openAs<GainCoinDetail>(o.as ?? 'customer', '/subPackage/pages/gainCoinDetail/gainCoinDetail', queryOf(query), o)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
+import { TRANSPORT_FAIL, own } from '../../../testing/shop'
 import AddGroupBuy, { unixSeconds } from './addGroupBuy'
 import GoodsInfo from './goodsInfo'
 import GroupBuyShopManage from './groupBuyShopManage'
 import SpecInfo from './specInfo'
-import { openAs, own, SHOP } from '../../../common/offers.testing'
+import { SHOP } from '../../../testing/offers'
+import { openAs } from '../../../testing/open'
+import { formatQuery } from '../../../framework/query'
 
 const LIST = '/subPackage/pages/groupBuyShopManage/groupBuyShopManage'
 const EDITOR = '/subPackage/pages/groupBuyShopManage/addGroupBuy'
@@ -12,7 +14,7 @@ const EDITOR = '/subPackage/pages/groupBuyShopManage/addGroupBuy'
 afterEach(() => vi.useRealTimers())
 
 async function openEditor(script = {}) {
-  const o = await openAs<AddGroupBuy>([[LIST, { shop_id: SHOP }], [EDITOR, { shop_id: SHOP }]], { script })
+  const o = await openAs<AddGroupBuy>('shopOwner', EDITOR, { shop_id: SHOP }, { script, below: [formatQuery(LIST, { shop_id: SHOP })] })
   o.h.platform.imagePaths.push('offer.png')
   o.page.addPicture()
   await o.h.settle()

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
+import { TRANSPORT_FAIL, own } from '../../../testing/shop'
 import GroupBuyShopManage from './groupBuyShopManage'
-import { openAs, own, SHOP } from '../../../common/offers.testing'
+import { SHOP } from '../../../testing/offers'
+import { openAs } from '../../../testing/open'
 
 const GROUPS = '/subPackage/pages/groupBuyShopManage/groupBuyShopManage'
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, type: 1, goods_name: `g${from + i}` }))
@@ -11,7 +12,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('the group-buy offer list', () => {
   it('loads the running offers of the shop, skeleton until the answer', async () => {
-    const { h, page } = await openAs<GroupBuyShopManage>([[GROUPS, { shop_id: SHOP }]])
+    const { h, page } = await openAs<GroupBuyShopManage>('shopOwner', GROUPS, { shop_id: SHOP })
     expect(own(h.sent('GET_SHOP_PINTUAN_LIST')[0])).toEqual([['shop_id', SHOP], ['status', '1'], ['page', '1'], ['limit', '15'], ['keyword', '']])
     expect(page.data.loading).toBe(false)
     expect(page.data.groupList.map((r) => r.id)).toEqual([501, 502, 503, 505])
@@ -24,15 +25,13 @@ describe('the group-buy offer list', () => {
     [16, 15, false, 1],
     [0, 0, true, 1],
   ])('total %i with %i rows: ended %s after page %i', async (total, n, ended, pageNo) => {
-    const { page } = await openAs<GroupBuyShopManage>([[GROUPS, { shop_id: SHOP }]], { script: { GET_SHOP_PINTUAN_LIST: answer(rows(n), total) } })
+    const { page } = await openAs<GroupBuyShopManage>('shopOwner', GROUPS, { shop_id: SHOP }, { script: { GET_SHOP_PINTUAN_LIST: answer(rows(n), total) } })
     expect(page.data.isOver).toBe(ended)
     expect(page.data.page).toBe(pageNo)
   })
 
   it('reaching the bottom loads page 2 and ends there', async () => {
-    const { h, page } = await openAs<GroupBuyShopManage>([[GROUPS, { shop_id: SHOP }]], {
-      script: { GET_SHOP_PINTUAN_LIST: (p) => (p.page === '1' ? answer(rows(15), 16) : answer(rows(1, 16), 16)) },
-    })
+    const { h, page } = await openAs<GroupBuyShopManage>('shopOwner', GROUPS, { shop_id: SHOP }, { script: { GET_SHOP_PINTUAN_LIST: (p) => (p.page === '1' ? answer(rows(15), 16) : answer(rows(1, 16), 16)) } })
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(Date.now() + 1000)
     await h.reachBottom()
@@ -44,7 +43,7 @@ describe('the group-buy offer list', () => {
   })
 
   it('a pull-down right after the load sends nothing more; a tab tap always reloads that tab', async () => {
-    const { h, page } = await openAs<GroupBuyShopManage>([[GROUPS, { shop_id: SHOP }]])
+    const { h, page } = await openAs<GroupBuyShopManage>('shopOwner', GROUPS, { shop_id: SHOP })
     await h.pullDown()
     expect(h.sent('GET_SHOP_PINTUAN_LIST')).toHaveLength(1)
     page.selectTab(3)
@@ -55,7 +54,7 @@ describe('the group-buy offer list', () => {
   })
 
   it('searches by the confirmed text; the icon keeps the typed one', async () => {
-    const { h, page } = await openAs<GroupBuyShopManage>([[GROUPS, { shop_id: SHOP }]])
+    const { h, page } = await openAs<GroupBuyShopManage>('shopOwner', GROUPS, { shop_id: SHOP })
     page.changeSearchInput('快充')
     page.searchInput()
     await h.settle()
@@ -67,19 +66,19 @@ describe('the group-buy offer list', () => {
     [{ status: 1, msg: '服务繁忙' }, [], ['服务繁忙']],
     [TRANSPORT_FAIL, [], ['网络异常，请稍后重试']],
   ] as const)('a failed list answer %j leaves %j', async (res, list, toasts) => {
-    const { h, page } = await openAs<GroupBuyShopManage>([[GROUPS, { shop_id: SHOP }]], { script: { GET_SHOP_PINTUAN_LIST: res } })
+    const { h, page } = await openAs<GroupBuyShopManage>('shopOwner', GROUPS, { shop_id: SHOP }, { script: { GET_SHOP_PINTUAN_LIST: res } })
     expect(page.data.loading).toBe(false)
     expect(page.data.groupList).toEqual(list)
     expect(h.toasts).toEqual(toasts)
   })
 
   it('another member is refused the list', async () => {
-    const { h } = await openAs<GroupBuyShopManage>([[GROUPS, { shop_id: SHOP }]], { phone: '13900000003' })
+    const { h } = await openAs<GroupBuyShopManage>('storeOwner', GROUPS, { shop_id: SHOP })
     expect(h.toasts).toEqual(['您不是该店铺的店主，无权管理活动'])
   })
 
   it('cancelling asks first, then closes the offer and reloads 700 ms after the toast', async () => {
-    const { h, page } = await openAs<GroupBuyShopManage>([[GROUPS, { shop_id: SHOP }]])
+    const { h, page } = await openAs<GroupBuyShopManage>('shopOwner', GROUPS, { shop_id: SHOP })
     h.platform.modalAnswers.push(false)
     await page.cancelActivity(page.data.groupList[0]!)
     await h.settle()
@@ -101,7 +100,7 @@ describe('the group-buy offer list', () => {
   })
 
   it('opened with type 0 offers "添加" in the tab strip; both open the editor', async () => {
-    const { h, page } = await openAs<GroupBuyShopManage>([[GROUPS, { shop_id: SHOP, type: 0 }]])
+    const { h, page } = await openAs<GroupBuyShopManage>('shopOwner', GROUPS, { shop_id: SHOP, type: 0 })
     expect(page.tabAdd).toBe(true)
     page.getFormID()
     await h.settle()

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { expect, it } from 'vitest'
-import { mountRoute } from '../../../common/viewTesting.testing'
+import { mountRoute } from '../../../testing/views'
 
 const offer = (id: number, type: number) => ({ id, goods_name: `拼团${id}`, default_image: '', stock: 5, success_tuan_count: 0, type, start_time: '2027-01-02 10:00', end_time: '2027-01-09 10:00' })
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { launchShop } from '../../../common/testing'
+import { openAs } from '../../../testing/open'
 import { buildRoute } from '../../../framework'
 import SpecInfo, { calc_cost } from './specInfo'
-import { OWNER, SHOP } from '../../../common/offers.testing'
+import { SHOP } from '../../../testing/offers'
 
 const EDITORS = { 1: '/subPackage/pages/groupBuyShopManage/addGroupBuy', 2: '/subPackage/pages/seckillShopManage/addSeckill' } as const
 const SPEC = '/subPackage/pages/groupBuyShopManage/specInfo'
@@ -12,10 +12,7 @@ const ROWS = [
 ]
 
 async function open(t: 1 | 2, editor: Record<string, unknown> = {}, rows: unknown[] = ROWS) {
-  const h = await launchShop({ path: 'pages/login/index', script: { GET_SHOP_GOODS_SPEC: { status: 0, msg: '', data: rows } } })
-  h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(OWNER)!))
-  await h.open(buildRoute(EDITORS[t], { shop_id: SHOP }))
-  const below = h.top()
+  const { h, page: below } = await openAs('shopOwner', EDITORS[t], { shop_id: SHOP }, { script: { GET_SHOP_GOODS_SPEC: { status: 0, msg: '', data: rows } } })
   Object.assign(below.data, editor)
   await h.open(buildRoute(SPEC, { t, shop_id: SHOP, goods_id: 104, goods_name: 'n', goods_img: 'i' }))
   return { h, page: h.top<SpecInfo>(), below }
@@ -134,8 +131,7 @@ describe('the per-specification price page', () => {
   })
 
   it('a refused answer shows its message and leaves the table empty', async () => {
-    const h = await launchShop({ path: 'pages/login/index', script: { GET_SHOP_GOODS_SPEC: { status: 1, msg: '商品不存在' } } })
-    await h.open(buildRoute(SPEC, { t: 2, shop_id: SHOP, goods_id: 1 }))
+    const { h } = await openAs('guest', SPEC, { t: 2, shop_id: SHOP, goods_id: 1 }, { script: { GET_SHOP_GOODS_SPEC: { status: 1, msg: '商品不存在' } } })
     expect(h.top<SpecInfo>().data.arr).toEqual([])
     expect(h.toasts).toEqual(['商品不存在'])
   })

@@ -1,22 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../../common/testing'
+import { launchShop, TRANSPORT_FAIL } from '../../../testing/shop'
+import { openAs, type AsOptions } from '../../../testing/open'
 import KroIntroduce, { NO_PLACE_TOAST } from './kroIntroduce'
 import { distanceText, type ShopDetail } from '../../../components/shop/shopDetail'
 
 const PATH = 'subPackage/pages/kroIntroduce/kroIntroduce'
 const HERE = { latitude: 22.543096, longitude: 114.057865 }
 
-async function login(h: ShopHarness, phone = '13800000001') {
-  h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(phone)!))
-}
-
-async function openStore(query: Record<string, string>, options: LaunchShopOptions & { phone?: string } = {}) {
-  const { phone, ...rest } = options
-  const h = await launchShop(rest)
-  if (phone) await login(h, phone)
-  await h.open(`/${PATH}?${new URLSearchParams(query).toString()}`)
-  return { h, page: h.top<KroIntroduce>() }
-}
+const openStore = (query: Record<string, string>, options: AsOptions = {}) => openAs<KroIntroduce>(options.as ?? 'guest', PATH, query, options)
 
 const shopWith = (fields: Partial<ShopDetail>) => ({
   status: 0,
@@ -141,7 +132,7 @@ describe('the record on screen', () => {
 
 describe('following and coupons', () => {
   it('a first tap follows, a second unfollows, both with the record id', async () => {
-    const { h, page } = await openStore({ shop_id: '3202' }, { phone: '13800000001' })
+    const { h, page } = await openStore({ shop_id: '3202' }, { as: 'customer' })
     expect(page.followed).toBe(false)
     page.toLike()
     page.toLike()
@@ -168,7 +159,7 @@ describe('following and coupons', () => {
   })
 
   it('a claim congratulates, then loads the record again; a second claim is refused with its message', async () => {
-    const { h, page } = await openStore({ shop_id: '3201' }, { phone: '13800000001' })
+    const { h, page } = await openStore({ shop_id: '3201' }, { as: 'customer' })
     page.get_coupon({ couponId: 1 })
     page.get_coupon({ couponId: 1 })
     await h.settle()
@@ -193,7 +184,7 @@ describe('login and share', () => {
   })
 
   it('a user without a bound phone is asked to bind one', async () => {
-    const { h } = await openStore({ shop_id: '3201' }, { phone: '13800000002' })
+    const { h } = await openStore({ shop_id: '3201' }, { as: 'unbound' })
     const store = h.nav.stack.find((e) => e.route.path === PATH)!.page as KroIntroduce
     expect(store.data).toMatchObject({ isLogin: true, showBindPhone: true })
     expect(h.platform.rec.modals.map((m) => m.content)).toContain('请使用手机号进行注册绑定')
@@ -202,7 +193,7 @@ describe('login and share', () => {
   })
 
   it('the share path carries the store and the sharer', async () => {
-    const { page } = await openStore({ shop_id: '3201' }, { phone: '13800000001' })
+    const { page } = await openStore({ shop_id: '3201' }, { as: 'customer' })
     expect(page.onShareAppMessage()).toEqual({ title: expect.any(String), path: '/subPackage/pages/kroIntroduce/kroIntroduce?shop_id=3201&fans_id=8001' })
   })
 })

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { openSignedIn, type Script } from '../../../common/testing'
-import { buildRoute } from '../../../framework'
+import type { Script } from '../../../testing/shop'
+import { openAs } from '../../../testing/open'
 import KroIntroduceView from './kroIntroduce.vue'
 import type KroIntroduce from './kroIntroduce'
 
-const BUYER = '13800000001'
 
 describe('the store introduction labels a shop only by what its record gives', () => {
   it.each<[string, string, Script | undefined, string | null]>([
@@ -15,7 +14,7 @@ describe('the store introduction labels a shop only by what its record gives', (
     ['a repair store', '3201', undefined, null],
     ['a store whose record names no trade', '3201', { GET_SHOPINFO: { status: 0, data: { storeShopInfo: { id: 3201, store_name: '城西店' } } } }, null],
   ])('the store introduction of %s shows the trade %s', async (_what, shopId, script, trade) => {
-    const h = await openSignedIn(buildRoute('/subPackage/pages/kroIntroduce/kroIntroduce', { shop_id: shopId }), BUYER, script)
+    const { h } = await openAs('customer', '/subPackage/pages/kroIntroduce/kroIntroduce', { shop_id: shopId }, { script })
     expect(h.sent('GET_SHOPINFO')[0]![0]).toEqual(['shop_id', shopId])
     const w = mount(KroIntroduceView, { props: { page: h.top<KroIntroduce>() } })
     const tag = w.find('[data-test="industry"]')

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { buildRoute } from '../../../framework'
 import { config } from '../../../config'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
+import { openAs, type AsOptions } from '../../../testing/open'
 import LivePlayerList from './livePlayerList'
 import { liveRooms, liveStatusText, twoColumns } from '../../../shop/content/liveRoom'
 
-const open = (query: Record<string, string> = {}, options: { phone?: string | null; script?: Script } = {}) =>
-  openOrderPage<LivePlayerList>(buildRoute('/subPackage/pages/livePlayerList/livePlayerList', query), { phone: '13900000001', ...options })
+const open = (query: Record<string, string> = {}, options: AsOptions = {}) =>
+  openAs<LivePlayerList>(options.as ?? 'member', '/subPackage/pages/livePlayerList/livePlayerList', query, options)
 const relayed = (res: unknown) => ({ status: 0, msg: '', data: { res } })
 
 describe('live room list', () => {
@@ -64,10 +64,10 @@ describe('live room list', () => {
   })
 
   it.each([
-    ['13900000001', `${'/subPackage/pages/livePlayerList/livePlayerList'}?fans_id=9001`],
-    [null, '/subPackage/pages/livePlayerList/livePlayerList'],
-  ])('shares its own route with the viewer’s fans id (%s)', async (phone, path) => {
-    const { page } = await open({ shop_id: '31' }, { phone })
+    ['member' as const, '/subPackage/pages/livePlayerList/livePlayerList?fans_id=9001'],
+    ['guest' as const, '/subPackage/pages/livePlayerList/livePlayerList'],
+  ])('shares its own route with the viewer’s fans id (%s)', async (as, path) => {
+    const { page } = await open({ shop_id: '31' }, { as })
     expect(page.onShareAppMessage()).toEqual({ title: '', path })
   })
 })

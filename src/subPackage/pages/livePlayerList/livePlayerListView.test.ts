@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { makeReactive } from '../../../framework/page'
-import { mountRoute } from '../../../common/viewTesting.testing'
+import { mountRoute } from '../../../testing/views'
 import LivePlayerList from './livePlayerList'
 import LivePlayerListView from './livePlayerList.vue'
 

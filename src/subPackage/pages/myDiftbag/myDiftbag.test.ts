@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage, type OpenOptions } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
+import { openAs, type AsOptions, queryOf } from '../../../testing/open'
 import MyDiftbag from './myDiftbag'
 
-const open = (query: string, o: OpenOptions = {}) => openOrderPage<MyDiftbag>('/subPackage/pages/myDiftbag/myDiftbag' + query, o)
+const open = (query: string, o: AsOptions = {}) => openAs<MyDiftbag>(o.as ?? 'customer', '/subPackage/pages/myDiftbag/myDiftbag', queryOf(query), o)
 
 describe('gift bag and new-member zone', () => {
   it('the new-member zone lists its goods; a tap opens the goods in new-user mode', async () => {

@@ -1,43 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import type { RouteTable } from '../../../framework/navigator'
-import { Page } from '../../../framework/page'
-import { appRoutes, ROUTES } from '../../../framework/routes'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { openAs, type Account, quietRoutes } from '../../../testing/open'
 import { walletOf } from '../../../../demo-service/endpoints/checkout'
 import { orderById } from '../../../../demo-service/orderState'
 import Pay from './pay'
 
-class Stub extends Page<object> {
-  data = {}
-}
 const PAY = '/subPackage/pages/pay/pay'
 const SUCCESS = 'subPackage/pages/order/orderSuccess/orderSuccess'
-const STUBS = ['pages/index/index', SUCCESS]
-const routes: RouteTable = {
-  routes: ROUTES,
-  loader: (p) => (STUBS.includes(p) ? () => ({ default: Stub }) : appRoutes.loader(p)),
-}
-const BUYER = '13900000001'
-const UNBOUND = '13800000002'
+const routes = quietRoutes([SUCCESS])
 
 interface Open {
-  login?: string | null
+  login?: Account
   script?: Script
   /** Opened straight from the bill link: the only page. */
   alone?: boolean
   shop?: string
 }
 
-async function openBill({ login = BUYER, script, alone = false, shop = '3201' }: Open = {}) {
-  const h = await launchShop({ routes, path: 'pages/index/index', script })
-  const state = h.standIn.state
-  if (login) h.platform.store.set('userData', state.loginRecord(state.userByPhone(login)!))
-  if (login === UNBOUND) h.platform.modalAnswers.push(false)
-  const url = `${PAY}?shop_id=${shop}`
-  if (alone) {
-    await h.nav.reLaunch(url)
-    await h.settle()
-  } else await h.open(url)
+async function openBill({ login = 'member', script, alone = false, shop = '3201' }: Open = {}) {
+  const { h } = await openAs(login, PAY, { shop_id: shop }, {
+    routes,
+    script,
+    alone,
+    before: (h) => void (login === 'unbound' && h.platform.modalAnswers.push(false)),
+  })
   return h
 }
 
@@ -367,9 +353,9 @@ describe('paying', () => {
 
 describe('the login state', () => {
   it.each([
-    [null, false, 0],
-    [UNBOUND, true, 1],
-    [BUYER, true, 0],
+    ['guest' as const, false, 0],
+    ['unbound' as const, true, 1],
+    ['member' as const, true, 0],
   ])('login %s: the dialog hidden %s, binding prompts %s', async (login, isLogin, prompts) => {
     const h = await openBill({ login })
     expect(page(h).data.isLogin).toBe(isLogin)
@@ -377,7 +363,7 @@ describe('the login state', () => {
   })
 
   it('a login reported by the dialog hides it and raises the binding flag for an unbound phone', async () => {
-    const h = await openBill({ login: null })
+    const h = await openBill({ login: 'guest' })
     const p = page(h)
     p.loginCallback({ user_id: 1, is_bind: 0 })
     expect(p.data).toMatchObject({ isLogin: true, showBindPhone: true })

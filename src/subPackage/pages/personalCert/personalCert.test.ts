@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { openOrderPage } from '../../../common/buyerPages.testing'
+import { openAs } from '../../../testing/open'
 import PersonalCert from './personalCert'
 
-const open = () => openOrderPage<PersonalCert>('/subPackage/pages/personalCert/personalCert', { phone: '13900000001' })
+const open = () => openAs<PersonalCert>('member', '/subPackage/pages/personalCert/personalCert', {})
 
 describe('company certification page', () => {
   it('uploads one licence from the album, previews it and lets it be removed', async () => {

@@ -1,26 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script, type ShopHarness } from '../../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type Script, type ShopHarness, own } from '../../../testing/shop'
 import { buildRoute, parseUrl } from '../../../framework'
-import type { RouteTable } from '../../../framework/navigator'
 import { Page } from '../../../framework/page'
-import { appRoutes, ROUTES } from '../../../framework/routes'
 import { type PintuanDetail } from '../../../shop/promotions/groupBuy'
 import PintuanIndex, { lowestStepPrice } from './pintuanIndex'
+import { logIn, quietRoutes } from '../../../testing/open'
 
 /** The confirm-order page, as far as this road drives it. */
 type ConfirmStep = Page<{ total: { goods_amount: string } }> & { confirmOrder(useBalance: boolean): void }
 
-class Stub extends Page<object> {
-  data = {}
-}
-const STUBS = ['pages/index/index', 'pages/shoppingCart/shoppingCart']
-const routes: RouteTable = {
-  routes: ROUTES,
-  loader: (p) => (STUBS.includes(p) ? () => ({ default: Stub }) : appRoutes.loader(p)),
-}
-const BUYER = '13900000001'
+const routes = quietRoutes(['pages/shoppingCart/shoppingCart'])
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
-const own = (pairs: Array<[string, string]> | undefined) => (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))
 
 interface Open {
   query?: Record<string, string | number>
@@ -32,7 +22,7 @@ interface Open {
 /** Opens the detail and lets both polls tick until the detail is in. */
 async function openDetail({ query = { pid: 501 }, script = {}, loggedIn = true, record = {} }: Open = {}) {
   const h = await launchShop({ routes, path: 'pages/index/index', script })
-  if (loggedIn) h.platform.store.set('userData', { ...h.standIn.state.loginRecord(h.standIn.state.userByPhone(BUYER)!), ...record })
+  if (loggedIn) logIn(h, 'member', record)
   await h.open(buildRoute('/subPackage/pages/pintuan/pintuanIndex', query))
   const p = h.top<PintuanIndex>()
   await tick(2000)
@@ -61,7 +51,7 @@ afterEach(() => vi.useRealTimers())
 describe('loading', () => {
   it('asks for the detail on the second poll tick, then the cart count, the groups and the clock', async () => {
     const h = await launchShop({ routes, path: 'pages/index/index' })
-    h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(BUYER)!))
+    logIn(h, 'member')
     await h.open(buildRoute('/subPackage/pages/pintuan/pintuanIndex', { pid: 501 }))
     const p = h.top<PintuanIndex>()
     expect(p.data.isLoading).toBe(true)

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script } from '../../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type Script, own } from '../../../testing/shop'
 import { buildRoute } from '../../../framework'
 import PintuanList from './pintuanList'
 import PintuanIndex from './pintuanIndex'
 
 const LIST = '/subPackage/pages/pintuan/pintuanList'
-const own = (pairs: Array<[string, string]> | undefined) => (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))
 
 async function openList(query: Record<string, string | number> = {}, script: Script = {}) {
   const h = await launchShop({ path: 'pages/login/index', script })

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
 import { API } from '../../../common/api'
 import { requestAsync } from '../../../common/util'
-import { AGENT, held, openAs, OWNER } from '../../../common/memberPages.testing'
+import { ACCOUNTS, openAs, type AsOptions } from '../../../testing/open'
+import { held } from '../../../testing/shop'
 import Recommend from './recommend'
 
 const ROUTE = '/subPackage/pages/recommend/recommend'
 
-async function open(query: Record<string, string | number> = { type: 0, shop_id: 3301 }, o: Parameters<typeof openAs>[2] = {}) {
-  const h = await openAs(ROUTE, query, o)
+async function open(query: Record<string, string | number> = { type: 0, shop_id: 3301 }, o: AsOptions = {}) {
+  const { h } = await openAs(o.as ?? 'agent', ROUTE, query, o)
   return { h, page: h.top<Recommend>() }
 }
 
@@ -30,7 +31,7 @@ describe('promotion lists', () => {
 
   it('sends the member, the search, the page, 12 and the shop in that order', async () => {
     const { h } = await open()
-    const user = h.standIn.state.userByPhone(AGENT)!.user_id
+    const user = h.standIn.state.userByPhone(ACCOUNTS.agent)!.user_id
     expect(h.sent('GET_PROMOTE_MICROSTORE')[0]!.slice(0, 5)).toEqual([
       ['user_id', String(user)],
       ['keyword', ''],
@@ -54,7 +55,7 @@ describe('promotion lists', () => {
   })
 
   it('a merchant\'s fans ("商户粉丝"): titled 门店粉丝, the shop\'s fans paged in to the end', async () => {
-    const { h, page } = await open({ type: 4, fansType: 1, shop_id: 3101 }, { phone: OWNER })
+    const { h, page } = await open({ type: 4, fansType: 1, shop_id: 3101 }, { as: 'shopOwner' })
     expect(h.nav.top()!.bar.title).toBe('门店粉丝')
     expect(listRequests(h)).toEqual(['GET_STORE_FANS'])
     expect(h.sent('GET_STORE_FANS')[0]!.slice(2, 5)).toEqual([
@@ -71,10 +72,10 @@ describe('promotion lists', () => {
   })
 
   it.each([
-    ['the team owner', OWNER],
-    ['an agent', AGENT],
-  ])('the member\'s team ("我的团队") for %s: no list to ask for, and the page says so', async (_n, phone) => {
-    const { h, page } = await open({ type: 3 }, { phone })
+    ['the team owner', 'shopOwner' as const],
+    ['an agent', 'agent' as const],
+  ])('the member\'s team ("我的团队") for %s: no list to ask for, and the page says so', async (_n, as) => {
+    const { h, page } = await open({ type: 3 }, { as })
     await h.reachBottom()
     expect(h.nav.top()!.bar.title).toBe('我的团队')
     expect(listRequests(h)).toEqual([])
@@ -83,8 +84,8 @@ describe('promotion lists', () => {
   })
 
   it('the stand-in lists store fans only for a shop it is asked about', async () => {
-    const { h } = await open({ type: 3 }, { phone: OWNER })
-    const user = String(h.standIn.state.userByPhone(OWNER)!.user_id)
+    const { h } = await open({ type: 3 }, { as: 'shopOwner' })
+    const user = String(h.standIn.state.userByPhone(ACCOUNTS.shopOwner)!.user_id)
     const base = { user_id: user, keyword: '', page: 1, limit: 12 }
     expect(await requestAsync(API.GET_STORE_FANS, { ...base, shop_id: '' })).toEqual({ status: 1, msg: '未获取门店参数' })
     expect(await requestAsync(API.GET_STORE_FANS, { ...base, shop_id: 3101 })).toMatchObject({ status: 0 })
@@ -184,10 +185,10 @@ describe('promotion lists', () => {
   })
 
   it('a store the member may not read is refused and ends the list', async () => {
-    const { h, page } = await open({ type: 4, shop_id: 3101 }, { phone: AGENT })
+    const { h, page } = await open({ type: 4, shop_id: 3101 }, { as: 'agent' })
     expect(page.data.isOver).toBe(true)
     expect(page.data.dataList).toEqual([])
-    const owner = await open({ type: 4, fansType: 1, shop_id: 3101 }, { phone: OWNER })
+    const owner = await open({ type: 4, fansType: 1, shop_id: 3101 }, { as: 'shopOwner' })
     expect(owner.page.data.dataList).toHaveLength(12)
     expect(h.toasts).toEqual([])
   })

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage, type OpenOptions } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
+import { openAs, type AsOptions } from '../../../testing/open'
 import ReleaseCoinDetail, { figure } from './releaseCoinDetail'
 
-const open = (o: OpenOptions = {}) => openOrderPage<ReleaseCoinDetail>('/subPackage/pages/releaseCoinDetail/releaseCoinDetail', o)
+const open = (o: AsOptions = {}) => openAs<ReleaseCoinDetail>(o.as ?? 'customer', '/subPackage/pages/releaseCoinDetail/releaseCoinDetail', {}, o)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage, type OpenOptions } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
+import { openAs, type AsOptions, queryOf } from '../../../testing/open'
 import ReleaseDetail from './releaseDetail'
 
 const PATH = '/subPackage/pages/releaseDetail/releaseDetail'
-const open = (query: string, o: OpenOptions = {}) => openOrderPage<ReleaseDetail>(PATH + query, o)
+const open = (query: string, o: AsOptions = {}) => openAs<ReleaseDetail>(o.as ?? 'customer', PATH, queryOf(query), o)
 const opened = (h: Awaited<ReturnType<typeof open>>['h']) => h.nav.top()!.fullPath
 
 describe('points centre', () => {

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Held, type Script } from '../../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type Held, type Script, own } from '../../../testing/shop'
 import { buildRoute } from '../../../framework'
 import SecKill, { soldPercent } from './secKill'
 
 const LIST = '/subPackage/pages/secKill/secKill'
-const own = (pairs: Array<[string, string]> | undefined) => (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))
 
 async function openList(query: Record<string, string | number> = { shop_type: 1 }, script: Script = {}, first = true) {
   const launch = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)]))

@@ -1,24 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script, type ShopHarness } from '../../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type Script, type ShopHarness, own } from '../../../testing/shop'
 import { buildRoute } from '../../../framework'
-import type { RouteTable } from '../../../framework/navigator'
-import { Page } from '../../../framework/page'
-import { appRoutes, ROUTES } from '../../../framework/routes'
 import { type SpreeDetail } from '../../../shop/promotions/spree'
 import SecKillIndex from './secKillIndex'
+import { logIn, quietRoutes } from '../../../testing/open'
 
-class Stub extends Page<object> {
-  data = {}
-}
 const POSTER = 'subPackage/pages/canvasCode/canvasCode'
-const STUBS = ['pages/index/index', POSTER]
-const routes: RouteTable = {
-  routes: ROUTES,
-  loader: (p) => (STUBS.includes(p) ? () => ({ default: Stub }) : appRoutes.loader(p)),
-}
-const BUYER = '13900000001'
+const routes = quietRoutes([POSTER])
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
-const own = (pairs: Array<[string, string]> | undefined) => (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))
 const nowS = () => Math.floor(Date.now() / 1000)
 
 interface Open {
@@ -41,7 +30,7 @@ async function openSale({ query = { spree_id: 601 }, script = {}, loggedIn = tru
       },
     })
   }
-  if (loggedIn) h.platform.store.set('userData', { ...h.standIn.state.loginRecord(h.standIn.state.userByPhone(BUYER)!), ...record })
+  if (loggedIn) logIn(h, 'member', record)
   await h.open(buildRoute('/subPackage/pages/secKillIndex/secKillIndex', query))
   const p = pageOf(h)
   await tick(600)
@@ -149,7 +138,7 @@ describe('the clock', () => {
     const h = await launchShop({ routes, path: 'pages/index/index' })
     const shopData = h.platform.store.get('shopData')
     h.platform.store.delete('shopData')
-    h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(BUYER)!))
+    logIn(h, 'member')
     await h.open(buildRoute('/subPackage/pages/secKillIndex/secKillIndex', { spree_id: 601 }))
     const p = pageOf(h)
     await tick(900)

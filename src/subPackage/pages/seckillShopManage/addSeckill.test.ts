@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import AddSeckill from './addSeckill'
 import SeckillShopManage from './seckillShopManage'
-import { openAs, own, SHOP } from '../../../common/offers.testing'
+import { SHOP } from '../../../testing/offers'
+import { own } from '../../../testing/shop'
+import { openAs } from '../../../testing/open'
+import { formatQuery } from '../../../framework/query'
 
 const LIST = '/subPackage/pages/seckillShopManage/seckillShopManage'
 const EDITOR = '/subPackage/pages/seckillShopManage/addSeckill'
 
 async function open() {
-  return openAs<AddSeckill>([[LIST, { shop_id: SHOP }], [EDITOR, { shop_id: SHOP }]])
+  return openAs<AddSeckill>('shopOwner', EDITOR, { shop_id: SHOP }, { below: [formatQuery(LIST, { shop_id: SHOP })] })
 }
 
 const ready = (page: AddSeckill) =>

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import SeckillShopManage, { spreeBadge } from './seckillShopManage'
-import { openAs, own, SHOP } from '../../../common/offers.testing'
+import { SHOP } from '../../../testing/offers'
+import { own } from '../../../testing/shop'
+import { openAs } from '../../../testing/open'
 
 const SALES = '/subPackage/pages/seckillShopManage/seckillShopManage'
 
@@ -8,7 +10,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('the flash-sale offer list', () => {
   it('opens on the running tab; the review tab alone sends check_status 0', async () => {
-    const { h, page } = await openAs<SeckillShopManage>([[SALES, { shop_id: SHOP }]])
+    const { h, page } = await openAs<SeckillShopManage>('shopOwner', SALES, { shop_id: SHOP })
     expect(own(h.sent('GET_SHOP_SECKILL_LIST')[0])).toEqual([['shop_id', SHOP], ['status', '1'], ['check_status', '1'], ['page', '1'], ['limit', '15'], ['keyword', '']])
     expect(page.data.groupList.map((r) => r.id)).toEqual([601, 602, 605])
     page.selectTab(0)
@@ -26,7 +28,7 @@ describe('the flash-sale offer list', () => {
   })
 
   it('ending a running sale moves it to the ended tab and out of the customer lists', async () => {
-    const { h, page } = await openAs<SeckillShopManage>([[SALES, { shop_id: SHOP }]])
+    const { h, page } = await openAs<SeckillShopManage>('shopOwner', SALES, { shop_id: SHOP })
     await page.cancelActivity(page.data.groupList[0]!)
     await h.settle()
     expect(h.sent('DEL_SHOP_SECKILL').map(own)).toEqual([[['spree_id', '601'], ['shop_id', SHOP]]])

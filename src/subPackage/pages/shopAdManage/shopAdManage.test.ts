@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
+import { TRANSPORT_FAIL, own } from '../../../testing/shop'
 import ShopAdManage from './shopAdManage'
 import ShopAdList, { linkText } from './shopAdList'
 import AddEditShopAd from './addEditShopAd'
-import { openAs, own, SHOP } from '../../../common/offers.testing'
+import { SHOP } from '../../../testing/offers'
+import { openAs } from '../../../testing/open'
+import { formatQuery } from '../../../framework/query'
 
 const ZONES = '/subPackage/pages/shopAdManage/shopAdManage'
 const ADS = '/subPackage/pages/shopAdManage/shopAdList'
@@ -12,7 +14,7 @@ const EDITOR = '/subPackage/pages/shopAdManage/addEditShopAd'
 afterEach(() => vi.useRealTimers())
 
 const editor = (query: Record<string, string | number>, script = {}) =>
-  openAs<AddEditShopAd>([[ADS, { shop_id: SHOP, adzone_id: 1 }], [EDITOR, { shop_id: SHOP, adzone_id: 1, ...query }]], { script })
+  openAs<AddEditShopAd>('shopOwner', EDITOR, { shop_id: SHOP, adzone_id: 1, ...query }, { script, below: [formatQuery(ADS, { shop_id: SHOP, adzone_id: 1 })] })
 
 /** A new advert with a picture and a name, on its starting link "商品详情". */
 async function newAd(script = {}) {
@@ -26,7 +28,7 @@ async function newAd(script = {}) {
 
 describe('the advert zones and a zone’s adverts', () => {
   it('lists the zones with their counts and opens one', async () => {
-    const { h, page } = await openAs<ShopAdManage>([[ZONES, { shop_id: SHOP }]])
+    const { h, page } = await openAs<ShopAdManage>('shopOwner', ZONES, { shop_id: SHOP })
     expect(own(h.sent('GET_SHOP_AD_LIST')[0])).toEqual([['shop_id', SHOP]])
     expect(page.data.isLoading).toBe(false)
     expect(page.data.adList.map((z) => [z.name, z.quantity])).toEqual([['店铺首页轮播', 2], ['分类页横幅', 1], ['活动专区', 0]])
@@ -43,13 +45,13 @@ describe('the advert zones and a zone’s adverts', () => {
     [{ status: 1, msg: '广告位不存在' }, ['广告位不存在']],
     [TRANSPORT_FAIL, ['网络异常，请稍后重试']],
   ] as const)('a failed answer ends the overlay with an empty list', async (res, toasts) => {
-    const { h, page } = await openAs<ShopAdManage>([[ZONES, { shop_id: SHOP }]], { script: { GET_SHOP_AD_LIST: res } })
+    const { h, page } = await openAs<ShopAdManage>('shopOwner', ZONES, { shop_id: SHOP }, { script: { GET_SHOP_AD_LIST: res } })
     expect(page.data).toMatchObject({ isLoading: false, adList: [] })
     expect(h.toasts).toEqual(toasts)
   })
 
   it('deletes an advert after the confirm and reloads at once', async () => {
-    const { h, page } = await openAs<ShopAdList>([[ADS, { shop_id: SHOP, adzone_id: 1 }]])
+    const { h, page } = await openAs<ShopAdList>('shopOwner', ADS, { shop_id: SHOP, adzone_id: 1 })
     await page.delAd(page.data.adList[1]!)
     await h.settle()
     expect(h.platform.rec.modals.at(-1)).toMatchObject({ title: '提示', content: '是否删除该广告' })
@@ -62,7 +64,7 @@ describe('the advert zones and a zone’s adverts', () => {
     ['toAdd', `${EDITOR}?shop_id=${SHOP}&adzone_id=1&type=1`],
     ['toEdit', `${EDITOR}?shop_id=${SHOP}&adzone_id=1&id=1&type=2`],
   ] as const)('%s opens the editor', async (action, url) => {
-    const { h, page } = await openAs<ShopAdList>([[ADS, { shop_id: SHOP, adzone_id: 1 }]])
+    const { h, page } = await openAs<ShopAdList>('shopOwner', ADS, { shop_id: SHOP, adzone_id: 1 })
     page[action](page.data.adList[0]!)
     await h.settle()
     expect(h.top().fullPath).toBe(url)

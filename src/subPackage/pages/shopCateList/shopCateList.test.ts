@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
+import { TRANSPORT_FAIL, own } from '../../../testing/shop'
 import ShopCateList from './shopCateList'
-import { openAs, own, SHOP } from '../../../common/offers.testing'
+import { SHOP } from '../../../testing/offers'
+import { openAs } from '../../../testing/open'
 
 const PAGE = '/subPackage/pages/shopCateList/shopCateList'
-const open = (script = {}) => openAs<ShopCateList>([[PAGE, { shop_id: SHOP }]], { script })
+const open = (script = {}) => openAs<ShopCateList>('shopOwner', PAGE, { shop_id: SHOP }, { script })
 const names = (p: ShopCateList) => p.data.groupList.map((r) => [r.cate_name, (r.parentList ?? []).map((s) => s.cate_name)])
 
 afterEach(() => vi.useRealTimers())
@@ -171,7 +172,7 @@ describe('the shop category page', () => {
   })
 
   it('another member is refused the tree', async () => {
-    const { h } = await openAs<ShopCateList>([[PAGE, { shop_id: SHOP }]], { phone: '13900000003' })
+    const { h } = await openAs<ShopCateList>('storeOwner', PAGE, { shop_id: SHOP })
     expect(h.toasts).toEqual(['您不是该店铺的店主，无权管理分类'])
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../../testing/shop'
 import type { MemoryPlatform } from '../../../platform/memory'
 import { INDUSTRIES, OFFLINE_LEVEL } from '../../../../demo-service/endpoints/shops'
 import ShopList, { ERROR_TOAST, NO_CITY_TOAST, NO_INDUSTRY, NOT_LOCATED } from './shopList'

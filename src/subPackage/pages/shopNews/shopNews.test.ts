@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { launchShop } from '../../../common/testing'
+import { launchShop } from '../../../testing/shop'
 import ShopNews, { NEWS_SAMPLE_PICTURE } from './shopNews'
 
 describe('the shop news page', () => {

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage, type OpenOptions } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
+import { openAs, type AsOptions, queryOf } from '../../../testing/open'
 import { COIN_GOODS } from '../../../../demo-service/endpoints/points'
 import SignIn from './signIn'
 
 const PATH = '/subPackage/pages/signIn/signIn'
-const open = (query = '', o: OpenOptions = {}) => openOrderPage<SignIn>(PATH + query, { below: ['/pages/index/index'], ...o })
+const open = (query = '', o: AsOptions = {}) => openAs<SignIn>(o.as ?? 'customer', PATH, queryOf(query), { below: ['/pages/index/index'], ...o })
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../../common/testing'
+import { TRANSPORT_FAIL, type LaunchShopOptions, type ShopHarness } from '../../../testing/shop'
+import { openAs, type AsOptions } from '../../../testing/open'
 import type { Page } from '../../../framework/page'
 import SkinTextureTest, { type FormField } from './skinTextureTest'
 
@@ -8,12 +9,7 @@ type My = Page<object> & { logOut(): Promise<void> }
 const PATH = 'subPackage/pages/skinTextureTest/skinTextureTest'
 const BUYER = '13800000001'
 
-async function openForm(options: LaunchShopOptions & { phone?: string } = {}) {
-  const h = await launchShop(options)
-  if (options.phone) h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(options.phone)!))
-  await h.open(`/${PATH}`)
-  return { h, page: h.top<SkinTextureTest>() }
-}
+const openForm = (options: AsOptions = {}) => openAs<SkinTextureTest>(options.as ?? 'guest', PATH, {}, options)
 
 /** Fills a valid form and ticks the consent. */
 function fill(page: SkinTextureTest, name = '林小雅', phone = '13912345678') {
@@ -38,7 +34,7 @@ describe('the skin test form', () => {
   })
 
   it("takes the signed-in user's name and phone, read when the page opens", async () => {
-    const { h, page } = await openForm({ phone: BUYER })
+    const { h, page } = await openForm({ as: 'customer' })
     expect(page.data.form).toMatchObject({ name: '演示用户', phone: BUYER })
     expect(page.data.isLogin).toBe(true)
     // after a log-out the next opening shows nobody's details
@@ -77,7 +73,7 @@ describe('the skin test form', () => {
   })
 
   it('sends nothing while a rule fails or the consent is not ticked', async () => {
-    const { h, page } = await openForm({ phone: BUYER })
+    const { h, page } = await openForm({ as: 'customer' })
     page.onInput('name', '')
     page.onInput('phone', '')
     page.start()
@@ -94,7 +90,7 @@ describe('the skin test form', () => {
   })
 
   it('registers the form once, stores what was typed with the form id but no signing values, and moves on to the start page', async () => {
-    const { h, page } = await openForm({ phone: BUYER })
+    const { h, page } = await openForm({ as: 'customer' })
     page.onGenderTap(1)
     fill(page)
     page.start()
@@ -116,7 +112,7 @@ describe('the skin test form', () => {
     ['a login the shop service said expired', 'expiry'],
     ['a login that ended otherwise, when the form opens next', 'other'],
   ] as const)('forgets the stored form with %s', async (_what, how) => {
-    const { h, page } = await openForm({ phone: BUYER })
+    const { h, page } = await openForm({ as: 'customer' })
     fill(page)
     page.start()
     await h.settle()
@@ -143,7 +139,7 @@ describe('the skin test form', () => {
   })
 
   it('a second registration replaces the first in storage', async () => {
-    const { h, page } = await openForm({ phone: BUYER })
+    const { h, page } = await openForm({ as: 'customer' })
     fill(page, '甲')
     page.start()
     await h.settle()
@@ -161,7 +157,7 @@ describe('the skin test form', () => {
     ['a refusal shows its message', { status: 1, msg: '今日检测次数已用完' }, '今日检测次数已用完'],
     ['a transport failure is logged', TRANSPORT_FAIL, null],
   ])('%s; the form stays and formData is untouched', async (_n, answer, toast) => {
-    const { h, page } = await openForm({ phone: BUYER, script: { SKIN_SUBMIT_FORM: answer } })
+    const { h, page } = await openForm({ as: 'customer', script: { SKIN_SUBMIT_FORM: answer } })
     h.platform.store.set('formData', { form_id: 7 })
     fill(page)
     page.start()
@@ -189,7 +185,7 @@ describe('the skin test form', () => {
     ['a lost look-up', { GET_ARTICLE_VAGUE: TRANSPORT_FAIL }, '网络异常，请稍后重试', null],
     ['a detail transport failure', { GET_NEWS_DETAIL: TRANSPORT_FAIL }, null, 'GET_NEWS_DETAIL err'],
   ])('%s leaves the consent empty, and the test can still start', async (_n, script, toast, log) => {
-    const { h, page } = await openForm({ phone: BUYER, script })
+    const { h, page } = await openForm({ as: 'customer', script })
     expect(page.data.consent).toBe('')
     if (toast) expect(h.toasts.at(-1)).toBe(toast)
     if (log) expect(h.platform.rec.logs.some((l) => l.text.startsWith(log))).toBe(true)
@@ -200,7 +196,7 @@ describe('the skin test form', () => {
   })
 
   it('opens the history, and the start page leads on to the photo', async () => {
-    const { h, page } = await openForm({ phone: BUYER })
+    const { h, page } = await openForm({ as: 'customer' })
     page.goHistory()
     await h.settle()
     expect(h.stack().at(-1)).toBe('subPackage/pages/skinTextureTest/history/history')

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { buildRoute } from '../../../framework'
 import { config } from '../../../config'
-import { openOrderPage } from '../../../common/buyerPages.testing'
+import { openAs, type Account } from '../../../testing/open'
 import TencentDisplay, { displayAddress } from './tencentDisplay'
 
 const APP = 'https://app.velmora.test'
-const open = (query: Record<string, string>, phone: string | null = '13900000001') =>
-  openOrderPage<TencentDisplay>(buildRoute('/subPackage/pages/tencentDisplay/tencentDisplay', query), { phone })
+const open = (query: Record<string, string>, as: Account = 'member') =>
+  openAs<TencentDisplay>(as, '/subPackage/pages/tencentDisplay/tencentDisplay', query)
 
 describe('live display page', () => {
   it('shows the room’s server page with the store and the viewer', async () => {
@@ -17,7 +16,7 @@ describe('live display page', () => {
   })
 
   it('builds the address without a login record, with an empty viewer', async () => {
-    const { page } = await open({ id: '11' }, null)
+    const { page } = await open({ id: '11' }, 'guest')
     expect(page.data.url.endsWith('&user_id=')).toBe(true)
     expect(page.onShareAppMessage()).toEqual({ title: '', path: `${'/subPackage/pages/tencentDisplay/tencentDisplay'}?id=11` })
   })

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../common/testing'
-import { lastSent, openOrderPage, type OpenOptions } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
+import { openAs, type AsOptions, queryOf } from '../../../testing/open'
 import { AWARDS, DRAW_ORDER } from '../../../../demo-service/endpoints/points'
 import Turntable, { turnAngle } from './turntable'
 
 const PATH = '/subPackage/pages/turntable/turntable'
-const open = (query = '', o: OpenOptions = {}) => openOrderPage<Turntable>(PATH + query, o)
+const open = (query = '', o: AsOptions = {}) => openAs<Turntable>(o.as ?? 'customer', PATH, queryOf(query), o)
 const tick = async (h: { settle(): Promise<void> }, ms: number) => {
   await vi.advanceTimersByTimeAsync(ms)
   await h.settle()
@@ -201,7 +202,7 @@ describe('prize wheel', () => {
     ['a member', true, '/subPackage/pages/turntable/turntable?fans_id=8001'],
     ['nobody logged in', false, '/subPackage/pages/turntable/turntable?fans_id=undefined'],
   ])('the share path of %s', async (_w, login, path) => {
-    const { h } = await open('', { phone: login ? undefined : null })
+    const { h } = await open('', { as: login ? undefined : 'guest' })
     expect(h.nav.share().path).toBe(path)
   })
 

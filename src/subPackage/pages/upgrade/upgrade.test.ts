@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildRoute } from '../../../framework'
-import { TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent, openOrderPage } from '../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
+import { openAs } from '../../../testing/open'
 import Upgrade from './upgrade'
 
 const ROUTE = '/subPackage/pages/upgrade/upgrade'
 const open = (query: Record<string, string | number> = {}, script?: Script) =>
-  openOrderPage<Upgrade>(buildRoute(ROUTE, query), { phone: '13900000001', script, below: ['/subPackage/pages/feedback/feedback'] })
+  openAs<Upgrade>('member', ROUTE, query, { script, below: ['/subPackage/pages/feedback/feedback'] })
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script } from '../../../common/testing'
-import { lastSent } from '../../../common/buyerPages.testing'
+import { launchShop, TRANSPORT_FAIL, type Script } from '../../../testing/shop'
+import { lastSent } from '../../../testing/orders'
 import UpgradeCentre from './upgradeCentre'
 
 const PATH = 'subPackage/pages/upgradeCentre/upgradeCentre'

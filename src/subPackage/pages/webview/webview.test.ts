@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildRoute } from '../../../framework'
 import { config } from '../../../config'
-import { openOrderPage } from '../../../common/buyerPages.testing'
+import { openAs } from '../../../testing/open'
 import { webViewTarget } from '../../../components/webFrame/webFrame'
 import Webview from './webview'
 
@@ -36,7 +35,7 @@ describe('web view address check', () => {
 
 describe('web view page', () => {
   const open = (query: Record<string, string>) =>
-    openOrderPage<Webview>(buildRoute('/subPackage/pages/webview/webview', query), { phone: null })
+    openAs<Webview>('guest', '/subPackage/pages/webview/webview', query)
 
   it('frames a page of its own origin without that origin and listens to no posts', async () => {
     const { h, page } = await open({ url: '/demo-assets/webview-about.svg', title: '服务说明' })

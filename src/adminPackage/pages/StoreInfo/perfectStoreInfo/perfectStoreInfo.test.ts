@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { openOrderPage } from '../../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
+import { openAs, queryOf, type Account } from '../../../../testing/open'
 import PerfectStoreInfo from './perfectStoreInfo'
 
 const ROUTE = '/adminPackage/pages/StoreInfo/perfectStoreInfo/perfectStoreInfo'
-const open = (query: string, phone = '13900000003') => openOrderPage<PerfectStoreInfo>(ROUTE + query, { phone, below: ['/pages/my/my'] })
+const open = (query: string, as: Account = 'storeOwner') => openAs<PerfectStoreInfo>(as, ROUTE, queryOf(query), { below: ['/pages/my/my'] })
 
 afterEach(() => vi.useRealTimers())
 
 describe('store profile completion', () => {
   it('loads the record with id only', async () => {
-    const { h, page } = await open('?shop_id=3101&pageType=1', '13900000002')
+    const { h, page } = await open('?shop_id=3101&pageType=1', 'shopOwner')
     expect(h.sent('GET_SHOP_DETAIL')[0]![0]).toEqual(['id', '3101'])
     expect(page.data.licences).toHaveLength(2)
     expect(page.data.introduction).toBe('正品数码，全国包邮。')
@@ -33,7 +33,7 @@ describe('store profile completion', () => {
 
   it('a save is locked from the tap until its answer: a double tap sends one request', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const { h, page } = await open('?shop_id=3101&pageType=1', '13900000002')
+    const { h, page } = await open('?shop_id=3101&pageType=1', 'shopOwner')
     h.script({ PERFECT_STORE_INFO: TRANSPORT_FAIL })
     page.submit()
     page.submit()
@@ -69,7 +69,7 @@ describe('store profile completion', () => {
   })
 
   it('an online shop without licences stops; a refusal only shows its message', async () => {
-    const { h, page } = await open('?shop_id=3101&pageType=1', '13900000002')
+    const { h, page } = await open('?shop_id=3101&pageType=1', 'shopOwner')
     page.removeLicence(0)
     page.removeLicence(0)
     page.submit()

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { MEMBER, openAs } from '../../../../common/memberPages.testing'
-import { lastSent } from '../../../../common/buyerPages.testing'
+import { openAs } from '../../../../testing/open'
+import { lastSent } from '../../../../testing/orders'
 import ExtensionBusiness from './extensionBusiness'
 
 const ROUTE = '/adminPackage/pages/extension/extensionBusiness/extensionBusiness'
 
 describe('promoted service providers', () => {
   it('sends the fans id and page, shows the member summary and grows to the last page', async () => {
-    const h = await openAs(ROUTE)
+    const { h } = await openAs('agent', ROUTE, {})
     const page = h.top<ExtensionBusiness>()
     expect(lastSent(h, 'GET_EXTENSION_BUSINESS')).toEqual([
       ['fans_id', '9004'],
@@ -23,7 +23,7 @@ describe('promoted service providers', () => {
   })
 
   it('a search with text sends user_name before page', async () => {
-    const h = await openAs(ROUTE)
+    const { h } = await openAs('agent', ROUTE, {})
     const page = h.top<ExtensionBusiness>()
     page.inputMsg('li')
     page.onSearch()
@@ -37,9 +37,9 @@ describe('promoted service providers', () => {
   })
 
   it('a member without a team gets an empty list at once; a refusal keeps the summary', async () => {
-    const h = await openAs(ROUTE, {}, { phone: MEMBER })
+    const { h } = await openAs('member', ROUTE, {})
     expect(h.top<ExtensionBusiness>().data).toMatchObject({ userList: [], isOver: true, myInfo: { role_name: '会员' } })
-    const r = await openAs(ROUTE, {}, { script: { GET_EXTENSION_BUSINESS: { status: 1, msg: '团队信息维护中' } } })
+    const { h: r } = await openAs('agent', ROUTE, {}, { script: { GET_EXTENSION_BUSINESS: { status: 1, msg: '团队信息维护中' } } })
     expect(r.top<ExtensionBusiness>().data).toMatchObject({ myInfo: {}, isOver: false, loadError: '团队信息维护中' })
     expect(r.toasts).toEqual(['团队信息维护中'])
   })

@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { CanvasOp } from '../../../../platform'
-import { launchShop, TRANSPORT_FAIL, type Script, type ShopHarness } from '../../../../common/testing'
+import { TRANSPORT_FAIL, type Script, type ShopHarness } from '../../../../testing/shop'
+import { openAs, type Account } from '../../../../testing/open'
 import ExtensionCode, { NO_NAME } from './extensionCode'
 
-const ROUTE = '/adminPackage/pages/extension/extensionCode/extensionCode?p_user_id=2003'
+const ROUTE = '/adminPackage/pages/extension/extensionCode/extensionCode'
 
-async function open(phone: string, o: { script?: Script; images?: Record<string, null> } = {}) {
-  const h = await launchShop({ path: 'pages/index/index', script: o.script })
-  h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(phone)!))
-  Object.assign(h.platform.images, o.images ?? {})
-  await h.open(ROUTE)
-  await h.settle()
-  return { h, page: h.top<ExtensionCode>() }
+function open(as: Account, o: { script?: Script; images?: Record<string, null> } = {}) {
+  return openAs<ExtensionCode>(as, ROUTE, { p_user_id: 2003 }, { script: o.script, before: (h) => void Object.assign(h.platform.images, o.images ?? {}) })
 }
 
 const ops = (h: ShopHarness): CanvasOp[] => h.platform.rec.canvases.firstCanvas ?? []
@@ -20,7 +16,7 @@ const referrer = (data: object): Script => ({ GET_PARENT_INFO: { status: 0, msg:
 
 describe('referrer card', () => {
   it('draws the referrer of the signed-in member on the 250 x 400 card and shows it', async () => {
-    const { h, page } = await open('13900000001')
+    const { h, page } = await open('member')
     expect(h.sent('GET_PARENT_INFO')[0]!.map(([k]) => k)).toEqual(['newSas', 't', 'sign'])
     expect(h.platform.rec.loading).toEqual([{ title: '' }, 'hide'])
     expect(page.data.userData).toMatchObject({ nickname: '周掌柜', wx_number: 'zhou_zhanggui', phone_mob: '13900000003' })
@@ -38,7 +34,7 @@ describe('referrer card', () => {
   })
 
   it('centres each text by its measured width', async () => {
-    const { h } = await open('13900000001', { script: referrer({ nickname: 'Ann', wx_number: '', phone_mob: '' }) })
+    const { h } = await open('member', { script: referrer({ nickname: 'Ann', wx_number: '', phone_mob: '' }) })
     const name = ops(h).find((o) => o.op === 'fillText' && o.text === 'Ann')
     // three latin letters at size 16 measure 3 x 16 x 0.55 on the memory platform
     expect(name).toMatchObject({ x: (250 - 3 * 16 * 0.55) / 2, y: 125 })
@@ -49,12 +45,12 @@ describe('referrer card', () => {
     ['no WeChat account', { nickname: 'A', wx_number: undefined }, ['A', '微信号:', '手机号:139']],
     ['no phone', { nickname: 'A', phone_mob: undefined }, ['A', '微信号:w1', '手机号:']],
   ])('a referrer with %s', async (_, over, expected) => {
-    const { h } = await open('13900000001', { script: referrer({ wx_number: 'w1', phone_mob: '139', ...over }) })
+    const { h } = await open('member', { script: referrer({ wx_number: 'w1', phone_mob: '139', ...over }) })
     expect(texts(h)).toEqual(expected)
   })
 
   it('shows the refusal and draws no card for a member without referrer', async () => {
-    const { h, page } = await open('13900000003')
+    const { h, page } = await open('storeOwner')
     expect(h.toasts).toEqual(['暂无推荐人'])
     expect(h.platform.loadingShown).toBe(false)
     expect(h.platform.rec.canvasDraws).toEqual([])
@@ -62,14 +58,14 @@ describe('referrer card', () => {
   })
 
   it('shows the failure report when the portrait cannot be fetched', async () => {
-    const { h } = await open('13900000001', { script: referrer({}), images: { 'p.png': null } })
+    const { h } = await open('member', { script: referrer({}), images: { 'p.png': null } })
     expect(h.toasts).toEqual(['getImageInfo:fail download failed'])
     expect(h.platform.loadingShown).toBe(false)
     expect(h.platform.rec.canvasDraws).toEqual([])
   })
 
   it('logs a transport failure, hides the indicator and draws nothing', async () => {
-    const { h } = await open('13900000001', { script: { GET_PARENT_INFO: TRANSPORT_FAIL } })
+    const { h } = await open('member', { script: { GET_PARENT_INFO: TRANSPORT_FAIL } })
     expect(h.toasts).toEqual(['网络异常，请稍后重试'])
     expect(h.platform.loadingShown).toBe(false)
     expect(h.platform.rec.canvasDraws).toEqual([])
@@ -80,7 +76,7 @@ describe('referrer card', () => {
     ['saved', true, [true]],
     ['refused', false, []],
   ])('"分享二维码" exports the card and saves it without a message (%s)', async (_, saves, expected) => {
-    const { h, page } = await open('13900000001')
+    const { h, page } = await open('member')
     h.platform.albumOutcomes.push(saves)
     page.prevCode()
     await h.settle()
@@ -91,7 +87,7 @@ describe('referrer card', () => {
   })
 
   it('logs a failed export and saves nothing', async () => {
-    const { h, page } = await open('13900000001')
+    const { h, page } = await open('member')
     h.platform.exportOutcomes.push(false)
     page.prevCode()
     await h.settle()

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { AGENT, MEMBER, openAs } from '../../../../common/memberPages.testing'
-import { lastSent } from '../../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
+import { openAs, type AsOptions } from '../../../../testing/open'
+import { lastSent } from '../../../../testing/orders'
 import ExtensionUser, { filterPhone } from './extensionUser'
 
 const ROUTE = '/adminPackage/pages/extension/extensionUser/extensionUser'
-const open = (o: Parameters<typeof openAs>[2] = {}) => openAs(ROUTE, {}, o)
+const open = async (o: AsOptions = {}) => (await openAs(o.as ?? 'agent', ROUTE, {}, o)).h
 
 describe('promoted users', () => {
   it.each([
@@ -58,9 +58,9 @@ describe('promoted users', () => {
   })
 
   it('a member without promotions sees the empty list; a refusal is told, kept as the failure and asked again at the bottom', async () => {
-    const h = await open({ phone: MEMBER })
+    const h = await open({ as: 'member' })
     expect(h.top<ExtensionUser>().data).toMatchObject({ userList: [], isOver: true, loadError: '' })
-    const r = await open({ phone: AGENT, script: { GET_EXTENSION_USER: { status: 1, msg: '用户信息不匹配' } } })
+    const r = await open({ as: 'agent', script: { GET_EXTENSION_USER: { status: 1, msg: '用户信息不匹配' } } })
     const page = r.top<ExtensionUser>()
     expect(page.data).toMatchObject({ userList: [], isOver: false, loadError: '用户信息不匹配' })
     expect(r.toasts).toEqual(['用户信息不匹配'])

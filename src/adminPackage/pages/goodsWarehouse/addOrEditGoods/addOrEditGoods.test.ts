@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../../common/testing'
-import { lastSent, openOrderPage } from '../../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../../testing/shop'
+import { lastSent } from '../../../../testing/orders'
+import { openAs, queryOf, type Account } from '../../../../testing/open'
 import { shopGoodsOf } from '../../../../../demo-service/endpoints/warehouse'
 import type GoodsWarehouse from '../goodsWarehouse'
 import AddOrEditGoods, { RATIOS } from './addOrEditGoods'
@@ -8,15 +9,13 @@ import { calc, centCommision, ratioOf, settlement } from './goodsMoney'
 
 const WAREHOUSE = '/adminPackage/pages/goodsWarehouse/goodsWarehouse'
 const ROUTE = '/adminPackage/pages/goodsWarehouse/addOrEditGoods/addOrEditGoods'
-const ONLINE_OWNER = '13900000002'
-const OFFLINE_OWNER = '13900000003'
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }))
 afterEach(() => vi.useRealTimers())
 
-async function open(query: string, o: { phone?: string; script?: Script; shop?: string } = {}) {
+async function open(query: string, o: { as?: Account; script?: Script; shop?: string } = {}) {
   const shop = o.shop ?? 'shop_id=3101&pageType=1'
-  const r = await openOrderPage<AddOrEditGoods>(`${ROUTE}?${query}&${shop}`, { phone: o.phone ?? ONLINE_OWNER, script: o.script, below: [`${WAREHOUSE}?${shop}`] })
+  const r = await openAs<AddOrEditGoods>(o.as ?? 'shopOwner', ROUTE, queryOf(`${query}&${shop}`), { script: o.script, below: [`${WAREHOUSE}?${shop}`] })
   await r.h.settle()
   return r
 }
@@ -304,7 +303,7 @@ describe('goods editor', () => {
   })
 
   it('saves an offline store goods with the platform category 0 and asks no categories', async () => {
-    const { h, page } = await open('type=1', { phone: OFFLINE_OWNER, shop: 'shop_id=3201&pageType=2' })
+    const { h, page } = await open('type=1', { as: 'storeOwner', shop: 'shop_id=3201&pageType=2' })
     expect(h.sent('category')).toHaveLength(0)
     await picture(h, page, 'main', 'a.png')
     page.inputName('到店贴膜')

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { openOrderPage } from '../../../../common/buyerPages.testing'
+import { openAs } from '../../../../testing/open'
 import type AddOrEditGoods from './addOrEditGoods'
 import View from './addOrEditGoods.vue'
 
@@ -22,7 +22,7 @@ describe('the ratio row of a reopened goods', () => {
     ['a fee of 0.11 at 0.50 fits 21 % and 22 %: the merchant is asked again', [{ price: '0.50', goods_profit: 0.11 }], '请选择比例信息', true],
     ['with a row at 159.00 costing 33.39 the fees tell 21 %', [{ price: '0.50', goods_profit: 0.11 }, { price: '159.00', goods_profit: 33.39 }], '21%', false],
   ])('%s', async (_n, rows, shown, asked) => {
-    const { page } = await openOrderPage<AddOrEditGoods>(ROUTE, { phone: '13900000002', script: goods(rows) })
+    const { page } = await openAs<AddOrEditGoods>('shopOwner', ROUTE, {}, { script: goods(rows) })
     const w = mount(View, { props: { page } })
     expect(w.get('[data-test="ge-ratio"]').text()).toBe(`*服务费比例${shown}`)
     expect(w.find('[data-test="ge-ratio-lost"]').exists()).toBe(asked)

@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../../common/testing'
-import { openAs, own } from '../../../../common/offers.testing'
+import { TRANSPORT_FAIL, type Script, own } from '../../../../testing/shop'
+import { openAs } from '../../../../testing/open'
 import MicroStoreAnalysis, { formattingMonthData, formattingWeekData, type DayEntry } from './microStoreAnalysis'
 import { layoutChart, niceStep, slotAt } from './lineChart'
 
 const ROUTE = '/subPackage/pages/analysis/microStoreAnalysis/microStoreAnalysis'
-const MICRO_OWNER = '13900000004'
 const days = (n: number): DayEntry[] => Array.from({ length: n }, (_, i) => ({ day_str: `d${i + 1}`, achievement: i + 1, add_buyer_num: 2 * i }))
 
 async function open(script?: Script) {
-  return openAs<MicroStoreAnalysis>([[ROUTE, { shop_id: 3301 }]], { script, phone: MICRO_OWNER })
+  return openAs<MicroStoreAnalysis>('agent', ROUTE, { shop_id: 3301 }, { script })
 }
 
 afterEach(() => vi.useRealTimers())
@@ -130,7 +129,7 @@ describe('the micro-store dashboard', () => {
   })
 
   it('the stand-in shows a micro store to its owner only', async () => {
-    const { h, page } = await openAs<MicroStoreAnalysis>([[ROUTE, { shop_id: 3301 }]])
+    const { h, page } = await openAs<MicroStoreAnalysis>('shopOwner', ROUTE, { shop_id: 3301 })
     await h.settle()
     expect(page.data.dataDetailItem).toBeUndefined()
   })

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../../common/testing'
+import { TRANSPORT_FAIL, type Script } from '../../../../testing/shop'
 import { buildRoute } from '../../../../framework'
-import { openAs, OWNER } from '../../../../common/memberPages.testing'
-import { lastSent } from '../../../../common/buyerPages.testing'
+import { openAs } from '../../../../testing/open'
+import { lastSent } from '../../../../testing/orders'
 import { agentsOf } from '../../../../../demo-service/endpoints/agents'
 import AgentFenyong, { TIPS } from './agentFenyong'
 
@@ -10,7 +10,7 @@ const LEVELS = '/subPackage/pages/fenyongSet/fenyong/fenyong'
 const ROUTE = '/subPackage/pages/fenyongSet/agentFenyong/agentFenyong'
 
 async function open(query: Record<string, string | number> = { edit: 1, id: 701, shop_id: 3101 }, script?: Script) {
-  const h = await openAs(LEVELS, { shop_id: 3101 }, { phone: OWNER, script })
+  const { h } = await openAs('shopOwner', LEVELS, { shop_id: 3101 }, { script })
   await h.open(buildRoute(ROUTE, query))
   return { h, page: h.top<AgentFenyong>() }
 }

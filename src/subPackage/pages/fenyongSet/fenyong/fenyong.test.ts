@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { openAs, OWNER } from '../../../../common/memberPages.testing'
-import { lastSent, opened } from '../../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
+import { openAs, type AsOptions } from '../../../../testing/open'
+import { lastSent, opened } from '../../../../testing/orders'
 import Fenyong, { agentRateText, firstRate } from './fenyong'
 
 const ROUTE = '/subPackage/pages/fenyongSet/fenyong/fenyong'
-const open = (o: Parameters<typeof openAs>[2] = {}) => openAs(ROUTE, { shop_id: 3101 }, { phone: OWNER, ...o })
+const open = async (o: AsOptions = {}) => (await openAs(o.as ?? 'shopOwner', ROUTE, { shop_id: 3101 }, o)).h
 
 describe('commission levels', () => {
   it('loads the shop levels once at load and shows them in order', async () => {
@@ -82,7 +82,7 @@ describe('commission levels', () => {
   })
 
   it('a shop the member does not own is refused by the shop service', async () => {
-    const h = await openAs(ROUTE, { shop_id: 3301 }, { phone: OWNER })
+    const { h } = await openAs('shopOwner', ROUTE, { shop_id: 3301 })
     expect(h.top<Fenyong>().data.shopAgentVip).toEqual([])
   })
 })

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../../common/testing'
+import { TRANSPORT_FAIL, type Script, own } from '../../../../testing/shop'
 import { config } from '../../../../config'
 import { getStoreId } from '../../../../common/sign'
-import { openAs, own, SHOP } from '../../../../common/offers.testing'
+import { SHOP } from '../../../../testing/offers'
+import { openAs } from '../../../../testing/open'
 import { buildRoute } from '../../../../framework'
 import GoodsStock from './goodsStock'
 
@@ -12,7 +13,7 @@ const LIST = '/subPackage/pages/groupBuyShopManage/goodsInfo'
 const GOODS = 101
 
 async function open(o: { script?: Script; goods?: number } = {}) {
-  const first = await openAs([[LIST, { shop_id: SHOP }]], { script: o.script })
+  const first = await openAs('shopOwner', LIST, { shop_id: SHOP }, { script: o.script })
   const below = first.page
   await first.h.open(buildRoute(STOCK, { shop_id: SHOP, goods_id: o.goods ?? GOODS }))
   return { h: first.h, page: first.h.top<GoodsStock>(), below }
@@ -195,7 +196,7 @@ describe('the goods stock page', () => {
   })
 
   it('the stand-in refuses a shop the caller does not own', async () => {
-    const { h } = await openAs<GoodsStock>([[STOCK, { shop_id: '3201', goods_id: 105 }]])
+    const { h } = await openAs<GoodsStock>('shopOwner', STOCK, { shop_id: '3201', goods_id: 105 })
     expect(h.toasts).toContain('您不是该店铺的店主，无权查看')
   })
 })

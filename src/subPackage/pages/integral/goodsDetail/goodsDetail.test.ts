@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
+import { lastSent } from '../../../../testing/orders'
+import { openAs, type AsOptions, queryOf, logIn } from '../../../../testing/open'
 import GoodsDetail, { type CoinGoodsDetail } from './goodsDetail'
 
 const PATH = '/subPackage/pages/integral/goodsDetail/goodsDetail'
-const open = (id: number | string, o: OpenOptions = {}) => openOrderPage<GoodsDetail>(`${PATH}?goods_id=${id}&cate_type=1`, o)
+const open = (id: number | string, o: AsOptions = {}) => openAs<GoodsDetail>(o.as ?? 'customer', PATH, queryOf(`goods_id=${id}&cate_type=1`), o)
 
 const detail = (over: Partial<CoinGoodsDetail['goods']> = {}, coin = 20, spec_1: Record<string, unknown> = {}) => ({
   status: 0,
@@ -148,9 +149,9 @@ describe('points goods detail', () => {
   })
 
   it('a visitor sees the login dialog; logging in and coming back is seen', async () => {
-    const { h, page } = await open(604, { phone: null })
+    const { h, page } = await open(604, { as: 'guest' })
     expect(page.data.isLogin).toBe(false)
-    h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone('13800000001')!))
+    logIn(h, 'customer')
     await h.appHide()
     await h.appShow()
     expect(page.data.isLogin).toBe(true)

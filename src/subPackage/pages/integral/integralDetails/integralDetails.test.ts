@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
+import { lastSent } from '../../../../testing/orders'
+import { openAs, type AsOptions, queryOf } from '../../../../testing/open'
 import IntegralDetails, { coinInfoParams } from './integralDetails'
 
-const open = (query = '', o: OpenOptions = {}) => openOrderPage<IntegralDetails>('/subPackage/pages/integral/integralDetails/integralDetails' + query, o)
+const open = (query = '', o: AsOptions = {}) => openAs<IntegralDetails>(o.as ?? 'customer', '/subPackage/pages/integral/integralDetails/integralDetails', queryOf(query), o)
 
 describe('points log', () => {
   it.each([

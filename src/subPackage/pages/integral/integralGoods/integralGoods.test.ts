@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
+import { lastSent } from '../../../../testing/orders'
+import { openAs, type AsOptions } from '../../../../testing/open'
 import IntegralGoods from './integralGoods'
 
-const open = (o: OpenOptions = {}) => openOrderPage<IntegralGoods>('/subPackage/pages/integral/integralGoods/integralGoods', o)
+const open = (o: AsOptions = {}) => openAs<IntegralGoods>(o.as ?? 'customer', '/subPackage/pages/integral/integralGoods/integralGoods', {}, o)
 
 describe('points goods list', () => {
   it('asks for the first ten goods only, and a tap opens the detail with id and type', async () => {

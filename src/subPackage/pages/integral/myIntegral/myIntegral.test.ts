@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
+import { lastSent } from '../../../../testing/orders'
+import { openAs, type AsOptions, queryOf } from '../../../../testing/open'
 import { walletOf } from '../../../../../demo-service/endpoints/checkout'
 import MyIntegral, { incomeRows } from './myIntegral'
 
-const open = (query = '', o: OpenOptions = {}) => openOrderPage<MyIntegral>('/subPackage/pages/integral/myIntegral/myIntegral' + query, o)
+const open = (query = '', o: AsOptions = {}) => openAs<MyIntegral>(o.as ?? 'customer', '/subPackage/pages/integral/myIntegral/myIntegral', queryOf(query), o)
 
 describe('my points', () => {
   it('type 1 asks the points summary without parameters and shows it', async () => {
@@ -56,10 +57,10 @@ describe('my points', () => {
   })
 
   it.each([
-    ['a verified member goes on to choose the income records', '13900000004', '2004', '/subPackage/pages/applyCashout/applyCashout'],
-    ['an unverified member passes the real-name page first', '13900000002', '2002', '/subPackage/pages/authentication/authentication?type=2&surplus=0'],
-  ])('commission: %s, once the agreement is ticked', async (_n, phone, userId, next) => {
-    const { h, page } = await open('?type=2', { phone })
+    ['a verified member goes on to choose the income records', 'agent' as const, '2004', '/subPackage/pages/applyCashout/applyCashout'],
+    ['an unverified member passes the real-name page first', 'shopOwner' as const, '2002', '/subPackage/pages/authentication/authentication?type=2&surplus=0'],
+  ])('commission: %s, once the agreement is ticked', async (_n, as, userId, next) => {
+    const { h, page } = await open('?type=2', { as })
     expect(page.data.agreementArticle).toEqual({ title: '提现协议', article_id: 2 })
     page.toWithdrawal()
     await h.settle()

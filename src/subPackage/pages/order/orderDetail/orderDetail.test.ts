@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { fixtureOrders, openOrderPage, lastSent, type OpenOptions } from '../../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
+import { fixtureOrders, lastSent } from '../../../../testing/orders'
+import { openAs, type AsOptions, queryOf } from '../../../../testing/open'
 import OrderDetail, { fullTime, timeLine, totalPaid } from './orderDetail'
 
 const DETAIL = '/subPackage/pages/order/orderDetail/orderDetail'
 const LIST = '/subPackage/pages/order/orderList/orderList'
-const open = (orderId: number | string, options: OpenOptions = {}) =>
-  openOrderPage<OrderDetail>(`${DETAIL}?order_id=${orderId}&order_sn=x&orderStatus=y`, options)
+const open = (orderId: number | string, options: AsOptions = {}) =>
+  openAs<OrderDetail>(options.as ?? 'customer', DETAIL, queryOf(`order_id=${orderId}&order_sn=x&orderStatus=y`), options)
 
 describe('order detail', () => {
   it('loads the order by its id and shows its status and freight', async () => {
@@ -44,7 +45,7 @@ describe('order detail', () => {
 
   it('another buyer cannot read the order', async () => {
     const mine = fixtureOrders()[0]!
-    const { h, page } = await open(mine.order_id, { phone: '13900000001' })
+    const { h, page } = await open(mine.order_id, { as: 'member' })
     expect(page.data.orderData).toEqual({})
     expect(h.toasts).toEqual(['订单不存在'])
   })

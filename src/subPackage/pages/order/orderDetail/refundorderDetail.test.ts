@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { lastSent, openOrderPage, opened, type OpenOptions } from '../../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
+import { lastSent, opened } from '../../../../testing/orders'
+import { openAs, type AsOptions, queryOf } from '../../../../testing/open'
 import { orderStore } from '../../../../../demo-service/orderState'
 import RefundorderDetail from './refundorderDetail'
 
 const PAGE = '/subPackage/pages/order/orderDetail/refundorderDetail'
-const OWNER = '13900000002'
 const LIST = '/adminPackage/pages/selfGoodsOrderList/selfGoodsOrderList'
 /** Shop 3101's order waiting for delivery with a refund request to review (demo-service/endpoints/shopOrders.ts). */
 const WAITING = 70014
 
-const open = (orderId: number | string = WAITING, options: OpenOptions = {}) =>
-  openOrderPage<RefundorderDetail>(`${PAGE}?order_id=${orderId}&shop_id=3101`, { phone: OWNER, ...options })
+const open = (orderId: number | string = WAITING, options: AsOptions = {}) =>
+  openAs<RefundorderDetail>(options.as ?? 'shopOwner', PAGE, queryOf(`order_id=${orderId}&shop_id=3101`), options)
 
 const withRefund = (refund_info: unknown, extra: Record<string, unknown> = {}) => ({
   order_info: { status: 0, msg: '', data: { order_sn: 'S1', status: 20, order_amount: '10.129', surplus_money: '0.5', refund_info, ...extra } },
@@ -28,7 +28,7 @@ describe('refund review', () => {
   })
 
   it('somebody else cannot read it; the labels stay empty', async () => {
-    const { page } = await open(WAITING, { phone: '13900000001' })
+    const { page } = await open(WAITING, { as: 'member' })
     expect(page.data.orderData).toEqual({})
     expect(page.refundInfo).toEqual({})
     expect(page.reasonText).toBe('')

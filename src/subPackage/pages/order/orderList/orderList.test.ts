@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
 import type { OrderRecord } from '../../../../shop/orders/order'
 import { orderById, ordersOf } from '../../../../../demo-service/orderState'
 import { FIXTURE_BUYER } from '../../../../../demo-service/endpoints/orders'
 import { evaluationGoods } from '../../../../shop/orders/order'
 import OrderList, { orderButtons } from './orderList'
-import { lastSent, opened, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
+import { lastSent, opened } from '../../../../testing/orders'
+import { openAs, type AsOptions, queryOf } from '../../../../testing/open'
 
 const LIST = '/subPackage/pages/order/orderList/orderList'
 const PREPAY = { status: 0, msg: 'ok', data: { order_id: 1, nonce_str: 'n', package: 'Sign=WXPay', partnerid: 'p', prepay_id: 'wx1', timeStamp: 17, sign: 's' } }
 
-const open = (query = '', options: OpenOptions = {}) => openOrderPage<OrderList>(LIST + query, options)
+const open = (query = '', options: AsOptions = {}) => openAs<OrderList>(options.as ?? 'customer', LIST, queryOf(query), options)
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const find = (page: OrderList, status: number, extra: (o: OrderRecord) => boolean = () => true) =>
   page.data.orderList.find((o) => Number(o.status) === status && extra(o))!
@@ -86,7 +87,7 @@ describe('loading', () => {
   })
 
   it('in shop mode asks the shop list with shop_id last, and offers nothing', async () => {
-    const { h, page } = await open('?otherType=1&shop_id=3101&status=shipped', { phone: '13900000002' })
+    const { h, page } = await open('?otherType=1&shop_id=3101&status=shipped', { as: 'shopOwner' })
     expect(lastSent(h, 'GET_SHOP_ORDER_LIST')).toEqual([
       ['page', '1'],
       ['status', 'shipped'],

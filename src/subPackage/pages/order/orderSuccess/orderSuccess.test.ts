@@ -1,29 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchShop, TRANSPORT_FAIL, type Script } from '../../../../common/testing'
+import { launchShop, TRANSPORT_FAIL, type Script } from '../../../../testing/shop'
+import { ACCOUNTS, logIn, quietRoutes } from '../../../../testing/open'
 import { buildRoute } from '../../../../framework'
-import type { RouteTable } from '../../../../framework/navigator'
-import { Page } from '../../../../framework/page'
-import { appRoutes, ROUTES } from '../../../../framework/routes'
 import { shopConfig } from '../../../../../demo-service/endpoints/app'
 import { addOrder, orderById, setOrderStatus } from '../../../../../demo-service/orderState'
 import OrderSuccess, { countdownText } from './orderSuccess'
 
-class Stub extends Page<object> {
-  data = {}
-}
 const SUCCESS = '/subPackage/pages/order/orderSuccess/orderSuccess'
-const STUBS = ['pages/index/index', 'subPackage/pages/order/orderDetail/orderDetail']
-const routes: RouteTable = {
-  routes: ROUTES,
-  loader: (p) => (STUBS.includes(p) ? () => ({ default: Stub }) : appRoutes.loader(p)),
-}
-const BUYER = '13900000001'
+const routes = quietRoutes(['subPackage/pages/order/orderDetail/orderDetail'])
 
 async function openSuccess(status: number, { query = {}, script = {} }: { query?: Record<string, string | number>; script?: Script } = {}) {
   const h = await launchShop({ routes, path: 'pages/index/index', script })
   const state = h.standIn.state
-  const user = state.userByPhone(BUYER)!
-  h.platform.store.set('userData', { ...state.loginRecord(user), open_id: 'oX1' })
+  const user = state.userByPhone(ACCOUNTS.member)!
+  logIn(h, 'member', { open_id: 'oX1' })
   const order = addOrder(state, { buyer_id: user.user_id, status: 11, order_goods: [{ goods_id: 102, goods_name: '耳机', price: '499.00', quantity: 1 }] })
   if (status !== 11) setOrderStatus(order, status)
   await h.open(buildRoute(SUCCESS, { order_id: order.order_id, ...query }))

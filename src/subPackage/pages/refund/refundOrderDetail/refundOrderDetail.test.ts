@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { fixtureOrders, lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
+import { fixtureOrders, lastSent } from '../../../../testing/orders'
+import { openAs, type AsOptions, queryOf } from '../../../../testing/open'
 import type { Page } from '../../../../framework'
 import RefundOrderDetail from './refundOrderDetail'
 
@@ -7,7 +8,7 @@ import RefundOrderDetail from './refundOrderDetail'
 type SubmitRefund = Page<object> & { switchGetGoods(c: 1 | 2): void; switchRefund(c: 1 | 2): void; switchReason(c: 1 | 2): void; applyRefund(): void }
 
 const PATH = '/subPackage/pages/refund/refundOrderDetail/refundOrderDetail'
-const open = (query: string, options: OpenOptions = {}) => openOrderPage<RefundOrderDetail>(PATH + query, options)
+const open = (query: string, options: AsOptions = {}) => openAs<RefundOrderDetail>(options.as ?? 'customer', PATH, queryOf(query), options)
 const received = () => fixtureOrders().find((o) => o.status === 40 && o.order_goods.length === 2 && !o.order_goods[0]!.goods_evaluate)!
 
 describe('after-sale page', () => {
@@ -106,7 +107,7 @@ describe('after-sale page', () => {
   })
 
   it('without a login the user id goes empty and the shop service decides', async () => {
-    const { h } = await open('?order_id=1&status=20', { phone: null })
+    const { h } = await open('?order_id=1&status=20', { as: 'guest' })
     expect(lastSent(h, 'REFUND_ORDER_DETAIL')).toContainEqual(['user_id', ''])
   })
 

@@ -2,7 +2,8 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { addOrder } from '../../../../../demo-service/orderState'
-import { lastSent, openOrderPage } from '../../../../common/buyerPages.testing'
+import { lastSent } from '../../../../testing/orders'
+import { openAs } from '../../../../testing/open'
 import type SubmitRefund from '../submitRefund/submitRefund'
 import RefundOrderList from './refundOrderList'
 import View from './refundOrderList.vue'
@@ -20,7 +21,7 @@ describe('a refund request in the refund list', () => {
     ['the phone paid 2799 with a 200 coupon', [PHONE], '2799.00', ['退款¥2799.00'], '退款金额:¥2799.00+0.00邮费'],
     ['the phone and the case paid 2898 with a 200 coupon, shared by price', [PHONE, CASE], '2898.00', ['退款¥2805.39', '退款¥92.61'], '退款金额:¥2898.00+0.00邮费'],
   ])('%s: each line reads its refund, which add up to the amount asked', async (_n, goods, asked, lines, amount) => {
-    const { h } = await openOrderPage(LIST)
+    const { h } = await openAs('customer', LIST, {})
     const o = addOrder(h.standIn.state, { buyer_id: 1001, status: 20, pay_time: 1, coupon_fee: '200.00', order_goods: goods })
     await h.open(`${SUBMIT}?order_id=${o.order_id}&status=20&ids=${o.order_goods.map((l) => l.rec_id).join(',')}`)
     const submit = h.top<SubmitRefund>()

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL, type Held } from '../../../../common/testing'
+import { TRANSPORT_FAIL, type Held } from '../../../../testing/shop'
 import type { RefundRecord } from '../../../../shop/orders/order'
-import { lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
+import { lastSent } from '../../../../testing/orders'
+import { openAs, type AsOptions, queryOf } from '../../../../testing/open'
 import RefundOrderList, { listParams } from './refundOrderList'
 
 const PATH = '/subPackage/pages/refund/refundOrderList/refundOrderList'
-const open = (query = '', options: OpenOptions = {}) => openOrderPage<RefundOrderList>(PATH + query, options)
+const open = (query = '', options: AsOptions = {}) => openAs<RefundOrderList>(options.as ?? 'customer', PATH, queryOf(query), options)
 
 const rows = (n: number, from = 0): RefundRecord[] =>
   Array.from({ length: n }, (_, i) => ({ id: from + i + 1, order_id: 1, refund_status: 1, remark_reason: '' }) as unknown as RefundRecord)

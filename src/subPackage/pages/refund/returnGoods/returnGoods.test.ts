@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
 import { createState } from '../../../../../demo-service/state'
 import { refundById, refundsOf } from '../../../../../demo-service/orderState'
 import { RETURN_ADDRESS } from '../../../../../demo-service/endpoints/orders'
-import { lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
+import { lastSent } from '../../../../testing/orders'
+import { openAs, type AsOptions, queryOf } from '../../../../testing/open'
 import ReturnGoods, { toList } from './returnGoods'
 
 const PATH = '/subPackage/pages/refund/returnGoods/returnGoods'
 const LIST = '/subPackage/pages/refund/refundOrderList/refundOrderList'
 const waiting = () => refundsOf(createState(), 1001).find((r) => r.refund_status === 3)!
 
-async function open(options: OpenOptions = {}) {
+async function open(options: AsOptions = {}) {
   const r = waiting()
-  const opened = await openOrderPage<ReturnGoods>(`${PATH}?id=${r.id}&order_id=${r.order_id}`, { below: [LIST], ...options })
+  const opened = await openAs<ReturnGoods>(options.as ?? 'customer', PATH, queryOf(`id=${r.id}&order_id=${r.order_id}`), { below: [LIST], ...options })
   return { ...opened, refund: r }
 }
 const pick = (page: ReturnGoods, code: string) => page.selectDelivery(page.data.deliveryList.findIndex((row) => row.code === code))

@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
 import { addOrder, refundsOf } from '../../../../../demo-service/orderState'
-import { fixtureOrders, lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
+import { fixtureOrders, lastSent } from '../../../../testing/orders'
+import { openAs, type AsOptions, queryOf } from '../../../../testing/open'
 import SubmitRefund, { missingAnswer, refundParams, type SubmitRefundData } from './submitRefund'
 
 const PATH = '/subPackage/pages/refund/submitRefund/submitRefund'
 const DETAIL = '/subPackage/pages/refund/refundOrderDetail/refundOrderDetail'
 const LIST = '/subPackage/pages/order/orderList/orderList'
 
-async function open(status: 20 | 30 | undefined, options: OpenOptions = {}) {
+async function open(status: 20 | 30 | undefined, options: AsOptions = {}) {
   const o = fixtureOrders().find((x) => x.status === (status ?? 40) && x.order_goods.length === 2)!
   const ids = o.order_goods.map((l) => l.rec_id).join(',')
   const q = `?order_id=${o.order_id}${status ? `&status=${status}` : ''}`
-  const r = await openOrderPage<SubmitRefund>(`${PATH}${q}&ids=${ids}`, { below: [LIST, DETAIL + q], ...options })
+  const r = await openAs<SubmitRefund>(options.as ?? 'customer', PATH, queryOf(`${q}&ids=${ids}`), { below: [LIST, DETAIL + q], ...options })
   return { ...r, order: o, ids }
 }
 
@@ -82,7 +83,7 @@ describe('refundable amounts come from what was paid', () => {
   ])('%s', async (_n, money, chosen, goods, freight) => {
     vi.useRealTimers()
     const { both, ...extra } = money
-    const { h } = await openOrderPage(LIST)
+    const { h } = await openAs('customer', LIST, {})
     const o = addOrder(h.standIn.state, { buyer_id: 1001, status: 20, pay_time: 1, ...extra, order_goods: both ? lines : lines.slice(0, 1) })
     const ids = chosen.map((i) => o.order_goods[i]!.rec_id).join(',')
     await h.open(`${PATH}?order_id=${o.order_id}&status=20&ids=${ids}`)

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { launchSkin, REPORT } from '../../../../common/skinRoad.testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
+import { FORM_STORED, REPORT } from '../../../../testing/skin'
+import { openAs, type AsOptions } from '../../../../testing/open'
 import History from './history'
 
 const PATH = '/subPackage/pages/skinTextureTest/history/history'
 
-async function open(options: Parameters<typeof launchSkin>[0] = {}) {
-  const h = await launchSkin(options)
-  await h.open(PATH)
-  return { h, page: h.top<History>() }
+function open(options: AsOptions = {}) {
+  return openAs<History>(options.as ?? 'customer', PATH, {}, { storage: FORM_STORED, ...options })
 }
 
 const strip = (pairs: Array<[string, string]> | undefined) => (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))

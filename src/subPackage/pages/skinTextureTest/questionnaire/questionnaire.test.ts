@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { launchShop } from '../../../../common/testing'
+import { launchShop } from '../../../../testing/shop'
 import type Questionnaire from './questionnaire'
 
 async function open() {

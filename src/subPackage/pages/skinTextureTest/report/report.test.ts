@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildRoute } from '../../../../framework'
 import { config } from '../../../../config'
 import { getNewDatas } from '../../../../common/util'
-import { launchSkin, pass, photoRoad, REPORT, REPORT_WEB, reportFrame, useFakeTimers } from '../../../../common/skinRoad.testing'
+import { FORM_STORED, pass, photoRoad, REPORT, REPORT_WEB, reportFrame, useFakeTimers } from '../../../../testing/skin'
+import { openAs } from '../../../../testing/open'
 import type Report from './report'
 import type ReportWeb from './reportWeb'
 import { reportAddress } from './reportWeb'
@@ -13,8 +13,7 @@ afterEach(() => vi.useRealTimers())
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 
 async function onReportSite() {
-  const h = await launchSkin()
-  await photoRoad(h)
+  const h = await photoRoad()
   const report = h.nav.stack.find((e) => e.route.path === REPORT)!.page as Report
   return { h, report, web: h.top<ReportWeb>(), ...reportFrame(h) }
 }
@@ -37,8 +36,7 @@ describe('the report web page', () => {
   })
 
   it('a report opened without its signed record says so and goes back, opening no report site', async () => {
-    const h = await launchSkin({ path: 'pages/my/my' })
-    await h.open(buildRoute(`/${REPORT}`, {}))
+    const { h } = await openAs('customer', REPORT, {}, { path: 'pages/my/my', storage: FORM_STORED })
     await pass(h)
     expect(h.stack().at(-1)).toBe(REPORT)
     expect(h.top<Report>().data.notice).toBe('未找到检测报告')
@@ -52,8 +50,7 @@ describe('the report web page', () => {
     ['datas that are not JSON', '{oops'],
     ['no datas', undefined],
   ])('the report site with %s loads nothing, says so and goes back', async (_n, datas) => {
-    const h = await launchSkin({ path: 'pages/my/my' })
-    await h.open(buildRoute(`/${REPORT_WEB}`, { datas }))
+    const { h } = await openAs('customer', REPORT_WEB, { datas }, { path: 'pages/my/my', storage: FORM_STORED })
     await pass(h)
     expect(h.top<ReportWeb>().data.src).toBe('')
     expect(h.top<ReportWeb>().data.notice).toBe('未找到检测报告')
@@ -66,8 +63,7 @@ describe('the report web page', () => {
     const site = config.skinReportSite
     config.skinReportSite = 'https://evil.example.com'
     try {
-      const h = await launchSkin()
-      await h.open(buildRoute(`/${REPORT}`, { datas: JSON.stringify(getNewDatas({ user_id: 1001, report_id: 500 })) }))
+      const { h } = await openAs('customer', REPORT, { datas: JSON.stringify(getNewDatas({ user_id: 1001, report_id: 500 })) }, { storage: FORM_STORED })
       await pass(h)
       expect(h.top<ReportWeb>().data.src).toBe('')
       expect(h.top<ReportWeb>().data.notice).toBe('未找到检测报告')

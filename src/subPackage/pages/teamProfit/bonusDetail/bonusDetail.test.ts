@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
 import { shopConfig } from '../../../../../demo-service/endpoints/app'
-import { held, openAs, OWNER } from '../../../../common/memberPages.testing'
+import { openAs, type AsOptions } from '../../../../testing/open'
+import { held } from '../../../../testing/shop'
 import BonusDetail from './bonusDetail'
 import { agentStateText, isAgentVoid, isPlainVoid, plainStateText, tabRows, unitText, type IncomeOrderRow } from './income'
 
 const ROUTE = '/subPackage/pages/teamProfit/bonusDetail/bonusDetail'
 const thisMonth = () => `${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}`
 
-async function open(query: Record<string, string | number> = { type: 'no' }, o: Parameters<typeof openAs>[2] = {}) {
-  const h = await openAs(ROUTE, query, o)
+async function open(query: Record<string, string | number> = { type: 'no' }, o: AsOptions = {}) {
+  const { h } = await openAs(o.as ?? 'agent', ROUTE, query, o)
   return { h, page: h.top<BonusDetail>() }
 }
 
@@ -42,7 +43,7 @@ describe('income detail', () => {
   })
 
   it('a member who is not an agent sees the plain layout; unfinished income carries its rows', async () => {
-    const { page } = await open({ type: 'yes' }, { phone: OWNER })
+    const { page } = await open({ type: 'yes' }, { as: 'shopOwner' })
     expect(page.isAgentLayout).toBe(false)
     expect(page.data.type).toBe('yes')
     expect(page.data.orderList.map((r) => r.buyer_name)).toEqual(['严宽', '华晨'])
@@ -126,7 +127,7 @@ describe('income detail', () => {
   })
 
   it('without a login record the plain layout still asks for the month', async () => {
-    const { h, page } = await open({ type: 'no' }, { phone: null, script: { INCOME_ORDER_LIST: { status: 0, data: {} } } })
+    const { h, page } = await open({ type: 'no' }, { as: 'guest', script: { INCOME_ORDER_LIST: { status: 0, data: {} } } })
     expect(h.sent('INCOME_ORDER_LIST')).toHaveLength(1)
     expect(page.isAgentLayout).toBe(false)
     expect(page.data.orderList).toEqual([])

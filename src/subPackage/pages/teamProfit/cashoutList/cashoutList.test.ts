@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL, type Script } from '../../../../common/testing'
-import { lastSent, openOrderPage } from '../../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL, type Script } from '../../../../testing/shop'
+import { lastSent } from '../../../../testing/orders'
+import { openAs, queryOf } from '../../../../testing/open'
 import CashoutList, { cashoutState } from './cashoutList'
 
 const PATH = '/subPackage/pages/teamProfit/cashoutList/cashoutList'
 /** Twelve requests: states 0 1 1 2 0 1 1 1 2 1 0 1, ten a page. */
-const AGENT = '13900000004'
 
-const open = (query = '', script?: Script) => openOrderPage<CashoutList>(PATH + query, { phone: AGENT, script })
+const open = (query = '', script?: Script) => openAs<CashoutList>('agent', PATH, queryOf(query), { script })
 const params = (h: Awaited<ReturnType<typeof open>>['h']) => h.sent('CASHOUT_LIST').map((p) => Object.fromEntries(p))
 
 describe('withdrawal records', () => {

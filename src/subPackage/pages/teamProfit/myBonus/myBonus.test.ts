@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
 import { shopConfig } from '../../../../../demo-service/endpoints/app'
 import type BonusDetail from '../bonusDetail/bonusDetail'
-import { openAs, OWNER } from '../../../../common/memberPages.testing'
+import { openAs, type AsOptions } from '../../../../testing/open'
 import MyBonus, { isComplex } from './myBonus'
 
 const ROUTE = '/subPackage/pages/teamProfit/myBonus/myBonus'
 
-async function open(query: Record<string, string | number> = {}, o: Parameters<typeof openAs>[2] = {}) {
-  const h = await openAs(ROUTE, query, o)
+async function open(query: Record<string, string | number> = {}, o: AsOptions = {}) {
+  const { h } = await openAs(o.as ?? 'agent', ROUTE, query, o)
   return { h, page: h.top<MyBonus>() }
 }
 
@@ -94,7 +94,7 @@ describe('my earnings', () => {
   })
 
   it('an answer without its make-up sets the figures only', async () => {
-    const { page } = await open({}, { phone: OWNER, script: { INCOME_LIST: summary(undefined) } })
+    const { page } = await open({}, { as: 'shopOwner', script: { INCOME_LIST: summary(undefined) } })
     expect(page.data.total_income).toBe('6.00')
     expect(page.data.total_sum_kpi).toBe('')
     expect(page.data.complexUser).toBe(false)

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { held, openAs } from '../../../../common/memberPages.testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
+import { openAs, type AsOptions } from '../../../../testing/open'
+import { held } from '../../../../testing/shop'
 import FansList, { fanAvatar, gradeName, isMale, SEARCH_DEBOUNCE_MS } from './fansList'
 
 const ROUTE = '/subPackage/pages/teamProfit/newFansList/fansList'
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
-async function open(query: Record<string, string | number> = { shop_id: 3101 }, o: Parameters<typeof openAs>[2] = {}) {
-  const h = await openAs(ROUTE, query, o)
+async function open(query: Record<string, string | number> = { shop_id: 3101 }, o: AsOptions = {}) {
+  const { h } = await openAs(o.as ?? 'agent', ROUTE, query, o)
   return { h, page: h.top<FansList>() }
 }
 

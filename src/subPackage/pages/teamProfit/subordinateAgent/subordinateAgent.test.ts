@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { OWNER, openAs } from '../../../../common/memberPages.testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
+import { openAs, type AsOptions } from '../../../../testing/open'
 import SubordinateAgent, { agentAvatar, agentCount } from './subordinateAgent'
 
 const ROUTE = '/subPackage/pages/teamProfit/subordinateAgent/subordinateAgent'
 
-async function open(query: Record<string, string | number> = { shop_id: 3101 }, o: Parameters<typeof openAs>[2] = {}) {
-  const h = await openAs(ROUTE, query, o)
+async function open(query: Record<string, string | number> = { shop_id: 3101 }, o: AsOptions = {}) {
+  const { h } = await openAs(o.as ?? 'agent', ROUTE, query, o)
   return { h, page: h.top<SubordinateAgent>() }
 }
 
@@ -19,7 +19,7 @@ describe('subordinate agents', () => {
   })
 
   it('opened without a shop sends no shop_id at all', async () => {
-    const { h, page } = await open({}, { phone: OWNER })
+    const { h, page } = await open({}, { as: 'shopOwner' })
     expect(h.sent('AGENT_LIST')[0]!.map(([k]) => k)).not.toContain('shop_id')
     expect(page.data.subordinateAgents).toHaveLength(1)
   })

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
 import type SubordinateAgent from '../subordinateAgent/subordinateAgent'
 import type FansList from '../newFansList/fansList'
 import TeamProfit, { orFallback } from './teamProfit'
-import { MEMBER, openAs, type OpenAsOptions } from '../../../../common/memberPages.testing'
+import { openAs, type AsOptions } from '../../../../testing/open'
 
 const ROUTE = '/subPackage/pages/teamProfit/teamProfit/teamProfit'
 
-async function open(o: Parameters<typeof openAs>[2] = {}) {
-  const h = await openAs(ROUTE, {}, o)
+async function open(o: AsOptions = {}) {
+  const { h } = await openAs(o.as ?? 'agent', ROUTE, {}, o)
   return { h, page: h.top<TeamProfit>() }
 }
 
@@ -53,13 +53,13 @@ describe('team profit', () => {
     expect(h.sent('TEAM_INCOME_SHOP')).toHaveLength(1)
   })
 
-  it.each<[string, OpenAsOptions, string[]]>([
+  it.each<[string, AsOptions, string[]]>([
     ['a member without promoted shops', {}, []],
     ['a refusal', { script: { TEAM_INCOME_SHOP: { status: 1, msg: '请先成为代理' } } }, ['请先成为代理']],
     ['a transport failure', { script: { TEAM_INCOME_SHOP: TRANSPORT_FAIL } }, ['网络异常，请稍后重试']],
     ['an answer without list or totals', { script: { TEAM_INCOME_SHOP: { status: 0, data: {} } } }, []],
   ])('%s leaves the empty card and the notice', async (_case, o, toasts) => {
-    const { h, page } = await open({ phone: MEMBER, ...o })
+    const { h, page } = await open({ as: 'member', ...o })
     expect(page.data.sum).toEqual({})
     expect(page.data.shop_profit_list).toEqual([])
     expect(h.toasts).toEqual(toasts)

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { lastSent, openOrderPage } from '../../../../common/buyerPages.testing'
+import { lastSent } from '../../../../testing/orders'
+import { openAs } from '../../../../testing/open'
 import History, { recordState, type WinRecord } from './history'
 
 const PATH = '/subPackage/pages/turntable/history/history'
-const open = (script = {}) => openOrderPage<History>(PATH, { script })
+const open = (script = {}) => openAs<History>('customer', PATH, {}, { script })
 
 function held() {
   const waiting: Array<() => void> = []

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { lastSent, openOrderPage, type OpenOptions } from '../../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
+import { lastSent } from '../../../../testing/orders'
+import { openAs, type AsOptions } from '../../../../testing/open'
 import { defaultAddress } from '../../../../../demo-service/addressState'
 import History from '../history/history'
 import ReceivePrize, { claimSite } from './receivePrize'
 
 const HISTORY = '/subPackage/pages/turntable/history/history'
 const PATH = '/subPackage/pages/turntable/receivePrize/receivePrize'
-const open = (o: OpenOptions = {}) => openOrderPage<ReceivePrize>(PATH + '?record_id=7001&title=四等奖&name=桌面手机支架', { below: [HISTORY], ...o })
+const open = (o: AsOptions = {}) => openAs<ReceivePrize>(o.as ?? 'customer', PATH, { record_id: 7001, title: '四等奖', name: '桌面手机支架' }, { below: [HISTORY], ...o })
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_FAIL } from '../../../../common/testing'
-import { launchSkin, REPORT } from '../../../../common/skinRoad.testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
+import { FORM_STORED, REPORT } from '../../../../testing/skin'
+import { openAs, type AsOptions } from '../../../../testing/open'
 import BeautyLog from './beautyLog'
 
-async function open(options: Parameters<typeof launchSkin>[0] = {}) {
-  const h = await launchSkin(options)
-  await h.open('/subPackage/pages/userService/beautyLog/beautyLog')
-  return { h, page: h.top<BeautyLog>() }
+function open(options: AsOptions = {}) {
+  return openAs<BeautyLog>(options.as ?? 'customer', '/subPackage/pages/userService/beautyLog/beautyLog', {}, { storage: FORM_STORED, ...options })
 }
 
 const strip = (pairs: Array<[string, string]> | undefined) => (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))

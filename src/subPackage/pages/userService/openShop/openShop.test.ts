@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildRoute } from '../../../../framework'
-import { TRANSPORT_FAIL, type Script } from '../../../../common/testing'
-import { lastSent, openOrderPage } from '../../../../common/buyerPages.testing'
+import { TRANSPORT_FAIL } from '../../../../testing/shop'
+import { lastSent } from '../../../../testing/orders'
+import { openAs, type AsOptions } from '../../../../testing/open'
 import OpenShop, { RANK_OK } from './openShop'
 
 const ROUTE = '/subPackage/pages/userService/openShop/openShop'
-const OWNER = '13900000002'
-const open = (query: Record<string, string | number>, o: { phone?: string | null; script?: Script } = {}) =>
-  openOrderPage<OpenShop>(buildRoute(ROUTE, query), { phone: o.phone === undefined ? OWNER : o.phone, script: o.script })
+const open = (query: Record<string, string | number>, o: AsOptions = {}) =>
+  openAs<OpenShop>(o.as ?? 'shopOwner', ROUTE, query, { script: o.script })
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const lookups = (h: Awaited<ReturnType<typeof open>>['h']) => h.sent('GET_ARTICLE_VAGUE').map((p) => p.find(([k]) => k === 'searchTitle')![1])
 const agent = { p_a_id: 5, p_a_name: 'Ann', p_a_phone: '13900000009', service_phone: '400-800-5678' }
@@ -132,7 +131,7 @@ describe('open-shop information', () => {
   })
 
   it('a signed-out application sends nothing and asks to log in first', async () => {
-    const { h, page } = await open({ pagetype: 3, shop_id: 3101 }, { phone: null })
+    const { h, page } = await open({ pagetype: 3, shop_id: 3101 }, { as: 'guest' })
     page.wantShop()
     await h.settle()
     expect(h.sent('GET_RANK_APPLY')).toEqual([])

@@ -2,29 +2,19 @@
 // the in-process stand-in, then its view mounted on the page as the shell would.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
-import { formatQuery, type QueryValue } from '../framework/query'
-import { TAB_BAR } from '../framework/routes'
+import type { QueryValue } from '../framework/query'
+import { appRoutes, TAB_BAR } from '../framework/routes'
 import type { Page } from '../framework/page'
 import { ENTRY_KEY, TAB_BAR_KEY } from '../framework/viewKeys'
 import { appViews } from '../shell/views'
-import { globalFilters, viewFilters } from './filters'
-import { launchShop, type Script, type ShopHarness } from './testing'
+import { globalFilters, viewFilters } from '../common/filters'
+import { launchShop, type Script, type ShopHarness } from './shop'
+import { logIn, openAs, type Account } from './open'
 
-/** The stand-in's members by what they stand for (see demo-service/accounts.ts). */
-export const MEMBERS = {
-  customer: '13800000001',
-  unbound: '13800000002',
-  member: '13900000001',
-  shopOwner: '13900000002',
-  storeOwner: '13900000003',
-  agent: '13900000004',
-} as const
-
-export type Member = keyof typeof MEMBERS
 
 export interface MountRouteOptions {
-  /** Logged in as this stand-in member; a guest when absent. */
-  user?: Member
+  /** Logged in as this demo account; a guest when absent. */
+  user?: Account
   query?: Record<string, QueryValue>
   /** Answers that take precedence over the stand-in. */
   script?: Script
@@ -63,23 +53,27 @@ export async function mountRoute(path: string, options: MountRouteOptions = {}):
   if (options.wait) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   let h: ShopHarness
   try {
-    const route = formatQuery('/' + path, options.query ?? {})
-    h = await launchShop({
-      ...(options.alone
-        ? { path, query: Object.fromEntries(Object.entries(options.query ?? {}).map(([k, v]) => [k, String(v ?? '')])) }
-        : { path: 'pages/index/index' }),
-      script: options.script,
-      storage: options.storage,
-    })
-    if (options.user) {
-      const state = h.standIn.state
-      h.platform.store.set('userData', state.loginRecord(state.userByPhone(MEMBERS[options.user])!))
+    const modals = options.modalAnswers ?? (options.user === 'unbound' ? [false, false, false] : [])
+    if (options.alone) {
+      const query = Object.fromEntries(Object.entries(options.query ?? {}).map(([k, v]) => [k, String(v ?? '')]))
+      h = await launchShop({ path, query, script: options.script, storage: options.storage })
+      logIn(h, options.user ?? 'guest')
+      h.platform.modalAnswers.push(...modals)
+      await options.before?.(h)
+      await h.settle()
+    } else {
+      ;({ h } = await openAs(options.user ?? 'guest', path, options.query ?? {}, {
+        // The real home page: it has views of its own to read.
+        routes: appRoutes,
+        script: options.script,
+        storage: options.storage,
+        below: options.below,
+        before: async (h) => {
+          h.platform.modalAnswers.push(...modals)
+          await options.before?.(h)
+        },
+      }))
     }
-    h.platform.modalAnswers.push(...(options.modalAnswers ?? (options.user === 'unbound' ? [false, false, false] : [])))
-    await options.before?.(h)
-    for (const b of options.below ?? []) await h.open(b)
-    if (path !== 'pages/index/index' && !options.alone) await h.open(route)
-    else await h.settle()
     if (options.wait) {
       await vi.advanceTimersByTimeAsync(options.wait)
       await h.settle()

@@ -1,11 +1,11 @@
 // Headless test set-up for shop pages: the real start-up on the memory
 // platform, answered by the stand-in shop service or by scripted answers.
 import { createApp, type VelmoraApp } from '../App'
-import { launchTest, type Harness, type LaunchTestOptions } from '../framework/testing'
+import { launchTest, type Harness, type LaunchTestOptions } from './harness'
 import type { HttpRequest, HttpResponse } from '../platform'
 import { createStandIn, memoryHttp, memoryUpload, type StandIn } from '../../demo-service/index'
-import { API, endpointName, type EndpointName } from './api'
-import { createGates } from './gates'
+import { API, endpointName, type EndpointName } from '../common/api'
+import { createGates } from '../common/gates'
 import { parseQuery } from '../framework/query'
 
 export type ScriptedAnswer =
@@ -89,11 +89,26 @@ export async function launchShop(options: LaunchShopOptions = {}): Promise<ShopH
   return h
 }
 
-/** The app launched with the fixture user of `phone` logged in (null for nobody), `url` opened and settled. */
-export async function openSignedIn(url: string, phone: string | null, script?: Script): Promise<ShopHarness> {
-  const h = await launchShop({ script })
-  if (phone) h.platform.store.set('userData', h.standIn.state.loginRecord(h.standIn.state.userByPhone(phone)!))
-  await h.open(url)
-  await h.settle()
-  return h
+/** The parameters a request carried, without the signing fields. */
+export const own = (pairs: Array<[string, string]> | undefined): Array<[string, string]> =>
+  (pairs ?? []).filter(([k]) => !['newSas', 't', 'sign'].includes(k))
+
+/** Answers held back until released: `answer(a)` scripts an answer that waits. */
+export function holdAnswers() {
+  const waiting: Array<() => void> = []
+  const answer = (a: ScriptedAnswer): ScriptedAnswer => (params, req) =>
+    new Promise((resolve) => waiting.push(() => resolve(typeof a === 'function' ? a(params, req) : a)))
+  return {
+    answer,
+    release: () => waiting.splice(0).forEach((f) => f()),
+    get count() {
+      return waiting.length
+    },
+  }
+}
+
+/** One scripted answer that waits until released. */
+export function held(answer: Record<string, unknown>) {
+  const hold = holdAnswers()
+  return { answer: hold.answer(answer), release: hold.release }
 }

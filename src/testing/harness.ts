@@ -2,10 +2,10 @@
 // opens routes, and exposes page data, the stack, storage, requests and toasts.
 import { setPlatform } from '../platform'
 import { MemoryPlatform, type HttpHandler } from '../platform/memory'
-import { appHide, appShow, startApp, type AppDefinition } from './app'
-import { Navigator, type RouteTable, type StackEntry } from './navigator'
-import type { Page, Query } from './page'
-import { appRoutes } from './routes'
+import { appHide, appShow, startApp, type AppDefinition } from '../framework/app'
+import { Navigator, type RouteTable, type StackEntry } from '../framework/navigator'
+import type { Page, Query } from '../framework/page'
+import { appRoutes } from '../framework/routes'
 
 export interface LaunchTestOptions {
   app?: AppDefinition

@@ -3,7 +3,7 @@
 import { Page } from '../framework/page'
 import type { RouteTable } from '../framework/navigator'
 import { ROUTES } from '../framework/routes'
-import { launchTest, type Harness } from '../framework/testing'
+import { launchTest, type Harness } from './harness'
 
 export class StubPage extends Page<Record<string, unknown>> {
   data: Record<string, unknown> = {}

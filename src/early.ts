@@ -1,0 +1,9 @@
+// Start-up's first step, a module of its own the document runs as soon as it
+// arrives, before the main code: the home page's content request goes out.
+import { startHomeRequest } from './shell/homeRequest'
+
+try {
+  startHomeRequest(window.location, document)
+} catch {
+  // Storage or the network out of reach: the page sends its own request.
+}

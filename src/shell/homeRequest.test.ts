@@ -1,0 +1,124 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { launchShop, wire } from '../testing/shop'
+import { resetPrimed } from '../common/primed'
+import { API } from '../common/api'
+import type { RouteTable } from '../framework/navigator'
+import { appRoutes, ROUTES } from '../framework/routes'
+import { StubPage } from '../testing/links'
+import { homeFixture } from '../../demo-service/endpoints/home'
+import type Index from '../pages/index/index'
+import { firstBanner, startHomeRequest } from './homeRequest'
+
+const HOME = 'pages/index/index'
+const routes: RouteTable = {
+  routes: ROUTES,
+  loader: (p) => (p === HOME ? appRoutes.loader(p) : () => ({ default: StubPage })),
+}
+
+// What the phone holds: a referrer and a login with a token.
+const STORED = {
+  parentFansId: '12',
+  userData: { user_id: 2001, fans_id: '9001', user_token_list: { token: 'tk-1' } },
+}
+
+/** The home answer as the early request gets it: its banner tells it from the stand-in's. */
+function earlyAnswer() {
+  const data = { ...homeFixture().index, adBannerList: [{ adzones_class: 1, adv: [{ source_url: '/early/banner-a.svg', type: 0 }] }] }
+  return wire(API.GET_INDEX, { status: 0, msg: '', data }).data as string
+}
+
+let fetched: Array<{ url: string; headers: Record<string, string> }>
+let fetchFails: boolean
+
+beforeEach(() => {
+  resetPrimed()
+  localStorage.clear()
+  for (const [k, v] of Object.entries(STORED)) localStorage.setItem(k, JSON.stringify(v))
+  document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
+  fetched = []
+  fetchFails = false
+  vi.stubGlobal('fetch', async (url: string, init: { headers: Record<string, string> }) => {
+    fetched.push({ url, headers: init.headers })
+    if (fetchFails) throw new Error('Failed to fetch')
+    return { status: 200, text: async () => earlyAnswer() }
+  })
+})
+afterEach(() => vi.unstubAllGlobals())
+
+const loc = (hash = '', search = '') => ({ hash, search })
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+describe("start-up's early home request", () => {
+  it('is the request the home page gets: the page sends none of its own and draws its answer', async () => {
+    expect(startHomeRequest(loc(), document)).toBe(true)
+    expect(fetched).toHaveLength(1)
+    const url = new URL(fetched[0]!.url, 'http://x')
+    expect([...url.searchParams].filter(([k]) => !['t', 'sign'].includes(k))).toEqual([
+      ['app', 'userIndex'],
+      ['act', 'index'],
+      ['share_id', '12'],
+      ['user_id', '2001'],
+      ['newSas', '1'],
+    ])
+    expect(fetched[0]!.headers.token).toBe('tk-1')
+
+    const h = await launchShop({ routes, storage: STORED })
+    await h.settle()
+    expect(h.sent('GET_INDEX')).toEqual([])
+    expect(h.top<Index>().data.imgUrl.map((a) => a.source_url)).toEqual(['/early/banner-a.svg'])
+    expect(fetched).toHaveLength(1)
+  })
+
+  it('answers once: the next identical request goes to the shop service', async () => {
+    startHomeRequest(loc('#/pages/index/index'), document)
+    const h = await launchShop({ routes, storage: STORED })
+    await h.settle()
+    await h.top<Index>().getPageData()
+    expect(h.sent('GET_INDEX')).toHaveLength(1)
+    expect(h.top<Index>().data.imgUrl[0]?.source_url).not.toBe('/early/banner-a.svg')
+  })
+
+  it('leaves the page to send its own when it failed', async () => {
+    fetchFails = true
+    startHomeRequest(loc(), document)
+    const h = await launchShop({ routes, storage: STORED })
+    await h.settle()
+    expect(fetched).toHaveLength(1)
+    expect(h.sent('GET_INDEX')).toHaveLength(1)
+    expect(h.top<Index>().data.imgUrl).toEqual(homeFixture().index.adBannerList[0]!.adv)
+    expect(h.toasts).toEqual([])
+  })
+
+  it('is not sent once the page has asked itself', async () => {
+    const h = await launchShop({ routes, storage: STORED })
+    await h.settle()
+    expect(startHomeRequest(loc(), document)).toBe(false)
+    expect(fetched).toEqual([])
+  })
+
+  it.each([
+    ['another route', loc('#/pages/my/my')],
+    ['a share link, whose ids the app stores first', loc('', '?fans_id=7')],
+  ])('is not sent on %s', (_name, at) => {
+    expect(startHomeRequest(at, document)).toBe(false)
+    expect(fetched).toEqual([])
+  })
+
+  it("asks for the answer's first banner picture at once, at high priority", async () => {
+    startHomeRequest(loc(), document)
+    await settle()
+    await settle()
+    const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
+    expect(link?.getAttribute('href')).toBe('/early/banner-a.svg')
+    expect(link?.getAttribute('fetchpriority')).toBe('high')
+  })
+
+  it.each([
+    ['no banner zone', JSON.stringify({ resulet: JSON.stringify({ status: 0, data: {} }) })],
+    ['a refusal', JSON.stringify({ resulet: JSON.stringify({ status: 1, msg: 'x' }) })],
+    ['no JSON', '<html>'],
+  ])('names no picture for %s', (_name, body) => {
+    expect(firstBanner(body)).toBeUndefined()
+  })
+})

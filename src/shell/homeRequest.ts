@@ -1,0 +1,64 @@
+// The home page's content request, sent by start-up before the main code has
+// arrived (src/early.ts); the banner picture it names is asked for as soon as
+// the answer is in. The page's own identical request later gets this answer
+// (common/primed.ts); a failed one leaves the page to send its own.
+import { API } from '../common/api'
+import { primeRequest } from '../common/primed'
+import { formPairs, NETWORK_TIMEOUT, requestHeaders } from '../common/requestForm'
+import { signParams } from '../common/sign'
+import { indexParams } from '../pages/index/indexParams'
+import { createNetwork } from '../platform/web/network'
+import { createStorage } from '../platform/web/storage'
+import { launchFromLocation } from './launch'
+
+const HOME = 'pages/index/index'
+
+/** The first banner's address in a GET_INDEX answer (the "/newapi/" wire form), if it names one. */
+export function firstBanner(body: unknown): string | undefined {
+  try {
+    const outer: unknown = typeof body === 'string' ? JSON.parse(body) : body
+    const text = (outer as { resulet?: unknown } | null)?.resulet
+    const inner = (typeof text === 'string' ? JSON.parse(text) : text) as {
+      data?: { adBannerList?: Array<{ adv?: Array<{ source_url?: unknown }> }> }
+    } | null
+    const url = inner?.data?.adBannerList?.[0]?.adv?.[0]?.source_url
+    return typeof url === 'string' && url !== '' ? url : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Sends the home page's content request when the address opens the home page; true when it went out. */
+export function startHomeRequest(loc: Pick<Location, 'hash' | 'search'>, doc: Document): boolean {
+  const launch = launchFromLocation(loc)
+  if (launch.path && launch.path !== HOME) return false
+  // A share link's referral ids join the request only once the app has stored them: the page asks itself.
+  if ('fans_id' in launch.query || 'pfans_id' in launch.query) return false
+  const stored = createStorage()
+  const read = (key: 'parentFansId' | 'grandFansId' | 'userData'): unknown => stored.getSync(key)
+  const user = read('userData')
+  const req = {
+    url: API.GET_INDEX,
+    method: 'GET' as const,
+    data: formPairs(signParams(indexParams(read))),
+    header: requestHeaders(user && typeof user === 'object' && !Array.isArray(user) ? user : null),
+    timeout: NETWORK_TIMEOUT,
+  }
+  const answer = primeRequest(req, (r) => createNetwork().request(r))
+  if (!answer) return false
+  void answer.then(
+    (res) => {
+      const src = firstBanner(res.data)
+      if (!src) return
+      const link = doc.createElement('link')
+      link.rel = 'preload'
+      link.as = 'image'
+      link.href = src
+      link.setAttribute('fetchpriority', 'high')
+      doc.head.appendChild(link)
+    },
+    () => undefined,
+  )
+  return true
+}
+

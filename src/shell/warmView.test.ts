@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { createApp, h, nextTick, onMounted, onUnmounted, ref, type Component } from 'vue'
+import { setPlatform } from '../platform'
+import { MemoryPlatform } from '../platform/memory'
+import { API } from '../common/api'
+import { request } from '../common/request'
+import { Page } from '../framework/page'
+import { warmView } from './index'
+
+let loads = 0
+
+class Warmed extends Page<{ title: string }> {
+  data = { title: '商品详情' }
+  onLoad() {
+    loads++
+  }
+  fetchDetail() {
+    request(API.GET_INDEX, {}, 'GET')
+  }
+}
+
+/** The app whose context the views are drawn in. */
+const host = () => createApp({ render: () => null })
+
+describe('drawing a page view off screen in idle time', () => {
+  it('draws it with its first data and takes it down, without loading the page or asking the shop service', async () => {
+    const p = new MemoryPlatform()
+    setPlatform(p)
+    const seen: string[] = []
+    let page: Warmed | undefined
+    const View: Component = {
+      props: ['page'],
+      setup(props: Record<string, unknown>) {
+        page = props.page as Warmed
+        const el = ref<HTMLElement>()
+        onMounted(() => {
+          seen.push('mounted')
+          // As a hidden swipe does: it measures itself on the next tick.
+          void nextTick().then(() => seen.push(el.value ? 'measured' : 'gone'))
+          page!.fetchDetail()
+          request(API.GET_SHOP_CONFIT, {}, 'GET')
+        })
+        onUnmounted(() => seen.push('unmounted'))
+        return () => h('h1', { ref: el, class: 'warmed' }, page!.data.title)
+      },
+    }
+    const before = document.body.innerHTML
+    await warmView(host(), Warmed as never, View)
+    expect(seen).toEqual(['mounted', 'measured', 'unmounted'])
+    expect(loads).toBe(0)
+    expect(p.rec.requests).toEqual([])
+    expect(document.body.innerHTML).toBe(before)
+  })
+
+  it('meets a view that cannot draw without its answer in silence', async () => {
+    const vue = host()
+    const Broken: Component = { props: ['page'], setup: () => () => h('p', (undefined as unknown as { name: string }).name) }
+    await expect(warmView(vue, Warmed as never, Broken)).resolves.toBeUndefined()
+    expect(vue.config.errorHandler).toBeUndefined()
+  })
+})
