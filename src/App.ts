@@ -2,7 +2,7 @@ import type { AppDefinition, LaunchOptions } from './framework/app'
 import { getSystemInfoSync, logger, showToast } from './framework'
 import type { SystemInfo } from './platform'
 import { API } from './common/api'
-import { request, logRequestError, statusIs, isObject } from './common/request'
+import { request, statusIs, isObject } from './common/request'
 import { storage } from './common/storage'
 import { $appShowIsResolve, $isResolve } from './common/gates'
 
@@ -73,6 +73,7 @@ export function createApp(): VelmoraApp {
             logger.error('GET_SHOP_CONFIT ERR', err instanceof Error ? err.message : String(err))
             resolve()
           },
+          { handles: 'refusal' },
         )
       })
     },
@@ -87,10 +88,11 @@ export function createApp(): VelmoraApp {
             if (statusIs(res, 0) && res.data) storage.saveStorage('loading_gif', res.data).then(resolve)
             else resolve()
           },
-          (err) => {
-            logRequestError(API.loading_img, err)
+          () => {
             resolve()
           },
+          // The picture is no news to the user: its failure is only logged.
+          { handles: 'all' },
         )
       })
     },

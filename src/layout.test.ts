@@ -144,6 +144,17 @@ describe('the layout of the tree', () => {
     expect(wrong.map(shown)).toEqual([])
   })
 
+  it('the failure helpers come from one module', () => {
+    const helpers = /\b(failureText|tellFailure|isFailure|NETWORK_ERROR|REFUSED_TEXT|logRequestError|failLoad|clearFailure|refused|RequestOptions|Handles)\b/
+    const failure = join(ROOT, 'src', 'common', 'failure')
+    const wrong = sources(join(ROOT, 'src')).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/^\s*(?:import|export)\s*(?:type\s*)?\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/gm)]
+        .filter((m) => helpers.test(m[1]!) && m[2]!.startsWith('.') && resolve(dirname(file), m[2]!) !== failure)
+        .map((m) => `${relative(ROOT, file)}: ${m[2]}`),
+    )
+    expect(wrong).toEqual([])
+  })
+
   it('the stand-in shop service imports from no page folder and no component', () => {
     const wrong = imports('demo-service').filter((i) => pageFolder(i.target) !== null || under(i.target, 'src/components'))
     expect(wrong.map(shown)).toEqual([])

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '../platform'
 import { MemoryPlatform } from '../platform/memory'
 import { flush } from '../testing/harness'
-import { clearFailure, failLoad, refused } from './failure'
+import { clearFailure, failLoad, isFailure } from './failure'
 
 let p: MemoryPlatform
 beforeEach(() => {
@@ -11,15 +11,22 @@ beforeEach(() => {
 })
 
 describe('a load answer', () => {
-  it.each<[string, Record<string, unknown>, boolean, string[]]>([
-    ['a success', { status: 0, msg: 'ok' }, false, []],
-    ['a success as text', { status: '0', msg: 'ok' }, false, []],
-    ['an ended login, left to its dialog', { status: -10086, msg: '登录已过期' }, true, []],
-    ['a refusal, told', { status: 1, msg: '已售罄' }, true, ['已售罄']],
-  ])('%s', async (_n, answer, out, toasts) => {
-    expect(refused(answer)).toBe(out)
+  it.each<[string, unknown, boolean]>([
+    ['a success', { status: 0, msg: 'ok' }, false],
+    ['a success as text', { status: '0', msg: 'ok' }, false],
+    ['an ended login', { status: -10086, msg: '登录已过期' }, true],
+    ['a refusal', { status: 1, msg: '已售罄' }, true],
+    ['no answer at all', '', true],
+  ])('%s', (_n, answer, failed) => {
+    expect(isFailure(answer)).toBe(failed)
+    expect(p.rec.toasts).toEqual([])
+  })
+
+  it('that failed is told, with its text kept for the failure block', async () => {
+    const page = { data: { loadError: '' } }
+    expect(failLoad(page, { status: 1, msg: '店铺已打烊' })).toBe('店铺已打烊')
     await flush()
-    expect(p.rec.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(p.rec.toasts.map((t) => t.title)).toEqual(['店铺已打烊'])
   })
 
   it('that succeeds after a failed one takes the failure block away', () => {

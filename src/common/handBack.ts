@@ -6,7 +6,7 @@
 // reloads, the editor goes back to it, and once back the list says so.
 import { actAs, hideLoading, navigateBack, showLoading, showToast, type Page } from '../framework'
 import { pageBelow } from './stackPages'
-import { logRequestError, request, statusIs, type Params } from './util'
+import { request, statusIs, type Params } from './util'
 
 /** Everything a page can be handed by a page above it. */
 export type HandBack =
@@ -55,14 +55,14 @@ interface Saving {
 }
 
 /** Sends the save, locked by the page's `saving` flag; `answered` gets the answer. */
-export function sendSave(page: Saving, api: string, params: Params, logName: string, answered: (res: { status?: unknown; msg?: string }) => void): void {
+export function sendSave(page: Saving, api: string, params: Params, answered: (res: { status?: unknown; msg?: string }) => void): void {
   page.data.saving = true
   showLoading('loading', true)
-  request(api, params, 'POST', answered, (err) => {
+  const failed = () => {
     page.data.saving = false
     hideLoading()
-    logRequestError(logName, err)
-  })
+  }
+  request(api, params, 'POST', answered, failed, { handles: 'refusal' })
 }
 
 /** A refused save shows its message and frees the form; an accepted one hands back to the list. */

@@ -3,9 +3,10 @@
 import { showLoading } from '../framework'
 import { API } from './api'
 import { dateText } from './filters'
-import { isObject, logRequestError, request, statusIs, type Envelope, type RequestOptions } from './request'
+import { isObject, request, statusIs, type Envelope } from './request'
 import { getShopData } from './shopPage'
 import { getLoginRecord } from './user'
+import { type RequestOptions } from './failure'
 
 /** What the helpers write into: a page (its setData merges into page data). */
 export interface DataHost {
@@ -122,10 +123,10 @@ export function getRegistInfo(page: DataHost): Promise<Envelope<RegistInfo> | un
           resolve(undefined)
         }
       },
-      (err) => {
-        logRequestError(API.GET_REGIST_INFO, err)
+      () => {
         reject(undefined)
       },
+      { handles: 'refusal' },
     )
   })
 }
@@ -148,9 +149,9 @@ export function getArticle4Vague(title: string): Promise<ArticleLookup> {
       'GET',
       (res) => (statusIs(res, 0) ? resolve(res) : reject(res)),
       (err) => {
-        logRequestError(API.GET_ARTICLE_VAGUE, err)
         reject(err)
       },
+      { handles: 'refusal' },
     )
   })
 }

@@ -1,7 +1,7 @@
 // The list pager: asks the page's fetch function for one page at a time and
 // appends the rows to a list field of the page's data.
 import { logger } from '../framework/log'
-import { alreadyLogged, failureText } from './request'
+import { alreadyLogged, failureText } from './failure'
 
 /**
  * Completes a fetch with the rows of its page. `ended` says whether the list

@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '../platform'
 import { MemoryPlatform } from '../platform/memory'
 import { API } from './api'
-import { decodeAnswer, failureText, getNewDatas, isObject, logRequestError, md5, md5Data, getNewKey, request, requestAsync, signParams, type Params } from './request'
+import { decodeAnswer, getNewDatas, isObject, md5, md5Data, getNewKey, request, requestAsync, signParams, type Params } from './request'
 import { showLoading, showToast } from '../framework'
 import { config } from '../config'
 import { flush, launchTest, type Harness } from '../testing/harness'
 import { Page } from '../framework/page'
 import type { RouteTable } from '../framework/navigator'
+import { failureText, logRequestError } from './failure'
 
 const T = 1767225600789 // past the half second, so a rounded time would show
 const SEC = 1767225600000
@@ -185,27 +186,30 @@ describe('request', () => {
     expect(ok).not.toHaveBeenCalled()
   })
 
-  describe('a failure the page leaves unspoken', () => {
+  describe('the failure contract', () => {
     const failures: Array<[string, () => unknown]> = [
       ['a transport failure', () => Promise.reject(new Error('request:fail timeout'))],
       ['an undecodable answer', () => ({ statusCode: 200, data: '{"resulet":"{oops' })],
       ['an HTTP error page', () => ({ statusCode: 500, data: '<html>Internal Server Error</html>' })],
       ['an empty wrapped body', () => ({ statusCode: 200, data: '' })],
     ]
+    const answering = (env: Record<string, unknown>) => () => ({ statusCode: 200, data: { resulet: JSON.stringify(env) } })
+    const errorLines = () => p.rec.logs.filter((l) => l.level === 'error').map((l) => l.text.split(' ERR:')[0])
 
-    it.each(failures)('%s: one log line, the network text, no indicator left', async (_n, answer) => {
+    it.each(failures)('%s: one log line, the network text once, no indicator left', async (_n, answer) => {
       p.httpHandler = answer as MemoryPlatform['httpHandler']
       showLoading()
       await requestAsync(API.GET_HOME).catch(() => undefined)
       await flush()
       expect(p.rec.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
       expect(p.loadingShown).toBe(false)
-      expect(p.rec.logs.filter((l) => l.level === 'error').map((l) => l.text.split(' ERR:')[0])).toEqual(['GET_HOME'])
+      expect(errorLines()).toEqual(['GET_HOME'])
     })
 
-    it.each(failures)('%s: the page that logs and tells itself is not repeated', async (_n, answer) => {
+    it.each(failures)('%s: a page that handles failures tells in its own words, logged once', async (_n, answer) => {
       p.httpHandler = answer as MemoryPlatform['httpHandler']
-      await requestAsync(API.GET_HOME).catch((e) => {
+      showLoading()
+      await requestAsync(API.GET_HOME, {}, 'GET', { handles: 'failure' }).catch((e) => {
         logRequestError(API.GET_HOME, e)
         showToast('发生错误')
       })
@@ -214,38 +218,80 @@ describe('request', () => {
       expect(p.rec.logs).toHaveLength(1)
     })
 
-    it.each<[string, Record<string, unknown>, (msg: string | undefined) => string, string[]]>([
-      ['a refusal without msg shown as it is', { status: 1 }, (msg) => msg ?? '', ['发生错误']],
-      ['a refusal with a blank msg shown as it is', { status: 3, msg: '  ' }, (msg) => msg ?? '', ['发生错误']],
-      ['a refusal with its msg', { status: 1, msg: '已售罄' }, (msg) => msg ?? '', ['已售罄']],
-      ['a refusal without msg, in the page\'s own words', { status: 1 }, (msg) => msg || '发生错误', ['发生错误']],
-      ['an ended login without msg', { status: -10086 }, (msg) => msg ?? '', []],
-      ['a success without msg', { status: 0 }, (msg) => msg ?? '', []],
-    ])('%s: the user sees %j', async (_n, answer, words, toasts) => {
-      p.httpHandler = () => ({ statusCode: 200, data: { resulet: JSON.stringify(answer) } })
-      const res = await requestAsync(API.GET_HOME)
-      showToast({ title: words(res.msg), icon: 'none' })
-      await flush()
-      expect(p.rec.toasts.map((t) => t.title)).toEqual(toasts)
-    })
-
-    it('a quiet request leaves the telling to the page', async () => {
+    it('a failure left to the page is not told, still logged, and its wait ends', async () => {
       p.httpHandler = () => Promise.reject(new Error('request:fail timeout'))
-      await requestAsync(API.GET_HOME, {}, 'GET', { quiet: true }).catch(() => undefined)
+      showLoading()
+      await requestAsync(API.GET_HOME, {}, 'GET', { handles: 'failure' }).catch(() => undefined)
       await flush()
       expect(p.rec.toasts).toEqual([])
-      expect(p.rec.logs).toHaveLength(1)
+      expect(errorLines()).toEqual(['GET_HOME'])
+      expect(p.loadingShown).toBe(false)
     })
 
     it.each<[string, Record<string, unknown>, string[]]>([
       ['a refusal shows its msg', { status: 1, msg: '库存不足' }, ['库存不足']],
-      ['a refusal without msg shows the refusal text, not the network one', { status: 1 }, ['发生错误']],
+      ['a refusal with a status in text shows its msg', { status: '3', msg: '已售罄' }, ['已售罄']],
+      ['a refusal without msg shows the refusal text', { status: 1 }, ['发生错误']],
+      ['a refusal with a blank msg shows the refusal text', { status: 3, msg: '  ' }, ['发生错误']],
+      ['an ended login is left to its dialog', { status: -10086, msg: '登录已过期' }, []],
       ['a success shows nothing', { status: 0, msg: 'ok' }, []],
-    ])('asked to tell refusals: %s', async (_n, env, toasts) => {
-      p.httpHandler = () => ({ statusCode: 200, data: { resulet: JSON.stringify(env) } })
-      await requestAsync(API.GET_HOME, {}, 'GET', { tellRefusal: true })
+      ['a success as text shows nothing', { status: '0' }, []],
+    ])('by default %s', async (_n, env, toasts) => {
+      p.httpHandler = answering(env)
+      const heard = vi.fn()
+      await new Promise<void>((resolve) => request(API.GET_HOME, {}, 'GET', (res) => (heard(res.status), resolve())))
       await flush()
+      expect(heard).toHaveBeenCalledWith(env.status)
       expect(p.rec.toasts.map((t) => t.title)).toEqual(toasts)
+      expect(p.rec.modals).toEqual([])
+    })
+
+    it("a refusal is told right after the page's callback, once", async () => {
+      p.httpHandler = answering({ status: 1, msg: '库存不足' })
+      showLoading()
+      const seen: string[] = []
+      await new Promise<void>((resolve) =>
+        request(API.GET_HOME, {}, 'GET', () => {
+          seen.push(`callback, ${p.rec.toasts.length} toasts`)
+          resolve()
+        }),
+      )
+      seen.push(`after, ${p.rec.toasts.map((t) => t.title).join()}`)
+      await flush()
+      expect(seen).toEqual(['callback, 0 toasts', 'after, 库存不足'])
+      expect(p.rec.toasts).toHaveLength(1)
+      expect(p.loadingShown).toBe(false)
+    })
+
+    it.each<['refusal' | 'all']>([['refusal'], ['all']])("handles %j: a refusal is the page's to tell", async (handles) => {
+      p.httpHandler = answering({ status: 1, msg: '库存不足' })
+      const res = await requestAsync(API.GET_HOME, {}, 'GET', { handles })
+      await flush()
+      expect(res.msg).toBe('库存不足')
+      expect(p.rec.toasts).toEqual([])
+    })
+
+    it('handles "refusal": a transport failure is still told', async () => {
+      p.httpHandler = () => Promise.reject(new Error('request:fail timeout'))
+      await requestAsync(API.GET_HOME, {}, 'GET', { handles: 'refusal' }).catch(() => undefined)
+      await flush()
+      expect(p.rec.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+    })
+
+    it('handles "failure": a refusal is still told', async () => {
+      p.httpHandler = answering({ status: 2, msg: '已下架' })
+      await requestAsync(API.GET_HOME, {}, 'GET', { handles: 'failure' })
+      await flush()
+      expect(p.rec.toasts.map((t) => t.title)).toEqual(['已下架'])
+    })
+
+    it('an ended login is never toasted, with a login or without', async () => {
+      p.httpHandler = answering({ status: -10086, msg: '登录已过期' })
+      await requestAsync(API.GET_HOME)
+      p.store.set('userData', { user_id: 3, user_token_list: { token: 't' } })
+      await requestAsync(API.GET_HOME)
+      await flush()
+      expect(p.rec.toasts).toEqual([])
     })
 
     it.each<[unknown, string]>([
@@ -372,5 +418,35 @@ describe('uploads', () => {
     const err = await new Promise((resolve) => uploadImg('blob:x', () => resolve('ok'), resolve))
     expect(String(err)).toContain('uploadFile:fail')
     expect(p.loadingShown).toBe(false)
+  })
+})
+
+describe('a closed page', () => {
+  class P extends Page<object> {
+    data = {}
+  }
+  const table: RouteTable = {
+    routes: [{ path: 'pages/index/index', tab: true }, { path: 'pages/goods/goodsIndex/goodsIndex' }],
+    loader: () => () => ({ default: P }),
+  }
+
+  it.each<[string, () => unknown]>([
+    ['refused', () => ({ statusCode: 200, data: { resulet: '{"status":1,"msg":"已下架"}' } })],
+    ['lost', () => Promise.reject(new Error('request:fail timeout'))],
+  ])('hears nothing of its answer, and nobody is told (%s)', async (_n, answer) => {
+    vi.useRealTimers()
+    const h = await launchTest({ routes: table })
+    await h.nav.navigateTo('/pages/goods/goodsIndex/goodsIndex')
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    h.platform.httpHandler = () => held.then(answer) as ReturnType<MemoryPlatform['httpHandler']>
+    const heard = vi.fn()
+    request(API.GET_HOME, {}, 'GET', heard, heard)
+    await h.nav.navigateBack()
+    release()
+    await h.settle()
+    expect(heard).not.toHaveBeenCalled()
+    expect(h.platform.rec.toasts).toEqual([])
+    expect(h.stack()).toEqual(['pages/index/index'])
   })
 })

@@ -1,9 +1,10 @@
 import { platform } from '../platform'
 import type { HttpMethod } from '../platform'
 import { nav, hasNavigator } from '../framework/app'
-import { errorCount, logger } from '../framework/log'
-import { actAs, actingPage, blankToastCount, buildRoute, hideLoading, hideToast, loadingUp, showToast, toldCount, type RoutePath } from '../framework'
+import { actAs, actingPage, buildRoute, hideLoading, hideToast, loadingUp, type RoutePath } from '../framework'
 import { API, endpointName, isEndpoint } from './api'
+import { isObject, statusIs, type Envelope } from './envelope'
+import { failureText, handlesFailure, handlesRefusal, isFailure, logRequestError, tellFailure, type RequestOptions } from './failure'
 import { readRecord, storage } from './storage'
 import { md5Data, signParams, signTime, getStoreId, type Params } from './sign'
 import { formPairs, NETWORK_TIMEOUT, requestHeaders } from './requestForm'
@@ -13,19 +14,10 @@ export { md5, md5Data, getNewKey, signParams, signTime, getStoreId } from './sig
 export type { ParamValue, Params } from './sign'
 export { formPairs } from './requestForm'
 
-export interface Envelope<T = unknown> {
-  status?: number | string
-  msg?: string
-  data?: T
-  [key: string]: unknown
-}
+export { isObject, statusIs, type Envelope } from './envelope'
 
 export type SuccessCallback<T = unknown> = (answer: Envelope<T>) => void
 export type FailCallback = (error: unknown) => void
-
-export function isObject(v: unknown): v is Record<string, unknown> {
-  return Object.prototype.toString.call(v) === '[object Object]'
-}
 
 export class AnswerError extends Error {}
 
@@ -53,12 +45,6 @@ export function decodeAnswer(url: string, body: unknown): Envelope | '' {
   const parsed = parseJsonText(body, name)
   if (!isObject(parsed)) throw new AnswerError(`${name}: answer is not a record`)
   return parsed as Envelope
-}
-
-/** Compares a status as number or decimal text alike. */
-export function statusIs(answer: unknown, code: number): boolean {
-  if (!isObject(answer) || answer.status === undefined || answer.status === null || answer.status === '') return false
-  return Number(answer.status) === code
 }
 
 function headers(): Record<string, string> {
@@ -124,29 +110,6 @@ function landHome(): Promise<unknown> {
     .then(showHomeDialog)
 }
 
-/** What the user is told of a transport failure or an answer that cannot be decoded. */
-export const NETWORK_ERROR = '网络异常，请稍后重试'
-
-/** What the user is told of a refusal that gives no words of its own: the service answered, so the network is not to blame. */
-export const REFUSED_TEXT = '发生错误'
-
-/** True for a decoded answer of the shop service that refused (any status but 0). */
-function isRefusal(answerOrError: unknown): answerOrError is Envelope {
-  return isObject(answerOrError) && !(answerOrError instanceof Error) && 'status' in answerOrError && !statusIs(answerOrError, 0)
-}
-
-/** The text a user is told for a failed request: the refusal's `msg`, else the refusal text, else the network text. */
-export function failureText(answerOrError: unknown): string {
-  // A page may hand on the refusal's msg alone.
-  if (typeof answerOrError === 'string' && answerOrError.trim() && answerOrError.length <= 200) return answerOrError
-  if (isRefusal(answerOrError)) {
-    const msg = answerOrError.msg
-    if (typeof msg === 'string' && msg.trim() && msg.length <= 200) return msg
-    return REFUSED_TEXT
-  }
-  return NETWORK_ERROR
-}
-
 /**
  * A refusal's msg reaches its page fit to show: one that is no text or runs
  * on for pages becomes the refusal text, so a page that shows `msg` as it is
@@ -161,39 +124,6 @@ function readableRefusal(answer: Envelope | ''): Envelope | '' {
   return text === msg ? answer : { ...answer, msg: text }
 }
 
-/** True for an answer the shop service refused, or for anything that is not an answer. */
-export function isFailure(answerOrError: unknown): boolean {
-  return !isObject(answerOrError) || answerOrError instanceof Error || !statusIs(answerOrError, 0)
-}
-
-/** Tells the user of a failed request: hides the loading indicators and shows the failure text; returns it. */
-export function tellFailure(answerOrError: unknown): string {
-  const text = failureText(answerOrError)
-  hideLoading()
-  showToast({ title: text, icon: 'none' })
-  return text
-}
-
-// A page's failure handler runs within a few steps of its answer (also after an await).
-async function afterHandlers(): Promise<void> {
-  for (let i = 0; i < 12; i++) await Promise.resolve()
-}
-
-export interface RequestOptions {
-  /** Leave a transport failure or an undecodable answer to the page (no toast, no hidden indicator). */
-  quiet?: boolean
-  /** Also tell the user of a refusal (a status other than 0) when the success callback says nothing of it. */
-  tellRefusal?: boolean
-}
-
-// Errors already written to the log, so the page's own failure line does not repeat them.
-const logged = new WeakSet<object>()
-
-/** Whether a request's failure line has been written for this error. */
-export function alreadyLogged(err: unknown): boolean {
-  return typeof err === 'object' && err !== null && logged.has(err)
-}
-
 function asError(err: unknown): object {
   return typeof err === 'object' && err !== null ? err : new Error(String(err))
 }
@@ -201,10 +131,13 @@ function asError(err: unknown): object {
 /**
  * Sends a signed request. The success callback gets every decoded answer
  * (refusals included); the failure callback a transport failure, an HTTP error
- * status or an answer that cannot be decoded. A failure the page's handler
- * leaves unspoken is told here ("网络异常，请稍后重试") and logged once, with only
- * the endpoint and the error. Answers to requests sent before a login ended reach
- * their page only if it is still on the stack.
+ * status or an answer that cannot be decoded. Right after the callback, the
+ * user is told of a refusal (its msg) or a failure ("网络异常，请稍后重试"),
+ * unless the call's `handles` leaves that kind to the page; a failure is logged
+ * once, with only the endpoint and the error. An ended login has its own
+ * dialog and is never told here. Answers to requests sent before a login ended
+ * reach their page only if it is still on the stack; a closed page's answers
+ * reach nobody.
  */
 export function request<T = unknown>(
   url: string,
@@ -248,21 +181,20 @@ export function request<T = unknown>(
       if (!owner || (!owner.unloaded && nav().getCurrentPages().includes(owner))) actAs(owner, run)
     })
   }
-  // The page's own handler speaks first; whatever it leaves undone (the log
-  // line, the message, the indicator) is done here, once.
+  // What the page leaves to the layer is told once its handler has run; the
+  // answers of an ended login or a closed page are told nothing.
+  const tell = (what: unknown, handled: boolean): void => {
+    if (epoch !== loginEpoch || gone()) return
+    if (!handled) actAs(owner, () => tellFailure(what))
+  }
   const failed = (err: unknown): void => {
     const e = asError(err)
-    const current = epoch === loginEpoch
-    const told = toldCount()
-    const errors = errorCount()
+    logRequestError(url, e)
     deliver(() => fail?.(e))
-    if (!current) return
-    void afterHandlers().then(() => {
-      if (errorCount() === errors) logRequestError(url, e)
-      if (options.quiet || gone()) return
-      if (toldCount() === told) tellFailure(e)
-      else if (loadingUp()) hideLoading()
-    })
+    const handled = handlesFailure(options)
+    tell(e, handled)
+    // A failure ends the wait the page showed for it, whoever tells of it.
+    if (handled && epoch === loginEpoch && !gone() && loadingUp()) hideLoading()
   }
   sent.then(
     (res) => {
@@ -276,24 +208,19 @@ export function request<T = unknown>(
         return
       }
       if (statusIs(answer, -10086) && loggedIn && epoch === loginEpoch) endLogin()
-      const failure = epoch === loginEpoch && isFailure(answer)
-      const told = toldCount()
-      const blanks = blankToastCount()
       deliver(() => success?.(answer as Envelope<T>))
-      // A refusal the page meant to show but had no words for (no msg) is told with the refusal text.
-      const wordless = (): boolean => blankToastCount() !== blanks && !statusIs(answer, -10086)
-      if (failure) {
-        void afterHandlers().then(() => {
-          if (gone()) return
-          if (toldCount() === told && (options.tellRefusal || wordless())) tellFailure(answer)
-        })
-      }
+      if (isFailure(answer) && !statusIs(answer, -10086)) tell(answer, handlesRefusal(options))
     },
     failed,
   )
 }
 
-/** The same request as a promise: resolves with the envelope, rejects on transport failure. */
+/**
+ * The same request as a promise: resolves with the envelope, rejects on a
+ * failure. What the page leaves to the layer is told as the answer settles,
+ * before the awaiting page resumes; the page's own hideLoading after it leaves
+ * the toast up.
+ */
 export function requestAsync<T = unknown>(
   url: string,
   params: Params = {},
@@ -301,16 +228,6 @@ export function requestAsync<T = unknown>(
   options: RequestOptions = {},
 ): Promise<Envelope<T>> {
   return new Promise((resolve, reject) => request<T>(url, params, method, resolve, reject, options))
-}
-
-/** Writes the failure line of a request: the endpoint and the error, nothing else, once per error. */
-export function logRequestError(url: string, err: unknown): void {
-  if (typeof err === 'object' && err !== null) {
-    if (logged.has(err)) return
-    logged.add(err)
-  }
-  const msg = err instanceof Error ? err.message : isObject(err) && 'errMsg' in err ? String(err.errMsg) : String(err)
-  logger.error(`${endpointName(url) ?? url} ERR:`, msg)
 }
 
 function upload(endpoint: string, filePath: string, success?: (text: string) => void, fail?: FailCallback): void {

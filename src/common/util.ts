@@ -1,5 +1,6 @@
 // The app's shared function table: the shop-service client and signing,
-// uploads, decimal arithmetic and small helpers.
+// uploads, decimal arithmetic and small helpers. The failure helpers are in
+// failure.ts.
 export {
   request,
   requestAsync,
@@ -11,14 +12,9 @@ export {
   md5Data,
   getNewKey,
   statusIs,
-  logRequestError,
-  failureText,
-  isFailure,
-  tellFailure,
   takeLoginDialogDue,
-  NETWORK_ERROR,
 } from './request'
-export type { Envelope, Params, ParamValue, RequestOptions } from './request'
+export type { Envelope, Params, ParamValue } from './request'
 export { accAdd, accSub, accMul, accDiv, deal, roundDecimal, truncDecimal, readDecimal } from './math'
 export {
   throttle,

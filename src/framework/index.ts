@@ -45,40 +45,31 @@ export const setNavigationBarTitle = (title: string): void => nav().setTitle(tit
 export const setNavigationBarColor = (colors: { frontColor: string; backgroundColor: string }): void =>
   nav().setBarColor(colors)
 
-// What the user has been shown, so shared code can tell whether a page spoke up.
-const shown = { told: 0, loading: false, blank: 0 }
-/** How many toasts and dialogs pages have shown so far. */
-export const toldCount = (): number => shown.told
-/** How many text toasts with nothing to say pages have asked for (none of them shows). */
-export const blankToastCount = (): number => shown.blank
+// Whether a loading indicator raised through the framework is up, so a failure can end it.
+let loading = false
 /** Whether a loading indicator raised through the framework is still up. */
-export const loadingUp = (): boolean => shown.loading
+export const loadingUp = (): boolean => loading
 
 export const showToast = (o: ToastOptions | string): void => {
   if (closedPageActing()) return
   const options: ToastOptions = typeof o === 'string' ? { title: o, icon: 'none' } : o
-  // A text toast without text would show an empty box: it is left out, and counted for whoever can word it.
-  if (options.icon === 'none' && !String(options.title ?? '').trim()) {
-    shown.blank++
-    return
-  }
-  shown.told++
+  // A text toast without text would show an empty box: it is left out.
+  if (options.icon === 'none' && !String(options.title ?? '').trim()) return
   platform().ui.showToast(options)
 }
 export const hideToast = (): void => platform().ui.hideToast()
 export const showLoading = (title = '加载中', mask = true): void => {
   if (closedPageActing()) return
-  shown.loading = true
+  loading = true
   platform().ui.showLoading({ title, mask })
 }
 export const hideLoading = (): void => {
-  shown.loading = false
+  loading = false
   platform().ui.hideLoading()
 }
 export const showModal = (o: ModalOptions): Promise<ModalResult> => {
   // A closed page's dialog never opens, so nothing waits on its answer.
   if (closedPageActing()) return new Promise(() => {})
-  shown.told++
   return platform().ui.showModal(o)
 }
 export const showActionSheet = (itemList: string[]): Promise<number> => platform().ui.showActionSheet({ itemList })

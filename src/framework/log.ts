@@ -1,16 +1,9 @@
 import { platform } from '../platform'
 
-let errors = 0
-/** How many error lines have been written so far (lets shared code see whether a handler logged). */
-export const errorCount = (): number => errors
-
 // Log lines go through the platform so tests can read them. Never pass
 // parameters, headers, tokens or typed codes here: only endpoints and errors.
 export const logger = {
   log: (...args: unknown[]): void => platform().log.write('log', args),
   warn: (...args: unknown[]): void => platform().log.write('warn', args),
-  error: (...args: unknown[]): void => {
-    errors++
-    platform().log.write('error', args)
-  },
+  error: (...args: unknown[]): void => platform().log.write('error', args),
 }

@@ -1,8 +1,8 @@
 // The three-level region panel (province, city, county) that the merchant
 // forms share: its entries, the level being chosen and the listed regions.
-import { hideLoading, showToast } from '../../framework'
+import { hideLoading } from '../../framework'
 import { API } from '../../common/api'
-import { logRequestError, request, statusIs, type Params } from '../../common/util'
+import { request, statusIs, type Params } from '../../common/util'
 import type { RegionNode } from '../../common/records/address'
 
 export type { RegionNode } from '../../common/records/address'
@@ -70,12 +70,10 @@ export function getRegion(host: RegionHost, done?: () => void): void {
       hideLoading()
       if (host.unloaded) return
       if (statusIs(res, 0)) d.region_list = Array.isArray(res.data) ? res.data : []
-      else showToast({ title: res.msg ?? '', icon: 'none' })
       done?.()
     },
-    (err) => {
+    () => {
       hideLoading()
-      logRequestError(API.get_region, err)
       done?.()
     },
   )

@@ -5,7 +5,7 @@ import { API } from '../../common/api'
 import { getShopData } from '../../common/shopPage'
 import { readRecord } from '../../common/storage'
 import { getLoginRecord } from '../../common/user'
-import { isObject, logRequestError, request, statusIs, type Params } from '../../common/util'
+import { isObject, request, statusIs, type Params } from '../../common/util'
 import type { UserLocation } from '../../common/location'
 import type { CouponTap } from '../myCoupon/myCoupon'
 import type { ShopDetail } from '../../common/records/shops'
@@ -89,11 +89,11 @@ export class Locked {
         if (loading) hideLoading()
         onAnswer(res)
       },
-      (err) => {
+      () => {
         this.busy = false
         if (loading) hideLoading()
-        logRequestError(url, err)
       },
+      { handles: 'refusal' },
     )
     return true
   }

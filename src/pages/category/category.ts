@@ -1,8 +1,9 @@
 import { buildRoute, getSystemInfoSync, logger, navigateTo, showToast } from '../../framework'
 import { API } from '../../common/api'
 import { ShopPage } from '../../common/shopPage'
-import { failureText, logRequestError, request, statusIs } from '../../common/util'
+import { request, statusIs } from '../../common/util'
 import type { CategoryNode } from '../../shop/goods/goods'
+import { failureText } from '../../common/failure'
 export type { CategoryNode } from '../../shop/goods/goods'
 
 
@@ -52,15 +53,15 @@ export default class Category extends ShopPage<CategoryData> {
           this.data.cateDate = Array.isArray(res.data) ? res.data : []
           this.data.loadError = ''
         } else {
-          showToast({ title: res.msg ?? '', icon: 'none' })
+          showToast({ title: failureText(res), icon: 'none' })
           this.data.loadError = failureText(res)
         }
       },
       (err) => {
         this.data.isLoading = false
-        logRequestError(API.category, err)
         this.data.loadError = failureText(err)
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -1,9 +1,9 @@
-import { buildRoute, navigateTo, showToast, stopPullDownRefresh } from '../../framework'
+import { buildRoute, navigateTo, stopPullDownRefresh } from '../../framework'
 import { API } from '../../common/api'
 import { Paginger, type PageDone, type PageFailed } from '../../common/paginger'
 import { ShopPage } from '../../common/shopPage'
 import { setColorBtn } from '../../common/theme'
-import { getUserId, isObject, logRequestError, request, statusIs } from '../../common/util'
+import { getUserId, isObject, request, statusIs } from '../../common/util'
 import { listOf } from '../../components/shop/shopCard'
 import type { ForumPost } from '../../common/records/shops'
 export type { ForumPost } from '../../common/records/shops'
@@ -142,11 +142,11 @@ export default class Community extends ShopPage<CommunityData> {
       },
       (err) => {
         ended()
-        logRequestError(API.GET_FIND_INDEX, err)
         // The footer offers the same page again.
         if (load === this.loads) this.data.loadStatus = 'loadmore'
         fail(err)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -160,7 +160,8 @@ export default class Community extends ShopPage<CommunityData> {
         if (load !== this.loads || !statusIs(res, 0) || !isObject(res.data)) return
         this.data.hot_theme = Array.isArray(res.data.list) ? res.data.list : []
       },
-      (err) => logRequestError(API.GET_HOT_TAG, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -189,7 +190,6 @@ export default class Community extends ShopPage<CommunityData> {
       (res) => {
         this.praising.delete(id)
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
           return
         }
         // A refresh may have replaced the post meanwhile: change it only while it shows the state tapped.
@@ -199,9 +199,8 @@ export default class Community extends ShopPage<CommunityData> {
         now.like_count = liked ? Math.max(0, count - 1) : count + 1
         now.is_like = liked ? 0 : 1
       },
-      (err) => {
+      () => {
         this.praising.delete(id)
-        logRequestError(API.ON_PRAISE, err)
       },
     )
   }

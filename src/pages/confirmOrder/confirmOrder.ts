@@ -19,7 +19,7 @@ import { getShopData, ShopPage, type ShopData } from '../../common/shopPage'
 import { storage } from '../../common/storage'
 import { setColorBtn } from '../../common/theme'
 import { getLoginRecord, isPhoneBound, saveLoginRecord, type LoginRecord } from '../../common/user'
-import { accAdd, accSub, backDate, getUserId, isObject, logRequestError, readDecimal, request, statusIs } from '../../common/util'
+import { accAdd, accSub, backDate, getUserId, isObject, readDecimal, request, statusIs } from '../../common/util'
 import { type AddressRecord } from '../../shop/orders/address'
 import {
   flag,
@@ -30,7 +30,6 @@ import {
   type OrderState,
   type UsableCoupon,
 } from './orderParams'
-import { NETWORK_ERROR } from '../../common/failure'
 
 export const DEFAULT_BUTTON_COLOR = '#F7653F'
 export const NO_ADDRESS_TEXT = '您还没添加收货地址,是否前往添加?'
@@ -250,8 +249,8 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
       (err) => {
         logger.error('这是获取地址的错误', err instanceof Error ? err.message : String(err))
         hideLoading()
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -276,11 +275,10 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
         }
         this.getOrderData(1)
       },
-      (err) => {
-        logRequestError(API.user_address, err)
+      () => {
         hideLoading()
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -313,13 +311,12 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
           this.keepPricedCoupon()
         }
       },
-      (err) => {
+      () => {
         if (seq !== this.pricingSeq) return
         hideLoading()
-        logRequestError(API.get_confirm_data, err)
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
         if (mode === 2) this.keepPricedCoupon()
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -356,10 +353,8 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
         this.data.ableCoupon = res.data.map((c) => ({ ...c, start_time: backDate(c.start_time), end_time: backDate(c.end_time) }))
         this.dropLostCoupon()
       },
-      (err) => {
-        logRequestError(API.able_coupon, err)
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
-      },
+      undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -438,10 +433,8 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
       (res) => {
         if (!statusIs(res, 0) && res.msg) showToast({ title: res.msg, icon: 'none' })
       },
-      (err) => {
-        logRequestError(API.VERIFYOP, err)
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
-      },
+      undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -459,12 +452,9 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
       (res) => {
         this.loggingIn = false
         if (statusIs(res, 0)) this.successLogin(res.data)
-        else showToast({ title: res.msg ?? '', icon: 'none' })
       },
-      (err) => {
+      () => {
         this.loggingIn = false
-        logRequestError(API.PHONELOGIN, err)
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }
@@ -540,11 +530,12 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
           showToast({ title: res.msg ?? '', icon: 'none' })
         }
       },
-      (err) => {
+      () => {
         hideLoading()
-        logRequestError(API.confirm_order, err)
         this.orderUnknown()
       },
+      // A lost order answer asks the customer to check the orders instead.
+      { handles: 'all' },
     )
   }
 

@@ -209,7 +209,8 @@ describe('pull-down refresh', () => {
     await h.pullDown()
     expect(h.nav.top()!.refreshing).toBe(false)
     expect(page.data.noticeList).toEqual([shopConfig().app_setting_config.store_notice])
-    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
+    // Each lost request says so; the same words, one over the other.
+    expect(h.toasts).toEqual(['网络异常，请稍后重试', '网络异常，请稍后重试'])
   })
 })
 

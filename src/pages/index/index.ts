@@ -3,7 +3,7 @@ import type { VelmoraApp } from '../../App'
 import { config } from '../../config'
 import { API } from '../../common/api'
 import { $onAppShowed, $onLaunched } from '../../common/gates'
-import { isObject, logRequestError, request, statusIs, takeLoginDialogDue, tellFailure } from '../../common/util'
+import { isObject, request, statusIs, takeLoginDialogDue } from '../../common/util'
 import { getShopData, ShopPage, type ShopData } from '../../common/shopPage'
 import { indexParams } from './indexParams'
 import { storage } from '../../common/storage'
@@ -13,6 +13,7 @@ import { referralIds } from '../../shop/members/share'
 import type { AdItem, AdZone } from '../../components/advert/advert'
 import type { NavTile } from '../../components/navBar/navBar'
 import type { GoodsCard } from '../../components/goodsItem/goodsItem'
+import { tellFailure } from '../../common/failure'
 
 export const DEFAULT_STORE_NAME = 'Velmora'
 export const LOGO = '/static/logo.png'
@@ -186,13 +187,11 @@ export default class Index extends ShopPage<IndexData> {
       'GET',
       (res) => {
         if (!statusIs(res, 0)) {
-          if (!statusIs(res, -10086)) tellFailure(res)
           return
         }
         const ad = isObject(res.data) ? list<AdItem>(res.data.ad) : []
         this.data.activityAd = [{ adzones_class: ACTIVITY_LAYOUT, adv: ad }]
       },
-      (err) => logRequestError(API.GET_HOME, err),
     )
   }
 
@@ -213,6 +212,7 @@ export default class Index extends ShopPage<IndexData> {
           logger.error('GET_USER_SHOP_LIST Err===>>>', failureJson(err))
           resolve()
         },
+        { handles: 'refusal' },
       )
     })
   }

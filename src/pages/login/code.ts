@@ -2,9 +2,9 @@ import { hideLoading, navigateBack, showLoading, showToast, type Query } from '.
 import { API } from '../../common/api'
 import { codeSeconds, Countdown, isMobile, toIndex } from '../../common/loginFlow'
 import { ShopPage } from '../../common/shopPage'
-import { isObject, logRequestError, request, statusIs } from '../../common/util'
+import { isObject, request, statusIs } from '../../common/util'
 import { saveLoginRecord, type LoginRecord } from '../../common/user'
-import { failureText, NETWORK_ERROR } from '../../common/failure'
+import { failureText } from '../../common/failure'
 
 export const CODE_LENGTH = 6
 const BACK_DELAY = 1500
@@ -78,17 +78,15 @@ export default class LoginCode extends ShopPage<LoginCodeData> {
         if (!statusIs(res, 0)) {
           // Nothing was sent: the re-send link stays.
           this.data.sent = false
-          showToast({ title: failureText(res), icon: 'none' })
           return
         }
         this.data.sent = true
         showToast({ title: res.msg ?? '', icon: 'none' })
         this.getCodeSuc(codeSeconds(res))
       },
-      (err) => {
+      () => {
         this.data.sent = false
         hideLoading()
-        logRequestError(API.VERIFYOP, err)
       },
     )
   }
@@ -138,12 +136,11 @@ export default class LoginCode extends ShopPage<LoginCodeData> {
           showToast({ title: failureText(res), icon: 'none' })
         }
       },
-      (err) => {
+      () => {
         this.verifying = false
         hideLoading()
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
-        logRequestError(API.LOGIN_4_VERIFY_CODE, err)
       },
+      { handles: 'refusal' },
     )
   }
 }

@@ -3,7 +3,7 @@ import { API } from '../../common/api'
 import { getRegistInfo } from '../../common/helpers'
 import { isMobile, toIndex } from '../../common/loginFlow'
 import { ShopPage } from '../../common/shopPage'
-import { isObject, logRequestError, request, statusIs } from '../../common/util'
+import { isObject, request, statusIs } from '../../common/util'
 import { getLoginRecord, saveLoginRecord, type LoginRecord } from '../../common/user'
 import { failureText, NETWORK_ERROR } from '../../common/failure'
 
@@ -96,12 +96,11 @@ export default class LoginIndex extends ShopPage<LoginIndexData> {
         hideLoading()
         this.loginSuc(res)
       },
-      (err) => {
+      () => {
         this.data.logging = false
         hideLoading()
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
-        logRequestError(API.LOGIN_4_PWD, err)
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -2,7 +2,7 @@ import { buildRoute, hideLoading, logger, navigateBack, showLoading, showToast, 
 import { API } from '../../common/api'
 import { codeSeconds, Countdown, isMobile } from '../../common/loginFlow'
 import { ShopPage } from '../../common/shopPage'
-import { isObject, logRequestError, request, statusIs } from '../../common/util'
+import { isObject, request, statusIs } from '../../common/util'
 import { saveLoginRecord, type LoginRecord } from '../../common/user'
 
 export interface RegisterData {
@@ -145,14 +145,13 @@ export default class Register extends ShopPage<RegisterData> {
       (res) => {
         this.asking = false
         hideLoading()
-        showToast({ title: res.msg ?? '', icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: res.msg ?? '', icon: 'none' })
         this.data.second = codeSeconds(res)
         this.startCountdown(this.data.second)
       },
-      (err) => {
+      () => {
         this.asking = false
         hideLoading()
-        logRequestError(API.VERIFYOP, err)
       },
     )
   }
@@ -190,14 +189,13 @@ export default class Register extends ShopPage<RegisterData> {
       'POST',
       (res) => {
         this.data.submitting = false
-        showToast({ title: res.msg ?? '', icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: res.msg ?? '', icon: 'none' })
         if (!statusIs(res, 0) || !isObject(res.data)) return
         saveLoginRecord(res.data)
         void switchTab({ url: buildRoute('/pages/my/my'), fail: (e) => logger.error('跳转错误', e.errMsg) })
       },
-      (err) => {
+      () => {
         this.data.submitting = false
-        logRequestError(API.LOGIN_4_VERIFY_CODE, err)
       },
     )
   }

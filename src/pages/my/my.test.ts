@@ -339,7 +339,7 @@ describe('coupon write-off', () => {
     expect(h.toasts.at(-1)).toBe('优惠券不存在')
   })
 
-  it('sends nothing when the clerk cancels, and only logs a transport failure', async () => {
+  it('sends nothing when the clerk cancels, and tells and logs a transport failure', async () => {
     const { h, page } = await asClerk()
     h.platform.scanResults.push('V|502|7002', 'V|502|7002')
     h.platform.modalAnswers.push(false)
@@ -349,7 +349,7 @@ describe('coupon write-off', () => {
     const toasts = h.toasts.length
     await page.scanCoupon()
     expect(h.sent('VERI_COUPON').length).toBe(1)
-    expect(h.toasts.length).toBe(toasts)
+    expect(h.toasts.slice(toasts)).toEqual(['网络异常，请稍后重试'])
     expect(h.logs.at(-1)).toContain('VERI_COUPON ERR:')
   })
 

@@ -18,7 +18,7 @@ import type { VelmoraApp } from '../../App'
 import { config } from '../../config'
 import { API } from '../../common/api'
 import { $onLaunched } from '../../common/gates'
-import { getArticle4Vague, isObject, logRequestError, request, statusIs, type Params } from '../../common/util'
+import { getArticle4Vague, isObject, request, statusIs, type Params } from '../../common/util'
 import { getShopData, ShopPage, type ShopData } from '../../common/shopPage'
 import { storage } from '../../common/storage'
 import { setColorBtn } from '../../common/theme'
@@ -243,7 +243,8 @@ export default class My extends ShopPage<MyData> {
       (res) => {
         if (session === this.session && statusIs(res, 0)) this.data.orderCount = res as OrderCounts
       },
-      (err) => logRequestError(API.order_counts, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -267,18 +268,17 @@ export default class My extends ShopPage<MyData> {
         (res) => {
           if (session !== this.session) return resolve()
           if (statusIs(res, 0)) this.getUserSuc(isObject(res.data) ? (res.data as UserAnswer) : {})
-          else showToast({ title: String(res.msg ?? ''), icon: 'none' })
           this.data.isLoading = false
           void this.getCommissionStatus().then(resolve)
         },
-        (err) => {
-          logRequestError(API.get_user, err)
+        () => {
           if (session === this.session) {
             showToast({ title: '未获取到用户信息', icon: 'none' })
             this.data.isLoading = false
           }
           resolve()
         },
+        { handles: 'failure' },
       )
     })
   }
@@ -317,10 +317,10 @@ export default class My extends ShopPage<MyData> {
           }
           resolve()
         },
-        (err) => {
-          logRequestError(API.GET_COMMISSION, err)
+        () => {
           resolve()
         },
+        { handles: 'refusal' },
       )
     })
   }
@@ -457,10 +457,10 @@ export default class My extends ShopPage<MyData> {
             this.destroySuccess(res)
             resolve()
           },
-          (err) => {
-            logRequestError(API.VERI_COUPON, err)
+          () => {
             resolve()
           },
+          { handles: 'refusal' },
         )
       })
     } finally {

@@ -7,7 +7,7 @@ import { PageTimer } from '../../common/pageTimer'
 import { getShopData, ShopPage } from '../../common/shopPage'
 import { readRecord, storage } from '../../common/storage'
 import { getLoginRecord, isPhoneBound } from '../../common/user'
-import { isObject, logRequestError, request, statusIs, type Params } from '../../common/util'
+import { isObject, request, statusIs, type Params } from '../../common/util'
 import type { AdItem, AdZone } from '../../components/advert/advert'
 import type { NavTile } from '../../components/navBar/navBar'
 import { bannerOf, isOn, listOf, toSearch, type ShopCard } from '../../components/shop/shopCard'
@@ -177,13 +177,13 @@ export default class NeighborStore extends ShopPage<NeighborStoreData> {
         this.data.navList = listOf<NavTile>(d.navList)
         this.data.neighborShops = listOf<ShopCard>(d.recommend_store_list)
       },
-      (err) => {
+      () => {
         if (load === this.loads) {
           hideLoading()
           this.data.loading = false
         }
-        logRequestError(API.GET_SHARE_LIFE, err)
       },
+      { handles: 'refusal' },
     )
   }
 

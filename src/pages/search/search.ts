@@ -1,9 +1,9 @@
-import { buildRoute, getApp, navigateTo, showModal, showToast } from '../../framework'
+import { buildRoute, getApp, navigateTo, showModal } from '../../framework'
 import type { VelmoraApp } from '../../App'
 import { API } from '../../common/api'
 import { ShopPage } from '../../common/shopPage'
 import { storage, StorageKeys } from '../../common/storage'
-import { isObject, logRequestError, request, statusIs } from '../../common/util'
+import { isObject, request, statusIs } from '../../common/util'
 
 export const HISTORY_SIZE = 10
 export const DEFAULT_KEYWORD = '默认关键字'
@@ -70,10 +70,9 @@ export default class Search extends ShopPage<SearchData> {
         if (statusIs(res, 0)) {
           const words = isObject(res.data) && Array.isArray(res.data.wordList) ? res.data.wordList : []
           this.data.hotKeywordList = words.map(String)
-        } else showToast({ title: res.msg ?? '', icon: 'none' })
+        }
       },
-      (err) => {
-        logRequestError(API.GET_HOT_KEY, err)
+      () => {
         this.data.hotKeywordList = []
       },
     )

@@ -2,8 +2,8 @@ import { buildRoute, getApp, logger, showModal, switchTab } from '../../framewor
 import type { VelmoraApp } from '../../App'
 import { API } from '../../common/api'
 import { getUserId } from '../../common/helpers'
-import { refused } from '../../common/failure'
-import { logRequestError, request } from '../../common/request'
+import { isFailure } from '../../common/failure'
+import { request } from '../../common/request'
 import { ShopPage } from '../../common/shopPage'
 import { storage } from '../../common/storage'
 import type { BoundShop } from '../../common/records/shops'
@@ -31,10 +31,10 @@ export default class ShopTemplates extends ShopPage<ShopTemplatesData> {
       { user_id: this.data.user_id },
       'GET',
       (res) => {
-        if (refused(res)) return
+        if (isFailure(res)) return
         if (Array.isArray(res.data)) this.data.bindShopList = res.data
       },
-      (err) => logRequestError(API.GET_USER_SHOP_LIST, err),
+      () => undefined,
     )
   }
 

@@ -6,11 +6,12 @@ import { Paginger, type PageDone, type PageFailed } from '../../common/paginger'
 import { getShopData, ShopPage } from '../../common/shopPage'
 import { setColorBtn } from '../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../common/user'
-import { failureText, isObject, logRequestError, request, statusIs, tellFailure } from '../../common/util'
+import { isObject, request, statusIs } from '../../common/util'
 import type { GoodsCard } from '../../components/goodsItem/goodsItem'
 import type { CartLine } from '../../shop/goods/goods'
 export type { CartLine } from '../../shop/goods/goods'
 import { correctQuantity, type QuantityFault } from '../../common/quantity'
+import { failureText, tellFailure } from '../../common/failure'
 
 export const DEFAULT_CART_COLOR = '#CE2C36'
 /** Goods of this type have no quantity stepper. */
@@ -206,7 +207,6 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
           resolve()
         },
         (err) => {
-          logRequestError(API.GET_SHOPCART, err)
           if (gen === this.cartGen) {
             this.data.isLoading = false
             this.data.loadError = failureText(err)
@@ -215,6 +215,7 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
           }
           resolve()
         },
+        { handles: 'refusal' },
       )
     })
   }
@@ -302,7 +303,7 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
         (res) => {
           this.changing = false
           hideLoading()
-          showToast({ title: String(res.msg ?? ''), icon: 'none' })
+          if (statusIs(res, 0)) showToast({ title: String(res.msg ?? ''), icon: 'none' })
           if (statusIs(res, 0)) {
             // The cart may have been reloaded meanwhile: change the line that is shown now.
             for (const g of this.data.goodsList)
@@ -311,10 +312,9 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
           this.getTotalPrice()
           resolve()
         },
-        (err) => {
+        () => {
           this.changing = false
           hideLoading()
-          logRequestError(API.change_cart, err)
           resolve()
         },
       )
@@ -347,7 +347,6 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
       (res) => {
         if (!statusIs(res, 0)) {
           this.deleting = false
-          showToast({ title: String(res.msg ?? ''), icon: 'none' })
           return
         }
         showToast({ title: '删除成功', icon: 'none' })
@@ -357,9 +356,8 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
           void this.getCart().then(() => (this.deleting = false))
         }, RELOAD_AFTER_DELETE_MS)
       },
-      (err) => {
+      () => {
         this.deleting = false
-        logRequestError(API.drop_cart, err)
       },
     )
   }
@@ -410,11 +408,11 @@ export default class ShoppingCart extends ShopPage<ShoppingCartData> {
         }
       },
       (err) => {
-        logRequestError(API.INDEX_GOODS_URL, err)
         if (gen !== this.recGen) return
         this.data.loadStatus = 'nomore'
         fail(err)
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -1,10 +1,10 @@
 import { buildRoute, hideLoading, navigateTo, showLoading } from '../../framework'
 import { API } from '../../common/api'
-import { refused } from '../../common/failure'
+import { isFailure } from '../../common/failure'
 import { Paginger, type PageDone, type PageFailed } from '../../common/paginger'
 import { ShopPage } from '../../common/shopPage'
 import { getLoginRecord, isPhoneBound } from '../../common/user'
-import { isObject, logRequestError, request, statusIs } from '../../common/util'
+import { isObject, request, statusIs } from '../../common/util'
 import type { AdItem, AdZone } from '../../components/advert/advert'
 import type { GoodsCard } from '../../components/goodsItem/goodsItem'
 import type { NavTile } from '../../components/navBar/navBar'
@@ -98,9 +98,9 @@ export default class TransboundaryLife extends ShopPage<TransboundaryLifeData> {
         done(rows, d.more === undefined || d.more === null ? rows.length === 0 : Number(d.more) === 0)
       },
       (err) => {
-        logRequestError(API.GET_ONLINE_HOME, err)
         fail(err)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -135,15 +135,14 @@ export default class TransboundaryLife extends ShopPage<TransboundaryLifeData> {
       (res) => {
         hideLoading()
         this.following.delete(id)
-        if (refused(res)) return
+        if (isFailure(res)) return
         // The list may have been reloaded meanwhile: mark the shop by its id.
         const now = this.data.storeList.find((s) => String(s.id) === id)
         if (now) now.is_collection = follow ? 1 : 0
       },
-      (err) => {
+      () => {
         hideLoading()
         this.following.delete(id)
-        logRequestError(api, err)
       },
     )
   }

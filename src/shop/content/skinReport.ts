@@ -40,6 +40,7 @@ export function requestReports(params: Params, done: (rows: SkinReportRow[]) => 
       hideLoading()
       fail(err, true)
     },
+    { handles: 'refusal' },
   )
 }
 

@@ -3,7 +3,7 @@
 // records to settle; anyone else first passes the real-name page.
 import { buildRoute, hideLoading, navigateTo, showLoading, showToast } from '../../framework'
 import { API } from '../../common/api'
-import { getArticle4Vague, logRequestError, request, statusIs } from '../../common/util'
+import { getArticle4Vague, request, statusIs } from '../../common/util'
 import { failureText } from '../../common/failure'
 
 export const AGREEMENT_TITLE = '提现协议'
@@ -55,12 +55,12 @@ export class SettlementGate {
         this.probing = false
         this.next(statusIs(res, VERIFIED))
       },
-      (err) => {
+      () => {
         hideLoading()
         this.probing = false
-        logRequestError(API.ADD_REAL_NAME, err)
         this.next(false)
       },
+      { handles: 'refusal' },
     )
   }
 

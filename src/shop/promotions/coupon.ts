@@ -3,7 +3,7 @@
 import { showToast } from '../../framework'
 import { API } from '../../common/api'
 import { failureText, NETWORK_ERROR } from '../../common/failure'
-import { logRequestError, request, statusIs } from '../../common/request'
+import { request, statusIs } from '../../common/request'
 import type { CouponTemplate } from '../../common/records/coupons'
 
 export type { CouponTemplate, UserCoupon } from '../../common/records/coupons'
@@ -41,10 +41,10 @@ export function fetchCouponTemplates(): Promise<CouponTemplatesResult> {
         else if (!Array.isArray(res.data)) resolve({ failed: 'malformed', reason: NETWORK_ERROR })
         else resolve({ list: res.data })
       },
-      (err) => {
-        logRequestError(API.coupon_center, err)
+      () => {
         resolve({ failed: 'lost', reason: NETWORK_ERROR })
       },
+      { handles: 'refusal' },
     )
   })
 }
@@ -84,7 +84,7 @@ export class CouponClaim {
       'GET',
       (res) => {
         this.busy = false
-        showToast({ title: res.msg ?? '', icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: res.msg ?? '', icon: 'none' })
         if (!statusIs(res, 0)) return
         this.clearTimer()
         this.timer = setTimeout(() => {
@@ -92,9 +92,8 @@ export class CouponClaim {
           this.reload()
         }, RELOAD_AFTER_CLAIM_MS)
       },
-      (err) => {
+      () => {
         this.busy = false
-        logRequestError(API.get_coupon, err)
       },
     )
     return true

@@ -2,8 +2,8 @@
 import { API } from '../../common/api'
 import { num } from '../../common/filters'
 import type { PintuanListRow } from '../../common/records/promotions'
-import { refused } from '../../common/failure'
-import { logRequestError, readDecimal, request, type Params } from '../../common/util'
+import { isFailure } from '../../common/failure'
+import { readDecimal, request, type Params } from '../../common/util'
 
 /**
  * Status 0 gives the rows. A refusal is no empty list: the user hears it and
@@ -15,11 +15,10 @@ export function loadGroupList(params: Params, set: (list: PintuanListRow[]) => v
     params,
     'GET',
     (res) => {
-      if (!refused(res)) set(Array.isArray(res.data) ? res.data : [])
+      if (!isFailure(res)) set(Array.isArray(res.data) ? res.data : [])
       else failed?.(res)
     },
     (err) => {
-      logRequestError(API.get_group_list, err)
       failed?.(err)
     },
   )

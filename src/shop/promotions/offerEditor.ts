@@ -158,7 +158,7 @@ export abstract class OfferEditor<D extends OfferEditorData> extends PeriodEdito
     if (this.data.saving) return
     const message = this.check()
     if (message) return showToast({ title: message, icon: 'none' })
-    sendSave(this, this.saveApi, this.saveParams(), this.saveApi, (res) => this.saveSuc(res))
+    sendSave(this, this.saveApi, this.saveParams(), (res) => this.saveSuc(res))
   }, 800)
 
   /** Refreshes the list below, goes back to it and lets it say "成功". */

@@ -5,7 +5,7 @@ import { showModal, showToast, stopPullDownRefresh } from '../../framework'
 import { time } from '../../common/filters'
 import { Paginger } from '../../common/paginger'
 import { ShopPage } from '../../common/shopPage'
-import { logRequestError, request, statusIs, throttle, type Params } from '../../common/util'
+import { request, statusIs, throttle, type Params } from '../../common/util'
 import type { HandBack } from '../../common/handBack'
 
 export const OFFER_PAGE_SIZE = 15
@@ -79,7 +79,6 @@ export abstract class OfferListPage<R extends OfferRow, D extends OfferListData<
           stopPullDownRefresh()
           this.answered()
           if (!statusIs(res, 0)) {
-            showToast({ title: res.msg ?? '', icon: 'none' })
             this.data.groupList = []
             return fail(res)
           }
@@ -91,7 +90,6 @@ export abstract class OfferListPage<R extends OfferRow, D extends OfferListData<
           if (seq !== this.seq) return
           stopPullDownRefresh()
           this.answered()
-          logRequestError(this.listApi, err)
           fail(err)
         },
       )
@@ -154,16 +152,15 @@ export abstract class OfferListPage<R extends OfferRow, D extends OfferListData<
       'GET',
       (res) => {
         this.data.cancelling = false
-        if (!statusIs(res, 0)) return showToast({ title: res.msg ?? '', icon: 'none' })
+        if (!statusIs(res, 0)) return
         showToast({ title: '成功', mask: true, duration: 700 })
         this.cancelTimer = setTimeout(() => {
           this.cancelTimer = null
           this.getAllGroups(true)
         }, 700)
       },
-      (err) => {
+      () => {
         this.data.cancelling = false
-        logRequestError(this.cancelApi, err)
       },
     )
   }

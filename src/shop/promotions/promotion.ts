@@ -5,7 +5,8 @@ import { buildRoute, navigateBack, previewImage, showToast, switchTab, type Link
 import { API } from '../../common/api'
 import { ShopPage } from '../../common/shopPage'
 import { getLoginRecord, type LoginRecord } from '../../common/user'
-import { failureText, isObject, logRequestError, NETWORK_ERROR, request, statusIs, type Params } from '../../common/util'
+import { isObject, request, statusIs, type Params } from '../../common/util'
+import { failureText, NETWORK_ERROR } from '../../common/failure'
 import type { CartCount } from '../../common/records/cart'
 
 
@@ -30,8 +31,6 @@ export function loadCartCount(userId: string | number, set: (n: number) => void)
       const n = statusIs(res, 0) && isObject(res.data) ? Number(res.data.sumQuantity) : 0
       set(Number.isFinite(n) ? n : 0)
     },
-    (err) => logRequestError(API.GET_CART_NUM, err),
-    { tellRefusal: true },
   )
 }
 
@@ -117,10 +116,11 @@ export abstract class PromoDetailPage<D extends PromoDetailState> extends ShopPa
         this.data.loadError = ''
         shown(res.data as T)
       },
-      (err) => {
-        logRequestError(api, err)
+      () => {
         this.loadFailed(NETWORK_ERROR)
       },
+      // The failure notice says why, with a retry.
+      { handles: 'all' },
     )
   }
 

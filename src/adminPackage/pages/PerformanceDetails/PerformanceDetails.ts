@@ -1,10 +1,11 @@
-import { buildRoute, hideLoading, logger, navigateTo, showLoading, showToast, type Query } from '../../../framework'
+import { buildRoute, hideLoading, logger, navigateTo, showLoading, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { accAdd, accSub } from '../../../common/math'
 import { isAfterSale, orderStatusText, type OrderRecord } from '../../../shop/orders/order'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
-import { isObject, logRequestError, request, statusIs, type Envelope } from '../../../common/util'
+import { isObject, request, statusIs, type Envelope } from '../../../common/util'
+import { refused } from '../../../common/failure'
 import { orZero, ReportPager, rowsOf, type PageOutcome, type ReportGoodsLine } from '../../../components/report/report'
 import type { MonthFigures } from '../../../common/records/reports'
 import { MonthStripPage } from '../../../components/report/monthReport'
@@ -101,17 +102,15 @@ export default class PerformanceDetails extends MonthStripPage<PerformanceDetail
       'GET',
       (res) => {
         // Figures of a month the user has left are no longer wanted.
-        if (month !== this.data.curMonth) return
-        if (!statusIs(res, 0)) {
-          showToast({ title: String(res.msg ?? ''), icon: 'none' })
-          return
-        }
+        if (month !== this.data.curMonth || refused(res)) return
         const d: MonthFigures = isObject(res.data) ? res.data : {}
         this.data.monIncome = orZero(d.monIncome)
         this.data.orderSumAmount = String(orZero(d.orderSumAmount))
         this.data.orderCount = d.orderCount === undefined || d.orderCount === null ? 0 : d.orderCount
       },
-      (err) => logRequestError(API.GET_STORE_ACHIEVMENT, err),
+      undefined,
+      // Figures of a month left behind are not told of.
+      { handles: 'refusal' },
     )
   }
 
@@ -137,11 +136,11 @@ export default class PerformanceDetails extends MonthStripPage<PerformanceDetail
         params,
         'GET',
         (res) => resolve(this.successGetOrder(res)),
-        (err) => {
+        () => {
           hideLoading()
-          logRequestError(url, err)
           resolve(null)
         },
+        { handles: 'refusal' },
       ),
     )
   }

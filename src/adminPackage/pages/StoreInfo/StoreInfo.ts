@@ -19,7 +19,7 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { handBack } from '../../../common/handBack'
 import { setColorBtn } from '../../../common/theme'
-import { getArticle4Vague, logRequestError, request, statusIs, throttle, uploadImg, type Params } from '../../../common/util'
+import { getArticle4Vague, request, statusIs, throttle, uploadImg, type Params } from '../../../common/util'
 import { scaleArr } from '../../../shop/merchant/companyScale'
 import { isMobile } from '../../../common/formRules'
 import { entry, getRegion, regionStart, selectRegion, selectRegionClass, type RegionData, type RegionNode } from '../../../components/regionPanel/regionPanel'
@@ -160,10 +160,10 @@ export default class StoreInfo extends ShopPage<StoreInfoData> {
         else if (info === undefined) showToast({ title: res.msg ?? '', icon: 'none' })
         next()
       },
-      (err) => {
-        logRequestError(API.GET_SHOP_DETAIL, err)
+      () => {
         next()
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -192,14 +192,12 @@ export default class StoreInfo extends ShopPage<StoreInfoData> {
       'GET',
       (res) => {
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
           return
         }
         const d = this.data
         d.industryArr = Array.isArray(res.data) ? res.data : []
         if (d.industryId) d.industryIdx = d.industryArr.findIndex((x) => sameId(x.id, d.industryId))
       },
-      (err) => logRequestError(API.GET_STORE_INDUSTRY, err),
     )
   }
 
@@ -364,7 +362,6 @@ export default class StoreInfo extends ShopPage<StoreInfoData> {
         this.saving = false
         hideLoading()
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
           return
         }
         showToast({ title: res.msg ?? '', icon: 'none', mask: true })
@@ -372,10 +369,9 @@ export default class StoreInfo extends ShopPage<StoreInfoData> {
         const url = res.data?.url
         if (url) this.openOutside(String(url))
       },
-      (err) => {
+      () => {
         this.saving = false
         hideLoading()
-        logRequestError(API.APPLY_STORE_SHOP, err)
       },
     )
   }

@@ -3,7 +3,7 @@ import { API } from '../../../common/api'
 import { clearFailure, failLoad } from '../../../common/failure'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { isObject, request, statusIs } from '../../../common/util'
 import { monthOf, type IncomeRow } from '../../../components/report/report'
 
 /** The team figures of the member's profile answer. */
@@ -75,9 +75,9 @@ export default class AchievementPerformance extends ShopPage<AchievementPerforma
         d.monthList = d.hasFigures ? [monthOf(new Date())] : []
       },
       (err) => {
-        logRequestError(API.get_user, err)
         failLoad(this, err)
       },
+      { handles: 'all' },
     )
   }
 }

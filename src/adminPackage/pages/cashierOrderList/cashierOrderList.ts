@@ -1,6 +1,6 @@
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { isObject, request, statusIs } from '../../../common/util'
 import { monthOf, ReportPager, rowsOf, type PageOutcome } from '../../../components/report/report'
 import type { CashierOrderRow } from '../../../common/records/reports'
 
@@ -72,10 +72,10 @@ export default class CashierOrderList extends ShopPage<CashierOrderListData> {
           const d = isObject(res.data) ? res.data : {}
           resolve({ rows: rowsOf<CashierOrderRow>(d.list), pages: d.pageCount })
         },
-        (err) => {
-          logRequestError(API.GET_SHOP_FIXED_GOODS_ORDER, err)
+        () => {
           resolve(null)
         },
+        { handles: 'refusal' },
       ),
     )
   }

@@ -2,7 +2,7 @@ import { hideLoading, navigateBack, showLoading, showToast } from '../../../fram
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { handBack, handTo } from '../../../common/handBack'
-import { getUserId, logRequestError, request, statusIs, throttle, type Envelope } from '../../../common/util'
+import { getUserId, request, statusIs, throttle, type Envelope } from '../../../common/util'
 import { liveErrorText } from './liveErrors'
 import { toLiveMiniProgram } from '../../../shop/content/liveMini'
 
@@ -120,11 +120,11 @@ export default class CreateLiveRoom extends ShopPage<CreateLiveRoomData> {
       },
       'POST',
       (res) => this.saveSuc(res),
-      (err) => {
+      () => {
         d.saving = false
         hideLoading()
-        logRequestError(API.ADD_LIVE_ROOM, err)
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -3,7 +3,7 @@ import { API } from '../../../common/api'
 import { clearFailure, failLoad } from '../../../common/failure'
 import { orderStatusText } from '../../../shop/orders/order'
 import { ShopPage } from '../../../common/shopPage'
-import { logRequestError, request, statusIs } from '../../../common/util'
+import { request, statusIs } from '../../../common/util'
 
 export interface Region {
   region_id: number | string
@@ -75,10 +75,10 @@ export default class CustomerOrder extends ShopPage<CustomerOrderData> {
         hideLoading()
       },
       (err) => {
-        logRequestError(API.getAreaList, err)
         // Without regions the page would stay empty: say so and offer a retry.
         failLoad(this, err)
       },
+      { handles: 'all' },
     )
   }
 
@@ -101,10 +101,10 @@ export default class CustomerOrder extends ShopPage<CustomerOrderData> {
         const rows = Array.isArray(res.data) ? res.data : []
         this.data.orderList = [...(this.data.orderList ?? []), ...rows]
       },
-      (err) => {
-        logRequestError(API.getAreaOrder, err)
+      () => {
         if (run === this.run) hideLoading()
       },
+      { handles: 'refusal' },
     )
   }
 

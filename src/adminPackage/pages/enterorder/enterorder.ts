@@ -2,8 +2,9 @@ import { buildRoute, hideLoading, logger, navigateBack, navigateTo, showLoading,
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { handBack } from '../../../common/handBack'
-import { isObject, logRequestError, request, statusIs, throttle } from '../../../common/util'
+import { isObject, request, statusIs, throttle } from '../../../common/util'
 import { addProofs, previewProofs, removeProof } from '../../../components/proofTiles/proofTiles'
+import { failureText, logRequestError } from '../../../common/failure'
 
 export const MAX_PROOF_TILES = 5
 const BACK_DELAY = 1300
@@ -108,6 +109,7 @@ export default class Enterorder extends ShopPage<EnterorderData> {
         'GET',
         (res) => settle(statusIs(res, 0) && isObject(res.data) ? (res.data as Buyer) : ''),
         (err) => settle('', err),
+        { handles: 'refusal' },
       )
     })
     this.pending = { id: fansId, done }
@@ -185,7 +187,7 @@ export default class Enterorder extends ShopPage<EnterorderData> {
         hideLoading()
         if (!statusIs(res, 0) && !statusIs(res, 1)) {
           this.submitting = false
-          showToast({ title: res.msg ?? '', icon: 'none' })
+          showToast({ title: failureText(res), icon: 'none' })
           return
         }
         logger.log('confirm_order', res.status, res.msg ?? '')
@@ -197,12 +199,12 @@ export default class Enterorder extends ShopPage<EnterorderData> {
           void navigateBack(1)
         }, BACK_DELAY)
       },
-      (err) => {
+      () => {
         this.submitting = false
         hideLoading()
-        logRequestError(API.confirm_order, err)
         showToast({ title: '提交失败，请检查网络后重试', icon: 'none' })
       },
+      { handles: 'all' },
     )
   }
 }

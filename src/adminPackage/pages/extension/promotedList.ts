@@ -6,7 +6,7 @@ import { API } from '../../../common/api'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
 import { refused } from '../../../common/failure'
-import { logRequestError, request, type Envelope, type Params } from '../../../common/util'
+import { request, type Envelope, type Params } from '../../../common/util'
 
 export interface PromotedListData<Row> {
   userList: Row[]
@@ -77,11 +77,11 @@ export abstract class PromotedList<Row, D extends PromotedListData<Row>> extends
         done(rows, this.isLast(page, pageCount))
       },
       (err) => {
-        logRequestError(API[this.endpoint], err)
         if (run !== this.run) return
         hideLoading()
         fail(err)
       },
+      { handles: 'refusal' },
     )
   }
 }

@@ -90,6 +90,8 @@ export default class GoodsInfo extends ShopPage<GoodsInfoData> {
         hideLoading()
         logger.error('err:', err instanceof Error ? err.message : String(err))
       },
+      // A refusal of a page a newer load overtook is not told.
+      { handles: 'refusal' },
     )
   }
 

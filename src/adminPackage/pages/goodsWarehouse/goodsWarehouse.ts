@@ -3,7 +3,8 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
-import { logRequestError, request, statusIs } from '../../../common/util'
+import { request, statusIs } from '../../../common/util'
+import { refused } from '../../../common/failure'
 import type { HandBack } from '../../../common/handBack'
 import type { ShopGoods } from '../../../common/records/goods'
 
@@ -112,7 +113,8 @@ export default class GoodsWarehouse extends ShopPage<GoodsWarehouseData> {
         if (statusIs(res, 0)) this.data.cateList = [ALL_TAB, ...(Array.isArray(res.data) ? res.data : [])]
         else if (!String(res.msg ?? '').includes('暂无数据')) showToast({ title: res.msg ?? '', icon: 'none' })
       },
-      (err) => logRequestError(API.GET_SHOP_GOODS_CATE_LIST, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -146,9 +148,9 @@ export default class GoodsWarehouse extends ShopPage<GoodsWarehouseData> {
         if (seq !== this.loadSeq) return
         hideLoading()
         then?.()
-        if (!statusIs(res, 0)) {
+        if (refused(res)) {
           this.failedPage = page
-          return showToast({ title: res.msg ?? '', icon: 'none' })
+          return
         }
         this.failedPage = null
         const body = res.data ?? {}
@@ -160,13 +162,14 @@ export default class GoodsWarehouse extends ShopPage<GoodsWarehouseData> {
         this.data.isOver = rows.length === 0 || (Number.isFinite(pageCount) && nowPage >= pageCount)
         this.data.curpage = nowPage
       },
-      (err) => {
+      () => {
         if (seq !== this.loadSeq) return
         hideLoading()
         then?.()
         this.failedPage = page
-        logRequestError(API.GET_SHOP_GOODS_LIST, err)
       },
+      // A refusal of a page a newer load overtook is not told.
+      { handles: 'refusal' },
     )
   }
 
@@ -222,13 +225,12 @@ export default class GoodsWarehouse extends ShopPage<GoodsWarehouseData> {
       'POST',
       (res) => {
         this.data.changing = false
-        if (!statusIs(res, 0)) return showToast({ title: res.msg ?? '', icon: 'none' })
+        if (!statusIs(res, 0)) return
         // Said once the reload's indicator is gone, which would otherwise replace it.
         this.reload(() => showToast({ title: `${word}成功` }))
       },
-      (err) => {
+      () => {
         this.data.changing = false
-        logRequestError(api, err)
       },
     )
   }

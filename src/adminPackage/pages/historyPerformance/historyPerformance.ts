@@ -88,6 +88,7 @@ export default class HistoryPerformance extends MonthReportPage<HistoryIncomeRow
         },
         // The income pages stay quiet when the network fails.
         () => resolve(null),
+        { handles: 'refusal' },
       ),
     )
   }

@@ -1,7 +1,7 @@
 import { buildRoute, logger, navigateTo, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { getUserId, isObject, logRequestError, request, statusIs, type Envelope } from '../../../common/util'
+import { getUserId, isObject, request, statusIs, type Envelope } from '../../../common/util'
 import { liveRooms, type LiveRoom } from '../../../shop/content/liveRoom'
 import { toLiveMiniProgram } from '../../../shop/content/liveMini'
 import type { HandBack } from '../../../common/handBack'
@@ -45,7 +45,8 @@ export default class LiveManager extends ShopPage<LiveManagerData> {
       { zhibo_user_id: this.data.user_id },
       'GET',
       (res) => this.getMyRoomSuc(res),
-      (err) => logRequestError(API.GET_SHOP_LIVE_PLAYER_LIST, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 

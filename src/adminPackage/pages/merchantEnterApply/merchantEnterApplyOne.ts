@@ -1,8 +1,8 @@
-import { buildRoute, chooseLocation, navigateTo, showLoading, showToast } from '../../../framework'
+import { buildRoute, chooseLocation, navigateTo, showLoading } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
-import { logRequestError, request, statusIs, type Params } from '../../../common/util'
+import { request, statusIs, type Params } from '../../../common/util'
 import type { IndustryRecord } from '../../../common/records/shops'
 import { scaleArr } from '../../../shop/merchant/companyScale'
 import { empty, isEmail, isIdCard, isMobile, stillUploading, test, validateAll, validateField, type FieldRule } from '../../../common/formRules'
@@ -173,11 +173,9 @@ export default class MerchantEnterApplyOne extends ShopPage<OneData> {
       'GET',
       (res) => {
         if (statusIs(res, 0)) this.data.industryArr = Array.isArray(res.data) ? res.data : []
-        else showToast({ title: res.msg ?? '', icon: 'none' })
         next()
       },
-      (err) => {
-        logRequestError(API.GET_STORE_INDUSTRY, err)
+      () => {
         next()
       },
     )
@@ -192,10 +190,10 @@ export default class MerchantEnterApplyOne extends ShopPage<OneData> {
         if (statusIs(res, 0)) this.fill(res.data ?? {})
         next()
       },
-      (err) => {
-        logRequestError(API.GET_ENTER_APPLY_INFO, err)
+      () => {
         next()
       },
+      { handles: 'refusal' },
     )
   }
 

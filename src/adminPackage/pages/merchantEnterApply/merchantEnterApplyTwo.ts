@@ -1,9 +1,8 @@
 import { buildRoute, navigateTo, showLoading, showToast } from '../../../framework'
 import { API } from '../../../common/api'
-import { refused } from '../../../common/failure'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
-import { logRequestError, request, type Params } from '../../../common/util'
+import { request, type Params } from '../../../common/util'
 import { empty, validateAll, validateField, type FieldRule } from '../../../common/formRules'
 import { DEFAULT_COLOR } from './merchantEnterApplyOne'
 import { getRegion, regionStart, selectRegion, selectRegionClass, type RegionData, type RegionNode } from '../../../components/regionPanel/regionPanel'
@@ -70,14 +69,8 @@ export default class MerchantEnterApplyTwo extends ShopPage<TwoData> {
       API.GET_ENTER_APPLY_INFO,
       { num: 2 },
       'GET',
-      (res) => {
-        refused(res)
-        getRegion(this)
-      },
-      (err) => {
-        logRequestError(API.GET_ENTER_APPLY_INFO, err)
-        getRegion(this)
-      },
+      () => getRegion(this),
+      () => getRegion(this),
     )
   }
 

@@ -1,8 +1,8 @@
-import { hideLoading, logger, setNavigationBarTitle, showLoading, showToast, navigateBack, type Query } from '../../../framework'
+import { hideLoading, logger, setNavigationBarTitle, showLoading, navigateBack, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { handBack } from '../../../common/handBack'
-import { logRequestError, request, statusIs } from '../../../common/util'
+import { request, statusIs } from '../../../common/util'
 
 export const SEARCH_DELAY_MS = 500
 
@@ -63,11 +63,9 @@ export default class SelectBank extends ShopPage<SelectBankData> {
         hideLoading()
         if (search !== this.search || this.unloaded) return
         if (statusIs(res, 0)) this.data.bankList = res.data?.branchBankList ?? []
-        else showToast({ title: res.msg ?? '', icon: 'none' })
       },
-      (err) => {
+      () => {
         hideLoading()
-        logRequestError(API.GET_BANK_LIST, err)
       },
     )
   }

@@ -1,9 +1,8 @@
-import { buildRoute, hideLoading, logger, navigateTo, showLoading, showToast, type Query } from '../../../framework'
+import { buildRoute, hideLoading, logger, navigateTo, showLoading, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { Paginger } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, request, statusIs } from '../../../common/util'
-import { failureText, NETWORK_ERROR } from '../../../common/failure'
 import type { HandBack } from '../../../common/handBack'
 import type { OfflineOrder } from '../../../common/records/order'
 
@@ -80,7 +79,6 @@ export default class OnlineOrder extends ShopPage<OnlineOrderData> {
       (res) => {
         hideLoading()
         if (!statusIs(res, 0)) {
-          showToast({ title: failureText(res), icon: 'none' })
           done([], true)
           return
         }
@@ -91,7 +89,6 @@ export default class OnlineOrder extends ShopPage<OnlineOrderData> {
       (err) => {
         hideLoading()
         logger.error(err instanceof Error ? err.message : String(err))
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
         fail(err)
       },
     )

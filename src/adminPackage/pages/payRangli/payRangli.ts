@@ -2,9 +2,8 @@ import { hideLoading, logger, navigateBack, showLoading, showToast, type Query }
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { handBack } from '../../../common/handBack'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { isObject, request, statusIs } from '../../../common/util'
 import { addProofs, previewProofs, removeProof } from '../../../components/proofTiles/proofTiles'
-import { failureText, NETWORK_ERROR } from '../../../common/failure'
 
 export const MAX_PROOFS = 3
 const BACK_DELAY = 1200
@@ -85,7 +84,7 @@ export default class PayRangli extends ShopPage<PayRangliData> {
       'GET',
       (res) => {
         hideLoading()
-        if (!statusIs(res, 0)) return showToast({ title: failureText(res), icon: 'none' })
+        if (!statusIs(res, 0)) return
         if (!isObject(res.data)) return
         const a = res.data as PaymentAccount
         this.data.account = {
@@ -94,10 +93,8 @@ export default class PayRangli extends ShopPage<PayRangliData> {
           bank_user_num: a.bank_user_num ?? '',
         }
       },
-      (err) => {
+      () => {
         hideLoading()
-        logRequestError(API.GET_PAYMENT_DESC, err)
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }
@@ -155,7 +152,6 @@ export default class PayRangli extends ShopPage<PayRangliData> {
       (res) => {
         if (!statusIs(res, 0)) {
           this.sending = false
-          showToast({ title: failureText(res), icon: 'none' })
           return
         }
         showToast({ title: '成功', icon: 'success' })
@@ -165,10 +161,8 @@ export default class PayRangli extends ShopPage<PayRangliData> {
           void navigateBack(1)
         }, BACK_DELAY)
       },
-      (err) => {
+      () => {
         this.sending = false
-        logRequestError(API.ADD_UP_ORDER_PAYMENT, err)
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }

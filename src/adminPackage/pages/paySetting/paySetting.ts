@@ -17,14 +17,13 @@ import {
 import { API } from '../../../common/api'
 import { accMul } from '../../../common/math'
 import { ShopPage } from '../../../common/shopPage'
-import { refused } from '../../../common/failure'
+import { isFailure } from '../../../common/failure'
 import { setColorBtn } from '../../../common/theme'
-import { logRequestError, request, statusIs } from '../../../common/util'
+import { request, statusIs } from '../../../common/util'
 import { config } from '../../../config'
 import posterBg from './posterBg.svg'
 import unionPay from './unionPay.svg'
 import { drawPoster, drawQrCode, POSTER_CANVAS } from './posterDraw'
-import { NETWORK_ERROR } from '../../../common/failure'
 
 export const DEFAULT_COLOR = '#B01F22'
 export const BACK_DELAY_MS = 1500
@@ -125,7 +124,7 @@ export default class PaySetting extends ShopPage<PaySettingData> {
       { shop_id: d.shop_id },
       'GET',
       (res) => {
-        if (!refused(res)) {
+        if (!isFailure(res)) {
           const r = res.data ?? {}
           const rule = r.receiptGoodsRule === undefined || r.receiptGoodsRule === null ? '' : String(r.receiptGoodsRule)
           d.settingIdx = rule === '0' || rule === '1' ? rule : ''
@@ -138,9 +137,8 @@ export default class PaySetting extends ShopPage<PaySettingData> {
         } else unset()
         this.drawQr()
       },
-      (err) => {
+      () => {
         unset()
-        logRequestError(API.GET_RECEIPT_RULE, err)
         this.drawQr()
       },
     )
@@ -228,12 +226,11 @@ export default class PaySetting extends ShopPage<PaySettingData> {
         this.saving = false
         showToast({ title: res.msg || '发生错误', icon: 'none' })
       },
-      (err) => {
+      () => {
         this.saving = false
         hideLoading()
-        logRequestError(API.SET_RECEIPT_RULE, err)
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -3,8 +3,7 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { handBack, handTo } from '../../../common/handBack'
 import { setColorBtn } from '../../../common/theme'
-import { isObject, logRequestError, request, statusIs, throttle } from '../../../common/util'
-import { failureText, NETWORK_ERROR } from '../../../common/failure'
+import { isObject, request, statusIs, throttle } from '../../../common/util'
 
 export const DEFAULT_COLOR = '#5ec0c7'
 const SAVE_WAIT = 800
@@ -60,14 +59,12 @@ export default class DeliverGoods extends ShopPage<DeliverGoodsData> {
       'POST',
       (res) => {
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
           return
         }
         this.data.columns = companyOptions(res.data)
         this.data.index = 0
         this.data.shipping_company = this.data.columns[0]?.value ?? ''
       },
-      (err) => logRequestError(API.DELIVER_GOODS, err),
     )
   }
 
@@ -116,17 +113,14 @@ export default class DeliverGoods extends ShopPage<DeliverGoodsData> {
         this.saving = false
         hideLoading()
         if (!statusIs(res, 0)) {
-          showToast({ title: failureText(res), icon: 'none' })
           return
         }
         this.delivered = true
         this.backToList()
       },
-      (err) => {
+      () => {
         this.saving = false
         hideLoading()
-        logRequestError(API.DELIVER_GOODS, err)
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }

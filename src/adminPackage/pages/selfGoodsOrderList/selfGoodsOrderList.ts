@@ -16,7 +16,7 @@ import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn, setPrice } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import { storage } from '../../../common/storage'
-import { accMul, isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
+import { accMul, isObject, request, statusIs, type Envelope, type Params } from '../../../common/util'
 import { failureText, NETWORK_ERROR } from '../../../common/failure'
 import type { HandBack } from '../../../common/handBack'
 import type { ShopOrderGoodsLine, ShopOrderListPage, ShopOrderRecord } from '../../../common/records/order'
@@ -237,13 +237,13 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
         hideLoading()
         this.getListSuc(res, page)
       },
-      (err) => {
+      () => {
         if (run !== this.run) return
         this.loading = false
         hideLoading()
-        logRequestError(API.get_order_list, err)
         this.pageFailed(page, NETWORK_ERROR)
       },
+      { handles: 'all' },
     )
   }
 
@@ -376,7 +376,8 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
         if (ask !== this.courierAsk) return
         this.data.quickdata = statusIs(res, 0) && isObject(res.data) ? (res.data as CourierInfo) : ''
       },
-      (err) => logRequestError(API.DELIVERY_LOGISTIC, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -406,10 +407,10 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
         this.receiptOrder()
         this.getOrderList('receipt')
       },
-      (err) => {
-        logRequestError('GETUSERPRIVE', err)
+      () => {
         showToast({ title: '暂时无法核对订单权限，请稍后再试', icon: 'none' })
       },
+      { handles: 'all' },
     )
   }
 
@@ -419,7 +420,8 @@ export default class SelfGoodsOrderList extends ShopPage<SelfGoodsOrderListData>
       { order_sn: this.data.order_sn, user_id: this.data.user_id },
       'GET',
       (res) => showToast({ title: res.msg ?? '', icon: 'none' }),
-      (err) => logRequestError(API.receipt_order, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
     this.quickDeliveryLook(this.data.order_sn)
   }

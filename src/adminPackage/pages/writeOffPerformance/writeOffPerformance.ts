@@ -1,6 +1,6 @@
 import { type Query } from '../../../framework'
 import { API } from '../../../common/api'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { isObject, request, statusIs } from '../../../common/util'
 import { orZero, ReportPager, rowsOf, type PageOutcome } from '../../../components/report/report'
 import { MonthReportPage } from '../../../components/report/monthReport'
 import type { WriteOffAnswer, WriteOffRow } from '../../../common/records/reports'
@@ -64,10 +64,10 @@ export default class WriteOffPerformance extends MonthReportPage<WriteOffRow, Wr
           }
           resolve({ rows: rowsOf<WriteOffRow>(d.list), pages: d.pageCount })
         },
-        (err) => {
-          logRequestError(API.GET_OFF_COUPON, err)
+        () => {
           resolve(null)
         },
+        { handles: 'refusal' },
       ),
     )
   }

@@ -2,7 +2,8 @@ import { buildRoute, hideLoading, logger, navigateBack, navigateTo, showLoading,
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
-import { failureText, isObject, logRequestError, request, statusIs, tellFailure } from '../../../common/util'
+import { isObject, request, statusIs } from '../../../common/util'
+import { failureText, tellFailure } from '../../../common/failure'
 import { addressTaker, DEFAULT_ADDRESS_COLOR, editAddressRoute, handAddress, type AddressRecord } from '../../../shop/orders/address'
 
 export const RELOAD_AFTER_CHANGE_MS = 1500
@@ -69,9 +70,9 @@ export default class AddressList extends ShopPage<AddressListData> {
       },
       (err) => {
         hideLoading()
-        logRequestError(API.user_address, err)
         if (gen === this.listGen) this.data.loadError = failureText(err)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -99,11 +100,10 @@ export default class AddressList extends ShopPage<AddressListData> {
         if (statusIs(res, 0)) {
           showToast({ title: '设置成功', icon: 'none' })
           this.later(() => this.getAddress())
-        } else showToast({ title: String(res.msg ?? ''), icon: 'none' })
+        }
       },
-      (err) => {
+      () => {
         this.busy = false
-        logRequestError(API.default_address, err)
       },
     )
   }
@@ -125,10 +125,10 @@ export default class AddressList extends ShopPage<AddressListData> {
         showToast({ title: String(res.msg ?? ''), icon: 'none', mask: true })
         if (statusIs(res, 0)) this.later(() => this.getAddress())
       },
-      (err) => {
+      () => {
         this.busy = false
-        logRequestError(API.delete_address, err)
       },
+      { handles: 'refusal' },
     )
   }
 

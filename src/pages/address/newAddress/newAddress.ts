@@ -3,7 +3,7 @@ import { API } from '../../../common/api'
 import { isMobile } from '../../../common/loginFlow'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
-import { isObject, logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
+import { isObject, request, statusIs, throttle, type Params } from '../../../common/util'
 import { DEFAULT_ADDRESS_COLOR, handAddress, shownAddresses, type AddressRecord, type RegionNode } from '../../../shop/orders/address'
 
 export const EDIT_MODE = 2
@@ -135,7 +135,8 @@ export default class NewAddress extends ShopPage<NewAddressData> {
       (res) => {
         if (gen === this.regionGen && statusIs(res, 0) && Array.isArray(res.data)) this.data.region_list = res.data.filter(isObject)
       },
-      (err) => logRequestError(API.get_region, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -241,12 +242,12 @@ export default class NewAddress extends ShopPage<NewAddressData> {
           })
         }, BACK_AFTER_SAVE_MS)
       },
-      (err) => {
+      () => {
         this.saving = false
         hideLoading()
-        logRequestError(endpoint, err)
         showToast({ title: '发生错误', icon: 'none' })
       },
+      { handles: 'all' },
     )
   }
 
@@ -272,12 +273,10 @@ export default class NewAddress extends ShopPage<NewAddressData> {
           const rows = statusIs(res, 0) && Array.isArray(res.data) ? res.data.filter(isObject).filter(same) : []
           resolve(rows.length === 1 ? rows[0]! : null)
         },
-        (err) => {
-          // The list the customer lands on reads again and tells its own failure.
-          logRequestError(API.user_address, err)
+        () => {
           resolve(null)
         },
-        { quiet: true },
+        { handles: 'all' },
       )
     })
   }

@@ -2,8 +2,9 @@ import { buildRoute, hideToast, logger, navigateTo, type Query } from '../../../
 import { API } from '../../../common/api'
 import { COUPON_STATUS, SHOP_COUPON_TYPE, showWaitToast, USE_SCENE_CODE, type UserCoupon } from '../../../shop/promotions/coupon'
 import { getUserId, throttle } from '../../../common/helpers'
-import { failureText, logRequestError, request, statusIs, tellFailure } from '../../../common/request'
+import { request, statusIs } from '../../../common/request'
 import { ShopPage } from '../../../common/shopPage'
+import { failureText, tellFailure } from '../../../common/failure'
 
 export const EMPTY_TEXT = '没有优惠券'
 /** Taps on the tabs closer than this to an accepted one are dropped. */
@@ -87,12 +88,12 @@ export default class MyCoupon extends ShopPage<MyCouponData> {
         this.shownSelect = filter
       },
       (err) => {
-        logRequestError(API.user_coupon, err)
         if (run !== this.loadRun) return
         hideToast()
         this.data.loadError = failureText(err)
         this.keepShownTab()
       },
+      { handles: 'refusal' },
     )
     showWaitToast()
   }

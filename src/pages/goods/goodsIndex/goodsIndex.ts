@@ -23,7 +23,7 @@ import { getShopData, ShopPage, type ShopData } from '../../../common/shopPage'
 import { storage } from '../../../common/storage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound } from '../../../common/user'
-import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
+import { isObject, request, statusIs, type Envelope, type Params } from '../../../common/util'
 import * as spec from './specMap'
 import type { SpecChoice } from './specMap'
 import { failureText, NETWORK_ERROR } from '../../../common/failure'
@@ -262,10 +262,11 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
         if (statusIs(res, 0) && isObject(res.data) && isObject(res.data.goods)) this.getGoodsIndexSuc(res.data)
         else this.leave(failureText(res))
       },
-      (err) => {
-        logRequestError(API.goods_index, err)
+      () => {
         this.leave(NETWORK_ERROR)
       },
+      // A detail that cannot be shown says why and goes back.
+      { handles: 'all' },
     )
   }
 
@@ -299,7 +300,8 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
         const n = statusIs(res, 0) && isObject(res.data) ? Number(res.data.sumQuantity) : 0
         this.data.badge = Number.isFinite(n) ? n : 0
       },
-      (err) => logRequestError(API.GET_CART_NUM, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -333,7 +335,7 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
       params,
       'GET',
       (res) => {
-        showToast({ title: res.msg ?? '', icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: res.msg ?? '', icon: 'none' })
         if (!statusIs(res, 0)) {
           this.collecting = false
           return
@@ -342,9 +344,8 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
         if (removing) detail.favorites_id = ''
         this.refreshFavorite(detail)
       },
-      (err) => {
+      () => {
         this.collecting = false
-        logRequestError(url, err)
       },
     )
   }
@@ -361,10 +362,10 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
         detail.favorites = res.data.favorites ?? 0
         detail.favorites_id = res.data.favorites_id ?? ''
       },
-      (err) => {
+      () => {
         this.collecting = false
-        logRequestError(API.goods_index, err)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -397,7 +398,6 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
       },
       (err) => {
         hideLoading()
-        logRequestError(API.goods_evaluation, err)
         fail(err)
         // A failed page ends the list, unless a newer load has taken its place.
         if (fetch === this.commentFetch) {
@@ -405,6 +405,7 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
           this.data.isOver = true
         }
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -563,14 +564,13 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
       (res) => {
         this.carting = false
         hideLoading()
-        showToast({ title: res.msg ?? '', icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: res.msg ?? '', icon: 'none' })
         this.data.isOpen = false
         if (this.data.user_id !== '') this.getCartNum()
       },
-      (err) => {
+      () => {
         this.carting = false
         hideLoading()
-        logRequestError(API.ADD_GOODS_TO_CART, err)
       },
     )
   }

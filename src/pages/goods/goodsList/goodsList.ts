@@ -5,7 +5,7 @@ import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, type LoginRecord } from '../../../common/user'
 import { failureText, NETWORK_ERROR } from '../../../common/failure'
-import { isObject, logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
+import { isObject, request, statusIs, throttle, type Params } from '../../../common/util'
 import type { GoodsCard } from '../../../components/goodsItem/goodsItem'
 
 export const DEFAULT_BUTTON_COLOR = '#F7653F'
@@ -175,10 +175,10 @@ export default class GoodsList extends ShopPage<GoodsListData> {
       },
       (err) => {
         hideLoading()
-        logRequestError(mode.url, err)
         if (seq === this.listSeq) this.data.loadError = NETWORK_ERROR
         fail(err)
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -4,7 +4,7 @@ import type { PintuanDetail } from '../../../shop/promotions/groupBuy'
 import { sharePage } from '../../../shop/members/share'
 import { ShopPage } from '../../../common/shopPage'
 import { clearFailure, failureText } from '../../../common/failure'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { isObject, request, statusIs } from '../../../common/util'
 
 export interface GroupIndexData {
   options: Query
@@ -40,9 +40,9 @@ export default class GroupIndex extends ShopPage<GroupIndexData> {
       },
       (err) => {
         hideLoading()
-        logRequestError(API.get_group_index, err)
         if (!this.data.goodsData) this.data.loadError = failureText(err)
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -1,8 +1,9 @@
 import { hideLoading, showLoading } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { failureText, isObject, logRequestError, request, roundDecimal, statusIs, tellFailure } from '../../../common/util'
+import { isObject, request, roundDecimal, statusIs } from '../../../common/util'
 import type { BalanceRecord } from '../../../common/records/member'
+import { failureText, tellFailure } from '../../../common/failure'
 export type { BalanceRecord } from '../../../common/records/member'
 
 /** 1 increases, -1 decreases. */
@@ -52,9 +53,9 @@ export default class MyBalance extends ShopPage<MyBalanceData> {
       },
       (err) => {
         hideLoading()
-        logRequestError(API.my_balance, err)
         if (run === this.run) this.data.loadError = failureText(err)
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -2,8 +2,8 @@ import { buildRoute, logger, navigateTo, setNavigationBarTitle, type Link } from
 import { API } from '../../../common/api'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
-import { refused } from '../../../common/failure'
-import { isObject, logRequestError, request } from '../../../common/util'
+import { isFailure } from '../../../common/failure'
+import { isObject, request } from '../../../common/util'
 import type { FavouritePage, FavouriteRow } from '../../../common/records/member'
 export type { FavouriteRow } from '../../../common/records/member'
 
@@ -77,7 +77,7 @@ export default class MyGoods extends ShopPage<MyGoodsData> {
       { type: this.data.type, page, limit },
       'GET',
       (res) => {
-        if (refused(res)) return fail(res)
+        if (isFailure(res)) return fail(res)
         const data = isObject(res.data) ? res.data : {}
         const rows = Array.isArray(data.list) ? data.list.filter(isObject) : []
         // The page size the shop service applied ends the list, not the one asked for.
@@ -85,7 +85,6 @@ export default class MyGoods extends ShopPage<MyGoodsData> {
         finish(rows, rows.length < (Number.isFinite(applied) && applied > 0 ? applied : limit))
       },
       (err) => {
-        logRequestError(API.GET_COLLECTION, err)
         fail(err)
       },
     )

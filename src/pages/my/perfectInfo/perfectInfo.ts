@@ -2,9 +2,9 @@ import { buildRoute, logger, navigateTo, showToast, type Query } from '../../../
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
-import { isObject, logRequestError, request, statusIs, uploadImg, type Params } from '../../../common/util'
+import { isObject, request, statusIs, uploadImg, type Params } from '../../../common/util'
 import { albumPicture, storedPicture, UPLOAD_FAILED } from '../../../common/pictures'
-import { clearFailure, failLoad, NETWORK_ERROR } from '../../../common/failure'
+import { clearFailure, failLoad, logRequestError } from '../../../common/failure'
 
 export const BIND_PHONE_ROUTE = buildRoute('/subPackage/pages/editInfo/editInfo', { isPhone: 1 })
 const DEFAULT_COLOR = '#CE2C36'
@@ -91,9 +91,9 @@ export default class PerfectInfo extends ShopPage<PerfectInfoData> {
         this.data.sexText = sexTextOf(info.gender)
       },
       (err) => {
-        logRequestError(API.get_user, err)
         if (!this.data.userInfo) failLoad(this, err)
       },
+      { handles: 'all' },
     )
   }
 
@@ -148,12 +148,10 @@ export default class PerfectInfo extends ShopPage<PerfectInfoData> {
       'POST',
       (res) => {
         this.data.submitting = false
-        showToast({ title: String(res.msg ?? ''), icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: String(res.msg ?? ''), icon: 'none' })
       },
-      (err) => {
+      () => {
         this.data.submitting = false
-        logRequestError(API.update_user, err)
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }

@@ -1,4 +1,4 @@
-import { refused } from '../../../common/failure'
+import { logRequestError, isFailure } from '../../../common/failure'
 import { buildRoute, getApp, hideLoading, navigateBack, navigateTo, showLoading, showToast, type Query } from '../../../framework'
 import type { VelmoraApp } from '../../../App'
 import { API } from '../../../common/api'
@@ -7,7 +7,7 @@ import { amountProblem, type AmountProblem } from '../../../common/amount'
 import { accDiv, accMul, readDecimal } from '../../../common/math'
 import { getShopData, ShopPage } from '../../../common/shopPage'
 import { handBack } from '../../../common/handBack'
-import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
+import { isObject, request, statusIs, type Envelope, type Params } from '../../../common/util'
 import { bankInfoOf, type BankCard, type BankInfo } from '../../../shop/members/bankInfo'
 import type { CashAnswer, FeePreview } from '../../../common/records/wallet'
 
@@ -136,12 +136,12 @@ export default class Withdrawal extends ShopPage<WithdrawalData> {
       {},
       'GET',
       (res) => {
-        if (refused(res)) return
+        if (isFailure(res)) return
         const info = isObject(res.data) ? res.data.cash_user_info_data : undefined
         getApp<VelmoraApp>().globalData.cash_user_info_data = info
         this.data.bankCard = bankInfoOf(info)
       },
-      (err) => logRequestError(API.GET_CASH, err),
+      () => undefined,
     )
   }
 
@@ -205,10 +205,10 @@ export default class Withdrawal extends ShopPage<WithdrawalData> {
         this.data.withdrawalPresent = text(d.other_baifenbi)
         this.data.withdrawalServerCharge = text(d.deductionMoney)
       },
-      (err) => {
+      () => {
         if (current()) this.data.form.expectAccount = ''
-        logRequestError(API.CALC_TO_ACCOUNT, err)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -280,11 +280,13 @@ export default class Withdrawal extends ShopPage<WithdrawalData> {
     submitting.add(app)
     showLoading('申请中~')
     const endpoint = this.endpoint
-    request(endpoint, params, 'POST', (res) => this.applySuccess(res), (err) => {
+    const failed = (err: unknown) => {
       submitting.delete(app)
       hideLoading()
       this.errorCallback(err, endpoint)
-    })
+    }
+    // A lost submission may have been taken: the member is sent to the log.
+    request(endpoint, params, 'POST', (res) => this.applySuccess(res), failed, { handles: 'all' })
   }
 
   applySuccess(res: Envelope) {

@@ -1,8 +1,8 @@
-import { buildRoute, hideLoading, logger, navigateTo, showLoading, showToast } from '../../../framework'
+import { buildRoute, hideLoading, logger, navigateTo, showLoading } from '../../../framework'
 import { API } from '../../../common/api'
 import type { FoundArticle } from '../../../common/helpers'
 import { ShopPage } from '../../../common/shopPage'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { isObject, request, statusIs } from '../../../common/util'
 
 export const AGREEMENT_CATEGORY = '协议/资质'
 /** Every article of the category on one screen. */
@@ -27,13 +27,12 @@ export default class Agreement extends ShopPage<AgreementData> {
       'GET',
       (res) => {
         hideLoading()
-        if (!statusIs(res, 0)) return showToast({ title: String(res.msg ?? ''), icon: 'none' })
+        if (!statusIs(res, 0)) return
         const list = isObject(res.data) ? res.data.list : undefined
         this.data.list = Array.isArray(list) ? list.filter(isObject) : []
       },
-      (err) => {
+      () => {
         hideLoading()
-        logRequestError(API.GET_NEWS_BY_NAME, err)
       },
     )
   }

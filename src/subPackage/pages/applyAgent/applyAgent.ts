@@ -4,7 +4,7 @@ import { $onLaunched } from '../../../common/gates'
 import { isMobile } from '../../../common/loginFlow'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
-import { logRequestError, request, statusIs, throttle, type Envelope } from '../../../common/util'
+import { request, statusIs, throttle, type Envelope } from '../../../common/util'
 
 const DEFAULT_BUTTON = '#5ec0c7'
 export const SAVE_THROTTLE = 500
@@ -61,11 +61,11 @@ export default class ApplyAgent extends ShopPage<ApplyAgentData> {
       { phone_mob: d.phone, im_qq: d.qq, real_name: d.name },
       'POST',
       (res) => this.applySuccess(res),
-      (err) => {
+      () => {
         hideLoading()
         d.sending = false
-        logRequestError(API.AGENT_APPLY, err)
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -4,7 +4,7 @@ import { throttle } from '../../../common/helpers'
 import { accAdd, readDecimal } from '../../../common/math'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
-import { logRequestError, request, statusIs, type Envelope } from '../../../common/util'
+import { request, statusIs, type Envelope } from '../../../common/util'
 import type { HandBack } from '../../../common/handBack'
 import type { CashableIncomeRow as IncomeRecord } from '../../../common/records/wallet'
 
@@ -88,9 +88,9 @@ export default class ApplyCashout extends ShopPage<ApplyCashoutData> {
       },
       (err) => {
         hideLoading()
-        logRequestError(API.GET_APPLY_CASHLIST, err)
         fail(err)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -148,11 +148,9 @@ export default class ApplyCashout extends ShopPage<ApplyCashoutData> {
         (res) => {
           this.checking = false
           if (statusIs(res, 0)) void navigateTo(buildRoute('/subPackage/pages/Withdrawal/Withdrawal', { sum: total, income_ids: ids }))
-          else showToast({ title: res.msg ?? '', icon: 'none' })
         },
-        (err) => {
+        () => {
           this.checking = false
-          logRequestError(API.CALC_TO_ACCOUNT, err)
         },
       )
     }, CHECK_WAIT)

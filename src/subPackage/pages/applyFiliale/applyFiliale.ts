@@ -3,8 +3,9 @@ import { API } from '../../../common/api'
 import { isMobile } from '../../../common/loginFlow'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
-import { logRequestError, request, statusIs, uploadImg } from '../../../common/util'
+import { request, statusIs, uploadImg } from '../../../common/util'
 import { storedPicture } from '../../../common/pictures'
+import { logRequestError } from '../../../common/failure'
 
 export const MAX_VOUCHERS = 3
 const HOME_DELAY = 1000
@@ -105,7 +106,7 @@ export default class ApplyFiliale extends ShopPage<ApplyFilialeData> {
       'GET',
       (res) => {
         hideLoading()
-        showToast({ title: String(res.msg ?? ''), icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: String(res.msg ?? ''), icon: 'none' })
         if (!statusIs(res, 0)) {
           d.sending = false
           return
@@ -115,10 +116,9 @@ export default class ApplyFiliale extends ShopPage<ApplyFilialeData> {
           void switchTab({ url: buildRoute('/pages/index/index') })
         }, HOME_DELAY)
       },
-      (err) => {
+      () => {
         hideLoading()
         d.sending = false
-        logRequestError(API.ADD_COMMONPY_APPLY, err)
       },
     )
   }

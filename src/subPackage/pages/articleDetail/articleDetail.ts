@@ -14,8 +14,8 @@ import {
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
-import { failureText, NETWORK_ERROR } from '../../../common/failure'
+import { isObject, request, statusIs } from '../../../common/util'
+import { failureText, logRequestError, NETWORK_ERROR } from '../../../common/failure'
 
 /** The words of a like or collection taken back ("取消点赞成功", "已取消收藏"). */
 const TAKEN_BACK = /^已?取消/
@@ -78,12 +78,12 @@ export default class ArticleDetail extends ShopPage<ArticleDetailData> {
       (res) => {
         if (seq === this.loadSeq) this.getSuccess(res)
       },
-      (err) => {
+      () => {
         if (seq !== this.loadSeq) return
         hideLoading()
-        logRequestError(API.GET_NEWS_DETAIL, err)
         this.data.loadError = NETWORK_ERROR
       },
+      { handles: 'refusal' },
     )
     this.getSameArtilce(seq)
   }
@@ -119,6 +119,7 @@ export default class ArticleDetail extends ShopPage<ArticleDetailData> {
       (err) => {
         if (seq === this.loadSeq) logRequestError(SAME_ARTICLE, err)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -157,11 +158,11 @@ export default class ArticleDetail extends ShopPage<ArticleDetailData> {
         if (res.msg === added) shown[field] = count(shown[field]) + 1
         else if (TAKEN_BACK.test(text(res.msg))) shown[field] = Math.max(0, count(shown[field]) - 1)
       },
-      (err) => {
+      () => {
         this.marking = false
         hideLoading()
-        logRequestError(url, err)
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -4,7 +4,7 @@ import { getAdv, type AdItem } from '../../../common/helpers'
 import { Paginger } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
 import { isObject, request } from '../../../common/util'
-import { refused } from '../../../common/failure'
+import { isFailure } from '../../../common/failure'
 import type { ArticleRecord } from '../../../shop/content/article'
 
 /** The advert zone type of the article list's banner. */
@@ -69,7 +69,8 @@ export default class ArticleList extends ShopPage<ArticleListData> {
   /** The banner; whatever its outcome the articles load next. */
   async getAdv() {
     try {
-      const zones = await getAdv(ADV_TYPE)
+      // A refused banner is left empty without a word; a lost one is told.
+      const zones = await getAdv(ADV_TYPE, { handles: 'refusal' })
       const items = zones[0]?.adv
       if (Array.isArray(items)) {
         this.data.adv = items.filter(isObject)
@@ -104,7 +105,7 @@ export default class ArticleList extends ShopPage<ArticleListData> {
       'GET',
       (res) => {
         hideLoading()
-        if (refused(res) || !isObject(res.data)) {
+        if (isFailure(res) || !isObject(res.data)) {
           this.data.articleList = []
           done([], true)
           return

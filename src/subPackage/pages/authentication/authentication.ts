@@ -2,7 +2,7 @@ import { buildRoute, navigateTo, showToast, type Link, type Query } from '../../
 import { API } from '../../../common/api'
 import { throttle } from '../../../common/helpers'
 import { ShopPage } from '../../../common/shopPage'
-import { logRequestError, request, statusIs } from '../../../common/util'
+import { request, statusIs } from '../../../common/util'
 import { isIdentityNo } from '../../../common/identityNo'
 
 /** The road of the commission centre: on to the settlement selection. */
@@ -84,15 +84,13 @@ export default class Authentication extends ShopPage<AuthenticationData> {
       (res) => {
         this.sending = false
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
           return
         }
         showToast({ title: '成功', icon: 'success' })
         void navigateTo(this.nextRoute())
       },
-      (err) => {
+      () => {
         this.sending = false
-        logRequestError(API.ADD_REAL_NAME, err)
       },
     )
   }, TAP_WAIT)

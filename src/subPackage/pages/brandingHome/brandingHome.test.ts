@@ -61,6 +61,7 @@ describe('loading the shop', () => {
 
   it.each<[string, Record<string, unknown> | typeof TRANSPORT_FAIL, string[]]>([
     ['a refusal shows its message', { status: 1, msg: '店铺已关闭' }, ['店铺已关闭']],
+    ['a refusal without words says 发生错误', { status: 1 }, ['发生错误']],
     ['a transport failure says why', TRANSPORT_FAIL, ['网络异常，请稍后重试']],
   ])('a failed record stops the first load: %s', async (_name, answer, toasts) => {
     const { h, page } = await openShop({ shop_id: '31' }, { script: { GET_SHOPINFO: answer } })
@@ -73,6 +74,7 @@ describe('loading the shop', () => {
 
   it.each<[string, Record<string, unknown> | typeof TRANSPORT_FAIL, string[]]>([
     ['a refusal', { status: 1, msg: '分类加载失败' }, ['分类加载失败']],
+    ['a refusal without words', { status: 1 }, ['发生错误']],
     ['a transport failure', TRANSPORT_FAIL, ['网络异常，请稍后重试']],
   ])('failed categories leave "全部" alone and the goods still load: %s', async (_name, answer, toasts) => {
     const { h, page } = await openShop({ shop_id: '31' }, { script: { GET_SHOP_CATE_LIST: answer } })

@@ -17,7 +17,8 @@ import { toHomeTab } from '../../../shop/promotions/promotion'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
-import { isObject, logRequestError, request, statusIs, type Params } from '../../../common/util'
+import { isObject, request, statusIs, type Params } from '../../../common/util'
+import { failureText } from '../../../common/failure'
 import type { GoodsCard } from '../../../components/goodsItem/goodsItem'
 import type { CouponTap } from '../../../components/myCoupon/myCoupon'
 import {
@@ -209,7 +210,7 @@ export default class BrandingHome extends ShopPage<BrandingHomeData> {
         'GET',
         (res) => {
           if (!statusIs(res, 0) || !isObject(res.data)) {
-            showToast({ title: res.msg ?? '', icon: 'none' })
+            showToast({ title: failureText(res), icon: 'none' })
             resolve(false)
             return
           }
@@ -219,10 +220,10 @@ export default class BrandingHome extends ShopPage<BrandingHomeData> {
           this.data.couponList = Array.isArray(d.coupon_list) ? d.coupon_list : []
           resolve(true)
         },
-        (err) => {
-          logRequestError(API.GET_SHOPINFO, err)
+        () => {
           resolve(false)
         },
+        { handles: 'refusal' },
       )
     })
   }
@@ -243,16 +244,16 @@ export default class BrandingHome extends ShopPage<BrandingHomeData> {
             const rows = Array.isArray(res.data) ? res.data.filter((x) => isObject(x)) : []
             this.data.shopGoodsCate = [{ ...ALL_CATE }, ...rows]
           } else {
-            showToast({ title: res.msg ?? '', icon: 'none' })
+            showToast({ title: failureText(res), icon: 'none' })
             fallBack()
           }
           resolve()
         },
-        (err) => {
-          logRequestError(API.GET_SHOP_CATE_LIST, err)
+        () => {
           fallBack()
           resolve()
         },
+        { handles: 'refusal' },
       )
     })
   }
@@ -294,10 +295,10 @@ export default class BrandingHome extends ShopPage<BrandingHomeData> {
           resolve()
         },
         (err) => {
-          logRequestError(API.GET_SHOP_CATE_GOODS, err)
           fail(err)
           resolve()
         },
+        { handles: 'refusal' },
       )
     })
   }

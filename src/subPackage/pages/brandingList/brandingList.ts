@@ -1,11 +1,11 @@
-import { buildRoute, hideLoading, navigateTo, showLoading, showToast } from '../../../framework'
+import { buildRoute, hideLoading, navigateTo, showLoading } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
-import { refused } from '../../../common/failure'
+import { isFailure } from '../../../common/failure'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { isObject, request, statusIs } from '../../../common/util'
 import type { ShopCard } from '../../../components/shop/shopCard'
 import { rowsOf, storeNameOf, type IndustryRecord } from '../../../components/shop/shopDetail'
 
@@ -81,11 +81,9 @@ export default class BrandingList extends ShopPage<BrandingListData> {
         'GET',
         (res) => {
           if (statusIs(res, 0)) this.data.industryList = Array.isArray(res.data) ? res.data.filter((x) => isObject(x)) : []
-          else showToast({ title: res.msg ?? '', icon: 'none' })
           resolve()
         },
-        (err) => {
-          logRequestError(API.GET_STORE_INDUSTRY, err)
+        () => {
           resolve()
         },
       )
@@ -117,13 +115,12 @@ export default class BrandingList extends ShopPage<BrandingListData> {
         'GET',
         (res) => {
           if (load === this.loads) hideLoading()
-          if (refused(res)) fail(res)
+          if (isFailure(res)) fail(res)
           else done(rowsOf<ShopCard>(res.data))
           resolve()
         },
         (err) => {
           if (load === this.loads) hideLoading()
-          logRequestError(API.GET_ALLSHOP_LIST, err)
           fail(err)
           resolve()
         },

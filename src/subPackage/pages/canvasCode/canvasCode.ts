@@ -121,7 +121,7 @@ export default class CanvasCode extends ShopPage<CanvasCodeData> {
     }
     if (q.jump !== undefined) params.jump = q.jump
     if (q.role_shop_id !== undefined) params.shop_id = q.role_shop_id
-    request<PosterData>(API.GET_CODE_BG, params, 'GET', (res) => this.getCodeSuc(res), (err) => this.errorCallback(err))
+    request<PosterData>(API.GET_CODE_BG, params, 'GET', (res) => this.getCodeSuc(res), (err) => this.errorCallback(err), { handles: 'refusal' })
   }
 
   getCodeSuc(res: Envelope<PosterData>) {

@@ -3,7 +3,7 @@ import type { VelmoraApp } from '../../../App'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorpiece } from '../../../common/theme'
-import { logRequestError, request, statusIs, type Envelope } from '../../../common/util'
+import { request, statusIs, type Envelope } from '../../../common/util'
 import { bankInfoOf } from '../../../shop/members/bankInfo'
 
 export const DEFAULT_PIECE_COLOR = '#f65061'
@@ -54,10 +54,10 @@ export default class InputInfo extends ShopPage<InputInfoData> {
       { cash_info_type: 'bank_info', bank_no: this.data.inputTxt2, bank_name: this.data.inputTxt1, bank_owner: this.data.inputTxt3 },
       'GET',
       (res) => this.editSuccess(res),
-      (err) => {
+      () => {
         this.locked = false
-        logRequestError(API.EDIT_CASH_INFO, err)
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -1,7 +1,8 @@
 import { logger, navigateBack, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/util'
+import { isObject, request, statusIs, type Envelope, type Params } from '../../../common/util'
+import { failureText } from '../../../common/failure'
 import { PageTimer } from '../../../common/pageTimer'
 
 export const LOGO = '/static/logo.png'
@@ -72,14 +73,14 @@ export default class CheckWuliu extends ShopPage<CheckWuliuData> {
         this.data.invoice_no = String(d.invoice_no ?? '')
         return
       }
-      showToast({ title: res.msg ?? '', icon: 'none' })
+      showToast({ title: failureText(res), icon: 'none' })
       this.back.after(BACK_DELAY, () => void navigateBack())
     })
   }
 
   check_wuliuSuccess(res: Envelope<Trace>) {
     if (statusIs(res, 0)) this.data.datas = isObject(res.data) ? (res.data as Trace) : ''
-    else showToast({ title: res.msg ?? '', icon: 'none' })
+    else showToast({ title: failureText(res), icon: 'none' })
   }
 
   check_wuliuSuccess2(res: Envelope<Trace>) {
@@ -88,7 +89,7 @@ export default class CheckWuliu extends ShopPage<CheckWuliuData> {
   }
 
   private lookup(endpoint: string, params: Params, done: (res: Envelope<Trace>) => void) {
-    request<Trace>(endpoint, params, 'GET', done, (err) => logRequestError(endpoint, err))
+    request<Trace>(endpoint, params, 'GET', done, () => undefined, { handles: 'refusal' })
   }
 
   // ---- what the view shows ----

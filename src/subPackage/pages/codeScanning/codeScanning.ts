@@ -13,7 +13,7 @@ import {
 import { API } from '../../../common/api'
 import { showWaitToast, usableInStore, USE_SCENE, USE_SCENE_CODE } from '../../../shop/promotions/coupon'
 import { getUserId } from '../../../common/helpers'
-import { logRequestError, request, statusIs, type Envelope, type Params } from '../../../common/request'
+import { request, statusIs, type Envelope, type Params } from '../../../common/request'
 import { getShopData, ShopPage, type ShopData } from '../../../common/shopPage'
 import { readRecord } from '../../../common/storage'
 import { codeStringDevede } from '../../../common/theme'
@@ -201,12 +201,12 @@ export default class CodeScanning extends ShopPage<CodeScanningData> {
       { coupon_id: couponId, user_id: this.data.user_id, coupon_user_id: holder },
       'GET',
       (res) => this.getSuccess(res, run),
-      (err) => {
+      () => {
         if (run !== this.loadRun) return
         hideToast()
         this.claiming = false
-        logRequestError(API.NEW_USERCOUPONINFO, err)
       },
+      { handles: 'refusal' },
     )
     showWaitToast()
   }
@@ -269,12 +269,11 @@ export default class CodeScanning extends ShopPage<CodeScanningData> {
         this.checking = false
         if (run === this.pollRun && this.pollTimer !== null && statusIs(res, 0)) this.writtenOff()
       },
-      (err) => {
+      () => {
         this.checking = false
-        logRequestError(API.CHECK_COUPON_STATUS, err)
       },
       // The poll retries by itself; a lost check is not the user's business.
-      { quiet: true },
+      { handles: 'all' },
     )
   }
 
@@ -312,15 +311,13 @@ export default class CodeScanning extends ShopPage<CodeScanningData> {
         if (this.unloaded) return
         if (!statusIs(res, 0)) {
           this.claiming = false
-          showToast({ title: String(res.msg ?? ''), icon: 'none' })
           return
         }
         const sent = res.data?.send_coupon_id
         this.doLoad(given(sent) ? { coupon_id: String(sent), coupon_user_id: String(this.data.user_id) } : (this.data.options ?? {}))
       },
-      (err) => {
+      () => {
         this.claiming = false
-        logRequestError(API.get_coupon, err)
       },
     )
   }
@@ -338,10 +335,10 @@ export default class CodeScanning extends ShopPage<CodeScanningData> {
       { coupon_id: this.data.coupon_id, user_id: this.data.user_id, coupon_user_id: this.data.coupon_user_id },
       'POST',
       (res) => this.destroySuccess(res),
-      (err) => {
+      () => {
         this.writingOff = false
-        logRequestError(API.VERI_COUPON, err)
       },
+      { handles: 'refusal' },
     )
   }
 

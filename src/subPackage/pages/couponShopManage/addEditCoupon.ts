@@ -1,7 +1,7 @@
 import { hideLoading, setNavigationBarTitle, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { readDecimal } from '../../../common/math'
-import { logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
+import { request, statusIs, throttle, type Params } from '../../../common/util'
 import { isBlank, minuteText, PeriodEditor, type PeriodData } from '../../../shop/promotions/offerEditor'
 import { SEND_TYPE } from './couponShopManage'
 import { finishSave, sendSave } from '../../../common/handBack'
@@ -90,10 +90,10 @@ export default class AddEditCoupon extends PeriodEditor<AddEditCouponData> {
       { coupon_type_id: this.data.coupon_id, shop_id: this.data.shop_id, select: 1 },
       'POST',
       (res) => this.getCouponDetailSuc(res),
-      (err) => {
+      () => {
         hideLoading()
-        logRequestError('ADD_EDIT_SHOP_COUPON2', err)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -168,7 +168,7 @@ export default class AddEditCoupon extends PeriodEditor<AddEditCouponData> {
     if (this.data.saving) return
     const message = this.check()
     if (message) return showToast({ title: message, icon: 'none' })
-    sendSave(this, API.ADD_EDIT_SHOP_COUPON, this.saveParams(), 'ADD_EDIT_SHOP_COUPON1', (res) => this.saveSuc(res))
+    sendSave(this, API.ADD_EDIT_SHOP_COUPON, this.saveParams(), (res) => this.saveSuc(res))
   }, 800)
 
   saveSuc(res: { status?: unknown; msg?: string }) {

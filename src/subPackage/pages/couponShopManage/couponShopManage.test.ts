@@ -231,7 +231,7 @@ describe('the coupon editor', () => {
     page.save()
     await h.settle()
     expect(h.platform.rec.loading.at(-1)).toBe('hide')
-    expect(h.logs.at(-1)).toContain('ADD_EDIT_SHOP_COUPON1 ERR')
+    expect(h.logs.at(-1)).toContain('ADD_EDIT_SHOP_COUPON ERR')
   })
 })
 

@@ -1,7 +1,7 @@
 import { hideLoading, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { logRequestError, request, statusIs, throttle } from '../../../common/util'
+import { request, statusIs, throttle } from '../../../common/util'
 import { isBlank } from '../../../shop/promotions/offerEditor'
 import { finishSave, sendSave } from '../../../common/handBack'
 
@@ -54,12 +54,11 @@ export default class GiveOutCoupont extends ShopPage<GiveOutCouponData> {
       'POST',
       (res) => {
         hideLoading()
-        if (!statusIs(res, 0)) return showToast({ title: res.msg ?? '', icon: 'none' })
+        if (!statusIs(res, 0)) return
         this.data.grades = Array.isArray(res.data) ? res.data : []
       },
-      (err) => {
+      () => {
         hideLoading()
-        logRequestError(API.SEND_SHOP_COUPON, err)
       },
     )
   }
@@ -106,7 +105,7 @@ export default class GiveOutCoupont extends ShopPage<GiveOutCouponData> {
     const message = checks.find(([fails]) => fails)?.[1]
     if (message) return showToast({ title: message, icon: 'none' })
     const params = { coupon_type_id: d.coupon_id, user: d.userInfo, shop_id: Number(d.shop_id), cate_id: d.user_grade }
-    sendSave(this, API.SEND_SHOP_COUPON, params, 'SEND_SHOP_COUPON2', (res) => this.saveSuc(res))
+    sendSave(this, API.SEND_SHOP_COUPON, params, (res) => this.saveSuc(res))
   }, 800)
 
   saveSuc(res: { status?: unknown; msg?: string }) {

@@ -5,7 +5,7 @@ import { pageBelow } from '../../../common/stackPages'
 import { ShopPage } from '../../../common/shopPage'
 import { storage } from '../../../common/storage'
 import { linerColor } from '../../../common/theme'
-import { isObject, logRequestError, request, statusIs, type Params } from '../../../common/util'
+import { isObject, request, statusIs, type Params } from '../../../common/util'
 import { getLoginRecord, saveLoginRecord } from '../../../common/user'
 
 export const CHECK_TEXT = '获取验证码'
@@ -116,7 +116,8 @@ export default class EditInfo extends ShopPage<EditInfoData> {
           this.data.agent_parent_id = res.data.agent_parent_id ?? 0
         }
       },
-      (err) => logRequestError(API.PERFECTINFO, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -162,7 +163,6 @@ export default class EditInfo extends ShopPage<EditInfoData> {
       (res) => {
         this.asking = false
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
           return
         }
         this.codePhone = phone
@@ -170,9 +170,8 @@ export default class EditInfo extends ShopPage<EditInfoData> {
         showToast({ title: res.msg ?? '', icon: 'none' })
         this.startCountdown(codeSeconds(res))
       },
-      (err) => {
+      () => {
         this.asking = false
-        logRequestError(API.VERIFYOP, err)
       },
     )
   }
@@ -219,7 +218,6 @@ export default class EditInfo extends ShopPage<EditInfoData> {
       (res) => {
         if (!statusIs(res, 0)) {
           this.data.submitting = false
-          showToast({ title: res.msg ?? '', icon: 'none' })
           return
         }
         // The page is leaving: it stays locked.
@@ -229,9 +227,8 @@ export default class EditInfo extends ShopPage<EditInfoData> {
         showToast({ title: res.msg ?? '', icon: 'none' })
         this.backTimer = setTimeout(() => this.backAfterBinding(phone), BACK_DELAY)
       },
-      (err) => {
+      () => {
         this.data.submitting = false
-        logRequestError(API.EDIT_INFO, err)
       },
     )
   }

@@ -3,9 +3,9 @@ import { API } from '../../../common/api'
 import { handBack } from '../../../common/handBack'
 import { pickPicture } from '../../../common/pictures'
 import { ShopPage } from '../../../common/shopPage'
-import { logRequestError, request, statusIs, throttle } from '../../../common/util'
+import { request, statusIs, throttle } from '../../../common/util'
 import { PageTimer } from '../../../common/pageTimer'
-import { failureText, NETWORK_ERROR } from '../../../common/failure'
+import { failureText } from '../../../common/failure'
 
 export const STAR_COLOR = '#F64B3E'
 const SUBMIT_WAIT = 1000
@@ -138,12 +138,11 @@ export default class EvaluateOrder extends ShopPage<EvaluateOrderData> {
           void navigateBack()
         })
       },
-      (err) => {
+      () => {
         hideLoading()
         this.sending = false
-        logRequestError(API.evaluate_order, err)
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
+      { handles: 'refusal' },
     )
   }
 }

@@ -2,8 +2,9 @@ import { hideLoading, navigateBack, showLoading, showToast } from '../../../fram
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord, type LoginRecord } from '../../../common/user'
-import { logRequestError, request, statusIs, uploadImg } from '../../../common/util'
+import { request, statusIs, uploadImg } from '../../../common/util'
 import { albumPicture, storedPicture, UPLOAD_FAILED } from '../../../common/pictures'
+import { logRequestError } from '../../../common/failure'
 
 export const MAX_PICTURES = 3
 const BACK_DELAY = 1500
@@ -106,7 +107,7 @@ export default class Feedback extends ShopPage<FeedbackData> {
       'GET',
       (res) => {
         hideLoading()
-        showToast({ title: String(res.msg ?? ''), icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: String(res.msg ?? ''), icon: 'none' })
         if (!statusIs(res, 0)) {
           this.data.submitting = false
           return
@@ -117,10 +118,9 @@ export default class Feedback extends ShopPage<FeedbackData> {
           void navigateBack()
         }, BACK_DELAY)
       },
-      (err) => {
+      () => {
         hideLoading()
         this.data.submitting = false
-        logRequestError(API.FEEDBACK, err)
       },
     )
   }

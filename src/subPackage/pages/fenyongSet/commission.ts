@@ -3,7 +3,6 @@
 import { navigateBack, showToast } from '../../../framework'
 import { API, type EndpointName } from '../../../common/api'
 import { request, statusIs, type Params } from '../../../common/util'
-import { failureText, NETWORK_ERROR } from '../../../common/failure'
 
 export const DEFAULT_BUTTON = '#e61a0f'
 /** After a saved form: time for the toast before going back. */
@@ -51,7 +50,6 @@ export class SaveAndBack {
       (res) => {
         if (!statusIs(res, 0)) {
           form.saving = false
-          showToast({ title: failureText(res), icon: 'none' })
           return
         }
         showToast({ title: '保存成功', icon: 'success' })
@@ -63,7 +61,6 @@ export class SaveAndBack {
       (err) => {
         form.saving = false
         fail(err)
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }

@@ -4,7 +4,7 @@ import { API } from '../../../common/api'
 import { getUserId } from '../../../common/helpers'
 import { sharePage } from '../../../shop/members/share'
 import { ShopPage } from '../../../common/shopPage'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { isObject, request, statusIs } from '../../../common/util'
 
 
 /** A post of the find feed as its detail answer sends it (the fields this page reads). */
@@ -50,7 +50,8 @@ export default class FindDynamic extends ShopPage<FindDynamicData> {
         if (seq !== this.loadSeq || refused(res)) return
         if (isObject(res.data)) this.data.findDetail = res.data as FindPost
       },
-      (err) => logRequestError(API.GET_FIND_DETAIL, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -66,10 +67,10 @@ export default class FindDynamic extends ShopPage<FindDynamicData> {
         this.praising = false
         if (statusIs(res, 0)) this.onGetFindDetail(this.data.id)
       },
-      (err) => {
+      () => {
         this.praising = false
-        logRequestError(API.ON_PRAISE, err)
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -3,7 +3,8 @@ import { API } from '../../../common/api'
 import { Paginger } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
-import { isObject, logRequestError, request, statusIs, throttle } from '../../../common/util'
+import { isObject, request, statusIs, throttle } from '../../../common/util'
+import { failureText } from '../../../common/failure'
 
 export const MONTHS = 6
 const SWITCH_WAIT_MS = 300
@@ -89,7 +90,7 @@ export default class GainCoinDetail extends ShopPage<GainCoinDetailData> {
       (res) => {
         hideLoading()
         if (!statusIs(res, 0) || !isObject(res.data)) {
-          showToast({ title: String(res.msg ?? ''), icon: 'none' })
+          showToast({ title: failureText(res), icon: 'none' })
           fail(res)
           return
         }
@@ -99,9 +100,9 @@ export default class GainCoinDetail extends ShopPage<GainCoinDetailData> {
       },
       (err) => {
         hideLoading()
-        logRequestError(API.GET_ADD_CASHCOIN_LIST, err)
         fail(err)
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -4,7 +4,7 @@ import { ShopPage } from '../../../common/shopPage'
 import { handBack, type HandBack } from '../../../common/handBack'
 import { setColorBtn } from '../../../common/theme'
 import { refused } from '../../../common/failure'
-import { logRequestError, request, statusIs, throttle } from '../../../common/util'
+import { request, statusIs, throttle } from '../../../common/util'
 import { Paginger } from '../../../common/paginger'
 import { lastPage, OFFER_PAGE_SIZE } from '../../../shop/promotions/offerList'
 import type { OfferGoods } from '../../../shop/promotions/offerEditor'
@@ -78,9 +78,9 @@ export default class GoodsInfo extends ShopPage<GoodsInfoData> {
         (err) => {
           if (seq !== this.seq) return
           hideLoading()
-          logRequestError(API.GET_SHOP_GOODS, err)
           fail(err)
         },
+        { handles: 'refusal' },
       )
     },
   })
@@ -102,7 +102,8 @@ export default class GoodsInfo extends ShopPage<GoodsInfoData> {
       { shop_id: this.data.shop_id, select: 1 },
       'POST',
       (res) => this.getAllCateSuc(res),
-      (err) => logRequestError(API.ADD_EDIT_SHOP_CATE, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 

@@ -7,7 +7,7 @@ import { handBack } from '../../../common/handBack'
 import { pageBelow } from '../../../common/stackPages'
 import { readRecord } from '../../../common/storage'
 import { setColorBtn } from '../../../common/theme'
-import { logRequestError, request, statusIs } from '../../../common/util'
+import { request, statusIs } from '../../../common/util'
 import type { GoodsSpecRow } from '../../../shop/goods/goodsSpec'
 import { commissionProblem, fieldErrors, firstError, moneyProblem, wholeProblem } from '../../../common/inputChecks'
 
@@ -127,7 +127,8 @@ export default class SpecInfo extends ShopPage<SpecInfoData> {
       { shop_id: this.data.shop_id, goods_id: this.data.goods_id },
       'GET',
       (res) => this.getSpecSuc(res),
-      (err) => logRequestError(API.GET_SHOP_GOODS_SPEC, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 

@@ -4,7 +4,7 @@ import type { CouponTemplate } from '../../../shop/promotions/coupon'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, type LoginRecord } from '../../../common/user'
-import { isObject, logRequestError, request, statusIs, type Params } from '../../../common/util'
+import { isObject, request, statusIs, type Params } from '../../../common/util'
 import { tellFailure } from '../../../common/failure'
 import type { GoodsCard } from '../../../components/goodsItem/goodsItem'
 import type { CouponTap } from '../../../components/myCoupon/myCoupon'
@@ -121,12 +121,10 @@ export default class KroIntroduce extends ShopPage<KroIntroduceData> {
           }
           resolve()
         },
-        (err) => {
-          logRequestError(API.GET_SHOPINFO, err)
-          // Told here: another request's toast must not stand in for this one.
-          tellFailure(err)
+        () => {
           resolve()
         },
+        { handles: 'refusal' },
       )
     })
   }
@@ -141,11 +139,11 @@ export default class KroIntroduce extends ShopPage<KroIntroduceData> {
           this.data.canPay = statusIs(res, 0) && isObject(res.data) && Number(res.data.receiptGoodsRule) === 1
           resolve()
         },
-        (err) => {
+        () => {
           this.data.canPay = false
-          logRequestError(API.GET_RECEIPT_RULE, err)
           resolve()
         },
+        { handles: 'refusal' },
       )
     })
   }
@@ -161,11 +159,11 @@ export default class KroIntroduce extends ShopPage<KroIntroduceData> {
           this.getGoodsListSuc(res)
           resolve()
         },
-        (err) => {
+        () => {
           hideLoading()
-          logRequestError(API.GET_SHOP_CATE_GOODS, err)
           resolve()
         },
+        { handles: 'refusal' },
       )
     })
   }

@@ -4,7 +4,7 @@ import { config } from '../../../config'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
 import { isObject, request } from '../../../common/util'
-import { clearFailure, failLoad, failureText, refused } from '../../../common/failure'
+import { clearFailure, failLoad, failureText, isFailure } from '../../../common/failure'
 import { liveRooms, type LiveRoom } from '../../../shop/content/liveRoom'
 
 
@@ -29,7 +29,7 @@ export default class LivePlayerList extends ShopPage<LivePlayerListData> {
       { shop_id: this.data.shop_id },
       'GET',
       (res) => {
-        if (refused(res)) {
+        if (isFailure(res)) {
           this.data.loadError = failureText(res)
           return
         }

@@ -1,9 +1,9 @@
-import { failureText } from '../../../common/failure'
+import { logRequestError } from '../../../common/failure'
 import { buildRoute, hideLoading, navigateTo, setNavigationBarTitle, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
-import { getAdv, isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { getAdv, isObject, request, statusIs } from '../../../common/util'
 
 export const NEW_MEMBER = 'newMember'
 export const GIFT_BAG = 'diftbag'
@@ -65,15 +65,12 @@ export default class MyDiftbag extends ShopPage<MyDiftbagData> {
   }
 
   private getHeadImage() {
-    getAdv(HEAD_AD_TYPE, { tellRefusal: true }).then(
+    getAdv(HEAD_AD_TYPE).then(
       (zones) => {
         hideLoading()
         if (zones.length) this.data.adImg = zones[0]?.adv?.[0]?.source_url ?? ''
       },
-      (err: unknown) => {
-        hideLoading()
-        showToast({ title: failureText(err), icon: 'none' })
-      },
+      () => hideLoading(),
     )
   }
 
@@ -92,7 +89,7 @@ export default class MyDiftbag extends ShopPage<MyDiftbagData> {
         this.data.commodityLst = Array.isArray(res.data) ? res.data : []
       },
       (err) => this.listFailed(API.GET_NEWUSER_LIST, err),
-      { tellRefusal: true },
+      { handles: 'failure' },
     )
   }
 
@@ -113,7 +110,7 @@ export default class MyDiftbag extends ShopPage<MyDiftbagData> {
         })
       },
       (err) => this.listFailed(API.GET_FREE_DIFTBAG_GOODS, err),
-      { tellRefusal: true },
+      { handles: 'failure' },
     )
   }
 
@@ -127,7 +124,7 @@ export default class MyDiftbag extends ShopPage<MyDiftbagData> {
       'GET',
       (res) => {
         this.claiming = false
-        showToast({ title: String(res.msg ?? ''), icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: String(res.msg ?? ''), icon: 'none' })
         if (!statusIs(res, 0)) return
         this.data.isSign = true
         this.getFreeDiftbag()

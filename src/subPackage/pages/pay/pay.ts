@@ -17,9 +17,9 @@ import { orderSuccessRoute } from '../../../shop/orders/payment'
 import { getShopData, ShopPage, type ShopData } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
-import { accAdd, accSub, isObject, logRequestError, readDecimal, request, statusIs, type Envelope } from '../../../common/util'
+import { accAdd, accSub, isObject, readDecimal, request, statusIs, type Envelope } from '../../../common/util'
 import type { ConfirmData, ConfirmTotal } from '../../../common/records/order'
-import { NETWORK_ERROR } from '../../../common/failure'
+import { failureText, NETWORK_ERROR } from '../../../common/failure'
 
 export const DEFAULT_COLOR = '#CE2C36'
 export const BALANCE_ENOUGH = '#fbc11c'
@@ -224,9 +224,10 @@ export default class Pay extends ShopPage<PayData> {
         if (statusIs(res, 0) && isObject(res.data)) {
           this.data.goods_id = res.data.goods_id ?? ''
           void this.getOrderData(1)
-        } else showToast({ title: res.msg ?? '', icon: 'none' })
+        } else showToast({ title: failureText(res), icon: 'none' })
       },
-      (err) => logRequestError(API.GET_FIXED_GOODS_ID, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -261,15 +262,15 @@ export default class Pay extends ShopPage<PayData> {
           }
           resolve()
         },
-        (err) => {
+        () => {
           hideLoading()
-          logRequestError(API.get_confirm_data, err)
           if (seq === this.pricingSeq) {
             this.dropPricing()
             showToast({ title: NETWORK_ERROR, icon: 'none' })
           }
           resolve()
         },
+        { handles: 'all' },
       )
     })
   }
@@ -335,7 +336,8 @@ export default class Pay extends ShopPage<PayData> {
       (res) => {
         this.data.profit = statusIs(res, 0) && isObject(res.data) ? (res.data.sumProfit ?? '') : ''
       },
-      (err) => logRequestError(API.GET_RECEIPT_PROFIT_RATIO, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -404,15 +406,15 @@ export default class Pay extends ShopPage<PayData> {
         else if (statusIs(res, 1)) {
           showToast({ title: res.msg ?? '', icon: 'success', duration: SETTLED_DELAY, mask: true })
           this.later(() => void navigateTo({ url: orderSuccessRoute(textOf(data.order_id)), fail: (e) => logger.warn('toOrderSuccess', e.errMsg) }), SETTLED_DELAY)
-        } else showToast({ title: res.msg ?? '', icon: 'none' })
+        } else showToast({ title: failureText(res), icon: 'none' })
       },
-      (err) => {
+      () => {
         this.paying = false
         hideLoading()
-        logRequestError(API.confirm_order, err)
         // A lost answer may hide a placed and paid order: send the customer to check.
         askToCheckOrders(() => !this.unloaded)
       },
+      { handles: 'all' },
     )
   }
 

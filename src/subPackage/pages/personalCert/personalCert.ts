@@ -1,8 +1,9 @@
 import { previewImage, showModal, showToast } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { logRequestError, uploadImg } from '../../../common/util'
+import { uploadImg } from '../../../common/util'
 import { albumPicture, storedPicture, UPLOAD_FAILED } from '../../../common/pictures'
+import { logRequestError } from '../../../common/failure'
 
 export interface PersonalCertData {
   list: string[]

@@ -16,7 +16,7 @@ import { sharePage } from '../../../shop/members/share'
 import { getShopData, type ShopData } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord, isPhoneBound, type LoginRecord } from '../../../common/user'
-import { isObject, logRequestError, readDecimal, request, statusIs, type Envelope, type Params } from '../../../common/util'
+import { isObject, readDecimal, request, statusIs, type Envelope, type Params } from '../../../common/util'
 
 export const DEFAULT_BUTTON_COLOR = '#e61a0f'
 export const POLL_MS = 1000
@@ -350,7 +350,8 @@ export default class PintuanIndex extends PromoDetailPage<PintuanIndexData> {
       { pintuan_id: this.data.options.pid ?? '' },
       'GET',
       (res) => this.getMoreSuccess(res),
-      (err) => logRequestError(API.TP_COLLAGE_MORE, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -389,7 +390,8 @@ export default class PintuanIndex extends PromoDetailPage<PintuanIndexData> {
       p,
       'GET',
       (res) => (ladder ? this.getPtSuccess2(res) : this.getPtSuccess(res)),
-      (err) => logRequestError(API.TP_JOIN_COLLAGE, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 

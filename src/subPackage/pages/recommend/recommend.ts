@@ -3,7 +3,7 @@ import { API, type EndpointName } from '../../../common/api'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
 import { getLoginRecord } from '../../../common/user'
-import { isObject, logRequestError, request, statusIs, type Envelope } from '../../../common/util'
+import { isObject, request, statusIs, type Envelope } from '../../../common/util'
 import type { PromotionPage, PromotionRow } from '../../../common/records/team'
 
 export type { PromotionRow }
@@ -126,9 +126,9 @@ export default class Recommend extends ShopPage<RecommendData> {
         if (run === this.run) this.getDataListSuc(res, page, done, fail)
       },
       (err) => {
-        logRequestError(API[endpoint], err)
         if (run === this.run) fail(err)
       },
+      { handles: 'refusal' },
     )
   }
 

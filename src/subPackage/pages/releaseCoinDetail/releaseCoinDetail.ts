@@ -2,7 +2,8 @@ import { hideLoading, showLoading, showToast, type Query } from '../../../framew
 import { API } from '../../../common/api'
 import { Paginger } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { isObject, request, statusIs } from '../../../common/util'
+import { failureText } from '../../../common/failure'
 import type { ReleasePage, ReleaseRow } from '../../../common/records/member'
 
 export type { ReleaseRow }
@@ -62,10 +63,9 @@ export default class ReleaseCoinDetail extends ShopPage<ReleaseCoinDetailData> {
           this.data.marks = Array.isArray(res.data) ? res.data.map(String) : []
           return
         }
-        showToast({ title: String(res.msg ?? ''), icon: 'none' })
         this.data.marks = []
       },
-      (err) => logRequestError(API.GET_RELEASE_MONTH, err),
+      () => undefined,
     )
   }
 
@@ -78,7 +78,7 @@ export default class ReleaseCoinDetail extends ShopPage<ReleaseCoinDetailData> {
       (res) => {
         hideLoading()
         if (!statusIs(res, 0) || !isObject(res.data)) {
-          showToast({ title: String(res.msg ?? ''), icon: 'none' })
+          showToast({ title: failureText(res), icon: 'none' })
           fail(res)
           return
         }
@@ -86,9 +86,9 @@ export default class ReleaseCoinDetail extends ShopPage<ReleaseCoinDetailData> {
       },
       (err) => {
         hideLoading()
-        logRequestError(API.GET_RELEASE_LIST, err)
         fail(err)
       },
+      { handles: 'refusal' },
     )
   }
 

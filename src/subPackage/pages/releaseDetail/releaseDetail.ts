@@ -1,9 +1,9 @@
-import { buildRoute, navigateTo, setNavigationBarTitle, showToast, type Query } from '../../../framework'
+import { buildRoute, navigateTo, setNavigationBarTitle, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { isObject, request, statusIs } from '../../../common/util'
 import { lookUpAgreement, noAgreement, openAgreement, SettlementGate, type AgreementArticle } from '../../../shop/members/settlementGate'
 import type { CoinSummary } from '../../../components/coinGoods/coinGoods'
 import type { CommissionCentreFigures } from '../../../common/records/member'
@@ -74,9 +74,7 @@ export default class ReleaseDetail extends ShopPage<ReleaseDetailData> {
       'GET',
       (res) => {
         if (statusIs(res, 0)) this.data.centerData = isObject(res.data) ? (res.data as CoinSummary) : {}
-        else showToast({ title: String(res.msg ?? ''), icon: 'none' })
       },
-      (err) => logRequestError(API.my_coin, err),
     )
   }
 
@@ -87,7 +85,6 @@ export default class ReleaseDetail extends ShopPage<ReleaseDetailData> {
       'GET',
       (res) => {
         if (!statusIs(res, 0)) {
-          showToast({ title: String(res.msg ?? ''), icon: 'none' })
           return
         }
         const f: CommissionCentreFigures = isObject(res.data) ? res.data : {}
@@ -98,7 +95,6 @@ export default class ReleaseDetail extends ShopPage<ReleaseDetailData> {
           total_income: f.monIncome ?? '0',
         })
       },
-      (err) => logRequestError(API.GET_ACHIEVEMENT_INFO, err),
     )
   }
 

@@ -4,8 +4,9 @@ import { num } from '../../../common/filters'
 import { getAdv } from '../../../common/helpers'
 import { toHomeTab } from '../../../shop/promotions/promotion'
 import { ShopPage } from '../../../common/shopPage'
+import { isObject, readDecimal, request, statusIs, throttle, type Envelope } from '../../../common/util'
+import { logRequestError } from '../../../common/failure'
 import { type SpreeRecord } from '../../../shop/promotions/spree'
-import { isObject, logRequestError, readDecimal, request, statusIs, throttle, type Envelope } from '../../../common/util'
 
 export const SOLD_OUT = '已秒光'
 export const TAB_THROTTLE_MS = 500
@@ -69,7 +70,7 @@ export default class SecKill extends ShopPage<SecKillData> {
   }
 
   getAd() {
-    getAdv(1, { tellRefusal: true }).then(
+    getAdv(1).then(
       (zones) => {
         hideLoading()
         const first = zones[0]
@@ -93,11 +94,9 @@ export default class SecKill extends ShopPage<SecKillData> {
       (res) => {
         if (seq === this.listSeq) this.getSuccess(res, status)
       },
-      (err) => {
-        logRequestError(API[name], err)
+      () => {
         if (seq === this.listSeq) this.data.isOnLoad = true
       },
-      { tellRefusal: true },
     )
   }
 

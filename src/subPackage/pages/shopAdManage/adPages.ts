@@ -1,8 +1,7 @@
 // What the advert zone list and a zone's advert list share: one load of the
 // whole list, with the loading overlay until its answer.
-import { showToast } from '../../../framework'
 import { ShopPage } from '../../../common/shopPage'
-import { logRequestError, request, statusIs, type Params } from '../../../common/util'
+import { request, statusIs, type Params } from '../../../common/util'
 import type { HandBack } from '../../../common/handBack'
 
 export interface AdListData<R> {
@@ -31,16 +30,14 @@ export abstract class AdListPage<R, D extends AdListData<R>> extends ShopPage<D>
       (res) => {
         this.data.isLoading = false
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
           this.data.adList = []
           return
         }
         this.data.adList = Array.isArray(res.data) ? res.data : []
       },
-      (err) => {
+      () => {
         // Ended rather than left spinning: the page then shows what it has.
         this.data.isLoading = false
-        logRequestError(this.listApi, err)
       },
     )
   }

@@ -1,7 +1,7 @@
 import { buildRoute, formatQuery, hideLoading, logger, navigateTo, parseQuery, setNavigationBarTitle, showLoading, showToast, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
+import { request, statusIs, throttle, type Params } from '../../../common/util'
 import { pickAndUpload } from '../../../common/pictures'
 import { isBlank, type OfferGoods } from '../../../shop/promotions/offerEditor'
 import type { GoodsCate } from '../../../components/goodsPicker/goodsPicker'
@@ -133,10 +133,10 @@ export default class AddEditShopAd extends ShopPage<AddEditShopAdData> {
         if (!ad) return showToast({ title: res.msg ?? '', icon: 'none' })
         this.fill(ad)
       },
-      (err) => {
+      () => {
         hideLoading()
-        logRequestError(API.ADD_EDIT_SHOP_ADV, err)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -172,10 +172,9 @@ export default class AddEditShopAd extends ShopPage<AddEditShopAdData> {
       { shop_id: this.query.shop_id ?? '', select: 1 },
       'POST',
       (res) => {
-        if (!statusIs(res, 0)) return showToast({ title: res.msg ?? '', icon: 'none' })
+        if (!statusIs(res, 0)) return
         this.data.cateList = Array.isArray(res.data?.gcategory) ? res.data.gcategory : []
       },
-      (err) => logRequestError(API.ADD_EDIT_SHOP_CATE, err),
     )
   }
 
@@ -288,6 +287,6 @@ export default class AddEditShopAd extends ShopPage<AddEditShopAdData> {
     if (this.data.saving) return
     const message = this.check()
     if (message) return showToast({ title: message, icon: 'none' })
-    sendSave(this, API.ADD_EDIT_SHOP_ADV, this.saveParams(), API.ADD_EDIT_SHOP_ADV, (res) => finishSave(this, res, 'subPackage/pages/shopAdManage/shopAdList'))
+    sendSave(this, API.ADD_EDIT_SHOP_ADV, this.saveParams(), (res) => finishSave(this, res, 'subPackage/pages/shopAdManage/shopAdList'))
   }, 800)
 }

@@ -1,7 +1,7 @@
 import { buildRoute, logger, navigateTo, showModal, showToast, type Query } from '../../../framework'
 import type { QueryValue } from '../../../framework/query'
 import { API } from '../../../common/api'
-import { logRequestError, request, statusIs, type Params } from '../../../common/util'
+import { request, statusIs, type Params } from '../../../common/util'
 import { AdListPage, type AdListData } from './adPages'
 import { AD_LINKS } from './addEditShopAd'
 
@@ -53,13 +53,12 @@ export default class ShopAdList extends AdListPage<ShopAdRow, ShopAdListData> {
       'GET',
       (res) => {
         this.data.deleting = false
-        if (!statusIs(res, 0)) return showToast({ title: res.msg ?? '', icon: 'none' })
+        if (!statusIs(res, 0)) return
         showToast({ title: '成功', mask: true, duration: 700 })
         this.getAdList()
       },
-      (err) => {
+      () => {
         this.data.deleting = false
-        logRequestError(API.DEL_SHOP_ADV, err)
       },
     )
   }

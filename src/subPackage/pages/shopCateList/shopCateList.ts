@@ -1,9 +1,9 @@
 import { hideLoading, logger, showLoading, showModal, showToast, stopPullDownRefresh, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
-import { logRequestError, request, statusIs, throttle } from '../../../common/util'
+import { request, statusIs, throttle } from '../../../common/util'
+import { refused } from '../../../common/failure'
 import type { GoodsCate } from '../../../components/goodsPicker/goodsPicker'
-import { failureText, NETWORK_ERROR } from '../../../common/failure'
 
 /** A category of the shop as its page lists it: top-level rows carry their sub-categories. */
 export interface ShopCateNode {
@@ -83,8 +83,7 @@ export default class ShopCateList extends ShopPage<ShopCateListData> {
         if (seq !== this.seq) return
         stopPullDownRefresh()
         this.data.loading = false
-        if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
+        if (refused(res)) {
           this.data.groupList = []
           return
         }
@@ -97,6 +96,8 @@ export default class ShopCateList extends ShopPage<ShopCateListData> {
         this.data.loading = false
         logger.error('err:', err instanceof Error ? err.message : String((err as { errMsg?: unknown })?.errMsg ?? err))
       },
+      // A refusal a newer load overtook is not told.
+      { handles: 'refusal' },
     )
   }
 
@@ -155,7 +156,6 @@ export default class ShopCateList extends ShopPage<ShopCateListData> {
       'POST',
       (res) => {
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
           // No choices: a position into the earlier list would point at nothing; the save keeps the parent by id.
           this.data.parentCates = []
           this.data.parentCateIndex = ''
@@ -168,7 +168,6 @@ export default class ShopCateList extends ShopPage<ShopCateListData> {
         // The parent is found by id: the tree may be filtered by a search.
         if (this.data.showModal && this.editParentId !== '') this.data.parentCateIndex = this.parentIndex()
       },
-      (err) => logRequestError(API.ADD_EDIT_SHOP_CATE, err),
     )
   }
 
@@ -215,16 +214,14 @@ export default class ShopCateList extends ShopPage<ShopCateListData> {
         d.busy = false
         hideLoading()
         // A refusal keeps the dialog and what was typed, to be corrected.
-        if (!statusIs(res, 0)) return showToast({ title: failureText(res), icon: 'none' })
+        if (!statusIs(res, 0)) return
         this.closeModal()
         showToast({ title: '操作成功', icon: 'success' })
         this.load(true)
       },
-      (err) => {
+      () => {
         d.busy = false
         hideLoading()
-        logRequestError(API.ADD_EDIT_SHOP_CATE, err)
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }, 500)
@@ -245,13 +242,12 @@ export default class ShopCateList extends ShopPage<ShopCateListData> {
       'GET',
       (res) => {
         d.busy = false
-        if (!statusIs(res, 0)) return showToast({ title: res.msg ?? '', icon: 'none' })
+        if (!statusIs(res, 0)) return
         showToast({ title: '成功', mask: true, duration: 700 })
         this.load(true)
       },
-      (err) => {
+      () => {
         d.busy = false
-        logRequestError(API.DEL_SHOP_CATE, err)
       },
     )
   }

@@ -4,9 +4,9 @@ import { GetLocation, GPS_OFF, reverseGeocoder, type GeocodeAnswer } from '../..
 import { ShopPage } from '../../../common/shopPage'
 import { storage } from '../../../common/storage'
 import { getLoginRecord, type LoginRecord } from '../../../common/user'
-import { refused } from '../../../common/failure'
+import { failureText, isFailure, logRequestError } from '../../../common/failure'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
-import { isObject, logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
+import { isObject, request, statusIs, throttle, type Params } from '../../../common/util'
 import { GPS_RETRIES } from '../../../common/location'
 import type { ShopCard } from '../../../components/shop/shopCard'
 import { rowsOf, sharePath, storedLocation, storeNameOf, type IndustryRecord, type UserLocation } from '../../../components/shop/shopDetail'
@@ -159,14 +159,14 @@ export default class ShopList extends ShopPage<ShopListData> {
               this.data.industryIdx = i >= 0 ? i : ''
             }
           } else {
-            showToast({ title: res.msg ?? '', icon: 'none' })
+            showToast({ title: failureText(res), icon: 'none' })
           }
           resolve()
         },
-        (err) => {
-          logRequestError(API.GET_STORE_INDUSTRY, err)
+        () => {
           resolve()
         },
+        { handles: 'refusal' },
       )
     })
   }
@@ -296,12 +296,11 @@ export default class ShopList extends ShopPage<ShopListData> {
       'GET',
       (res) => {
         if (load === this.loads) hideLoading()
-        if (refused(res)) fail(res)
+        if (isFailure(res)) fail(res)
         else done(rowsOf<ShopCard>(res.data))
       },
       (err) => {
         if (load === this.loads) hideLoading()
-        logRequestError(API.GET_ALLSHOP_LIST, err)
         fail(err)
       },
     )

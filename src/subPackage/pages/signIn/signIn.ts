@@ -3,7 +3,7 @@ import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
-import { isObject, logRequestError, request, statusIs } from '../../../common/util'
+import { isObject, request, statusIs } from '../../../common/util'
 import type { AdZone } from '../../../components/advert/advert'
 import { toGoodsIndex, type CoinGoods } from '../../../components/coinGoods/coinGoods'
 import coinAdImg from './coin-ad.svg'
@@ -118,12 +118,12 @@ export default class SignIn extends ShopPage<SignInData> {
       (res) => {
         hideLoading()
         if (statusIs(res, 0)) this.data.signInfo = Array.isArray(res.data) ? res.data : []
-        else showToast({ title: String(res.msg ?? ''), icon: 'none' })
       },
       () => {
         hideLoading()
         showToast({ title: '发生错误', icon: 'none' })
       },
+      { handles: 'failure' },
     )
   }
 
@@ -142,7 +142,8 @@ export default class SignIn extends ShopPage<SignInData> {
         this.data.user_coin = d.user_coin ?? 0
         this.data.score_bg = d.score_bg ?? ''
       },
-      (err) => logRequestError(API.SIGN_TASK, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -159,7 +160,8 @@ export default class SignIn extends ShopPage<SignInData> {
         this.data.releaseList = Array.isArray(res.data.releaseList) ? res.data.releaseList : []
         this.data.addList = Array.isArray(res.data.addList) ? res.data.addList : []
       },
-      (err) => logRequestError(API.GET_CCTASK_LIST, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -177,7 +179,7 @@ export default class SignIn extends ShopPage<SignInData> {
       'GET',
       (res) => {
         hideLoading()
-        showToast({ title: String(res.msg ?? ''), icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: String(res.msg ?? ''), icon: 'none' })
         if (!statusIs(res, 0)) {
           this.signing = false
           return
@@ -208,7 +210,8 @@ export default class SignIn extends ShopPage<SignInData> {
         this.data.coinClassifyIndex = 0
         this.getCoinGoods(ALL_CATE.cate_id)
       },
-      (err) => logRequestError(API.integral_goods, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -223,6 +226,7 @@ export default class SignIn extends ShopPage<SignInData> {
         this.data.goodsList = isObject(res.data) && Array.isArray(res.data.list) ? res.data.list : []
       },
       () => undefined,
+      { handles: 'refusal' },
     )
   }
 

@@ -6,7 +6,7 @@ import { storage } from '../../../common/storage'
 import { setColorBtn } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
 import { askLogin } from '../../../components/login/login'
-import { getArticle4Vague, getRichText, isObject, logRequestError, request, statusIs, type Params } from '../../../common/util'
+import { getArticle4Vague, getRichText, isObject, request, statusIs, type Params } from '../../../common/util'
 
 export const CONSENT_TITLE = '肤质知情同意书'
 const DEFAULT_AGE = '26'
@@ -109,7 +109,6 @@ export default class SkinTextureTest extends ShopPage<SkinTextureTestData> {
       'GET',
       (res) => {
         if (statusIs(res, 0)) this.data.consent = getRichText(isObject(res.data) ? res.data.wap_description : '')
-        else showToast({ title: String(res.msg ?? ''), icon: 'none' })
       },
       (err) => logger.error('GET_NEWS_DETAIL err', err instanceof Error ? err.message : err),
     )
@@ -191,11 +190,11 @@ export default class SkinTextureTest extends ShopPage<SkinTextureTestData> {
         }
         showToast({ title: String(res.msg ?? '提交失败，请重试'), icon: 'none' })
       },
-      (err) => {
+      () => {
         hideLoading()
         this.data.submitting = false
-        logRequestError(API.SKIN_SUBMIT_FORM, err)
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -4,7 +4,8 @@ import { ShopPage } from '../../../common/shopPage'
 import { storage } from '../../../common/storage'
 import { setSurplusTxt } from '../../../common/theme'
 import { getLoginRecord } from '../../../common/user'
-import { isObject, logRequestError, request, statusIs, throttle, type Params } from '../../../common/util'
+import { isObject, request, statusIs, throttle, type Params } from '../../../common/util'
+import { failureText } from '../../../common/failure'
 import { createAnimation, type AnimationData, type WheelAnimation } from './wheelAnimation'
 
 /** `currentModel` of the result dialog. */
@@ -136,6 +137,7 @@ export default class Turntable extends ShopPage<TurntableData> {
         if (isObject(setting) && typeof setting.dynamic_image === 'string') storage.saveStorageSync('loading_gif', setting.dynamic_image)
       },
       () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -150,17 +152,17 @@ export default class Turntable extends ShopPage<TurntableData> {
         (res) => {
           hideLoading()
           if (statusIs(res, 0) && isObject(res.data)) this.takeActivity(res.data as RandAbout)
-          else showToast({ title: String(res.msg ?? ''), icon: 'none' })
+          else showToast({ title: failureText(res), icon: 'none' })
           resolve(true)
         },
-        (err) => {
+        () => {
           hideLoading()
-          logRequestError(API.GET_RAND_ABOUT, err)
           showToast({ title: '发生错误', icon: 'none' })
           // Nothing is known of the draws left or the activity's time: the wheel waits for a good reload.
           this.data.canRoll = false
           resolve(false)
         },
+        { handles: 'all' },
       )
     })
   }
@@ -210,17 +212,17 @@ export default class Turntable extends ShopPage<TurntableData> {
         hideLoading()
         if (statusIs(res, 0)) this.turnTo(isObject(res.data) ? res.data.awards_id : undefined)
         else {
-          showToast({ title: String(res.msg ?? ''), icon: 'none', duration: ERROR_TOAST_MS, mask: true })
+          showToast({ title: failureText(res), icon: 'none', duration: ERROR_TOAST_MS, mask: true })
           this.later(ERROR_TOAST_MS, () => {
             void this.getInfo().then((answered) => this.endDraw(answered))
           })
         }
       },
-      (err) => {
-        logRequestError(API.GET_RAND_RESULT, err)
+      () => {
         hideLoading()
         this.data.isCanStart = true
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -271,12 +273,11 @@ export default class Turntable extends ShopPage<TurntableData> {
       'GET',
       (res) => {
         this.exchanging = false
-        showToast({ title: String(res.msg ?? ''), icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: String(res.msg ?? ''), icon: 'none' })
         this.later(EXCHANGE_RELOAD_MS, () => void this.getInfo())
       },
-      (err) => {
+      () => {
         this.exchanging = false
-        logRequestError(API.GET_ROUND_NUMS, err)
       },
     )
   }

@@ -3,7 +3,8 @@ import { API } from '../../../common/api'
 import { isMerchantGoods, type GoodsDetail } from '../../../shop/goods/goods'
 import { ShopPage } from '../../../common/shopPage'
 import { setColorBtn } from '../../../common/theme'
-import { logRequestError, request, statusIs } from '../../../common/util'
+import { request, statusIs } from '../../../common/util'
+import { failureText } from '../../../common/failure'
 import type { GoodsCard } from '../../../components/goodsItem/goodsItem'
 
 export const DEFAULT_COLOR = '#CE2C36'
@@ -44,9 +45,7 @@ export default class Upgrade extends ShopPage<UpgradeData> {
       'GET',
       (res) => {
         if (statusIs(res, 0)) this.data.goodsList = Array.isArray(res.data) ? res.data : []
-        else showToast({ title: res.msg ?? '', icon: 'none' })
       },
-      (err) => logRequestError(API.GET_UPGRADE_GOOD, err),
     )
   }
 
@@ -69,7 +68,7 @@ export default class Upgrade extends ShopPage<UpgradeData> {
         this.buying = false
         const detail = res.data
         if (!statusIs(res, 0) || !detail?.goods) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
+          showToast({ title: failureText(res), icon: 'none' })
           hideLoading()
           const t = setTimeout(() => {
             this.timers.delete(t)
@@ -91,11 +90,11 @@ export default class Upgrade extends ShopPage<UpgradeData> {
           }),
         )
       },
-      (err) => {
+      () => {
         this.buying = false
-        logRequestError(API.goods_index, err)
         hideLoading()
       },
+      { handles: 'refusal' },
     )
   }
 }

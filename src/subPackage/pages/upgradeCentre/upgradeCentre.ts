@@ -1,4 +1,4 @@
-import { buildRoute, logger, navigateTo, showToast, type Link, type Query } from '../../../framework'
+import { buildRoute, logger, navigateTo, type Link, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { $onAppShowed, $onLaunched } from '../../../common/gates'
 import { ShopPage } from '../../../common/shopPage'
@@ -87,7 +87,6 @@ export default class UpgradeCentre extends ShopPage<UpgradeCentreData> {
       'GET',
       (res) => {
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
           return
         }
         this.data.weidianGoodsId = text(res.data?.weidian_goods?.goods_id)
@@ -95,7 +94,7 @@ export default class UpgradeCentre extends ShopPage<UpgradeCentreData> {
         this.data.recName = text(res.data?.user?.nickname)
       },
       // Without an answer the entries keep their empty ids.
-      () => {},
+      undefined,
     )
   }
 

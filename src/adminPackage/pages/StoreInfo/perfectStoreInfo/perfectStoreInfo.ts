@@ -2,9 +2,8 @@ import { chooseImage, hideLoading, logger, navigateBack, previewImage, showLoadi
 import { API } from '../../../../common/api'
 import { uploadedUrl } from '../../../../common/pictures'
 import { ShopPage } from '../../../../common/shopPage'
-import { logRequestError, request, statusIs, uploadImg } from '../../../../common/util'
+import { request, statusIs, uploadImg } from '../../../../common/util'
 import { profileOf, text, type ShopDetailAnswer, type ShopProfile } from '../shopProfile'
-import { NETWORK_ERROR } from '../../../../common/failure'
 
 export const BACK_DELAY_MS = 1500
 export const MAX_LICENCES = 3
@@ -48,7 +47,8 @@ export default class PerfectStoreInfo extends ShopPage<PerfectStoreData> {
           d.licences = Array.isArray(s.shop_qualifications_list) ? [...s.shop_qualifications_list] : []
         } else if (s === undefined) showToast({ title: res.msg ?? '', icon: 'none' })
       },
-      (err) => logRequestError(API.GET_SHOP_DETAIL, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -126,7 +126,7 @@ export default class PerfectStoreInfo extends ShopPage<PerfectStoreData> {
       'POST',
       (res) => {
         hideLoading()
-        showToast({ title: res.msg ?? '', icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: res.msg ?? '', icon: 'none' })
         if (!statusIs(res, 0)) {
           this.saving = false
           return
@@ -137,11 +137,9 @@ export default class PerfectStoreInfo extends ShopPage<PerfectStoreData> {
           void navigateBack()
         }, BACK_DELAY_MS)
       },
-      (err) => {
+      () => {
         this.saving = false
         hideLoading()
-        logRequestError(API.PERFECT_STORE_INFO, err)
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }

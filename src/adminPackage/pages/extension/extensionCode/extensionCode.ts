@@ -11,7 +11,7 @@ import {
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
-import { logRequestError, request, statusIs } from '../../../../common/util'
+import { request, statusIs } from '../../../../common/util'
 import type { ParentInfo } from '../../../../common/records/team'
 
 export type { ParentInfo }
@@ -74,11 +74,11 @@ export default class ExtensionCode extends ShopPage<ExtensionCodeData> {
             (err) => reject(message(err)),
           )
         },
-        (err) => {
-          logRequestError(API.GET_PARENT_INFO, err)
+        () => {
           hideLoading()
           resolve(false)
         },
+        { handles: 'refusal' },
       )
     })
   }

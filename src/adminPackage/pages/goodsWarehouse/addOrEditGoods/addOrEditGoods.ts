@@ -6,10 +6,10 @@ import { ShopPage } from '../../../../common/shopPage'
 import { handBack, handTo } from '../../../../common/handBack'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
-import { logRequestError, request, statusIs, uploadImg, type Params } from '../../../../common/util'
+import { request, statusIs, uploadImg, type Params } from '../../../../common/util'
 import { albumPicture, storedPicture } from '../../../../common/pictures'
 import { centCommision, getCommision, RATIOS, settlement, storedRatio } from './goodsMoney'
-import { failureText, NETWORK_ERROR } from '../../../../common/failure'
+import { failureText, logRequestError, NETWORK_ERROR } from '../../../../common/failure'
 import type { SelfGoods } from '../../../../common/records/goods'
 
 export const MAX_MAIN_PICTURES = 3
@@ -175,11 +175,11 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
         d.specList.forEach((_, i) => this.countRow(i))
         if (d.pageType === '1') this.getCategory()
       },
-      (err) => {
+      () => {
         hideLoading()
-        logRequestError(API.GET_SELF_GOODS, err)
         this.notLoaded(NETWORK_ERROR)
       },
+      { handles: 'all' },
     )
   }
 
@@ -201,7 +201,6 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
       (res) => {
         const d = this.data
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
           return
         }
         d.cateTree = Array.isArray(res.data) ? res.data : []
@@ -209,6 +208,7 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
         d.cateShowList = d.cateTree
       },
       (err) => this.failed(API.category, err),
+      { handles: 'failure' },
     )
   }
 
@@ -418,7 +418,6 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
         hideLoading()
         if (!statusIs(res, 0)) {
           d.submitting = false
-          showToast({ title: failureText(res), icon: 'none' })
           return
         }
         void this.backToWarehouse()
@@ -427,6 +426,7 @@ export default class AddOrEditGoods extends ShopPage<AddOrEditGoodsData> {
         d.submitting = false
         this.failed(API.NEW_ADD_EDIT_SHOP_GOODS, err)
       },
+      { handles: 'failure' },
     )
   }
 

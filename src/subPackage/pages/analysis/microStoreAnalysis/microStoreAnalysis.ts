@@ -3,7 +3,7 @@ import { hideLoading, showLoading, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { roundDecimal } from '../../../../common/math'
 import { ShopPage } from '../../../../common/shopPage'
-import { logRequestError, request } from '../../../../common/util'
+import { request } from '../../../../common/util'
 import { emptyChart, layoutChart, SERIES_NAME, slotAt, type ChartData, type ChartLayout } from './lineChart'
 
 export interface DayEntry {
@@ -127,11 +127,11 @@ export default class MicroStoreAnalysis extends ShopPage<MicroStoreData> {
         // Refused figures are told: those left shown would pass for this window's.
         if (!refused(res) && res.data) this.show(res.data)
       },
-      (err) => {
+      () => {
         if (seq !== this.seq) return
         hideLoading()
-        logRequestError(API.GET_MICROSTORE_DATA, err)
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -3,8 +3,8 @@ import { API } from '../../../../common/api'
 import { $onLaunched } from '../../../../common/gates'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
-import { failureText, NETWORK_ERROR, refused } from '../../../../common/failure'
-import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../../common/util'
+import { failureText, logRequestError, NETWORK_ERROR } from '../../../../common/failure'
+import { isObject, request, statusIs, type Envelope, type Params } from '../../../../common/util'
 import { DEFAULT_BUTTON, fieldText, isDecimal, isPositiveDecimal, SaveAndBack } from '../commission'
 
 /** An agent level as the editor loads it. */
@@ -83,7 +83,6 @@ export default class AgentFenyong extends ShopPage<AgentFenyongData> {
     // A refused level is told: the empty form would pass for a level without values.
     if (!statusIs(res, 0)) {
       this.notLoaded = failureText(res)
-      refused(res)
       return
     }
     if (!isObject(res.data)) return

@@ -4,7 +4,7 @@ import { $onLaunched } from '../../../../common/gates'
 import { accSub } from '../../../../common/math'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
-import { isObject, logRequestError, request } from '../../../../common/util'
+import { isObject, request } from '../../../../common/util'
 import { COMMISSION_ARTICLE_ID, DEFAULT_BUTTON } from '../commission'
 
 /** The member level: the level every consuming member has. */
@@ -91,12 +91,9 @@ export default class Fenyong extends ShopPage<FenyongData> {
         this.data.shopFansVip = isObject(d.shopFansVip) ? d.shopFansVip : {}
         this.data.shopAgentVip = Array.isArray(d.shopAgentVip) ? d.shopAgentVip : []
       },
-      (err) => {
+      () => {
         setLevelsLoaded()
-        logRequestError(API.GET_SHOP_VIP_LIST_INFO, err)
       },
-      // A refusal's cards still show what it holds, under its message.
-      { tellRefusal: true },
     )
   }
 

@@ -1,10 +1,10 @@
-import { refused } from '../../../../common/failure'
+import { logRequestError, isFailure } from '../../../../common/failure'
 import { showToast, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { $onLaunched } from '../../../../common/gates'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
-import { isObject, logRequestError, request, type Params } from '../../../../common/util'
+import { isObject, request, type Params } from '../../../../common/util'
 import { DEFAULT_BUTTON, fieldText, isAbove100, isPositiveDecimal, RATE_TOO_HIGH, SaveAndBack } from '../commission'
 
 export interface FenyongLevelData {
@@ -55,11 +55,11 @@ export default class FenyongLevel extends ShopPage<FenyongLevelData> {
       this.params({ edit: 1 }),
       'POST',
       (res) => {
-        if (refused(res) || !isObject(res.data)) return
+        if (isFailure(res) || !isObject(res.data)) return
         this.data.rateOne = fieldText(res.data.rate_one)
         this.data.rateTwo = fieldText(res.data.rate_two)
       },
-      (err) => logRequestError(API.SET_SHOP_RATE, err),
+      () => undefined,
     )
   }
 

@@ -4,7 +4,7 @@ import { config } from '../../../../config'
 import { ShopPage } from '../../../../common/shopPage'
 import { getStoreId } from '../../../../common/sign'
 import { handBack } from '../../../../common/handBack'
-import { logRequestError, request, statusIs, type Params } from '../../../../common/util'
+import { request, statusIs, type Params } from '../../../../common/util'
 import type { GoodsSpecRow } from '../../../../shop/goods/goodsSpec'
 import { fieldErrors, firstError, moneyProblem, wholeProblem } from '../../../../common/inputChecks'
 
@@ -99,10 +99,9 @@ export default class GoodsStock extends ShopPage<GoodsStockData> {
           d.goods = res.data?.goods ?? {}
           d.arr = (Array.isArray(res.data?.info) ? res.data.info : []).map((r) => ({ ...r, shop_price: text(r.shop_price), stock: text(r.stock), cornerGoodsNum: text(r.cornerGoodsNum) }))
           d.sort = text(d.goods.sort_order)
-        } else showToast({ title: res.msg ?? '', icon: 'none' })
+        }
         this.getShopCate()
       },
-      (err) => logRequestError(API.GOODS_MANAGER_UPDATE, err),
     )
   }
 
@@ -113,14 +112,13 @@ export default class GoodsStock extends ShopPage<GoodsStockData> {
       { select: 1, shop_id: d.shop_id },
       'POST',
       (res) => {
-        if (!statusIs(res, 0)) return showToast({ title: res.msg ?? '', icon: 'none' })
+        if (!statusIs(res, 0)) return
         const cates = Array.isArray(res.data?.gcategory) ? res.data.gcategory : []
         d.cateList = [HEAD, ...cates.map((c) => ({ value: c.cate_id, name: c.cate_name }))]
         const current = text(d.arr[0]?.cate_id).trim()
         const at = current ? d.cateList.findIndex((c, i) => i > 0 && text(c.value) === current) : -1
         d.cateIndex = at > 0 ? at : 0
       },
-      (err) => logRequestError(API.ADD_EDIT_SHOP_CATE, err),
     )
   }
 
@@ -180,16 +178,15 @@ export default class GoodsStock extends ShopPage<GoodsStockData> {
       (res) => {
         if (!statusIs(res, 0)) {
           d.saving = false
-          return showToast({ title: res.msg ?? '', icon: 'none' })
+          return
         }
         handBack({ kind: 'reload' })
         showToast({ title: '成功', icon: 'success', mask: true })
         // Stays locked: the page leaves once the toast has been seen.
         this.backTimer = setTimeout(() => void navigateBack(), BACK_DELAY)
       },
-      (err) => {
+      () => {
         d.saving = false
-        logRequestError(API.GOODS_MANAGER_UPDATE, err)
       },
     )
   }

@@ -6,7 +6,7 @@ import { ShopPage, type ShopData } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
 import { stockCount } from '../../../../common/quantity'
-import { accMul, isObject, logRequestError, readDecimal, request, statusIs } from '../../../../common/util'
+import { accMul, isObject, readDecimal, request, statusIs } from '../../../../common/util'
 import type { CoinSummary } from '../../../../components/coinGoods/coinGoods'
 
 export const QUANTITY_TOO_LOW = '购买数量不能低于1件'
@@ -114,8 +114,6 @@ export default class GoodsDetail extends ShopPage<GoodsDetailData> {
       (res) => {
         if (statusIs(res, 0) && isObject(res.data)) this.data.my_coin = (res.data as CoinSummary).memberNowCoin ?? 0
       },
-      (err) => logRequestError(API.my_coin, err),
-      { tellRefusal: true },
     )
   }
 
@@ -136,9 +134,9 @@ export default class GoodsDetail extends ShopPage<GoodsDetailData> {
         if (this.hasSpecs) this.getSpec1()
       },
       (err) => {
-        logRequestError(API.integral_goods_detail, err)
         failLoad(this, err)
       },
+      { handles: 'all' },
     )
   }
 

@@ -2,7 +2,7 @@ import { hideLoading, showLoading, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { Paginger } from '../../../../common/paginger'
 import { ShopPage } from '../../../../common/shopPage'
-import { isObject, logRequestError, request, statusIs, type Params } from '../../../../common/util'
+import { isObject, request, statusIs, type Params } from '../../../../common/util'
 import type { CoinLogRow } from '../../../../common/records/member'
 
 export type { CoinLogRow }
@@ -83,11 +83,8 @@ export default class IntegralDetails extends ShopPage<IntegralDetailsData> {
       },
       (err) => {
         hideLoading()
-        logRequestError(API.coin_info, err)
         fail(err)
       },
-      // A refusal empties the list under its message.
-      { tellRefusal: true },
     )
   }
 

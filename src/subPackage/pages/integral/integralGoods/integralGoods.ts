@@ -3,7 +3,7 @@ import { API } from '../../../../common/api'
 import { clearFailure, failLoad, type FailureData } from '../../../../common/failure'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
-import { isObject, logRequestError, request, statusIs } from '../../../../common/util'
+import { isObject, request, statusIs } from '../../../../common/util'
 import { toGoodsIndex, type CoinGoods } from '../../../../components/coinGoods/coinGoods'
 
 export interface IntegralGoodsData extends FailureData {
@@ -34,12 +34,10 @@ export default class IntegralGoods extends ShopPage<IntegralGoodsData> {
         clearFailure(this)
       },
       (err) => {
-        logRequestError(API.integral_goods, err)
         // Without any answer the list offers to ask again rather than stand blank.
         if (!this.data.goodsList) failLoad(this, err)
       },
-      // A refused list shows its empty text under the message.
-      { tellRefusal: true },
+      { handles: 'failure' },
     )
   }
 

@@ -1,10 +1,10 @@
-import { refused } from '../../../../common/failure'
+import { isFailure } from '../../../../common/failure'
 import { buildRoute, navigateTo, setNavigationBarTitle, showToast, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
-import { isObject, logRequestError, readDecimal, request, statusIs } from '../../../../common/util'
+import { isObject, readDecimal, request, statusIs } from '../../../../common/util'
 import { lookUpAgreement, noAgreement, openAgreement, SettlementGate, type AgreementArticle } from '../../../../shop/members/settlementGate'
 import type { CoinSummary } from '../../../../components/coinGoods/coinGoods'
 
@@ -67,9 +67,9 @@ export default class MyIntegral extends ShopPage<MyIntegralData> {
       {},
       'GET',
       (res) => {
-        if (!refused(res) && isObject(res.data)) this.data.myCoin = res.data as CoinSummary
+        if (!isFailure(res) && isObject(res.data)) this.data.myCoin = res.data as CoinSummary
       },
-      (err) => logRequestError(API.my_coin, err),
+      () => undefined,
     )
   }
 
@@ -80,12 +80,10 @@ export default class MyIntegral extends ShopPage<MyIntegralData> {
       'GET',
       (res) => {
         if (!statusIs(res, 0)) {
-          showToast({ title: String(res.msg ?? ''), icon: 'none' })
           return
         }
         if (isObject(res.data)) this.data.myCoin = incomeRows(res.data as IncomeFigures)
       },
-      (err) => logRequestError(API.INCOME_LIST, err),
     )
   }
 

@@ -3,7 +3,7 @@ import { API } from '../../../../common/api'
 import { ORDER_STATUS, orderStatusText, type OrderRecord } from '../../../../shop/orders/order'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
-import { accAdd, isObject, logRequestError, request, statusIs } from '../../../../common/util'
+import { accAdd, isObject, request, statusIs } from '../../../../common/util'
 import { num } from '../../../../common/filters'
 import { PageTimer } from '../../../../common/pageTimer'
 import { failureText, NETWORK_ERROR } from '../../../../common/failure'
@@ -75,11 +75,12 @@ export default class OrderDetail extends ShopPage<OrderDetailData> {
           this.data.loaded = true
         } else this.leave(failureText(res))
       },
-      (err) => {
+      () => {
         hideLoading()
-        logRequestError(API.order_info, err)
         this.leave(NETWORK_ERROR)
       },
+      // An order that cannot be shown says why and goes back.
+      { handles: 'all' },
     )
   }
 

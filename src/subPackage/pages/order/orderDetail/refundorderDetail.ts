@@ -3,9 +3,8 @@ import { API } from '../../../../common/api'
 import { REFUND_STATUS, type OrderRefundInfo } from '../../../../shop/orders/order'
 import { handBack } from '../../../../common/handBack'
 import { getLoginRecord } from '../../../../common/user'
-import { logRequestError, request, statusIs, type Params } from '../../../../common/util'
+import { request, statusIs, type Params } from '../../../../common/util'
 import OrderDetail from './orderDetail'
-import { failureText, NETWORK_ERROR } from '../../../../common/failure'
 
 
 
@@ -56,16 +55,13 @@ export default class RefundorderDetail extends OrderDetail {
         logger.log('CONFIRM_REFUND', res.status, res.msg ?? '')
         if (!statusIs(res, 0)) {
           this.deciding = false
-          showToast({ title: failureText(res), icon: 'none' })
           return
         }
         this.decided = true
         this.backToList(res.msg ?? '')
       },
-      (err) => {
+      () => {
         this.deciding = false
-        logRequestError(API.CONFIRM_REFUND, err)
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
     )
   }

@@ -15,7 +15,8 @@ import { Paginger } from '../../../../common/paginger'
 import { appPay, orderSuccessRoute, type PrepayInfo } from '../../../../shop/orders/payment'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
-import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../../common/util'
+import { isObject, request, statusIs, type Envelope, type Params } from '../../../../common/util'
+import { failureText } from '../../../../common/failure'
 import { PageTimer } from '../../../../common/pageTimer'
 import type { HandBack } from '../../../../common/handBack'
 
@@ -194,7 +195,6 @@ export default class OrderList extends ShopPage<OrderListData> {
       (res) => {
         hideLoading()
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
           fail(res)
           return
         }
@@ -207,7 +207,6 @@ export default class OrderList extends ShopPage<OrderListData> {
       },
       (err) => {
         hideLoading()
-        logRequestError(endpoint, err)
         fail(err)
       },
     )
@@ -298,13 +297,12 @@ export default class OrderList extends ShopPage<OrderListData> {
       (res) => {
         if (loading) hideLoading()
         this.acting = false
-        showToast({ title: res.msg ?? '', icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: res.msg ?? '', icon: 'none' })
         if (statusIs(res, 0)) this.reloadSoon()
       },
-      (err) => {
+      () => {
         if (loading) hideLoading()
         this.acting = false
-        logRequestError(endpoint, err)
       },
     )
   }
@@ -323,7 +321,7 @@ export default class OrderList extends ShopPage<OrderListData> {
       (res: Envelope<PrepayInfo>) => {
         if (!statusIs(res, 0) || !isObject(res.data)) {
           this.acting = false
-          showToast({ title: res.msg ?? '', icon: 'none' })
+          showToast({ title: failureText(res), icon: 'none' })
           return
         }
         void appPay(res.data as PrepayInfo, orderSuccessRoute(o.order_id), {
@@ -335,10 +333,10 @@ export default class OrderList extends ShopPage<OrderListData> {
           },
         })
       },
-      (err) => {
+      () => {
         this.acting = false
-        logRequestError(API.get_prepay_id, err)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -367,7 +365,8 @@ export default class OrderList extends ShopPage<OrderListData> {
       (res) => {
         if (ask === this.courierAsk) this.quickDeliveryLookSuccess(res)
       },
-      (err) => logRequestError(API.DELIVERY_LOGISTIC, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 

@@ -15,9 +15,9 @@ import { appPay, orderSuccessRoute, type PrepayInfo } from '../../../../shop/ord
 import { getShopData, ShopPage, type ShopData } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
-import { isObject, logRequestError, readDecimal, request, statusIs } from '../../../../common/util'
+import { isObject, readDecimal, request, statusIs } from '../../../../common/util'
+import { failureText } from '../../../../common/failure'
 import type { GoodsCard } from '../../../../components/goodsItem/goodsItem'
-import { NETWORK_ERROR } from '../../../../common/failure'
 
 export const DEFAULT_COLOR = '#CE2C36'
 export const LOAD_TEXT = { loadmore: '上拉或点击加载更多', loading: '努力加载中', nomore: '实在没有了' } as const
@@ -173,11 +173,10 @@ export default class OrderSuccess extends ShopPage<OrderSuccessData> {
         }
         setNavigationBarTitle(outcomeTexts(status).title)
       },
-      (err) => {
+      () => {
         hideToast()
-        logRequestError(API.order_info, err)
-        showToast({ title: NETWORK_ERROR, icon: 'none' })
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -190,14 +189,14 @@ export default class OrderSuccess extends ShopPage<OrderSuccessData> {
         if (statusIs(res, 0)) {
           this.data.profit = isObject(res.data) ? (res.data.cash_coin ?? 0) : 0
         } else {
-          showToast({ title: res.msg ?? '', icon: 'none' })
+          showToast({ title: failureText(res), icon: 'none' })
           this.data.profit = 0
         }
       },
-      (err) => {
+      () => {
         this.data.profit = 0
-        logRequestError(API.GET_ORDER_RETURN_CASH, err)
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -247,12 +246,13 @@ export default class OrderSuccess extends ShopPage<OrderSuccessData> {
       (res) => {
         this.payOpen = true
         if (statusIs(res, 0) && isObject(res.data)) this.doPay(res.data)
-        else showToast({ title: res.msg ?? '', icon: 'none' })
+        else showToast({ title: failureText(res), icon: 'none' })
       },
       (err) => {
         this.payOpen = true
         logger.error('RESET_PREPAY_ID ERR', err instanceof Error ? err.message : String(err))
       },
+      { handles: 'refusal' },
     )
   }
 
@@ -291,9 +291,9 @@ export default class OrderSuccess extends ShopPage<OrderSuccessData> {
         }
       },
       (err) => {
-        logRequestError(API.INDEX_GOODS_URL, err)
         fail(err)
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -4,7 +4,7 @@ import { linkedRefundKind, ORDER_STATUS, REFUND_STATUS, type RefundKind } from '
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
-import { isObject, logRequestError, request, statusIs } from '../../../../common/util'
+import { isObject, request, statusIs } from '../../../../common/util'
 import type { AfterSaleLine, RefundOrderDetailAnswer } from '../../../../common/records/order'
 
 export const DEFAULT_COLOR = '#e61a0f'
@@ -94,7 +94,6 @@ export default class RefundOrderDetail extends ShopPage<RefundOrderDetailData> {
       (res) => {
         hideLoading()
         if (!statusIs(res, 0)) {
-          showToast({ title: res.msg ?? '', icon: 'none' })
           return
         }
         const d = isObject(res.data) ? (res.data as RefundOrderDetailAnswer) : {}
@@ -102,9 +101,8 @@ export default class RefundOrderDetail extends ShopPage<RefundOrderDetailData> {
         this.data.order = d.order_data ?? {}
         this.data.goods = (Array.isArray(d.order_goods_info) ? d.order_goods_info : []).map((l) => ({ ...l, selected: false }))
       },
-      (err) => {
+      () => {
         hideLoading()
-        logRequestError(API.REFUND_ORDER_DETAIL, err)
       },
     )
   }

@@ -1,11 +1,11 @@
-import { refused } from '../../../../common/failure'
+import { isFailure } from '../../../../common/failure'
 import { buildRoute, hideLoading, navigateTo, showLoading, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { REFUND_STATUS, REFUND_TABS, type RefundKind, type RefundRecord } from '../../../../shop/orders/order'
 import { Paginger } from '../../../../common/paginger'
 import { ShopPage } from '../../../../common/shopPage'
 import { setTop } from '../../../../common/theme'
-import { logRequestError, request, type Params } from '../../../../common/util'
+import { request, type Params } from '../../../../common/util'
 
 export const EMPTY_TEXT = '没有售后订单'
 export const LIMIT = 10
@@ -91,7 +91,7 @@ export default class RefundOrderList extends ShopPage<RefundOrderListData> {
       'GET',
       (res) => {
         hideLoading()
-        if (refused(res)) {
+        if (isFailure(res)) {
           fail(res)
           return
         }
@@ -102,7 +102,6 @@ export default class RefundOrderList extends ShopPage<RefundOrderListData> {
       },
       (err) => {
         hideLoading()
-        logRequestError(API.REFUND_ORDER_LIST, err)
         fail(err)
       },
     )

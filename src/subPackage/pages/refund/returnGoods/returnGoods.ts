@@ -1,8 +1,8 @@
 import { navigateBack, showModal, showToast, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
-import { refused } from '../../../../common/failure'
-import { isObject, logRequestError, request, statusIs, type Envelope } from '../../../../common/util'
+import { isFailure } from '../../../../common/failure'
+import { isObject, request, statusIs, type Envelope } from '../../../../common/util'
 import { PageTimer } from '../../../../common/pageTimer'
 
 export const PROMPT = '请选择快递公司'
@@ -68,11 +68,11 @@ export default class ReturnGoods extends ShopPage<ReturnGoodsData> {
       'GET',
       (res) => {
         // A refused return address is told: without it the buyer would not know where to send the goods.
-        if (refused(res) || !isObject(res.data)) return
+        if (isFailure(res) || !isObject(res.data)) return
         this.data.shipInfo = res.data as ShipInfo
         this.toList()
       },
-      (err) => logRequestError(API.GET_REFUND_SHIP_INFO, err),
+      () => undefined,
     )
   }
 
@@ -110,10 +110,10 @@ export default class ReturnGoods extends ShopPage<ReturnGoodsData> {
       { id: this.data.options.id ?? '', refund_shipping_code: this.picked.code, refund_shipping_sn: sn },
       'GET',
       (res) => this.successCallback(res),
-      (err) => {
+      () => {
         this.sending = false
-        logRequestError(API.SUBMIT_REFUND_GOODS, err)
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -3,8 +3,8 @@ import { API } from '../../../../common/api'
 import { REFUND_QUESTIONS, refundKindOf, type RefundKind, type RefundQuestion } from '../../../../shop/orders/order'
 import { ShopPage } from '../../../../common/shopPage'
 import { getLoginRecord } from '../../../../common/user'
-import { refused } from '../../../../common/failure'
-import { isObject, logRequestError, request, statusIs, throttle, type Params } from '../../../../common/util'
+import { isFailure } from '../../../../common/failure'
+import { isObject, request, statusIs, throttle, type Params } from '../../../../common/util'
 import { pickPicture } from '../../../../common/pictures'
 import { PageTimer } from '../../../../common/pageTimer'
 import type { RefundOrderInfo } from '../../../../common/records/order'
@@ -114,11 +114,10 @@ export default class SubmitRefund extends ShopPage<SubmitRefundData> {
       (res) => {
         hideLoading()
         // Refused amounts are told: empty lines and amounts would pass for a refund of nothing.
-        if (!refused(res) && isObject(res.data)) this.data.info = res.data as RefundOrderInfo
+        if (!isFailure(res) && isObject(res.data)) this.data.info = res.data as RefundOrderInfo
       },
-      (err) => {
+      () => {
         hideLoading()
-        logRequestError(API.REFUND_ORDER_INFO, err)
       },
     )
   }
@@ -171,16 +170,15 @@ export default class SubmitRefund extends ShopPage<SubmitRefundData> {
       refundParams(this.kind, this.data),
       'GET',
       (res) => {
-        showToast({ title: res.msg ?? '', icon: 'none' })
+        if (statusIs(res, 0)) showToast({ title: res.msg ?? '', icon: 'none' })
         if (!statusIs(res, 0)) {
           this.sending = false
           return
         }
         this.back.after(BACK_DELAY, () => void navigateBack(2))
       },
-      (err) => {
+      () => {
         this.sending = false
-        logRequestError(API.SUBMIT_REFUND, err)
       },
     )
   }

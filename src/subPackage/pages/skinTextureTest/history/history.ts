@@ -1,9 +1,9 @@
 import { navigateTo, stopPullDownRefresh, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { Paginger } from '../../../../common/paginger'
-import { tellFailure } from '../../../../common/failure'
+import { logRequestError, tellFailure } from '../../../../common/failure'
 import { ShopPage } from '../../../../common/shopPage'
-import { logRequestError, type Params } from '../../../../common/util'
+import { type Params } from '../../../../common/util'
 import { reportRoute, requestReports, skinUserId, type SkinReportRow } from '../../../../shop/content/skinReport'
 
 const LIMIT = 20

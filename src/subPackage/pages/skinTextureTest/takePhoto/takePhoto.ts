@@ -1,10 +1,10 @@
 import { chooseImage, hideLoading, redirectTo, showLoading, showModal, showToast, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { leaveDetail } from '../../../../shop/promotions/promotion'
-import { failureText } from '../../../../common/failure'
+import { logRequestError } from '../../../../common/failure'
 import { ShopPage } from '../../../../common/shopPage'
 import { readRecord } from '../../../../common/storage'
-import { isObject, logRequestError, request, statusIs, uploadImg, type Params } from '../../../../common/util'
+import { isObject, request, statusIs, uploadImg, type Params } from '../../../../common/util'
 import type { SkinFormRecord } from '../skinTextureTest'
 import { reportRoute, skinUserId } from '../../../../shop/content/skinReport'
 
@@ -106,7 +106,6 @@ export default class TakePhoto extends ShopPage<TakePhotoData> {
       (res) => {
         if (!statusIs(res, 0)) {
           this.ended(ATTEMPT_ENDED)
-          showToast({ title: failureText(res), icon: 'none' })
           return
         }
         const refusal = isObject(res.data) ? RECOGNITION_REFUSALS[String(res.data.error_message ?? '')] : undefined
@@ -117,9 +116,8 @@ export default class TakePhoto extends ShopPage<TakePhotoData> {
         }
         this.saveReport(res, form)
       },
-      (err) => {
+      () => {
         this.ended(ATTEMPT_ENDED)
-        logRequestError(API.SKIN_RECOGNITION, err)
       },
     )
   }
@@ -153,10 +151,10 @@ export default class TakePhoto extends ShopPage<TakePhotoData> {
         this.ended(ATTEMPT_ENDED)
         if (!statusIs(res, 0) && res.msg) showToast({ title: String(res.msg), icon: 'none' })
       },
-      (err) => {
+      () => {
         this.ended(ATTEMPT_ENDED)
-        logRequestError(API.SKIN_REPORT, err)
       },
+      { handles: 'refusal' },
     )
   }
 }

@@ -3,7 +3,7 @@ import { API } from '../../../../common/api'
 import { getShopData, ShopPage } from '../../../../common/shopPage'
 import { setTop } from '../../../../common/theme'
 import { getLoginRecord } from '../../../../common/user'
-import { isObject, logRequestError, request, statusIs, type Envelope, type Params } from '../../../../common/util'
+import { isObject, request, statusIs, type Envelope, type Params } from '../../../../common/util'
 import {
   commissionWord,
   INCOME_TABS,
@@ -89,11 +89,11 @@ export default class BonusDetail extends ShopPage<BonusDetailData> {
         if (run !== this.run) return
         this.getDetailSuccess(res, month)
       },
-      (err) => {
-        logRequestError(API.INCOME_ORDER_LIST, err)
+      () => {
         if (run !== this.run) return
         this.errorCallback()
       },
+      { handles: 'refusal' },
     )
   }
 

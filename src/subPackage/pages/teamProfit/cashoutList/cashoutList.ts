@@ -3,7 +3,8 @@ import { API } from '../../../../common/api'
 import { Paginger, type PageDone, type PageFailed } from '../../../../common/paginger'
 import { ShopPage } from '../../../../common/shopPage'
 import { setColorBtn } from '../../../../common/theme'
-import { isObject, logRequestError, request, statusIs, type Envelope } from '../../../../common/util'
+import { isObject, request, statusIs, type Envelope } from '../../../../common/util'
+import { logRequestError } from '../../../../common/failure'
 import type { CashoutPage, CashoutRecord } from '../../../../common/records/wallet'
 
 export const DEFAULT_TAB_COLOR = '#e61a0f'
@@ -83,6 +84,7 @@ export default class CashoutList extends ShopPage<CashoutListData> {
         hideLoading()
         this.errorCallback(err, fail)
       },
+      { handles: 'refusal' },
     )
   }
 

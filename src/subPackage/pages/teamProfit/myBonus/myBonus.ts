@@ -3,8 +3,8 @@ import { API } from '../../../../common/api'
 import { readDecimal } from '../../../../common/math'
 import { getShopData, ShopPage, type ShopData } from '../../../../common/shopPage'
 import { linerColor, setColorpiece } from '../../../../common/theme'
-import { refused } from '../../../../common/failure'
-import { isObject, logRequestError, request, type Envelope, type Params } from '../../../../common/util'
+import { logRequestError, refused } from '../../../../common/failure'
+import { isObject, request, type Envelope, type Params } from '../../../../common/util'
 import { commissionWord, isPassedIncomeType, PASSED_INCOME_TYPE } from '../bonusDetail/income'
 import type { IncomeKpi, IncomeSummary } from '../../../../common/records/team'
 
@@ -90,6 +90,7 @@ export default class MyBonus extends ShopPage<MyBonusData> {
         if (run === this.run) this.getIncomeSuccess(res)
       },
       (err) => this.errorCallback(err),
+      { handles: 'refusal' },
     )
   }
 

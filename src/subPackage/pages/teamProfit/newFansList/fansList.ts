@@ -1,7 +1,7 @@
 import { hideLoading, showLoading, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
-import { logRequestError, request, type Envelope } from '../../../../common/util'
+import { request, type Envelope } from '../../../../common/util'
 import { DEFAULT_AVATAR, wholeListRows } from './wholeList'
 import type { FanRow } from '../../../../common/records/team'
 
@@ -60,10 +60,10 @@ export default class FansList extends ShopPage<FansListData> {
       (res) => {
         if (run === this.run) this.getFansSuc(res)
       },
-      (err) => {
-        logRequestError(API.GET_SHOP_FANS_LIST, err)
+      () => {
         if (run === this.run) hideLoading()
       },
+      { handles: 'refusal' },
     )
   }
 

@@ -1,8 +1,8 @@
 import { hideLoading, showLoading, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
-import { clearFailure, failLoad, failureText, type FailureData } from '../../../../common/failure'
+import { clearFailure, failLoad, type FailureData, failureText } from '../../../../common/failure'
 import { ShopPage } from '../../../../common/shopPage'
-import { logRequestError, request, statusIs, type Envelope, type Params } from '../../../../common/util'
+import { request, statusIs, type Envelope, type Params } from '../../../../common/util'
 import { DEFAULT_AVATAR, wholeListRows } from '../newFansList/wholeList'
 import type { SubordinateAgentRow } from '../../../../common/records/team'
 
@@ -37,9 +37,9 @@ export default class SubordinateAgent extends ShopPage<SubordinateAgentData> {
       'GET',
       (res) => this.getListSuc(res),
       (err) => {
-        logRequestError(API.AGENT_LIST, err)
         failLoad(this, err)
       },
+      { handles: 'all' },
     )
   }
 

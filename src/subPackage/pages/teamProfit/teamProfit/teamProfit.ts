@@ -1,7 +1,7 @@
 import { buildRoute, hideLoading, openRoute, showLoading, showToast } from '../../../../framework'
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
-import { isObject, logRequestError, request, statusIs, type Envelope } from '../../../../common/util'
+import { isObject, request, statusIs, type Envelope } from '../../../../common/util'
 import type { ProfitSum, ShopProfit, TeamIncome } from '../../../../common/records/team'
 
 export type { ProfitSum, ShopProfit }
@@ -35,10 +35,10 @@ export default class TeamProfit extends ShopPage<TeamProfitData> {
       {},
       'GET',
       (res) => this.getProfitSuccess(res),
-      (err) => {
-        logRequestError(API.TEAM_INCOME_SHOP, err)
+      () => {
         hideLoading()
       },
+      { handles: 'refusal' },
     )
   }
 

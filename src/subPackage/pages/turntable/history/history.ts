@@ -87,7 +87,9 @@ export default class History extends ShopPage<HistoryData> {
         if (ask !== this.asked || refused(res)) return
         this.data.dataList = Array.isArray(res.data) ? res.data : []
       },
-      () => undefined,
+      undefined,
+      // A refusal of a tab left behind is not told.
+      { handles: 'refusal' },
     )
   }
 

@@ -2,7 +2,7 @@ import { buildRoute, hideLoading, navigateBack, navigateTo, showLoading, showMod
 import { API } from '../../../../common/api'
 import { ShopPage } from '../../../../common/shopPage'
 import { getLoginRecord } from '../../../../common/user'
-import { isObject, logRequestError, request, statusIs } from '../../../../common/util'
+import { isObject, request, statusIs } from '../../../../common/util'
 import { type AddressRecord } from '../../../../shop/orders/address'
 
 export const BACK_DELAY_MS = 1500
@@ -62,7 +62,8 @@ export default class ReceivePrize extends ShopPage<ReceivePrizeData> {
           if (r.confirm && !this.unloaded) this.goAddressPage()
         })
       },
-      (err) => logRequestError(API.user_address, err),
+      () => undefined,
+      { handles: 'refusal' },
     )
   }
 
@@ -99,11 +100,11 @@ export default class ReceivePrize extends ShopPage<ReceivePrizeData> {
           void navigateBack()
         }, BACK_DELAY_MS)
       },
-      (err) => {
+      () => {
         this.submitting = false
-        logRequestError(API.RECEIVE_MY_PRIZE, err)
         hideLoading()
       },
+      { handles: 'refusal' },
     )
   }
 }

@@ -136,6 +136,7 @@ export default class OpenShop extends ShopPage<OpenShopData> {
             hideLoading()
             logger.error('GET_NEWS_DETAIL err', err instanceof Error ? err.message : String(err))
           },
+          { handles: 'refusal' },
         )
       },
       (e) => {
@@ -163,6 +164,7 @@ export default class OpenShop extends ShopPage<OpenShopData> {
         failed()
         hideLoading()
       },
+      { handles: 'refusal' },
     )
   }
 
