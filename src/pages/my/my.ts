@@ -1,4 +1,4 @@
-import { failureText } from '../../common/failure'
+import { failureText, refused } from '../../common/failure'
 import {
   buildRoute,
   getApp,
@@ -267,7 +267,7 @@ export default class My extends ShopPage<MyData> {
         'GET',
         (res) => {
           if (session !== this.session) return resolve()
-          if (statusIs(res, 0)) this.getUserSuc(isObject(res.data) ? (res.data as UserAnswer) : {})
+          if (!refused(res)) this.getUserSuc(isObject(res.data) ? (res.data as UserAnswer) : {})
           this.data.isLoading = false
           void this.getCommissionStatus().then(resolve)
         },
@@ -278,7 +278,8 @@ export default class My extends ShopPage<MyData> {
           }
           resolve()
         },
-        { handles: 'failure' },
+        // The answer of a session a log-out ended is not told.
+        { handles: 'all' },
       )
     })
   }

@@ -7,6 +7,7 @@ import { Paginger } from '../../common/paginger'
 import { ShopPage } from '../../common/shopPage'
 import { request, statusIs, throttle, type Params } from '../../common/util'
 import type { HandBack } from '../../common/handBack'
+import { refused } from '../../common/failure'
 
 export const OFFER_PAGE_SIZE = 15
 
@@ -78,7 +79,7 @@ export abstract class OfferListPage<R extends OfferRow, D extends OfferListData<
           if (seq !== this.seq) return
           stopPullDownRefresh()
           this.answered()
-          if (!statusIs(res, 0)) {
+          if (refused(res)) {
             this.data.groupList = []
             return fail(res)
           }
@@ -92,6 +93,8 @@ export abstract class OfferListPage<R extends OfferRow, D extends OfferListData<
           this.answered()
           fail(err)
         },
+        // A refusal a newer load overtook is not told.
+        { handles: 'refusal' },
       )
     },
   })

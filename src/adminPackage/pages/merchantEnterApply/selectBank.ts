@@ -2,7 +2,8 @@ import { hideLoading, logger, setNavigationBarTitle, showLoading, navigateBack, 
 import { API } from '../../../common/api'
 import { ShopPage } from '../../../common/shopPage'
 import { handBack } from '../../../common/handBack'
-import { request, statusIs } from '../../../common/util'
+import { request } from '../../../common/util'
+import { refused } from '../../../common/failure'
 
 export const SEARCH_DELAY_MS = 500
 
@@ -62,11 +63,13 @@ export default class SelectBank extends ShopPage<SelectBankData> {
       (res) => {
         hideLoading()
         if (search !== this.search || this.unloaded) return
-        if (statusIs(res, 0)) this.data.bankList = res.data?.branchBankList ?? []
+        if (!refused(res)) this.data.bankList = res.data?.branchBankList ?? []
       },
       () => {
         hideLoading()
       },
+      // A refusal a newer search overtook is not told.
+      { handles: 'refusal' },
     )
   }
 

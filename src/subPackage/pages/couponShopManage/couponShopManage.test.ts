@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TRANSPORT_FAIL, own } from '../../../testing/shop'
+import { TRANSPORT_FAIL, held, own } from '../../../testing/shop'
 import CouponShopManage, { canHandOut, validText } from './couponShopManage'
 import AddEditCoupon, { formTime } from './addEditCoupon'
 import GiveOutCoupont from './giveOutCoupont'
@@ -35,6 +35,21 @@ function fill(p: AddEditCoupon) {
 }
 
 describe('the shop coupon list', () => {
+  it('tells a refusal of the current search, and not one a newer search overtook', async () => {
+    const { h, page } = await openAs<CouponShopManage>('shopOwner', LIST, { shop_id: SHOP })
+    await h.settle()
+    const slow = held({ status: 1, msg: '旧的搜索失败' })
+    h.script({ GET_SHOP_COUPON_LIST: slow.answer })
+    page.searchInput('满减')
+    await h.settle()
+    h.script({ GET_SHOP_COUPON_LIST: { status: 1, msg: '店铺已关闭' } })
+    page.searchInput('折扣')
+    await h.settle()
+    slow.release()
+    await h.settle()
+    expect(h.toasts.filter((t) => t === '旧的搜索失败' || t === '店铺已关闭')).toEqual(['店铺已关闭'])
+  })
+
   it('loads the shop coupons, newest first, and offers hand-out only for coupons sent by the shop', async () => {
     const { h, page } = await openAs<CouponShopManage>('shopOwner', LIST, { shop_id: SHOP })
     expect(own(h.sent('GET_SHOP_COUPON_LIST')[0])).toEqual([['shop_id', SHOP], ['page', '1'], ['limit', '15'], ['keyword', '']])
