@@ -19,13 +19,18 @@ export function uploadedUrl(answerText: string): string {
 
 export const UPLOAD_FAILED = '上传失败呢~~'
 
-/** The path of one picture picked from the album; '' when the user picked none. */
-export async function albumPicture(): Promise<string> {
+/** The path of one picture picked from the given sources; '' when the user picked none. */
+async function pickOne(sourceType: Array<'album' | 'camera'>): Promise<string> {
   try {
-    return (await chooseImage({ count: 1, sourceType: ['album'] })).tempFilePaths[0] ?? ''
+    return (await chooseImage({ count: 1, sourceType })).tempFilePaths[0] ?? ''
   } catch {
     return ''
   }
+}
+
+/** The path of one picture picked from the album; '' when the user picked none. */
+export function albumPicture(): Promise<string> {
+  return pickOne(['album'])
 }
 
 /** The stored picture's address from an upload's answer text: status 1 and a URL, else ''. */
@@ -45,12 +50,7 @@ export function storedPicture(answerText: string): string {
  * logged with `failLog` when one is given.
  */
 export async function pickPicture(done: (url: string) => void, failLog = ''): Promise<void> {
-  let path: string | undefined
-  try {
-    path = (await chooseImage({ count: 1, sourceType: ['album', 'camera'] })).tempFilePaths[0]
-  } catch {
-    return
-  }
+  const path = await pickOne(['album', 'camera'])
   if (!path) return
   uploadImg(
     path,
@@ -87,12 +87,7 @@ const CONTROL_FORMS: Readonly<Record<Exclude<UploadForm, 'signed'>, Array<[strin
  * with the stored address ('' when the answer has none) or after a failed transfer.
  */
 export async function pickAndUpload(form: UploadForm, started: () => void, done: (url: string) => void, failLog: string): Promise<void> {
-  let path: string | undefined
-  try {
-    path = (await chooseImage({ count: 1, sourceType: ['album', 'camera'] })).tempFilePaths[0]
-  } catch {
-    return
-  }
+  const path = await pickOne(['album', 'camera'])
   if (!path) return
   const size = await fileSize(path)
   if (size !== undefined && size > MAX_PICTURE_BYTES) {
