@@ -1,8 +1,8 @@
-import { chooseImage, hideLoading, logger, navigateBack, previewImage, showLoading, showToast, type Query } from '../../../../framework'
+import { hideLoading, navigateBack, previewImage, showLoading, showToast, type Query } from '../../../../framework'
 import { API } from '../../../../common/api'
-import { uploadedUrl } from '../../../../common/pictures'
+import { pickPicture } from '../../../../common/pictures'
 import { ShopPage } from '../../../../common/shopPage'
-import { request, statusIs, uploadImg } from '../../../../common/util'
+import { request, statusIs } from '../../../../common/util'
 import { profileOf, text, type ShopDetailAnswer, type ShopProfile } from '../shopProfile'
 
 export const BACK_DELAY_MS = 1500
@@ -61,29 +61,8 @@ export default class PerfectStoreInfo extends ShopPage<PerfectStoreData> {
     this.data[field] = value
   }
 
-  /** One picture picked and uploaded; its address goes where `put` says. */
-  private async pick(put: (url: string) => void, failLog: string | null) {
-    let path: string | undefined
-    try {
-      path = (await chooseImage({ count: 1 })).tempFilePaths[0]
-    } catch {
-      return
-    }
-    if (!path) return
-    uploadImg(
-      path,
-      (raw) => {
-        const url = uploadedUrl(raw)
-        if (url) put(url)
-      },
-      (err) => {
-        if (failLog) logger.error(failLog, err instanceof Error ? err.message : String(err))
-      },
-    )
-  }
-
   chooseImg(field: 'shop_portrait' | 'specialty_image') {
-    void this.pick((url) => (this.data[field] = url), '选择图片错误:')
+    void pickPicture((url) => (this.data[field] = url), '选择图片错误:')
   }
   clearImg(field: 'shop_portrait' | 'specialty_image') {
     this.data[field] = ''
@@ -92,7 +71,7 @@ export default class PerfectStoreInfo extends ShopPage<PerfectStoreData> {
     previewImage([this.data[field]], this.data[field])
   }
   addLicence() {
-    void this.pick((url) => this.data.licences.push(url), null)
+    void pickPicture((url) => this.data.licences.push(url))
   }
   removeLicence(index: number) {
     this.data.licences.splice(index, 1)
