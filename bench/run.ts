@@ -20,6 +20,10 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const OPENS = 7
 // BENCH_ONLY=loads,opens,first,list,lighthouse runs a part of the figures (the others print as "-").
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'loads,opens,first,list,lighthouse').split(','))
+// BENCH_TRACE=<words of a journey's name> traces that journey's first opening
+// in a fresh session instead, prints where the page's main thread spent it and
+// writes the trace (for DevTools' performance panel) to node_modules/.bench/trace.json.
+const TRACE = process.env.BENCH_TRACE ?? ''
 const FRESH = Number(process.env.BENCH_FRESH ?? 7)
 const LIGHTHOUSE_RUNS = 3
 const LONG_GOODS = 1000
@@ -295,6 +299,52 @@ async function freshOpen(browser: Browser, origin: string, j: Journey, storage?:
   }
 }
 
+/** A trace event, as far as the summary reads it. */
+interface TraceEvent {
+  name: string
+  ph: string
+  pid: number
+  tid: number
+  ts: number
+  dur?: number
+  args?: { name?: string }
+}
+
+/** The journey's first opening in a fresh session, traced; prints the renderer main thread's busiest events. */
+async function traceOpen(browser: Browser, origin: string, j: Journey, storage?: Storage): Promise<void> {
+  const { context, page } = await phone(browser, false, j.login ? storage : undefined)
+  try {
+    await page.goto(origin + j.start, { waitUntil: 'load' })
+    await settle(page, j)
+    await j.before?.(page)
+    const cdp = await context.newCDPSession(page)
+    const events: TraceEvent[] = []
+    cdp.on('Tracing.dataCollected', (e: { value: TraceEvent[] }) => void events.push(...e.value))
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink,disabled-by-default-devtools.timeline.frame',
+      transferMode: 'ReportEvents',
+    })
+    const took = await tapAndTime(page, j)
+    await page.waitForTimeout(300)
+    await cdp.send('Tracing.end')
+    await complete
+    writeFileSync(join(ROOT, 'node_modules/.bench/trace.json'), JSON.stringify({ traceEvents: events }))
+    const mains = new Set(events.filter((e) => e.ph === 'M' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+    const main = events.filter((e) => mains.has(`${e.pid}:${e.tid}`) && e.ph === 'X' && e.dur)
+    const tasks = main.filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask').sort((a, b) => a.ts - b.ts)
+    const start = tasks[0]?.ts ?? 0
+    const total = new Map<string, number>()
+    for (const e of main) if (!tasks.includes(e)) total.set(e.name, (total.get(e.name) ?? 0) + e.dur!)
+    console.log(`${j.name}: first opening ${ms(took)}`)
+    console.log('tasks over 5 ms (start+length, ms from the first):', tasks.filter((e) => e.dur! > 5000).map((e) => `${Math.round((e.ts - start) / 1000)}+${Math.round(e.dur! / 1000)}`).join(' '))
+    console.log('busiest events (inclusive, nested ones counted in their parents too):')
+    for (const [name, d] of [...total.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${ms(d / 1000).padStart(7)}  ${name}`)
+  } finally {
+    await context.close()
+  }
+}
+
 /** The signed-in state of the demo buyer, for the journeys that need it. */
 async function buyerSession(browser: Browser, origin: string): Promise<Storage> {
   const context = await browser.newContext(PHONE)
@@ -396,6 +446,12 @@ async function main(): Promise<void> {
 
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ARGS })
   try {
+    if (TRACE) {
+      const j = JOURNEYS.find((x) => x.name.includes(TRACE))
+      if (!j) throw new Error(`no journey named like "${TRACE}": ${JOURNEYS.map((x) => x.name).join('; ')}`)
+      await traceOpen(browser, app, j, j.login ? await buyerSession(browser, app) : undefined)
+      return
+    }
     const refLoads: Load[] = []
     const homeLoads: Load[] = []
     const cls: Record<string, number[]> = { detail: [], list: [], me: [] }
