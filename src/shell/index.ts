@@ -1,9 +1,10 @@
 // The browser shell: puts the web platform in place, starts the app on the
 // route of the address, and renders the navigation stack.
-import { createApp, h, nextTick, render, watch, type App as VueApp, type Component } from 'vue'
+import { createApp, h, markRaw, nextTick, reactive, ref, render, watch, type App as VueApp, type Component, type VNode } from 'vue'
+import { Toast } from 'vant'
 import { appHide, appShow, installNavigator, startApp, type AppDefinition } from '../framework/app'
-import { Navigator, type RouteTable } from '../framework/navigator'
-import { makeReactive, type PageClass } from '../framework/page'
+import { Navigator, WINDOW_DEFAULTS, type RouteDef, type RouteTable, type StackEntry } from '../framework/navigator'
+import { makeReactive, type Page, type PageClass } from '../framework/page'
 import { actAs, viewOf } from '../framework/acting'
 import { platform, setPlatform } from '../platform'
 import { createWebPlatform } from '../platform/web'
@@ -17,6 +18,7 @@ import { openRoute } from '../framework/openRoute'
 import { formatQuery } from '../framework/query'
 import { parseLink } from '../framework/links'
 import Shell from './Shell.vue'
+import PageHost from './PageHost.vue'
 import '../common/theme.css'
 import './shell.css'
 
@@ -40,20 +42,9 @@ function routeOfHash(hash: string): string {
   return path ? formatQuery('/' + path, query) : ''
 }
 
-/**
- * Draws a page's view once into a box that is never shown, with the page's
- * first data, then takes it down: its first real drawing then finds its code
- * compiled and run. The page is made closed first, so nothing it or its view
- * does here reaches the shop service or the user, and it never loads. The
- * view stays up until its controls' first deferred steps have run (a hidden
- * swipe measures itself on the next tick), so none of them meets a view gone.
- */
-export async function warmView(vue: VueApp, cls: PageClass, view: Component): Promise<void> {
-  const page = new cls()
-  makeReactive(page)
-  page.unloaded = true
+/** Draws `node` into a box that is never shown, runs `steps` on it, then takes it down; errors of a drawing stay quiet. */
+async function offscreen(vue: VueApp, node: VNode, page: Page<object> | null, steps: () => Promise<void>): Promise<void> {
   const box = document.createElement('div')
-  const node = h(view, { page: viewOf(page) })
   node.appContext = vue._context
   // A view that needs its answer to draw fails here in silence; its open draws it.
   const quietly = (step: () => void): void => {
@@ -67,11 +58,65 @@ export async function warmView(vue: VueApp, cls: PageClass, view: Component): Pr
   }
   try {
     quietly(() => render(node, box))
-    await nextTick()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await steps()
   } finally {
     quietly(() => render(null, box))
   }
+}
+
+/** Until the next frame, or a little while where no frame comes (a hidden tab). */
+const nextFrame = (): Promise<void> =>
+  new Promise((resolve) => {
+    const timer = setTimeout(resolve, 100)
+    requestAnimationFrame(() => requestAnimationFrame(() => (clearTimeout(timer), resolve())))
+  })
+
+/**
+ * Draws a page's view once into a box that is never shown, with the page's
+ * first data and in the frame the stack gives it (its bar with a back arrow,
+ * its pull-down), then takes it down: its first real drawing then finds its
+ * code compiled and run. The page is made closed first, so nothing it or its
+ * view does here reaches the shop service or the user, and it never loads.
+ * The view stays up until its controls' first deferred steps have run (a
+ * hidden swipe measures itself on the next tick), so none of them meets a
+ * view gone.
+ */
+export async function warmView(vue: VueApp, cls: PageClass, view: Component, route: RouteDef = { path: '' }): Promise<void> {
+  const page = new cls()
+  makeReactive(page)
+  page.unloaded = true
+  page.route = route.path
+  const entry = reactive({
+    id: 0,
+    route,
+    page: markRaw(page),
+    fullPath: '/' + route.path,
+    query: {},
+    bar: { title: route.title ?? '', ...WINDOW_DEFAULTS },
+    refreshing: false,
+  }) as StackEntry
+  const node = h(PageHost, { entry, active: true, canBack: true, canHome: false, view })
+  await offscreen(vue, node, page, async () => {
+    await nextTick()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  })
+}
+
+/**
+ * Shows and hides the control kit's loading toast once in a box that is never
+ * shown (no mask, nothing on screen): most first openings raise one, and it
+ * then finds its code and its transitions run before.
+ */
+export async function warmLoading(vue: VueApp): Promise<void> {
+  const show = ref(false)
+  const box = document.createElement('div')
+  const node = h({ render: () => h(Toast, { show: show.value, type: 'loading', message: '加载中', duration: 0, teleport: box }) })
+  await offscreen(vue, node, null, async () => {
+    show.value = true
+    await nextFrame()
+    show.value = false
+    await nextFrame()
+  })
 }
 
 export async function mountShell(options: ShellOptions): Promise<void> {
@@ -135,7 +180,8 @@ export async function mountShell(options: ShellOptions): Promise<void> {
   document.getElementById('launch-screen')?.remove()
   const prefetch = options.prefetch ?? []
   afterFirstPaint(() => {
-    if (prefetch.length) prefetchPages(prefetch, options.routes, options.views, undefined, (cls, view) => warmView(vue, cls, view))
+    const warm = (cls: PageClass, view: Component, path: string): Promise<void> => warmView(vue, cls, view, navigator.route(path))
+    if (prefetch.length) void warmLoading(vue).finally(() => prefetchPages(prefetch, options.routes, options.views, undefined, warm))
     // The control kit's icon font comes with the first icon drawn; a first tap should not wait for it.
     void document.fonts?.load('1em vant-icon').catch(() => undefined)
   })

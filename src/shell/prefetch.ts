@@ -11,7 +11,7 @@ const idle: Idle =
     : (cb) => setTimeout(cb, 200)
 
 /** Draws a page's view once, off screen, so its first real drawing finds its code run before. */
-export type Warm = (page: PageClass, view: Component) => Promise<void>
+export type Warm = (page: PageClass, view: Component, path: string) => Promise<void>
 
 /**
  * Fetches the code of the given pages one by one in idle time, so that a tap
@@ -38,7 +38,7 @@ export function prefetchPages(
       ([c, v]) => {
         if (!warm || !c || !v) return when(next)
         // A view that cannot be drawn without its data is drawn at its open.
-        when(() => void warm(c.default, v).then(() => when(next), () => when(next)))
+        when(() => void warm(c.default, v, path).then(() => when(next), () => when(next)))
       },
       () => when(next),
     )
