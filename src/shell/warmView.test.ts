@@ -6,7 +6,7 @@ import { MemoryPlatform } from '../platform/memory'
 import { API } from '../common/api'
 import { request } from '../common/request'
 import { Page } from '../framework/page'
-import { warmView } from './index'
+import { warmLoading, warmView } from './index'
 
 let loads = 0
 
@@ -51,6 +51,40 @@ describe('drawing a page view off screen in idle time', () => {
     expect(loads).toBe(0)
     expect(p.rec.requests).toEqual([])
     expect(document.body.innerHTML).toBe(before)
+  })
+
+  it('draws the view in the frame its page gets on the stack: the bar with the route title and a back arrow', async () => {
+    setPlatform(new MemoryPlatform())
+    const framed: string[] = []
+    const View: Component = {
+      props: ['page'],
+      setup() {
+        const el = ref<HTMLElement>()
+        onMounted(() => {
+          const frame = el.value!.closest('.vl-page')!
+          framed.push(
+            frame.getAttribute('data-route')!,
+            frame.querySelector('.van-nav-bar__title')!.textContent!,
+            String(!!frame.querySelector('.van-nav-bar__left .van-icon-arrow-left')),
+          )
+        })
+        return () => h('p', { ref: el }, 'x')
+      },
+    }
+    await warmView(host(), Warmed as never, View, { path: 'pages/goods/goodsList/goodsList', title: '商品列表' })
+    expect(framed).toEqual(['pages/goods/goodsList/goodsList', '商品列表', 'true'])
+  })
+
+  it('shows and hides the loading toast where nobody sees it, and leaves taps free', async () => {
+    const before = document.body.innerHTML
+    const seen: string[] = []
+    const watch = new MutationObserver(() => seen.push(document.body.className))
+    watch.observe(document.body, { attributes: true, childList: true })
+    await warmLoading(host())
+    watch.disconnect()
+    expect(document.body.innerHTML).toBe(before)
+    expect(document.body.className).toBe('')
+    expect(seen).toEqual([])
   })
 
   it('meets a view that cannot draw without its answer in silence', async () => {
