@@ -1,7 +1,7 @@
 // The browser shell: puts the web platform in place, starts the app on the
 // route of the address, and renders the navigation stack.
 import { createApp, h, markRaw, nextTick, reactive, ref, render, watch, type App as VueApp, type Component, type VNode } from 'vue'
-import { Toast } from 'vant'
+import { closeToast, showLoadingToast, Toast } from 'vant'
 import { appHide, appShow, installNavigator, startApp, type AppDefinition } from '../framework/app'
 import { Navigator, WINDOW_DEFAULTS, type RouteDef, type RouteTable, type StackEntry } from '../framework/navigator'
 import { makeReactive, type Page, type PageClass } from '../framework/page'
@@ -102,12 +102,27 @@ export async function warmView(vue: VueApp, cls: PageClass, view: Component, rou
   })
 }
 
+/** What the control kit puts on the document while a masked toast is up. */
+const UNCLICKABLE = 'van-toast--unclickable'
+
 /**
- * Shows and hides the control kit's loading toast once in a box that is never
- * shown (no mask, nothing on screen): most first openings raise one, and it
- * then finds its code and its transitions run before.
+ * Readies the control kit's loading toast, which most first openings raise:
+ * its instance is made (opened and closed in one step, with no toast drawn
+ * yet, so nothing shows), its mask's restyle of the whole document runs once
+ * (on and off within one step: no frame draws it, no tap comes between), and
+ * the toast is shown and hidden in a box that is never shown.
  */
 export async function warmLoading(vue: VueApp): Promise<void> {
+  if (!document.querySelector('.van-toast')) {
+    showLoadingToast({ message: '加载中', duration: 0 })
+    closeToast()
+  }
+  const body = document.body.classList
+  if (!body.contains(UNCLICKABLE)) {
+    body.add(UNCLICKABLE)
+    void document.body.offsetWidth
+    body.remove(UNCLICKABLE)
+  }
   const show = ref(false)
   const box = document.createElement('div')
   const node = h({ render: () => h(Toast, { show: show.value, type: 'loading', message: '加载中', duration: 0, teleport: box }) })

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { createApp, h, nextTick, onMounted, onUnmounted, ref, type Component } from 'vue'
+import { closeToast, showLoadingToast } from 'vant'
 import { setPlatform } from '../platform'
 import { MemoryPlatform } from '../platform/memory'
 import { API } from '../common/api'
@@ -75,16 +76,18 @@ describe('drawing a page view off screen in idle time', () => {
     expect(framed).toEqual(['pages/goods/goodsList/goodsList', '商品列表', 'true'])
   })
 
-  it('shows and hides the loading toast where nobody sees it, and leaves taps free', async () => {
-    const before = document.body.innerHTML
-    const seen: string[] = []
-    const watch = new MutationObserver(() => seen.push(document.body.className))
-    watch.observe(document.body, { attributes: true, childList: true })
+  it('readies the loading toast without showing it or holding taps, and the first real one still shows and goes', async () => {
     await warmLoading(host())
-    watch.disconnect()
-    expect(document.body.innerHTML).toBe(before)
+    expect(document.querySelector('.van-toast')).toBeNull()
     expect(document.body.className).toBe('')
-    expect(seen).toEqual([])
+
+    showLoadingToast({ message: '加载中', forbidClick: true, duration: 0 })
+    await nextTick()
+    expect(document.querySelector('.van-toast')?.textContent).toBe('加载中')
+    expect(document.body.className).toBe('van-toast--unclickable')
+    closeToast()
+    await nextTick()
+    expect(document.body.className).toBe('')
   })
 
   it('meets a view that cannot draw without its answer in silence', async () => {
