@@ -210,12 +210,16 @@ const pages = import.meta.glob<PageModule>([
   '!../**/*.test.ts',
 ])
 
+// A page class once fetched is handed over as it is: opening the page again
+// (or first, after the idle-time fetch) runs no module loading step.
+const fetched = new Map<string, PageModule>()
+
 function loaderOf(path: string): PageLoader | undefined {
   const key = `../${path}.ts`
   const eager = entryPage[key]
   if (eager) return () => eager
   const lazy = pages[key]
-  return lazy ? () => lazy() : undefined
+  return lazy ? () => fetched.get(key) ?? lazy().then((m) => (fetched.set(key, m), m)) : undefined
 }
 
 export const appRoutes: RouteTable = { routes: ROUTES, loader: loaderOf }

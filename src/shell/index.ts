@@ -142,8 +142,16 @@ export async function mountShell(options: ShellOptions): Promise<void> {
   const navigator = new Navigator(options.routes)
   installNavigator(navigator)
 
+  // The views whose code is in: the stack draws one of them at once, not
+  // through a loading step that waits a turn for a module already there.
+  const loadedViews = new Map<string, Component>()
+  const views: ViewResolver = (path) => {
+    const load = options.views(path)
+    return load && (() => load().then((v) => (loadedViews.set(path, v), v)))
+  }
+
   await applyAppStyles()
-  const vue = createApp(Shell, { navigator, views: options.views })
+  const vue = createApp(Shell, { navigator, views, loaded: (path: string) => loadedViews.get(path) })
   if (options.tabBar) vue.provide(TAB_BAR_KEY, options.tabBar)
   installLazyPictures(vue)
   options.setup?.(vue)
@@ -155,11 +163,11 @@ export async function mountShell(options: ShellOptions): Promise<void> {
 
   const launch = launchFromLocation(window.location)
   // A deep link's view is fetched beside its page class, not after it.
-  if (launch.path) void options.views(launch.path.replace(/^\//, ''))?.().catch(() => undefined)
+  if (launch.path) void views(launch.path.replace(/^\//, ''))?.().catch(() => undefined)
   await startApp(options.app, navigator, launch)
   // The document's frame stays until the first page can draw its view.
   const first = navigator.top()?.route.path
-  const firstView = first ? options.views(first)?.().catch(() => undefined) : undefined
+  const firstView = first ? views(first)?.().catch(() => undefined) : undefined
 
   const guard = new HistoryGuard(window.history, {
     depth: () => navigator.stack.length,
@@ -196,7 +204,7 @@ export async function mountShell(options: ShellOptions): Promise<void> {
   const prefetch = options.prefetch ?? []
   afterFirstPaint(() => {
     const warm = (cls: PageClass, view: Component, path: string): Promise<void> => warmView(vue, cls, view, navigator.route(path))
-    if (prefetch.length) void warmLoading(vue).finally(() => prefetchPages(prefetch, options.routes, options.views, undefined, warm))
+    if (prefetch.length) void warmLoading(vue).finally(() => prefetchPages(prefetch, options.routes, views, undefined, warm))
     // The control kit's icon font comes with the first icon drawn; a first tap should not wait for it.
     void document.fonts?.load('1em vant-icon').catch(() => undefined)
   })
