@@ -7,7 +7,7 @@ import { MemoryPlatform } from '../platform/memory'
 import { API } from '../common/api'
 import { request } from '../common/request'
 import { Page } from '../framework/page'
-import { warmLoading, warmView } from './index'
+import { warmLoading, warmView } from './warm'
 
 let loads = 0
 

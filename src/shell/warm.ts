@@ -1,0 +1,100 @@
+// Idle-time warm-up: what a first opening would run cold (a page's view in
+// its frame, the loading toast) is run once where nobody sees it.
+import { h, markRaw, nextTick, reactive, ref, render, type App as VueApp, type Component, type VNode } from 'vue'
+import { closeToast, showLoadingToast, Toast } from 'vant'
+import { WINDOW_DEFAULTS, type RouteDef, type StackEntry } from '../framework/navigator'
+import { makeReactive, type Page, type PageClass } from '../framework/page'
+import { actAs } from '../framework/acting'
+import PageHost from './PageHost.vue'
+
+/** Draws `node` into a box that is never shown, runs `steps` on it, then takes it down; errors of a drawing stay quiet. */
+async function offscreen(vue: VueApp, node: VNode, page: Page<object> | null, steps: () => Promise<void>): Promise<void> {
+  const box = document.createElement('div')
+  node.appContext = vue._context
+  // A view that needs its answer to draw fails here in silence; its open draws it.
+  const quietly = (step: () => void): void => {
+    const handler = vue.config.errorHandler
+    vue.config.errorHandler = () => undefined
+    try {
+      actAs(page, step)
+    } finally {
+      vue.config.errorHandler = handler
+    }
+  }
+  try {
+    quietly(() => render(node, box))
+    await steps()
+  } finally {
+    quietly(() => render(null, box))
+  }
+}
+
+/** Until the next frame, or a little while where no frame comes (a hidden tab). */
+const nextFrame = (): Promise<void> =>
+  new Promise((resolve) => {
+    const timer = setTimeout(resolve, 100)
+    requestAnimationFrame(() => requestAnimationFrame(() => (clearTimeout(timer), resolve())))
+  })
+
+/**
+ * Draws a page's view once into a box that is never shown, with the page's
+ * first data and in the frame the stack gives it (its bar with a back arrow,
+ * its pull-down), then takes it down: its first real drawing then finds its
+ * code compiled and run. The page is made closed first, so nothing it or its
+ * view does here reaches the shop service or the user, and it never loads.
+ * The view stays up until its controls' first deferred steps have run (a
+ * hidden swipe measures itself on the next tick), so none of them meets a
+ * view gone.
+ */
+export async function warmView(vue: VueApp, cls: PageClass, view: Component, route: RouteDef = { path: '' }): Promise<void> {
+  const page = new cls()
+  makeReactive(page)
+  page.unloaded = true
+  page.route = route.path
+  const entry = reactive({
+    id: 0,
+    route,
+    page: markRaw(page),
+    fullPath: '/' + route.path,
+    query: {},
+    bar: { title: route.title ?? '', ...WINDOW_DEFAULTS },
+    refreshing: false,
+  }) as StackEntry
+  const node = h(PageHost, { entry, active: true, canBack: true, canHome: false, view })
+  await offscreen(vue, node, page, async () => {
+    await nextTick()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  })
+}
+
+/** What the control kit puts on the document while a masked toast is up. */
+const UNCLICKABLE = 'van-toast--unclickable'
+
+/**
+ * Readies the control kit's loading toast, which most first openings raise:
+ * its instance is made (opened and closed in one step, with no toast drawn
+ * yet, so nothing shows), its mask's restyle of the whole document runs once
+ * (on and off within one step: no frame draws it, no tap comes between), and
+ * the toast is shown and hidden in a box that is never shown.
+ */
+export async function warmLoading(vue: VueApp): Promise<void> {
+  if (!document.querySelector('.van-toast')) {
+    showLoadingToast({ message: '加载中', duration: 0 })
+    closeToast()
+  }
+  const body = document.body.classList
+  if (!body.contains(UNCLICKABLE)) {
+    body.add(UNCLICKABLE)
+    void document.body.offsetWidth
+    body.remove(UNCLICKABLE)
+  }
+  const show = ref(false)
+  const box = document.createElement('div')
+  const node = h({ render: () => h(Toast, { show: show.value, type: 'loading', message: '加载中', duration: 0, teleport: box }) })
+  await offscreen(vue, node, null, async () => {
+    show.value = true
+    await nextFrame()
+    show.value = false
+    await nextFrame()
+  })
+}
