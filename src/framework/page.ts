@@ -62,4 +62,11 @@ function setPath(target: Record<string, unknown>, path: string, value: unknown):
   obj[parts[parts.length - 1]!] = value
 }
 
-export type PageClass = new () => Page<object>
+/**
+ * Data a page's view may be drawn with in idle time, where nobody sees it:
+ * rows shaped like the shop service's (no pictures, no real values), so the
+ * code that draws the rows has run before the first real answer comes.
+ */
+export type WarmData = () => Record<string, unknown>
+
+export type PageClass = (new () => Page<object>) & { warmData?: WarmData }

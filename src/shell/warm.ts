@@ -38,19 +38,21 @@ const nextFrame = (): Promise<void> =>
 
 /**
  * Draws a page's view once into a box that is never shown, with the page's
- * first data and in the frame the stack gives it (its bar with a back arrow,
- * its pull-down), then takes it down: its first real drawing then finds its
- * code compiled and run. The page is made closed first, so nothing it or its
- * view does here reaches the shop service or the user, and it never loads.
- * The view stays up until its controls' first deferred steps have run (a
- * hidden swipe measures itself on the next tick), so none of them meets a
- * view gone.
+ * first data (and the rows its class gives for this) and in the frame the
+ * stack gives it (its bar with a back arrow, its pull-down), then takes it
+ * down: its first real drawing then finds its code compiled and run. The
+ * page is made closed first, so nothing it or its view does here reaches the
+ * shop service or the user, and it never loads. The view stays up until its
+ * controls' first deferred steps have run (a hidden swipe measures itself on
+ * the next tick), so none of them meets a view gone.
  */
 export async function warmView(vue: VueApp, cls: PageClass, view: Component, route: RouteDef = { path: '' }): Promise<void> {
   const page = new cls()
   makeReactive(page)
   page.unloaded = true
   page.route = route.path
+  const rows = cls.warmData?.()
+  if (rows) page.setData(rows)
   const entry = reactive({
     id: 0,
     route,

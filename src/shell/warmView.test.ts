@@ -76,6 +76,25 @@ describe('drawing a page view off screen in idle time', () => {
     expect(framed).toEqual(['pages/goods/goodsList/goodsList', '商品列表', 'true'])
   })
 
+  it('draws the view with the rows its page class gives for it, on top of the first data', async () => {
+    setPlatform(new MemoryPlatform())
+    class WithRows extends Page<{ title: string; rows: string[] }> {
+      static warmData = () => ({ rows: ['一行'] })
+      data = { title: '列表', rows: [] as string[] }
+    }
+    const drawn: string[] = []
+    const View: Component = {
+      props: ['page'],
+      setup(props: Record<string, unknown>) {
+        const page = props.page as WithRows
+        onMounted(() => drawn.push(page.data.title, ...page.data.rows))
+        return () => h('ul', page.data.rows.map((r) => h('li', r)))
+      },
+    }
+    await warmView(host(), WithRows as never, View)
+    expect(drawn).toEqual(['列表', '一行'])
+  })
+
   it('readies the loading toast without showing it or holding taps, and the first real one still shows and goes', async () => {
     await warmLoading(host())
     expect(document.querySelector('.van-toast')).toBeNull()

@@ -96,6 +96,9 @@ export function readPage(data: unknown, requested: number): { rows: GoodsCard[];
 }
 
 export default class GoodsList extends ShopPage<GoodsListData> {
+  /** One blank card (no picture) to draw the view with in idle time, so a first list finds the cards' code run. */
+  static warmData = (): Partial<GoodsListData> => ({ goodsList: [{ goods_id: 0, goods_name: '', default_image: '' }] })
+
   data: GoodsListData = {
     options: {},
     sortType: 'normal',

@@ -24,6 +24,12 @@ describe('goods list view', () => {
     if (failed) expect(w.text()).not.toContain('该分类下没有发现商品')
   })
 
+  it('the card it is drawn with in idle time asks for no picture', () => {
+    const w = render(GoodsList.warmData())
+    expect(w.findAll('[data-goods]')).toHaveLength(1)
+    expect(w.findAll('img').map((i) => i.attributes('src') ?? '')).toEqual([''])
+  })
+
   it('a later page lost keeps the goods and says so at the bottom', () => {
     const w = render({ goodsList: [{ goods_id: 1, goods_name: '面膜' }] as GoodsListData['goodsList'], loadError: '网络异常，请稍后重试' })
     expect(w.find('[data-test="list-foot"]').text()).toBe('网络异常，请稍后重试，点击重新加载')
