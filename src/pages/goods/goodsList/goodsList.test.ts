@@ -145,6 +145,12 @@ describe('goods list: pages', () => {
     expect(page.data.isOver).toBe(true)
   })
 
+  it('the words of a search are not written to the log', async () => {
+    const { h, page } = await openList('?isSearch=1&keyword=%E9%99%8D%E5%99%AA%E8%80%B3%E6%9C%BA')
+    expect(page.data.options.keyword).toBe('降噪耳机')
+    expect(h.logs.filter((l) => l.includes('降噪耳机'))).toEqual([])
+  })
+
   it('a page lost in transport is logged, leaves the list as it was and is asked for again', async () => {
     let lose = true
     const { h, page } = await openList('?cate_id=7', {

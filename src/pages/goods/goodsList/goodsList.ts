@@ -1,4 +1,4 @@
-import { hideLoading, logger, showLoading, type Query } from '../../../framework'
+import { hideLoading, showLoading, type Query } from '../../../framework'
 import { API } from '../../../common/api'
 import { Paginger, type PageDone, type PageFailed } from '../../../common/paginger'
 import { ShopPage } from '../../../common/shopPage'
@@ -128,7 +128,6 @@ export default class GoodsList extends ShopPage<GoodsListData> {
 
   onLoad(query: Query) {
     this.data.options = query
-    logger.log('商品列表参数', query)
     this.data.colorBtn = setColorBtn(DEFAULT_BUTTON_COLOR) ?? ''
     const record = getLoginRecord()
     this.data.userData = record
