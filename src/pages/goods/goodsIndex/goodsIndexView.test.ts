@@ -76,14 +76,23 @@ describe('goods detail view', () => {
     expect(first.find('img').attributes('src')).toBe('/a.png')
   })
 
-  it('fetches only the first picture of the gallery at first; the other slides and the detail below come after', async () => {
-    const page = pageWith({ ...detail({ goods_detail: ['/1.png'] }), image_list: [{ image_url: '/a.png' }, { image_url: '/b.png' }, { image_url: '/c.png' }] })
+  it('fetches only the first picture of the gallery at first; the other slides, the label icons and the detail below come after', async () => {
+    const labels = [{ lable_name: '正品保障', lable_image: '/l1.png' }, { lable_name: '极速发货', lable_image: '/l2.png' }]
+    const page = pageWith(
+      { ...detail({ goods_detail: ['/1.png'] }), image_list: [{ image_url: '/a.png' }, { image_url: '/b.png' }, { image_url: '/c.png' }] },
+      { goods_lable: labels },
+    )
     const w = mount(GoodsIndexView, { props: { page } })
-    const pictures = () => w.findAll('.goods__gallery img, .goods__detail img').map((i) => i.attributes('src'))
+    const pictures = () => w.findAll('img').map((i) => i.attributes('src'))
     expect(pictures()).toEqual(['/a.png'])
     expect(w.findAll('.goods__slide')).toHaveLength(3)
+    // The labels' texts are there at once, each after a box of its icon's size.
+    expect(w.findAll('.goods__label').map((l) => [l.text(), l.find('.goods__label-icon').exists()])).toEqual([
+      ['正品保障', true],
+      ['极速发货', true],
+    ])
     await frameDrawn()
-    expect(pictures()).toEqual(['/a.png', '/b.png', '/c.png', '/1.png'])
+    expect(pictures()).toEqual(['/a.png', '/b.png', '/c.png', '/l1.png', '/l2.png', '/1.png'])
   })
 
   it('draws the specification sheet on its first opening and keeps it when closed', async () => {
