@@ -325,8 +325,16 @@ async function traceOpen(browser: Browser, origin: string, j: Journey, storage?:
       categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink,disabled-by-default-devtools.timeline.frame',
       transferMode: 'ReportEvents',
     })
+    const tapped = await page.evaluate(() => performance.now())
     const took = await tapAndTime(page, j)
     await page.waitForTimeout(300)
+    const fetched = await page.evaluate(
+      ([from, to]) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((r) => r.startTime >= from && r.startTime <= to)
+          .map((r) => `${Math.round(r.startTime - from)} ms ${r.name.replace(location.origin, '')}`),
+      [tapped, tapped + took] as const,
+    )
     await cdp.send('Tracing.end')
     await complete
     writeFileSync(join(ROOT, 'node_modules/.bench/trace.json'), JSON.stringify({ traceEvents: events }))
@@ -338,6 +346,7 @@ async function traceOpen(browser: Browser, origin: string, j: Journey, storage?:
     for (const e of main) if (!tasks.includes(e)) total.set(e.name, (total.get(e.name) ?? 0) + e.dur!)
     console.log(`${j.name}: first opening ${ms(took)}`)
     console.log('tasks over 5 ms (start+length, ms from the first):', tasks.filter((e) => e.dur! > 5000).map((e) => `${Math.round((e.ts - start) / 1000)}+${Math.round(e.dur! / 1000)}`).join(' '))
+    console.log(`fetched before the content showed (from the tap):\n  ${fetched.join('\n  ')}`)
     console.log('busiest events (inclusive, nested ones counted in their parents too):')
     for (const [name, d] of [...total.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${ms(d / 1000).padStart(7)}  ${name}`)
   } finally {
