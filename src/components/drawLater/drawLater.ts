@@ -2,9 +2,10 @@ import { onBeforeUnmount, onMounted, ref, watch, type Ref, type WatchStopHandle 
 
 /**
  * When a part is drawn after the rest: `frame` once the frame showing the
- * rest has been painted (a part in view, such as a player's controls over its
- * poster); `idle` once the page is idle after that paint, or at the latest
- * IDLE_WAIT_MS after it (what is out of view: below the fold, later slides).
+ * rest has been painted (a part in view that may come a frame late); `idle`
+ * once the page is idle after that paint, or at the latest IDLE_WAIT_MS after
+ * it (what is out of view, below the fold or on later slides, or costly and
+ * not needed at first sight, such as a player over its poster).
  */
 export type Later = 'frame' | 'idle'
 
