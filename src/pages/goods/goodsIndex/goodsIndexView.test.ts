@@ -5,6 +5,7 @@ import { makeReactive } from '../../../framework/page'
 import { setPlatform } from '../../../platform'
 import { MemoryPlatform } from '../../../platform/memory'
 import { browserLikeNodeName } from '../../../testing/dom'
+import { frameDrawn } from '../../../testing/frames'
 import type { GoodsDetail } from '../../../shop/goods/goods'
 import GoodsIndex from './goodsIndex'
 import GoodsIndexView from './goodsIndex.vue'
@@ -34,17 +35,19 @@ describe('goods detail view', () => {
     expect(w.find('[data-test="login-dialog"]').exists()).toBe(false)
   })
 
-  it('shows a rich detail only through the sanitiser', () => {
+  it('shows a rich detail only through the sanitiser', async () => {
     const html = '<p>参数</p><img src="/d.png" onerror="alert(1)"><script>alert(2)</script>'
     const w = mount(GoodsIndexView, { props: { page: pageWith(detail({ goods_detail: html })) } })
+    await frameDrawn()
     const rich = w.find('.goods__rich')
     expect(rich.html()).toContain('<p>参数</p>')
     expect(rich.find('img').attributes()).toEqual({ src: '/d.png', loading: 'lazy' })
     expect(rich.find('script').exists()).toBe(false)
   })
 
-  it('shows a list of detail pictures one under the other', () => {
+  it('shows a list of detail pictures one under the other', async () => {
     const w = mount(GoodsIndexView, { props: { page: pageWith(detail({ goods_detail: ['/1.png', '/2.png'] })) } })
+    await frameDrawn()
     expect(w.findAll('.goods__detail-img').map((i) => i.attributes('src'))).toEqual(['/1.png', '/2.png'])
   })
 
@@ -57,10 +60,50 @@ describe('goods detail view', () => {
     expect(w.find('[data-test="login-close"]').exists()).toBe(close)
   })
 
-  it('counts the video as a slide', () => {
+  it('counts the video as a slide; its poster shows first, the player comes over it after', async () => {
     const w = mount(GoodsIndexView, { props: { page: pageWith(detail({ video_url: '/v.mp4' })) } })
     expect(w.find('[data-test="gallery-counter"]').text()).toBe('1/ 3')
-    expect(w.find('[data-test="goods-video"]').attributes('poster')).toBe('/a.png')
+    const first = w.findAll('.goods__slide')[0]!
+    expect(first.find('img').attributes('src')).toBe('/a.png')
+    expect(first.find('[data-test="video-failed"]').exists()).toBe(false)
+    await frameDrawn()
+    const video = first.find('[data-test="goods-video"]')
+    expect(video.attributes('poster')).toBe('/a.png')
+    expect(video.attributes('src')).toBe('/v.mp4')
+    await video.trigger('error')
+    expect(first.find('[data-test="goods-video"]').exists()).toBe(false)
+    expect(first.find('[data-test="video-failed"]').text()).toBe('视频暂时无法播放')
+    expect(first.find('img').attributes('src')).toBe('/a.png')
+  })
+
+  it('fetches only the first picture of the gallery at first; the other slides, the label icons and the detail below come after', async () => {
+    const labels = [{ lable_name: '正品保障', lable_image: '/l1.png' }, { lable_name: '极速发货', lable_image: '/l2.png' }]
+    const page = pageWith(
+      { ...detail({ goods_detail: ['/1.png'] }), image_list: [{ image_url: '/a.png' }, { image_url: '/b.png' }, { image_url: '/c.png' }] },
+      { goods_lable: labels },
+    )
+    const w = mount(GoodsIndexView, { props: { page } })
+    const pictures = () => w.findAll('img').map((i) => i.attributes('src'))
+    expect(pictures()).toEqual(['/a.png'])
+    expect(w.findAll('.goods__slide')).toHaveLength(3)
+    // The labels' texts are there at once, each after a box of its icon's size.
+    expect(w.findAll('.goods__label').map((l) => [l.text(), l.find('.goods__label-icon').exists()])).toEqual([
+      ['正品保障', true],
+      ['极速发货', true],
+    ])
+    await frameDrawn()
+    expect(pictures()).toEqual(['/a.png', '/b.png', '/c.png', '/l1.png', '/l2.png', '/1.png'])
+  })
+
+  it('draws the specification sheet on its first opening and keeps it when closed', async () => {
+    const page = pageWith(detail())
+    const w = mount(GoodsIndexView, { props: { page } })
+    expect(w.find('[data-test="spec-sheet"]').exists()).toBe(false)
+    await w.find('[data-test="buy-now"]').trigger('click')
+    expect(w.find('[data-test="spec-sheet"]').isVisible()).toBe(true)
+    expect(w.find('[data-test="spec-submit"]').text()).toBe('立即购买')
+    await w.find('[data-test="spec-close"]').trigger('click')
+    expect(w.find('[data-test="spec-sheet"]').exists()).toBe(true)
   })
 
   it('leaves out the bottom bar, the comments tab and the sheet for display-only goods', () => {

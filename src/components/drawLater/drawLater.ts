@@ -1,0 +1,63 @@
+import { onBeforeUnmount, onMounted, ref, watch, type Ref, type WatchStopHandle } from 'vue'
+
+/**
+ * When a part is drawn after the rest: `frame` once the frame showing the
+ * rest has been painted (a part in view that may come a frame late); `idle`
+ * once the page is idle after that paint, or at the latest IDLE_WAIT_MS after
+ * it (what is out of view, below the fold or on later slides, or costly and
+ * not needed at first sight, such as a player over its poster).
+ */
+export type Later = 'frame' | 'idle'
+
+export const IDLE_WAIT_MS = 300
+
+/** Runs `draw` once the coming frame has been painted (or the page is idle after it); returns a cancel. Without frames (a headless DOM) it runs on the next task. */
+export function afterNextPaint(draw: () => void, when: Later = 'frame'): () => void {
+  let frame: number | undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let idle: number | undefined
+  const painted = (): void => {
+    timer = undefined
+    if (when === 'idle' && typeof requestIdleCallback === 'function') idle = requestIdleCallback(draw, { timeout: IDLE_WAIT_MS })
+    else draw()
+  }
+  // A frame callback runs before its frame is drawn; a task posted from it runs after.
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = undefined
+      timer = setTimeout(painted, 0)
+    })
+  } else timer = setTimeout(painted, 0)
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame)
+    if (timer !== undefined) clearTimeout(timer)
+    if (idle !== undefined) cancelIdleCallback(idle)
+  }
+}
+
+/**
+ * False while the calling component first shows its content (from its mount,
+ * or from when `shown` first holds: a page drawn before its answer), true
+ * from `when` on.
+ */
+export function useDrawnLater(when: Later = 'frame', shown: () => boolean = () => true): Ref<boolean> {
+  const drawn = ref(false)
+  let cancel: (() => void) | undefined
+  let stop: WatchStopHandle | undefined
+  const start = (): void => {
+    stop?.()
+    cancel = afterNextPaint(() => {
+      cancel = undefined
+      drawn.value = true
+    }, when)
+  }
+  onMounted(() => {
+    if (shown()) start()
+    else stop = watch(shown, (now) => now && start(), { flush: 'post' })
+  })
+  onBeforeUnmount(() => {
+    stop?.()
+    cancel?.()
+  })
+  return drawn
+}
