@@ -8,7 +8,7 @@ import { appRoutes, ROUTES } from '../framework/routes'
 import { StubPage } from '../testing/links'
 import { homeFixture } from '../../demo-service/endpoints/home'
 import type Index from '../pages/index/index'
-import { firstBanner, startHomeRequest } from './homeRequest'
+import { firstBanner, PAGE_TABLE_META, preloadPageTable, startHomeRequest } from './homeRequest'
 
 const HOME = 'pages/index/index'
 const routes: RouteTable = {
@@ -35,7 +35,7 @@ beforeEach(() => {
   resetPrimed()
   localStorage.clear()
   for (const [k, v] of Object.entries(STORED)) localStorage.setItem(k, JSON.stringify(v))
-  document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
+  document.head.querySelectorAll('link[rel="preload"], link[rel="modulepreload"], meta').forEach((l) => l.remove())
   fetched = []
   fetchFails = false
   vi.stubGlobal('fetch', async (url: string, init: { headers: Record<string, string> }) => {
@@ -120,5 +120,31 @@ describe("start-up's early home request", () => {
     ['no JSON', '<html>'],
   ])('names no picture for %s', (_name, body) => {
     expect(firstBanner(body)).toBeUndefined()
+  })
+})
+
+describe("start-up on another page's address", () => {
+  const named = () => {
+    const meta = document.createElement('meta')
+    meta.name = PAGE_TABLE_META
+    meta.content = '/assets/pageCode-x.js'
+    document.head.appendChild(meta)
+  }
+  const preloaded = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'))
+
+  it.each([
+    ['goods detail', loc('#/pages/goods/goodsIndex/goodsIndex?goods_id=101'), ['/assets/pageCode-x.js']],
+    ['the home page', loc('#/pages/index/index'), []],
+    ['no route', loc('', '?fans_id=7'), []],
+  ])('fetches the page table beside the main code on %s only, and sends no home request there', (_name, at, links) => {
+    named()
+    expect(preloadPageTable(at, document)).toBe(links.length > 0)
+    expect(preloaded()).toEqual(links)
+    expect(fetched).toEqual([])
+  })
+
+  it('asks for nothing when the document names no page table (the dev server)', () => {
+    expect(preloadPageTable(loc('#/pages/my/my'), document)).toBe(false)
+    expect(preloaded()).toEqual([])
   })
 })

@@ -28,6 +28,25 @@ export function firstBanner(body: unknown): string | undefined {
   }
 }
 
+/** Where the built document names the page table's chunk (vite.config.ts). */
+export const PAGE_TABLE_META = 'velmora-page-table'
+
+/**
+ * On an address of another page than home, the page table (the loaders of
+ * every page but home) is fetched beside the main code instead of after it;
+ * true when it was asked for.
+ */
+export function preloadPageTable(loc: Pick<Location, 'hash' | 'search'>, doc: Document): boolean {
+  const { path } = launchFromLocation(loc)
+  const href = doc.querySelector<HTMLMetaElement>(`meta[name="${PAGE_TABLE_META}"]`)?.content
+  if (!path || path === HOME || !href) return false
+  const link = doc.createElement('link')
+  link.rel = 'modulepreload'
+  link.href = href
+  doc.head.appendChild(link)
+  return true
+}
+
 /** Sends the home page's content request when the address opens the home page; true when it went out. */
 export function startHomeRequest(loc: Pick<Location, 'hash' | 'search'>, doc: Document): boolean {
   const launch = launchFromLocation(loc)
