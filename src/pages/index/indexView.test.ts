@@ -13,6 +13,13 @@ function render(patch: Partial<IndexData> = {}) {
   return mount(IndexView, { props: { page } })
 }
 
+/** The answer's parts below the banner come two frames after it. */
+const framesLater = async () => {
+  for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r))
+  await new Promise((r) => setTimeout(r, 0))
+  await flushPromises()
+}
+
 const shown = (w: ReturnType<typeof render>, test: string) => w.find(`[data-test="${test}"]`).exists()
 
 describe('home view', () => {
@@ -31,8 +38,9 @@ describe('home view', () => {
     [1, 0, ['new-user']],
     ['1', 1, ['new-user', 'live']],
     [2, 1, ['live']],
-  ])('is_new_user %j and is_live_now %j show %j', (isNew, isLive, zones) => {
+  ])('is_new_user %j and is_live_now %j show %j', async (isNew, isLive, zones) => {
     const w = render({ is_new_user: isNew, is_live_now: isLive, goodsList: homeFixture().index.new_user_list })
+    await framesLater()
     expect(['new-user', 'live'].filter((t) => shown(w, t))).toEqual(zones)
     if (zones.includes('new-user')) expect(w.findAll('[data-test="new-user-goods"]')).toHaveLength(4)
     // The live section is its title row alone.
@@ -48,6 +56,26 @@ describe('home view', () => {
       expect(shown(w, 'login-dialog')).toBe(true)
     })
     expect(w.find('[data-test="login-dialog"]').text()).toContain('Velmora 优选')
+  })
+
+  it("draws the banner's first slide at once, and its other slides and the answer's zones below it two frames later", async () => {
+    const f = homeFixture().index
+    const w = render({
+      imgUrl: f.adBannerList[0]!.adv,
+      navList: f.navList,
+      adv_list: [f.adActivityList[0]!],
+      productIntroduction: [f.adActivityList[1]!],
+    })
+    const slides = () => w.findAll('[data-test="banner"] .swiper-bar__img').map((e) => e.attributes('src'))
+    expect(slides()).toEqual([f.adBannerList[0]!.adv[0]!.source_url])
+    expect(w.findAll('[data-test="nav"] img')).toHaveLength(0)
+    // The tiles' place is kept meanwhile.
+    expect(w.find('[data-test="nav"]').classes()).toContain('is-waiting')
+    expect(['activity-zone', 'intro'].filter((t) => shown(w, t))).toEqual([])
+    await framesLater()
+    expect(slides()).toEqual(f.adBannerList[0]!.adv.map((a) => a.source_url))
+    expect(w.findAll('[data-test="nav"] img')).toHaveLength(f.navList.length)
+    expect(['activity-zone', 'intro'].filter((t) => shown(w, t))).toEqual(['activity-zone', 'intro'])
   })
 
   it('draws the tab bar unless asked not to', () => {
