@@ -49,10 +49,10 @@ describe('home view', () => {
 
   it('a notice entry shows the bar, also with no text; a logged-out flag shows the dialog with the store name', async () => {
     const w = render({ noticeList: [''], isLogin: false, storeName: 'Velmora 优选' })
-    expect(shown(w, 'notice')).toBe(true)
-    // The dialog's code comes when it is first needed.
+    // The notice's and the dialog's code come when they are first needed.
     await vi.waitFor(async () => {
       await flushPromises()
+      expect(shown(w, 'notice')).toBe(true)
       expect(shown(w, 'login-dialog')).toBe(true)
     })
     expect(w.find('[data-test="login-dialog"]').text()).toContain('Velmora 优选')
