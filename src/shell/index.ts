@@ -84,6 +84,8 @@ export async function mountShell(options: ShellOptions): Promise<void> {
   installNavigator(navigator)
 
   await applyAppStyles()
+  // The main code's evaluation is a task of its own: the shell mounts in the next.
+  await new Promise<void>((resolve) => setTimeout(resolve, 0))
   const vue = createApp(Shell, { navigator, views: options.views })
   if (options.tabBar) vue.provide(TAB_BAR_KEY, options.tabBar)
   installLazyPictures(vue)
