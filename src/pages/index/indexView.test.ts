@@ -2,6 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { makeReactive } from '../../framework/page'
+import { framesLater } from '../../testing/frames'
 import { homeFixture } from '../../../demo-service/endpoints/home'
 import Index, { type IndexData } from './index'
 import IndexView from './index.vue'
@@ -11,13 +12,6 @@ function render(patch: Partial<IndexData> = {}) {
   makeReactive(page)
   Object.assign(page.data, patch)
   return mount(IndexView, { props: { page } })
-}
-
-/** The answer's parts below the banner come two frames after it. */
-const framesLater = async () => {
-  for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r))
-  await new Promise((r) => setTimeout(r, 0))
-  await flushPromises()
 }
 
 const shown = (w: ReturnType<typeof render>, test: string) => w.find(`[data-test="${test}"]`).exists()
