@@ -70,6 +70,8 @@ export interface ConfirmOrderData {
   isLogin: boolean
   isBind: boolean
   showBindPhone: boolean
+  /** The order is drawn once its first pricing has ended (or the address could not be read): no empty figures before. */
+  settled: boolean
 }
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -106,6 +108,7 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
     isLogin: true,
     isBind: true,
     showBindPhone: false,
+    settled: false,
   }
 
   private readonly countdown = new Countdown()
@@ -248,6 +251,7 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
       },
       (err) => {
         logger.error('这是获取地址的错误', err instanceof Error ? err.message : String(err))
+        this.data.settled = true
         hideLoading()
       },
       { handles: 'refusal' },
@@ -293,6 +297,7 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
       'POST',
       (res) => {
         if (seq !== this.pricingSeq) return
+        this.data.settled = true
         if (statusIs(res, 0)) {
           this.pricedCoupon = coupon
           this.recalculatePrice(isObject(res.data) ? res.data : {})
@@ -313,6 +318,7 @@ export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
       },
       () => {
         if (seq !== this.pricingSeq) return
+        this.data.settled = true
         hideLoading()
         if (mode === 2) this.keepPricedCoupon()
       },

@@ -1,0 +1,47 @@
+// @vitest-environment happy-dom
+import { expect, it } from 'vitest'
+import { mountRoute } from '../../testing/views'
+import { holdAnswers, TRANSPORT_FAIL, type Script } from '../../testing/shop'
+import { findGoods, specOptions } from '../../../demo-service/endpoints/goods'
+
+const CONFIRM = 'pages/confirmOrder/confirmOrder'
+const buyNow = () => ({
+  buyData: JSON.stringify({ goods_id: '101', spec_id: specOptions(findGoods(101)!)[0]!.option.spec_id, shop_id: '', quantity: 1 }),
+  cate_id: 11,
+  cate_type: 1,
+})
+
+it('draws no empty figures while the order is priced, then the whole order at once', async () => {
+  const hold = holdAnswers()
+  const pricing = {
+    status: 0,
+    msg: '',
+    data: {
+      goods_list: [{ goods: [{ goods_id: 101, goods_name: '降噪耳机', specification: '白色', buy_price: '299.00', quantity: 1 }], shipping_templates_name: '包邮' }],
+      total: { goods_amount: '299.00', shipping_fee: '0.00', amount: '299.00', surplus_pay: '600.00' },
+    },
+  }
+  const m = await mountRoute(CONFIRM, { user: 'member', query: buyNow(), script: { get_confirm_data: hold.answer(pricing) } })
+  expect(hold.count).toBe(1)
+  const before = m.wrapper.text()
+  for (const t of ['请添加收货地址', '¥', '提交订单', '留言备注']) expect(before).not.toContain(t)
+  hold.release()
+  await m.settle()
+  const after = m.wrapper.text()
+  for (const t of ['林小满', '降噪耳机', '¥299.00', '留言备注', '实付款：', '提交订单']) expect(after).toContain(t)
+  expect(m.wrapper.findAll('[data-test="goods-line"]')).toHaveLength(1)
+  m.wrapper.unmount()
+  m.h.nav.closeAll()
+})
+
+it.each<[string, Script, string[]]>([
+  ['the pricing is lost', { get_confirm_data: TRANSPORT_FAIL }, ['林小满', '留言备注', '提交订单']],
+  ['the address is lost', { user_address: TRANSPORT_FAIL }, ['请添加收货地址', '留言备注', '提交订单']],
+])('the page is drawn, not left blank, when %s', async (_n, script, shown) => {
+  const m = await mountRoute(CONFIRM, { user: 'member', query: buyNow(), script })
+  const text = m.wrapper.text()
+  for (const t of shown) expect(text).toContain(t)
+  expect(m.h.platform.loadingShown).toBe(false)
+  m.wrapper.unmount()
+  m.h.nav.closeAll()
+})
