@@ -13,6 +13,7 @@ import { launchFromLocation } from './launch'
 import { installLazyPictures } from './lazyPictures'
 import { afterFirstPaint, prefetchPages } from './prefetch'
 import { applyAppStyles } from './styles'
+import { primedSettled } from '../common/primed'
 import { openRoute } from '../framework/openRoute'
 import { formatQuery } from '../framework/query'
 import { parseLink } from '../framework/links'
@@ -83,6 +84,8 @@ export async function mountShell(options: ShellOptions): Promise<void> {
   installNavigator(navigator)
 
   await applyAppStyles()
+  // The main code's evaluation is a task of its own: the shell mounts in the next.
+  await new Promise<void>((resolve) => setTimeout(resolve, 0))
   const vue = createApp(Shell, { navigator, views: options.views })
   if (options.tabBar) vue.provide(TAB_BAR_KEY, options.tabBar)
   installLazyPictures(vue)
@@ -134,9 +137,12 @@ export async function mountShell(options: ShellOptions): Promise<void> {
   // once the first page is drawn, its tab bar with it where the page has none.
   document.getElementById('launch-screen')?.remove()
   const prefetch = options.prefetch ?? []
-  afterFirstPaint(() => {
-    if (prefetch.length) prefetchPages(prefetch, options.routes, options.views, undefined, (cls, view) => warmView(vue, cls, view))
-    // The control kit's icon font comes with the first icon drawn; a first tap should not wait for it.
-    void document.fonts?.load('1em vant-icon').catch(() => undefined)
-  })
+  // The idle-time fetches wait for the first screen's early answers too: the page draws from them.
+  void primedSettled().then(() =>
+    afterFirstPaint(() => {
+      if (prefetch.length) prefetchPages(prefetch, options.routes, options.views, undefined, (cls, view) => warmView(vue, cls, view))
+      // The control kit's icon font comes with the first icon drawn; a first tap should not wait for it.
+      void document.fonts?.load('1em vant-icon').catch(() => undefined)
+    }),
+  )
 }
