@@ -92,8 +92,13 @@ function stylesAfterFrame(): Plugin {
 // document runs as soon as it arrives (async), not after the main code: the
 // home page's request then goes out beside that code's download instead of
 // after it. What it shares with the main code comes in chunks both import.
+// The document also names the page table's chunk, for start-up to fetch at
+// once on another page's address (src/shell/homeRequest.ts).
 function earlyStart(): Plugin {
   const ENTRY = 'src/early.ts'
+  const PAGE_TABLE = 'src/framework/pageCode.ts'
+  // The name src/shell/homeRequest.ts reads it by.
+  const PAGE_TABLE_META = 'velmora-page-table'
   return {
     name: 'velmora-early-start',
     apply: 'build',
@@ -105,8 +110,12 @@ function earlyStart(): Plugin {
       handler(html, ctx) {
         const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(ENTRY))
         if (!chunk) return html
-        const tag = `<script type="module" async crossorigin src="/${chunk.fileName}"></script>`
-        return html.replace(/<script type="module"/, `${tag}\n    <script type="module"`)
+        const table = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(PAGE_TABLE))
+        const tags = [
+          ...(table ? [`<meta name="${PAGE_TABLE_META}" content="/${table.fileName}" />`] : []),
+          `<script type="module" async crossorigin src="/${chunk.fileName}"></script>`,
+        ]
+        return html.replace(/<script type="module"/, `${tags.join('\n    ')}\n    <script type="module"`)
       },
     },
   }

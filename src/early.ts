@@ -1,9 +1,12 @@
 // Start-up's first step, a module of its own the document runs as soon as it
-// arrives, before the main code: the home page's content request goes out.
-import { startHomeRequest } from './shell/homeRequest'
+// arrives, before the main code: the app's launch requests go out, and the
+// home page's content request, or on another page's address the page table's
+// fetch.
+import { preloadPageTable, startHomeRequest, startLaunchRequests } from './shell/homeRequest'
 
 try {
-  startHomeRequest(window.location, document)
+  if (!preloadPageTable(window.location, document)) startHomeRequest(window.location, document)
+  startLaunchRequests()
 } catch {
   // Storage or the network out of reach: the page sends its own request.
 }

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { TAB_BAR, appRoutes } from './framework/routes'
+import { ROUTES, TAB_BAR, appRoutes } from './framework/routes'
 import { PREFETCH } from './prefetch'
 import { appViews } from './shell/views'
 
@@ -48,6 +48,10 @@ describe('idle-time prefetch list', () => {
       'pages/coupon/myCoupon/myCoupon',
     ])
     expect(PREFETCH).toEqual(expect.arrayContaining(TAB_BAR.list.map((t) => t.pagePath).slice(1)))
+  })
+
+  it('every route of the table has its page class and view written, so each has code to fetch', () => {
+    expect(ROUTES.filter((r) => !existsSync(join(ROOT, 'src', `${r.path}.ts`)) || !existsSync(join(ROOT, 'src', `${r.path}.vue`))).map((r) => r.path)).toEqual([])
   })
 
   it('names only pages with code to fetch, each once, and not the entry page that comes with the first load', () => {

@@ -10,6 +10,8 @@ let opened = Date.now()
 const open = (): boolean => Date.now() - opened <= KEEP_MS
 
 const primed = new Map<string, Promise<HttpResponse>>()
+/** Every answer primed in this start-up, taken or not. */
+let sentEarly: Array<Promise<HttpResponse>> = []
 /** Requests already sent by their page: an answer primed after them would never be taken. */
 const asked = new Set<string>()
 
@@ -29,7 +31,16 @@ export function primeRequest(req: HttpRequest, send: (req: HttpRequest) => Promi
   // A failure is the page's to meet, by its own request.
   answer.catch(() => undefined)
   primed.set(key, answer)
+  sentEarly.push(answer)
   return answer
+}
+
+/**
+ * Settles once every answer primed so far has come or failed: what waits for
+ * the first screen's own requests (the idle-time fetches) waits for these.
+ */
+export function primedSettled(): Promise<void> {
+  return Promise.allSettled(sentEarly).then(() => undefined)
 }
 
 /** The primed answer of a request identical to `req` but for its signing, once; undefined when there is none. */
@@ -50,5 +61,6 @@ export function takePrimed(req: HttpRequest): Promise<HttpResponse> | undefined 
 export function resetPrimed(): void {
   primed.clear()
   asked.clear()
+  sentEarly = []
   opened = Date.now()
 }

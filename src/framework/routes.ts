@@ -198,17 +198,30 @@ export const TAB_BAR = {
 }
 
 // Page classes: the entry page comes with the first bundle, so the usual
-// launch waits for no second fetch; every other page loads on first open.
-// A route whose file is not written has no loader. Test files beside a page
-// never reach a bundle (test helpers live apart, in src/testing).
+// launch waits for no second fetch; every other page loads on first open,
+// through the table of their loaders (a chunk of its own, framework/pageCode.ts).
+// Every route of the table is written (src/frame.test.ts checks it).
 const entryPage = import.meta.glob<PageModule>('../pages/index/index.ts', { eager: true })
-const pages = import.meta.glob<PageModule>([
-  '../pages/**/*.ts',
-  '../subPackage/pages/**/*.ts',
-  '../adminPackage/pages/**/*.ts',
-  '!../pages/index/index.ts',
-  '!../**/*.test.ts',
-])
+const ROUTE_PATHS = new Set<string>(ROUTES.map((r) => r.path))
+
+/** The table of every other page's class and view loaders, fetched once. */
+const loadPageCode = () => import('./pageCode')
+type PageCode = Awaited<ReturnType<typeof loadPageCode>>
+
+/**
+ * The loader of a route's file (`key`) in the table's part `part`, or
+ * undefined when the path is no route; the loader fails like a missing page
+ * when the file is not there.
+ */
+export function lazyLoader<T>(path: string, part: (code: PageCode) => Record<string, () => Promise<T>>, key: string): (() => Promise<T>) | undefined {
+  if (!ROUTE_PATHS.has(path)) return undefined
+  return () =>
+    loadPageCode().then((code) => {
+      const load = part(code)[key]
+      if (!load) throw new Error(`page "${path}" is not found`)
+      return load()
+    })
+}
 
 // A page class once fetched is handed over as it is: opening the page again
 // (or first, after the idle-time fetch) runs no module loading step.
@@ -218,7 +231,7 @@ function loaderOf(path: string): PageLoader | undefined {
   const key = `../${path}.ts`
   const eager = entryPage[key]
   if (eager) return () => eager
-  const lazy = pages[key]
+  const lazy = lazyLoader(path, (c) => c.pages, key)
   return lazy ? () => fetched.get(key) ?? lazy().then((m) => (fetched.set(key, m), m)) : undefined
 }
 

@@ -8,7 +8,7 @@ import { appRoutes, ROUTES } from '../framework/routes'
 import { StubPage } from '../testing/links'
 import { homeFixture } from '../../demo-service/endpoints/home'
 import type Index from '../pages/index/index'
-import { firstBanner, startHomeRequest } from './homeRequest'
+import { firstBanner, PAGE_TABLE_META, preloadPageTable, startHomeRequest, startLaunchRequests } from './homeRequest'
 
 const HOME = 'pages/index/index'
 const routes: RouteTable = {
@@ -28,6 +28,11 @@ function earlyAnswer() {
   return wire(API.GET_INDEX, { status: 0, msg: '', data }).data as string
 }
 
+/** The store configuration as the early request gets it: its store name tells it from the stand-in's. */
+function earlyConfig() {
+  return wire(API.GET_SHOP_CONFIT, { status: 0, msg: '', data: { store_info: { store_name: '早到的店' } } }).data as string
+}
+
 let fetched: Array<{ url: string; headers: Record<string, string> }>
 let fetchFails: boolean
 
@@ -35,13 +40,13 @@ beforeEach(() => {
   resetPrimed()
   localStorage.clear()
   for (const [k, v] of Object.entries(STORED)) localStorage.setItem(k, JSON.stringify(v))
-  document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
+  document.head.querySelectorAll('link[rel="preload"], link[rel="modulepreload"], meta').forEach((l) => l.remove())
   fetched = []
   fetchFails = false
   vi.stubGlobal('fetch', async (url: string, init: { headers: Record<string, string> }) => {
     fetched.push({ url, headers: init.headers })
     if (fetchFails) throw new Error('Failed to fetch')
-    return { status: 200, text: async () => earlyAnswer() }
+    return { status: 200, text: async () => (url.includes('act=getStoreConInfo') ? earlyConfig() : earlyAnswer()) }
   })
 })
 afterEach(() => vi.unstubAllGlobals())
@@ -120,5 +125,55 @@ describe("start-up's early home request", () => {
     ['no JSON', '<html>'],
   ])('names no picture for %s', (_name, body) => {
     expect(firstBanner(body)).toBeUndefined()
+  })
+})
+
+describe("start-up on another page's address", () => {
+  const named = () => {
+    const meta = document.createElement('meta')
+    meta.name = PAGE_TABLE_META
+    meta.content = '/assets/pageCode-x.js'
+    document.head.appendChild(meta)
+  }
+  const preloaded = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'))
+
+  it.each([
+    ['goods detail', loc('#/pages/goods/goodsIndex/goodsIndex?goods_id=101'), ['/assets/pageCode-x.js']],
+    ['the home page', loc('#/pages/index/index'), []],
+    ['no route', loc('', '?fans_id=7'), []],
+  ])('fetches the page table beside the main code on %s only, and sends no home request there', (_name, at, links) => {
+    named()
+    expect(preloadPageTable(at, document)).toBe(links.length > 0)
+    expect(preloaded()).toEqual(links)
+    expect(fetched).toEqual([])
+  })
+
+  it('asks for nothing when the document names no page table (the dev server)', () => {
+    expect(preloadPageTable(loc('#/pages/my/my'), document)).toBe(false)
+    expect(preloaded()).toEqual([])
+  })
+})
+
+describe("start-up's early launch requests", () => {
+  it('are the requests the app launches with, on any address: it sends neither again and keeps the answers', async () => {
+    startLaunchRequests()
+    const acts = fetched.map((f) => new URL(f.url, 'http://x').searchParams.get('act'))
+    expect(acts).toEqual(['getStoreConInfo', 'get_dynamic_image'])
+    expect(fetched.every((f) => f.headers.token === 'tk-1')).toBe(true)
+
+    const h = await launchShop({ routes, storage: STORED, path: 'pages/my/my' })
+    await h.settle()
+    expect([h.sent('GET_SHOP_CONFIT'), h.sent('loading_img')]).toEqual([[], []])
+    expect((h.storage('shopData') as { store_info: { store_name: string } }).store_info.store_name).toBe('早到的店')
+    expect(fetched).toHaveLength(2)
+  })
+
+  it('leave the app to send them itself when they failed', async () => {
+    fetchFails = true
+    startLaunchRequests()
+    const h = await launchShop({ routes, storage: STORED })
+    await h.settle()
+    expect([h.sent('GET_SHOP_CONFIT'), h.sent('loading_img')].map((x) => x.length)).toEqual([1, 1])
+    expect(h.toasts).toEqual([])
   })
 })

@@ -5,7 +5,7 @@
 import { API } from '../common/api'
 import { primeRequest } from '../common/primed'
 import { formPairs, NETWORK_TIMEOUT, requestHeaders } from '../common/requestForm'
-import { signParams } from '../common/sign'
+import { signParams, type Params } from '../common/sign'
 import { indexParams } from '../pages/index/indexParams'
 import { createNetwork } from '../platform/web/network'
 import { createStorage } from '../platform/web/storage'
@@ -28,6 +28,49 @@ export function firstBanner(body: unknown): string | undefined {
   }
 }
 
+/** Where the built document names the page table's chunk (vite.config.ts). */
+export const PAGE_TABLE_META = 'velmora-page-table'
+
+/**
+ * On an address of another page than home, the page table (the loaders of
+ * every page but home) is fetched beside the main code instead of after it;
+ * true when it was asked for.
+ */
+export function preloadPageTable(loc: Pick<Location, 'hash' | 'search'>, doc: Document): boolean {
+  const { path } = launchFromLocation(loc)
+  const href = doc.querySelector<HTMLMetaElement>(`meta[name="${PAGE_TABLE_META}"]`)?.content
+  if (!path || path === HOME || !href) return false
+  const link = doc.createElement('link')
+  link.rel = 'modulepreload'
+  link.href = href
+  doc.head.appendChild(link)
+  return true
+}
+
+type Stored = Pick<ReturnType<typeof createStorage>, 'getSync'>
+
+/** Sends a request now, signed and headed as the request layer does, for its page to take (common/primed.ts). */
+function primeSigned(url: string, params: Params, stored: Stored) {
+  const user = stored.getSync('userData')
+  const req = {
+    url,
+    method: 'GET' as const,
+    data: formPairs(signParams(params)),
+    header: requestHeaders(user && typeof user === 'object' && !Array.isArray(user) ? user : null),
+    timeout: NETWORK_TIMEOUT,
+  }
+  return primeRequest(req, (r) => createNetwork().request(r))
+}
+
+/**
+ * Sends the app's two launch requests (the store configuration and the
+ * loading picture), which every address sends first, ahead of the main code.
+ */
+export function startLaunchRequests(): void {
+  const stored = createStorage()
+  for (const url of [API.GET_SHOP_CONFIT, API.loading_img]) primeSigned(url, {}, stored)
+}
+
 /** Sends the home page's content request when the address opens the home page; true when it went out. */
 export function startHomeRequest(loc: Pick<Location, 'hash' | 'search'>, doc: Document): boolean {
   const launch = launchFromLocation(loc)
@@ -35,16 +78,7 @@ export function startHomeRequest(loc: Pick<Location, 'hash' | 'search'>, doc: Do
   // A share link's referral ids join the request only once the app has stored them: the page asks itself.
   if ('fans_id' in launch.query || 'pfans_id' in launch.query) return false
   const stored = createStorage()
-  const read = (key: 'parentFansId' | 'grandFansId' | 'userData'): unknown => stored.getSync(key)
-  const user = read('userData')
-  const req = {
-    url: API.GET_INDEX,
-    method: 'GET' as const,
-    data: formPairs(signParams(indexParams(read))),
-    header: requestHeaders(user && typeof user === 'object' && !Array.isArray(user) ? user : null),
-    timeout: NETWORK_TIMEOUT,
-  }
-  const answer = primeRequest(req, (r) => createNetwork().request(r))
+  const answer = primeSigned(API.GET_INDEX, indexParams((key) => stored.getSync(key)), stored)
   if (!answer) return false
   void answer.then(
     (res) => {

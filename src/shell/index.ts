@@ -13,6 +13,7 @@ import { installLazyPictures } from './lazyPictures'
 import { afterFirstPaint, prefetchPages } from './prefetch'
 import { warmLoading, warmView } from './warm'
 import { applyAppStyles } from './styles'
+import { primedSettled } from '../common/primed'
 import { openRoute } from '../framework/openRoute'
 import { formatQuery } from '../framework/query'
 import { parseLink } from '../framework/links'
@@ -58,6 +59,8 @@ export async function mountShell(options: ShellOptions): Promise<void> {
   }
 
   await applyAppStyles()
+  // The main code's evaluation is a task of its own: the shell mounts in the next.
+  await new Promise<void>((resolve) => setTimeout(resolve, 0))
   const vue = createApp(Shell, { navigator, views, loaded: (path: string) => loadedViews.get(path) })
   if (options.tabBar) vue.provide(TAB_BAR_KEY, options.tabBar)
   installLazyPictures(vue)
@@ -109,10 +112,13 @@ export async function mountShell(options: ShellOptions): Promise<void> {
   // once the first page is drawn, its tab bar with it where the page has none.
   document.getElementById('launch-screen')?.remove()
   const prefetch = options.prefetch ?? []
-  afterFirstPaint(() => {
-    const warm = (cls: PageClass, view: Component, path: string): Promise<void> => warmView(vue, cls, view, navigator.route(path))
-    if (prefetch.length) void warmLoading(vue).finally(() => prefetchPages(prefetch, options.routes, views, undefined, warm))
-    // The control kit's icon font comes with the first icon drawn; a first tap should not wait for it.
-    void document.fonts?.load('1em vant-icon').catch(() => undefined)
-  })
+  // The idle-time fetches wait for the first screen's early answers too: the page draws from them.
+  void primedSettled().then(() =>
+    afterFirstPaint(() => {
+      const warm = (cls: PageClass, view: Component, path: string): Promise<void> => warmView(vue, cls, view, navigator.route(path))
+      if (prefetch.length) void warmLoading(vue).finally(() => prefetchPages(prefetch, options.routes, views, undefined, warm))
+      // The control kit's icon font comes with the first icon drawn; a first tap should not wait for it.
+      void document.fonts?.load('1em vant-icon').catch(() => undefined)
+    }),
+  )
 }

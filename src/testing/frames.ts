@@ -1,8 +1,11 @@
-import { nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 
-/** Lets a browser-like DOM run one frame and the tasks after it, then Vue redraw: what is drawn a frame later is there. */
-export async function frameDrawn(): Promise<void> {
-  await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)))
+/**
+ * Lets `frames` animation frames and the task after them pass, then Vue
+ * redraw: what a view draws that many frames later is there.
+ */
+export async function framesDrawn(frames = 1): Promise<void> {
+  for (let i = 0; i < frames; i++) await new Promise((resolve) => requestAnimationFrame(resolve))
   await new Promise((resolve) => setTimeout(resolve, 0))
-  await nextTick()
+  await flushPromises()
 }

@@ -1,5 +1,6 @@
 // View tests of whole pages: a route opened in the headless harness against
 // the in-process stand-in, then its view mounted on the page as the shell would.
+import { framesDrawn } from './frames'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { QueryValue } from '../framework/query'
@@ -105,6 +106,8 @@ export async function mountRoute(path: string, options: MountRouteOptions = {}):
     await flushPromises()
   }
   await settle()
+  // Parts a view draws a frame or two after its first drawing (the home page's) are in too.
+  await framesDrawn(2)
   return {
     h,
     page: entry.page,

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { frameDrawn } from '../../testing/frames'
+import { framesDrawn } from '../../testing/frames'
 import { afterNextPaint, useDrawnLater } from './drawLater'
 
 // A page drawn before its answer: the part waits for the content, then for the frame that shows it.
@@ -20,13 +20,13 @@ const Host = defineComponent({
 describe('drawing a part after the rest', () => {
   it('shows the stand-in with the content first, then the part in its place', async () => {
     const w = mount(Host, { props: { ready: false } })
-    await frameDrawn()
+    await framesDrawn()
     expect(w.find('.waiting').exists()).toBe(true)
     await w.setProps({ ready: true })
     expect(w.find('.seen').exists()).toBe(true)
     expect(w.find('.stand-in').exists()).toBe(true)
     expect(w.find('.later').exists()).toBe(false)
-    await frameDrawn()
+    await framesDrawn()
     expect(w.find('.later').exists()).toBe(true)
     expect(w.find('.stand-in').exists()).toBe(false)
   })
@@ -39,8 +39,8 @@ describe('drawing a part after the rest', () => {
     const cancel = afterNextPaint(draw)
     await wait()
     cancel()
-    await frameDrawn()
-    await frameDrawn()
+    await framesDrawn()
+    await framesDrawn()
     expect(draw).not.toHaveBeenCalled()
   })
 
@@ -51,13 +51,13 @@ describe('drawing a part after the rest', () => {
     try {
       const draw = vi.fn()
       afterNextPaint(draw, 'idle')
-      await frameDrawn()
+      await framesDrawn()
       expect(draw).not.toHaveBeenCalled()
       expect(waiting.map(([, timeout]) => timeout)).toEqual([300])
       waiting[0]![0]()
       expect(draw).toHaveBeenCalledTimes(1)
       const cancel = afterNextPaint(vi.fn(), 'idle')
-      await frameDrawn()
+      await framesDrawn()
       cancel()
       expect(cancelIdleCallback).toHaveBeenCalledTimes(1)
     } finally {

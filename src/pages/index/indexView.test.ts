@@ -2,6 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { makeReactive } from '../../framework/page'
+import { framesDrawn } from '../../testing/frames'
 import { homeFixture } from '../../../demo-service/endpoints/home'
 import Index, { type IndexData } from './index'
 import IndexView from './index.vue'
@@ -31,8 +32,9 @@ describe('home view', () => {
     [1, 0, ['new-user']],
     ['1', 1, ['new-user', 'live']],
     [2, 1, ['live']],
-  ])('is_new_user %j and is_live_now %j show %j', (isNew, isLive, zones) => {
+  ])('is_new_user %j and is_live_now %j show %j', async (isNew, isLive, zones) => {
     const w = render({ is_new_user: isNew, is_live_now: isLive, goodsList: homeFixture().index.new_user_list })
+    await framesDrawn(2)
     expect(['new-user', 'live'].filter((t) => shown(w, t))).toEqual(zones)
     if (zones.includes('new-user')) expect(w.findAll('[data-test="new-user-goods"]')).toHaveLength(4)
     // The live section is its title row alone.
@@ -41,13 +43,33 @@ describe('home view', () => {
 
   it('a notice entry shows the bar, also with no text; a logged-out flag shows the dialog with the store name', async () => {
     const w = render({ noticeList: [''], isLogin: false, storeName: 'Velmora 优选' })
-    expect(shown(w, 'notice')).toBe(true)
-    // The dialog's code comes when it is first needed.
+    // The notice's and the dialog's code come when they are first needed.
     await vi.waitFor(async () => {
       await flushPromises()
+      expect(shown(w, 'notice')).toBe(true)
       expect(shown(w, 'login-dialog')).toBe(true)
     })
     expect(w.find('[data-test="login-dialog"]').text()).toContain('Velmora 优选')
+  })
+
+  it("draws the banner's first slide at once, and its other slides and the answer's zones below it two frames later", async () => {
+    const f = homeFixture().index
+    const w = render({
+      imgUrl: f.adBannerList[0]!.adv,
+      navList: f.navList,
+      adv_list: [f.adActivityList[0]!],
+      productIntroduction: [f.adActivityList[1]!],
+    })
+    const slides = () => w.findAll('[data-test="banner"] .swiper-bar__img').map((e) => e.attributes('src'))
+    expect(slides()).toEqual([f.adBannerList[0]!.adv[0]!.source_url])
+    expect(w.findAll('[data-test="nav"] img')).toHaveLength(0)
+    // The tiles' place is kept meanwhile.
+    expect(w.find('[data-test="nav"]').classes()).toContain('is-waiting')
+    expect(['activity-zone', 'intro'].filter((t) => shown(w, t))).toEqual([])
+    await framesDrawn(2)
+    expect(slides()).toEqual(f.adBannerList[0]!.adv.map((a) => a.source_url))
+    expect(w.findAll('[data-test="nav"] img')).toHaveLength(f.navList.length)
+    expect(['activity-zone', 'intro'].filter((t) => shown(w, t))).toEqual(['activity-zone', 'intro'])
   })
 
   it('draws the tab bar unless asked not to', () => {

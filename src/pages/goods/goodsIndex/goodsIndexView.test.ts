@@ -5,7 +5,7 @@ import { makeReactive } from '../../../framework/page'
 import { setPlatform } from '../../../platform'
 import { MemoryPlatform } from '../../../platform/memory'
 import { browserLikeNodeName } from '../../../testing/dom'
-import { frameDrawn } from '../../../testing/frames'
+import { framesDrawn } from '../../../testing/frames'
 import type { GoodsDetail } from '../../../shop/goods/goods'
 import GoodsIndex from './goodsIndex'
 import GoodsIndexView from './goodsIndex.vue'
@@ -38,7 +38,7 @@ describe('goods detail view', () => {
   it('shows a rich detail only through the sanitiser', async () => {
     const html = '<p>参数</p><img src="/d.png" onerror="alert(1)"><script>alert(2)</script>'
     const w = mount(GoodsIndexView, { props: { page: pageWith(detail({ goods_detail: html })) } })
-    await frameDrawn()
+    await framesDrawn()
     const rich = w.find('.goods__rich')
     expect(rich.html()).toContain('<p>参数</p>')
     expect(rich.find('img').attributes()).toEqual({ src: '/d.png', loading: 'lazy' })
@@ -47,7 +47,7 @@ describe('goods detail view', () => {
 
   it('shows a list of detail pictures one under the other', async () => {
     const w = mount(GoodsIndexView, { props: { page: pageWith(detail({ goods_detail: ['/1.png', '/2.png'] })) } })
-    await frameDrawn()
+    await framesDrawn()
     expect(w.findAll('.goods__detail-img').map((i) => i.attributes('src'))).toEqual(['/1.png', '/2.png'])
   })
 
@@ -66,7 +66,7 @@ describe('goods detail view', () => {
     const first = w.findAll('.goods__slide')[0]!
     expect(first.find('img').attributes('src')).toBe('/a.png')
     expect(first.find('[data-test="video-failed"]').exists()).toBe(false)
-    await frameDrawn()
+    await framesDrawn()
     const video = first.find('[data-test="goods-video"]')
     expect(video.attributes('poster')).toBe('/a.png')
     expect(video.attributes('src')).toBe('/v.mp4')
@@ -91,7 +91,7 @@ describe('goods detail view', () => {
       ['正品保障', true],
       ['极速发货', true],
     ])
-    await frameDrawn()
+    await framesDrawn()
     expect(pictures()).toEqual(['/a.png', '/b.png', '/c.png', '/l1.png', '/l2.png', '/1.png'])
   })
 
