@@ -7,6 +7,7 @@ import { makeReactive, type PageClass } from '../framework/page'
 import { actAs, viewOf } from '../framework/acting'
 import { platform, setPlatform } from '../platform'
 import { createWebPlatform } from '../platform/web'
+import { warmToasts } from '../platform/web/ui'
 import { TAB_BAR_KEY, type TabBarConfig, type ViewResolver } from './context'
 import { HistoryGuard } from './history'
 import { launchFromLocation } from './launch'
@@ -143,6 +144,7 @@ export async function mountShell(options: ShellOptions): Promise<void> {
       if (prefetch.length) prefetchPages(prefetch, options.routes, options.views, undefined, (cls, view) => warmView(vue, cls, view))
       // The control kit's icon font comes with the first icon drawn; a first tap should not wait for it.
       void document.fonts?.load('1em vant-icon').catch(() => undefined)
+      warmToasts()
     }),
   )
 }
