@@ -60,6 +60,16 @@ describe('toasts and loading', () => {
     await vi.waitFor(() => expect(vant.closeToast).toHaveBeenCalledTimes(1))
     expect(vant.showLoadingToast).not.toHaveBeenCalled()
   })
+
+  it('closes nothing when no toast was ever asked for', async () => {
+    const ui = createUi()
+    ui.hideToast()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(vant.closeToast).not.toHaveBeenCalled()
+    ui.showToast({ title: '已保存' })
+    ui.hideToast()
+    await vi.waitFor(() => expect(vant.closeToast).toHaveBeenCalledTimes(1))
+  })
 })
 
 describe('modal', () => {

@@ -52,6 +52,10 @@ export function createUi(options: UiOptions = {}): UiApi {
       },
     )
   }
+  // Without the code, and nothing waiting for it, no toast shows: nothing to close.
+  const closeToasts = (): void => {
+    if (toasts || latest) withToasts((t) => t.closeToast())
+  }
 
   const openModal = (o: ModalOptions): Promise<ModalResult> =>
     dialogCode().then(
@@ -74,7 +78,7 @@ export function createUi(options: UiOptions = {}): UiApi {
     },
     hideToast() {
       showing = null
-      withToasts((t) => t.closeToast())
+      closeToasts()
     },
     showLoading(o) {
       showing = 'loading'
@@ -83,7 +87,7 @@ export function createUi(options: UiOptions = {}): UiApi {
     hideLoading() {
       if (showing !== 'loading') return
       showing = null
-      withToasts((t) => t.closeToast())
+      closeToasts()
     },
     showModal(o) {
       // One dialog at a time: a second waits for the first answer instead of replacing it.
