@@ -6,6 +6,7 @@ import { Navigator, type RouteTable } from '../framework/navigator'
 import type { PageClass } from '../framework/page'
 import { platform, setPlatform } from '../platform'
 import { createWebPlatform } from '../platform/web'
+import { warmToasts } from '../platform/web/ui'
 import { TAB_BAR_KEY, type TabBarConfig, type ViewResolver } from './context'
 import { HistoryGuard } from './history'
 import { launchFromLocation } from './launch'
@@ -119,6 +120,7 @@ export async function mountShell(options: ShellOptions): Promise<void> {
       if (prefetch.length) void warmLoading(vue).finally(() => prefetchPages(prefetch, options.routes, views, undefined, warm))
       // The control kit's icon font comes with the first icon drawn; a first tap should not wait for it.
       void document.fonts?.load('1em vant-icon').catch(() => undefined)
+      warmToasts()
     }),
   )
 }

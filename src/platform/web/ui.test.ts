@@ -23,21 +23,52 @@ describe('toasts and loading', () => {
     ['error', 'fail'],
     ['none', 'text'],
     ['loading', 'loading'],
-  ] as const)('icon %s shows a %s toast', (icon, type) => {
+  ] as const)('icon %s shows a %s toast', async (icon, type) => {
     createUi().showToast({ title: '已保存', icon })
-    expect(vant.showToast).toHaveBeenCalledWith({ type, message: '已保存', duration: 1500, forbidClick: false })
+    // The toasts' code comes on the first one shown.
+    await vi.waitFor(() =>
+      expect(vant.showToast).toHaveBeenCalledWith({ type, message: '已保存', duration: 1500, forbidClick: false }),
+    )
   })
 
-  it('hides a loading only while it is what shows', () => {
+  it('hides a loading only while it is what shows', async () => {
     const ui = createUi()
     ui.showLoading({ title: '加载中', mask: true })
-    expect(vant.showLoadingToast).toHaveBeenCalledWith({ message: '加载中', forbidClick: true, duration: 0 })
+    await vi.waitFor(() =>
+      expect(vant.showLoadingToast).toHaveBeenCalledWith({ message: '加载中', forbidClick: true, duration: 0 }),
+    )
     ui.showToast({ title: '提交成功', icon: 'none' })
     ui.hideLoading()
     expect(vant.closeToast).not.toHaveBeenCalled()
     ui.showLoading({ title: '加载中' })
     ui.hideLoading()
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('before its code is in, shows only what the latest call asks for', async () => {
+    const ui = createUi()
+    ui.showLoading({ title: '加载中' })
+    ui.showToast({ title: '提交成功', icon: 'none' })
+    await vi.waitFor(() =>
+      expect(vant.showToast).toHaveBeenCalledWith({ type: 'text', message: '提交成功', duration: 1500, forbidClick: false }),
+    )
+    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+
+    const other = createUi()
+    other.showLoading({ title: '加载中' })
+    other.hideLoading()
+    await vi.waitFor(() => expect(vant.closeToast).toHaveBeenCalledTimes(1))
+    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+  })
+
+  it('closes nothing when no toast was ever asked for', async () => {
+    const ui = createUi()
+    ui.hideToast()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(vant.closeToast).not.toHaveBeenCalled()
+    ui.showToast({ title: '已保存' })
+    ui.hideToast()
+    await vi.waitFor(() => expect(vant.closeToast).toHaveBeenCalledTimes(1))
   })
 })
 

@@ -1,11 +1,16 @@
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import type { ModalOptions, ModalResult, ToastIcon, ToastOptions, UiApi } from '../types'
 import { LOAD_FAILED, once } from './lazy'
 
 // Dialogs and action sheets come on the first one shown: the first screen shows neither.
 const dialogCode = once(() => import('./dialog'))
 const actionSheetCode = once(() => import('./actionSheet'))
+const toastCode = once(() => import('./toast'))
+type ToastCode = Awaited<ReturnType<typeof toastCode>>
+
+/** Fetches the toasts' code ahead of the first toast (start-up calls it once the first screen is drawn). */
+export function warmToasts(): void {
+  toastCode().catch(() => undefined)
+}
 
 const TOAST_TYPE: Record<ToastIcon, 'success' | 'fail' | 'text' | 'loading'> = {
   success: 'success',
@@ -25,6 +30,33 @@ export function createUi(options: UiOptions = {}): UiApi {
   let showing: 'toast' | 'loading' | null = null
   let modals: Promise<unknown> = Promise.resolve()
 
+  // Until the toasts' code is in, only the latest call counts (each one
+  // replaces or closes what the one before showed); it runs once the code
+  // arrives. A failed fetch is tried again on the next call.
+  let toasts: ToastCode | null = null
+  let latest: ((t: ToastCode) => void) | null = null
+  const withToasts = (act: (t: ToastCode) => void): void => {
+    if (toasts) return act(toasts)
+    const first = !latest
+    latest = act
+    if (!first) return
+    toastCode().then(
+      (t) => {
+        toasts = t
+        const run = latest
+        latest = null
+        run?.(t)
+      },
+      () => {
+        latest = null
+      },
+    )
+  }
+  // Without the code, and nothing waiting for it, no toast shows: nothing to close.
+  const closeToasts = (): void => {
+    if (toasts || latest) withToasts((t) => t.closeToast())
+  }
+
   const openModal = (o: ModalOptions): Promise<ModalResult> =>
     dialogCode().then(
       (m) => m.openModal(o),
@@ -37,25 +69,25 @@ export function createUi(options: UiOptions = {}): UiApi {
   const ui: UiApi = {
     showToast(o: ToastOptions) {
       showing = 'toast'
-      showToast({
+      withToasts((t) => t.showToast({
         type: TOAST_TYPE[o.icon ?? 'success'],
         message: o.title,
         duration: o.duration ?? 1500,
         forbidClick: o.mask ?? false,
-      })
+      }))
     },
     hideToast() {
       showing = null
-      closeToast()
+      closeToasts()
     },
     showLoading(o) {
       showing = 'loading'
-      showLoadingToast({ message: o.title, forbidClick: o.mask ?? false, duration: 0 })
+      withToasts((t) => t.showLoadingToast({ message: o.title, forbidClick: o.mask ?? false, duration: 0 }))
     },
     hideLoading() {
       if (showing !== 'loading') return
       showing = null
-      closeToast()
+      closeToasts()
     },
     showModal(o) {
       // One dialog at a time: a second waits for the first answer instead of replacing it.
