@@ -1,7 +1,6 @@
 // Idle-time warm-up: what a first opening would run cold (a page's view in
 // its frame, the loading toast) is run once where nobody sees it.
 import { h, markRaw, nextTick, reactive, ref, render, type App as VueApp, type Component, type VNode } from 'vue'
-import { closeToast, showLoadingToast, Toast } from 'vant'
 import { WINDOW_DEFAULTS, type RouteDef, type StackEntry } from '../framework/navigator'
 import { makeReactive, type Page, type PageClass } from '../framework/page'
 import { actAs } from '../framework/acting'
@@ -80,6 +79,8 @@ const UNCLICKABLE = 'van-toast--unclickable'
  * the toast is shown and hidden in a box that is never shown.
  */
 export async function warmLoading(vue: VueApp): Promise<void> {
+  // The toasts' code is not in the first load: this fetches it as the control kit would.
+  const { closeToast, showLoadingToast, Toast } = await import('../platform/web/toast')
   if (!document.querySelector('.van-toast')) {
     showLoadingToast({ message: '加载中', duration: 0 })
     closeToast()
