@@ -105,7 +105,7 @@ async function phone(browser: Browser, throttleNetwork: boolean, storageState?: 
 interface Load {
   lcp: number
   cls: number
-  /** Bytes before the idle-time fetches of later pages start. */
+  /** Bytes before the idle-time fetches (later pages, the icon font, the toasts) start. */
   first: number
   /** Bytes with those fetches. */
   all: number

@@ -116,6 +116,8 @@ export async function mountShell(options: ShellOptions): Promise<void> {
   // The idle-time fetches wait for the first screen's early answers too: the page draws from them.
   void primedSettled().then(() =>
     afterFirstPaint(() => {
+      // The benchmark tells the first load from the idle-time fetches by this mark.
+      performance.mark('velmora-prefetch')
       const warm = (cls: PageClass, view: Component, path: string): Promise<void> => warmView(vue, cls, view, navigator.route(path))
       if (prefetch.length) void warmLoading(vue).finally(() => prefetchPages(prefetch, options.routes, views, undefined, warm))
       // The control kit's icon font comes with the first icon drawn; a first tap should not wait for it.

@@ -27,8 +27,6 @@ export function prefetchPages(
   warm?: Warm,
 ): void {
   const queue = [...paths]
-  // The benchmark tells the first load from these fetches by this mark.
-  performance.mark('velmora-prefetch')
   const next = (): void => {
     const path = queue.shift()
     if (path === undefined) return
