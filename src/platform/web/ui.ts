@@ -5,7 +5,44 @@ import { LOAD_FAILED, once } from './lazy'
 const dialogCode = once(() => import('./dialog'))
 const actionSheetCode = once(() => import('./actionSheet'))
 const toastCode = once(() => import('./toast'))
-type ToastCode = Awaited<ReturnType<typeof toastCode>>
+
+/** What the platform asks of the toasts' code. */
+interface ToastCalls {
+  showToast(o: { type: 'success' | 'fail' | 'text' | 'loading'; message: string; duration: number; forbidClick: boolean }): unknown
+  showLoadingToast(o: { message: string; forbidClick: boolean; duration: number }): unknown
+  closeToast(): unknown
+}
+
+/**
+ * Toasts as plain text, for when the toasts' code cannot be fetched: a
+ * failure told then (the network gone, most likely) still reaches the user.
+ */
+function plainToasts(): ToastCalls {
+  let shown: HTMLElement | null = null
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const close = (): void => {
+    clearTimeout(timer)
+    shown?.remove()
+    shown = null
+  }
+  const show = (message: string, duration: number): void => {
+    close()
+    const el = document.createElement('div')
+    el.setAttribute('role', 'alert')
+    el.style.cssText =
+      'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:3000;max-width:70%;padding:8px 12px;' +
+      'border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;line-height:20px;text-align:center;white-space:pre-wrap'
+    el.textContent = message
+    document.body.appendChild(el)
+    shown = el
+    if (duration > 0) timer = setTimeout(close, duration)
+  }
+  return {
+    showToast: (o) => show(o.message, o.duration),
+    showLoadingToast: (o) => show(o.message, o.duration),
+    closeToast: close,
+  }
+}
 
 /** Fetches the toasts' code ahead of the first toast (start-up calls it once the first screen is drawn). */
 export function warmToasts(): void {
@@ -32,10 +69,12 @@ export function createUi(options: UiOptions = {}): UiApi {
 
   // Until the toasts' code is in, only the latest call counts (each one
   // replaces or closes what the one before showed); it runs once the code
-  // arrives. A failed fetch is tried again on the next call.
-  let toasts: ToastCode | null = null
-  let latest: ((t: ToastCode) => void) | null = null
-  const withToasts = (act: (t: ToastCode) => void): void => {
+  // arrives. A failed fetch is tried again on the next call; meanwhile the
+  // call is shown as plain text.
+  let toasts: ToastCalls | null = null
+  let latest: ((t: ToastCalls) => void) | null = null
+  let plain: ToastCalls | null = null
+  const withToasts = (act: (t: ToastCalls) => void): void => {
     if (toasts) return act(toasts)
     const first = !latest
     latest = act
@@ -43,17 +82,22 @@ export function createUi(options: UiOptions = {}): UiApi {
     toastCode().then(
       (t) => {
         toasts = t
+        plain?.closeToast()
         const run = latest
         latest = null
         run?.(t)
       },
       () => {
+        const run = latest
         latest = null
+        plain ??= plainToasts()
+        run?.(plain)
       },
     )
   }
-  // Without the code, and nothing waiting for it, no toast shows: nothing to close.
+  // Without the code, and nothing waiting for it, only a plain toast can show.
   const closeToasts = (): void => {
+    plain?.closeToast()
     if (toasts || latest) withToasts((t) => t.closeToast())
   }
 
