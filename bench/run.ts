@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
+import { SourceMapConsumer, type RawSourceMap } from 'source-map-js'
 import { DEMO_PASSWORD as PASSWORD } from '../demo-service/endpoints/login'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -307,7 +308,73 @@ interface TraceEvent {
   tid: number
   ts: number
   dur?: number
-  args?: { name?: string }
+  args?: { name?: string; data?: { startTime?: number; cpuProfile?: CpuProfile; timeDeltas?: number[] } }
+  id?: string
+}
+
+/** The sampling profiler's share of a trace: call-tree nodes and the samples that landed in them. */
+interface CpuProfile {
+  nodes?: { id: number; parent?: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[]
+  samples?: number[]
+}
+
+/**
+ * Script self time per function between `from` and `to` (trace clock), named
+ * from the build's source maps: the top functions and the total per source
+ * (a package or an app folder).
+ */
+function scriptTime(events: TraceEvent[], pid: number, from: number, to: number): { fns: [string, number][]; sources: [string, number][] } {
+  const frames = new Map<number, NonNullable<CpuProfile['nodes']>[number]>()
+  const self = new Map<number, number>()
+  let t = 0
+  for (const e of events) {
+    if (e.pid !== pid) continue
+    if (e.name === 'Profile') t = e.args?.data?.startTime ?? t
+    if (e.name !== 'ProfileChunk') continue
+    const p = e.args?.data?.cpuProfile
+    for (const n of p?.nodes ?? []) frames.set(n.id, n)
+    const deltas = e.args?.data?.timeDeltas ?? []
+    ;(p?.samples ?? []).forEach((id, i) => {
+      const d = deltas[i] ?? 0
+      t += d
+      if (t >= from && t <= to) self.set(id, (self.get(id) ?? 0) + (deltas[i + 1] ?? d))
+    })
+  }
+  const maps = new Map<string, SourceMapConsumer | null>()
+  const mapFor = (url: string): SourceMapConsumer | null => {
+    if (!maps.has(url)) {
+      let m: SourceMapConsumer | null = null
+      try {
+        const file = join(ROOT, 'node_modules/.bench/app', new URL(url).pathname + '.map')
+        m = new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8')) as RawSourceMap)
+      } catch {
+        /* no map: a browser-internal or inline script */
+      }
+      maps.set(url, m)
+    }
+    return maps.get(url)!
+  }
+  const fns = new Map<string, number>()
+  const sources = new Map<string, number>()
+  for (const [id, us] of self) {
+    const f = frames.get(id)?.callFrame
+    if (!f) continue
+    let name = f.functionName || '(anonymous)'
+    let source = f.url ? new URL(f.url).pathname : name
+    const m = f.url ? mapFor(f.url) : null
+    if (m) {
+      const o = m.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber })
+      if (o.source) {
+        source = o.source.replace(/^.*node_modules\/((@[^/]+\/)?[^/]+)\/.*$/, '$1').replace(/^(\.\.\/)+/, '')
+        name = `${o.name ?? name} ${o.source.replace(/^(\.\.\/)+/, '').replace(/^node_modules\//, '')}:${o.line}`
+        source = source.replace(/^src\/([^/]+)\/.*$/, 'src/$1')
+      }
+    }
+    fns.set(name, (fns.get(name) ?? 0) + us)
+    sources.set(source, (sources.get(source) ?? 0) + us)
+  }
+  const top = (m: Map<string, number>, n: number): [string, number][] => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => [k, v / 1000])
+  return { fns: top(fns, 30), sources: top(sources, 15) }
 }
 
 /** The journey's first opening in a fresh session, traced; prints the renderer main thread's busiest events. */
@@ -322,10 +389,13 @@ async function traceOpen(browser: Browser, origin: string, j: Journey, storage?:
     cdp.on('Tracing.dataCollected', (e: { value: TraceEvent[] }) => void events.push(...e.value))
     const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
     await cdp.send('Tracing.start', {
-      categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink,disabled-by-default-devtools.timeline.frame',
+      categories:
+        'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink,disabled-by-default-devtools.timeline.frame,disabled-by-default-v8.cpu_profiler,blink.user_timing',
       transferMode: 'ReportEvents',
     })
-    const tapped = await page.evaluate(() => performance.now())
+    // The sampling profiler takes a moment to start; the page is idle meanwhile.
+    await page.waitForTimeout(400)
+    const tapped = await page.evaluate(() => performance.mark('bench-tap').startTime)
     const took = await tapAndTime(page, j)
     await page.waitForTimeout(300)
     const fetched = await page.evaluate(
@@ -341,14 +411,20 @@ async function traceOpen(browser: Browser, origin: string, j: Journey, storage?:
     const mains = new Set(events.filter((e) => e.ph === 'M' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
     const main = events.filter((e) => mains.has(`${e.pid}:${e.tid}`) && e.ph === 'X' && e.dur)
     const tasks = main.filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask').sort((a, b) => a.ts - b.ts)
-    const start = tasks[0]?.ts ?? 0
+    const start = events.find((e) => e.name === 'bench-tap')?.ts ?? tasks[0]?.ts ?? 0
     const total = new Map<string, number>()
-    for (const e of main) if (!tasks.includes(e)) total.set(e.name, (total.get(e.name) ?? 0) + e.dur!)
+    for (const e of main) if (!tasks.includes(e) && e.ts >= start) total.set(e.name, (total.get(e.name) ?? 0) + e.dur!)
     console.log(`${j.name}: first opening ${ms(took)}`)
-    console.log('tasks over 5 ms (start+length, ms from the first):', tasks.filter((e) => e.dur! > 5000).map((e) => `${Math.round((e.ts - start) / 1000)}+${Math.round(e.dur! / 1000)}`).join(' '))
+    console.log('tasks over 5 ms (start+length, ms from the tap):', tasks.filter((e) => e.dur! > 5000 && e.ts >= start).map((e) => `${Math.round((e.ts - start) / 1000)}+${Math.round(e.dur! / 1000)}`).join(' '))
     console.log(`fetched before the content showed (from the tap):\n  ${fetched.join('\n  ')}`)
     console.log('busiest events (inclusive, nested ones counted in their parents too):')
     for (const [name, d] of [...total.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${ms(d / 1000).padStart(7)}  ${name}`)
+    const pid = main[0]?.pid ?? 0
+    const script = scriptTime(events, pid, start, start + took * 1000 + 20_000)
+    console.log('script self time until the content showed, per source:')
+    for (const [name, d] of script.sources) console.log(`  ${d.toFixed(1).padStart(6)} ms  ${name}`)
+    console.log('script self time per function:')
+    for (const [name, d] of script.fns) console.log(`  ${d.toFixed(1).padStart(6)} ms  ${name}`)
   } finally {
     await context.close()
   }
@@ -443,7 +519,10 @@ const ms = (x: number): string => `${Math.round(x)} ms`
 
 async function main(): Promise<void> {
   console.log('building the app and the reference page…')
-  run('npx', ['vite', 'build', '--outDir', 'node_modules/.bench/app', '--emptyOutDir'], { VELMORA_OUT: 'node_modules/.bench/app' })
+  // A traced run builds with source maps, so script time is named by source.
+  run('npx', ['vite', 'build', '--outDir', 'node_modules/.bench/app', '--emptyOutDir', ...(TRACE ? ['--sourcemap'] : [])], {
+    VELMORA_OUT: 'node_modules/.bench/app',
+  })
   run('npx', ['vite', 'build', '--config', 'bench/reference/vite.config.ts'])
   // The app's document without its code and stylesheet: what its frame costs by itself.
   const built = readFileSync(join(ROOT, 'node_modules/.bench/app/index.html'), 'utf8')
