@@ -89,7 +89,19 @@ export interface OrderListData {
   loadError: string
 }
 
+/** An unpaid order of one goods line with no picture: it draws a card with every part a first list draws. */
+const BLANK_ORDER: Partial<OrderRecord> = {
+  order_id: 0,
+  order_sn: '',
+  status: ORDER_STATUS.pending,
+  type: 0,
+  order_goods: [{ goods_id: 0, goods_image: '', goods_name: '', specification: '', price: '', buy_price: '', quantity: '', goods_evaluate: 0 }],
+}
+
 export default class OrderList extends ShopPage<OrderListData> {
+  /** One blank order to draw the view with in idle time, so a first list finds the cards' code run. */
+  static warmData = (): Partial<OrderListData> => ({ orderList: [BLANK_ORDER as OrderRecord] })
+
   data: OrderListData = {
     orderName: ORDER_TABS,
     current: 0,
