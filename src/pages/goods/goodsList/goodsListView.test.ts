@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { framesDrawn } from '../../../testing/frames'
 import { makeReactive } from '../../../framework/page'
 import GoodsList, { type GoodsListData } from './goodsList'
 import GoodsListView from './goodsList.vue'
@@ -28,6 +30,46 @@ describe('goods list view', () => {
     const w = render(GoodsList.warmData())
     expect(w.findAll('[data-goods]')).toHaveLength(1)
     expect(w.findAll('img').map((i) => i.attributes('src') ?? '')).toEqual([''])
+  })
+
+  describe('a first page of more cards than a phone shows at once', () => {
+    let idle: Array<() => void> = []
+    const stubIdle = () => {
+      idle = []
+      vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb))
+      vi.stubGlobal('cancelIdleCallback', vi.fn())
+    }
+    afterEach(() => vi.unstubAllGlobals())
+    const ten = () => Array.from({ length: 10 }, (_, i) => ({ goods_id: i + 1, goods_name: `商品${i + 1}`, default_image: '' })) as GoodsListData['goodsList']
+    const answered = async () => {
+      const w = render({ goodsList: null })
+      Object.assign(w.props('page').data, { goodsList: ten(), isOver: true })
+      await nextTick()
+      return w
+    }
+
+    it('draws the first six, then the rest and the foot once the page is idle after that frame', async () => {
+      stubIdle()
+      const w = await answered()
+      const ids = () => w.findAll('[data-goods]').map((c) => c.attributes('data-goods'))
+      expect(ids()).toEqual(['1', '2', '3', '4', '5', '6'])
+      expect(w.find('[data-test="list-foot"]').exists()).toBe(false)
+      await framesDrawn()
+      expect(ids()).toHaveLength(6)
+      idle.forEach((cb) => cb())
+      await nextTick()
+      expect(ids()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'])
+      expect(w.find('[data-test="list-foot"]').text()).toBe('没有更多了')
+    })
+
+    it('opens the price drawer tapped before the page was idle', async () => {
+      stubIdle()
+      const w = await answered()
+      await w.find('[data-test="open-filter"]').trigger('click')
+      await nextTick()
+      expect(w.find('[data-test="price-panel"]').text()).toContain('价格区间(元)')
+      expect(w.find('[data-test="confirm-price"]').text()).toBe('筛选完成')
+    })
   })
 
   it('a later page lost keeps the goods and says so at the bottom', () => {
