@@ -69,6 +69,10 @@ describe('goods list view', () => {
       await nextTick()
       expect(w.find('[data-test="price-panel"]').text()).toContain('价格区间(元)')
       expect(w.find('[data-test="confirm-price"]').text()).toBe('筛选完成')
+      // Closed again before the page was idle, it closes as a drawer, not by vanishing.
+      w.props('page').closeDrag()
+      await nextTick()
+      expect(w.find('[data-test="price-panel"]').exists()).toBe(true)
     })
   })
 
