@@ -17,6 +17,9 @@ const { createDevice } = await import('./device')
 
 beforeEach(() => vi.clearAllMocks())
 
+/** The texts of the loading indicators on screen. */
+const waits = (): string[] => Array.from(document.querySelectorAll('[role="status"]')).map((e) => e.textContent ?? '')
+
 describe('toasts and loading', () => {
   it.each([
     [undefined, 'success'],
@@ -27,21 +30,25 @@ describe('toasts and loading', () => {
     createUi().showToast({ title: '已保存', icon })
     // The toasts' code comes on the first one shown.
     await vi.waitFor(() =>
-      expect(vant.showToast).toHaveBeenCalledWith({ type, message: '已保存', duration: 1500, forbidClick: false }),
+      expect(vant.showToast).toHaveBeenCalledWith({ type, message: '已保存', duration: 1500, onClose: expect.any(Function) }),
     )
   })
 
   it('hides a loading only while it is what shows', async () => {
     const ui = createUi()
     ui.showLoading({ title: '加载中', mask: true })
-    await vi.waitFor(() =>
-      expect(vant.showLoadingToast).toHaveBeenCalledWith({ message: '加载中', forbidClick: true, duration: 0 }),
-    )
+    expect(waits()).toEqual(['加载中'])
     ui.showToast({ title: '提交成功', icon: 'none' })
+    expect(waits()).toEqual([])
+    await vi.waitFor(() => expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '提交成功' })))
     ui.hideLoading()
     expect(vant.closeToast).not.toHaveBeenCalled()
+    // The toast gives way to the next loading, which goes on its own.
     ui.showLoading({ title: '加载中' })
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+    expect(waits()).toEqual(['加载中'])
     ui.hideLoading()
+    expect(waits()).toEqual([])
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
   })
 
@@ -49,21 +56,29 @@ describe('toasts and loading', () => {
     const ui = createUi()
     ui.showLoading({ title: '加载中' })
     ui.showToast({ title: '提交成功', icon: 'none' })
+    expect(waits()).toEqual([])
     await vi.waitFor(() =>
-      expect(vant.showToast).toHaveBeenCalledWith({ type: 'text', message: '提交成功', duration: 1500, forbidClick: false }),
+      expect(vant.showToast).toHaveBeenCalledWith({ type: 'text', message: '提交成功', duration: 1500, onClose: expect.any(Function) }),
     )
     expect(vant.showLoadingToast).not.toHaveBeenCalled()
 
+    vi.clearAllMocks()
     const other = createUi()
+    other.showToast({ title: '已保存' })
     other.showLoading({ title: '加载中' })
-    other.hideLoading()
     await vi.waitFor(() => expect(vant.closeToast).toHaveBeenCalledTimes(1))
-    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+    expect(vant.showToast).not.toHaveBeenCalled()
+    expect(waits()).toEqual(['加载中'])
+    other.hideLoading()
+    expect(waits()).toEqual([])
   })
 
   it('closes nothing when no toast was ever asked for', async () => {
     const ui = createUi()
     ui.hideToast()
+    ui.showLoading({ title: '加载中' })
+    ui.hideToast()
+    expect(waits()).toEqual([])
     await new Promise((r) => setTimeout(r, 0))
     expect(vant.closeToast).not.toHaveBeenCalled()
     ui.showToast({ title: '已保存' })

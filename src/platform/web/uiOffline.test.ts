@@ -9,6 +9,7 @@ vi.mock('./toast', () => {
 const { createUi } = await import('./ui')
 
 const alerts = (): string[] => Array.from(document.querySelectorAll('[role="alert"]')).map((e) => e.textContent ?? '')
+const waits = (): string[] => Array.from(document.querySelectorAll('[role="status"]')).map((e) => e.textContent ?? '')
 
 describe('toasts without their code', () => {
   it('still tell a failure, as plain text, and go as asked', async () => {
@@ -20,9 +21,20 @@ describe('toasts without their code', () => {
       vi.advanceTimersByTime(1500)
       expect(alerts()).toEqual([])
 
+      // The loading indicator needs none of that code.
       ui.showLoading({ title: '加载中' })
-      await vi.waitFor(() => expect(alerts()).toEqual(['加载中']))
+      expect(waits()).toEqual(['加载中'])
       ui.hideLoading()
+      expect(waits()).toEqual([])
+
+      // A plain toast replaces the indicator, and a late hideLoading leaves it up.
+      ui.showLoading({ title: '加载中' })
+      ui.showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+      expect(waits()).toEqual([])
+      await vi.waitFor(() => expect(alerts()).toEqual(['网络异常，请稍后重试']))
+      ui.hideLoading()
+      expect(alerts()).toEqual(['网络异常，请稍后重试'])
+      ui.hideToast()
       expect(alerts()).toEqual([])
     } finally {
       vi.useRealTimers()
