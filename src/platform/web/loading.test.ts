@@ -14,7 +14,7 @@ const waits = (): string[] => Array.from(document.querySelectorAll('[role="statu
 
 /** The texts of the control kit's toasts on screen. */
 const toasts = (): string[] =>
-  Array.from(document.querySelectorAll<HTMLElement>('.van-toast:not([role="status"])'))
+  Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))
     .filter((e) => e.style.display !== 'none')
     .map((e) => e.textContent ?? '')
 

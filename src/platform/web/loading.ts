@@ -21,7 +21,9 @@ export interface LoadingIndicator {
 
 function drawBox(): { box: HTMLElement; text: HTMLElement } {
   const box = document.createElement('div')
-  box.className = 'vl-loading van-toast van-toast--middle van-toast--loading'
+  // The kit's class names, but for its toast's own: the kit's one toast stays
+  // in the document once shown, and `.van-toast` keeps meaning that one.
+  box.className = 'vl-loading van-toast--middle van-toast--loading'
   box.setAttribute('role', 'status')
   const spinner = document.createElement('div')
   spinner.className = 'van-loading van-loading--circular van-toast__loading'
