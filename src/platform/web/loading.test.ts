@@ -2,15 +2,13 @@
 import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { waitTexts } from '../../testing/screen'
 import { createUi } from './ui'
 
 // The app's own styles, as the browser has them: what takes taps is theirs to say.
 const styles = document.createElement('style')
 styles.textContent = ['./loading.css', '../../shell/shell.css'].map((f) => readFileSync(new URL(f, import.meta.url), 'utf8')).join('\n')
 document.head.append(styles)
-
-/** The texts of the loading indicators on screen. */
-const waits = (): string[] => Array.from(document.querySelectorAll('[role="status"]')).map((e) => e.textContent ?? '')
 
 /** The texts of the control kit's toasts on screen. */
 const toasts = (): string[] =>
@@ -47,44 +45,55 @@ describe('the loading indicator', () => {
   it('shows its title at once, changes it on a second show, and goes', () => {
     const ui = createUi()
     ui.showLoading({ title: '加载中' })
-    expect(waits()).toEqual(['加载中'])
+    expect(waitTexts()).toEqual(['加载中'])
     ui.showLoading({ title: '正在提交' })
-    expect(waits()).toEqual(['正在提交'])
+    expect(waitTexts()).toEqual(['正在提交'])
     ui.hideLoading()
-    expect(waits()).toEqual([])
+    expect(waitTexts()).toEqual([])
     ui.showLoading({ title: '加载中' })
-    expect(waits()).toEqual(['加载中'])
+    expect(waitTexts()).toEqual(['加载中'])
     ui.hideToast()
-    expect(waits()).toEqual([])
+    expect(waitTexts()).toEqual([])
   })
 
   it('gives way to a toast, which a late hideLoading leaves up, and takes the place of one', async () => {
     const ui = createUi()
     ui.showLoading({ title: '加载中' })
     ui.showToast({ title: '提交成功', icon: 'none', duration: 0 })
-    expect(waits()).toEqual([])
+    expect(waitTexts()).toEqual([])
     await vi.waitFor(() => expect(toasts()).toEqual(['提交成功']))
     ui.hideLoading()
     await nextTick()
     expect(toasts()).toEqual(['提交成功'])
 
     ui.showLoading({ title: '加载中' })
-    expect(waits()).toEqual(['加载中'])
+    expect(waitTexts()).toEqual(['加载中'])
     await vi.waitFor(() => expect(toasts()).toEqual([]))
     ui.hideToast()
-    expect(waits()).toEqual([])
+    expect(waitTexts()).toEqual([])
   })
 
+  it('stands over a layer the control kit opened before it', async () => {
+    const ui = createUi()
+    ui.showToast({ title: '已保存', icon: 'none', duration: 0 })
+    await vi.waitFor(() => expect(toasts()).toEqual(['已保存']))
+    const before = Number(document.querySelector<HTMLElement>('.van-toast')!.style.zIndex)
+    ui.showLoading({ title: '加载中' })
+    expect(Number(document.querySelector<HTMLElement>('[role="status"]')!.style.zIndex)).toBeGreaterThan(before)
+    ui.hideToast()
+  })
+
+  type Ui = ReturnType<typeof createUi>
   it.each([
-    ['a masked loading', (ui: ReturnType<typeof createUi>) => ui.showLoading({ title: '加载中', mask: true }), true],
-    ['a loading', (ui: ReturnType<typeof createUi>) => ui.showLoading({ title: '加载中' }), false],
-    ['a masked toast', (ui: ReturnType<typeof createUi>) => ui.showToast({ title: '提交成功', icon: 'none', mask: true }), true],
-    ['a toast', (ui: ReturnType<typeof createUi>) => ui.showToast({ title: '提交成功', icon: 'none' }), false],
-  ] as const)('under %s the page takes taps: %s is false; the back arrow always does', async (_, show, masked) => {
+    { under: 'a masked loading', show: (ui: Ui) => ui.showLoading({ title: '加载中', mask: true }), blocked: true },
+    { under: 'a loading', show: (ui: Ui) => ui.showLoading({ title: '加载中' }), blocked: false },
+    { under: 'a masked toast', show: (ui: Ui) => ui.showToast({ title: '提交成功', icon: 'none', mask: true }), blocked: true },
+    { under: 'a toast', show: (ui: Ui) => ui.showToast({ title: '提交成功', icon: 'none' }), blocked: false },
+  ])('under $under, taps on the page are blocked: $blocked; the back arrow takes them', async ({ show, blocked: masked }) => {
     const { back, button } = stackPage()
     const ui = createUi()
     show(ui)
-    await vi.waitFor(() => expect(waits().length + toasts().length).toBe(1))
+    await vi.waitFor(() => expect(waitTexts().length + toasts().length).toBe(1))
     expect(tappable(button)).toBe(!masked)
     expect(tappable(back)).toBe(true)
     expect(tappable(back.firstElementChild)).toBe(true)
@@ -118,7 +127,7 @@ describe('the loading indicator', () => {
     ui.showLoading({ title: '正在提交', mask: true })
     vi.advanceTimersByTime(700)
     await nextTick()
-    expect(waits()).toEqual(['正在提交'])
+    expect(waitTexts()).toEqual(['正在提交'])
     expect(tappable(button)).toBe(false)
     ui.hideLoading()
     expect(tappable(button)).toBe(true)

@@ -1,6 +1,7 @@
 // The indicator of a wait, in plain DOM: it needs none of the toasts' code
 // (so it shows even when that cannot be fetched) and, having no transition,
 // its going forces no layout right after the page has drawn its data.
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import './loading.css'
 
 const SVG = 'http://www.w3.org/2000/svg'
@@ -52,7 +53,10 @@ export function createLoadingIndicator(): LoadingIndicator {
       if (drawn.text.textContent !== title) drawn.text.textContent = title
       // As the kit's toast: no empty line under the spinner.
       drawn.text.hidden = !title
-      if (!drawn.box.isConnected) document.body.append(drawn.box)
+      if (drawn.box.isConnected) return
+      // Stacked as the kit stacks its layers: over what opened before it, under what opens after.
+      drawn.box.style.zIndex = String(useGlobalZIndex())
+      document.body.append(drawn.box)
     },
     hide() {
       drawn?.box.remove()

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { waitTexts } from '../../testing/screen'
 
 const vant = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -16,9 +17,6 @@ const { createUi } = await import('./ui')
 const { createDevice } = await import('./device')
 
 beforeEach(() => vi.clearAllMocks())
-
-/** The texts of the loading indicators on screen. */
-const waits = (): string[] => Array.from(document.querySelectorAll('[role="status"]')).map((e) => e.textContent ?? '')
 
 describe('toasts and loading', () => {
   it.each([
@@ -37,18 +35,18 @@ describe('toasts and loading', () => {
   it('hides a loading only while it is what shows', async () => {
     const ui = createUi()
     ui.showLoading({ title: '加载中', mask: true })
-    expect(waits()).toEqual(['加载中'])
+    expect(waitTexts()).toEqual(['加载中'])
     ui.showToast({ title: '提交成功', icon: 'none' })
-    expect(waits()).toEqual([])
+    expect(waitTexts()).toEqual([])
     await vi.waitFor(() => expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '提交成功' })))
     ui.hideLoading()
     expect(vant.closeToast).not.toHaveBeenCalled()
     // The toast gives way to the next loading, which goes on its own.
     ui.showLoading({ title: '加载中' })
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
-    expect(waits()).toEqual(['加载中'])
+    expect(waitTexts()).toEqual(['加载中'])
     ui.hideLoading()
-    expect(waits()).toEqual([])
+    expect(waitTexts()).toEqual([])
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
   })
 
@@ -56,7 +54,7 @@ describe('toasts and loading', () => {
     const ui = createUi()
     ui.showLoading({ title: '加载中' })
     ui.showToast({ title: '提交成功', icon: 'none' })
-    expect(waits()).toEqual([])
+    expect(waitTexts()).toEqual([])
     await vi.waitFor(() =>
       expect(vant.showToast).toHaveBeenCalledWith({ type: 'text', message: '提交成功', duration: 1500, onClose: expect.any(Function) }),
     )
@@ -68,9 +66,9 @@ describe('toasts and loading', () => {
     other.showLoading({ title: '加载中' })
     await vi.waitFor(() => expect(vant.closeToast).toHaveBeenCalledTimes(1))
     expect(vant.showToast).not.toHaveBeenCalled()
-    expect(waits()).toEqual(['加载中'])
+    expect(waitTexts()).toEqual(['加载中'])
     other.hideLoading()
-    expect(waits()).toEqual([])
+    expect(waitTexts()).toEqual([])
   })
 
   it('closes nothing when no toast was ever asked for', async () => {
@@ -78,7 +76,7 @@ describe('toasts and loading', () => {
     ui.hideToast()
     ui.showLoading({ title: '加载中' })
     ui.hideToast()
-    expect(waits()).toEqual([])
+    expect(waitTexts()).toEqual([])
     await new Promise((r) => setTimeout(r, 0))
     expect(vant.closeToast).not.toHaveBeenCalled()
     ui.showToast({ title: '已保存' })
