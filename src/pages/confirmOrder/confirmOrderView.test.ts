@@ -1,5 +1,11 @@
 // @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
 import { expect, it } from 'vitest'
+import { makeReactive } from '../../framework/page'
+import { setPlatform } from '../../platform'
+import { MemoryPlatform } from '../../platform/memory'
+import ConfirmOrder from './confirmOrder'
+import ConfirmOrderView from './confirmOrder.vue'
 import { mountRoute } from '../../testing/views'
 import { holdAnswers, TRANSPORT_FAIL, type Script } from '../../testing/shop'
 import { findGoods, specOptions } from '../../../demo-service/endpoints/goods'
@@ -44,4 +50,15 @@ it.each<[string, Script, string[]]>([
   expect(m.h.platform.loadingShown).toBe(false)
   m.wrapper.unmount()
   m.h.nav.closeAll()
+})
+
+it('the order it is drawn with in idle time draws its goods line and asks for no picture', () => {
+  setPlatform(new MemoryPlatform())
+  const page = new ConfirmOrder()
+  makeReactive(page)
+  Object.assign(page.data, ConfirmOrder.warmData())
+  const w = mount(ConfirmOrderView, { props: { page } })
+  expect(w.findAll('[data-test="goods-line"]')).toHaveLength(1)
+  expect(w.find('[data-test="address-who"]').exists()).toBe(true)
+  expect(w.findAll('img').map((i) => i.attributes('src') ?? '')).toEqual([''])
 })

@@ -105,6 +105,16 @@ export function buyNowQuery(goodsId: string, detail: GoodsDetail, choice: SpecCh
 }
 
 export default class GoodsIndex extends ShopPage<GoodsIndexData> {
+  /**
+   * A blank detail (one slide, one option, one service label, no picture) to
+   * draw the view with in idle time, so the first real detail finds its code run.
+   */
+  static warmData = (): Partial<GoodsIndexData> => ({
+    goodsData: { goods: { goods_name: '', buy_price: '' }, image_list: [{ image_url: '' }] },
+    goods_lable: [{ lable_name: '', lable_image: '' }],
+    spec_1_list: [''],
+  })
+
   data: GoodsIndexData = {
     goodsData: null,
     options: {},
