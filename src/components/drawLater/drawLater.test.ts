@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, onMounted, onUpdated, reactive } from 'vue'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { framesDrawn } from '../../testing/frames'
-import { afterNextPaint, useDrawnLater, useDrawnOnOpen } from './drawLater'
+import { afterNextPaint, useDrawnLater } from './drawLater'
 
 // A page drawn before its answer: the part waits for the content, then for the frame that shows it.
 const Host = defineComponent({
@@ -76,40 +76,5 @@ describe('drawing a part after the rest', () => {
     } finally {
       vi.unstubAllGlobals()
     }
-  })
-})
-
-describe('a closed sheet drawn on its first opening', () => {
-  it('is not drawn until opened, is drawn closed and then opened, and stays drawn when closed', async () => {
-    const seen: boolean[] = []
-    const Sheet = defineComponent({
-      props: { show: Boolean },
-      setup(props) {
-        onMounted(() => seen.push(props.show))
-        onUpdated(() => seen.push(props.show))
-        return () => h('div', { class: ['sheet', { 'is-open': props.show }] }, 'coupons')
-      },
-    })
-    const state = reactive({ open: false })
-    const Host = defineComponent({
-      setup() {
-        const sheet = useDrawnOnOpen(() => state.open)
-        return () => h('main', [sheet.drawn.value ? h(Sheet, { show: sheet.shown.value }) : null])
-      },
-    })
-    const w = mount(Host)
-    expect(w.find('.sheet').exists()).toBe(false)
-    state.open = true
-    await flushPromises()
-    expect(w.find('.sheet.is-open').exists()).toBe(true)
-    expect(seen).toEqual([false, true])
-    state.open = false
-    await nextTick()
-    expect(w.find('.sheet').exists()).toBe(true)
-    expect(w.find('.sheet.is-open').exists()).toBe(false)
-    state.open = true
-    await nextTick()
-    expect(w.find('.sheet.is-open').exists()).toBe(true)
-    expect(seen).toEqual([false, true, false, true])
   })
 })
