@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted, ref, watch, type Ref, type WatchStopHandle } from 'vue'
+import { nextTick, onBeforeUnmount, onMounted, ref, watch, type Ref, type WatchStopHandle } from 'vue'
 
 /**
  * When a part is drawn after the rest: `frame` once the frame showing the
@@ -60,4 +60,24 @@ export function useDrawnLater(when: Later = 'frame', shown: () => boolean = () =
     cancel?.()
   })
   return drawn
+}
+
+/**
+ * A closed sheet drawn on its first opening, and kept from then on: `drawn`
+ * turns true when `open` first holds; `shown` follows `open`, the first time
+ * a step after the sheet is drawn, so it is mounted closed and slides in as
+ * a sheet drawn from the start would.
+ */
+export function useDrawnOnOpen(open: () => boolean): { drawn: Ref<boolean>; shown: Ref<boolean> } {
+  const drawn = ref(open())
+  const shown = ref(open())
+  watch(open, (now) => {
+    if (!now || drawn.value) {
+      shown.value = now
+      return
+    }
+    drawn.value = true
+    void nextTick(() => (shown.value = open()))
+  })
+  return { drawn, shown }
 }

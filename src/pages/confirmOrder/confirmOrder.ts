@@ -77,6 +77,16 @@ export interface ConfirmOrderData {
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export default class ConfirmOrder extends ShopPage<ConfirmOrderData> {
+  /**
+   * A blank priced order (an address, one goods line without a picture) to draw
+   * the view with in idle time, so the first real order finds its code run.
+   */
+  static warmData = (): Partial<ConfirmOrderData> => ({
+    settled: true,
+    addressData: { addr_id: 0, consignee: '', phone_mob: '', region_id: 0, region_name: '', address: '', is_default: 'N' },
+    orderData: { goods_list: [{ goods: [{ goods_id: 0, goods_name: '', default_image: '' }] }] },
+  })
+
   data: ConfirmOrderData = {
     options: null,
     userData: null,

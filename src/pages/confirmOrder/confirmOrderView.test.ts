@@ -1,5 +1,11 @@
 // @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
 import { expect, it } from 'vitest'
+import { makeReactive } from '../../framework/page'
+import { setPlatform } from '../../platform'
+import { MemoryPlatform } from '../../platform/memory'
+import ConfirmOrder from './confirmOrder'
+import ConfirmOrderView from './confirmOrder.vue'
 import { mountRoute } from '../../testing/views'
 import { holdAnswers, TRANSPORT_FAIL, type Script } from '../../testing/shop'
 import { findGoods, specOptions } from '../../../demo-service/endpoints/goods'
@@ -43,5 +49,37 @@ it.each<[string, Script, string[]]>([
   for (const t of shown) expect(text).toContain(t)
   expect(m.h.platform.loadingShown).toBe(false)
   m.wrapper.unmount()
+  m.h.nav.closeAll()
+})
+
+it('the order it is drawn with in idle time draws its goods line and asks for no picture', () => {
+  setPlatform(new MemoryPlatform())
+  const page = new ConfirmOrder()
+  makeReactive(page)
+  Object.assign(page.data, ConfirmOrder.warmData())
+  const w = mount(ConfirmOrderView, { props: { page } })
+  expect(w.findAll('[data-test="goods-line"]')).toHaveLength(1)
+  expect(w.find('[data-test="address-who"]').exists()).toBe(true)
+  expect(w.findAll('img').map((i) => i.attributes('src') ?? '')).toEqual([''])
+})
+
+it('draws the coupon chooser and the payment sheet on their first opening, with what they list', async () => {
+  const m = await mountRoute(CONFIRM, { user: 'member', query: buyNow() })
+  const w = m.wrapper
+  expect(w.find('[data-test="coupon-chooser"]').exists()).toBe(false)
+  expect(w.find('[data-test="pay-popup"]').exists()).toBe(false)
+  await w.find('[data-test="coupon-row"]').trigger('click')
+  await m.settle()
+  expect(w.find('[data-test="coupon-chooser"]').isVisible()).toBe(true)
+  expect(w.find('[data-test="coupon-chooser"]').text()).toContain('请选择要使用的优惠券')
+  expect(w.findAll('[data-test="coupon-item"]').length).toBeGreaterThan(0)
+  await w.find('[data-test="coupon-none"]').trigger('click')
+  await m.settle()
+  await w.find('[data-test="submit"]').trigger('click')
+  await m.settle()
+  expect(w.find('[data-test="pay-popup"]').isVisible()).toBe(true)
+  expect(w.find('[data-test="pay-popup"]').text()).toContain('选择支付方式')
+  expect(w.find('[data-test="pay-wechat"]').text()).toContain('微信支付')
+  w.unmount()
   m.h.nav.closeAll()
 })

@@ -5,6 +5,7 @@ import { ROUTES } from '../../../framework/routes'
 import { findGoods, GOODS } from '../../../../demo-service/endpoints/goods'
 import { addCartLine } from '../../../../demo-service/cartState'
 import GoodsIndex, { type VideoPlayer } from './goodsIndex'
+import { makeReactive } from '../../../framework/page'
 import { QUANTITY_TOO_HIGH } from './specMap'
 import { logIn, openAs, queryOf, type Account, quietRoutes } from '../../../testing/open'
 
@@ -70,6 +71,17 @@ describe('loading the detail', () => {
     expect(p.data.goods_lable).toHaveLength(3)
     expect(p.data.couponList.map((c) => c.coupon_type_id)).toEqual([1, 2, 3, 4])
     expect(p.specSummary).toBe('星夜黑;8GB+256GB;标准版')
+  })
+
+  it('once the app has launched, asks for the detail within its load, not a step later', async () => {
+    const h = await openGoods('goods_id=101')
+    const p = new GoodsIndex()
+    makeReactive(p)
+    const before = h.sent('goods_index').length
+    void p.onLoad({ goods_id: '102' })
+    expect(h.sent('goods_index').slice(before).map((s) => own(s))).toEqual([[['gid', '102']]])
+    p.unloaded = true
+    await h.settle()
   })
 
   it('takes the goods stock as the limit of goods without specifications', async () => {

@@ -15,7 +15,7 @@ import {
 import { API } from '../../../common/api'
 import { referralIds } from '../../../shop/members/share'
 import { CouponClaim, loadCouponTemplates, type CouponTemplate } from '../../../shop/promotions/coupon'
-import { $onLaunched } from '../../../common/gates'
+import { $onLaunched, gateState } from '../../../common/gates'
 import { Paginger, type PageFetch } from '../../../common/paginger'
 import { isMerchantGoods, type GoodsComment, type GoodsDetail, type GoodsLabel, type GoodsRecord, type SpecMap } from '../../../shop/goods/goods'
 import { clampQuantity, stockCount } from '../../../common/quantity'
@@ -105,6 +105,16 @@ export function buyNowQuery(goodsId: string, detail: GoodsDetail, choice: SpecCh
 }
 
 export default class GoodsIndex extends ShopPage<GoodsIndexData> {
+  /**
+   * A blank detail (one slide, one option, one service label, no picture) to
+   * draw the view with in idle time, so the first real detail finds its code run.
+   */
+  static warmData = (): Partial<GoodsIndexData> => ({
+    goodsData: { goods: { goods_name: '', buy_price: '' }, image_list: [{ image_url: '' }] },
+    goods_lable: [{ lable_name: '', lable_image: '' }],
+    spec_1_list: [''],
+  })
+
   data: GoodsIndexData = {
     goodsData: null,
     options: {},
@@ -149,7 +159,8 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
   })
 
   async onLoad(query: Query) {
-    await $onLaunched()
+    // Once launched, the detail is asked for at once, before the view is drawn: waiting a step would send it after.
+    if (!gateState().launched) await $onLaunched()
     if (this.unloaded) return
     this.data.options = query
     this.data.pageStack = getCurrentPages().length
@@ -495,9 +506,13 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
     return messages.length === 0
   }
 
+  /** The sheet was closed under the confirmation page it opened: nobody saw it close. */
+  closedUnseen = false
+
   /** The "规格" row, "立即购买" and "加入购物车" open the sheet. */
   openSpecs(buyType: number) {
     this.data.buy_type = buyType
+    this.closedUnseen = false
     this.data.isOpen = true
   }
 
@@ -543,8 +558,10 @@ export default class GoodsIndex extends ShopPage<GoodsIndexData> {
     this.buying = true
     const url = buildRoute('/pages/confirmOrder/confirmOrder', buyNowQuery(this.data.options.goods_id ?? '', detail, this.data))
     void navigateTo({ url, fail: (e) => logger.warn('buyNow', e.errMsg) }).then((ok) => {
-      if (ok) this.data.isOpen = false
-      else this.buying = false
+      if (ok) {
+        this.closedUnseen = true
+        this.data.isOpen = false
+      } else this.buying = false
     })
   }
 

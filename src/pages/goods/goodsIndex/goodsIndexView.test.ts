@@ -6,6 +6,7 @@ import { setPlatform } from '../../../platform'
 import { MemoryPlatform } from '../../../platform/memory'
 import { browserLikeNodeName } from '../../../testing/dom'
 import { framesDrawn } from '../../../testing/frames'
+import { mountRoute } from '../../../testing/views'
 import type { GoodsDetail } from '../../../shop/goods/goods'
 import GoodsIndex from './goodsIndex'
 import GoodsIndexView from './goodsIndex.vue'
@@ -104,6 +105,37 @@ describe('goods detail view', () => {
     expect(w.find('[data-test="spec-submit"]').text()).toBe('立即购买')
     await w.find('[data-test="spec-close"]').trigger('click')
     expect(w.find('[data-test="spec-sheet"]').exists()).toBe(true)
+  })
+
+  it('takes the sheet down under the confirmation page it opened; back on the detail it is closed and opens again with the choice kept', async () => {
+    const m = await mountRoute('pages/goods/goodsIndex/goodsIndex', { user: 'customer', query: { goods_id: 101 } })
+    const sheet = () => m.wrapper.find('[data-test="spec-sheet"]')
+    await m.wrapper.find('[data-test="buy-now"]').trigger('click')
+    const chips = m.wrapper.findAll('[data-test="spec-level-1"] [data-test="spec-chip"]')
+    await chips[1]!.trigger('click')
+    const chosen = chips[1]!.text()
+    await m.wrapper.find('[data-test="spec-submit"]').trigger('click')
+    await m.settle()
+    expect(m.h.stack().at(-1)).toBe('pages/confirmOrder/confirmOrder')
+    expect(sheet().exists()).toBe(false)
+    await m.h.nav.navigateBack(1)
+    await m.settle()
+    expect(sheet().exists()).toBe(false)
+    await m.wrapper.find('[data-test="buy-now"]').trigger('click')
+    expect(sheet().isVisible()).toBe(true)
+    expect(m.wrapper.find('[data-test="spec-level-1"] .is-chosen').text()).toBe(chosen)
+    m.wrapper.unmount()
+    m.h.nav.closeAll()
+  })
+
+  it('the detail it is drawn with in idle time asks for no picture', () => {
+    const page = new GoodsIndex()
+    makeReactive(page)
+    Object.assign(page.data, GoodsIndex.warmData())
+    const w = mount(GoodsIndexView, { props: { page } })
+    expect(w.find('[data-test="goods-name"]').exists()).toBe(true)
+    expect(w.find('[data-test="spec-row"]').exists()).toBe(true)
+    expect(w.findAll('img').map((i) => i.attributes('src') ?? '')).toEqual([''])
   })
 
   it('leaves out the bottom bar, the comments tab and the sheet for display-only goods', () => {
