@@ -88,29 +88,70 @@ function stylesAfterFrame(): Plugin {
   }
 }
 
+// The document carries the app's icon itself (the same picture, as a data
+// address): no request for it competes with the first screen's, and the
+// browser does not ask for it again on each page of the stack.
+function iconInDocument(): Plugin {
+  let publicDir = 'public'
+  return {
+    name: 'velmora-icon-in-document',
+    apply: 'build',
+    configResolved(c) {
+      publicDir = c.publicDir
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const icon = readFileSync(join(publicDir, 'favicon.ico')).toString('base64')
+        return html.replace('<link rel="icon" href="/favicon.ico" />', `<link rel="icon" href="data:image/x-icon;base64,${icon}" />`)
+      },
+    },
+  }
+}
+
 // Start-up's first step (src/early.ts) is a module of its own that the
 // document runs as soon as it arrives (async), not after the main code: the
 // home page's request then goes out beside that code's download instead of
-// after it. What it shares with the main code comes in chunks both import.
-// The document also names the page table's chunk, for start-up to fetch at
-// once on another page's address (src/shell/homeRequest.ts).
-function earlyStart(): Plugin {
-  const ENTRY = 'src/early.ts'
+// after it. The document also names the page table's chunk, for start-up to
+// fetch at once on another page's address (src/shell/homeRequest.ts).
+//
+// The first load's code comes as three chunks fetched side by side (each
+// arrives sooner on a slow link than one whole would, and every request in
+// flight shares the link): start-up's first step with all it reaches, which
+// the main code shares; the view layer's runtime; the rest of the shell and
+// the home page. The document runs the first of them itself, so the first
+// step costs no request of its own.
+function earlyStart() {
+  const ENTRY = /[\\/]src[\\/]early\.ts$/
+  const MAIN = /[\\/]src[\\/]main\.ts$/
   const PAGE_TABLE = 'src/framework/pageCode.ts'
   // The name src/shell/homeRequest.ts reads it by.
   const PAGE_TABLE_META = 'velmora-page-table'
-  return {
+  // What the first step reaches, known once the module graph is built (before the chunks are made).
+  const early = new Set<string>()
+  const plugin: Plugin = {
     name: 'velmora-early-start',
     apply: 'build',
     buildStart() {
-      this.emitFile({ type: 'chunk', id: ENTRY, name: 'early' })
+      this.emitFile({ type: 'chunk', id: 'src/early.ts', name: 'early' })
+    },
+    buildEnd() {
+      const todo = [...this.getModuleIds()].filter((id) => ENTRY.test(id))
+      while (todo.length) {
+        const id = todo.pop()!
+        if (early.has(id)) continue
+        early.add(id)
+        todo.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+      }
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(ENTRY))
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        // The chunk holding the first step's module, not the entry's facade that only imports it.
+        const chunk = chunks.find((c) => c.moduleIds.some((id) => ENTRY.test(id)))
         if (!chunk) return html
-        const table = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(PAGE_TABLE))
+        const table = chunks.find((c) => c.facadeModuleId?.endsWith(PAGE_TABLE))
         const tags = [
           ...(table ? [`<meta name="${PAGE_TABLE_META}" content="/${table.fileName}" />`] : []),
           `<script type="module" async crossorigin src="/${chunk.fileName}"></script>`,
@@ -119,14 +160,22 @@ function earlyStart(): Plugin {
       },
     },
   }
+  const groups = [
+    { name: 'launch', test: (id: string) => early.has(id), priority: 3 },
+    { name: 'vue', test: /node_modules[\\/]@vue[\\/]/, priority: 2 },
+    { name: 'shell', tags: ['$initial' as const], test: (id: string) => !early.has(id) && !MAIN.test(id), priority: 1 },
+  ]
+  return { plugin, groups }
 }
+const startChunks = earlyStart()
 
 export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontAsFile(),
-    earlyStart(),
+    startChunks.plugin,
+    iconInDocument(),
     stylesAfterFrame(),
     precompress(),
     ...(command === 'serve' && !process.env.VITEST ? [standInService()] : []),
@@ -138,6 +187,7 @@ export default defineConfig(({ command }) => ({
     chunkSizeWarningLimit: 1000,
     // Every browser the app supports reads modulepreload itself.
     modulePreload: { polyfill: false },
+    rollupOptions: { output: { codeSplitting: { groups: startChunks.groups } } },
   },
   test: {
     include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts'],
