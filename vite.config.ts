@@ -117,10 +117,9 @@ function iconInDocument(): Plugin {
 //
 // The first load's code comes as three chunks fetched side by side (each
 // arrives sooner on a slow link than one whole would, and every request in
-// flight shares the link): start-up's first step with all it reaches, which
-// the main code shares; the view layer's runtime; the rest of the shell and
-// the home page. The document runs the first of them itself, so the first
-// step costs no request of its own.
+// flight shares the link): what start-up's first step reaches, which the main
+// code shares; the view layer's runtime; the rest of the shell and the home
+// page.
 function earlyStart() {
   const ENTRY = /[\\/]src[\\/]early\.ts$/
   const MAIN = /[\\/]src[\\/]main\.ts$/
@@ -148,8 +147,7 @@ function earlyStart() {
       order: 'post',
       handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
-        // The chunk holding the first step's module, not the entry's facade that only imports it.
-        const chunk = chunks.find((c) => c.moduleIds.some((id) => ENTRY.test(id)))
+        const chunk = chunks.find((c) => c.isEntry && c.facadeModuleId && ENTRY.test(c.facadeModuleId))
         if (!chunk) return html
         const table = chunks.find((c) => c.facadeModuleId?.endsWith(PAGE_TABLE))
         const tags = [
@@ -161,7 +159,9 @@ function earlyStart() {
     },
   }
   const groups = [
-    { name: 'launch', test: (id: string) => early.has(id), priority: 3 },
+    // The first step's own code stays in its entry: it runs as a task of its
+    // own as soon as it is in, not as a part of the main code's evaluation.
+    { name: 'launch', test: (id: string) => early.has(id) && !ENTRY.test(id), priority: 3 },
     { name: 'vue', test: /node_modules[\\/]@vue[\\/]/, priority: 2 },
     { name: 'shell', tags: ['$initial' as const], test: (id: string) => !early.has(id) && !MAIN.test(id), priority: 1 },
   ]
