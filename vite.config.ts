@@ -112,44 +112,26 @@ function iconInDocument(): Plugin {
 // Start-up's first step (src/early.ts) is a module of its own that the
 // document runs as soon as it arrives (async), not after the main code: the
 // home page's request then goes out beside that code's download instead of
-// after it. The document also names the page table's chunk, for start-up to
-// fetch at once on another page's address (src/shell/homeRequest.ts).
-//
-// The first load's code comes as three chunks fetched side by side (each
-// arrives sooner on a slow link than one whole would, and every request in
-// flight shares the link): what start-up's first step reaches, which the main
-// code shares; the view layer's runtime; the rest of the shell and the home
-// page.
-function earlyStart() {
-  const ENTRY = /[\\/]src[\\/]early\.ts$/
-  const MAIN = /[\\/]src[\\/]main\.ts$/
+// after it. What it shares with the main code comes in chunks both import.
+// The document also names the page table's chunk, for start-up to fetch at
+// once on another page's address (src/shell/homeRequest.ts).
+function earlyStart(): Plugin {
+  const ENTRY = 'src/early.ts'
   const PAGE_TABLE = 'src/framework/pageCode.ts'
   // The name src/shell/homeRequest.ts reads it by.
   const PAGE_TABLE_META = 'velmora-page-table'
-  // What the first step reaches, known once the module graph is built (before the chunks are made).
-  const early = new Set<string>()
-  const plugin: Plugin = {
+  return {
     name: 'velmora-early-start',
     apply: 'build',
     buildStart() {
-      this.emitFile({ type: 'chunk', id: 'src/early.ts', name: 'early' })
-    },
-    buildEnd() {
-      const todo = [...this.getModuleIds()].filter((id) => ENTRY.test(id))
-      while (todo.length) {
-        const id = todo.pop()!
-        if (early.has(id)) continue
-        early.add(id)
-        todo.push(...(this.getModuleInfo(id)?.importedIds ?? []))
-      }
+      this.emitFile({ type: 'chunk', id: ENTRY, name: 'early' })
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
-        const chunk = chunks.find((c) => c.isEntry && c.facadeModuleId && ENTRY.test(c.facadeModuleId))
+        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(ENTRY))
         if (!chunk) return html
-        const table = chunks.find((c) => c.facadeModuleId?.endsWith(PAGE_TABLE))
+        const table = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(PAGE_TABLE))
         const tags = [
           ...(table ? [`<meta name="${PAGE_TABLE_META}" content="/${table.fileName}" />`] : []),
           `<script type="module" async crossorigin src="/${chunk.fileName}"></script>`,
@@ -158,23 +140,14 @@ function earlyStart() {
       },
     },
   }
-  const groups = [
-    // The first step's own code stays in its entry: it runs as a task of its
-    // own as soon as it is in, not as a part of the main code's evaluation.
-    { name: 'launch', test: (id: string) => early.has(id) && !ENTRY.test(id), priority: 3 },
-    { name: 'vue', test: /node_modules[\\/]@vue[\\/]/, priority: 2 },
-    { name: 'shell', tags: ['$initial' as const], test: (id: string) => !early.has(id) && !MAIN.test(id), priority: 1 },
-  ]
-  return { plugin, groups }
 }
-const startChunks = earlyStart()
 
 export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontAsFile(),
-    startChunks.plugin,
+    earlyStart(),
     iconInDocument(),
     stylesAfterFrame(),
     precompress(),
@@ -187,7 +160,6 @@ export default defineConfig(({ command }) => ({
     chunkSizeWarningLimit: 1000,
     // Every browser the app supports reads modulepreload itself.
     modulePreload: { polyfill: false },
-    rollupOptions: { output: { codeSplitting: { groups: startChunks.groups } } },
   },
   test: {
     include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts'],
