@@ -28,11 +28,6 @@ function earlyAnswer() {
   return wire(API.GET_INDEX, { status: 0, msg: '', data }).data as string
 }
 
-/** The first zone's adverts as the early request gets them: the picture tells them from the stand-in's. */
-function earlyAdverts() {
-  return wire(API.GET_HOME, { status: 0, msg: '', data: { ad: [{ source_url: '/early/ad-a.svg', type: 31 }] } }).data as string
-}
-
 /** The store configuration as the early request gets it: its store name tells it from the stand-in's. */
 function earlyConfig() {
   return wire(API.GET_SHOP_CONFIT, { status: 0, msg: '', data: { store_info: { store_name: '早到的店' } } }).data as string
@@ -51,8 +46,7 @@ beforeEach(() => {
   vi.stubGlobal('fetch', async (url: string, init: { headers: Record<string, string> }) => {
     fetched.push({ url, headers: init.headers })
     if (fetchFails) throw new Error('Failed to fetch')
-    const body = url.includes('act=getStoreConInfo') ? earlyConfig() : url.includes('act=getIndex') ? earlyAdverts() : earlyAnswer()
-    return { status: 200, text: async () => body }
+    return { status: 200, text: async () => (url.includes('act=getStoreConInfo') ? earlyConfig() : earlyAnswer()) }
   })
 })
 afterEach(() => vi.unstubAllGlobals())
@@ -63,7 +57,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0))
 describe("start-up's early home request", () => {
   it('is the request the home page gets: the page sends none of its own and draws its answer', async () => {
     expect(startHomeRequest(loc(), document)).toBe(true)
-    expect(fetched).toHaveLength(2)
+    expect(fetched).toHaveLength(1)
     const url = new URL(fetched[0]!.url, 'http://x')
     expect([...url.searchParams].filter(([k]) => !['t', 'sign'].includes(k))).toEqual([
       ['app', 'userIndex'],
@@ -78,24 +72,7 @@ describe("start-up's early home request", () => {
     await h.settle()
     expect(h.sent('GET_INDEX')).toEqual([])
     expect(h.top<Index>().data.imgUrl.map((a) => a.source_url)).toEqual(['/early/banner-a.svg'])
-    expect(fetched).toHaveLength(2)
-  })
-
-  it("sends the first zone's adverts request beside it, which the page takes too", async () => {
-    startHomeRequest(loc(), document)
-    const url = new URL(fetched[1]!.url, 'http://x')
-    expect([...url.searchParams].filter(([k]) => !['t', 'sign'].includes(k))).toEqual([
-      ['app', 'home'],
-      ['act', 'getIndex'],
-      ['newSas', '1'],
-    ])
-    expect(fetched[1]!.headers.token).toBe('tk-1')
-
-    const h = await launchShop({ routes, storage: STORED })
-    await h.settle()
-    expect(h.sent('GET_HOME')).toEqual([])
-    expect(h.top<Index>().data.activityAd).toEqual([{ adzones_class: 3, adv: [{ source_url: '/early/ad-a.svg', type: 31 }] }])
-    expect(fetched).toHaveLength(2)
+    expect(fetched).toHaveLength(1)
   })
 
   it('answers once: the next identical request goes to the shop service', async () => {
@@ -112,9 +89,8 @@ describe("start-up's early home request", () => {
     startHomeRequest(loc(), document)
     const h = await launchShop({ routes, storage: STORED })
     await h.settle()
-    expect(fetched).toHaveLength(2)
+    expect(fetched).toHaveLength(1)
     expect(h.sent('GET_INDEX')).toHaveLength(1)
-    expect(h.sent('GET_HOME')).toHaveLength(1)
     expect(h.top<Index>().data.imgUrl).toEqual(homeFixture().index.adBannerList[0]!.adv)
     expect(h.toasts).toEqual([])
   })

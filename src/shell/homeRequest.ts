@@ -1,8 +1,8 @@
-// The home page's content requests, sent by start-up before the main code has
-// arrived (src/early.ts); the banner picture the content names is asked for as
-// soon as the answer is in, and the home tab's icon beside the code. The
-// page's own identical requests later get these answers (common/primed.ts); a
-// failed one leaves the page to send its own.
+// The home page's content request, sent by start-up before the main code has
+// arrived (src/early.ts); the banner picture it names is asked for as soon as
+// the answer is in, and the home tab's icon beside the code. The page's own
+// identical request later gets this answer (common/primed.ts); a failed one
+// leaves the page to send its own.
 import { API } from '../common/api'
 import { primeRequest } from '../common/primed'
 import { formPairs, NETWORK_TIMEOUT, requestHeaders } from '../common/requestForm'
@@ -83,11 +83,7 @@ function preloadPicture(doc: Document, href: string, high = false): void {
   doc.head.appendChild(link)
 }
 
-/**
- * Sends the home page's content and activity requests when the address opens
- * the home page, and asks for its tab's icon; true when the content request
- * went out.
- */
+/** Sends the home page's content request when the address opens the home page, and asks for its tab's icon; true when it went out. */
 export function startHomeRequest(loc: Pick<Location, 'hash' | 'search'>, doc: Document): boolean {
   const launch = launchFromLocation(loc)
   if (launch.path && launch.path !== HOME) return false
@@ -103,7 +99,6 @@ export function startHomeRequest(loc: Pick<Location, 'hash' | 'search'>, doc: Do
     },
     () => undefined,
   )
-  primeSigned(API.GET_HOME, {}, stored)
   const tab = TAB_BAR.list.find((t) => t.pagePath === HOME)
   if (tab) preloadPicture(doc, '/' + tab.selectedIconPath)
   return true
