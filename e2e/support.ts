@@ -35,14 +35,14 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.vl-page.is-active img')].every((i) => (i as HTMLImageElement).complete),
   )
-  await expect(page.locator('.van-toast')).toBeHidden()
+  await toastsGone(page)
 }
 
 /** Waits for a toast with the text. */
 export const toast = (page: Page, text: string | RegExp) => expect(page.locator('.van-toast__text', { hasText: text })).toBeVisible()
 
-/** Waits until no toast shows (a loading mask takes taps until it has faded). */
-export const toastsGone = (page: Page) => expect(page.locator('.van-toast')).toBeHidden()
+/** Waits until no toast and no loading indicator shows (a loading mask takes taps until it has gone). */
+export const toastsGone = (page: Page) => expect(page.locator('.van-toast:visible, .van-toast--loading:visible')).toHaveCount(0)
 
 /** Waits until the page on top is the one of the route's path. */
 export const onRoute = (page: Page, path: string) => expect(active(page)).toHaveAttribute('data-route', path)

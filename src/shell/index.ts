@@ -12,7 +12,7 @@ import { HistoryGuard } from './history'
 import { launchFromLocation } from './launch'
 import { installLazyPictures } from './lazyPictures'
 import { afterFirstPaint, prefetchPages } from './prefetch'
-import { warmLoading, warmView } from './warm'
+import { warmToastKit, warmView } from './warm'
 import { applyAppStyles } from './styles'
 import { primedSettled } from '../common/primed'
 import { openRoute } from '../framework/openRoute'
@@ -23,7 +23,7 @@ import '../common/theme.css'
 import './shell.css'
 
 export { ENTRY_KEY, type TabBarConfig, type ViewLoader, type ViewResolver } from './context'
-export { warmLoading, warmView } from './warm'
+export { warmToastKit, warmView } from './warm'
 
 export interface ShellOptions {
   el: string | Element
@@ -119,7 +119,7 @@ export async function mountShell(options: ShellOptions): Promise<void> {
       // The benchmark tells the first load from the idle-time fetches by this mark.
       performance.mark('velmora-prefetch')
       const warm = (cls: PageClass, view: Component, path: string): Promise<void> => warmView(vue, cls, view, navigator.route(path))
-      if (prefetch.length) void warmLoading(vue).finally(() => prefetchPages(prefetch, options.routes, views, undefined, warm))
+      if (prefetch.length) void warmToastKit(vue).finally(() => prefetchPages(prefetch, options.routes, views, undefined, warm))
       // The control kit's icon font comes with the first icon drawn; a first tap should not wait for it.
       void document.fonts?.load('1em vant-icon').catch(() => undefined)
       warmToasts()

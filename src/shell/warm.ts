@@ -1,5 +1,5 @@
-// Idle-time warm-up: what a first opening would run cold (a page's view in
-// its frame, the loading toast) is run once where nobody sees it.
+// Idle-time warm-up: what a first opening or the first toast would run cold (a
+// page's view in its frame, the control kit's toasts) is run once where nobody sees it.
 import { h, markRaw, nextTick, reactive, ref, render, type App as VueApp, type Component, type VNode } from 'vue'
 import { WINDOW_DEFAULTS, type RouteDef, type StackEntry } from '../framework/navigator'
 import { makeReactive, type Page, type PageClass } from '../framework/page'
@@ -68,32 +68,23 @@ export async function warmView(vue: VueApp, cls: PageClass, view: Component, rou
   })
 }
 
-/** What the control kit puts on the document while a masked toast is up. */
-const UNCLICKABLE = 'van-toast--unclickable'
-
 /**
- * Readies the control kit's loading toast, which most first openings raise:
- * its instance is made (opened and closed in one step, with no toast drawn
- * yet, so nothing shows), its mask's restyle of the whole document runs once
- * (on and off within one step: no frame draws it, no tap comes between), and
- * the toast is shown and hidden in a box that is never shown.
+ * Readies the control kit's toasts (the indicator of a wait is our own and
+ * needs nothing): their instance is made (opened and closed in one step,
+ * with no toast drawn yet, so nothing shows), and a toast is shown and
+ * hidden in a box that is never shown, so the first real one finds its code
+ * run.
  */
-export async function warmLoading(vue: VueApp): Promise<void> {
-  // The toasts' code is not in the first load: this fetches it as the control kit would.
-  const { closeToast, showLoadingToast, Toast } = await import('../platform/web/toast')
+export async function warmToastKit(vue: VueApp): Promise<void> {
+  // The toasts' code is not in the first load: this fetches it as the first toast would.
+  const { closeToast, showToast, Toast } = await import('../platform/web/toast')
   if (!document.querySelector('.van-toast')) {
-    showLoadingToast({ message: '加载中', duration: 0 })
+    showToast({ message: '', duration: 0 })
     closeToast()
-  }
-  const body = document.body.classList
-  if (!body.contains(UNCLICKABLE)) {
-    body.add(UNCLICKABLE)
-    void document.body.offsetWidth
-    body.remove(UNCLICKABLE)
   }
   const show = ref(false)
   const box = document.createElement('div')
-  const node = h({ render: () => h(Toast, { show: show.value, type: 'loading', message: '加载中', duration: 0, teleport: box }) })
+  const node = h({ render: () => h(Toast, { show: show.value, message: '已保存', duration: 0, teleport: box }) })
   await offscreen(vue, node, null, async () => {
     show.value = true
     await nextFrame()

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createApp, h, nextTick, onMounted, onUnmounted, ref, type Component } from 'vue'
-import { closeToast, showLoadingToast } from 'vant'
+import { closeToast, showToast } from 'vant'
 import { setPlatform } from '../platform'
 import { MemoryPlatform } from '../platform/memory'
 import { API } from '../common/api'
 import { request } from '../common/request'
 import { Page } from '../framework/page'
-import { warmLoading, warmView } from './warm'
+import { warmToastKit, warmView } from './warm'
 
 let loads = 0
 
@@ -95,18 +95,18 @@ describe('drawing a page view off screen in idle time', () => {
     expect(drawn).toEqual(['列表', '一行'])
   })
 
-  it('readies the loading toast without showing it or holding taps, and the first real one still shows and goes', async () => {
-    await warmLoading(host())
+  it('readies the toasts without showing one or holding taps, and the first real one still shows and goes', async () => {
+    await warmToastKit(host())
     expect(document.querySelector('.van-toast')).toBeNull()
     expect(document.body.className).toBe('')
 
-    showLoadingToast({ message: '加载中', forbidClick: true, duration: 0 })
+    showToast({ message: '已保存', duration: 0 })
     await nextTick()
-    expect(document.querySelector('.van-toast')?.textContent).toBe('加载中')
-    expect(document.body.className).toBe('van-toast--unclickable')
+    const shown = document.querySelector<HTMLElement>('.van-toast')
+    expect(shown?.textContent).toBe('已保存')
+    expect(shown?.style.display).not.toBe('none')
     closeToast()
-    await nextTick()
-    expect(document.body.className).toBe('')
+    await vi.waitFor(() => expect(shown?.style.display).toBe('none'))
   })
 
   it('meets a view that cannot draw without its answer in silence', async () => {

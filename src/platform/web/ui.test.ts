@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { waitTexts } from '../../testing/screen'
 
 const vant = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -27,21 +28,25 @@ describe('toasts and loading', () => {
     createUi().showToast({ title: '已保存', icon })
     // The toasts' code comes on the first one shown.
     await vi.waitFor(() =>
-      expect(vant.showToast).toHaveBeenCalledWith({ type, message: '已保存', duration: 1500, forbidClick: false }),
+      expect(vant.showToast).toHaveBeenCalledWith({ type, message: '已保存', duration: 1500, onClose: expect.any(Function) }),
     )
   })
 
   it('hides a loading only while it is what shows', async () => {
     const ui = createUi()
     ui.showLoading({ title: '加载中', mask: true })
-    await vi.waitFor(() =>
-      expect(vant.showLoadingToast).toHaveBeenCalledWith({ message: '加载中', forbidClick: true, duration: 0 }),
-    )
+    expect(waitTexts()).toEqual(['加载中'])
     ui.showToast({ title: '提交成功', icon: 'none' })
+    expect(waitTexts()).toEqual([])
+    await vi.waitFor(() => expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '提交成功' })))
     ui.hideLoading()
     expect(vant.closeToast).not.toHaveBeenCalled()
+    // The toast gives way to the next loading, which goes on its own.
     ui.showLoading({ title: '加载中' })
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+    expect(waitTexts()).toEqual(['加载中'])
     ui.hideLoading()
+    expect(waitTexts()).toEqual([])
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
   })
 
@@ -49,21 +54,29 @@ describe('toasts and loading', () => {
     const ui = createUi()
     ui.showLoading({ title: '加载中' })
     ui.showToast({ title: '提交成功', icon: 'none' })
+    expect(waitTexts()).toEqual([])
     await vi.waitFor(() =>
-      expect(vant.showToast).toHaveBeenCalledWith({ type: 'text', message: '提交成功', duration: 1500, forbidClick: false }),
+      expect(vant.showToast).toHaveBeenCalledWith({ type: 'text', message: '提交成功', duration: 1500, onClose: expect.any(Function) }),
     )
     expect(vant.showLoadingToast).not.toHaveBeenCalled()
 
+    vi.clearAllMocks()
     const other = createUi()
+    other.showToast({ title: '已保存' })
     other.showLoading({ title: '加载中' })
-    other.hideLoading()
     await vi.waitFor(() => expect(vant.closeToast).toHaveBeenCalledTimes(1))
-    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+    expect(vant.showToast).not.toHaveBeenCalled()
+    expect(waitTexts()).toEqual(['加载中'])
+    other.hideLoading()
+    expect(waitTexts()).toEqual([])
   })
 
   it('closes nothing when no toast was ever asked for', async () => {
     const ui = createUi()
     ui.hideToast()
+    ui.showLoading({ title: '加载中' })
+    ui.hideToast()
+    expect(waitTexts()).toEqual([])
     await new Promise((r) => setTimeout(r, 0))
     expect(vant.closeToast).not.toHaveBeenCalled()
     ui.showToast({ title: '已保存' })

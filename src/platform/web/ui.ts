@@ -1,5 +1,6 @@
 import type { ModalOptions, ModalResult, ToastIcon, ToastOptions, UiApi } from '../types'
 import { LOAD_FAILED, once } from './lazy'
+import { createLoadingIndicator, setMask } from './loading'
 
 // Dialogs and action sheets come on the first one shown: the first screen shows neither.
 const dialogCode = once(() => import('./dialog'))
@@ -8,8 +9,7 @@ const toastCode = once(() => import('./toast'))
 
 /** What the platform asks of the toasts' code. */
 interface ToastCalls {
-  showToast(o: { type: 'success' | 'fail' | 'text' | 'loading'; message: string; duration: number; forbidClick: boolean }): unknown
-  showLoadingToast(o: { message: string; forbidClick: boolean; duration: number }): unknown
+  showToast(o: { type: 'success' | 'fail' | 'text' | 'loading'; message: string; duration: number; onClose: () => void }): unknown
   closeToast(): unknown
 }
 
@@ -25,7 +25,7 @@ function plainToasts(): ToastCalls {
     shown?.remove()
     shown = null
   }
-  const show = (message: string, duration: number): void => {
+  const show = (message: string, duration: number, onClose: () => void): void => {
     close()
     const el = document.createElement('div')
     el.setAttribute('role', 'alert')
@@ -35,11 +35,14 @@ function plainToasts(): ToastCalls {
     el.textContent = message
     document.body.appendChild(el)
     shown = el
-    if (duration > 0) timer = setTimeout(close, duration)
+    if (duration > 0)
+      timer = setTimeout(() => {
+        close()
+        onClose()
+      }, duration)
   }
   return {
-    showToast: (o) => show(o.message, o.duration),
-    showLoadingToast: (o) => show(o.message, o.duration),
+    showToast: (o) => show(o.message, o.duration, o.onClose),
     closeToast: close,
   }
 }
@@ -62,9 +65,12 @@ export interface UiOptions {
 }
 
 export function createUi(options: UiOptions = {}): UiApi {
-  // Toast and loading share one control; remember which one shows so that a
-  // late hideLoading does not wipe a toast shown after it.
+  // One of a toast and the loading indicator shows at a time; remember which
+  // so that a late hideLoading does not wipe a toast shown after it.
   let showing: 'toast' | 'loading' | null = null
+  // Counts the shows: a toast's mask goes with it only while it is the latest.
+  let shows = 0
+  const loading = createLoadingIndicator()
   let modals: Promise<unknown> = Promise.resolve()
 
   // Until the toasts' code is in, only the latest call counts (each one
@@ -113,25 +119,42 @@ export function createUi(options: UiOptions = {}): UiApi {
   const ui: UiApi = {
     showToast(o: ToastOptions) {
       showing = 'toast'
-      withToasts((t) => t.showToast({
-        type: TOAST_TYPE[o.icon ?? 'success'],
-        message: o.title,
-        duration: o.duration ?? 1500,
-        forbidClick: o.mask ?? false,
-      }))
+      const mine = ++shows
+      loading.hide()
+      setMask(false)
+      // A masked toast blocks taps from when it shows (its code may be on its way) until it goes.
+      withToasts((t) => {
+        setMask(o.mask ?? false)
+        t.showToast({
+          type: TOAST_TYPE[o.icon ?? 'success'],
+          message: o.title,
+          duration: o.duration ?? 1500,
+          onClose: () => {
+            if (shows === mine) setMask(false)
+          },
+        })
+      })
     },
     hideToast() {
       showing = null
+      shows++
+      loading.hide()
+      setMask(false)
       closeToasts()
     },
     showLoading(o) {
+      // A toast showing (or on its way) gives way to the indicator.
+      if (showing === 'toast') closeToasts()
       showing = 'loading'
-      withToasts((t) => t.showLoadingToast({ message: o.title, forbidClick: o.mask ?? false, duration: 0 }))
+      shows++
+      loading.show(o.title)
+      setMask(o.mask ?? false)
     },
     hideLoading() {
       if (showing !== 'loading') return
       showing = null
-      closeToasts()
+      loading.hide()
+      setMask(false)
     },
     showModal(o) {
       // One dialog at a time: a second waits for the first answer instead of replacing it.
