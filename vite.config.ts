@@ -88,6 +88,27 @@ function stylesAfterFrame(): Plugin {
   }
 }
 
+// The document carries the app's icon itself (the same picture, as a data
+// address): no request for it competes with the first screen's, and the
+// browser does not ask for it again on each page of the stack.
+function iconInDocument(): Plugin {
+  let publicDir = 'public'
+  return {
+    name: 'velmora-icon-in-document',
+    apply: 'build',
+    configResolved(c) {
+      publicDir = c.publicDir
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const icon = readFileSync(join(publicDir, 'favicon.ico')).toString('base64')
+        return html.replace('<link rel="icon" href="/favicon.ico" />', `<link rel="icon" href="data:image/x-icon;base64,${icon}" />`)
+      },
+    },
+  }
+}
+
 // Start-up's first step (src/early.ts) is a module of its own that the
 // document runs as soon as it arrives (async), not after the main code: the
 // home page's request then goes out beside that code's download instead of
@@ -127,6 +148,7 @@ export default defineConfig(({ command }) => ({
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontAsFile(),
     earlyStart(),
+    iconInDocument(),
     stylesAfterFrame(),
     precompress(),
     ...(command === 'serve' && !process.env.VITEST ? [standInService()] : []),

@@ -44,5 +44,9 @@ test('the home page replaces the frame, and the icon the browser asks for is the
   expect(icon.status()).toBe(200)
   expect(icon.headers()['content-type']).toBe('image/x-icon')
   expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0])
+  // The document carries the same picture itself, so the browser asks for none.
+  const carried = await page.locator('link[rel="icon"]').getAttribute('href')
+  expect(carried?.startsWith('data:image/x-icon;base64,')).toBe(true)
+  expect(Buffer.from(carried!.slice(carried!.indexOf(',') + 1), 'base64').equals(await icon.body())).toBe(true)
   expect(missing).toEqual([])
 })

@@ -19,7 +19,7 @@ describe('the frame the document draws before any code', () => {
   })
 
   it('shows the app\u2019s tabs, in order, with their own icons', () => {
-    const tabs = [...frame.matchAll(/<div class="ls-tab[^"]*"><img src="\/([^"]+)" alt="" \/>([^<]+)<\/div>/g)].map((m) => [m[1], m[2]])
+    const tabs = [...frame.matchAll(/<div class="ls-tab[^"]*"><img src="\/([^"]+)" alt=""[^>]*\/>([^<]+)<\/div>/g)].map((m) => [m[1], m[2]])
     expect(tabs).toEqual(TAB_BAR.list.map((t) => [t.iconPath, t.text]))
     expect(tabs.filter(([icon]) => !existsSync(join(ROOT, 'public', icon!)))).toEqual([])
   })

@@ -114,9 +114,14 @@ describe("start-up's early home request", () => {
     startHomeRequest(loc(), document)
     await settle()
     await settle()
-    const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
-    expect(link?.getAttribute('href')).toBe('/early/banner-a.svg')
+    const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"][href="/early/banner-a.svg"]')
     expect(link?.getAttribute('fetchpriority')).toBe('high')
+  })
+
+  it("asks for the home tab's icon as it sends, at the usual priority", () => {
+    startHomeRequest(loc(), document)
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+    expect(links.map((l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')])).toEqual([['/static/tabbar/index_fill.png', null]])
   })
 
   it.each([

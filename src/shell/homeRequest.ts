@@ -1,7 +1,8 @@
 // The home page's content request, sent by start-up before the main code has
 // arrived (src/early.ts); the banner picture it names is asked for as soon as
-// the answer is in. The page's own identical request later gets this answer
-// (common/primed.ts); a failed one leaves the page to send its own.
+// the answer is in, and the home tab's icon beside the code. The page's own
+// identical request later gets this answer (common/primed.ts); a failed one
+// leaves the page to send its own.
 import { API } from '../common/api'
 import { primeRequest } from '../common/primed'
 import { formPairs, NETWORK_TIMEOUT, requestHeaders } from '../common/requestForm'
@@ -9,6 +10,7 @@ import { signParams, type Params } from '../common/sign'
 import { indexParams } from '../pages/index/indexParams'
 import { createNetwork } from '../platform/web/network'
 import { createStorage } from '../platform/web/storage'
+import { TAB_BAR } from '../framework/tabBar'
 import { launchFromLocation } from './launch'
 
 const HOME = 'pages/index/index'
@@ -71,7 +73,17 @@ export function startLaunchRequests(): void {
   for (const url of [API.GET_SHOP_CONFIT, API.loading_img]) primeSigned(url, {}, stored)
 }
 
-/** Sends the home page's content request when the address opens the home page; true when it went out. */
+/** Asks for a picture the first screen draws, ahead of the code that draws it. */
+function preloadPicture(doc: Document, href: string, high = false): void {
+  const link = doc.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = href
+  if (high) link.setAttribute('fetchpriority', 'high')
+  doc.head.appendChild(link)
+}
+
+/** Sends the home page's content request when the address opens the home page, and asks for its tab's icon; true when it went out. */
 export function startHomeRequest(loc: Pick<Location, 'hash' | 'search'>, doc: Document): boolean {
   const launch = launchFromLocation(loc)
   if (launch.path && launch.path !== HOME) return false
@@ -83,16 +95,12 @@ export function startHomeRequest(loc: Pick<Location, 'hash' | 'search'>, doc: Do
   void answer.then(
     (res) => {
       const src = firstBanner(res.data)
-      if (!src) return
-      const link = doc.createElement('link')
-      link.rel = 'preload'
-      link.as = 'image'
-      link.href = src
-      link.setAttribute('fetchpriority', 'high')
-      doc.head.appendChild(link)
+      if (src) preloadPicture(doc, src, true)
     },
     () => undefined,
   )
+  const tab = TAB_BAR.list.find((t) => t.pagePath === HOME)
+  if (tab) preloadPicture(doc, '/' + tab.selectedIconPath)
   return true
 }
 

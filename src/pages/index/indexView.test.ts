@@ -72,6 +72,32 @@ describe('home view', () => {
     expect(['activity-zone', 'intro'].filter((t) => shown(w, t))).toEqual(['activity-zone', 'intro'])
   })
 
+  it("asks for the logo, the activity picture and the tiles' icons a frame after the banner's first picture is in, in boxes kept meanwhile", async () => {
+    const f = homeFixture().index
+    const w = render({ imgUrl: f.adBannerList[0]!.adv, navList: f.navList })
+    const pictures = () => ({
+      logo: w.find('.home__logo').attributes('src'),
+      activity: w.findAll('[data-test="activity-ad"] img').map((e) => e.attributes('src')),
+      tiles: w.findAll('[data-test="nav"] img').map((e) => e.attributes('src')),
+    })
+    await framesDrawn(2)
+    expect(pictures()).toEqual({ logo: undefined, activity: [undefined], tiles: f.navList.map(() => undefined) })
+    await w.find('[data-test="banner"] .swiper-bar__img').trigger('load')
+    await framesDrawn(2)
+    expect(pictures()).toEqual({ logo: '/static/logo.png', activity: ['/static/activity.png'], tiles: f.navList.map((t) => t.nav_logo) })
+  })
+
+  it.each([
+    ['the answer names no banner', { navList: homeFixture().index.navList }],
+    ["the banner's picture fails", { imgUrl: homeFixture().index.adBannerList[0]!.adv }],
+  ])('asks for the other pictures all the same when %s', async (name, patch) => {
+    const w = render(patch)
+    if (name.includes('fails')) await w.find('[data-test="banner"] .swiper-bar__img').trigger('error')
+    await framesDrawn(2)
+    expect(w.find('.home__logo').attributes('src')).toBe('/static/logo.png')
+    expect(w.findAll('[data-test="activity-ad"] img').map((e) => e.attributes('src'))).toEqual(['/static/activity.png'])
+  })
+
   it('draws the tab bar unless asked not to', () => {
     expect(render().findAll('.van-tabbar-item')).toHaveLength(5)
     expect(render({ showTabbar: false }).findAll('.van-tabbar-item')).toHaveLength(0)
