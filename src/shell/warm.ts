@@ -7,7 +7,7 @@ import { actAs } from '../framework/acting'
 import PageHost from './PageHost.vue'
 
 /** Draws `node` into a box that is never shown, runs `steps` on it, then takes it down; errors of a drawing stay quiet. */
-async function offscreen(vue: VueApp, node: VNode, page: Page<object> | null, steps: () => Promise<void>): Promise<void> {
+async function offscreen(vue: VueApp, node: VNode, page: Page<object> | null, steps: (box: HTMLElement) => Promise<void>): Promise<void> {
   const box = document.createElement('div')
   node.appContext = vue._context
   // A view that needs its answer to draw fails here in silence; its open draws it.
@@ -22,9 +22,28 @@ async function offscreen(vue: VueApp, node: VNode, page: Page<object> | null, st
   }
   try {
     quietly(() => render(node, box))
-    await steps()
+    await steps(box)
   } finally {
     quietly(() => render(null, box))
+  }
+}
+
+/**
+ * Lays the box out once in the app's column, hidden, and takes it out again
+ * in the same step: no frame shows it and nothing can find it there, but the
+ * first real drawing of the same view finds its styles matched and its
+ * texts' glyphs shaped.
+ */
+function layOutOnce(box: HTMLElement): void {
+  const column = document.querySelector('.vl-shell')
+  if (!column) return
+  box.style.cssText = 'position:absolute;inset:0;visibility:hidden;contain:strict;pointer-events:none'
+  box.setAttribute('aria-hidden', 'true')
+  column.appendChild(box)
+  try {
+    void box.offsetHeight
+  } finally {
+    box.remove()
   }
 }
 
@@ -62,8 +81,9 @@ export async function warmView(vue: VueApp, cls: PageClass, view: Component, rou
     refreshing: false,
   }) as StackEntry
   const node = h(PageHost, { entry, active: true, canBack: true, canHome: false, view })
-  await offscreen(vue, node, page, async () => {
+  await offscreen(vue, node, page, async (box) => {
     await nextTick()
+    layOutOnce(box)
     await new Promise((resolve) => setTimeout(resolve, 0))
   })
 }

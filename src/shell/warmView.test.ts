@@ -54,6 +54,36 @@ describe('drawing a page view off screen in idle time', () => {
     expect(document.body.innerHTML).toBe(before)
   })
 
+  it('lays the view out inside the app column once, hidden, and leaves the column as it was', async () => {
+    setPlatform(new MemoryPlatform())
+    const column = document.createElement('div')
+    column.className = 'vl-shell'
+    column.innerHTML = '<section class="vl-page is-active" data-route="pages/my/my">我的</section>'
+    document.body.appendChild(column)
+    const laidOut: string[] = []
+    const View: Component = {
+      props: ['page'],
+      setup() {
+        const el = ref<HTMLElement>()
+        onMounted(() => {
+          const box = el.value!.closest('.vl-page')!.parentElement!
+          // Read when the box is laid out: it must then be in the column, hidden from sight and taps.
+          const look = (): void => {
+            if (box.parentElement === column)
+              laidOut.push(`${box.style.visibility} ${box.style.pointerEvents} ${box.getAttribute('aria-hidden')}`)
+          }
+          Object.defineProperty(box, 'offsetHeight', { get: () => (look(), 0) })
+        })
+        return () => h('p', { ref: el }, '订单')
+      },
+    }
+    const before = column.innerHTML
+    await warmView(host(), Warmed as never, View, { path: 'subPackage/pages/order/orderList/orderList', title: '我的订单' })
+    expect(laidOut).toEqual(['hidden none true'])
+    expect(column.innerHTML).toBe(before)
+    column.remove()
+  })
+
   it('draws the view in the frame its page gets on the stack: the bar with the route title and a back arrow', async () => {
     setPlatform(new MemoryPlatform())
     const framed: string[] = []
