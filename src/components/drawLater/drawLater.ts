@@ -1,4 +1,4 @@
-import { nextTick, onBeforeUnmount, onMounted, ref, watch, type Ref, type WatchStopHandle } from 'vue'
+import { computed, nextTick, onBeforeUnmount, onMounted, ref, watch, type ComputedRef, type Ref, type WatchStopHandle } from 'vue'
 
 /**
  * When a part is drawn after the rest: `frame` once the frame showing the
@@ -80,4 +80,23 @@ export function useDrawnOnOpen(open: () => boolean): { drawn: Ref<boolean>; show
     void nextTick(() => (shown.value = open()))
   })
   return { drawn, shown }
+}
+
+/**
+ * A list whose first answer draws the rows a phone shows at once: `rest`
+ * turns true once the page is idle after `answered` first holds (the rows
+ * below, the list's foot and closed overlays wait for it), and `heldBack`
+ * holds while there are rows past the first `first` still to draw.
+ */
+export function useFirstRows(count: () => number, first: number, answered: () => boolean): { rest: Ref<boolean>; heldBack: ComputedRef<boolean> } {
+  const rest = useDrawnLater('idle', answered)
+  const heldBack = computed(() => !rest.value && count() > first)
+  return { rest, heldBack }
+}
+
+/** True from the first time `open` holds on: an overlay set up then stays set up, so its closing is animated. */
+export function useOpenedOnce(open: () => boolean): Ref<boolean> {
+  const opened = ref(open())
+  watch(open, (now) => (opened.value ||= now))
+  return opened
 }
