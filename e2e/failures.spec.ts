@@ -38,10 +38,12 @@ interface Row {
   quiet?: Record<string, string>
   /** Bad answers the page does not handle yet, with what goes wrong. */
   pending?: Record<string, string>
+  /** Start-up sends this request before the page does, and the page asks once more when that one failed: both answers go wrong. */
+  early?: true
 }
 
 const ROWS: Row[] = [
-  { route: 'pages/index/index', act: 'getIndex' },
+  { route: 'pages/index/index', act: 'getIndex', early: true },
   { route: 'pages/neighborStore/neighborStore', act: 'getOfflineShopIndex' },
   { route: 'pages/transboundaryLife/transboundaryLife', act: 'getLineShopIndex', quiet: { refusal: 'a refused page ends the list silently' } },
   { route: 'pages/shoppingCart/shoppingCart', act: 'display_cart_category' },
@@ -136,14 +138,14 @@ for (const row of ROWS) {
         const errors: string[] = []
         page.on('pageerror', (e) => errors.push(e.message))
         const act = new RegExp(`[?&]act=${row.act}(&|$)`)
-        let hit = false
+        let hits = 0
         await page.route(/\/shop\//, (route) => {
-          if (hit || !act.test(route.request().url())) return route.fallback()
-          hit = true
+          if (hits >= (row.early ? 2 : 1) || !act.test(route.request().url())) return route.fallback()
+          hits++
           return bad.answer(route)
         })
         await page.goto('/#/' + row.route)
-        await expect.poll(() => hit, { message: `${row.act} is asked` }).toBe(true)
+        await expect.poll(() => hits, { message: `${row.act} is asked` }).toBeGreaterThan(0)
         const told = bad.told ? [bad.told, ...((bad.told === NETWORK || bad.told === REFUSED) && row.own ? [row.own] : [])] : []
         const said = page.locator('.van-toast__text:visible, .van-dialog:visible, [data-test="load-failed"]:visible, [data-test="login-dialog"]:visible')
         if (row.quiet?.[bad.key]) {

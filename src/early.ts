@@ -1,7 +1,7 @@
 // Start-up's first step, a module of its own the document runs as soon as it
 // arrives, before the main code: the app's launch requests go out, and the
-// home page's content request, or on another page's address the page table's
-// fetch.
+// home page's content and advert requests, or on another page's address the
+// page table's fetch.
 import { preloadPageTable, startHomeRequest, startLaunchRequests } from './shell/homeRequest'
 
 try {

@@ -28,6 +28,11 @@ function earlyAnswer() {
   return wire(API.GET_INDEX, { status: 0, msg: '', data }).data as string
 }
 
+/** The first zone's adverts as the early request gets them: their title tells them from the stand-in's. */
+function earlyAdverts() {
+  return wire(API.GET_HOME, { status: 0, msg: '', data: { ad: [{ source_url: '/early/ad.svg', type: 31, title: '早到的广告' }] } }).data as string
+}
+
 /** The store configuration as the early request gets it: its store name tells it from the stand-in's. */
 function earlyConfig() {
   return wire(API.GET_SHOP_CONFIT, { status: 0, msg: '', data: { store_info: { store_name: '早到的店' } } }).data as string
@@ -46,7 +51,8 @@ beforeEach(() => {
   vi.stubGlobal('fetch', async (url: string, init: { headers: Record<string, string> }) => {
     fetched.push({ url, headers: init.headers })
     if (fetchFails) throw new Error('Failed to fetch')
-    return { status: 200, text: async () => (url.includes('act=getStoreConInfo') ? earlyConfig() : earlyAnswer()) }
+    const answer = url.includes('act=getStoreConInfo') ? earlyConfig() : url.includes('app=home&act=getIndex') ? earlyAdverts() : earlyAnswer()
+    return { status: 200, text: async () => answer }
   })
 })
 afterEach(() => vi.unstubAllGlobals())
@@ -55,24 +61,33 @@ const loc = (hash = '', search = '') => ({ hash, search })
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 describe("start-up's early home request", () => {
-  it('is the request the home page gets: the page sends none of its own and draws its answer', async () => {
+  it('are the requests the home page gets: the page sends neither of its own and draws their answers', async () => {
     expect(startHomeRequest(loc(), document)).toBe(true)
-    expect(fetched).toHaveLength(1)
-    const url = new URL(fetched[0]!.url, 'http://x')
-    expect([...url.searchParams].filter(([k]) => !['t', 'sign'].includes(k))).toEqual([
-      ['app', 'userIndex'],
-      ['act', 'index'],
-      ['share_id', '12'],
-      ['user_id', '2001'],
-      ['newSas', '1'],
+    const asked = fetched.map((f) => new URL(f.url, 'http://x').searchParams)
+    expect(asked.map((q) => [...q].filter(([k]) => !['t', 'sign'].includes(k)))).toEqual([
+      [
+        ['app', 'userIndex'],
+        ['act', 'index'],
+        ['share_id', '12'],
+        ['user_id', '2001'],
+        ['newSas', '1'],
+      ],
+      [
+        ['app', 'home'],
+        ['act', 'getIndex'],
+        ['newSas', '1'],
+      ],
     ])
-    expect(fetched[0]!.headers.token).toBe('tk-1')
+    expect(fetched.map((f) => f.headers.token)).toEqual(['tk-1', 'tk-1'])
 
     const h = await launchShop({ routes, storage: STORED })
     await h.settle()
     expect(h.sent('GET_INDEX')).toEqual([])
-    expect(h.top<Index>().data.imgUrl.map((a) => a.source_url)).toEqual(['/early/banner-a.svg'])
-    expect(fetched).toHaveLength(1)
+    expect(h.sent('GET_HOME')).toEqual([])
+    const page = h.top<Index>()
+    expect(page.data.imgUrl.map((a) => a.source_url)).toEqual(['/early/banner-a.svg'])
+    expect(page.data.activityAd[0]?.adv?.map((a) => a.title)).toEqual(['早到的广告'])
+    expect(fetched).toHaveLength(2)
   })
 
   it('answers once: the next identical request goes to the shop service', async () => {
@@ -84,13 +99,15 @@ describe("start-up's early home request", () => {
     expect(h.top<Index>().data.imgUrl[0]?.source_url).not.toBe('/early/banner-a.svg')
   })
 
-  it('leaves the page to send its own when it failed', async () => {
+  it('leave the page to send its own when they failed', async () => {
     fetchFails = true
     startHomeRequest(loc(), document)
     const h = await launchShop({ routes, storage: STORED })
     await h.settle()
-    expect(fetched).toHaveLength(1)
+    expect(fetched).toHaveLength(2)
     expect(h.sent('GET_INDEX')).toHaveLength(1)
+    expect(h.sent('GET_HOME')).toHaveLength(1)
+    expect(h.top<Index>().data.activityAd[0]?.adv?.map((a) => a.title)).toEqual(['幸运大转盘'])
     expect(h.top<Index>().data.imgUrl).toEqual(homeFixture().index.adBannerList[0]!.adv)
     expect(h.toasts).toEqual([])
   })

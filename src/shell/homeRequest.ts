@@ -1,6 +1,6 @@
-// The home page's content request, sent by start-up before the main code has
-// arrived (src/early.ts); the banner picture it names is asked for as soon as
-// the answer is in, and the home tab's icon beside the code. The page's own
+// The home page's content and advert requests, sent by start-up before the
+// main code has arrived (src/early.ts); the banner picture the content names is
+// asked for as soon as the answer is in, and the home tab's icon beside the code. The page's own
 // identical request later gets this answer (common/primed.ts); a failed one
 // leaves the page to send its own.
 import { API } from '../common/api'
@@ -83,7 +83,7 @@ function preloadPicture(doc: Document, href: string, high = false): void {
   doc.head.appendChild(link)
 }
 
-/** Sends the home page's content request when the address opens the home page, and asks for its tab's icon; true when it went out. */
+/** Sends the home page's content and advert requests when the address opens the home page, and asks for its tab's icon; true when they went out. */
 export function startHomeRequest(loc: Pick<Location, 'hash' | 'search'>, doc: Document): boolean {
   const launch = launchFromLocation(loc)
   if (launch.path && launch.path !== HOME) return false
@@ -92,6 +92,9 @@ export function startHomeRequest(loc: Pick<Location, 'hash' | 'search'>, doc: Do
   const stored = createStorage()
   const answer = primeSigned(API.GET_INDEX, indexParams((key) => stored.getSync(key)), stored)
   if (!answer) return false
+  // The first zone's adverts: the page asks only once the app has launched,
+  // which would leave them a round trip behind the main code.
+  primeSigned(API.GET_HOME, {}, stored)
   void answer.then(
     (res) => {
       const src = firstBanner(res.data)
