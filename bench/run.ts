@@ -451,6 +451,20 @@ interface Score {
   score: number
   lcp: number
   tbt: number
+  /** Bytes of the requests that ended before the unthrottled run's LCP, but low-priority pictures and data addresses: what Lighthouse's simulated LCP waits for. */
+  beforeLcp: number
+}
+
+/** The bytes Lighthouse's LCP estimate takes in: every request that ended before the observed LCP, low-priority pictures and data addresses aside. */
+function bytesBeforeLcp(lhr: { audits: Record<string, { details?: unknown } | undefined> }): number {
+  const observed = (lhr.audits.metrics?.details as { items?: Array<{ observedLargestContentfulPaint?: number }> } | undefined)?.items?.[0]?.observedLargestContentfulPaint
+  const requests = (lhr.audits['network-requests']?.details as { items?: Array<{ url?: string; networkEndTime?: number; transferSize?: number; resourceType?: string; priority?: string }> } | undefined)?.items
+  if (observed === undefined || !requests) return NaN
+  return requests
+    // A data address costs its simulation nothing.
+    .filter((r) => !r.url?.startsWith('data:'))
+    .filter((r) => (r.networkEndTime ?? Infinity) <= observed && !(r.resourceType === 'Image' && (r.priority === 'Low' || r.priority === 'VeryLow')))
+    .reduce((sum, r) => sum + (r.transferSize ?? 0), 0)
 }
 
 /** Lighthouse's mobile defaults (simulated throttling) on each URL, alternating, LIGHTHOUSE_RUNS times. */
@@ -468,6 +482,7 @@ async function lighthouseRuns(urls: string[]): Promise<Score[][]> {
           score: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
           lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
           tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+          beforeLcp: bytesBeforeLcp(lhr),
         })
       }
     }
@@ -601,6 +616,7 @@ async function main(): Promise<void> {
       ]),
       [`Lighthouse performance score (median of ${LIGHTHOUSE_RUNS})`, String(median(lhRef.map((x) => x.score))), String(median(lhHome.map((x) => x.score))), 'goal ≥ reference'],
       ['Lighthouse LCP', sec(median(lhRef.map((x) => x.lcp))), sec(median(lhHome.map((x) => x.lcp))), `${(median(lhHome.map((x) => x.lcp)) / median(lhRef.map((x) => x.lcp))).toFixed(2)}× (goal ≤ 1.2×)`],
+      ['Lighthouse: bytes that ended before the unthrottled LCP (low-priority pictures and data addresses aside)', kb(median(lhRef.map((x) => x.beforeLcp))), kb(median(lhHome.map((x) => x.beforeLcp))), `${(median(lhHome.map((x) => x.beforeLcp)) / median(lhRef.map((x) => x.beforeLcp))).toFixed(2)}×; what its LCP estimate waits for`],
       ['Lighthouse total blocking time', ms(median(lhRef.map((x) => x.tbt))), ms(median(lhHome.map((x) => x.tbt))), `${(median(lhHome.map((x) => x.tbt)) / Math.max(1, median(lhRef.map((x) => x.tbt)))).toFixed(2)}× (goal ≤ 1.5×)`],
       ['list append, page 2', '', ms(pageN(2)), 'goal < 300 ms'],
       ['list append, page 20', '', ms(pageN(20)), pageN(20) <= pageN(2) ? 'no slower than page 2' : 'slower than page 2'],
