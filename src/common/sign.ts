@@ -1,5 +1,5 @@
-import SparkMD5 from 'spark-md5'
 import { config } from '../config'
+import { md5Hex } from './md5'
 
 // Request signing, shared by the client and the stand-in shop service.
 
@@ -14,7 +14,7 @@ export function getStoreId(): string {
 const SKIPPED = new Set(['user_name', 'nickname', 'app', 'act', 'image_file_'])
 
 export function md5(text: string): string {
-  return SparkMD5.hash(text)
+  return md5Hex(text)
 }
 
 /** The signing key, built anew for every signature; never stored or logged. */
