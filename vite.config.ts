@@ -160,6 +160,22 @@ export default defineConfig(({ command }) => ({
     chunkSizeWarningLimit: 1000,
     // Every browser the app supports reads modulepreload itself.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The endpoint table is a chunk of its own, fetched beside the
+            // main code: start-up's first step then carries only what it
+            // shares with that code, small enough to arrive in one round trip.
+            { name: 'api', test: /src[\\/]common[\\/]api\.ts$/, priority: 3 },
+            // What start-up's first step (src/early.ts) shares with the main code.
+            { name: 'launch', test: /src[\\/]shell[\\/]homeRequest\.ts$/, priority: 2 },
+            // The rest of the first load stays in the main chunk.
+            { name: 'start', tags: ['$initial'], test: (id: string) => !/src[\\/](early|main)\.ts$/.test(id), priority: 1 },
+          ],
+        },
+      },
+    },
   },
   test: {
     include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts'],
