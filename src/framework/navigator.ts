@@ -13,10 +13,6 @@ export interface RouteDef {
   refresh?: boolean
   ownBar?: boolean
   bottom50?: boolean
-  /** The query keys the page reads. */
-  query?: readonly string[]
-  /** Keys links write that the page does not read. */
-  carried?: readonly string[]
 }
 
 export interface PageModule {

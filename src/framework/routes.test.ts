@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { APP_CONFIG, ROUTES, TAB_BAR } from './routes'
+import { ROUTE_KEYS } from './routeKeys'
 
 const paths = (f: (r: (typeof ROUTES)[number]) => unknown) => ROUTES.filter(f).map((r) => r.path)
 
@@ -49,13 +50,14 @@ describe('route table', () => {
     expect(APP_CONFIG.networkTimeout.request).toBe(60000)
   })
 
-  it('names each query key of a page once, as read or as carried unread', () => {
-    const twice = ROUTES.flatMap((r) => {
+  it('names each query key of a page once, as read or as carried unread, and only for pages of the table', () => {
+    const lists: Record<string, { query?: readonly string[]; carried?: readonly string[] }> = ROUTE_KEYS
+    const twice = Object.entries(lists).flatMap(([path, r]) => {
       const keys = [...(r.query ?? []), ...(r.carried ?? [])]
-      return keys.filter((k, i) => keys.indexOf(k) !== i).map((k) => `${r.path}: ${k}`)
+      return keys.filter((k, i) => keys.indexOf(k) !== i).map((k) => `${path}: ${k}`)
     })
     expect(twice).toEqual([])
-    const goods = ROUTES.find((r) => r.path === 'pages/goods/goodsIndex/goodsIndex')!
-    expect(goods.query).toEqual(['goods_id', 'isNewUser'])
+    expect(Object.keys(lists).filter((p) => !ROUTES.some((r) => r.path === p))).toEqual([])
+    expect(lists['pages/goods/goodsIndex/goodsIndex']?.query).toEqual(['goods_id', 'isNewUser'])
   })
 })
