@@ -461,7 +461,7 @@ function bytesBeforeLcp(lhr: { audits: Record<string, { details?: unknown } | un
   const requests = (lhr.audits['network-requests']?.details as { items?: Array<{ url?: string; networkEndTime?: number; transferSize?: number; resourceType?: string; priority?: string }> } | undefined)?.items
   if (observed === undefined || !requests) return NaN
   return requests
-    // A data address costs its simulation nothing.
+    // A data address takes no transfer time in its simulation.
     .filter((r) => !r.url?.startsWith('data:'))
     .filter((r) => (r.networkEndTime ?? Infinity) <= observed && !(r.resourceType === 'Image' && (r.priority === 'Low' || r.priority === 'VeryLow')))
     .reduce((sum, r) => sum + (r.transferSize ?? 0), 0)
