@@ -1,5 +1,7 @@
 import { config } from '../config'
-import { md5Hex } from './md5'
+import { md5Hex as md5 } from './md5'
+
+export { md5 }
 
 // Request signing, shared by the client and the stand-in shop service.
 
@@ -12,10 +14,6 @@ export function getStoreId(): string {
 }
 
 const SKIPPED = new Set(['user_name', 'nickname', 'app', 'act', 'image_file_'])
-
-export function md5(text: string): string {
-  return md5Hex(text)
-}
 
 /** The signing key, built anew for every signature; never stored or logged. */
 export function getNewKey(): string {
