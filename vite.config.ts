@@ -5,6 +5,8 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { TAB_BAR } from './src/framework/tabBar.ts'
+import { TAB_ICONS_ID } from './src/shell/tabIcons.ts'
 
 // Mounts the stand-in shop service into the dev server, so `npm run dev`
 // runs the app against it on one origin.
@@ -88,13 +90,19 @@ function stylesAfterFrame(): Plugin {
   }
 }
 
-// The document carries the app's icon itself (the same picture, as a data
-// address): no request for it competes with the first screen's, and the
-// browser does not ask for it again on each page of the stack.
-function iconInDocument(): Plugin {
+// The document carries the app's own pictures itself, as data addresses, so
+// no request for them competes with the first screen's:
+// - the app's icon (the browser does not ask for it again on each page of
+//   the stack either);
+// - the tab bar's icons, after the frame, where they cannot hold its paint.
+//   The frame's icons name their picture instead of its address; start-up
+//   draws them (src/shell/tabIcons.ts), and the app's tab bar takes the same
+//   copies.
+function picturesInDocument(): Plugin {
   let publicDir = 'public'
+  const dataAddress = (path: string, type: string): string => `data:${type};base64,${readFileSync(join(publicDir, path)).toString('base64')}`
   return {
-    name: 'velmora-icon-in-document',
+    name: 'velmora-pictures-in-document',
     apply: 'build',
     configResolved(c) {
       publicDir = c.publicDir
@@ -102,8 +110,12 @@ function iconInDocument(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const icon = readFileSync(join(publicDir, 'favicon.ico')).toString('base64')
-        return html.replace('<link rel="icon" href="/favicon.ico" />', `<link rel="icon" href="data:image/x-icon;base64,${icon}" />`)
+        const paths = [...new Set(TAB_BAR.list.flatMap((t) => [t.iconPath, t.selectedIconPath]))]
+        const icons = Object.fromEntries(paths.map((p) => [p, dataAddress(p, 'image/png')]))
+        return html
+          .replace('<link rel="icon" href="/favicon.ico" />', `<link rel="icon" href="${dataAddress('favicon.ico', 'image/x-icon')}" />`)
+          .replace(/<img src="\/([^"]+)"/g, (tag, path: string) => (path in icons ? `<img data-tab-icon="${path}"` : tag))
+          .replace('</body>', `  <script type="application/json" id="${TAB_ICONS_ID}">${JSON.stringify(icons)}</script>\n  </body>`)
       },
     },
   }
@@ -153,7 +165,7 @@ export default defineConfig(({ command }) => ({
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontAsFile(),
     earlyStart(),
-    iconInDocument(),
+    picturesInDocument(),
     stylesAfterFrame(),
     precompress(),
     ...(command === 'serve' && !process.env.VITEST ? [standInService()] : []),
@@ -174,7 +186,7 @@ export default defineConfig(({ command }) => ({
             // shares with that code, small enough to arrive in one round trip.
             { name: 'api', test: /src[\\/]common[\\/]api\.ts$/, priority: 3 },
             // What start-up's first step (src/early.ts) shares with the main code.
-            { name: 'launch', test: /src[\\/]shell[\\/]homeRequest\.ts$/, priority: 2 },
+            { name: 'launch', test: /src[\\/]shell[\\/](homeRequest|tabIcons)\.ts$/, priority: 2 },
             // The rest of the first load stays in the main chunk.
             { name: 'start', tags: ['$initial'], test: (id: string) => !/src[\\/](early|main)\.ts$/.test(id), priority: 1 },
           ],

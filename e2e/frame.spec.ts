@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { active } from './support'
 
 const GOODS = 'pages/goods/goodsIndex/goodsIndex'
@@ -49,4 +49,41 @@ test('the home page replaces the frame, and the icon the browser asks for is the
   expect(carried?.startsWith('data:image/x-icon;base64,')).toBe(true)
   expect(Buffer.from(carried!.slice(carried!.indexOf(',') + 1), 'base64').equals(await icon.body())).toBe(true)
   expect(missing).toEqual([])
+})
+
+/** Every tab icon on screen, as [its picture's address kind, whether it is decoded]. */
+const drawnIcons = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((imgs) =>
+    imgs.map((i) => {
+      const img = i as HTMLImageElement
+      return [img.src.slice(0, 22), img.complete && img.naturalWidth > 0]
+    }),
+  )
+
+// The document carries the tab icons: a slow network spends no request on
+// them beside the first screen's, and the frame shows them before the app's code.
+test('the tab icons come with the document: the frame draws them before the main code, and no tab asks the network for one', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname.startsWith('/static/tabbar/')) asked.push(new URL(req.url()).pathname)
+  })
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  // Only the main code is held: start-up's first step runs.
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/', { waitUntil: 'commit' })
+  const png = 'data:image/png;base64,'
+  await expect.poll(() => drawnIcons(page, '#launch-screen .ls-tab img')).toEqual(Array(5).fill([png, true]))
+
+  release()
+  await expect(active(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect.poll(() => drawnIcons(page, '.vl-page.is-active .vl-tabbar__icon')).toEqual(Array(5).fill([png, true]))
+  // The selected icon of another tab is carried too.
+  await active(page).locator('.vl-tabbar').getByText('我的').tap()
+  await expect(active(page)).toHaveAttribute('data-route', 'pages/my/my')
+  await expect.poll(() => drawnIcons(page, '.vl-page.is-active .vl-tabbar__icon')).toEqual(Array(5).fill([png, true]))
+  expect(asked).toEqual([])
 })

@@ -1,9 +1,11 @@
 // Start-up's first step, a module of its own the document runs as soon as it
 // arrives, before the main code: the app's launch requests go out, and the
 // home page's content and advert requests, or on another page's address the
-// page table's fetch.
+// page table's fetch; the frame's tab icons are drawn from the document's copies.
 import { preloadPageTable, startHomeRequest, startLaunchRequests } from './shell/homeRequest'
+import { drawFrameIcons } from './shell/tabIcons'
 
+drawFrameIcons(document)
 try {
   if (!preloadPageTable(window.location, document)) startHomeRequest(window.location, document)
   startLaunchRequests()

@@ -1,5 +1,5 @@
-// The app's tab bar, apart from the route table: start-up's first step reads
-// it too (the first screen's tab icon), and it should not carry the table.
+// The app's tab bar, apart from the route table: the build reads it too (the
+// icons the document carries), and should not have to load the table.
 export interface TabItem {
   text: string
   pagePath: string

@@ -135,10 +135,12 @@ describe("start-up's early home request", () => {
     expect(link?.getAttribute('fetchpriority')).toBe('high')
   })
 
-  it("asks for the home tab's icon as it sends, at the usual priority", () => {
+  it('asks for no picture but the banner: the document carries the tab icons', async () => {
     startHomeRequest(loc(), document)
+    await settle()
+    await settle()
     const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
-    expect(links.map((l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')])).toEqual([['/static/tabbar/index_fill.png', null]])
+    expect(links.map((l) => l.getAttribute('href'))).toEqual(['/early/banner-a.svg'])
   })
 
   it.each([

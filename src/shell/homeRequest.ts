@@ -10,7 +10,6 @@ import { signParams, type Params } from '../common/sign'
 import { indexParams } from '../pages/index/indexParams'
 import { createNetwork } from '../platform/web/network'
 import { createStorage } from '../platform/web/storage'
-import { TAB_BAR } from '../framework/tabBar'
 import { launchFromLocation } from './launch'
 
 const HOME = 'pages/index/index'
@@ -73,17 +72,17 @@ export function startLaunchRequests(): void {
   for (const url of [API.GET_SHOP_CONFIT, API.loading_img]) primeSigned(url, {}, stored)
 }
 
-/** Asks for a picture the first screen draws, ahead of the code that draws it. */
-function preloadPicture(doc: Document, href: string, high = false): void {
+/** Asks at high priority for a picture the first screen draws, ahead of the code that draws it. */
+function preloadPicture(doc: Document, href: string): void {
   const link = doc.createElement('link')
   link.rel = 'preload'
   link.as = 'image'
   link.href = href
-  if (high) link.setAttribute('fetchpriority', 'high')
+  link.setAttribute('fetchpriority', 'high')
   doc.head.appendChild(link)
 }
 
-/** Sends the home page's content and advert requests when the address opens the home page, and asks for its tab's icon; true when they went out. */
+/** Sends the home page's content and advert requests when the address opens the home page; true when they went out. */
 export function startHomeRequest(loc: Pick<Location, 'hash' | 'search'>, doc: Document): boolean {
   const launch = launchFromLocation(loc)
   if (launch.path && launch.path !== HOME) return false
@@ -98,12 +97,10 @@ export function startHomeRequest(loc: Pick<Location, 'hash' | 'search'>, doc: Do
   void answer.then(
     (res) => {
       const src = firstBanner(res.data)
-      if (src) preloadPicture(doc, src, true)
+      if (src) preloadPicture(doc, src)
     },
     () => undefined,
   )
-  const tab = TAB_BAR.list.find((t) => t.pagePath === HOME)
-  if (tab) preloadPicture(doc, '/' + tab.selectedIconPath)
   return true
 }
 

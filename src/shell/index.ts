@@ -7,7 +7,8 @@ import type { PageClass } from '../framework/page'
 import { platform, setPlatform } from '../platform'
 import { createWebPlatform } from '../platform/web'
 import { warmToasts } from '../platform/web/ui'
-import { TAB_BAR_KEY, type TabBarConfig, type ViewResolver } from './context'
+import { TAB_BAR_KEY, TAB_ICONS_KEY, type TabBarConfig, type ViewResolver } from './context'
+import { carriedIcon } from './tabIcons'
 import { HistoryGuard } from './history'
 import { launchFromLocation } from './launch'
 import { installLazyPictures } from './lazyPictures'
@@ -64,6 +65,7 @@ export async function mountShell(options: ShellOptions): Promise<void> {
   await new Promise<void>((resolve) => setTimeout(resolve, 0))
   const vue = createApp(Shell, { navigator, views, loaded: (path: string) => loadedViews.get(path) })
   if (options.tabBar) vue.provide(TAB_BAR_KEY, options.tabBar)
+  vue.provide(TAB_ICONS_KEY, (path) => carriedIcon(path))
   installLazyPictures(vue)
   options.setup?.(vue)
   vue.mount(el)
