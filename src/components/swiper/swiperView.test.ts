@@ -19,4 +19,14 @@ describe('banner view', () => {
     await h.settle()
     expect(h.topRoute()).toBe('/subPackage/pages/turntable/turntable')
   })
+
+  it('still: the first banner alone, without the carousel; a tap follows it', async () => {
+    const h = await launchLinks()
+    const w = mount(SwiperBar, { props: { still: true, imgUrl: [{ source_url: '/b0.svg', type: 10 }, { source_url: '/b1.svg', type: 31 }] } })
+    expect(w.find('.van-swipe').exists()).toBe(false)
+    expect(w.findAll('.swiper-bar__img').map((i) => i.attributes('src'))).toEqual(['/b0.svg'])
+    await w.find('.swiper-bar__img').trigger('click')
+    await h.settle()
+    expect(h.topRoute()).toBe('/pages/coupon/couponCenter/couponCenter')
+  })
 })

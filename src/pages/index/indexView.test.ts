@@ -52,7 +52,7 @@ describe('home view', () => {
     expect(w.find('[data-test="login-dialog"]').text()).toContain('Velmora 优选')
   })
 
-  it("draws the banner's first slide at once, and its other slides and the answer's zones below it two frames later", async () => {
+  it("draws the banner's first slide at once as a plain picture, and the carousel with its other slides and the answer's zones below it two frames later", async () => {
     const f = homeFixture().index
     const w = render({
       imgUrl: f.adBannerList[0]!.adv,
@@ -62,11 +62,13 @@ describe('home view', () => {
     })
     const slides = () => w.findAll('[data-test="banner"] .swiper-bar__img').map((e) => e.attributes('src'))
     expect(slides()).toEqual([f.adBannerList[0]!.adv[0]!.source_url])
+    expect(w.find('[data-test="banner"] .van-swipe').exists()).toBe(false)
     expect(w.findAll('[data-test="nav"] img')).toHaveLength(0)
     // The tiles' place is kept meanwhile.
     expect(w.find('[data-test="nav"]').classes()).toContain('is-waiting')
     expect(['activity-zone', 'intro'].filter((t) => shown(w, t))).toEqual([])
     await framesDrawn(2)
+    expect(w.findAll('[data-test="banner"] .van-swipe-item')).toHaveLength(f.adBannerList[0]!.adv.length)
     expect(slides()).toEqual(f.adBannerList[0]!.adv.map((a) => a.source_url))
     expect(w.findAll('[data-test="nav"] img')).toHaveLength(f.navList.length)
     expect(['activity-zone', 'intro'].filter((t) => shown(w, t))).toEqual(['activity-zone', 'intro'])
