@@ -615,7 +615,7 @@ async function main(): Promise<void> {
         `goal ≤ 150 ms; first: ${fresh[k]!.first.map(ms).join(', ')}`,
       ]),
       [`Lighthouse performance score (median of ${LIGHTHOUSE_RUNS})`, String(median(lhRef.map((x) => x.score))), String(median(lhHome.map((x) => x.score))), 'goal ≥ reference'],
-      ['Lighthouse LCP', sec(median(lhRef.map((x) => x.lcp))), sec(median(lhHome.map((x) => x.lcp))), `${(median(lhHome.map((x) => x.lcp)) / median(lhRef.map((x) => x.lcp))).toFixed(2)}× (goal ≤ 1.2×)`],
+      ['Lighthouse LCP', sec(median(lhRef.map((x) => x.lcp))), sec(median(lhHome.map((x) => x.lcp))), `${(median(lhHome.map((x) => x.lcp)) / median(lhRef.map((x) => x.lcp))).toFixed(3)}× (goal ≤ 1.2×; ${median(lhHome.map((x) => x.lcp)).toFixed(0)} / ${median(lhRef.map((x) => x.lcp)).toFixed(0)} ms)`],
       ['Lighthouse: bytes that ended before the unthrottled LCP (low-priority pictures and data addresses aside)', kb(median(lhRef.map((x) => x.beforeLcp))), kb(median(lhHome.map((x) => x.beforeLcp))), `${(median(lhHome.map((x) => x.beforeLcp)) / median(lhRef.map((x) => x.beforeLcp))).toFixed(2)}×; what its LCP estimate waits for`],
       ['Lighthouse total blocking time', ms(median(lhRef.map((x) => x.tbt))), ms(median(lhHome.map((x) => x.tbt))), `${(median(lhHome.map((x) => x.tbt)) / Math.max(1, median(lhRef.map((x) => x.tbt)))).toFixed(2)}× (goal ≤ 1.5×)`],
       ['list append, page 2', '', ms(pageN(2)), 'goal < 300 ms'],
