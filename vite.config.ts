@@ -151,8 +151,7 @@ function earlyStart(): Plugin {
         // A module script never holds the paint of the frame the document
         // draws, yet Lighthouse's estimate counts every high-priority script
         // that arrives before that paint as blocking it. The main code asks at
-        // low priority, as the frame's icons do (it still comes before them);
-        // the first screen's requests stay high.
+        // low priority; the first screen's requests stay high.
         return html.replace(/<script type="module"/, `${tags.join('\n    ')}\n    <script type="module" fetchpriority="low"`)
       },
     },

@@ -1,8 +1,8 @@
 // The home page's content and advert requests, sent by start-up before the
 // main code has arrived (src/early.ts); the banner picture the content names
-// is asked for as soon as its answer is in, and the home tab's icon beside the
-// code. The page's own identical requests later get these answers
-// (common/primed.ts); a failed one leaves the page to send its own.
+// is asked for as soon as its answer is in. The page's own identical requests
+// later get these answers (common/primed.ts); a failed one leaves the page to
+// send its own.
 import { API } from '../common/api'
 import { primeRequest } from '../common/primed'
 import { formPairs, NETWORK_TIMEOUT, requestHeaders } from '../common/requestForm'
