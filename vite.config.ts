@@ -2,6 +2,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import { join } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { defineConfig, type Plugin } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -121,12 +122,30 @@ function picturesInDocument(): Plugin {
   }
 }
 
-// Start-up's first step (src/early.ts) is a module of its own that the
-// document runs as soon as it arrives (async), not after the main code: the
-// home page's request then goes out beside that code's download instead of
-// after it. What it shares with the main code comes in chunks both import.
+// Start-up's first step (src/early.ts) is a module the document runs as soon
+// as the parser meets it (async), not after the main code: the home page's
+// request then goes out beside that code's download instead of after it.
+// What it shares with the main code comes in chunks both import. Its own code
+// is a few hundred bytes and goes inline: a request of its own would take one
+// of the six connections the browser opens to a host, all of which the main
+// code's two halves, the shared chunks and the stylesheet fill at start-up.
 // The document also names the page table's chunk, for start-up to fetch at
 // once on another page's address (src/shell/homeRequest.ts).
+
+// The chunk's code for an inline module script, its file then left out of the
+// build; null when it cannot stand inline (an import that is not a sibling
+// chunk, or text the parser would end the script at).
+function inlineModule(chunk: OutputChunk, bundle: OutputBundle): string | null {
+  const dir = chunk.fileName.slice(0, chunk.fileName.lastIndexOf('/') + 1)
+  const code = chunk.code
+    .replace(/(\bfrom|\bimport)\s*(["'])\.\/([^"']+)\2/g, (_m, kw: string, q: string, file: string) => `${kw}${q}/${dir}${file}${q}`)
+    .replace(/\n\/\/# sourceMappingURL=.*$/, '')
+    .trim()
+  if (/["']\.\.?\//.test(code) || /<\/script|<!--/i.test(code) || code.length > 2048) return null
+  delete bundle[chunk.fileName]
+  return `<script type="module" async>${code}</script>`
+}
+
 function earlyStart(): Plugin {
   const ENTRY = 'src/early.ts'
   const PAGE_TABLE = 'src/framework/pageCode.ts'
@@ -141,18 +160,35 @@ function earlyStart(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(ENTRY))
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const chunk = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith(ENTRY))
         if (!chunk) return html
-        const table = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(PAGE_TABLE))
+        const table = chunks.find((c) => c.facadeModuleId?.endsWith(PAGE_TABLE))
         const tags = [
           ...(table ? [`<meta name="${PAGE_TABLE_META}" content="/${table.fileName}" />`] : []),
-          `<script type="module" async crossorigin src="/${chunk.fileName}"></script>`,
+          inlineModule(chunk, bundle) ?? `<script type="module" async crossorigin src="/${chunk.fileName}"></script>`,
         ]
         // A module script never holds the paint of the frame the document
         // draws, yet Lighthouse's estimate counts every high-priority script
-        // that arrives before that paint as blocking it. The main code asks at
-        // low priority; the first screen's requests stay high.
-        return html.replace(/<script type="module"/, `${tags.join('\n    ')}\n    <script type="module" fetchpriority="low"`)
+        // that arrives before that paint as blocking it. The main code, both
+        // halves, asks at low priority; the first step's chunks and the first
+        // screen's requests stay high.
+        const firstStep = new Set<string>()
+        const todo = [...chunk.imports]
+        while (todo.length) {
+          const f = todo.pop()!
+          if (firstStep.has(f)) continue
+          firstStep.add(f)
+          const c = bundle[f]
+          if (c?.type === 'chunk') todo.push(...c.imports)
+        }
+        return html
+          .replace(/<script type="module"/, `${tags.join('\n    ')}\n    <script type="module" fetchpriority="low"`)
+          .replace(/<link rel="modulepreload"( crossorigin)? href="\/([^"]+)">/g, (tag, cors: string | undefined, f: string) =>
+            firstStep.has(f) ? tag : `<link rel="modulepreload" fetchpriority="low"${cors ?? ''} href="/${f}">`,
+          )
       },
     },
   }
@@ -183,9 +219,15 @@ export default defineConfig(({ command }) => ({
             // The endpoint table is a chunk of its own, fetched beside the
             // main code: start-up's first step then carries only what it
             // shares with that code, small enough to arrive in one round trip.
-            { name: 'api', test: /src[\\/]common[\\/]api\.ts$/, priority: 3 },
+            { name: 'api', test: /src[\\/]common[\\/]api\.ts$/, priority: 4 },
             // What start-up's first step (src/early.ts) shares with the main code.
-            { name: 'launch', test: /src[\\/]shell[\\/](homeRequest|tabIcons)\.ts$/, priority: 2 },
+            // The bundler's own helpers come with it: one request fewer at
+            // start-up, when the browser's six connections are all taken.
+            { name: 'launch', test: /src[\\/]shell[\\/](homeRequest|tabIcons)\.ts$|^\0rolldown[\\/]runtime/, priority: 3 },
+            // The view layer's runtime and the control kit's helpers, beside
+            // the rest of the main code: two halves of about the same size,
+            // fetched side by side.
+            { name: 'vue', test: /node_modules[\\/](@vue[\\/]|vant[\\/]es[\\/]utils[\\/](basic|dom|format|constant|with-install|props))/, priority: 2 },
             // The rest of the first load stays in the main chunk.
             { name: 'start', tags: ['$initial'], test: (id: string) => !/src[\\/](early|main)\.ts$/.test(id), priority: 1 },
           ],

@@ -1,7 +1,8 @@
-// Start-up's first step, a module of its own the document runs as soon as it
-// arrives, before the main code: the app's launch requests go out, and the
-// home page's content and advert requests, or on another page's address the
-// page table's fetch; the frame's tab icons are drawn from the document's copies.
+// Start-up's first step, a module the build writes inline into the document,
+// which runs it as soon as its imports are in, before the main code: the app's
+// launch requests go out, and the home page's content and advert requests, or
+// on another page's address the page table's fetch; the frame's tab icons are
+// drawn from the document's copies.
 import { preloadPageTable, startHomeRequest, startLaunchRequests } from './shell/homeRequest'
 import { drawFrameIcons } from './shell/tabIcons'
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { AdItem } from '../advert/advert'
 import { launchLinks } from '../../testing/links'
 import { adNav } from './swiper'
@@ -75,5 +75,26 @@ describe('banner link table', () => {
     await adNav({ type: 2, cid: 4, title: 'a&cate_id=1' })
     await h.settle()
     expect(h.top().options).toEqual({ cate_id: '4', cate_name: 'a&cate_id=1', isFromSearch: '0' })
+  })
+})
+
+describe("the carousel's code", () => {
+  it('is fetched once; a failed fetch is tried again on the next call', async () => {
+    vi.resetModules()
+    let offline = true
+    vi.doMock('vant/es/swipe', async (original) => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module')
+      return original()
+    })
+    const { loadCarousel, loadedCarousel } = await import('./swiper')
+    await expect(loadCarousel()).rejects.toThrow()
+    expect(loadedCarousel()).toBeNull()
+    offline = false
+    const kit = await loadCarousel()
+    expect((kit.Swipe as { name?: string }).name).toBe('van-swipe')
+    expect((kit.SwipeItem as { name?: string }).name).toBe('van-swipe-item')
+    expect(loadedCarousel()).toBe(kit)
+    expect(loadCarousel()).toBe(loadCarousel())
+    vi.doUnmock('vant/es/swipe')
   })
 })

@@ -1,4 +1,5 @@
-// The banner carousel's link table: its own, not the ad zone's.
+// The banner carousel's link table (its own, not the ad zone's), and its code.
+import type { Component } from 'vue'
 import { buildRoute, logger, openRoute, unlistedRoute } from '../../framework'
 import type { AdItem } from '../advert/advert'
 import { linkKind, serverRoute, shopListRoute, textOf, type LinkRow } from '../links'
@@ -44,3 +45,31 @@ export async function adNav(banner: AdItem): Promise<void> {
   if (row.log) logger.log(row.log)
   await openRoute(row.route?.(banner, undefined))
 }
+
+export interface Carousel {
+  Swipe: Component
+  SwipeItem: Component
+}
+
+let carousel: Carousel | null = null
+let loading: Promise<Carousel> | null = null
+
+/** The control kit's carousel and its styles, fetched once, when first wanted; a failed fetch is tried again on the next call. */
+export function loadCarousel(): Promise<Carousel> {
+  loading ??= Promise.all([
+    import('vant/es/swipe'),
+    import('vant/es/swipe-item'),
+    import('vant/es/swipe/style/index'),
+    import('vant/es/swipe-item/style/index'),
+  ]).then(
+    ([swipe, item]) => (carousel = { Swipe: swipe.Swipe, SwipeItem: item.SwipeItem }),
+    (e: unknown) => {
+      loading = null
+      throw e
+    },
+  )
+  return loading
+}
+
+/** The carousel when it is already in, so a later banner draws it at once. */
+export const loadedCarousel = (): Carousel | null => carousel

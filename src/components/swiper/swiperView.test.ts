@@ -1,23 +1,45 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { launchLinks } from '../../testing/links'
+import { loadCarousel } from './swiper'
 import SwiperBar from './swiper.vue'
 
-describe('banner view', () => {
-  it('an empty list keeps the carousel without slides', () => {
-    const w = mount(SwiperBar)
-    expect(w.find('.van-swipe').exists()).toBe(true)
-    expect(w.findAll('.van-swipe-item')).toHaveLength(0)
-  })
+const carouselLoaded = async () => {
+  await loadCarousel()
+  await flushPromises()
+}
 
-  it('one slide per banner; a tap follows it', async () => {
+/** Waits for the carousel's code, fetched when the first carousel is wanted. */
+const carouselDrawn = (w: VueWrapper) =>
+  vi.waitFor(
+    async () => {
+      await flushPromises()
+      expect(w.find('.van-swipe').exists()).toBe(true)
+    },
+    { timeout: 5000 },
+  )
+
+describe('banner view', () => {
+  it("shows the first banner as a plain picture until the carousel's code is in, then one slide per banner; a tap follows it", async () => {
     const h = await launchLinks()
     const w = mount(SwiperBar, { props: { imgUrl: [{ source_url: '/b0.svg', type: 31 }, { source_url: '/b1.svg', type: 10 }] } })
-    expect(w.findAll('.swiper-bar__img').map((i) => i.attributes('src'))).toEqual(['/b0.svg', '/b1.svg'])
+    expect(w.find('.van-swipe').exists()).toBe(false)
+    expect(w.findAll('.swiper-bar__img').map((i) => i.attributes('src'))).toEqual(['/b0.svg'])
+    await carouselDrawn(w)
+    expect(w.findAll('.van-swipe-item .swiper-bar__img').map((i) => i.attributes('src'))).toEqual(['/b0.svg', '/b1.svg'])
     await w.find('.swiper-bar__img').trigger('click')
     await h.settle()
     expect(h.topRoute()).toBe('/subPackage/pages/turntable/turntable')
+  })
+
+  it('an empty list keeps the carousel without slides; a later carousel is drawn at once', async () => {
+    const first = mount(SwiperBar)
+    await carouselDrawn(first)
+    expect(first.findAll('.van-swipe-item')).toHaveLength(0)
+    // The code is in: no picture stands in for the carousel any more.
+    const later = mount(SwiperBar, { props: { imgUrl: [{ source_url: '/b0.svg', type: 31 }] } })
+    expect(later.findAll('.van-swipe-item .swiper-bar__img').map((i) => i.attributes('src'))).toEqual(['/b0.svg'])
   })
 
   it('still: the first banner alone, without the carousel; a tap follows it', async () => {
@@ -28,5 +50,31 @@ describe('banner view', () => {
     await w.find('.swiper-bar__img').trigger('click')
     await h.settle()
     expect(h.topRoute()).toBe('/pages/coupon/couponCenter/couponCenter')
+  })
+
+  it('a finger on the picture keeps it until it lifts, so a pull-down that began on it goes on', async () => {
+    const w = mount(SwiperBar, { props: { still: true, imgUrl: [{ source_url: '/b0.svg', type: 31 }, { source_url: '/b1.svg', type: 10 }] } })
+    await w.find('.swiper-bar__img').trigger('touchstart')
+    await w.setProps({ still: false })
+    await carouselLoaded()
+    expect(w.find('.van-swipe').exists()).toBe(false)
+    expect(w.findAll('.swiper-bar__img').map((i) => i.attributes('src'))).toEqual(['/b0.svg'])
+    await w.find('.swiper-bar__img').trigger('touchend')
+    expect(w.findAll('.van-swipe-item .swiper-bar__img').map((i) => i.attributes('src'))).toEqual(['/b0.svg', '/b1.svg'])
+  })
+
+  it("stays a plain picture when the carousel's code cannot be fetched", async () => {
+    vi.resetModules()
+    vi.doMock('vant/es/swipe', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    const { default: Bar } = await import('./swiper.vue')
+    const { loadCarousel } = await import('./swiper')
+    const w = mount(Bar, { props: { imgUrl: [{ source_url: '/b0.svg', type: 31 }, { source_url: '/b1.svg', type: 10 }] } })
+    await loadCarousel().catch(() => undefined)
+    await flushPromises()
+    expect(w.find('.van-swipe').exists()).toBe(false)
+    expect(w.findAll('.swiper-bar__img').map((i) => i.attributes('src'))).toEqual(['/b0.svg'])
+    vi.doUnmock('vant/es/swipe')
   })
 })

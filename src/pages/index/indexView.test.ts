@@ -43,16 +43,20 @@ describe('home view', () => {
 
   it('a notice entry shows the bar, also with no text; a logged-out flag shows the dialog with the store name', async () => {
     const w = render({ noticeList: [''], isLogin: false, storeName: 'Velmora 优选' })
-    // The notice's and the dialog's code come when they are first needed.
-    await vi.waitFor(async () => {
-      await flushPromises()
-      expect(shown(w, 'notice')).toBe(true)
-      expect(shown(w, 'login-dialog')).toBe(true)
-    })
+    // The notice's and the dialog's code come when they are first needed
+    // (the first import of a module in a test run takes a while).
+    await vi.waitFor(
+      async () => {
+        await flushPromises()
+        expect(shown(w, 'notice')).toBe(true)
+        expect(shown(w, 'login-dialog')).toBe(true)
+      },
+      { timeout: 5000 },
+    )
     expect(w.find('[data-test="login-dialog"]').text()).toContain('Velmora 优选')
   })
 
-  it("draws the banner's first slide at once as a plain picture, and the carousel with its other slides and the answer's zones below it two frames later", async () => {
+  it("draws the banner's first slide at once as a plain picture, the answer's zones below it two frames later, and the carousel with its other slides once its code is in", async () => {
     const f = homeFixture().index
     const w = render({
       imgUrl: f.adBannerList[0]!.adv,
@@ -68,10 +72,16 @@ describe('home view', () => {
     expect(w.find('[data-test="nav"]').classes()).toContain('is-waiting')
     expect(['activity-zone', 'intro'].filter((t) => shown(w, t))).toEqual([])
     await framesDrawn(2)
-    expect(w.findAll('[data-test="banner"] .van-swipe-item')).toHaveLength(f.adBannerList[0]!.adv.length)
-    expect(slides()).toEqual(f.adBannerList[0]!.adv.map((a) => a.source_url))
     expect(w.findAll('[data-test="nav"] img')).toHaveLength(f.navList.length)
     expect(['activity-zone', 'intro'].filter((t) => shown(w, t))).toEqual(['activity-zone', 'intro'])
+    await vi.waitFor(
+      async () => {
+        await flushPromises()
+        expect(w.findAll('[data-test="banner"] .van-swipe-item')).toHaveLength(f.adBannerList[0]!.adv.length)
+      },
+      { timeout: 5000 },
+    )
+    expect(slides()).toEqual(f.adBannerList[0]!.adv.map((a) => a.source_url))
   })
 
   it("asks for the logo, the activity picture and the tiles' icons a frame after the banner's first picture is in, in boxes kept meanwhile", async () => {

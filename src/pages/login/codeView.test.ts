@@ -4,15 +4,17 @@ import { mountRoute } from '../../testing/views'
 import { TRANSPORT_FAIL, type Script } from '../../testing/shop'
 
 describe('verification-code login view', () => {
-  it.each<[string, Script, boolean]>([
-    ['a sent code', { VERIFYOP: { status: 0, msg: '验证码已发送', data: { smsMaxTime: 60 } } }, true],
-    ['a refused send', { VERIFYOP: { status: 1, msg: '发送太频繁' } }, false],
-    ['a lost send', { VERIFYOP: TRANSPORT_FAIL }, false],
-  ])('after %s says the code went to the phone only when it did', async (_n, script, sent) => {
-    const m = await mountRoute('pages/login/code', { query: { phone: '13800000001' }, script })
+  // A second into the page (the page's own timers, not the test's pace): a
+  // sent code counts down to the re-send; otherwise the re-send link shows.
+  it.each<[string, Script, boolean, string]>([
+    ['a sent code', { VERIFYOP: { status: 0, msg: '验证码已发送', data: { smsMaxTime: 60 } } }, true, '59秒后重新获取验证码'],
+    ['a refused send', { VERIFYOP: { status: 1, msg: '发送太频繁' } }, false, '收不到验证码点这里'],
+    ['a lost send', { VERIFYOP: TRANSPORT_FAIL }, false, '收不到验证码点这里'],
+  ])('after %s says the code went to the phone only when it did', async (_n, script, sent, again) => {
+    const m = await mountRoute('pages/login/code', { query: { phone: '13800000001' }, script, wait: 1000 })
     const text = m.wrapper.text()
     expect(text.includes('验证码已发送至 +138****0001')).toBe(sent)
-    expect(text).toContain('收不到验证码点这里')
+    expect(m.wrapper.find('.vl-auth__again').text()).toBe(again)
     m.wrapper.unmount()
     m.h.nav.closeAll()
   })
