@@ -221,12 +221,11 @@ export default defineConfig(({ command }) => ({
             // shares with that code, small enough to arrive in one round trip.
             { name: 'api', test: /src[\\/]common[\\/]api\.ts$/, priority: 4 },
             // What start-up's first step (src/early.ts) shares with the main code.
-            // The bundler's own helpers come with it: one request fewer at
-            // start-up, when the browser's six connections are all taken.
-            { name: 'launch', test: /src[\\/]shell[\\/](homeRequest|tabIcons)\.ts$|^\0rolldown[\\/]runtime/, priority: 3 },
-            // The view layer's runtime and the control kit's helpers, beside
-            // the rest of the main code: two halves of about the same size,
-            // fetched side by side.
+            { name: 'launch', test: /src[\\/]shell[\\/](homeRequest|tabIcons)\.ts$/, priority: 3 },
+            // The view layer's runtime, with the control kit's helpers that
+            // even the sizes, beside the rest of the main code: two halves of
+            // about 29 KB compressed, fetched side by side (the README's Speed
+            // section says how much either may grow).
             { name: 'vue', test: /node_modules[\\/](@vue[\\/]|vant[\\/]es[\\/]utils[\\/](basic|dom|format|constant|with-install|props))/, priority: 2 },
             // The rest of the first load stays in the main chunk.
             { name: 'start', tags: ['$initial'], test: (id: string) => !/src[\\/](early|main)\.ts$/.test(id), priority: 1 },
