@@ -619,7 +619,8 @@ async function main(): Promise<void> {
       ['Lighthouse: bytes that ended before the unthrottled LCP (low-priority pictures and data addresses aside)', kb(median(lhRef.map((x) => x.beforeLcp))), kb(median(lhHome.map((x) => x.beforeLcp))), `${(median(lhHome.map((x) => x.beforeLcp)) / median(lhRef.map((x) => x.beforeLcp))).toFixed(2)}×; what its LCP estimate waits for`],
       ['Lighthouse total blocking time', ms(median(lhRef.map((x) => x.tbt))), ms(median(lhHome.map((x) => x.tbt))), `${(median(lhHome.map((x) => x.tbt)) / Math.max(1, median(lhRef.map((x) => x.tbt)))).toFixed(2)}× (goal ≤ 1.5×)`],
       ['list append, page 2', '', ms(pageN(2)), 'goal < 300 ms'],
-      ['list append, page 20', '', ms(pageN(20)), pageN(20) <= pageN(2) ? 'no slower than page 2' : 'slower than page 2'],
+      // A run narrowed by BENCH_ONLY leaves the list unmeasured: no verdict then.
+      ['list append, page 20', '', ms(pageN(20)), Number.isNaN(pageN(20) - pageN(2)) ? '' : pageN(20) <= pageN(2) ? 'no slower than page 2' : 'slower than page 2'],
       [`list append, page ${LONG_GOODS / 20}`, '', ms(pageN(LONG_GOODS / 20)), ''],
       ['list append, slowest / median', '', `${ms(Math.max(...appends))} / ${ms(median(appends))}`, 'goal < 300 ms'],
     ]
