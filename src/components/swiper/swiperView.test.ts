@@ -1,24 +1,15 @@
 // @vitest-environment happy-dom
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { launchLinks } from '../../testing/links'
 import { loadCarousel } from './swiper'
 import SwiperBar from './swiper.vue'
 
+/** Waits for the carousel's code, fetched when the first carousel is wanted, and its drawing. */
 const carouselLoaded = async () => {
   await loadCarousel()
   await flushPromises()
 }
-
-/** Waits for the carousel's code, fetched when the first carousel is wanted. */
-const carouselDrawn = (w: VueWrapper) =>
-  vi.waitFor(
-    async () => {
-      await flushPromises()
-      expect(w.find('.van-swipe').exists()).toBe(true)
-    },
-    { timeout: 5000 },
-  )
 
 describe('banner view', () => {
   it("shows the first banner as a plain picture until the carousel's code is in, then one slide per banner; a tap follows it", async () => {
@@ -26,7 +17,7 @@ describe('banner view', () => {
     const w = mount(SwiperBar, { props: { imgUrl: [{ source_url: '/b0.svg', type: 31 }, { source_url: '/b1.svg', type: 10 }] } })
     expect(w.find('.van-swipe').exists()).toBe(false)
     expect(w.findAll('.swiper-bar__img').map((i) => i.attributes('src'))).toEqual(['/b0.svg'])
-    await carouselDrawn(w)
+    await carouselLoaded()
     expect(w.findAll('.van-swipe-item .swiper-bar__img').map((i) => i.attributes('src'))).toEqual(['/b0.svg', '/b1.svg'])
     await w.find('.swiper-bar__img').trigger('click')
     await h.settle()
@@ -35,7 +26,8 @@ describe('banner view', () => {
 
   it('an empty list keeps the carousel without slides; a later carousel is drawn at once', async () => {
     const first = mount(SwiperBar)
-    await carouselDrawn(first)
+    await carouselLoaded()
+    expect(first.find('.van-swipe').exists()).toBe(true)
     expect(first.findAll('.van-swipe-item')).toHaveLength(0)
     // The code is in: no picture stands in for the carousel any more.
     const later = mount(SwiperBar, { props: { imgUrl: [{ source_url: '/b0.svg', type: 31 }] } })
