@@ -55,10 +55,12 @@ describe('banner view', () => {
     expect(w.findAll('.van-swipe-item .swiper-bar__img').map((i) => i.attributes('src'))).toEqual(['/b0.svg', '/b1.svg'])
   })
 
-  it("stays a plain picture when the carousel's code cannot be fetched", async () => {
+  it("stays a plain picture when the carousel's code cannot be fetched, and asks again when the banners come again", async () => {
     vi.resetModules()
-    vi.doMock('vant/es/swipe', () => {
-      throw new TypeError('Failed to fetch dynamically imported module')
+    let offline = true
+    vi.doMock('vant/es/swipe', async (real: () => Promise<unknown>) => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module')
+      return real()
     })
     const { default: Bar } = await import('./swiper.vue')
     const { loadCarousel } = await import('./swiper')
@@ -67,6 +69,12 @@ describe('banner view', () => {
     await flushPromises()
     expect(w.find('.van-swipe').exists()).toBe(false)
     expect(w.findAll('.swiper-bar__img').map((i) => i.attributes('src'))).toEqual(['/b0.svg'])
+    // A pull-down brings the banners again, now with the network back.
+    offline = false
+    await w.setProps({ imgUrl: [{ source_url: '/b0.svg', type: 31 }, { source_url: '/b2.svg', type: 10 }] })
+    await loadCarousel()
+    await flushPromises()
+    expect(w.findAll('.van-swipe-item .swiper-bar__img').map((i) => i.attributes('src'))).toEqual(['/b0.svg', '/b2.svg'])
     vi.doUnmock('vant/es/swipe')
   })
 })
